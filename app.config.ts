@@ -1,0 +1,49 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Version name and code of this build. The update check compares versionCode with the
+// service's published release, so it must grow with every release.
+const SURUM_ADI = '1.0.0';
+const SURUM_KODU = 1;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Selvora',
+  slug: 'selvora',
+  scheme: 'selvora',
+  version: SURUM_ADI,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'com.selvora.mobil',
+    versionCode: SURUM_KODU,
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+      'POST_NOTIFICATIONS',
+      'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+      'RECEIVE_BOOT_COMPLETED',
+      'WAKE_LOCK',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    lang: 'tr',
+  },
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-location',
+      {
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+      },
+    ],
+    'expo-background-task',
+    '@maplibre/maplibre-react-native',
+  ],
+});

@@ -1,0 +1,230 @@
+import type { JsonSayi } from '../modeller/json';
+import { ApiHatasi, ApiIstemci, SURE_SINIRI_MS } from './api_istemci';
+
+interface Kayit {
+  adres: string;
+  secenek: RequestInit;
+}
+
+function cevap(durum: number, govde: string | Uint8Array, icerikTuru: string | null = 'application/json'): Response {
+  const baytlar = typeof govde === 'string' ? new TextEncoder().encode(govde) : govde;
+  return {
+    status: durum,
+    headers: { get: (a: string) => (a.toLowerCase() === 'content-type' ? icerikTuru : null) },
+    arrayBuffer: async () => baytlar.buffer.slice(baytlar.byteOffset, baytlar.byteOffset + baytlar.byteLength),
+  } as unknown as Response;
+}
+
+function kur(yanit: Response | (() => Promise<Response>)) {
+  const kayitlar: Kayit[] = [];
+  const http = jest.fn(async (adres: RequestInfo | URL, secenek?: RequestInit) => {
+    kayitlar.push({ adres: String(adres), secenek: secenek ?? {} });
+    return typeof yanit === 'function' ? yanit() : yanit;
+  });
+  const istemci = new ApiIstemci(http as unknown as typeof fetch, 'https://ornek.test/api/v1');
+  return { istemci, kayitlar, http };
+}
+
+async function hatasi(p: Promise<unknown>): Promise<ApiHatasi> {
+  try {
+    await p;
+  } catch (h) {
+    if (h instanceof ApiHatasi) return h;
+    throw h;
+  }
+  throw new Error('hata bekleniyordu');
+}
+
+describe('composing requests', () => {
+  it('sends the headers in order, with token and organisation', async () => {
+    const { istemci, kayitlar } = kur(cevap(200, '{}'));
+    istemci.token = 'abc';
+    istemci.organizasyonId = 12;
+    await istemci.get('/cihazlar');
+    expect(kayitlar[0].adres).toBe('https://ornek.test/api/v1/cihazlar');
+    expect(Object.entries(kayitlar[0].secenek.headers as Record<string, string>)).toEqual([
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/json'],
+      ['Authorization', 'Bearer abc'],
+      ['X-Organizasyon', '12'],
+    ]);
+    expect(kayitlar[0].secenek.method).toBe('GET');
+    expect(kayitlar[0].secenek.body).toBeUndefined();
+  });
+
+  it.each<[string, number | null, number | undefined, string | undefined]>([
+    ['override without an active org', null, 5, '5'],
+    ['override beats the active org', 3, 5, '5'],
+    ['active org alone', 3, undefined, '3'],
+    ['neither', null, undefined, undefined],
+  ])('X-Organizasyon: %s', async (_ad, aktif, tekIstek, beklenen) => {
+    const { istemci, kayitlar } = kur(cevap(200, ''));
+    istemci.organizasyonId = aktif;
+    await istemci.post('/konum', { konumlar: [] }, tekIstek);
+    const b = kayitlar[0].secenek.headers as Record<string, string>;
+    expect(b['X-Organizasyon']).toBe(beklenen);
+    expect('Authorization' in b).toBe(false);
+  });
+
+  it('posts "{}" when there is no body and the JSON text otherwise', async () => {
+    const { istemci, kayitlar } = kur(cevap(200, ''));
+    await istemci.post('/auth/cikis');
+    await istemci.post('/auth/giris', { email: 'ş@x', n: 1.5, a: [true, null] });
+    expect(kayitlar.map((k) => k.secenek.body)).toEqual(['{}', '{"email":"ş@x","n":1.5,"a":[true,null]}']);
+    expect((kayitlar[0].secenek.headers as Record<string, string>)['Content-Type']).toBe('application/json');
+  });
+
+  it.each<[string, Record<string, string> | undefined, string]>([
+    ['/cihazlar/5/gecmis', undefined, '/cihazlar/5/gecmis'],
+    ['/x?eski=1', undefined, '/x?eski=1'],
+    ['/x?eski=1', { baslangic: '2025-01-05', bitis: '2025-01-05' }, '/x?baslangic=2025-01-05&bitis=2025-01-05'],
+    ['/x', { 'a b': 'ç&d=e', y: "*-._~!'()" }, "/x?a+b=%C3%A7%26d%3De&y=*-._%7E%21%27%28%29"],
+    ['/x?eski=1', {}, '/x'],
+  ])('GET %s with %p goes to %s', async (yol, sorgu, beklenen) => {
+    const { istemci, kayitlar } = kur(cevap(200, ''));
+    await istemci.get(yol, sorgu ? { sorgu } : undefined);
+    expect(kayitlar[0].adres).toBe(`https://ornek.test/api/v1${beklenen}`);
+  });
+
+  it('reads token and organisation when the request is composed, not later', async () => {
+    let bitir!: (r: Response) => void;
+    const { istemci, kayitlar } = kur(() => new Promise((r) => (bitir = r)));
+    istemci.token = 'eski';
+    const istek = istemci.get('/ben');
+    istemci.token = null;
+    bitir(cevap(200, '{}'));
+    await istek;
+    expect((kayitlar[0].secenek.headers as Record<string, string>).Authorization).toBe('Bearer eski');
+  });
+});
+
+describe('reading answers', () => {
+  it.each<[string, Response, unknown]>([
+    ['204 with an empty body', cevap(204, '', null), null],
+    ['200 with HTML', cevap(200, '<html>ok</html>', 'text/html'), null],
+    ['200 with broken JSON', cevap(200, '{"a":', 'application/json'), null],
+    ['200 plain value', cevap(200, '"tamam"'), 'tamam'],
+  ])('%s returns %p', async (_ad, yanit, beklenen) => {
+    const { istemci } = kur(yanit);
+    await expect(istemci.get('/x')).resolves.toEqual(beklenen);
+  });
+
+  it.each<[string, Uint8Array, string | null, string]>([
+    ['application/json without charset is UTF-8', new TextEncoder().encode('"Çağrı"'), 'application/json', 'Çağrı'],
+    ['an explicit latin-1 charset', Uint8Array.from([0x22, 0xe7, 0x61, 0x22]), 'application/json; charset=ISO-8859-1', 'ça'],
+    ['text/plain without charset is Latin-1', Uint8Array.from([0x22, 0xfc, 0x22]), 'text/plain', 'ü'],
+    ['no content type is Latin-1', Uint8Array.from([0x22, 0xf6, 0x22]), null, 'ö'],
+    ['a quoted utf-8 charset', new TextEncoder().encode('"İzmir"'), 'text/json; charset="utf-8"', 'İzmir'],
+  ])('%s', async (_ad, baytlar, tur, beklenen) => {
+    const { istemci } = kur(cevap(200, baytlar, tur));
+    await expect(istemci.get('/x')).resolves.toBe(beklenen);
+  });
+
+  it('passes a body in broken UTF-8 on as a failure that is not ApiHatasi', async () => {
+    const { istemci } = kur(cevap(200, Uint8Array.from([0x22, 0xc3, 0x28, 0x22])));
+    const sonuc = istemci.get('/x').catch((h: unknown) => h);
+    const h = await sonuc;
+    expect(h).toBeInstanceOf(Error);
+    expect(h).not.toBeInstanceOf(ApiHatasi);
+  });
+
+  it('keeps whole numbers apart from fractions', async () => {
+    const { istemci } = kur(cevap(200, '{"a": 12, "b": 12.0}'));
+    const d = (await istemci.get('/x')) as Record<string, JsonSayi>;
+    expect([d.a.metin, d.b.metin]).toEqual(['12', '12.0']);
+  });
+});
+
+describe('failed answers', () => {
+  it.each<[string, Response, string, Record<string, string>]>([
+    [
+      '422 field errors, first one is the message',
+      cevap(422, '{"mesaj":"Geçersiz","errors":{"email":["E-posta alınmış","İkinci"],"password":["Kısa"]}}'),
+      'E-posta alınmış',
+      { email: 'E-posta alınmış', password: 'Kısa' },
+    ],
+    ['422 with empty arrays falls back to mesaj', cevap(422, '{"mesaj":"Geçersiz","errors":{"email":[]}}'), 'Geçersiz', {}],
+    ['non-array members are skipped', cevap(422, '{"errors":{"email":"x","ad":[3]},"message":"M"}'), '3', { ad: '3' }],
+    ['mesaj null falls back to message', cevap(400, '{"mesaj":null,"message":"İngilizce"}'), 'İngilizce', {}],
+    ['a number message becomes its text', cevap(409, '{"mesaj": 42}'), '42', {}],
+    ['500 with an HTML page', cevap(500, '<html><body>Hata</body></html>', 'text/html'), 'Beklenmeyen bir hata oluştu (500).', {}],
+    ['503 with errors not an object', cevap(503, '{"errors":[1]}'), 'Beklenmeyen bir hata oluştu (503).', {}],
+  ])('%s', async (_ad, yanit, mesaj, alanlar) => {
+    const { istemci } = kur(yanit);
+    const h = await hatasi(istemci.post('/auth/kayit', {}));
+    expect(h.mesaj).toBe(mesaj);
+    expect(h.durumKodu).toBe(yanit.status);
+    expect(h.alanHatalari).toEqual(alanlar);
+  });
+
+  it('runs the 401 callback once, before the error reaches the caller, whatever the body says', async () => {
+    const { istemci } = kur(cevap(401, '{"mesaj":"Şifre yanlış"}'));
+    const sira: string[] = [];
+    istemci.oturumSonaErdi = () => {
+      sira.push('geri çağrı');
+      throw new Error('dinleyici bozuk');
+    };
+    const h = await hatasi(istemci.post('/auth/giris', {}).finally(() => sira.push('hata')));
+    expect(sira).toEqual(['geri çağrı', 'hata']);
+    expect([h.mesaj, h.durumKodu]).toEqual(['Oturumunuz sona erdi. Lütfen tekrar giriş yapın.', 401]);
+  });
+});
+
+describe('transport failures', () => {
+  const undici = (kod: string) => Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error(kod), { code: kod }) });
+  const expoHatasi = (metin: string) => Object.assign(new Error(`fetch failed: ${metin}`), { name: 'FetchError' });
+
+  it.each<[string, unknown, string]>([
+    ['Node: connection refused', undici('ECONNREFUSED'), 'İnternet bağlantısı yok.'],
+    ['Node: unknown host', undici('ENOTFOUND'), 'İnternet bağlantısı yok.'],
+    ['Node: reset', undici('ECONNRESET'), 'İnternet bağlantısı yok.'],
+    ['Node: closed before the answer was complete', undici('UND_ERR_SOCKET'), 'Sunucuya bağlanılamadı.'],
+    ['phone: host not resolved', expoHatasi('Unable to resolve host "x": No address associated with hostname'), 'İnternet bağlantısı yok.'],
+    ['phone: connection refused', expoHatasi('Failed to connect to /10.0.2.2:8787'), 'İnternet bağlantısı yok.'],
+    ['phone: protocol failure', expoHatasi('unexpected end of stream on http://x/...'), 'Sunucuya bağlanılamadı.'],
+    ['browser: failed to fetch', new TypeError('Failed to fetch'), 'İnternet bağlantısı yok.'],
+    ['RN polyfill', new TypeError('Network request failed'), 'İnternet bağlantısı yok.'],
+  ])('%s → %s', async (_ad, hata, mesaj) => {
+    const { istemci } = kur(() => Promise.reject(hata));
+    const h = await hatasi(istemci.get('/x'));
+    expect([h.mesaj, h.durumKodu, h.alanHatalari]).toEqual([mesaj, null, {}]);
+  });
+
+  it('passes any other failure on unchanged', async () => {
+    const ozel = new RangeError('başka');
+    const { istemci } = kur(() => Promise.reject(ozel));
+    await expect(istemci.get('/x')).rejects.toBe(ozel);
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('gives up after 20 seconds and ignores a late answer', async () => {
+      let bitir!: (r: Response) => void;
+      const { istemci } = kur(() => new Promise((r) => (bitir = r)));
+      const istek = hatasi(istemci.get('/x'));
+      await jest.advanceTimersByTimeAsync(SURE_SINIRI_MS - 1);
+      let bitti = false;
+      void istek.then(() => (bitti = true));
+      await Promise.resolve();
+      expect(bitti).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const h = await istek;
+      expect([h.mesaj, h.durumKodu]).toEqual(['Sunucu yanıt vermedi. Lütfen tekrar deneyin.', null]);
+      bitir(cevap(200, '{}'));
+    });
+
+    it('counts reading the body inside the limit', async () => {
+      const yavas = {
+        status: 200,
+        headers: { get: () => 'application/json' },
+        arrayBuffer: () => new Promise<ArrayBuffer>(() => undefined),
+      } as unknown as Response;
+      const { istemci } = kur(yavas);
+      const istek = hatasi(istemci.get('/x'));
+      await jest.advanceTimersByTimeAsync(SURE_SINIRI_MS);
+      expect((await istek).mesaj).toBe('Sunucu yanıt vermedi. Lütfen tekrar deneyin.');
+    });
+  });
+});

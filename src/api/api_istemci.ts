@@ -1,0 +1,160 @@
+import { yapi } from '../ayarlar/yapi';
+import type { JsonDeger } from '../modeller/json';
+import { jsonCoz, jsonMetni, nesneMi } from '../modeller/json';
+import { agHatasiTuru } from './ag_hatasi';
+import { govdeMetni } from './metin_coz';
+
+export type GidenDeger = null | boolean | number | string | GidenDeger[] | { [k: string]: GidenDeger };
+export type GidenJson = { [k: string]: GidenDeger };
+
+/** The one error of server work: a Turkish sentence to show, the status, and per-field messages. */
+export class ApiHatasi extends Error {
+  constructor(
+    readonly mesaj: string,
+    readonly durumKodu: number | null = null,
+    readonly alanHatalari: Readonly<Record<string, string>> = {},
+  ) {
+    super(mesaj);
+    this.name = 'ApiHatasi';
+  }
+}
+
+export const SURE_SINIRI_MS = 20_000;
+
+const _OTURUM_BITTI = 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.';
+
+interface _Cevap {
+  durum: number;
+  icerikTuru: string | null;
+  baytlar: Uint8Array;
+}
+
+class _ZamanAsimi {}
+
+/** application/x-www-form-urlencoded, as a browser form would send it: a space becomes "+". */
+function _formKodla(metin: string): string {
+  return encodeURIComponent(metin)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+export class ApiIstemci {
+  token: string | null = null;
+  organizasyonId: number | null = null;
+  oturumSonaErdi: (() => void) | null = null;
+
+  constructor(
+    private readonly http: typeof fetch,
+    private readonly tabanAdres: string = yapi.apiTaban,
+  ) {}
+
+  get(yol: string, secenek?: { sorgu?: Record<string, string> }): Promise<JsonDeger> {
+    let adres = this.tabanAdres + yol;
+    const sorgu = secenek?.sorgu;
+    if (sorgu) {
+      // The query is replaced by exactly these pairs, in the map's order.
+      const kesim = adres.search(/[?#]/);
+      if (kesim >= 0) adres = adres.slice(0, kesim);
+      const ciftler = Object.entries(sorgu).map(([a, d]) => `${_formKodla(a)}=${_formKodla(d)}`);
+      if (ciftler.length > 0) adres += `?${ciftler.join('&')}`;
+    }
+    const basliklar = this._basliklar();
+    return this._gonder(() => this.http(adres, { method: 'GET', headers: basliklar }));
+  }
+
+  post(yol: string, govde?: GidenJson | null, organizasyon?: number | null): Promise<JsonDeger> {
+    const adres = this.tabanAdres + yol;
+    const basliklar = this._basliklar(organizasyon);
+    const metin = JSON.stringify(govde ?? {});
+    return this._gonder(() => this.http(adres, { method: 'POST', headers: basliklar, body: metin }));
+  }
+
+  /** Header order matters to the service's logs and proxies: Accept, Content-Type, Authorization, X-Organizasyon. */
+  _basliklar(organizasyon?: number | null): Record<string, string> {
+    const b: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
+    if (this.token !== null) b['Authorization'] = `Bearer ${this.token}`;
+    const org = organizasyon ?? this.organizasyonId;
+    if (org !== null && org !== undefined) b['X-Organizasyon'] = String(org);
+    return b;
+  }
+
+  async _gonder(istek: () => Promise<Response>): Promise<JsonDeger> {
+    const cevap = await this._sureIle(istek);
+    const metin = govdeMetni(cevap.baytlar, cevap.icerikTuru);
+    const veri = metin.length === 0 ? null : this._coz(metin);
+    if (cevap.durum >= 200 && cevap.durum <= 299) return veri;
+    if (cevap.durum === 401) {
+      this._oturumuBitir();
+      throw new ApiHatasi(_OTURUM_BITTI, 401, {});
+    }
+    throw _hataOlustur(cevap.durum, veri);
+  }
+
+  _coz(metin: string): JsonDeger {
+    return jsonCoz(metin);
+  }
+
+  private _oturumuBitir(): void {
+    const geriCagri = this.oturumSonaErdi;
+    if (!geriCagri) return;
+    // The callback is not awaited, and its own failures are not the request's concern.
+    try {
+      const sonuc: unknown = geriCagri();
+      if (sonuc instanceof Promise) sonuc.catch(() => undefined);
+    } catch {
+      // swallowed on purpose
+    }
+  }
+
+  /** The whole exchange, body included, within the limit; a late answer is simply ignored. */
+  private async _sureIle(istek: () => Promise<Response>): Promise<_Cevap> {
+    let zamanlayici: ReturnType<typeof setTimeout> | undefined;
+    const sure = new Promise<never>((_, reddet) => {
+      zamanlayici = setTimeout(() => reddet(new _ZamanAsimi()), SURE_SINIRI_MS);
+    });
+    const alis = (async (): Promise<_Cevap> => {
+      const r = await istek();
+      const tampon = await r.arrayBuffer();
+      return { durum: r.status, icerikTuru: r.headers.get('content-type'), baytlar: new Uint8Array(tampon) };
+    })();
+    alis.catch(() => undefined);
+    try {
+      return await Promise.race([alis, sure]);
+    } catch (h) {
+      if (h instanceof _ZamanAsimi) throw new ApiHatasi('Sunucu yanıt vermedi. Lütfen tekrar deneyin.');
+      const tur = agHatasiTuru(h);
+      if (tur === 'baglantiYok') throw new ApiHatasi('İnternet bağlantısı yok.');
+      if (tur === 'istemci') throw new ApiHatasi('Sunucuya bağlanılamadı.');
+      throw h;
+    } finally {
+      clearTimeout(zamanlayici);
+    }
+  }
+}
+
+function _hataOlustur(durum: number, veri: JsonDeger): ApiHatasi {
+  const alanHatalari: Record<string, string> = {};
+  if (nesneMi(veri)) {
+    const hatalar = veri['errors'];
+    if (nesneMi(hatalar)) {
+      for (const [alan, deger] of Object.entries(hatalar)) {
+        if (Array.isArray(deger) && deger.length > 0) alanHatalari[alan] = jsonMetni(deger[0]);
+      }
+    }
+  }
+  const ilkAlan = Object.values(alanHatalari)[0];
+  let mesaj: string;
+  if (ilkAlan !== undefined) {
+    mesaj = ilkAlan;
+  } else if (nesneMi(veri) && veri['mesaj'] !== undefined && veri['mesaj'] !== null) {
+    mesaj = jsonMetni(veri['mesaj']);
+  } else if (nesneMi(veri) && veri['message'] !== undefined && veri['message'] !== null) {
+    mesaj = jsonMetni(veri['message']);
+  } else {
+    mesaj = `Beklenmeyen bir hata oluştu (${durum}).`;
+  }
+  return new ApiHatasi(mesaj, durum, alanHatalari);
+}

@@ -1,0 +1,73 @@
+import { ApiIstemci } from './api/api_istemci';
+import type { UygulamaDegeri } from './durum/baglam';
+import { Oturum } from './durum/oturum';
+import type { Platform } from './platform/portlar';
+import { TelefonBildirimleri } from './servisler/bildirim_servisi';
+import { KonumServisi } from './servisler/konum_servisi';
+
+export interface Kurulum {
+  deger: UygulamaDegeri;
+  telefonBildirimleri: TelefonBildirimleri;
+}
+
+export interface BaslangicSecenekleri {
+  platform: Platform;
+  http: typeof fetch;
+  /** Step 10: puts the root on screen with the shared objects. */
+  kokuGoster: (kurulum: Kurulum) => void;
+}
+
+/**
+ * The start-up sequence. The long-lived objects are made once per process and never torn
+ * down; the root goes on screen before the stored session is restored, so the splash shows
+ * while the restore waits for the network.
+ */
+export async function baslangicSirasi({ platform, http, kokuGoster }: BaslangicSecenekleri): Promise<Kurulum> {
+  const istemci = new ApiIstemci(http);
+  const oturum = new Oturum(istemci, platform.guvenliDepo);
+  const konumServisi = new KonumServisi(istemci, {
+    konum: platform.konum,
+    tercihler: platform.tercihler,
+    baglanti: platform.baglanti,
+    bildirimler: platform.bildirimler,
+    pil: platform.pil,
+  });
+  konumServisi.paylasimKapatildi = () => {
+    oturum.yenile().catch(() => undefined);
+  };
+  const telefonBildirimleri = new TelefonBildirimleri(istemci, platform.bildirimler, {
+    tercihler: platform.tercihler,
+    gorevler: platform.gorevler,
+  });
+
+  try {
+    await TelefonBildirimleri.hazirla(platform.bildirimler);
+  } catch {
+    // Without phone notifications the app still works; nothing to tell the user here.
+  }
+
+  // The alert check runs exactly while someone is signed in. The flag is set before the call,
+  // so notifications that arrive while it starts or stops cannot start or stop it twice.
+  let bildirimlerCalisiyor = false;
+  oturum.dinle(() => {
+    if (oturum.kullanici !== null && !bildirimlerCalisiyor) {
+      bildirimlerCalisiyor = true;
+      telefonBildirimleri.baslat().catch(() => undefined);
+    } else if (oturum.kullanici === null && oturum.baslatildi && bildirimlerCalisiyor) {
+      bildirimlerCalisiyor = false;
+      telefonBildirimleri.durdur().catch(() => undefined);
+    }
+  });
+
+  const kurulum: Kurulum = { deger: { oturum, konumServisi, platform }, telefonBildirimleri };
+  kokuGoster(kurulum);
+
+  try {
+    await oturum.baslat();
+  } catch {
+    oturum._baslatmaBasarisiz();
+    return kurulum;
+  }
+  if (oturum.kullanici !== null) await konumServisi.devamEt();
+  return kurulum;
+}

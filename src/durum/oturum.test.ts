@@ -1,0 +1,172 @@
+import { ApiHatasi, ApiIstemci } from '../api/api_istemci';
+import { BicimHatasi } from '../modeller/json';
+import { SahteGuvenliDepo } from '../platform/sahte/depolar';
+import { TEST_TABANI, agYok, ornekKullanici, sahteHttp } from '../test_araclari/sahte_http';
+import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
+import { Oturum } from './oturum';
+
+function kur(yollar: Record<string, Isleyici | SahteYanit>, depo: Record<string, string> = {}) {
+  const sahte = sahteHttp(yollar);
+  const istemci = new ApiIstemci(sahte.http, TEST_TABANI);
+  const guvenli = new SahteGuvenliDepo(depo);
+  const oturum = new Oturum(istemci, guvenli);
+  const bildirimler: string[] = [];
+  oturum.dinle(() => bildirimler.push(oturum.kullanici ? `kullanıcı:${istemci.organizasyonId}` : 'boş'));
+  return { oturum, istemci, guvenli, bildirimler, istekler: sahte.istekler };
+}
+
+const ben = (ek: Record<string, unknown> = {}): SahteYanit => ({ durum: 200, govde: ornekKullanici(ek) });
+
+describe('baslat', () => {
+  it('without a stored token makes no request and starts signed out', async () => {
+    const { oturum, istekler, bildirimler } = kur({});
+    await oturum.baslat();
+    expect([oturum.baslatildi, oturum.kullanici, istekler.length]).toEqual([true, null, 0]);
+    expect(bildirimler).toEqual(['boş']);
+  });
+
+  it('restores the user; a stored org the user left gives the first org, the stored value stays', async () => {
+    const { oturum, istemci, guvenli, bildirimler, istekler } = kur(
+      { 'GET /ben': ben() },
+      { token: 't1', organizasyon: '99' },
+    );
+    await oturum.baslat();
+    expect(istekler[0].basliklar).toMatchObject({ Authorization: 'Bearer t1', 'X-Organizasyon': '99' });
+    expect(istemci.organizasyonId).toBe(10);
+    expect(guvenli.veri.get('organizasyon')).toBe('99');
+    // yenile notifies while baslatildi is still false, then baslat notifies again.
+    expect(bildirimler).toEqual(['kullanıcı:10', 'kullanıcı:10']);
+  });
+
+  it.each([
+    ['"null"', 'null', 10],
+    ['a number', '20', 20],
+    ['garbage', 'yirmi', 10],
+  ])('reads a stored organisation of %s', async (_ad, saklanan, beklenen) => {
+    const { oturum, istemci } = kur({ 'GET /ben': ben() }, { token: 't', organizasyon: saklanan });
+    await oturum.baslat();
+    expect(istemci.organizasyonId).toBe(beklenen);
+  });
+
+  it('a 401 clears the stored token and organisation and ends on the login screen', async () => {
+    const { oturum, guvenli, istemci } = kur({ 'GET /ben': { durum: 401 } }, { token: 't', organizasyon: '10' });
+    await oturum.baslat();
+    expect([oturum.baslatildi, oturum.kullanici, istemci.token, guvenli.veri.size]).toEqual([true, null, null, 0]);
+  });
+
+  it('no network keeps the token stored and in the client', async () => {
+    const { oturum, guvenli, istemci } = kur({ 'GET /ben': agYok() }, { token: 't', organizasyon: '10' });
+    await oturum.baslat();
+    expect([oturum.baslatildi, oturum.kullanici, istemci.token, guvenli.veri.get('token')]).toEqual([true, null, 't', 't']);
+  });
+
+  it('passes on a failure that is not server work and never reports started', async () => {
+    const { oturum, bildirimler } = kur({ 'GET /ben': { durum: 200, govde: { id: 'x' } } }, { token: 't' });
+    await expect(oturum.baslat()).rejects.toBeInstanceOf(BicimHatasi);
+    expect([oturum.baslatildi, bildirimler]).toEqual([false, []]);
+  });
+});
+
+describe('giris and kayit', () => {
+  it('signs in with the device name, stores token then organisation, notifies once', async () => {
+    const { oturum, guvenli, istekler, bildirimler } = kur({
+      'POST /auth/giris': { durum: 200, govde: { token: 'yeni', kullanici: ornekKullanici() } },
+    });
+    await oturum.giris('a@b.c', ' şifre ');
+    expect(istekler[0].govde).toEqual({ email: 'a@b.c', password: ' şifre ', cihaz_adi: 'Selvora mobil' });
+    expect([...guvenli.veri.entries()]).toEqual([
+      ['token', 'yeni'],
+      ['organizasyon', '10'],
+    ]);
+    expect(bildirimler).toEqual(['kullanıcı:10']);
+  });
+
+  it('with no active organisation stores "null" and sends no header until a reload, while aktifOrg is the first', async () => {
+    const { oturum, istemci, guvenli, istekler } = kur({
+      'POST /auth/kayit': { durum: 201, govde: { token: 'k', kullanici: ornekKullanici({ aktif_organizasyon_id: null }) } },
+      'GET /ben': ben({ aktif_organizasyon_id: null }),
+    });
+    await oturum.kayit({ ad_soyad: 'A', cihaz_adi: 'başka' });
+    expect(istekler[0].govde).toEqual({ ad_soyad: 'A', cihaz_adi: 'Selvora mobil' });
+    expect(guvenli.veri.get('organizasyon')).toBe('null');
+    expect(oturum.aktifOrg?.id).toBe(10);
+    await oturum.yenile();
+    expect('X-Organizasyon' in istekler[1].basliklar).toBe(false);
+    expect(istemci.organizasyonId).toBe(10);
+  });
+
+  it('a refused sign-in keeps the signed-out state and passes the message on', async () => {
+    const { oturum, istemci, bildirimler } = kur({
+      'POST /auth/giris': { durum: 422, govde: { mesaj: 'E-posta veya şifre hatalı.' } },
+    });
+    await expect(oturum.giris('a@b.c', 'x')).rejects.toMatchObject({ mesaj: 'E-posta veya şifre hatalı.' });
+    expect([oturum.kullanici, istemci.token, bildirimler]).toEqual([null, null, []]);
+  });
+
+  it('a failing store write leaves memory set and notifies nobody', async () => {
+    const { oturum, guvenli, istemci, bildirimler } = kur({
+      'POST /auth/giris': { durum: 200, govde: { token: 'yeni', kullanici: ornekKullanici() } },
+    });
+    guvenli.bozuk = true;
+    await expect(oturum.giris('a@b.c', 'x')).rejects.toThrow('güvenli depo');
+    expect([istemci.token, oturum.kullanici?.id, bildirimler]).toEqual(['yeni', 1, []]);
+  });
+});
+
+describe('organisations, sign-out and deletion', () => {
+  async function girisYapmis(yollar: Record<string, Isleyici | SahteYanit> = {}) {
+    const k = kur({ 'POST /auth/giris': { durum: 200, govde: { token: 'tok', kullanici: ornekKullanici() } }, ...yollar });
+    await k.oturum.giris('a@b.c', 'x');
+    k.bildirimler.length = 0;
+    return k;
+  }
+
+  it('organizasyonSec stores the id and notifies without asking the server', async () => {
+    const { oturum, istemci, guvenli, istekler, bildirimler } = await girisYapmis();
+    await oturum.organizasyonSec(20);
+    expect([istemci.organizasyonId, guvenli.veri.get('organizasyon'), istekler.length, bildirimler]).toEqual([
+      20, '20', 1, ['kullanıcı:20'],
+    ]);
+  });
+
+  it('a user without organisations has no active org and sends no header', async () => {
+    const { oturum, istemci, istekler } = kur({ 'GET /ben': ben({ organizasyonlar: [], aktif_organizasyon_id: 5 }) }, { token: 't' });
+    await oturum.baslat();
+    expect([istemci.organizasyonId, oturum.aktifOrg]).toEqual([null, null]);
+    expect(istekler[0].basliklar['X-Organizasyon']).toBeUndefined();
+  });
+
+  it('cikis clears everything even without network, after sending the token', async () => {
+    const { oturum, istemci, guvenli, istekler, bildirimler } = await girisYapmis({ 'POST /auth/cikis': agYok() });
+    await oturum.cikis();
+    expect(istekler[1]).toMatchObject({ yol: '/auth/cikis', govde: {}, basliklar: { Authorization: 'Bearer tok' } });
+    expect([istemci.token, oturum.kullanici, guvenli.veri.size, bildirimler]).toEqual([null, null, 0, ['boş']]);
+  });
+
+  it('hesabiSil with a wrong password keeps the user signed in and passes the message on', async () => {
+    const { oturum, guvenli } = await girisYapmis({ 'POST /hesap/sil': { durum: 422, govde: { mesaj: 'Şifre hatalı.' } } });
+    const h = await oturum.hesabiSil('yanlis').catch((e: unknown) => e);
+    expect(h).toBeInstanceOf(ApiHatasi);
+    expect((h as ApiHatasi).mesaj).toBe('Şifre hatalı.');
+    expect([oturum.kullanici?.id, guvenli.veri.get('token')]).toEqual([1, 'tok']);
+  });
+
+  it('hesabiSil sends the fixed confirmation and clears the session', async () => {
+    const { oturum, istekler, bildirimler } = await girisYapmis({ 'POST /hesap/sil': { durum: 200, govde: {} } });
+    await oturum.hesabiSil('Demo1234');
+    expect(istekler[1].govde).toEqual({ sifre: 'Demo1234', onay: 'HESABIMI SİL' });
+    expect(bildirimler).toEqual(['boş']);
+  });
+
+  it('any 401 signs out everywhere, and a request composed right after carries no token', async () => {
+    const { oturum, istemci, istekler, bildirimler } = await girisYapmis({
+      'GET /cihazlar': { durum: 401 },
+      'GET /bildirimler': { durum: 200, govde: { veri: [] } },
+    });
+    await expect(istemci.get('/cihazlar')).rejects.toMatchObject({ durumKodu: 401 });
+    await istemci.get('/bildirimler');
+    expect(istekler[2].basliklar.Authorization).toBeUndefined();
+    await Promise.resolve();
+    expect([oturum.kullanici, bildirimler]).toEqual([null, ['boş']]);
+  });
+});

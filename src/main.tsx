@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { registerTranslation, tr } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { tema } from './ayarlar/tema';
+import type { Kurulum } from './baslangic';
+import { baslangicSirasi } from './baslangic';
+import { EkranSaglayici } from './bilesenler/ekran';
+import { UygulamaSaglayici, useOturum } from './durum/baglam';
+import { AnaEkran } from './ekranlar/ana_ekran';
+import { GirisEkrani } from './ekranlar/giris_ekrani';
+import { platformKur } from './platform';
+
+// The date picker's own texts come in Turkish whatever the phone's language.
+registerTranslation('tr', tr);
+
+const _tema = tema();
+
+/** The splash: static, no controls, shown until the stored session has been restored. */
+export function _AcilisEkrani() {
+  return (
+    <View style={stiller.acilis} accessibilityLabel="Selvora açılıyor">
+      <MaterialIcons name="location-on" size={64} color="#10C99A" />
+      <Text style={stiller.acilisAdi}>Selvora</Text>
+      <ActivityIndicator size={24} color="rgba(255,255,255,0.7)" />
+    </View>
+  );
+}
+
+/** Home by the session's state alone; signing in or out replaces it in place. */
+function _Ev() {
+  const oturum = useOturum();
+  if (!oturum.baslatildi) return <_AcilisEkrani />;
+  const girisYapildi = oturum.kullanici !== null;
+  // Keyed on the signed-in state: pages opened above the login screen or the shell (the
+  // registration form, a route history) go with the screen they were opened from.
+  return (
+    <EkranSaglayici key={girisYapildi ? 'icerde' : 'disarida'}>
+      {girisYapildi ? <AnaEkran /> : <GirisEkrani />}
+    </EkranSaglayici>
+  );
+}
+
+export function SelvoraUygulamasi({ kurulum }: { kurulum: Kurulum }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={_tema}>
+        <UygulamaSaglayici deger={kurulum.deger}>
+          <_Ev />
+        </UygulamaSaglayici>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+// The registered root exists from the first frame; the app proper appears once start-up has
+// built its objects (step by step, before the session is restored).
+let _kurulum: Kurulum | null = null;
+const _dinleyiciler = new Set<() => void>();
+
+function _Kok() {
+  const kurulum = useSyncExternalStore(
+    (cb) => {
+      _dinleyiciler.add(cb);
+      return () => _dinleyiciler.delete(cb);
+    },
+    () => _kurulum,
+  );
+  return kurulum ? <SelvoraUygulamasi kurulum={kurulum} /> : <_AcilisEkrani />;
+}
+
+export function uygulamayiBaslat(): typeof _Kok {
+  void baslangicSirasi({
+    platform: platformKur(),
+    http: (...args) => fetch(...args),
+    kokuGoster: (k) => {
+      _kurulum = k;
+      for (const cb of _dinleyiciler) cb();
+    },
+  });
+  return _Kok;
+}
+
+const stiller = StyleSheet.create({
+  acilis: { flex: 1, backgroundColor: '#0B1530', alignItems: 'center', justifyContent: 'center' },
+  acilisAdi: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', marginTop: 16, marginBottom: 24 },
+});

@@ -1,0 +1,110 @@
+import type { JsonDeger, JsonNesne } from './json';
+import {
+  gerekliMetin,
+  gerekliSayi,
+  gerekliTamSayi,
+  liste,
+  mantiksalYaDaYok,
+  metinYaDaYok,
+  nesne,
+  sayiYaDaYok,
+  yuvarla,
+} from './json';
+import { isoZamanOku } from './zaman';
+
+export interface Nokta {
+  readonly enlem: number;
+  readonly boylam: number;
+}
+
+const _VARSAYILAN_RENK = 0xff1c55ee;
+const _EN_BUYUK_64 = (1n << 63n) - 1n;
+
+export class Konum {
+  private constructor(
+    readonly nokta: Nokta,
+    readonly hiz: number,
+    readonly zaman: Date,
+    readonly adres: string | null,
+    readonly kontak: boolean | null,
+    readonly pil: number | null,
+  ) {}
+
+  static json(o: JsonNesne): Konum {
+    const nokta = { enlem: gerekliSayi(o, 'enlem'), boylam: gerekliSayi(o, 'boylam') };
+    const hiz = sayiYaDaYok(o, 'hiz');
+    // The heading is checked for its type but not kept: no screen shows it.
+    sayiYaDaYok(o, 'yon');
+    return new Konum(
+      nokta,
+      hiz === null ? 0 : yuvarla(hiz),
+      isoZamanOku(gerekliMetin(o, 'zaman')),
+      metinYaDaYok(o, 'adres'),
+      mantiksalYaDaYok(o, 'kontak'),
+      sayiYaDaYok(o, 'pil'),
+    );
+  }
+}
+
+export class Cihaz {
+  private constructor(
+    readonly id: number,
+    readonly ad: string,
+    readonly tur: string,
+    readonly turAdi: string,
+    /** 0xAARRGGBB as an unsigned 32-bit number. */
+    readonly renk: number,
+    readonly durum: string,
+    readonly plaka: string | null,
+    readonly surucu: string | null,
+    readonly konum: Konum | null,
+  ) {}
+
+  get cevrimici(): boolean {
+    return this.durum === 'online';
+  }
+
+  get hareketli(): boolean {
+    return this.durum === 'online' && this.konum !== null && this.konum.hiz >= 4;
+  }
+
+  get durumMetni(): string {
+    if (this.durum === 'online') return this.hareketli ? 'Hareket hâlinde' : 'Çevrimiçi';
+    if (this.durum === 'offline') return 'Çevrimdışı';
+    return 'Veri bekleniyor';
+  }
+
+  /**
+   * The asset colour: the first "#" removed, "FF" put in front, read as hexadecimal; anything
+   * that is not entirely hexadecimal (parseInt would happily read a prefix) or does not fit a
+   * signed 64-bit number gives the brand blue. Only the lowest 32 bits are kept.
+   */
+  static _renk(m: string | null): number {
+    if (m === null) return _VARSAYILAN_RENK;
+    const metin = `FF${m.replace('#', '')}`;
+    if (!/^[0-9a-fA-F]+$/.test(metin)) return _VARSAYILAN_RENK;
+    const deger = BigInt(`0x${metin}`);
+    if (deger > _EN_BUYUK_64) return _VARSAYILAN_RENK;
+    return Number(deger & 0xffffffffn);
+  }
+
+  static json(o: JsonNesne): Cihaz {
+    const konum = o['konum'];
+    return new Cihaz(
+      gerekliTamSayi(o, 'id'),
+      gerekliMetin(o, 'ad'),
+      gerekliMetin(o, 'tur'),
+      metinYaDaYok(o, 'tur_adi') ?? '',
+      Cihaz._renk(metinYaDaYok(o, 'renk')),
+      metinYaDaYok(o, 'durum') ?? 'unknown',
+      metinYaDaYok(o, 'plaka'),
+      metinYaDaYok(o, 'surucu'),
+      konum === undefined || konum === null ? null : Konum.json(nesne(konum, 'konum')),
+    );
+  }
+
+  /** The "cihazlar" list of an answer, read whole: one bad element fails the lot. */
+  static liste(cevap: JsonDeger): Cihaz[] {
+    return liste(nesne(cevap, 'cevap')['cihazlar'], 'cihazlar').map((e) => Cihaz.json(nesne(e, 'cihaz')));
+  }
+}

@@ -1,0 +1,109 @@
+// The app's only view of the phone. Services take these in their constructors so that the
+// same code runs on Android (Expo adapters), in a browser (web adapters) and in tests (fakes).
+
+export interface GuvenliDepo {
+  oku(a: string): Promise<string | null>;
+  yaz(a: string, d: string): Promise<void>;
+  hepsiniSil(): Promise<void>;
+}
+
+export interface TercihDeposu {
+  tamSayiOku(a: string): Promise<number | null>;
+  metinOku(a: string): Promise<string | null>;
+  tamSayiYaz(a: string, d: number): Promise<void>;
+  metinYaz(a: string, d: string): Promise<void>;
+  sil(a: string): Promise<void>;
+  anahtarlar(): Promise<string[]>;
+}
+
+export type KonumIzni = 'reddedildi' | 'kaliciReddedildi' | 'kullanirken' | 'herZaman';
+
+/** One fix as the platform reports it. Negative yon/hizMs: unknown; hizDogrulugu <= 0: unknown. */
+export interface KonumOlcumu {
+  enlem: number;
+  boylam: number;
+  zamanMs: number;
+  yukseklik: number;
+  dogruluk: number;
+  yon: number;
+  hizMs: number;
+  hizDogrulugu: number;
+}
+
+/** The foreground-service notification that keeps the stream alive with every screen closed. */
+export interface OnPlanBildirimi {
+  baslik: string;
+  metin: string;
+  kanalAdi: string;
+}
+
+export interface AkisAyarlari {
+  /** Always high for this app; kept as a field so adapters do not hard-code it. */
+  dogruluk: 'yuksek';
+  mesafeFiltresiM: number;
+  aralikMs: number;
+  onPlanBildirimi: OnPlanBildirimi;
+}
+
+export interface Abonelik {
+  iptal(): Promise<void>;
+}
+
+export interface KonumSaglayici {
+  servisAcikMi(): Promise<boolean>;
+  izinDurumu(): Promise<KonumIzni>;
+  izinIste(): Promise<KonumIzni>;
+  arkaPlanIzniIste(): Promise<void>;
+  akisaAbone(
+    ayar: AkisAyarlari,
+    konumda: (k: KonumOlcumu) => void,
+    hatada: (h: unknown) => void,
+  ): Promise<Abonelik>;
+  anlikKonum(zamanAsimiMs: number): Promise<KonumOlcumu>;
+}
+
+/** Connection kinds as reported; 'yok' means no connection. */
+export interface BaglantiIzleyici {
+  dinle(degisti: (turler: string[]) => void): Abonelik;
+}
+
+export type BildirimIzni = 'verildi' | 'reddedildi' | 'kaliciReddedildi';
+
+export interface YerelBildirimler {
+  hazirla(varsayilanIkon: string): Promise<void>;
+  goster(id: number, baslik: string, metin: string): Promise<void>;
+  izinDurumu(): Promise<BildirimIzni>;
+  izinIste(): Promise<void>;
+}
+
+export interface GorevZamanlayici {
+  kaydet(ad: string, aralikSn: number): Promise<void>;
+  iptal(ad: string): Promise<void>;
+}
+
+export interface PilOptimizasyonu {
+  muafMi(): Promise<boolean>;
+  muafiyetIste(): Promise<void>;
+}
+
+export interface UrlAcici {
+  disaridaAc(adres: string): Promise<boolean>;
+}
+
+export interface UygulamaBilgisi {
+  surumAdi(): Promise<string>;
+  yapiNumarasi(): Promise<string>;
+}
+
+/** Everything one platform provides, built once by src/platform/index.*.ts. */
+export interface Platform {
+  guvenliDepo: GuvenliDepo;
+  tercihler: TercihDeposu;
+  konum: KonumSaglayici;
+  baglanti: BaglantiIzleyici;
+  bildirimler: YerelBildirimler;
+  gorevler: GorevZamanlayici;
+  pil: PilOptimizasyonu;
+  urlAcici: UrlAcici;
+  uygulamaBilgisi: UygulamaBilgisi;
+}
