@@ -67,3 +67,5 @@ export const ornekKullanici = (ek: Record<string, unknown> = {}) => ({
   ],
   ...ek,
 });
+
+export type SahteHttp = ReturnType<typeof sahteHttp>;

@@ -1,0 +1,112 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+export interface Ayarlar {
+  port: number;
+  /** Dosya yolu ya da testler için ":memory:". */
+  db: string;
+  tohum: boolean;
+  /** Simülasyon hız çarpanı; 0 kapalı. */
+  simHiz: number;
+  /** Uygulamanın web dışa aktarımı; null ise sunulmaz. */
+  web: string | null;
+  /** Yayımlanan sürümü anlatan JSON dosyası; yoksa varsayılan sürüm geçerli. */
+  surumDosyasi: string | null;
+  /** Demo hesaplarının şifresi: belgelenmiş bir demo ayarı. */
+  demoSifresi: string;
+}
+
+export const SUNUCU_KOKU = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export function varsayilanAyarlar(): Ayarlar {
+  return {
+    port: 8787,
+    db: resolve(SUNUCU_KOKU, 'veri', 'selvora.db'),
+    tohum: true,
+    simHiz: 1,
+    web: resolve(SUNUCU_KOKU, '..', 'dist'),
+    surumDosyasi: resolve(SUNUCU_KOKU, 'veri', 'surum.json'),
+    demoSifresi: 'Demo1234',
+  };
+}
+
+export class AyarHatasi extends Error {
+  override name = 'AyarHatasi';
+}
+
+export const KULLANIM = `Kullanım: npm start -- [seçenekler]
+
+  --port N               dinlenecek port (SELVORA_PORT, varsayılan 8787; yalnızca 127.0.0.1)
+  --db YOL               SQLite dosyası ya da :memory: (SELVORA_DB, varsayılan veri/selvora.db)
+  --tohum | --tohumsuz   demo hesaplarını kur / kurma (SELVORA_TOHUM=1|0, varsayılan açık)
+  --sim-hiz X            simülasyon hız çarpanı, 0 kapalı (SELVORA_SIM_HIZ, varsayılan 1)
+  --surum-dosyasi YOL    yayımlanan sürümün JSON dosyası (SELVORA_SURUM_DOSYASI, varsayılan veri/surum.json)
+  --web YOL              web dışa aktarımının klasörü (SELVORA_WEB, varsayılan ../dist)
+  --demo-sifre METIN     demo hesaplarının şifresi (SELVORA_DEMO_SIFRE, varsayılan Demo1234)
+  -h, --yardim           bu metni gösterir`;
+
+function _port(metin: string): number {
+  const port = /^\d{1,5}$/.test(metin) ? Number(metin) : NaN;
+  if (!(port >= 0 && port <= 65535)) throw new AyarHatasi(`Geçersiz port: ${metin}`);
+  return port;
+}
+
+function _simHiz(metin: string): number {
+  const hiz = /^\d+(\.\d+)?$/.test(metin) ? Number(metin) : NaN;
+  if (!(hiz >= 0 && hiz <= 1000)) throw new AyarHatasi(`Geçersiz simülasyon hızı: ${metin} (0 ile 1000 arasında olmalı)`);
+  return hiz;
+}
+
+function _evetHayir(metin: string, ad: string): boolean {
+  const kucuk = metin.trim().toLowerCase();
+  if (['1', 'true', 'evet', 'acik', 'açık'].includes(kucuk)) return true;
+  if (['0', 'false', 'hayir', 'hayır', 'kapali', 'kapalı'].includes(kucuk)) return false;
+  throw new AyarHatasi(`${ad} için 1 ya da 0 bekleniyordu: ${metin}`);
+}
+
+/** Komut satırı bayrakları ortam değişkenlerinin, onlar da varsayılanların önüne geçer. */
+export function ayarlariOku(argv: readonly string[], ortam: NodeJS.ProcessEnv): { ayarlar: Ayarlar; yardim: boolean } {
+  let degerler;
+  try {
+    ({ values: degerler } = parseArgs({
+      args: [...argv],
+      strict: true,
+      allowPositionals: false,
+      options: {
+        port: { type: 'string' },
+        db: { type: 'string' },
+        tohum: { type: 'boolean' },
+        tohumsuz: { type: 'boolean' },
+        'sim-hiz': { type: 'string' },
+        'surum-dosyasi': { type: 'string' },
+        web: { type: 'string' },
+        'demo-sifre': { type: 'string' },
+        yardim: { type: 'boolean', short: 'h' },
+      },
+    }));
+  } catch (hata) {
+    throw new AyarHatasi(hata instanceof Error ? hata.message : String(hata));
+  }
+  if (degerler.tohum && degerler.tohumsuz) throw new AyarHatasi('--tohum ile --tohumsuz birlikte verilemez');
+
+  const ayarlar = varsayilanAyarlar();
+  const sec = (bayrak: string | undefined, ortamAdi: string): string | undefined => bayrak ?? (ortam[ortamAdi] || undefined);
+
+  const port = sec(degerler.port, 'SELVORA_PORT');
+  if (port !== undefined) ayarlar.port = _port(port);
+  const db = sec(degerler.db, 'SELVORA_DB');
+  if (db !== undefined) ayarlar.db = db === ':memory:' ? db : resolve(db);
+  if (degerler.tohum) ayarlar.tohum = true;
+  else if (degerler.tohumsuz) ayarlar.tohum = false;
+  else if (ortam['SELVORA_TOHUM']) ayarlar.tohum = _evetHayir(ortam['SELVORA_TOHUM'], 'SELVORA_TOHUM');
+  const simHiz = sec(degerler['sim-hiz'], 'SELVORA_SIM_HIZ');
+  if (simHiz !== undefined) ayarlar.simHiz = _simHiz(simHiz);
+  const surum = sec(degerler['surum-dosyasi'], 'SELVORA_SURUM_DOSYASI');
+  if (surum !== undefined) ayarlar.surumDosyasi = resolve(surum);
+  const web = sec(degerler.web, 'SELVORA_WEB');
+  if (web !== undefined) ayarlar.web = resolve(web);
+  const sifre = sec(degerler['demo-sifre'], 'SELVORA_DEMO_SIFRE');
+  if (sifre !== undefined) ayarlar.demoSifresi = sifre;
+  return { ayarlar, yardim: degerler.yardim === true };
+}

@@ -1,0 +1,16 @@
+import type { onRequestHookHandler } from 'fastify';
+
+import type { Veritabani } from './veritabani.ts';
+
+/** Uç nokta gruplarının paylaştığı bağımlılıklar. */
+export interface Baglam {
+  vt: Veritabani;
+  simdi: () => number;
+  /** Geçerli bir erişim anahtarı ister. */
+  oturumlu: onRequestHookHandler[];
+  /** Ayrıca "X-Organizasyon" başlığında kullanıcının üyesi olduğu bir organizasyon ister. */
+  organizasyonlu: onRequestHookHandler[];
+  surumDosyasi: string | null;
+  /** Sunucunun kendi kökü, örn. "http://127.0.0.1:8787". */
+  sunucuAdresi: () => string;
+}

@@ -1,0 +1,39 @@
+export interface Nokta {
+  enlem: number;
+  boylam: number;
+}
+
+const _DUNYA_YARICAPI_M = 6_371_000;
+const _rad = (derece: number): number => (derece * Math.PI) / 180;
+
+/** İki nokta arasındaki büyük daire uzaklığı, metre. */
+export function mesafeM(a: Nokta, b: Nokta): number {
+  const dEnlem = _rad(b.enlem - a.enlem);
+  const dBoylam = _rad(b.boylam - a.boylam);
+  const h = Math.sin(dEnlem / 2) ** 2 + Math.cos(_rad(a.enlem)) * Math.cos(_rad(b.enlem)) * Math.sin(dBoylam / 2) ** 2;
+  return 2 * _DUNYA_YARICAPI_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** a'dan b'ye pusula yönü, derece (0 kuzey, 90 doğu). */
+export function yonDerece(a: Nokta, b: Nokta): number {
+  const y = Math.sin(_rad(b.boylam - a.boylam)) * Math.cos(_rad(b.enlem));
+  const x =
+    Math.cos(_rad(a.enlem)) * Math.sin(_rad(b.enlem)) -
+    Math.sin(_rad(a.enlem)) * Math.cos(_rad(b.enlem)) * Math.cos(_rad(b.boylam - a.boylam));
+  return ((Math.atan2(y, x) * 180) / Math.PI + 360) % 360;
+}
+
+/** Kısa mesafelerde (birkaç km) düz ara değer yeterince doğru. */
+export function araNokta(a: Nokta, b: Nokta, oran: number): Nokta {
+  return { enlem: a.enlem + (b.enlem - a.enlem) * oran, boylam: a.boylam + (b.boylam - a.boylam) * oran };
+}
+
+/** Bir noktayı verilen metre kadar kuzey ve doğuya kaydırır. */
+export function kaydir(n: Nokta, kuzeyM: number, doguM: number): Nokta {
+  return {
+    enlem: n.enlem + (kuzeyM / _DUNYA_YARICAPI_M) * (180 / Math.PI),
+    boylam: n.boylam + (doguM / (_DUNYA_YARICAPI_M * Math.cos(_rad(n.enlem)))) * (180 / Math.PI),
+  };
+}
+
+export const birOndalik = (sayi: number): number => Math.round(sayi * 10) / 10;

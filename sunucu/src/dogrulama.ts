@@ -1,0 +1,59 @@
+import { IstekHatasi, type AlanHatalari } from './hatalar.ts';
+
+export type JsonNesnesi = Record<string, unknown>;
+
+export function nesneMi(deger: unknown): deger is JsonNesnesi {
+  return typeof deger === 'object' && deger !== null && !Array.isArray(deger);
+}
+
+/** POST gövdesi bir JSON nesnesi olmalı; gövdesiz istekler boş nesne sayılır. */
+export function govdeNesnesi(govde: unknown): JsonNesnesi {
+  if (govde === undefined || govde === null) return {};
+  if (!nesneMi(govde)) throw new IstekHatasi(422, 'İstek gövdesi bir JSON nesnesi olmalı.');
+  return govde;
+}
+
+/** Alan hatalarını gönderilen sırayla toplar; ilk hata yanıtın "mesaj"ı olur. */
+export class Dogrulayici {
+  private readonly _hatalar: AlanHatalari = {};
+
+  ekle(alan: string, mesaj: string): void {
+    (this._hatalar[alan] ??= []).push(mesaj);
+  }
+
+  hataVarMi(alan?: string): boolean {
+    return alan === undefined ? Object.keys(this._hatalar).length > 0 : alan in this._hatalar;
+  }
+
+  /** Hata varsa 422 ile sonlandırır. */
+  bitir(): void {
+    const ilk = Object.values(this._hatalar)[0]?.[0];
+    if (ilk !== undefined) throw new IstekHatasi(422, ilk, this._hatalar);
+  }
+
+  /** Boş olmayan metin ister (baştaki ve sondaki boşluklar atılır); değilse hatayı ekler ve null döner. */
+  metin(govde: JsonNesnesi, alan: string, mesaj: string, secenek: { kirpma?: boolean; azami?: number } = {}): string | null {
+    const deger = govde[alan];
+    if (typeof deger !== 'string') {
+      this.ekle(alan, mesaj);
+      return null;
+    }
+    const sonuc = secenek.kirpma === false ? deger : deger.trim();
+    if (sonuc.length === 0 || (secenek.azami !== undefined && sonuc.length > secenek.azami)) {
+      this.ekle(alan, mesaj);
+      return null;
+    }
+    return sonuc;
+  }
+
+  /** Yoksa ya da null ise boş metin; başka türse hata. */
+  istegeBagliMetin(govde: JsonNesnesi, alan: string, mesaj: string, azami: number): string {
+    const deger = govde[alan];
+    if (deger === undefined || deger === null) return '';
+    if (typeof deger !== 'string' || deger.trim().length > azami) {
+      this.ekle(alan, mesaj);
+      return '';
+    }
+    return deger.trim();
+  }
+}

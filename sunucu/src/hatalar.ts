@@ -1,0 +1,53 @@
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+
+export type AlanHatalari = Record<string, string[]>;
+
+/** İstemciye Türkçe "mesaj" (ve doğrulamada "errors") ile dönen beklenen hata. */
+export class IstekHatasi extends Error {
+  constructor(
+    readonly durum: number,
+    mesaj: string,
+    readonly alanlar?: AlanHatalari,
+  ) {
+    super(mesaj);
+    this.name = 'IstekHatasi';
+  }
+}
+
+// Fastify'ın gövde ayrıştırıcısının hataları; kod yığını değil, anlaşılır bir cümle dönsün.
+const _CERCEVE_HATALARI: Record<string, [number, string]> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'İstek gövdesi geçerli bir JSON değil.'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'İstek gövdesi boş; en azından boş bir JSON nesnesi ({}) gönderin.'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'İstek gövdesi çok büyük.'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'İstek gövdesi JSON olmalı (Content-Type: application/json).'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'İstek gövdesinin uzunluğu başlıkla uyuşmuyor.'],
+};
+
+const _beklenmeyenHatalar = new WeakMap<FastifyRequest, string>();
+
+/** İstek günlüğü satırına eklenecek, beklenmeyen hatanın kısa açıklaması. */
+export function beklenmeyenHata(istek: FastifyRequest): string | undefined {
+  return _beklenmeyenHatalar.get(istek);
+}
+
+export function hataYanitlariniKur(app: FastifyInstance): void {
+  app.setErrorHandler((hata: FastifyError | IstekHatasi, istek, yanit) => {
+    if (hata instanceof IstekHatasi) {
+      const govde = hata.alanlar ? { mesaj: hata.message, errors: hata.alanlar } : { mesaj: hata.message };
+      return yanit.code(hata.durum).send(govde);
+    }
+    const bilinen = hata.code ? _CERCEVE_HATALARI[hata.code] : undefined;
+    if (bilinen) return yanit.code(bilinen[0]).send({ mesaj: bilinen[1] });
+    const durum = hata.statusCode ?? 500;
+    if (durum >= 400 && durum < 500) {
+      // Prototip kirletme denemeleri ve benzeri ayrıştırma reddleri.
+      return yanit.code(durum).send({ mesaj: 'İstek işlenemedi; gönderilen veri geçersiz.' });
+    }
+    _beklenmeyenHatalar.set(istek, `${hata.name}: ${hata.message}`.replace(/\s+/g, ' '));
+    return yanit.code(500).send({ mesaj: 'Sunucuda beklenmeyen bir hata oluştu.' });
+  });
+
+  app.setNotFoundHandler((_istek, yanit) => {
+    return yanit.code(404).send({ mesaj: 'İstenen adres bulunamadı.' });
+  });
+}

@@ -1,0 +1,20 @@
+import { birOndalik, mesafeM } from './cografya.ts';
+import type { RotaSatiri } from './veritabani/konumlar.ts';
+
+export interface RotaOzeti {
+  mesafe_km: number;
+  azami_hiz: number;
+  nokta_sayisi: number;
+}
+
+/** Kayıtlı noktalar arasındaki büyük daire uzaklıklarının toplamı ve en yüksek hız. */
+export function rotaOzeti(noktalar: readonly RotaSatiri[]): RotaOzeti {
+  let metre = 0;
+  let azami = 0;
+  noktalar.forEach((nokta, i) => {
+    const onceki = noktalar[i - 1];
+    if (onceki) metre += mesafeM(onceki, nokta);
+    azami = Math.max(azami, nokta.hiz);
+  });
+  return { mesafe_km: birOndalik(metre / 1000), azami_hiz: birOndalik(azami), nokta_sayisi: noktalar.length };
+}

@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Baglam } from '../baglam.ts';
+import { Dogrulayici, govdeNesnesi } from '../dogrulama.ts';
+import { sifreDogrula } from '../guvenlik.ts';
+import { IstekHatasi } from '../hatalar.ts';
+import { oturumAl } from '../kimlik.ts';
+
+const _ONAY_METNI = 'HESABIMI SİL';
+
+export function hesapRotalari(api: FastifyInstance, baglam: Baglam): void {
+  const { vt } = baglam;
+
+  /**
+   * Hesabı ve kişisel verisini siler: tek üyesi olduğu organizasyonlar (varlıkları, konumları,
+   * uyarılarıyla), diğer organizasyonlardaki telefonu ve tüm oturumları.
+   */
+  api.post('/hesap/sil', { onRequest: baglam.oturumlu }, async (istek) => {
+    const { kullanici } = oturumAl(istek);
+    const govde = govdeNesnesi(istek.body);
+    const d = new Dogrulayici();
+    const sifre = d.metin(govde, 'sifre', 'Şifrenizi girin.', { kirpma: false, azami: 128 });
+    if (govde['onay'] !== _ONAY_METNI) d.ekle('onay', `Onaylamak için "${_ONAY_METNI}" yazılmalı.`);
+    d.bitir();
+    if (!(await sifreDogrula(sifre ?? '', kullanici.sifre_ozeti))) {
+      throw new IstekHatasi(422, 'Şifre hatalı.', { sifre: ['Şifre hatalı.'] });
+    }
+    vt.islem(() => {
+      for (const orgId of vt.organizasyonlar.yalnizUyeOlunanlar(kullanici.id)) vt.organizasyonlar.sil(orgId);
+      vt.kullanicilar.sil(kullanici.id);
+    });
+    return { mesaj: 'Hesabınız silindi.' };
+  });
+}

@@ -1,0 +1,140 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Baglam } from '../baglam.ts';
+import { Dogrulayici, govdeNesnesi, type JsonNesnesi } from '../dogrulama.ts';
+import { sifreDogrula, sifreOzetiUret, tokenOzeti, tokenUret } from '../guvenlik.ts';
+import { IstekHatasi } from '../hatalar.ts';
+import { oturumAl } from '../kimlik.ts';
+import { kullaniciJson } from '../kullanici_gorunumu.ts';
+import { KullaniciDeposu } from '../veritabani/kullanicilar.ts';
+import type { OrganizasyonTuru } from '../veritabani/organizasyonlar.ts';
+
+const _GIRIS_HATASI = 'E-posta adresi veya şifre hatalı.';
+const _EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/u;
+const _TELEFON = /^\+?[0-9 ()-]{7,20}$/;
+const _HARF = /\p{L}/u;
+const _RAKAM = /\d/;
+const _TURLER: readonly OrganizasyonTuru[] = ['bireysel', 'aile', 'kurumsal'];
+const _UCRETSIZ_PAKET = 'Ücretsiz';
+
+interface _Kayit {
+  adSoyad: string;
+  email: string;
+  telefon: string | null;
+  sifre: string;
+  tur: OrganizasyonTuru;
+  organizasyonAdi: string;
+  cihazAdi: string | null;
+}
+
+export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
+  const { vt } = baglam;
+
+  /** Yeni bir oturum açar; istemciye anahtarın kendisi bir kez verilir. */
+  const oturumAc = (kullaniciId: number, cihazAdi: string | null) => {
+    const token = tokenUret();
+    vt.oturumlar.ekle(tokenOzeti(token), kullaniciId, cihazAdi, baglam.simdi());
+    const kullanici = vt.kullanicilar.idIle(kullaniciId);
+    if (!kullanici) throw new Error('Oturum açılan kullanıcı bulunamadı');
+    return { token, kullanici: kullaniciJson(vt, kullanici) };
+  };
+
+  api.post('/auth/giris', async (istek) => {
+    const govde = govdeNesnesi(istek.body);
+    const d = new Dogrulayici();
+    const email = d.metin(govde, 'email', 'E-posta adresinizi girin.', { azami: 254 });
+    const sifre = d.metin(govde, 'password', 'Şifrenizi girin.', { kirpma: false, azami: 128 });
+    const cihazAdi = d.istegeBagliMetin(govde, 'cihaz_adi', 'Cihaz adı en fazla 100 karakter olabilir.', 100);
+    d.bitir();
+    const kullanici = vt.kullanicilar.emailIle(email ?? '');
+    // Kayıtlı olmayan e-postada da özet hesaplanır; yanıt süresi hesabın varlığını ele vermez.
+    const dogru = await sifreDogrula(sifre ?? '', kullanici?.sifre_ozeti ?? null);
+    // 401 uygulamada "oturum sona erdi" demek; yanlış bilgi bir doğrulama hatasıdır.
+    if (!kullanici || !dogru) throw new IstekHatasi(422, _GIRIS_HATASI, { email: [_GIRIS_HATASI] });
+    return oturumAc(kullanici.id, cihazAdi || null);
+  });
+
+  api.post('/auth/kayit', async (istek, yanit) => {
+    const kayit = _kayitDogrula(govdeNesnesi(istek.body));
+    if (vt.kullanicilar.emailIle(kayit.email)) _emailKullanimda();
+    const ozet = await sifreOzetiUret(kayit.sifre);
+    const simdi = baglam.simdi();
+    const kullaniciId = vt.islem(() => {
+      // Şifre özeti hesaplanırken aynı e-postayla başka bir kayıt gelmiş olabilir.
+      if (vt.kullanicilar.emailIle(kayit.email)) _emailKullanimda();
+      const id = vt.kullanicilar.ekle({
+        ad_soyad: kayit.adSoyad,
+        email: kayit.email,
+        telefon: kayit.telefon,
+        sifre_ozeti: ozet,
+        olusturma: simdi,
+      });
+      const orgId = vt.organizasyonlar.ekle(kayit.organizasyonAdi, kayit.tur, _UCRETSIZ_PAKET, simdi);
+      vt.organizasyonlar.uyeEkle(id, orgId, 'sahip');
+      vt.kullanicilar.aktifOrganizasyonAyarla(id, orgId);
+      return id;
+    });
+    return yanit.code(201).send(oturumAc(kullaniciId, kayit.cihazAdi));
+  });
+
+  api.get('/ben', { onRequest: baglam.oturumlu }, async (istek) => kullaniciJson(vt, oturumAl(istek).kullanici));
+
+  api.post('/auth/cikis', { onRequest: baglam.oturumlu }, async (istek) => {
+    vt.oturumlar.sil(oturumAl(istek).tokenOzeti);
+    return { mesaj: 'Oturum kapatıldı.' };
+  });
+}
+
+function _emailKullanimda(): never {
+  const mesaj = 'Bu e-posta adresiyle kayıtlı bir hesap zaten var.';
+  throw new IstekHatasi(422, mesaj, { email: [mesaj] });
+}
+
+/** Alanlar kayıt formundaki sırayla denetlenir; ilk hata yanıtın "mesaj"ı olur. */
+function _kayitDogrula(govde: JsonNesnesi): _Kayit {
+  const d = new Dogrulayici();
+  const adSoyad = d.metin(govde, 'ad_soyad', 'Ad soyad en az 3 karakter olmalı.');
+  if (adSoyad !== null && adSoyad.length < 3) d.ekle('ad_soyad', 'Ad soyad en az 3 karakter olmalı.');
+  else if (adSoyad !== null && adSoyad.length > 100) d.ekle('ad_soyad', 'Ad soyad en fazla 100 karakter olabilir.');
+
+  const tur = _TURLER.find((t) => t === govde['tur']);
+  const organizasyonAdi = d.istegeBagliMetin(govde, 'organizasyon_adi', 'Organizasyon adı en fazla 120 karakter olabilir.', 120);
+  if (tur === 'kurumsal' && !organizasyonAdi && !d.hataVarMi('organizasyon_adi')) d.ekle('organizasyon_adi', 'Şirket adı zorunlu.');
+
+  const email = d.metin(govde, 'email', 'Geçerli bir e-posta adresi girin.', { azami: 254 });
+  if (email !== null && !_EMAIL.test(email)) d.ekle('email', 'Geçerli bir e-posta adresi girin.');
+
+  const telefon = d.istegeBagliMetin(govde, 'telefon', 'Geçerli bir telefon numarası girin.', 20);
+  if (telefon && !_TELEFON.test(telefon)) d.ekle('telefon', 'Geçerli bir telefon numarası girin.');
+
+  const sifre = govde['password'];
+  if (typeof sifre !== 'string' || sifre.length < 8) d.ekle('password', 'Şifre en az 8 karakter olmalı.');
+  else if (sifre.length > 128) d.ekle('password', 'Şifre en fazla 128 karakter olabilir.');
+  else if (!_HARF.test(sifre) || !_RAKAM.test(sifre)) d.ekle('password', 'Şifre en az bir harf ve bir rakam içermeli.');
+  else if (govde['password_confirmation'] !== sifre) d.ekle('password', 'Şifre tekrarı eşleşmiyor.');
+
+  if (!tur) d.ekle('tur', 'Hesap türü bireysel, aile veya kurumsal olmalı.');
+  if (govde['kvkk'] !== true) d.ekle('kvkk', 'Kullanım koşullarını ve KVKK aydınlatma metnini onaylamalısınız.');
+  const cihazAdi = d.istegeBagliMetin(govde, 'cihaz_adi', 'Cihaz adı en fazla 100 karakter olabilir.', 100);
+  d.bitir();
+
+  const ad = adSoyad as string;
+  const secilenTur = tur as OrganizasyonTuru;
+  return {
+    adSoyad: ad,
+    email: KullaniciDeposu.emailAnahtari(email as string),
+    telefon: telefon || null,
+    sifre: sifre as string,
+    tur: secilenTur,
+    organizasyonAdi: _organizasyonAdi(secilenTur, organizasyonAdi, ad),
+    cihazAdi: cihazAdi || null,
+  };
+}
+
+/** Bireysel hesap kişinin adını taşır; adı verilmemiş aile grubu soyadından adlandırılır. */
+function _organizasyonAdi(tur: OrganizasyonTuru, verilen: string, adSoyad: string): string {
+  if (tur === 'bireysel') return adSoyad;
+  if (verilen) return verilen;
+  const soyad = adSoyad.split(/\s+/).at(-1) ?? adSoyad;
+  return `${soyad} Ailesi`;
+}

@@ -1,0 +1,120 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Baglam } from '../baglam.ts';
+import { Dogrulayici, govdeNesnesi, nesneMi, type JsonNesnesi } from '../dogrulama.ts';
+import { IstekHatasi } from '../hatalar.ts';
+import { oturumAl, uyelikAl } from '../kimlik.ts';
+import type { Veritabani } from '../veritabani.ts';
+import type { CihazSatiri } from '../veritabani/cihazlar.ts';
+import type { KonumKaydi } from '../veritabani/konumlar.ts';
+import type { KullaniciSatiri } from '../veritabani/kullanicilar.ts';
+import { adresBul } from '../yollar.ts';
+
+const _AZAMI_KONUM = 100;
+const _TELEFON_RENGI = '#0ea5e9';
+// Telefon çevrimdışıyken biriktirdiği eski konumlar da kabul edilir; gelecekten gelen zaman saat hatasıdır.
+const _EN_ESKI_SN = Date.UTC(2000, 0, 1) / 1000;
+const _SAAT_TOLERANSI_SN = 60 * 60;
+
+/** Kullanıcının bu organizasyondaki telefonu; yoksa kullanıcının adıyla açılır. */
+function _telefonVarligi(vt: Veritabani, kullanici: KullaniciSatiri, organizasyonId: number): CihazSatiri {
+  const mevcut = vt.cihazlar.telefon(kullanici.id, organizasyonId);
+  if (mevcut) return mevcut;
+  const id = vt.cihazlar.ekle({
+    organizasyon_id: organizasyonId,
+    kullanici_id: kullanici.id,
+    ad: kullanici.ad_soyad,
+    tur: 'telefon',
+    renk: _TELEFON_RENGI,
+    plaka: null,
+    surucu: null,
+    hiz_siniri: null,
+    rota: null,
+  });
+  const yeni = vt.cihazlar.idIle(id);
+  if (!yeni) throw new Error('Telefon varlığı oluşturulamadı');
+  return yeni;
+}
+
+type _Aralik = [alt: number, ust: number];
+
+function _sayi(d: Dogrulayici, konum: JsonNesnesi, yol: string, alan: string, aralik: _Aralik, mesaj: string, zorunlu: boolean): number | null {
+  const deger = konum[alan];
+  if (deger === undefined || deger === null) {
+    if (zorunlu) d.ekle(`${yol}.${alan}`, mesaj);
+    return null;
+  }
+  if (typeof deger !== 'number' || !Number.isFinite(deger) || deger < aralik[0] || deger > aralik[1]) {
+    d.ekle(`${yol}.${alan}`, mesaj);
+    return null;
+  }
+  return deger;
+}
+
+function _konumlariDogrula(govde: JsonNesnesi, simdiSn: number): KonumKaydi[] {
+  const liste = govde['konumlar'];
+  if (!Array.isArray(liste) || liste.length === 0) {
+    throw new IstekHatasi(422, 'En az bir konum gönderilmeli.', { konumlar: ['En az bir konum gönderilmeli.'] });
+  }
+  if (liste.length > _AZAMI_KONUM) {
+    const mesaj = `Bir istekte en fazla ${_AZAMI_KONUM} konum gönderilebilir.`;
+    throw new IstekHatasi(422, mesaj, { konumlar: [mesaj] });
+  }
+  const d = new Dogrulayici();
+  const kayitlar: KonumKaydi[] = [];
+  liste.forEach((oge: unknown, i) => {
+    const yol = `konumlar.${i}`;
+    if (!nesneMi(oge)) {
+      d.ekle(yol, 'Her konum bir JSON nesnesi olmalı.');
+      return;
+    }
+    const enlem = _sayi(d, oge, yol, 'enlem', [-90, 90], 'Enlem -90 ile 90 arasında bir sayı olmalı.', true);
+    const boylam = _sayi(d, oge, yol, 'boylam', [-180, 180], 'Boylam -180 ile 180 arasında bir sayı olmalı.', true);
+    const zaman = _sayi(d, oge, yol, 'zaman', [_EN_ESKI_SN, simdiSn + _SAAT_TOLERANSI_SN], 'Zaman geçerli bir Unix zamanı (saniye) olmalı.', true);
+    if (zaman !== null && !Number.isInteger(zaman)) d.ekle(`${yol}.zaman`, 'Zaman tam saniye olmalı.');
+    const hiz = _sayi(d, oge, yol, 'hiz', [0, 500], 'Hız 0 ile 500 km/s arasında olmalı.', false);
+    const yon = _sayi(d, oge, yol, 'yon', [0, 360], 'Yön 0 ile 360 derece arasında olmalı.', false);
+    const yukseklik = _sayi(d, oge, yol, 'yukseklik', [-1000, 20000], 'Yükseklik metre cinsinden bir sayı olmalı.', true);
+    const dogruluk = _sayi(d, oge, yol, 'dogruluk', [0, 100000], 'Doğruluk metre cinsinden pozitif bir sayı olmalı.', true);
+    if (enlem !== null && boylam !== null && zaman !== null) {
+      kayitlar.push({ enlem, boylam, zaman: zaman * 1000, hiz: hiz ?? 0, yon, yukseklik, dogruluk });
+    }
+  });
+  d.bitir();
+  return kayitlar;
+}
+
+export function konumRotalari(api: FastifyInstance, baglam: Baglam): void {
+  const { vt } = baglam;
+
+  api.post('/konum', { onRequest: baglam.organizasyonlu }, async (istek) => {
+    const { kullanici } = oturumAl(istek);
+    const uyelik = uyelikAl(istek);
+    if (uyelik.konum_paylasimi !== 1) throw new IstekHatasi(403, 'Bu hesapla konum paylaşımınız kapalı.');
+    const kayitlar = _konumlariDogrula(govdeNesnesi(istek.body), Math.floor(baglam.simdi() / 1000));
+    const kaydedilen = vt.islem(() => {
+      const telefon = _telefonVarligi(vt, kullanici, uyelik.id);
+      let yeni = 0;
+      for (const kayit of kayitlar) if (vt.konumlar.ekle(telefon.id, kayit)) yeni += 1;
+      const enYeni = kayitlar.reduce((a, b) => (b.zaman > a.zaman ? b : a));
+      vt.cihazlar.sonKonumuYaz(telefon.id, { ...enYeni, adres: adresBul(enYeni), kontak: null, pil: null });
+      return yeni;
+    });
+    return { kaydedilen };
+  });
+
+  api.post('/paylasim', { onRequest: baglam.organizasyonlu }, async (istek) => {
+    const { kullanici } = oturumAl(istek);
+    const uyelik = uyelikAl(istek);
+    const aktif = govdeNesnesi(istek.body)['aktif'];
+    if (typeof aktif !== 'boolean') {
+      throw new IstekHatasi(422, '"aktif" true ya da false olmalı.', { aktif: ['"aktif" true ya da false olmalı.'] });
+    }
+    vt.islem(() => {
+      vt.organizasyonlar.paylasimAyarla(kullanici.id, uyelik.id, aktif);
+      // Paylaşım açılınca telefon, ilk konumu gelmeden varlık listesinde görünür.
+      if (aktif) _telefonVarligi(vt, kullanici, uyelik.id);
+    });
+    return { aktif };
+  });
+}

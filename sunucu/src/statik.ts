@@ -1,0 +1,101 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { IstekHatasi } from './hatalar.ts';
+
+const _TURLER: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+// Dışa aktarılan paketlerin adında içerik özeti vardır (entry-3f9a…js, Font.4e85bc9e….ttf):
+// bunlar değişmez, süresiz önbelleğe alınabilir. index.html her seferinde yeniden sorulmalı.
+const _OZETLI = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
+
+type _Dosya = { yol: string; boyut: number; degisme: Date };
+
+async function _dosya(yol: string): Promise<_Dosya | null> {
+  try {
+    const bilgi = await stat(yol);
+    return bilgi.isFile() ? { yol, boyut: bilgi.size, degisme: bilgi.mtime } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** İstek yolunu kök klasörün içinde bir dosya yoluna çevirir; dışarı çıkan ya da gizli yollar reddedilir. */
+export function guvenliYol(kok: string, istekYolu: string): string | null {
+  let parcalar: string[];
+  try {
+    parcalar = istekYolu.split('/').filter(Boolean).map((p) => decodeURIComponent(p));
+  } catch {
+    return null;
+  }
+  if (parcalar.some((p) => p === '..' || p.startsWith('.') || /[\\/\0]/.test(p))) return null;
+  const tam = resolve(kok, ...parcalar);
+  return tam === kok || tam.startsWith(kok + sep) ? tam : null;
+}
+
+function _onbellekKurali(yol: string): string {
+  if (extname(yol).toLowerCase() === '.html') return 'no-cache';
+  return _OZETLI.test(yol) ? 'public, max-age=31536000, immutable' : 'public, max-age=0, must-revalidate';
+}
+
+function _gonder(yanit: FastifyReply, dosya: _Dosya, onbellek: string) {
+  return yanit
+    .type(_TURLER[extname(dosya.yol).toLowerCase()] ?? 'application/octet-stream')
+    .header('Content-Length', dosya.boyut)
+    .header('Last-Modified', dosya.degisme.toUTCString())
+    .header('Cache-Control', onbellek)
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(createReadStream(dosya.yol));
+}
+
+/**
+ * Uygulamanın web dışa aktarımını kökten sunar. Bilinmeyen sayfa yolları tek sayfalık uygulama
+ * yüklensin diye index.html'e düşer; uzantılı (dosya gibi görünen) eksik yollar 404 olur.
+ */
+export function statikRotalar(app: FastifyInstance, webKlasoru: string | null): void {
+  const kok = webKlasoru ? resolve(webKlasoru) : null;
+
+  app.get('/indir/selvora.apk', async () => {
+    throw new IstekHatasi(404, 'Demo sunucusunda indirilebilir bir uygulama paketi yok.');
+  });
+
+  app.get('/*', async (istek, yanit) => {
+    const yol = istek.url.split('?')[0] ?? '/';
+    if (yol === '/api' || yol.startsWith('/api/')) throw new IstekHatasi(404, 'İstenen adres bulunamadı.');
+    if (!kok) throw new IstekHatasi(404, 'Bu sunucuda web uygulaması sunulmuyor.');
+    const hedef = guvenliYol(kok, yol);
+    if (!hedef) throw new IstekHatasi(404, 'Dosya bulunamadı.');
+    const dosya = await _dosya(hedef);
+    if (dosya) return _gonder(yanit, dosya, _onbellekKurali(dosya.yol));
+    if (!dosya && extname(yol) !== '' && extname(yol) !== '.html') throw new IstekHatasi(404, 'Dosya bulunamadı.');
+    const indeks = await _dosya(join(kok, 'index.html'));
+    if (!indeks) {
+      throw new IstekHatasi(404, 'Web uygulaması bulunamadı; önce "npm run web:export" ile dışa aktarın.');
+    }
+    return _gonder(yanit, indeks, 'no-cache');
+  });
+}

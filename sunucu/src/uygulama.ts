@@ -1,0 +1,92 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { Ayarlar } from './ayarlar.ts';
+import type { Baglam } from './baglam.ts';
+import { istekGunluguKur } from './gunluk.ts';
+import { hataYanitlariniKur } from './hatalar.ts';
+import { karoRotalari } from './karolar.ts';
+import { kimlikDenetimi, organizasyonDenetimi } from './kimlik.ts';
+import { Rastgele } from './rastgele.ts';
+import { bildirimRotalari } from './rotalar/bildirimler.ts';
+import { cihazRotalari } from './rotalar/cihazlar.ts';
+import { hesapRotalari } from './rotalar/hesap.ts';
+import { kimlikRotalari } from './rotalar/kimlik.ts';
+import { konumRotalari } from './rotalar/konum.ts';
+import { uygulamaRotalari } from './rotalar/uygulama.ts';
+import { Simulator } from './simulator.ts';
+import { statikRotalar } from './statik.ts';
+import { tohumla } from './tohum.ts';
+import { Veritabani } from './veritabani.ts';
+
+export interface SunucuAyarlari extends Ayarlar {
+  /** İstek günlüğü satırları; verilmezse standart çıktıya yazılır. */
+  gunluk?: (satir: string) => void;
+  /** Testler saati sabitleyebilsin diye. */
+  simdi?: () => number;
+  rastgeleTohumu?: number;
+  /** Testler veritabanına doğrudan bakabilsin diye hazır bir bağlantı; kapanışta o da kapatılır. */
+  veritabani?: Veritabani;
+}
+
+const _GOVDE_SINIRI = 256 * 1024;
+
+/**
+ * Servisi kurar ama dinlemeye başlamaz (testler `inject` kullanır). Tohum ve simülatör
+ * `ready()` anında başlar; `close()` simülatörü durdurup veritabanını kapatır.
+ */
+export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: _GOVDE_SINIRI,
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+    return503OnClosing: true,
+  });
+  const vt = ayarlar.veritabani ?? new Veritabani(ayarlar.db);
+  const simdi = ayarlar.simdi ?? Date.now;
+  const rastgele = new Rastgele(ayarlar.rastgeleTohumu);
+  const gunluk = ayarlar.gunluk ?? ((satir: string) => void process.stdout.write(`${satir}\n`));
+  const simulator = new Simulator({ vt, hizCarpani: ayarlar.simHiz, rastgele, simdi, hataBildir: gunluk });
+
+  app.decorateRequest('oturum', null);
+  app.decorateRequest('uyelik', null);
+  hataYanitlariniKur(app);
+  istekGunluguKur(app, gunluk);
+
+  const oturumlu = [kimlikDenetimi(vt)];
+  const baglam: Baglam = {
+    vt,
+    simdi,
+    oturumlu,
+    organizasyonlu: [...oturumlu, organizasyonDenetimi(vt)],
+    surumDosyasi: ayarlar.surumDosyasi,
+    sunucuAdresi: () => {
+      const adres = app.server.address();
+      return `http://127.0.0.1:${adres && typeof adres === 'object' ? adres.port : ayarlar.port}`;
+    },
+  };
+
+  void app.register(
+    async (api) => {
+      kimlikRotalari(api, baglam);
+      hesapRotalari(api, baglam);
+      cihazRotalari(api, baglam);
+      konumRotalari(api, baglam);
+      bildirimRotalari(api, baglam);
+      uygulamaRotalari(api, baglam);
+    },
+    { prefix: '/api/v1' },
+  );
+  karoRotalari(app);
+  statikRotalar(app, ayarlar.web);
+
+  app.addHook('onReady', async () => {
+    if (ayarlar.tohum) await tohumla(vt, { demoSifresi: ayarlar.demoSifresi, simdi: simdi(), rastgele });
+    simulator.baslat();
+  });
+  app.addHook('onClose', async () => {
+    simulator.durdur();
+    vt.kapat();
+  });
+  return app;
+}

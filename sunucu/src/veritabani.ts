@@ -1,0 +1,48 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { BildirimDeposu } from './veritabani/bildirimler.ts';
+import { BolgeDeposu } from './veritabani/bolgeler.ts';
+import { CihazDeposu } from './veritabani/cihazlar.ts';
+import { KonumDeposu } from './veritabani/konumlar.ts';
+import { KullaniciDeposu } from './veritabani/kullanicilar.ts';
+import { OrganizasyonDeposu } from './veritabani/organizasyonlar.ts';
+import { OturumDeposu } from './veritabani/oturumlar.ts';
+import { semaKur } from './veritabani/sema.ts';
+
+/** SQLite bağlantısı ve tablo başına hazırlanmış sorgular; tüm SQL bu depolardan geçer. */
+export class Veritabani {
+  readonly kullanicilar: KullaniciDeposu;
+  readonly oturumlar: OturumDeposu;
+  readonly organizasyonlar: OrganizasyonDeposu;
+  readonly cihazlar: CihazDeposu;
+  readonly konumlar: KonumDeposu;
+  readonly bildirimler: BildirimDeposu;
+  readonly bolgeler: BolgeDeposu;
+  private readonly _db: Database.Database;
+
+  /** ":memory:" testler için; dosya yolunun klasörü yoksa oluşturulur. */
+  constructor(yol: string) {
+    if (yol !== ':memory:') mkdirSync(dirname(yol), { recursive: true });
+    this._db = new Database(yol);
+    semaKur(this._db);
+    this.kullanicilar = new KullaniciDeposu(this._db);
+    this.oturumlar = new OturumDeposu(this._db);
+    this.organizasyonlar = new OrganizasyonDeposu(this._db);
+    this.cihazlar = new CihazDeposu(this._db);
+    this.konumlar = new KonumDeposu(this._db);
+    this.bildirimler = new BildirimDeposu(this._db);
+    this.bolgeler = new BolgeDeposu(this._db);
+  }
+
+  /** İş bir bütün olarak ya yazılır ya hiç yazılmaz. */
+  islem<T>(is: () => T): T {
+    return this._db.transaction(is)();
+  }
+
+  kapat(): void {
+    if (this._db.open) this._db.close();
+  }
+}

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { AyarHatasi, SUNUCU_KOKU, ayarlariOku, varsayilanAyarlar } from '../src/ayarlar.ts';
+
+describe('komut satırı ve ortam ayarları', () => {
+  test('varsayılanlar: 8787, veri/selvora.db, tohum ve simülasyon açık, web ../dist', () => {
+    const { ayarlar, yardim } = ayarlariOku([], {});
+    assert.equal(yardim, false);
+    assert.deepEqual(ayarlar, varsayilanAyarlar());
+    assert.equal(ayarlar.port, 8787);
+    assert.equal(ayarlar.db, resolve(SUNUCU_KOKU, 'veri/selvora.db'));
+    assert.equal(ayarlar.web, resolve(SUNUCU_KOKU, '../dist'));
+    assert.equal(ayarlar.demoSifresi, 'Demo1234');
+  });
+
+  test('ortam değişkenleri varsayılanları, bayraklar ortamı geçersiz kılar', () => {
+    const ortam = {
+      SELVORA_PORT: '9000',
+      SELVORA_DB: ':memory:',
+      SELVORA_TOHUM: '0',
+      SELVORA_SIM_HIZ: '2.5',
+      SELVORA_SURUM_DOSYASI: '/tmp/surum.json',
+      SELVORA_WEB: '/tmp/web',
+      SELVORA_DEMO_SIFRE: 'Baska123',
+    };
+    const yalnizOrtam = ayarlariOku([], ortam).ayarlar;
+    assert.deepEqual(yalnizOrtam, {
+      port: 9000,
+      db: ':memory:',
+      tohum: false,
+      simHiz: 2.5,
+      surumDosyasi: '/tmp/surum.json',
+      web: '/tmp/web',
+      demoSifresi: 'Baska123',
+    });
+    const bayrakli = ayarlariOku(['--port', '0', '--tohum', '--sim-hiz', '0', '--db', 'yerel.db'], ortam).ayarlar;
+    assert.equal(bayrakli.port, 0);
+    assert.equal(bayrakli.tohum, true);
+    assert.equal(bayrakli.simHiz, 0);
+    assert.equal(bayrakli.db, resolve('yerel.db'));
+    assert.equal(ayarlariOku(['--tohumsuz'], {}).ayarlar.tohum, false);
+    assert.equal(ayarlariOku(['-h'], {}).yardim, true);
+  });
+
+  const hatalilar: [string, string[], NodeJS.ProcessEnv][] = [
+    ['harfli port', ['--port', 'sekiz'], {}],
+    ['büyük port', ['--port', '70000'], {}],
+    ['eksi simülasyon hızı', ['--sim-hiz', '-1'], {}],
+    ['bozuk ortam hızı', [], { SELVORA_SIM_HIZ: 'hızlı' }],
+    ['bilinmeyen bayrak', ['--bilinmeyen'], {}],
+    ['değersiz bayrak', ['--port'], {}],
+    ['çelişen tohum bayrakları', ['--tohum', '--tohumsuz'], {}],
+    ['bozuk tohum ortamı', [], { SELVORA_TOHUM: 'belki' }],
+  ];
+  for (const [ad, argv, ortam] of hatalilar) {
+    test(`${ad} anlaşılır bir ayar hatası verir`, () => {
+      assert.throws(() => ayarlariOku(argv, ortam), AyarHatasi);
+    });
+  }
+});

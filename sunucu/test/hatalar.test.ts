@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { DEMO_SIFRESI, girisYap, istemci, kayitOl, testSunucusu, type TestSunucusu } from './yardimci.ts';
+
+describe('bozuk istekler', () => {
+  let s: TestSunucusu;
+  let token: string;
+  before(async () => {
+    s = await testSunucusu({ tohum: true });
+    token = await girisYap(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI);
+    await istemci(s.app, token, 1).post('/paylasim', { aktif: true });
+  });
+  after(() => s.kapat());
+
+  const durumlar: [string, { url: string; payload: string; type?: string; auth?: boolean }, number, RegExp][] = [
+    ['bozuk JSON', { url: '/api/v1/auth/giris', payload: '{"email": "demo@' }, 400, /geçerli bir JSON değil/],
+    ['bozuk JSON, oturumlu uçta', { url: '/api/v1/paylasim', payload: '{aktif: true}', auth: true }, 400, /geçerli bir JSON değil/],
+    ['boş gövde', { url: '/api/v1/auth/giris', payload: '' }, 400, /gövdesi boş/],
+    ['prototip kirletme', { url: '/api/v1/auth/kayit', payload: '{"__proto__": {"yonetici": true}}' }, 400, /geçerli bir JSON değil/],
+    ['çok büyük gövde', { url: '/api/v1/auth/kayit', payload: JSON.stringify({ ad_soyad: 'x'.repeat(300 * 1024) }) }, 413, /çok büyük/],
+    ['JSON olmayan içerik türü', { url: '/api/v1/auth/giris', payload: '<giris/>', type: 'application/xml' }, 415, /JSON olmalı/],
+    ['nesne yerine dizi', { url: '/api/v1/auth/giris', payload: '[1, 2]' }, 422, /JSON nesnesi olmalı/],
+    ['nesne yerine metin', { url: '/api/v1/auth/kayit', payload: '"kayit"' }, 422, /JSON nesnesi olmalı/],
+    ['yanlış türde alanlar', { url: '/api/v1/auth/giris', payload: '{"email": ["a"], "password": 12345678}' }, 422, /E-posta adresinizi girin/],
+    ['yanlış türde konumlar', { url: '/api/v1/konum', payload: '{"konumlar": {"enlem": 41}}', auth: true }, 422, /En az bir konum/],
+  ];
+
+  for (const [ad, istek, beklenen, mesaj] of durumlar) {
+    test(`${ad}: ${beklenen} ve yığın izi olmayan Türkçe mesaj`, async () => {
+      const yanit = await s.app.inject({
+        method: 'POST',
+        url: istek.url,
+        payload: istek.payload,
+        headers: {
+          'content-type': istek.type ?? 'application/json',
+          ...(istek.auth ? { authorization: `Bearer ${token}`, 'x-organizasyon': '1' } : {}),
+        },
+      });
+      assert.equal(yanit.statusCode, beklenen, yanit.body);
+      assert.match(yanit.headers['content-type'] as string, /^application\/json/);
+      const govde = yanit.json();
+      assert.match(govde.mesaj, mesaj);
+      assert.ok(!/\bat\s|Error|FST_|node_modules/.test(yanit.body), yanit.body);
+    });
+  }
+
+  test('uygulamanın GET isteklerindeki "Content-Type: application/json" gövdesiz olarak sorun çıkarmaz', async () => {
+    const yanit = await s.app.inject({
+      method: 'GET',
+      url: '/api/v1/ben',
+      headers: { 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` },
+    });
+    assert.equal(yanit.statusCode, 200);
+  });
+
+  test('bilinmeyen API yolları JSON 404 alır; sayfa düşüşüne karışmaz', async () => {
+    for (const method of ['GET', 'POST', 'DELETE'] as const) {
+      const yanit = await s.app.inject({ method, url: '/api/v1/yok-boyle' });
+      assert.equal(yanit.statusCode, 404, method);
+      assert.equal(typeof yanit.json().mesaj, 'string');
+    }
+  });
+
+  test('beklenmeyen hata 500 ve genel bir cümle döner; ayrıntı yalnızca günlüğe tek satır yazılır', async () => {
+    const ozel = await testSunucusu();
+    const { token: yeni } = await kayitOl(ozel.app);
+    // Veritabanı bağlantısının kopması: sorgu beklenmedik biçimde hata verir.
+    ozel.vt.kapat();
+    const yanit = await istemci(ozel.app, yeni).get('/ben');
+    assert.equal(yanit.statusCode, 500);
+    assert.deepEqual(yanit.json(), { mesaj: 'Sunucuda beklenmeyen bir hata oluştu.' });
+    const satirlar = ozel.satirlar.filter((satir) => satir.startsWith('GET /api/v1/ben'));
+    assert.equal(satirlar.length, 1);
+    assert.match(satirlar[0] ?? '', /^GET \/api\/v1\/ben 500 \d+ms \(TypeError: .*not open.*\)$/);
+    await ozel.kapat();
+  });
+});

@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { istemci, kayitOl, testSunucusu, type Istemci, type TestSunucusu } from './yardimci.ts';
+
+// Sunucu saati sabit: 2026-03-10 12:00 İstanbul (09:00Z).
+const SIMDI = Date.UTC(2026, 2, 10, 9, 0, 0);
+const sn = (iso: string): number => Date.parse(iso) / 1000;
+
+const konum = (ek: Record<string, unknown> = {}): Record<string, unknown> => ({
+  enlem: 41.0,
+  boylam: 29.0,
+  zaman: sn('2026-03-10T08:00:00Z'),
+  hiz: 12.5,
+  yon: 90,
+  yukseklik: 35.2,
+  dogruluk: 8,
+  ...ek,
+});
+
+describe('konum paylaşımı ve rota geçmişi', () => {
+  let s: TestSunucusu;
+  let api: Istemci;
+  let orgId: number;
+
+  before(async () => {
+    s = await testSunucusu({ simdi: () => SIMDI });
+  });
+  after(() => s.kapat());
+  beforeEach(async () => {
+    const kayit = await kayitOl(s.app, { email: `k${Math.random().toString(36).slice(2)}@ornek.com.tr`, ad_soyad: 'Kerem Aydın' });
+    orgId = kayit.orgId;
+    api = istemci(s.app, kayit.token, orgId);
+  });
+
+  const telefon = async () => (await api.get('/cihazlar')).json().cihazlar.find((c: { tur: string }) => c.tur === 'telefon');
+  const gecmis = async (cihazId: number, baslangic: string, bitis = baslangic) =>
+    api.get(`/cihazlar/${cihazId}/gecmis`, { baslangic, bitis });
+
+  test('paylaşım kapalıyken konum 403 alır ve hiçbir şey kaydedilmez', async () => {
+    const yanit = await api.post('/konum', { konumlar: [konum()] });
+    assert.equal(yanit.statusCode, 403);
+    assert.match(yanit.json().mesaj, /paylaşım/);
+    assert.equal(await telefon(), undefined);
+  });
+
+  test('paylaşım açılınca telefon kullanıcının adıyla, konumsuz bir varlık olarak görünür; bayrak /ben’e yansır', async () => {
+    const yanit = await api.post('/paylasim', { aktif: true });
+    assert.deepEqual(yanit.json(), { aktif: true });
+    const t = await telefon();
+    assert.equal(t.ad, 'Kerem Aydın');
+    assert.equal(t.tur_adi, 'Telefon');
+    assert.equal(t.konum, null);
+    assert.equal(t.durum, 'unknown');
+    const org = (await api.get('/ben')).json().organizasyonlar.find((o: { id: number }) => o.id === orgId);
+    assert.equal(org.konum_paylasimi, true);
+
+    await api.post('/paylasim', { aktif: false });
+    assert.equal((await api.post('/konum', { konumlar: [konum()] })).statusCode, 403);
+  });
+
+  test('gönderilen konumlar saklanır, en yenisi son konum olur ve geçmiş olarak geri gelir', async () => {
+    await api.post('/paylasim', { aktif: true });
+    // Sıra dışı gelen grup: en yeni nokta ortada.
+    const noktalar = [
+      konum({ enlem: 41.0, zaman: sn('2026-03-10T08:56:00Z'), hiz: 10 }),
+      konum({ enlem: 41.02, zaman: sn('2026-03-10T08:58:00Z'), hiz: 54.3 }),
+      konum({ enlem: 41.01, zaman: sn('2026-03-10T08:57:00Z'), hiz: 30, yon: undefined }),
+    ];
+    const yanit = await api.post('/konum', { konumlar: noktalar });
+    assert.equal(yanit.statusCode, 200);
+    assert.equal(yanit.json().kaydedilen, 3);
+
+    const t = await telefon();
+    // Son konum iki dakika önce: çevrimiçi.
+    assert.equal(t.durum, 'online');
+    assert.equal(t.konum.enlem, 41.02);
+    assert.equal(t.konum.hiz, 54.3);
+    assert.equal(t.konum.zaman, '2026-03-10T08:58:00.000Z');
+
+    const g = (await gecmis(t.id, '2026-03-10')).json();
+    assert.deepEqual(g.noktalar, [
+      [41.0, 29.0, 10, sn('2026-03-10T08:56:00Z')],
+      [41.01, 29.0, 30, sn('2026-03-10T08:57:00Z')],
+      [41.02, 29.0, 54.3, sn('2026-03-10T08:58:00Z')],
+    ]);
+    // 0,01 derece enlem, 6371 km yarıçapta 1,112 km; iki aralık 2,2 km.
+    assert.deepEqual(g.ozet, { mesafe_km: 2.2, azami_hiz: 54.3, nokta_sayisi: 3 });
+  });
+
+  test('son konumu on dakikadan eski olan telefon çevrimdışı sayılır', async () => {
+    await api.post('/paylasim', { aktif: true });
+    const durumlar: [number, string][] = [
+      [11, 'offline'],
+      [9, 'online'],
+    ];
+    for (const [dakikaOnce, beklenen] of durumlar) {
+      await api.post('/konum', { konumlar: [konum({ zaman: SIMDI / 1000 - dakikaOnce * 60 })] });
+      assert.equal((await telefon()).durum, beklenen, `${dakikaOnce} dakika önce`);
+    }
+  });
+
+  test('yanıtı alınamayıp yeniden gönderilen grup rotayı ikilemez', async () => {
+    await api.post('/paylasim', { aktif: true });
+    const grup = { konumlar: [konum({ zaman: sn('2026-03-10T07:00:00Z') }), konum({ enlem: 41.05, zaman: sn('2026-03-10T07:05:00Z') })] };
+    assert.equal((await api.post('/konum', grup)).json().kaydedilen, 2);
+    assert.equal((await api.post('/konum', grup)).json().kaydedilen, 0);
+    const g = (await gecmis((await telefon()).id, '2026-03-10')).json();
+    assert.equal(g.ozet.nokta_sayisi, 2);
+    assert.equal(g.ozet.mesafe_km, 5.6);
+  });
+
+  test('günler İstanbul saatiyle ayrılır: 23:59:59 bir gün, 00:00:00 ertesi gün', async () => {
+    await api.post('/paylasim', { aktif: true });
+    await api.post('/konum', {
+      konumlar: [
+        konum({ zaman: sn('2026-03-08T20:59:59Z'), enlem: 40.1 }), // 8 Mart 23:59:59 +03
+        konum({ zaman: sn('2026-03-08T21:00:00Z'), enlem: 40.2 }), // 9 Mart 00:00:00 +03
+        konum({ zaman: sn('2026-03-09T20:59:59Z'), enlem: 40.3 }), // 9 Mart 23:59:59 +03
+        konum({ zaman: sn('2026-03-09T21:00:00Z'), enlem: 40.4 }), // 10 Mart 00:00:00 +03
+      ],
+    });
+    const id = (await telefon()).id;
+    const enlemler = async (bas: string, bit?: string) =>
+      (await gecmis(id, bas, bit)).json().noktalar.map((n: number[]) => n[0]);
+    assert.deepEqual(await enlemler('2026-03-08'), [40.1]);
+    assert.deepEqual(await enlemler('2026-03-09'), [40.2, 40.3]);
+    assert.deepEqual(await enlemler('2026-03-10'), [40.4]);
+    assert.deepEqual(await enlemler('2026-03-08', '2026-03-09'), [40.1, 40.2, 40.3]);
+    const bos = (await gecmis(id, '2026-03-07')).json();
+    assert.deepEqual(bos, { noktalar: [], ozet: { mesafe_km: 0, azami_hiz: 0, nokta_sayisi: 0 } });
+  });
+
+  const konumHatalari: [string, unknown, string][] = [
+    ['boş liste', { konumlar: [] }, 'konumlar'],
+    ['liste değil', { konumlar: 'x' }, 'konumlar'],
+    ['101 konum', { konumlar: Array.from({ length: 101 }, (_, i) => konum({ zaman: sn('2026-03-10T08:00:00Z') + i })) }, 'konumlar'],
+    ['nesne olmayan öğe', { konumlar: [42] }, 'konumlar.0'],
+    ['enlem 91', { konumlar: [konum({ enlem: 91 })] }, 'konumlar.0.enlem'],
+    ['metin boylam', { konumlar: [konum(), konum({ boylam: '29.0' })] }, 'konumlar.1.boylam'],
+    ['kesirli zaman', { konumlar: [konum({ zaman: sn('2026-03-10T08:00:00Z') + 0.5 })] }, 'konumlar.0.zaman'],
+    ['gelecekten zaman', { konumlar: [konum({ zaman: SIMDI / 1000 + 2 * 3600 })] }, 'konumlar.0.zaman'],
+    ['milisaniye zaman', { konumlar: [konum({ zaman: SIMDI })] }, 'konumlar.0.zaman'],
+    ['eksi hız', { konumlar: [konum({ hiz: -1 })] }, 'konumlar.0.hiz'],
+    ['yön 400', { konumlar: [konum({ yon: 400 })] }, 'konumlar.0.yon'],
+    ['yüksekliksiz', { konumlar: [konum({ yukseklik: undefined })] }, 'konumlar.0.yukseklik'],
+    ['doğruluğu metin', { konumlar: [konum({ dogruluk: 'iyi' })] }, 'konumlar.0.dogruluk'],
+  ];
+  for (const [ad, govde, alan] of konumHatalari) {
+    test(`geçersiz konum (${ad}) 422 alır ve hiçbiri kaydedilmez`, async () => {
+      await api.post('/paylasim', { aktif: true });
+      const yanit = await api.post('/konum', govde);
+      assert.equal(yanit.statusCode, 422);
+      const { mesaj, errors } = yanit.json();
+      assert.ok(errors[alan]?.length, `${alan} yok: ${JSON.stringify(errors)}`);
+      assert.equal(mesaj, Object.values<string[]>(errors)[0]?.[0]);
+      assert.equal((await telefon()).konum, null);
+    });
+  }
+
+  test('paylaşım anahtarı yalnızca mantıksal değer kabul eder', async () => {
+    for (const aktif of [1, 'true', null, undefined]) {
+      const yanit = await api.post('/paylasim', { aktif });
+      assert.equal(yanit.statusCode, 422, String(aktif));
+      assert.ok(yanit.json().errors.aktif);
+    }
+  });
+
+  const tarihHatalari: [string, Record<string, string>, string][] = [
+    ['eksik başlangıç', { bitis: '2026-03-10' }, 'baslangic'],
+    ['gün-ay-yıl', { baslangic: '10-03-2026', bitis: '2026-03-10' }, 'baslangic'],
+    ['takvimde olmayan gün', { baslangic: '2026-02-30', bitis: '2026-02-30' }, 'baslangic'],
+    ['saatli tarih', { baslangic: '2026-03-10', bitis: '2026-03-10T00:00' }, 'bitis'],
+    ['bitiş önce', { baslangic: '2026-03-10', bitis: '2026-03-09' }, 'bitis'],
+    ['çok uzun aralık', { baslangic: '2026-01-01', bitis: '2026-03-10' }, 'bitis'],
+  ];
+  for (const [ad, sorgu, alan] of tarihHatalari) {
+    test(`geçmişte geçersiz tarih (${ad}) 422 alır`, async () => {
+      await api.post('/paylasim', { aktif: true });
+      const yanit = await api.get(`/cihazlar/${(await telefon()).id}/gecmis`, sorgu);
+      assert.equal(yanit.statusCode, 422);
+      assert.ok(yanit.json().errors[alan], JSON.stringify(yanit.json()));
+    });
+  }
+});

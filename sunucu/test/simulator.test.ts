@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, mock, test } from 'node:test';
+
+import { mesafeM } from '../src/cografya.ts';
+import { Rastgele } from '../src/rastgele.ts';
+import { ADIM_SN, Simulator } from '../src/simulator.ts';
+import { tohumla } from '../src/tohum.ts';
+import { Veritabani } from '../src/veritabani.ts';
+import { yolBul } from '../src/yollar.ts';
+
+const BASLANGIC = Date.parse('2026-05-04T10:00:00+03:00');
+const ADIM_SAYISI = 240; // 20 dakikalık simülasyon
+
+interface _Bildirim {
+  tur: string;
+  baslik: string;
+  mesaj: string | null;
+  zaman: number;
+}
+
+describe('simülatör', () => {
+  let vt: Veritabani;
+  let saat = BASLANGIC;
+  let sim: Simulator;
+  const izlenen = new Map<number, { enlem: number; boylam: number; hiz: number }[]>();
+  let bildirimler: _Bildirim[] = [];
+  let kayitOnce = 0;
+  let kayitSonra = 0;
+
+  const tumKayitlar = () =>
+    vt.cihazlar.simuleEdilenler().reduce((t, c) => t + vt.konumlar.aralikOzeti(c.id, 0, Number.MAX_SAFE_INTEGER).sayi, 0);
+
+  before(async () => {
+    vt = new Veritabani(':memory:');
+    await tohumla(vt, { demoSifresi: 'Demo1234', simdi: BASLANGIC, rastgele: new Rastgele(11) });
+    sim = new Simulator({ vt, hizCarpani: 1, rastgele: new Rastgele(12), simdi: () => saat });
+    kayitOnce = tumKayitlar();
+    for (let i = 0; i < ADIM_SAYISI; i++) {
+      saat += ADIM_SN * 1000;
+      sim.adim();
+      for (const c of vt.cihazlar.simuleEdilenler()) {
+        if (c.son_enlem === null || c.son_boylam === null || c.son_zaman !== saat) continue;
+        izlenen.set(c.id, [...(izlenen.get(c.id) ?? []), { enlem: c.son_enlem, boylam: c.son_boylam, hiz: c.son_hiz ?? 0 }]);
+      }
+    }
+    kayitSonra = tumKayitlar();
+    const orgIdleri = new Set(vt.cihazlar.simuleEdilenler().map((c) => c.organizasyon_id));
+    bildirimler = [...orgIdleri]
+      .flatMap((org) => vt.bildirimler.sonBildirimler(org, 1000))
+      .filter((b) => b.zaman > BASLANGIC);
+  });
+  after(() => vt.kapat());
+
+  test('en az yarım dakikada bir, bir yerde bir uyarı çıkar', () => {
+    const zamanlar = bildirimler.map((b) => b.zaman).sort((a, b) => a - b);
+    assert.ok(zamanlar.length >= (ADIM_SAYISI * ADIM_SN) / 30 - 1, `yalnızca ${zamanlar.length} uyarı`);
+    const bosluklar = zamanlar.map((z, i) => z - (zamanlar[i - 1] ?? BASLANGIC));
+    assert.ok(Math.max(...bosluklar) <= 35_000, `en uzun sessizlik ${Math.max(...bosluklar)} ms`);
+  });
+
+  test('hız aşımı uyarısı hızı ve sınırı Türkçe yazar', () => {
+    const asimlar = bildirimler.filter((b) => b.tur === 'deviceOverspeed');
+    assert.ok(asimlar.length > 0);
+    for (const b of asimlar) {
+      assert.match(b.baslik, /hız sınırını aştı$/);
+      const [, hiz, sinir] = /^Hız: (\d+) km\/s \(sınır (\d+) km\/s\)$/.exec(b.mesaj ?? '') ?? [];
+      assert.ok(Number(hiz) > Number(sinir), b.mesaj ?? '');
+    }
+    const turler = new Set(bildirimler.map((b) => b.tur));
+    for (const tur of turler) assert.ok(['geofenceEnter', 'geofenceExit', 'deviceOverspeed', 'alarm', 'ignitionOn', 'deviceOnline'].includes(tur), tur);
+  });
+
+  test('araçlar yollarından ayrılmaz ve makul hızlarla, ara ara durarak gider', () => {
+    for (const c of vt.cihazlar.simuleEdilenler()) {
+      const yol = c.rota ? yolBul(c.rota) : undefined;
+      const izi = izlenen.get(c.id) ?? [];
+      assert.ok(yol);
+      assert.ok(izi.length > ADIM_SAYISI / 2, `${c.ad} neredeyse hiç konum bildirmedi`);
+      for (const nokta of izi) {
+        const uzaklik = Math.min(...yol.noktalar.map((k) => mesafeM(nokta, k)));
+        assert.ok(uzaklik < 5000, `${c.ad} yolundan ${Math.round(uzaklik)} m uzakta`);
+        assert.ok(nokta.hiz >= 0 && nokta.hiz <= 140, `${c.ad} hızı ${nokta.hiz}`);
+      }
+      if (yol.profil === 'arac') {
+        assert.ok(izi.some((n) => n.hiz === 0), `${c.ad} hiç durmadı`);
+        assert.ok(izi.some((n) => n.hiz >= 40), `${c.ad} hiç hızlanmadı`);
+      }
+    }
+  });
+
+  test('ürettiği konumları rota geçmişi olarak yazar', () => {
+    assert.ok(kayitSonra - kayitOnce >= ADIM_SAYISI, `${kayitSonra - kayitOnce} yeni kayıt`);
+  });
+
+  test('silinen bir varlık simülasyonu bozmaz', () => {
+    const org = vt.cihazlar.simuleEdilenler()[0]?.organizasyon_id ?? -1;
+    vt.organizasyonlar.sil(org);
+    assert.doesNotThrow(() => sim.adim());
+    assert.ok(vt.cihazlar.simuleEdilenler().every((c) => c.organizasyon_id !== org));
+  });
+
+  test('zamanlayıcı çarpanla hızlanır, durdurulunca adım atmaz; çarpan 0 hiç başlatmaz', () => {
+    mock.timers.enable({ apis: ['setInterval'] });
+    try {
+      const adimlar = mock.method(Simulator.prototype, 'adim', () => undefined);
+      const hizli = new Simulator({ vt, hizCarpani: 5, rastgele: new Rastgele(1) });
+      hizli.baslat();
+      hizli.baslat(); // ikinci çağrı ikinci zamanlayıcı kurmaz
+      mock.timers.tick(ADIM_SN * 1000);
+      assert.equal(adimlar.mock.callCount(), 5);
+      hizli.durdur();
+      mock.timers.tick(ADIM_SN * 1000);
+      assert.equal(adimlar.mock.callCount(), 5);
+      assert.equal(hizli.calisiyor, false);
+
+      const kapali = new Simulator({ vt, hizCarpani: 0 });
+      kapali.baslat();
+      assert.equal(kapali.calisiyor, false);
+      adimlar.mock.restore();
+    } finally {
+      mock.timers.reset();
+    }
+  });
+});

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { istemci, testSunucusu, type TestSunucusu } from './yardimci.ts';
+
+describe('yayımlanan Android sürümü', () => {
+  const klasor = mkdtempSync(join(tmpdir(), 'selvora-surum-'));
+  const dosya = join(klasor, 'surum.json');
+  let s: TestSunucusu;
+  before(async () => {
+    s = await testSunucusu({ surumDosyasi: dosya, port: 9123 });
+  });
+  after(async () => {
+    await s.kapat();
+    rmSync(klasor, { recursive: true, force: true });
+  });
+
+  const sor = async () => istemci(s.app).get('/uygulama/android');
+
+  test('dosya yokken oturumsuz sorulan varsayılan sürüm, indirme adresi servisin kendisi', async () => {
+    const yanit = await sor();
+    assert.equal(yanit.statusCode, 200);
+    assert.deepEqual(yanit.json(), {
+      surum: '1.0.0',
+      kod: 1,
+      zorunlu_kod: 0,
+      indirme: 'http://127.0.0.1:9123/indir/selvora.apk',
+      notlar: null,
+    });
+  });
+
+  test('dosya her istekte yeniden okunur: servis çalışırken yeni ve zorunlu sürüm yayımlanabilir', async () => {
+    writeFileSync(dosya, JSON.stringify({ surum: '1.1.0', kod: 2, notlar: 'Harita daha hızlı.' }));
+    assert.deepEqual((await sor()).json(), {
+      surum: '1.1.0',
+      kod: 2,
+      zorunlu_kod: 0,
+      indirme: 'http://127.0.0.1:9123/indir/selvora.apk',
+      notlar: 'Harita daha hızlı.',
+    });
+    writeFileSync(dosya, JSON.stringify({ surum: '2.0.0', kod: 5, zorunlu_kod: 5, indirme: 'https://selvora.com.tr/selvora-2.apk' }));
+    const zorunlu = (await sor()).json();
+    assert.equal(zorunlu.kod, 5);
+    assert.equal(zorunlu.zorunlu_kod, 5);
+    assert.equal(zorunlu.indirme, 'https://selvora.com.tr/selvora-2.apk');
+    assert.equal(zorunlu.notlar, null);
+  });
+
+  const bozuklar: [string, string][] = [
+    ['JSON değil', '{ surum: 2'],
+    ['dizi', '[1]'],
+    ['metin kod', '{"kod": "2"}'],
+    ['kesirli kod', '{"kod": 2.5}'],
+    ['sayı notlar', '{"notlar": 3}'],
+  ];
+  for (const [ad, icerik] of bozuklar) {
+    test(`bozuk sürüm dosyası (${ad}) Türkçe mesajlı 500 verir`, async () => {
+      writeFileSync(dosya, icerik);
+      const yanit = await sor();
+      assert.equal(yanit.statusCode, 500);
+      assert.equal(typeof yanit.json().mesaj, 'string');
+      assert.match(s.satirlar.at(-1) ?? '', /SurumDosyasiHatasi: Sürüm dosyası/);
+    });
+  }
+});
