@@ -29,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'WAKE_LOCK',
     ],
   },
+  // The web build has no native version info; it reads these instead.
+  extra: { surumAdi: SURUM_ADI, surumKodu: SURUM_KODU },
   web: {
     bundler: 'metro',
     output: 'single',
@@ -45,5 +47,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-background-task',
     '@maplibre/maplibre-react-native',
+    // Before expo-notifications: plugins listed later run first on the manifest, and that one
+    // drops a default icon entry it did not set. The icon is ours ("ic_bildirim"), not its PNG.
+    './plugins/android-izinleri',
+    ['expo-notifications', { color: '#1C55EE' }],
   ],
 });

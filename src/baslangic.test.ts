@@ -9,7 +9,7 @@ import { SahteKonum } from './platform/sahte/sahte_konum';
 import { SahtePil } from './platform/sahte/sahte_pil';
 import { KonumServisi } from './servisler/konum_servisi';
 import type { Isleyici, SahteYanit } from './test_araclari/sahte_http';
-import { TEST_TABANI, ornekKullanici, sahteHttp } from './test_araclari/sahte_http';
+import { ornekKullanici, sahteHttp } from './test_araclari/sahte_http';
 
 jest.mock('./ayarlar/yapi', () => {
   const gercek = jest.requireActual('./ayarlar/yapi');

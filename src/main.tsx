@@ -30,7 +30,7 @@ export function _AcilisEkrani() {
 }
 
 /** Home by the session's state alone; signing in or out replaces it in place. */
-function _Ev() {
+function OturumaGoreEv() {
   const oturum = useOturum();
   if (!oturum.baslatildi) return <_AcilisEkrani />;
   const girisYapildi = oturum.kullanici !== null;
@@ -48,7 +48,7 @@ export function SelvoraUygulamasi({ kurulum }: { kurulum: Kurulum }) {
     <SafeAreaProvider>
       <PaperProvider theme={_tema}>
         <UygulamaSaglayici deger={kurulum.deger}>
-          <_Ev />
+          <OturumaGoreEv />
         </UygulamaSaglayici>
       </PaperProvider>
     </SafeAreaProvider>
@@ -60,7 +60,7 @@ export function SelvoraUygulamasi({ kurulum }: { kurulum: Kurulum }) {
 let _kurulum: Kurulum | null = null;
 const _dinleyiciler = new Set<() => void>();
 
-function _Kok() {
+function KokBilesen() {
   const kurulum = useSyncExternalStore(
     (cb) => {
       _dinleyiciler.add(cb);
@@ -71,7 +71,7 @@ function _Kok() {
   return kurulum ? <SelvoraUygulamasi kurulum={kurulum} /> : <_AcilisEkrani />;
 }
 
-export function uygulamayiBaslat(): typeof _Kok {
+export function uygulamayiBaslat(): typeof KokBilesen {
   void baslangicSirasi({
     platform: platformKur(),
     http: (...args) => fetch(...args),
@@ -80,7 +80,7 @@ export function uygulamayiBaslat(): typeof _Kok {
       for (const cb of _dinleyiciler) cb();
     },
   });
-  return _Kok;
+  return KokBilesen;
 }
 
 const stiller = StyleSheet.create({

@@ -17,7 +17,7 @@ export function UygulamaSaglayici({ deger, children }: { deger: UygulamaDegeri; 
   return <_Baglam.Provider value={deger}>{children}</_Baglam.Provider>;
 }
 
-function _deger(): UygulamaDegeri {
+function useUygulamaDegeri(): UygulamaDegeri {
   const d = useContext(_Baglam);
   if (!d) throw new Error('UygulamaSaglayici eksik');
   return d;
@@ -41,14 +41,14 @@ function useDinle(nesne: Dinlenebilir): void {
 }
 
 export function useOturum(): Oturum {
-  const { oturum } = _deger();
+  const { oturum } = useUygulamaDegeri();
   useDinle(oturum);
   return oturum;
 }
 
 /** Redraws only when the selected value changes (Object.is), not on every session notification. */
 export function useOturumSecici<T>(sec: (o: Oturum) => T): T {
-  const { oturum } = _deger();
+  const { oturum } = useUygulamaDegeri();
   const secRef = useRef(sec);
   secRef.current = sec;
   const abone = useCallback((degisti: () => void) => oturum.dinle(degisti), [oturum]);
@@ -57,16 +57,16 @@ export function useOturumSecici<T>(sec: (o: Oturum) => T): T {
 }
 
 export function useKonumServisi(): KonumServisi {
-  const { konumServisi } = _deger();
+  const { konumServisi } = useUygulamaDegeri();
   useDinle(konumServisi);
   return konumServisi;
 }
 
 /** The session object without subscribing: for reading `istemci` once per load. */
 export function useOturumNesnesi(): Oturum {
-  return _deger().oturum;
+  return useUygulamaDegeri().oturum;
 }
 
 export function usePlatform(): Platform {
-  return _deger().platform;
+  return useUygulamaDegeri().platform;
 }

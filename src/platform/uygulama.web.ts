@@ -1,15 +1,19 @@
 import Constants from 'expo-constants';
 import type { UrlAcici, UygulamaBilgisi } from './portlar';
 
-/** The web build reports the version the app config was built with. */
+function _ek(ad: 'surumAdi' | 'surumKodu'): string {
+  const d: unknown = Constants.expoConfig?.extra?.[ad];
+  return typeof d === 'string' || typeof d === 'number' ? String(d) : '';
+}
+
+/** The web build reports the version the app config was built with (its `extra`). */
 export class TarayiciUygulamaBilgisi implements UygulamaBilgisi {
   async surumAdi(): Promise<string> {
-    return Constants.expoConfig?.version ?? '';
+    return _ek('surumAdi') || (Constants.expoConfig?.version ?? '');
   }
 
   async yapiNumarasi(): Promise<string> {
-    const kod = Constants.expoConfig?.android?.versionCode;
-    return kod === undefined ? '' : String(kod);
+    return _ek('surumKodu');
   }
 }
 

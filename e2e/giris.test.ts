@@ -1,0 +1,117 @@
+// Signing in: the demo account, refused credentials, no service, a session ended elsewhere.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  DEMO_EPOSTA,
+  DEMO_SIFRESI,
+  ORG,
+  SURE,
+  alan,
+  anaKabukBekle,
+  api,
+  dugme,
+  ekranGoruntusu,
+  girisEkraniBekle,
+  girisFormunuDoldur,
+  girisYap,
+  gorunur,
+  mesajCubugu,
+  metin,
+  senaryoKur,
+  sekmeSec,
+  tokenOku,
+  uygulamayiAc,
+} from './yardimci';
+
+describe('Giriş ekranı', () => {
+  const k = senaryoKur();
+
+  it('demo hesabıyla giriş yapılır, ana kabuk etkin organizasyonla açılır', () =>
+    k.sayfaIle('giris-demo', async ({ sayfa }) => {
+      await uygulamayiAc(sayfa);
+      await girisEkraniBekle(sayfa);
+      await gorunur(metin(sayfa, 'Araçlarınız ve sevdikleriniz her an yanınızda.'));
+      await gorunur(dugme(sayfa, 'Şifremi unuttum'));
+      await gorunur(dugme(sayfa, 'Hesabınız yok mu? Ücretsiz kayıt olun'));
+      await ekranGoruntusu(sayfa, 'giris-01-ekran');
+
+      await girisFormunuDoldur(sayfa, `  ${DEMO_EPOSTA}  `, DEMO_SIFRESI);
+      await dugme(sayfa, 'Giriş yap').click();
+      await anaKabukBekle(sayfa);
+      // The demo account opens on its corporate fleet; the map's title box names it.
+      await gorunur(metin(sayfa, ORG.kurumsal));
+      assert.ok(await tokenOku(sayfa), 'oturum anahtarı saklandı');
+      await ekranGoruntusu(sayfa, 'giris-02-ana-kabuk');
+    }));
+
+  it('boş alanlar gönderilmeden alanların altında reddedilir', () =>
+    k.sayfaIle('giris-bos-alanlar', async ({ sayfa }) => {
+      const girisIstekleri: string[] = [];
+      sayfa.on('request', (istek) => {
+        if (istek.url().includes('/auth/giris')) girisIstekleri.push(istek.url());
+      });
+      await uygulamayiAc(sayfa);
+      await girisEkraniBekle(sayfa);
+      await alan(sayfa, 'E-posta').fill('demo.selvora.com.tr');
+      await dugme(sayfa, 'Giriş yap').click();
+      await gorunur(metin(sayfa, 'Geçerli bir e-posta girin'));
+      await gorunur(metin(sayfa, 'Şifrenizi girin'));
+      await ekranGoruntusu(sayfa, 'giris-03-dogrulama');
+      assert.deepEqual(girisIstekleri, [], 'geçersiz formda istek gitmemeli');
+    }));
+
+  it('yanlış şifrede servisin mesajı gösterilir ve giriş ekranı kalır', () =>
+    k.sayfaIle('giris-yanlis-sifre', async ({ sayfa }) => {
+      // What the service itself answers for these credentials is what the user must read.
+      const cevap = await api.post<{ mesaj: string }>('/auth/giris', {
+        govde: { email: DEMO_EPOSTA, password: 'Yanlis1234' },
+      });
+      assert.equal(cevap.durum, 422);
+      assert.ok(cevap.govde.mesaj, 'servis bir mesaj döner');
+
+      await uygulamayiAc(sayfa);
+      await girisEkraniBekle(sayfa);
+      await girisFormunuDoldur(sayfa, DEMO_EPOSTA, 'Yanlis1234');
+      await dugme(sayfa, 'Giriş yap').click();
+      await gorunur(mesajCubugu(sayfa).getByText(cevap.govde.mesaj, { exact: true }));
+      await ekranGoruntusu(sayfa, 'giris-04-yanlis-sifre');
+      // The form keeps what was typed and can be sent again.
+      assert.equal(await alan(sayfa, 'E-posta').inputValue(), DEMO_EPOSTA);
+      assert.ok(await dugme(sayfa, 'Giriş yap').isEnabled(), 'düğme yeniden basılabilir');
+    }));
+
+  it('servis kapalıyken "İnternet bağlantısı yok." gösterilir', () =>
+    k.sayfaIle('giris-servis-yok', async ({ sayfa }) => {
+      await uygulamayiAc(sayfa);
+      await girisEkraniBekle(sayfa);
+      await k.servisiDurdur();
+      try {
+        await girisFormunuDoldur(sayfa, DEMO_EPOSTA, DEMO_SIFRESI);
+        await dugme(sayfa, 'Giriş yap').click();
+        await gorunur(mesajCubugu(sayfa).getByText('İnternet bağlantısı yok.', { exact: true }), SURE.uzun);
+        await ekranGoruntusu(sayfa, 'giris-05-servis-yok');
+        assert.ok(await dugme(sayfa, 'Giriş yap').isEnabled(), 'meşgul durumu bitti');
+      } finally {
+        await k.servisiBaslat();
+      }
+      // With the service back, the same form signs in.
+      await dugme(sayfa, 'Giriş yap').click();
+      await anaKabukBekle(sayfa);
+    }));
+
+  it('başka yerden kapatılan oturum bir sonraki istekte giriş ekranına döner', () =>
+    k.sayfaIle('giris-oturum-iptal', async ({ sayfa }) => {
+      await girisYap(sayfa);
+      const token = await tokenOku(sayfa);
+      const cikis = await api.post('/auth/cikis', { token });
+      assert.equal(cikis.durum, 200);
+
+      // Showing the assets tab loads the list at once; its 401 ends the session.
+      await sekmeSec(sayfa, 'Varlıklar');
+      await girisEkraniBekle(sayfa);
+      await ekranGoruntusu(sayfa, 'giris-06-oturum-bitti');
+      const kalan = await sayfa.evaluate(() => localStorage.getItem('selvora.guvenli.token'));
+      assert.equal(kalan, null, 'saklanan anahtar silindi');
+    }));
+});

@@ -1,0 +1,126 @@
+// The live map: one marker per positioned asset, the strip of cards, the detail sheet, and the
+// banner while the service cannot be reached.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  ORG,
+  SURE,
+  bekle,
+  dugme,
+  ekranGoruntusu,
+  girisYap,
+  gorunur,
+  gorunmez,
+  haritaIsaretleri,
+  metin,
+  modal,
+  senaryoKur,
+  seritKarti,
+  testOturumu,
+  type ApiCihaz,
+} from './yardimci';
+
+async function kurumsalVarliklar(): Promise<ApiCihaz[]> {
+  const oturum = await testOturumu();
+  return oturum.cihazlar(oturum.orgId(ORG.kurumsal));
+}
+
+async function isaretleriBekle(sayfa: Page, sayi: number): Promise<void> {
+  await bekle(async () => (await haritaIsaretleri(sayfa).count()) === sayi, `${sayi} işaret`, SURE.uzun);
+}
+
+describe('Canlı harita', () => {
+  const k = senaryoKur();
+
+  it('her konumlu varlık için bir işaret, her varlık için bir kart gösterir', () =>
+    k.sayfaIle('harita-isaretler', async ({ sayfa }) => {
+      const varliklar = await kurumsalVarliklar();
+      const konumlu = varliklar.filter((c) => c.konum !== null);
+      assert.ok(konumlu.length >= 2 && konumlu.length < varliklar.length, 'tohumda konumlu ve konumsuz varlık var');
+
+      await girisYap(sayfa);
+      await gorunur(metin(sayfa, ORG.kurumsal));
+      await isaretleriBekle(sayfa, konumlu.length);
+      for (const c of varliklar) await gorunur(seritKarti(sayfa, c.id).getByText(c.ad, { exact: true }));
+      for (const c of varliklar.filter((v) => v.konum === null)) {
+        await gorunur(seritKarti(sayfa, c.id).getByText('Konum yok', { exact: true }));
+      }
+      // Tiles come from the demo service through the baked template.
+      await bekle(async () => (await sayfa.locator('.leaflet-tile-loaded').count()) > 0, 'harita karoları yüklendi');
+      await gorunur(metin(sayfa, /OpenStreetMap katkıcıları/));
+      await ekranGoruntusu(sayfa, 'harita-01-isaretler');
+    }));
+
+  it('bir kart detay sayfasını açar; "Rota geçmişi" o varlığın rotasını gösterir', () =>
+    k.sayfaIle('harita-detay', async ({ sayfa }) => {
+      const varliklar = await kurumsalVarliklar();
+      const arac = varliklar.find((c) => c.konum !== null && c.plaka && c.surucu);
+      assert.ok(arac, 'plakalı, sürücülü, konumlu bir araç');
+
+      await girisYap(sayfa);
+      await seritKarti(sayfa, arac.id).click();
+      const detay = modal(sayfa);
+      await gorunur(detay.getByText(arac.ad, { exact: true }));
+      await gorunur(detay.getByText(`${arac.plaka} · ${arac.surucu}`, { exact: true }));
+      await gorunur(detay.getByText('Hız', { exact: true }));
+      await gorunur(detay.getByText(`${arac.konum?.hiz} km/s`, { exact: true }));
+      await gorunur(detay.getByText('Son konum', { exact: true }));
+      if (arac.konum?.adres) await gorunur(detay.getByText(arac.konum.adres, { exact: true }));
+      await ekranGoruntusu(sayfa, 'harita-02-detay');
+
+      await dugme(detay, 'Rota geçmişi').click();
+      await gorunur(sayfa.getByRole('heading', { name: arac.ad }));
+      await gorunur(sayfa.getByTestId('gecmis-paneli'), SURE.uzun);
+      await ekranGoruntusu(sayfa, 'harita-03-rota');
+      await dugme(sayfa, 'Geri').click();
+      await gorunmez(sayfa.getByTestId('gecmis-paneli'));
+      await gorunur(metin(sayfa, ORG.kurumsal));
+    }));
+
+  it('bir işarete dokunmak o varlığın detayını açar', () =>
+    k.sayfaIle('harita-isaret-dokunma', async ({ sayfa }) => {
+      const konumlu = (await kurumsalVarliklar()).filter((c) => c.konum !== null);
+      await girisYap(sayfa);
+      await isaretleriBekle(sayfa, konumlu.length);
+      // A marker that nothing covers (markers can overlap each other or sit under the strip).
+      const serbest = await haritaIsaretleri(sayfa).evaluateAll((kutular) =>
+        kutular.findIndex((kutu) => {
+          const k = kutu.getBoundingClientRect();
+          const ust = document.elementFromPoint(k.x + k.width / 2, k.y + k.height / 2);
+          return ust !== null && kutu.contains(ust);
+        }),
+      );
+      assert.ok(serbest >= 0, 'üstü açık bir işaret var');
+      const isaret = haritaIsaretleri(sayfa).nth(serbest).getByRole('button');
+      const etiket = (await isaret.getAttribute('aria-label')) ?? '';
+      const hedef = konumlu.find((c) => etiket.startsWith(`${c.ad}, `));
+      assert.ok(hedef, `işaretin erişilebilirlik etiketi varlığı adlandırır: "${etiket}"`);
+      await isaret.click();
+      await gorunur(modal(sayfa).getByText(hedef.ad, { exact: true }));
+      await gorunur(dugme(modal(sayfa), 'Rota geçmişi'));
+      await ekranGoruntusu(sayfa, 'harita-04-isaret-detay');
+      // A tap on the dimmed backdrop closes the sheet.
+      await sayfa.getByTestId('alt-sayfa-arkasi').click({ position: { x: 200, y: 60 } });
+      await gorunmez(dugme(sayfa, 'Rota geçmişi'));
+    }));
+
+  it('servis durunca uyarı bandı çıkar, işaretler yerinde kalır', () =>
+    k.sayfaIle('harita-servis-yok', async ({ sayfa }) => {
+      const konumlu = (await kurumsalVarliklar()).filter((c) => c.konum !== null);
+      await girisYap(sayfa);
+      await isaretleriBekle(sayfa, konumlu.length);
+      await k.servisiDurdur();
+      try {
+        // The next 10-second refresh fails and says why.
+        await gorunur(metin(sayfa, 'İnternet bağlantısı yok.'), SURE.uzun);
+        assert.equal(await haritaIsaretleri(sayfa).count(), konumlu.length, 'işaretler kaldı');
+        await gorunur(seritKarti(sayfa, konumlu[0].id));
+        await ekranGoruntusu(sayfa, 'harita-05-servis-yok');
+      } finally {
+        await k.servisiBaslat();
+      }
+    }));
+});

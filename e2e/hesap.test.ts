@@ -1,0 +1,150 @@
+// The account tab: switching organisation, signing out, deleting the account.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  ORG,
+  SURE,
+  alan,
+  anaKabukBekle,
+  api,
+  bekle,
+  dugme,
+  ekranGoruntusu,
+  girisEkraniBekle,
+  girisYap,
+  listeSatiri,
+  gorunur,
+  gorunmez,
+  mesajCubugu,
+  metin,
+  modal,
+  orgSatiri,
+  senaryoKur,
+  sekmeSec,
+  testOturumu,
+  yeniEposta,
+} from './yardimci';
+
+async function kayitliHesapAc(sifre: string): Promise<string> {
+  const email = yeniEposta('silinecek');
+  const cevap = await api.post('/auth/kayit', {
+    govde: {
+      ad_soyad: 'Silinecek Hesap',
+      email,
+      telefon: '',
+      password: sifre,
+      password_confirmation: sifre,
+      tur: 'bireysel',
+      organizasyon_adi: '',
+      kvkk: true,
+      cihaz_adi: 'tarayıcı testi',
+    },
+  });
+  assert.equal(cevap.durum, 201, JSON.stringify(cevap.govde));
+  return email;
+}
+
+const _TUR_ADLARI: Record<string, string> = { bireysel: 'Bireysel', aile: 'Aile', kurumsal: 'Kurumsal' };
+
+describe('Hesap ekranı', () => {
+  const k = senaryoKur();
+
+  it('"Hesaplarım" organizasyonları listeler; seçilen organizasyonun varlıkları gösterilir', () =>
+    k.sayfaIle('hesap-organizasyon', async ({ sayfa }) => {
+      const oturum = await testOturumu();
+      const aile = await oturum.cihazlar(oturum.orgId(ORG.aile));
+      const kurumsal = await oturum.cihazlar(oturum.orgId(ORG.kurumsal));
+
+      await girisYap(sayfa);
+      await sekmeSec(sayfa, 'Hesap');
+      await gorunur(sayfa.getByRole('heading', { name: 'Hesap' }));
+      await gorunur(metin(sayfa, 'Hesaplarım'));
+      await gorunur(metin(sayfa, 'Deniz Yılmaz').first());
+      await gorunur(metin(sayfa, 'demo@selvora.com.tr'));
+      for (const org of oturum.organizasyonlar) {
+        const satir = orgSatiri(sayfa, org.id);
+        await gorunur(satir.getByText(org.ad, { exact: true }));
+        await gorunur(satir.getByText(`${_TUR_ADLARI[org.tur]} · ${org.paket ?? ''}`, { exact: true }));
+      }
+      await gorunur(metin(sayfa, `Konumumu “${ORG.kurumsal}” ile paylaş`));
+      await gorunur(metin(sayfa, /^Selvora .* · /));
+      await ekranGoruntusu(sayfa, 'hesap-01-ekran');
+
+      await orgSatiri(sayfa, oturum.orgId(ORG.aile)).click();
+      // The account tab stays selected after the switch and now offers sharing for the family.
+      await gorunur(metin(sayfa, `Konumumu “${ORG.aile}” ile paylaş`));
+      assert.equal(await sayfa.getByRole('tab', { name: 'Hesap' }).getAttribute('aria-selected'), 'true');
+      await ekranGoruntusu(sayfa, 'hesap-02-aile-secildi');
+
+      await sekmeSec(sayfa, 'Harita');
+      await gorunur(metin(sayfa, ORG.aile));
+      await sekmeSec(sayfa, 'Varlıklar');
+      for (const c of aile) await gorunur(listeSatiri(sayfa, c.id));
+      for (const c of kurumsal) await gorunmez(sayfa.getByText(c.ad, { exact: true }));
+      await ekranGoruntusu(sayfa, 'hesap-03-aile-varliklari');
+      // The service keeps the choice: the user's record names the family as active.
+      const ben = await api.get<{ aktif_organizasyon_id: number | null }>('/ben', { token: oturum.token });
+      assert.equal(ben.govde.aktif_organizasyon_id, oturum.orgId(ORG.aile));
+    }));
+
+  it('"Çıkış yap" onay sorar; "Vazgeç" kalır, onay giriş ekranına döner', () =>
+    k.sayfaIle('hesap-cikis', async ({ sayfa }) => {
+      await girisYap(sayfa);
+      await sekmeSec(sayfa, 'Hesap');
+      await dugme(sayfa, 'Çıkış yap').click();
+      const d = modal(sayfa);
+      await gorunur(d.getByText('Çıkış yapılsın mı?', { exact: true }));
+      await gorunur(d.getByText('Bu cihazdan konum paylaşımı da durdurulur.', { exact: true }));
+      await ekranGoruntusu(sayfa, 'hesap-04-cikis-onayi');
+
+      await dugme(d, 'Vazgeç').click();
+      await gorunmez(metin(sayfa, 'Çıkış yapılsın mı?'));
+      await gorunur(sayfa.getByRole('tab', { name: 'Hesap' }));
+
+      await dugme(sayfa, 'Çıkış yap').click();
+      await dugme(modal(sayfa), 'Çıkış yap').click();
+      await girisEkraniBekle(sayfa);
+      assert.equal(await sayfa.evaluate(() => localStorage.getItem('selvora.guvenli.token')), null);
+      await ekranGoruntusu(sayfa, 'hesap-05-cikis-yapildi');
+    }));
+
+  it('hesap silme yanlış şifrede mesaj verir ve oturum sürer; doğru şifrede hesap silinir', () =>
+    k.sayfaIle('hesap-silme', async ({ sayfa }) => {
+      const sifre = 'Silinecek2024';
+      const email = await kayitliHesapAc(sifre);
+      // What the service says to a wrong password, asked beside the browser's own session.
+      const ayri = await testOturumu(email, sifre);
+      const red = await api.post<{ mesaj: string }>('/hesap/sil', {
+        token: ayri.token,
+        govde: { sifre: 'Yanlis9999', onay: 'HESABIMI SİL' },
+      });
+      assert.equal(red.durum, 422, JSON.stringify(red.govde));
+      await girisYap(sayfa, email, sifre);
+      await sekmeSec(sayfa, 'Hesap');
+
+      await dugme(sayfa, 'Hesabımı sil').click();
+      let d = modal(sayfa);
+      await gorunur(d.getByText('Hesabınız kalıcı olarak silinsin mi?', { exact: true }));
+      await alan(d, 'Şifreniz').fill('Yanlis9999');
+      await ekranGoruntusu(sayfa, 'hesap-06-silme-onayi');
+      await dugme(d, 'Hesabımı sil').click();
+      // The service's refusal is shown; the user is still signed in on the account tab.
+      await gorunur(mesajCubugu(sayfa).getByText(red.govde.mesaj, { exact: true }), SURE.uzun);
+      await anaKabukBekle(sayfa);
+      await gorunur(metin(sayfa, email));
+      await ekranGoruntusu(sayfa, 'hesap-07-silme-yanlis-sifre');
+      assert.equal((await api.post('/auth/giris', { govde: { email, password: sifre } })).durum, 200, 'hesap duruyor');
+
+      await dugme(sayfa, 'Hesabımı sil').click();
+      d = modal(sayfa);
+      await alan(d, 'Şifreniz').fill(sifre);
+      await dugme(d, 'Hesabımı sil').click();
+      await girisEkraniBekle(sayfa);
+      await ekranGoruntusu(sayfa, 'hesap-08-silindi');
+      await bekle(
+        async () => (await api.post('/auth/giris', { govde: { email, password: sifre } })).durum === 422,
+        'silinen hesapla giriş reddedilir',
+      );
+    }));
+});

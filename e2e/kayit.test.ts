@@ -1,0 +1,168 @@
+// Registering: a new corporate account signs its owner in; the form refuses bad input on the
+// phone and shows what the service refuses under the field it names.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  DEMO_EPOSTA,
+  alan,
+  anaKabukBekle,
+  api,
+  dugme,
+  ekranGoruntusu,
+  girisEkraniBekle,
+  gorunur,
+  gorunmez,
+  mesajCubugu,
+  metin,
+  senaryoKur,
+  sekmeSec,
+  testOturumu,
+  uygulamayiAc,
+  yeniEposta,
+} from './yardimci';
+
+async function kayitSayfasiniAc(sayfa: Page): Promise<void> {
+  await uygulamayiAc(sayfa);
+  await girisEkraniBekle(sayfa);
+  await dugme(sayfa, 'Hesabınız yok mu? Ücretsiz kayıt olun').click();
+  await gorunur(sayfa.getByRole('heading', { name: 'Hesap oluştur' }));
+}
+
+interface _Form {
+  adSoyad: string;
+  sirket?: string;
+  email: string;
+  telefon?: string;
+  sifre: string;
+  onay: boolean;
+}
+
+async function kurumsalFormuDoldur(sayfa: Page, f: _Form): Promise<void> {
+  await dugme(sayfa, 'Kurumsal').click();
+  await gorunur(alan(sayfa, 'Şirket adı'));
+  await alan(sayfa, 'Ad soyad').fill(f.adSoyad);
+  await alan(sayfa, 'Şirket adı').fill(f.sirket ?? '');
+  await alan(sayfa, 'E-posta').fill(f.email);
+  await alan(sayfa, 'Telefon (isteğe bağlı)').fill(f.telefon ?? '');
+  await alan(sayfa, 'Şifre').fill(f.sifre);
+  const onay = sayfa.getByRole('checkbox');
+  if ((await onay.getAttribute('aria-checked')) !== String(f.onay)) await onay.click();
+}
+
+function kayitIstekleriniSay(sayfa: Page): string[] {
+  const istekler: string[] = [];
+  sayfa.on('request', (istek) => {
+    if (istek.url().includes('/auth/kayit')) istekler.push(istek.url());
+  });
+  return istekler;
+}
+
+describe('Kayıt ekranı', () => {
+  const k = senaryoKur();
+
+  it('kurumsal hesap açılır ve sahibi ana kabukta şirketiyle oturum açmış olur', () =>
+    k.sayfaIle('kayit-kurumsal', async ({ sayfa }) => {
+      await kayitSayfasiniAc(sayfa);
+      await gorunur(metin(sayfa, 'Ücretsiz pakette 3 varlık takip edebilirsiniz: araç, cihaz veya kişi fark etmez.'));
+      // An individual account has no organisation field; the corporate one asks for it.
+      assert.equal(await alan(sayfa, 'Şirket adı').count(), 0);
+      await ekranGoruntusu(sayfa, 'kayit-01-ekran');
+
+      const email = yeniEposta('kurumsal');
+      await kurumsalFormuDoldur(sayfa, {
+        adSoyad: 'Selin Arslan',
+        sirket: 'Arslan Nakliyat Ltd.',
+        email,
+        telefon: '+90 555 111 22 33',
+        sifre: 'Guvenli2024',
+        onay: true,
+      });
+      await ekranGoruntusu(sayfa, 'kayit-02-kurumsal-dolu');
+      await dugme(sayfa, 'Hesabımı oluştur').click();
+
+      await anaKabukBekle(sayfa);
+      await gorunur(metin(sayfa, 'Arslan Nakliyat Ltd.'));
+      await gorunur(metin(sayfa, 'Henüz takip edilen varlık yok'));
+      await ekranGoruntusu(sayfa, 'kayit-03-ana-kabuk');
+
+      await sekmeSec(sayfa, 'Hesap');
+      await gorunur(metin(sayfa, 'Selin Arslan'));
+      await gorunur(metin(sayfa, email));
+      await gorunur(metin(sayfa, /^Kurumsal · /));
+
+      // The service holds the account with its corporate organisation.
+      const oturum = await testOturumu(email, 'Guvenli2024');
+      assert.deepEqual(
+        oturum.organizasyonlar.map((o) => [o.ad, o.tur]),
+        [['Arslan Nakliyat Ltd.', 'kurumsal']],
+      );
+    }));
+
+  it('geçersiz alanlar ve eksik onay telefonda reddedilir, istek gitmez', () =>
+    k.sayfaIle('kayit-dogrulama', async ({ sayfa }) => {
+      const istekler = kayitIstekleriniSay(sayfa);
+      await kayitSayfasiniAc(sayfa);
+      await kurumsalFormuDoldur(sayfa, { adSoyad: 'Al', email: 'gecersiz', sifre: 'kisa1', onay: false });
+      await dugme(sayfa, 'Hesabımı oluştur').click();
+      for (const hata of ['Ad soyad girin', 'Şirket adı zorunlu', 'Geçerli bir e-posta girin', 'En az 8 karakter']) {
+        await gorunur(metin(sayfa, hata));
+      }
+      await ekranGoruntusu(sayfa, 'kayit-04-dogrulama');
+
+      await alan(sayfa, 'Şifre').fill('sadeceharf');
+      await dugme(sayfa, 'Hesabımı oluştur').click();
+      await gorunur(metin(sayfa, 'Harf ve rakam içermeli'));
+
+      // With every field valid, the missing consent is what stops the form.
+      await kurumsalFormuDoldur(sayfa, {
+        adSoyad: 'Selin Arslan',
+        sirket: 'Arslan Nakliyat Ltd.',
+        email: yeniEposta('onaysiz'),
+        sifre: 'Guvenli2024',
+        onay: false,
+      });
+      await dugme(sayfa, 'Hesabımı oluştur').click();
+      await gorunur(
+        mesajCubugu(sayfa).getByText('Devam etmek için kullanım koşullarını ve KVKK metnini onaylayın.', { exact: true }),
+      );
+      await gorunmez(metin(sayfa, 'Şirket adı zorunlu'));
+      await ekranGoruntusu(sayfa, 'kayit-05-onay-eksik');
+      assert.deepEqual(istekler, [], 'geçersiz formda istek gitmemeli');
+    }));
+
+  it('servisin reddettiği e-posta alanın altında ve mesaj çubuğunda gösterilir', () =>
+    k.sayfaIle('kayit-email-kullanimda', async ({ sayfa }) => {
+      const govde = {
+        ad_soyad: 'Deniz Yılmaz',
+        email: DEMO_EPOSTA,
+        telefon: '',
+        password: 'Guvenli2024',
+        password_confirmation: 'Guvenli2024',
+        tur: 'kurumsal',
+        organizasyon_adi: 'İkinci Şirket',
+        kvkk: true,
+      };
+      const cevap = await api.post<{ mesaj: string; errors: Record<string, string[]> }>('/auth/kayit', { govde });
+      assert.equal(cevap.durum, 422);
+      const mesaj = cevap.govde.errors.email?.[0];
+      assert.ok(mesaj, 'servis e-posta alanını reddeder');
+
+      await kayitSayfasiniAc(sayfa);
+      await kurumsalFormuDoldur(sayfa, {
+        adSoyad: govde.ad_soyad,
+        sirket: govde.organizasyon_adi,
+        email: DEMO_EPOSTA,
+        sifre: govde.password,
+        onay: true,
+      });
+      await dugme(sayfa, 'Hesabımı oluştur').click();
+      await gorunur(mesajCubugu(sayfa).getByText(mesaj, { exact: true }));
+      // The same sentence stands under the e-mail field; the page stays open.
+      assert.ok((await metin(sayfa, mesaj).count()) >= 2, 'mesaj alanın altında da görünür');
+      await gorunur(sayfa.getByRole('heading', { name: 'Hesap oluştur' }));
+      await ekranGoruntusu(sayfa, 'kayit-06-email-kullanimda');
+    }));
+});

@@ -1,0 +1,98 @@
+// Route history helpers shared by the scenarios that replay a route: what the service holds
+// for a day, and driving the playback controls to the last point.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { SURE, bekle, bugun, dugme, gorunur, ortam, yerelSaat } from './yardimci';
+
+export interface RotaNoktasi {
+  enlem: number;
+  boylam: number;
+  hiz: number;
+  /** Unix seconds. */
+  zaman: number;
+}
+
+export interface Rota {
+  noktalar: RotaNoktasi[];
+  /** "mesafe_km" and "azami_hiz" exactly as the service wrote them ("12.0" stays "12.0"). */
+  mesafe: string;
+  azamiHiz: string;
+}
+
+function _hamUye(metin: string, ad: string): string {
+  const eslesme = new RegExp(`"${ad}"\\s*:\\s*(-?[0-9.eE+-]+|null)`).exec(metin);
+  return eslesme && eslesme[1] !== 'null' ? eslesme[1] : '0';
+}
+
+/** Today's route of one asset, read beside the app with the test's own session. */
+export async function bugununRotasi(token: string, organizasyon: number, cihazId: number): Promise<Rota> {
+  const adres = new URL(`${ortam.adres}/api/v1/cihazlar/${cihazId}/gecmis`);
+  adres.searchParams.set('baslangic', bugun());
+  adres.searchParams.set('bitis', bugun());
+  const yanit = await fetch(adres, {
+    headers: { Authorization: `Bearer ${token}`, 'X-Organizasyon': String(organizasyon) },
+    signal: AbortSignal.timeout(SURE.normal),
+  });
+  assert.equal(yanit.status, 200);
+  const metin = await yanit.text();
+  const govde = JSON.parse(metin) as { noktalar: [number, number, number, number][] };
+  const ozet = metin.slice(metin.indexOf('"ozet"'));
+  return {
+    noktalar: govde.noktalar.map(([enlem, boylam, hiz, zaman]) => ({ enlem, boylam, hiz, zaman })),
+    mesafe: _hamUye(ozet, 'mesafe_km'),
+    azamiHiz: _hamUye(ozet, 'azami_hiz'),
+  };
+}
+
+/** The line under the slider for a point: its time and its speed. */
+export function noktaSatiri(n: RotaNoktasi): string {
+  return `${yerelSaat(new Date(n.zaman * 1000))} · ${Math.round(n.hiz)} km/s`;
+}
+
+const _panel = (sayfa: Page) => sayfa.getByTestId('gecmis-paneli');
+
+async function _gosterilenSatir(sayfa: Page, rota: Rota): Promise<number> {
+  const metinler = await _panel(sayfa).getByText(/^\d\d:\d\d:\d\d · \d+ km\/s$/).allInnerTexts();
+  const satir = metinler[0]?.trim();
+  return satir === undefined ? -1 : rota.noktalar.findIndex((n) => noktaSatiri(n) === satir);
+}
+
+/** The summary row and the first point, as the route screen shows them once loaded. */
+export async function rotaOzetiniDogrula(sayfa: Page, rota: Rota): Promise<void> {
+  const panel = await gorunur(_panel(sayfa), SURE.uzun);
+  await gorunur(panel.getByText(`${rota.mesafe} km`, { exact: true }));
+  await gorunur(panel.getByText(`${rota.azamiHiz} km/s`, { exact: true }));
+  await gorunur(panel.getByText(String(rota.noktalar.length), { exact: true }));
+  for (const etiket of ['Mesafe', 'Azami hız', 'Kayıt']) await gorunur(panel.getByText(etiket, { exact: true }));
+  await gorunur(panel.getByText(noktaSatiri(rota.noktalar[0]), { exact: true }));
+}
+
+/**
+ * Plays the route to its last point. A long day is first scrubbed close to its end with the
+ * slider (a day of a thousand points would take two minutes to play through); playback must
+ * then advance by itself, stop at the last point and show that point's time and speed.
+ */
+export async function sonaKadarOynat(sayfa: Page, rota: Rota, kalanNokta = 30): Promise<void> {
+  const son = rota.noktalar.length - 1;
+  assert.ok(son >= 1, 'oynatılacak en az iki nokta');
+  if (son > kalanNokta) {
+    const kaydirici = _panel(sayfa).getByTestId('kaydirici');
+    const kutu = await kaydirici.boundingBox();
+    assert.ok(kutu, 'kaydırıcı ekranda');
+    const oran = (son - kalanNokta) / son;
+    await kaydirici.click({ position: { x: Math.max(1, kutu.width * oran), y: kutu.height / 2 } });
+    await bekle(async () => (await _gosterilenSatir(sayfa, rota)) > 0, 'kaydırıcı bir noktaya gitti');
+  }
+  const baslangic = await _gosterilenSatir(sayfa, rota);
+  assert.ok(baslangic >= 0 && baslangic < son, `oynatma son noktadan önce başlıyor (${baslangic}/${son})`);
+
+  await dugme(sayfa, 'Rotayı oynat').click();
+  await gorunur(dugme(sayfa, 'Oynatmayı durdur'));
+  // 120 ms a step; generous room for a busy machine.
+  const sure = (son - baslangic) * 120 * 4 + SURE.normal;
+  await bekle(async () => (await _gosterilenSatir(sayfa, rota)) === son, `son nokta (${noktaSatiri(rota.noktalar[son])})`, sure);
+  await gorunur(dugme(sayfa, 'Rotayı oynat'));
+  assert.equal(await _gosterilenSatir(sayfa, rota), son, 'oynatma son noktada durdu');
+}

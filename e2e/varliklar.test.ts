@@ -1,0 +1,113 @@
+// The assets list: search by plate and by "name plate", the search surviving a tab switch, the
+// empty result, and a row opening the detail sheet.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  ORG,
+  bekle,
+  ekranGoruntusu,
+  girisYap,
+  listeSatiri,
+  gorunur,
+  metin,
+  modal,
+  senaryoKur,
+  sekmeSec,
+  testOturumu,
+  type ApiCihaz,
+} from './yardimci';
+
+const ARAMA = 'Ad veya plaka ara…';
+
+
+/** The names of the list rows on screen, in the service's order. */
+async function satirAdlari(sayfa: Page, varliklar: readonly ApiCihaz[]): Promise<string[]> {
+  const adlar: string[] = [];
+  for (const c of varliklar) if (await listeSatiri(sayfa, c.id).isVisible()) adlar.push(c.ad);
+  return adlar;
+}
+
+async function satirlarBekle(sayfa: Page, varliklar: readonly ApiCihaz[], beklenen: readonly string[]): Promise<void> {
+  let son: string[] = [];
+  await bekle(
+    async () => {
+      son = await satirAdlari(sayfa, varliklar);
+      return JSON.stringify(son) === JSON.stringify(beklenen);
+    },
+    `satırlar ${JSON.stringify(beklenen)} (görülen ${JSON.stringify(son)})`,
+  );
+}
+
+describe('Varlıklar listesi', () => {
+  const k = senaryoKur();
+
+  it('plakayla ve "ad plaka" ile bulur, sekme değişince aramayı korur, eşleşme yoksa söyler', () =>
+    k.sayfaIle('varliklar-arama', async ({ sayfa }) => {
+      const oturum = await testOturumu();
+      const varliklar = await oturum.cihazlar(oturum.orgId(ORG.kurumsal));
+      const plakali = varliklar.filter((c) => c.plaka);
+      assert.ok(plakali.length >= 2, 'tohumda plakalı iki varlık var');
+      const [hedef, diger] = plakali;
+
+      await girisYap(sayfa);
+      await sekmeSec(sayfa, 'Varlıklar');
+      await gorunur(sayfa.getByRole('heading', { name: 'Varlıklar' }));
+      await satirlarBekle(
+        sayfa,
+        varliklar,
+        varliklar.map((c) => c.ad),
+      );
+      await ekranGoruntusu(sayfa, 'varliklar-01-liste');
+
+      const arama = sayfa.getByPlaceholder(ARAMA);
+      // Lower-case plate digits and letters: the search ignores case.
+      await arama.fill(hedef.plaka!.toLowerCase());
+      await satirlarBekle(sayfa, varliklar, [hedef.ad]);
+      await ekranGoruntusu(sayfa, 'varliklar-02-plaka');
+
+      // Name, one space, then the start of the plate.
+      const adPlaka = `${hedef.ad} ${hedef.plaka!.slice(0, 5)}`.toUpperCase();
+      await arama.fill(adPlaka);
+      await satirlarBekle(sayfa, varliklar, [hedef.ad]);
+      assert.notEqual(diger.ad, hedef.ad);
+
+      await sekmeSec(sayfa, 'Harita');
+      await sekmeSec(sayfa, 'Varlıklar');
+      assert.equal(await arama.inputValue(), adPlaka, 'arama metni korundu');
+      await satirlarBekle(sayfa, varliklar, [hedef.ad]);
+
+      await arama.fill('zzz yok böyle bir araç');
+      await gorunur(metin(sayfa, 'Varlık bulunamadı'));
+      await gorunur(metin(sayfa, /^Araç ve cihaz eklemek için .+ panelini kullanın\.$/));
+      await satirlarBekle(sayfa, varliklar, []);
+      await ekranGoruntusu(sayfa, 'varliklar-03-bulunamadi');
+
+      // Clearing the search brings every row back.
+      await arama.fill('');
+      await satirlarBekle(
+        sayfa,
+        varliklar,
+        varliklar.map((c) => c.ad),
+      );
+    }));
+
+  it('bir satır o varlığın detay sayfasını açar', () =>
+    k.sayfaIle('varliklar-detay', async ({ sayfa }) => {
+      const oturum = await testOturumu();
+      const varliklar = await oturum.cihazlar(oturum.orgId(ORG.kurumsal));
+      const konumsuz = varliklar.find((c) => c.konum === null);
+      assert.ok(konumsuz, 'tohumda konumu olmayan bir varlık var');
+
+      await girisYap(sayfa);
+      await sekmeSec(sayfa, 'Varlıklar');
+      await listeSatiri(sayfa, konumsuz.id).click();
+      const detay = modal(sayfa);
+      await gorunur(detay.getByText(konumsuz.ad, { exact: true }));
+      await gorunur(detay.getByText('Bu varlıktan henüz konum alınmadı.', { exact: true }));
+      await gorunur(detay.getByRole('button', { name: 'Rota geçmişi' }));
+      await ekranGoruntusu(sayfa, 'varliklar-04-konumsuz-detay');
+    }));
+});

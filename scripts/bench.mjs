@@ -1,0 +1,20 @@
+// `npm run bench`: the live-tracking measurements. They are written in TypeScript against the
+// app's own modules, so they run under tsx (installed with the demo service). React stays in
+// its development build: the marker count needs act(), which release builds leave out, and
+// the timed parts do not go through React.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
+const tsx = join(kok, 'sunucu', 'node_modules', '.bin', 'tsx');
+if (!existsSync(tsx)) {
+  console.error('tsx bulunamadı: önce `npm ci --prefix sunucu` çalıştırın.');
+  process.exit(1);
+}
+const sonuc = spawnSync(tsx, [join(kok, 'scripts', 'bench_olcum.ts')], {
+  cwd: kok,
+  stdio: 'inherit',
+});
+process.exit(sonuc.status ?? 1);

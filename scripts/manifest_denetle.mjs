@@ -1,0 +1,154 @@
+#!/usr/bin/env node
+// Generates the Android project in a throw-away copy of the repository and checks that the
+// manifest carries what location sharing and alert notifications need. Exits non-zero with a
+// list of what is missing. Usage: node scripts/manifest_denetle.mjs [--sakla] (keep the copy)
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const KOK = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(path.join(KOK, 'package.json'));
+const { AndroidConfig } = require('expo/config-plugins');
+
+const IZINLER = [
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_BACKGROUND_LOCATION',
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_LOCATION',
+  'POST_NOTIFICATIONS',
+  'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+  'RECEIVE_BOOT_COMPLETED',
+  'WAKE_LOCK',
+];
+const YEREL_ADRESLER = new Set(['127.0.0.1', 'localhost', '10.0.2.2']);
+const ATLANANLAR = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'coverage', 'test-results', 'ekran-goruntuleri', 'sunucu']);
+const sakla = process.argv.includes('--sakla');
+
+const eksikler = [];
+const eksik = (tr, en) => eksikler.push(`- ${tr}\n  (${en})`);
+
+function kopyala() {
+  const hedef = fs.mkdtempSync(path.join(os.tmpdir(), 'selvora-manifest-'));
+  for (const ad of fs.readdirSync(KOK)) {
+    if (ATLANANLAR.has(ad)) continue;
+    fs.cpSync(path.join(KOK, ad), path.join(hedef, ad), {
+      recursive: true,
+      filter: (k) => !k.split(path.sep).includes('node_modules'),
+    });
+  }
+  fs.symlinkSync(path.join(KOK, 'node_modules'), path.join(hedef, 'node_modules'), 'dir');
+  return hedef;
+}
+
+function onYapimCalistir(kopya) {
+  const sonuc = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+    cwd: kopya,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'inherit',
+  });
+  if (sonuc.status !== 0) {
+    throw new Error(`expo prebuild başarısız oldu (çıkış kodu ${sonuc.status}) / expo prebuild failed`);
+  }
+}
+
+function ozellik(dugum, ad) {
+  return dugum?.$?.[ad];
+}
+
+async function denetle(kopya) {
+  const ana = path.join(kopya, 'android', 'app', 'src', 'main');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(ana, 'AndroidManifest.xml'));
+  const izinler = new Set((manifest.manifest['uses-permission'] ?? []).map((d) => ozellik(d, 'android:name')));
+  for (const izin of IZINLER) {
+    if (!izinler.has(`android.permission.${izin}`)) {
+      eksik(`İzin eksik: ${izin}`, `missing uses-permission android.permission.${izin}`);
+    }
+  }
+
+  const uygulama = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  if (ozellik(uygulama, 'android:usesCleartextTraffic') !== 'false') {
+    eksik('Şifresiz trafik kapalı değil: android:usesCleartextTraffic="false" olmalı', 'application must set android:usesCleartextTraffic="false"');
+  }
+  const agAyari = ozellik(uygulama, 'android:networkSecurityConfig');
+  if (agAyari !== '@xml/ag_guvenligi') {
+    eksik('Ağ güvenliği ayarı bağlı değil (@xml/ag_guvenligi)', 'application must use android:networkSecurityConfig="@xml/ag_guvenligi"');
+  } else {
+    agAyariniDenetle(path.join(ana, 'res', 'xml', 'ag_guvenligi.xml'));
+  }
+
+  const ikon = (uygulama['meta-data'] ?? []).find(
+    (d) => ozellik(d, 'android:name') === 'expo.modules.notifications.default_notification_icon',
+  );
+  if (ozellik(ikon, 'android:resource') !== '@drawable/ic_bildirim') {
+    eksik(
+      'Bildirim ikonu ic_bildirim olarak ayarlı değil (eklenti "expo-notifications"tan önce listelenmeli)',
+      'meta-data expo.modules.notifications.default_notification_icon must be @drawable/ic_bildirim (list the plugin before "expo-notifications")',
+    );
+  }
+  if (!fs.existsSync(path.join(ana, 'res', 'drawable', 'ic_bildirim.xml'))) {
+    eksik('Çizim kaynağı eksik: res/drawable/ic_bildirim.xml', 'missing drawable resource ic_bildirim');
+  }
+
+  konumServisiniDenetle(uygulama);
+}
+
+function agAyariniDenetle(dosya) {
+  if (!fs.existsSync(dosya)) {
+    eksik('Ağ güvenliği dosyası yok: res/xml/ag_guvenligi.xml', 'missing res/xml/ag_guvenligi.xml');
+    return;
+  }
+  const xml = fs.readFileSync(dosya, 'utf8');
+  if (!/<base-config[^>]*cleartextTrafficPermitted="false"/.test(xml)) {
+    eksik('Ağ güvenliği: temel ayar şifresiz trafiğe izin vermemeli', 'network security base-config must set cleartextTrafficPermitted="false"');
+  }
+  for (const [, alan] of xml.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)) {
+    if (!YEREL_ADRESLER.has(alan.trim())) {
+      eksik(`Ağ güvenliği: yerel olmayan adrese şifresiz izin var: ${alan}`, `cleartext allowed to a non-local host: ${alan}`);
+    }
+  }
+}
+
+// The location service comes from expo-location's own manifest, merged at build time: it must
+// declare the location type there, and the app's manifest must not override it.
+function konumServisiniDenetle(uygulama) {
+  const kutuphane = path.join(path.dirname(require.resolve('expo-location/package.json')), 'android', 'src', 'main', 'AndroidManifest.xml');
+  const xml = fs.existsSync(kutuphane) ? fs.readFileSync(kutuphane, 'utf8') : '';
+  const servis = xml.match(/<service[^>]*LocationTaskService[^>]*>/)?.[0] ?? '';
+  if (!/android:foregroundServiceType="location"/.test(servis)) {
+    eksik(
+      'expo-location servisi android:foregroundServiceType="location" bildirmiyor',
+      "expo-location's LocationTaskService does not declare android:foregroundServiceType=\"location\"",
+    );
+  }
+  for (const s of uygulama.service ?? []) {
+    if (!String(ozellik(s, 'android:name') ?? '').endsWith('LocationTaskService')) continue;
+    const tur = ozellik(s, 'android:foregroundServiceType');
+    if (ozellik(s, 'tools:node') === 'remove' || (tur !== undefined && !tur.split('|').includes('location'))) {
+      eksik('Uygulama manifesti konum servisinin türünü eziyor', "the app manifest overrides the location service's foreground type");
+    }
+  }
+}
+
+const kopya = kopyala();
+let kod = 0;
+try {
+  onYapimCalistir(kopya);
+  await denetle(kopya);
+  if (eksikler.length > 0) {
+    console.error(`AndroidManifest.xml denetimi başarısız / check failed:\n${eksikler.join('\n')}`);
+    kod = 1;
+  } else {
+    console.log('AndroidManifest.xml denetimi geçti / check passed.');
+  }
+} catch (h) {
+  console.error(h instanceof Error ? h.message : h);
+  kod = 1;
+} finally {
+  if (sakla) console.log(`Kopya / copy: ${kopya}`);
+  else fs.rmSync(kopya, { recursive: true, force: true });
+}
+process.exit(kod);

@@ -1,0 +1,142 @@
+// The asset detail sheet, opened from the live map and the assets list. It shows the record it
+// was opened with; a refresh of the calling screen does not reach an open sheet.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import { tr } from 'date-fns/locale/tr';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { bilesenAyarlari, css, renkler } from '../ayarlar/tema';
+import { GecmisEkrani } from '../ekranlar/gecmis_ekrani';
+import type { Cihaz, Konum } from '../modeller/cihaz';
+import { yuvarla } from '../modeller/json';
+import type { Ekran } from './ekran';
+import { DurumRozeti, gecenSure, TurIkonu } from './ortak';
+
+/** Plate, or the kind's name without one, then the driver after " · " when known. */
+export function ikinciSatir(cihaz: Cihaz): string {
+  const ilk = cihaz.plaka ?? cihaz.turAdi;
+  return cihaz.surucu === null ? ilk : `${ilk} · ${cihaz.surucu}`;
+}
+
+export interface BilgiKutusu {
+  etiket: string;
+  deger: string;
+}
+
+/** The value tiles of a position, in their order; ignition and battery only when reported. */
+export function bilgiKutulari(konum: Konum, simdi: number = Date.now()): BilgiKutusu[] {
+  const kutular: BilgiKutusu[] = [
+    { etiket: 'Hız', deger: `${konum.hiz} km/s` },
+    { etiket: 'Son konum', deger: gecenSure(konum.zaman, simdi) },
+  ];
+  if (konum.kontak !== null) kutular.push({ etiket: 'Kontak', deger: konum.kontak ? 'Açık' : 'Kapalı' });
+  if (konum.pil !== null) kutular.push({ etiket: 'Pil', deger: `%${yuvarla(konum.pil)}` });
+  return kutular;
+}
+
+export function tamZaman(zaman: Date): string {
+  return format(zaman, 'd MMMM y HH:mm:ss', { locale: tr });
+}
+
+function _Bilgi({ etiket, deger }: BilgiKutusu) {
+  return (
+    <View style={_stiller.bilgi} accessible accessibilityLabel={`${etiket}: ${deger}`}>
+      <Text style={_stiller.bilgiEtiketi}>{etiket}</Text>
+      <Text style={_stiller.bilgiDegeri}>{deger}</Text>
+    </View>
+  );
+}
+
+function _KonumAyrintisi({ konum }: { konum: Konum }) {
+  return (
+    <View>
+      <View style={_stiller.kutular}>
+        {bilgiKutulari(konum).map((k) => (
+          <_Bilgi key={k.etiket} {...k} />
+        ))}
+      </View>
+      {konum.adres !== null ? (
+        <View style={_stiller.adres} accessible accessibilityLabel={`Adres: ${konum.adres}`}>
+          <MaterialCommunityIcons name="map-marker-outline" size={18} color={css(renkler.soluk)} />
+          <Text style={_stiller.adresMetni}>{konum.adres}</Text>
+        </View>
+      ) : null}
+      <Text style={_stiller.zaman}>{tamZaman(konum.zaman)}</Text>
+    </View>
+  );
+}
+
+export function CihazDetayi({ cihaz, rotaGecmisi }: { cihaz: Cihaz; rotaGecmisi: () => void }) {
+  return (
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={_stiller.kok}>
+      <View style={_stiller.baslik}>
+        <TurIkonu cihaz={cihaz} yaricap={24} ikonBoyutu={24} />
+        <View style={_stiller.adlar}>
+          <Text style={_stiller.ad}>{cihaz.ad}</Text>
+          <Text style={_stiller.soluk}>{ikinciSatir(cihaz)}</Text>
+        </View>
+        <DurumRozeti cihaz={cihaz} />
+      </View>
+      <View style={_stiller.ara} />
+      {cihaz.konum === null ? (
+        <Text style={_stiller.soluk}>Bu varlıktan henüz konum alınmadı.</Text>
+      ) : (
+        <_KonumAyrintisi konum={cihaz.konum} />
+      )}
+      <View style={_stiller.ara} />
+      <Button
+        mode="contained"
+        icon={({ size, color }) => <MaterialIcons name="route" size={size} color={color} />}
+        onPress={rotaGecmisi}
+        accessibilityLabel="Rota geçmişi"
+        style={_stiller.buton}
+        contentStyle={_stiller.butonIcerigi}
+        labelStyle={_stiller.butonYazisi}
+      >
+        Rota geçmişi
+      </Button>
+    </SafeAreaView>
+  );
+}
+
+/** Opens the sheet over `ekran`; its route button closes the sheet and opens the route page. */
+export function cihazDetayGoster(ekran: Ekran, cihaz: Cihaz): void {
+  ekran.altSayfa((kapat) => (
+    <CihazDetayi
+      cihaz={cihaz}
+      rotaGecmisi={() => {
+        kapat();
+        ekran.sayfaAc((sayfayiKapat) => <GecmisEkrani cihaz={cihaz} kapat={sayfayiKapat} />);
+      }}
+    />
+  ));
+}
+
+const _buton = bilesenAyarlari.doluButon;
+
+const _stiller = StyleSheet.create({
+  kok: { paddingHorizontal: 20, paddingBottom: 20 },
+  baslik: { flexDirection: 'row', alignItems: 'center' },
+  adlar: { flex: 1, marginHorizontal: 12 },
+  ad: { fontSize: 18, fontWeight: '800', color: css(renkler.murekkep) },
+  soluk: { color: css(renkler.soluk) },
+  ara: { height: 18 },
+  kutular: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  bilgi: {
+    backgroundColor: css(renkler.sayfa),
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    alignItems: 'flex-start',
+  },
+  bilgiEtiketi: { fontSize: 12, color: css(renkler.soluk) },
+  bilgiDegeri: { fontSize: 15, fontWeight: '700', color: css(renkler.murekkep) },
+  adres: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
+  adresMetni: { flex: 1, marginLeft: 6, color: css(renkler.soluk) },
+  zaman: { marginTop: 4, fontSize: 12, color: css(renkler.soluk) },
+  buton: { alignSelf: 'stretch', borderRadius: _buton.yaricap },
+  butonIcerigi: { minHeight: _buton.enAzYukseklik },
+  butonYazisi: { fontSize: _buton.yaziBoyutu, fontWeight: _buton.yaziKalinligi, lineHeight: 22 },
+});

@@ -1,0 +1,61 @@
+// The filled main action of a form: full width, at least 52 high, radius 14, label 16/600.
+// While `yukleniyor` it is disabled and shows a small white spinner in place of its label;
+// drawn by hand because Paper's button keeps its label beside the spinner.
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { bilesenAyarlari, css, renkler } from '../ayarlar/tema';
+
+const _a = bilesenAyarlari.doluButon;
+
+export function DoluButon({
+  children,
+  onPress,
+  yukleniyor = false,
+  disabled = false,
+  accessibilityLabel,
+  testID,
+}: {
+  children: string;
+  onPress: () => void;
+  yukleniyor?: boolean;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+}) {
+  const { colors } = useTheme();
+  const kapali = disabled || yukleniyor;
+  // Busy keeps the primary colour so the white spinner stays visible.
+  const zemin = disabled && !yukleniyor ? colors.surfaceDisabled : colors.primary;
+  const yazi = disabled ? colors.onSurfaceDisabled : colors.onPrimary;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      disabled={kapali}
+      borderless
+      rippleColor="rgba(255, 255, 255, 0.24)"
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? children}
+      accessibilityState={{ disabled: kapali, busy: yukleniyor }}
+      style={[_stiller.buton, { backgroundColor: zemin }, yukleniyor && _stiller.mesgul]}
+      testID={testID}
+    >
+      <View style={_stiller.icerik}>
+        {yukleniyor ? (
+          <ActivityIndicator size={20} color={css(renkler.beyaz)} testID={testID ? `${testID}-yukleniyor` : undefined} />
+        ) : (
+          <Text style={[_stiller.yazi, { color: yazi }]} numberOfLines={1}>
+            {children}
+          </Text>
+        )}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const _stiller = StyleSheet.create({
+  buton: { alignSelf: 'stretch', borderRadius: _a.yaricap, overflow: 'hidden' },
+  mesgul: { opacity: 0.85 },
+  icerik: { minHeight: _a.enAzYukseklik, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  yazi: { fontSize: _a.yaziBoyutu, fontWeight: _a.yaziKalinligi, lineHeight: 22 },
+});

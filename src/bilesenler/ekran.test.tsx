@@ -1,0 +1,220 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { geriTusunaBas, zamanIlerlet } from '../test_araclari/olaylar';
+import { ekranliCiz, testteCiz } from '../test_araclari/saglayicilar';
+import { useEkran, useIlkKareSonrasi, type Ekran } from './ekran';
+import { mesajGoster } from './ortak';
+
+function kur(): { ekran: () => Ekran } {
+  const { ekran } = ekranliCiz();
+  return { ekran: () => ekran };
+}
+
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('mesaj çubuğu', () => {
+  it('yeni mesaj gösterileni hemen kaldırır, kendisi 4 sn sonra kapanır', () => {
+    const { ekran } = kur();
+    act(() => mesajGoster(ekran(), 'birinci'));
+    zamanIlerlet(1000);
+    act(() => mesajGoster(ekran(), 'ikinci', { hata: true }));
+    expect(screen.queryByText('birinci')).toBeNull();
+    expect(screen.getByText('ikinci')).toBeTruthy();
+    // The second one runs its own 4 s, not what was left of the first one's.
+    zamanIlerlet(3900);
+    expect(screen.getByText('ikinci')).toBeTruthy();
+    zamanIlerlet(700);
+    expect(screen.queryByText('ikinci')).toBeNull();
+  });
+
+  it.each<[string, { hata?: boolean; sade?: boolean } | undefined, string | null]>([
+    ['normal', undefined, '#0f172a'],
+    ['hata', { hata: true }, '#b91c1c'],
+    ['sade', { sade: true }, null],
+  ])('%s görünüm', (_ad, secenek, zemin) => {
+    const { ekran } = kur();
+    act(() => ekran().mesaj('metin', secenek));
+    const cubuk = screen.getByTestId('mesaj-cubugu');
+    const stil = JSON.stringify(cubuk.props.style);
+    if (zemin) expect(stil).toContain(zemin);
+    else {
+      expect(stil).not.toContain('#0f172a');
+      expect(stil).not.toContain('#b91c1c');
+    }
+  });
+});
+
+describe('diyalog', () => {
+  function diyalogAc(ekran: Ekran, disariKapatir: boolean): Promise<string> {
+    return ekran.diyalog<string>(
+      (kapat) => (
+        <>
+          <Dialog.Title>Başlık</Dialog.Title>
+          <Dialog.Actions>
+            <Button onPress={() => kapat('tamam')}>Tamam</Button>
+          </Dialog.Actions>
+        </>
+      ),
+      { disariKapatir, vazgecSonucu: 'vazgecildi' },
+    );
+  }
+
+  it('düğmeyle verilen sonuçla kapanır', async () => {
+    const { ekran } = kur();
+    let sonuc: Promise<string> | null = null;
+    act(() => {
+      sonuc = diyalogAc(ekran(), true);
+    });
+    fireEvent.press(screen.getByText('Tamam'));
+    await expect(sonuc).resolves.toBe('tamam');
+    expect(screen.queryByText('Başlık')).toBeNull();
+  });
+
+  it('dışarı dokunma ve geri tuşu vazgeç sonucuyla kapatır', async () => {
+    const { ekran } = kur();
+    let birinci: Promise<string> | null = null;
+    act(() => {
+      birinci = diyalogAc(ekran(), true);
+    });
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await expect(birinci).resolves.toBe('vazgecildi');
+
+    let ikinci: Promise<string> | null = null;
+    act(() => {
+      ikinci = diyalogAc(ekran(), true);
+    });
+    geriTusunaBas();
+    await expect(ikinci).resolves.toBe('vazgecildi');
+    expect(screen.queryByText('Başlık')).toBeNull();
+  });
+
+  it('disariKapatir false iken dışarı dokunma ve geri tuşu kapatmaz; alttaki sayfa da kapanmaz', () => {
+    const { ekran } = kur();
+    act(() => ekran().sayfaAc(() => <Text>sayfa</Text>));
+    act(() => {
+      void diyalogAc(ekran(), false);
+    });
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    geriTusunaBas();
+    expect(screen.getByText('Başlık')).toBeTruthy();
+    // Under the modal dialog the page is hidden from screen readers, but still there.
+    expect(screen.getByText('sayfa', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('sayfa yığını', () => {
+  /** A page with state of its own, to see that covered pages stay mounted. */
+  function SayacSayfasi({ ad, kapat }: { ad: string; kapat: () => void }) {
+    const [n, setN] = useState(0);
+    return (
+      <View>
+        <Text>{`${ad}:${n}`}</Text>
+        <Button onPress={() => setN((x) => x + 1)}>{`${ad} artır`}</Button>
+        <Button onPress={kapat}>{`${ad} geri`}</Button>
+      </View>
+    );
+  }
+
+  it('üstteki sayfa kapanınca alttaki durumunu korur; geri tuşu en üsttekini kapatır', () => {
+    const { ekran } = kur();
+    act(() => ekran().sayfaAc((kapat) => <SayacSayfasi ad="A" kapat={kapat} />));
+    fireEvent.press(screen.getByText('A artır'));
+    act(() => ekran().sayfaAc((kapat) => <SayacSayfasi ad="B" kapat={kapat} />));
+    expect(screen.getByText('B:0')).toBeTruthy();
+    expect(screen.getByText('A:1', { includeHiddenElements: true })).toBeTruthy();
+    geriTusunaBas();
+    expect(screen.queryByText('B:0')).toBeNull();
+    expect(screen.getByText('A:1')).toBeTruthy();
+    fireEvent.press(screen.getByText('A geri'));
+    expect(screen.queryByText('A:1')).toBeNull();
+    expect(screen.getByText('test ekranı')).toBeTruthy();
+  });
+
+  it('ilkSayfayaDon tüm sayfaları ve alt sayfaları kapatır', () => {
+    const { ekran } = kur();
+    act(() => ekran().sayfaAc(() => <Text>A</Text>));
+    act(() => ekran().sayfaAc(() => <Text>B</Text>));
+    act(() => ekran().altSayfa(() => <Text>alt</Text>));
+    act(() => ekran().ilkSayfayaDon());
+    expect(screen.queryByText('A')).toBeNull();
+    expect(screen.queryByText('B')).toBeNull();
+    expect(screen.queryByText('alt')).toBeNull();
+    expect(screen.getByText('test ekranı')).toBeTruthy();
+  });
+
+  it('örtülen katman ekran okuyucudan gizlenir', () => {
+    const { ekran } = kur();
+    act(() => ekran().sayfaAc(() => <Text>A</Text>));
+    expect(screen.queryByText('test ekranı')).toBeNull();
+    expect(screen.getByText('test ekranı', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('alt sayfa', () => {
+  it.each<[string, () => void]>([
+    ['dışarı dokunma', () => fireEvent.press(screen.getByTestId('alt-sayfa-arkasi'))],
+    ['geri tuşu', geriTusunaBas],
+  ])('%s kapatır', (_ad, kapatici) => {
+    const { ekran } = kur();
+    act(() => ekran().altSayfa(() => <Text>ayrıntı</Text>));
+    expect(screen.getByText('ayrıntı')).toBeTruthy();
+    kapatici();
+    expect(screen.queryByText('ayrıntı')).toBeNull();
+  });
+
+  it('kendi kapat işleviyle kapanır', () => {
+    const { ekran } = kur();
+    act(() => ekran().altSayfa((kapat) => <Button onPress={kapat}>Kapat düğmesi</Button>));
+    fireEvent.press(screen.getByText('Kapat düğmesi'));
+    expect(screen.queryByText('Kapat düğmesi')).toBeNull();
+  });
+});
+
+describe('useEkran ve useIlkKareSonrasi', () => {
+  it('gosteriliyor bileşen kaldırılınca false olur; nesne çizimler arasında aynı kalır', () => {
+    const gorulenler: Ekran[] = [];
+    function Gosterge({ n }: { n: number }) {
+      const e = useEkran();
+      gorulenler.push(e);
+      return <Text>{`n${n}`}</Text>;
+    }
+    const { rerender } = testteCiz(<Gosterge n={1} />);
+    rerender(<Gosterge n={2} />);
+    expect(gorulenler[0]).toBe(gorulenler[gorulenler.length - 1]);
+    expect(gorulenler[0].gosteriliyor()).toBe(true);
+    rerender(<Text>yok</Text>);
+    expect(gorulenler[0].gosteriliyor()).toBe(false);
+  });
+
+  it('ilk kareden sonra bir kez çalışır, yeniden çizimde tekrar çalışmaz', () => {
+    const cb = jest.fn();
+    function Kareli({ n }: { n: number }) {
+      useIlkKareSonrasi(cb);
+      return <Text>{`k${n}`}</Text>;
+    }
+    const { rerender } = testteCiz(<Kareli n={1} />);
+    expect(cb).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(cb).toHaveBeenCalledTimes(1);
+    rerender(<Kareli n={2} />);
+    act(() => jest.runOnlyPendingTimers());
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('ilk kare gelmeden kaldırılırsa çalışmaz', () => {
+    const cb = jest.fn();
+    function Kareli() {
+      useIlkKareSonrasi(cb);
+      return null;
+    }
+    const { unmount } = testteCiz(<Kareli />);
+    unmount();
+    act(() => jest.runOnlyPendingTimers());
+    expect(cb).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,183 @@
+// The map view on Android: MapLibre with the OpenStreetMap raster tiles, React views as markers
+// and GeoJSON lines. MapLibre numbers zoom levels for 512-pixel tiles, the app (and the tile
+// server) for 256-pixel ones, so every zoom crossing this file is shifted by one.
+import {
+  Camera,
+  type CameraRef,
+  GeoJSONSource,
+  Layer,
+  Map as MapLibreHaritasi,
+  Marker,
+  type StyleSpecification,
+  type ViewStateChangeEvent,
+} from '@maplibre/maplibre-react-native';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, type NativeSyntheticEvent, Pressable, StyleSheet } from 'react-native';
+
+import { css } from '../../ayarlar/tema';
+import { yapi } from '../../ayarlar/yapi';
+import type { Nokta } from '../../modeller/cihaz';
+import { IsaretKatmani, type IsaretYeriOzellikleri } from './isaret_katmani';
+import { surucuKur } from './kamera';
+import { karoAginiHazirla } from './karo_agi.native';
+import { KARO_ATFI, KARO_BOYUTU, KARO_EN_BUYUK_ZOOM, type HaritaCizgisi, type HaritaGorunumuOzellikleri } from './tipler';
+
+const _ZOOM_FARKI = 1;
+const _GECIS_MS = 600;
+const _VARSAYILAN_ARKA_PLAN = 0xffe0e0e0;
+
+function _stil(arkaPlan: number): StyleSpecification {
+  return {
+    version: 8,
+    sources: {
+      karolar: {
+        type: 'raster',
+        tiles: [yapi.karoSablonu],
+        tileSize: KARO_BOYUTU,
+        maxzoom: KARO_EN_BUYUK_ZOOM,
+        attribution: KARO_ATFI,
+      },
+    },
+    layers: [
+      { id: 'arka-plan', type: 'background', paint: { 'background-color': css(arkaPlan) } },
+      { id: 'karolar', type: 'raster', source: 'karolar' },
+    ],
+  };
+}
+
+function _lngLat(n: Nokta): [number, number] {
+  return [n.boylam, n.enlem];
+}
+
+// Marker views are native views laid over the map and stay upright by themselves; markers must
+// turn with the map, so each one is rotated by the map's bearing. The rotation is an animated
+// value set from the camera events: turning the map redraws no marker.
+const _DonusBaglami = createContext<Animated.AnimatedInterpolation<string> | null>(null);
+
+function MarkerYeri({ anahtar, nokta, boyut, basilabilir, etiket, bas, children }: IsaretYeriOzellikleri) {
+  const donus = useContext(_DonusBaglami);
+  const kutu = { width: boyut, height: boyut, transform: donus ? [{ rotate: donus }] : [] };
+  return (
+    <Marker id={`isaret-${anahtar}`} lngLat={_lngLat(nokta)} anchor="center">
+      {basilabilir ? (
+        <Animated.View style={kutu} testID={`isaret-kutusu-${anahtar}`}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => bas(anahtar)} accessibilityRole="button" accessibilityLabel={etiket}>
+            {children}
+          </Pressable>
+        </Animated.View>
+      ) : (
+        <Animated.View style={kutu} pointerEvents="none" testID={`isaret-kutusu-${anahtar}`}>
+          {children}
+        </Animated.View>
+      )}
+    </Marker>
+  );
+}
+
+function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
+  const veri = useMemo(
+    () => ({
+      type: 'Feature' as const,
+      properties: {},
+      geometry: { type: 'LineString' as const, coordinates: cizgi.noktalar.map(_lngLat) },
+    }),
+    [cizgi.noktalar],
+  );
+  return (
+    <GeoJSONSource id={`cizgi-${cizgi.anahtar}`} data={veri}>
+      <Layer
+        type="line"
+        id={`cizgi-katmani-${cizgi.anahtar}`}
+        layout={{ 'line-cap': 'round', 'line-join': 'round' }}
+        paint={{ 'line-color': css(cizgi.renk), 'line-width': cizgi.kalinlik }}
+      />
+    </GeoJSONSource>
+  );
+}
+
+export function HaritaGorunumu({
+  baslangic,
+  kamera,
+  isaretler,
+  cizgiler,
+  atif,
+  arkaPlanRengi = _VARSAYILAN_ARKA_PLAN,
+  style,
+}: HaritaGorunumuOzellikleri) {
+  const kameraRef = useRef<CameraRef>(null);
+  const boyut = useRef({ genislik: 0, yukseklik: 0 });
+  const zoom = useRef(baslangic.zoom);
+  const hazir = useRef(false);
+  const baglanabilirse = useRef<(() => void) | null>(null);
+  const [yon] = useState(() => new Animated.Value(0));
+  const donus = useMemo(() => yon.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '-360deg'] }), [yon]);
+  const stil = useMemo(() => _stil(arkaPlanRengi), [arkaPlanRengi]);
+  // The map keeps its own camera after the first drawing; a later `baslangic` must not snap it
+  // back, so the first value is frozen here.
+  const [ilkGorunum] = useState(() => ({
+    center: _lngLat(baslangic.merkez),
+    zoom: baslangic.zoom - _ZOOM_FARKI,
+  }));
+
+  useEffect(() => {
+    karoAginiHazirla();
+  }, []);
+
+  // The camera is handed to the screen only once the style has loaded (the native camera
+  // refuses commands before) and the view has a size (fits need it).
+  useEffect(() => {
+    const surucu = surucuKur({
+      konumla: (merkez, z) => {
+        zoom.current = z;
+        kameraRef.current?.easeTo({ center: _lngLat(merkez), zoom: z - _ZOOM_FARKI, duration: _GECIS_MS });
+      },
+      zoom: () => zoom.current,
+      boyut: () => boyut.current,
+    });
+    baglanabilirse.current = () => {
+      if (hazir.current && boyut.current.genislik > 0 && boyut.current.yukseklik > 0) kamera.bagla(surucu);
+    };
+    baglanabilirse.current();
+    return () => {
+      baglanabilirse.current = null;
+      kamera.bagla(null);
+    };
+  }, [kamera]);
+
+  const yerlesimde = (e: LayoutChangeEvent) => {
+    boyut.current = { genislik: e.nativeEvent.layout.width, yukseklik: e.nativeEvent.layout.height };
+    baglanabilirse.current?.();
+  };
+  const yuklendiginde = () => {
+    hazir.current = true;
+    baglanabilirse.current?.();
+  };
+  const bolgeDegisti = (e: NativeSyntheticEvent<ViewStateChangeEvent>) => {
+    zoom.current = e.nativeEvent.zoom + _ZOOM_FARKI;
+    yon.setValue(e.nativeEvent.bearing);
+  };
+
+  return (
+    <MapLibreHaritasi
+      style={[StyleSheet.absoluteFill, style]}
+      mapStyle={stil}
+      attribution={atif}
+      attributionPosition={{ bottom: 8, right: 8 }}
+      logo={false}
+      onLayout={yerlesimde}
+      onDidFinishLoadingMap={yuklendiginde}
+      onRegionIsChanging={bolgeDegisti}
+      onRegionDidChange={bolgeDegisti}
+    >
+      <Camera ref={kameraRef} initialViewState={ilkGorunum} />
+      {(cizgiler ?? [])
+        .filter((c) => c.noktalar.length >= 2)
+        .map((c) => (
+          <Cizgi key={c.anahtar} cizgi={c} />
+        ))}
+      <_DonusBaglami.Provider value={donus}>
+        <IsaretKatmani isaretler={isaretler} Yer={MarkerYeri} />
+      </_DonusBaglami.Provider>
+    </MapLibreHaritasi>
+  );
+}

@@ -1,0 +1,113 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { IsaretKatmani, type IsaretYeriOzellikleri } from './isaret_katmani';
+import type { HaritaIsareti } from './tipler';
+
+const yerCizimleri: string[] = [];
+const icerikCizimleri: string[] = [];
+
+/** A platform place that shows where it stands and records every drawing of itself. */
+function SahteYer({ anahtar, nokta, sira, basilabilir, etiket, bas, children }: IsaretYeriOzellikleri) {
+  yerCizimleri.push(String(anahtar));
+  return (
+    <View testID={`yer-${anahtar}`}>
+      <Text>{`${anahtar}@${nokta.enlem},${nokta.boylam}#${sira}`}</Text>
+      {basilabilir ? (
+        <Pressable accessibilityLabel={etiket} onPress={() => bas(anahtar)}>
+          {children}
+        </Pressable>
+      ) : (
+        children
+      )}
+    </View>
+  );
+}
+
+function isaret(id: number, ek: Partial<HaritaIsareti> = {}): HaritaIsareti {
+  return {
+    anahtar: id,
+    nokta: { enlem: 40 + id, boylam: 30 + id },
+    boyut: 44,
+    imza: `arac|mavi|${id}`,
+    etiket: `Araç ${id}`,
+    ciz: () => {
+      icerikCizimleri.push(String(id));
+      return <Text>{`içerik ${id}`}</Text>;
+    },
+    basinca: () => undefined,
+    ...ek,
+  };
+}
+
+function ciz(isaretler: HaritaIsareti[]) {
+  return <IsaretKatmani isaretler={isaretler} Yer={SahteYer} />;
+}
+
+beforeEach(() => {
+  yerCizimleri.length = 0;
+  icerikCizimleri.length = 0;
+});
+
+describe('IsaretKatmani', () => {
+  it('aynı varlıklarla gelen yenileme hiçbir işareti yeniden çizmez', () => {
+    const { rerender } = render(ciz([isaret(1), isaret(2), isaret(3)]));
+    expect(icerikCizimleri).toEqual(['1', '2', '3']);
+    yerCizimleri.length = 0;
+    icerikCizimleri.length = 0;
+    // New objects and new handlers, as a fresh answer brings them.
+    rerender(ciz([isaret(1), isaret(2), isaret(3)]));
+    expect(yerCizimleri).toEqual([]);
+    expect(icerikCizimleri).toEqual([]);
+  });
+
+  it('yalnız yeri değişen işaret yerinde taşınır, içeriği yeniden çizilmez', () => {
+    const { rerender } = render(ciz([isaret(1), isaret(2)]));
+    yerCizimleri.length = 0;
+    icerikCizimleri.length = 0;
+    rerender(ciz([isaret(1), isaret(2, { nokta: { enlem: 50, boylam: 60 } })]));
+    expect(yerCizimleri).toEqual(['2']);
+    expect(icerikCizimleri).toEqual([]);
+    expect(screen.getByText('2@50,60#1')).toBeTruthy();
+  });
+
+  it('görünüşü değişen işaretin içeriği, yalnız onunki, yeniden çizilir', () => {
+    const { rerender } = render(ciz([isaret(1), isaret(2)]));
+    icerikCizimleri.length = 0;
+    rerender(ciz([isaret(1, { imza: 'arac|gri|1' }), isaret(2)]));
+    expect(icerikCizimleri).toEqual(['1']);
+  });
+
+  it('imzasız işaretler her çizimde yeniden çizilir', () => {
+    const { rerender } = render(ciz([isaret(1, { imza: undefined })]));
+    rerender(ciz([isaret(1, { imza: undefined })]));
+    expect(icerikCizimleri).toEqual(['1', '1']);
+  });
+
+  it('eklenen ve çıkan varlıklar yalnız kendi işaretlerini etkiler; sıra listeyi izler', () => {
+    const { rerender } = render(ciz([isaret(1), isaret(2), isaret(3)]));
+    icerikCizimleri.length = 0;
+    rerender(ciz([isaret(1), isaret(3), isaret(4)]));
+    expect(icerikCizimleri).toEqual(['4']);
+    expect(screen.queryByTestId('yer-2')).toBeNull();
+    expect(screen.getByText('3@43,33#1')).toBeTruthy();
+    expect(screen.getByText('4@44,34#2')).toBeTruthy();
+  });
+
+  it('dokunuş işaretin en son gelen işleyicisini çalıştırır', () => {
+    const eski = jest.fn();
+    const yeni = jest.fn();
+    const { rerender } = render(ciz([isaret(1, { basinca: eski })]));
+    rerender(ciz([isaret(1, { basinca: yeni })]));
+    fireEvent.press(screen.getByLabelText('Araç 1'));
+    expect(eski).not.toHaveBeenCalled();
+    expect(yeni).toHaveBeenCalledTimes(1);
+  });
+
+  it('işleyicisi kalkan işaret artık düğme değildir', () => {
+    const { rerender } = render(ciz([isaret(1)]));
+    expect(screen.queryByLabelText('Araç 1')).not.toBeNull();
+    rerender(ciz([isaret(1, { basinca: undefined })]));
+    expect(screen.queryByLabelText('Araç 1')).toBeNull();
+  });
+});

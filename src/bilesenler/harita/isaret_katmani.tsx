@@ -1,0 +1,104 @@
+// The marker layer shared by both map views. Markers are keyed by their `anahtar`, so a refresh
+// that brings the same assets keeps every marker; a marker whose point, size, order and look
+// are unchanged is not redrawn at all, and one that only moved is moved by its platform place
+// without drawing its content again. Only React is imported here: the layer runs unchanged
+// under the native map, the web map and the benchmark.
+import { memo, useCallback, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+
+import type { Nokta } from '../../modeller/cihaz';
+import type { HaritaIsareti } from './tipler';
+
+export type IsaretAnahtari = HaritaIsareti['anahtar'];
+
+/** What a platform needs to place one marker box on its map. */
+export interface IsaretYeriOzellikleri {
+  anahtar: IsaretAnahtari;
+  nokta: Nokta;
+  boyut: number;
+  /** Position in the list: later markers are drawn over earlier ones. */
+  sira: number;
+  basilabilir: boolean;
+  etiket: string | undefined;
+  /** Stable for the life of the layer; runs the latest `basinca` of the marker with this key. */
+  bas: (anahtar: IsaretAnahtari) => void;
+  children: ReactNode;
+}
+
+export type IsaretYeri = ComponentType<IsaretYeriOzellikleri>;
+
+interface _IcerikOzellikleri {
+  ciz: () => ReactNode;
+  imza: string | undefined;
+}
+
+const _Icerik = memo(
+  function _Icerik({ ciz }: _IcerikOzellikleri) {
+    return <>{ciz()}</>;
+  },
+  (once, simdi) => once.imza !== undefined && once.imza === simdi.imza,
+);
+
+interface _IsaretOzellikleri {
+  isaret: HaritaIsareti;
+  sira: number;
+  Yer: IsaretYeri;
+  bas: (anahtar: IsaretAnahtari) => void;
+}
+
+function _ayni(a: _IsaretOzellikleri, b: _IsaretOzellikleri): boolean {
+  const x = a.isaret;
+  const y = b.isaret;
+  return (
+    x.imza !== undefined &&
+    x.imza === y.imza &&
+    x.anahtar === y.anahtar &&
+    x.nokta.enlem === y.nokta.enlem &&
+    x.nokta.boylam === y.nokta.boylam &&
+    x.boyut === y.boyut &&
+    x.etiket === y.etiket &&
+    (x.basinca === undefined) === (y.basinca === undefined) &&
+    a.sira === b.sira &&
+    a.Yer === b.Yer &&
+    a.bas === b.bas
+  );
+}
+
+const _Isaret = memo(function _Isaret({ isaret, sira, Yer, bas }: _IsaretOzellikleri) {
+  return (
+    <Yer
+      anahtar={isaret.anahtar}
+      nokta={isaret.nokta}
+      boyut={isaret.boyut}
+      sira={sira}
+      basilabilir={isaret.basinca !== undefined}
+      etiket={isaret.etiket}
+      bas={bas}
+    >
+      <_Icerik ciz={isaret.ciz} imza={isaret.imza} />
+    </Yer>
+  );
+}, _ayni);
+
+export interface IsaretKatmaniOzellikleri {
+  isaretler: readonly HaritaIsareti[];
+  Yer: IsaretYeri;
+}
+
+export function IsaretKatmani({ isaretler, Yer }: IsaretKatmaniOzellikleri) {
+  // Press handlers change identity with every refresh; markers are not redrawn for that, so a
+  // press looks up the marker's latest handler here instead.
+  const sonHali = useRef(new Map<IsaretAnahtari, HaritaIsareti>());
+  useLayoutEffect(() => {
+    sonHali.current = new Map(isaretler.map((i) => [i.anahtar, i]));
+  }, [isaretler]);
+  const bas = useCallback((anahtar: IsaretAnahtari) => {
+    sonHali.current.get(anahtar)?.basinca?.();
+  }, []);
+  return (
+    <>
+      {isaretler.map((isaret, sira) => (
+        <_Isaret key={isaret.anahtar} isaret={isaret} sira={sira} Yer={Yer} bas={bas} />
+      ))}
+    </>
+  );
+}

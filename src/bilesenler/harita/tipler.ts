@@ -1,0 +1,55 @@
+// The one set of props both map views take (MapLibre on Android, Leaflet on the web), so the
+// screens that draw maps are written once.
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { Nokta } from '../../modeller/cihaz';
+import type { KameraDenetcisi } from './kamera';
+
+export interface HaritaIsareti {
+  /** Identity of the marker across redraws (an asset id, "baslangic" …). */
+  anahtar: string | number;
+  /** The point the centre of the marker box stands on. */
+  nokta: Nokta;
+  /** Width and height of the square marker box, logical pixels. */
+  boyut: number;
+  /** Draws the marker's content; it fills the box. */
+  ciz: () => ReactNode;
+  /** Makes the marker a button. */
+  basinca?: () => void;
+  /** Screen-reader label of the marker button. */
+  etiket?: string;
+  /**
+   * Everything `ciz` depends on, as one text. When set and unchanged since the last drawing,
+   * the content is not drawn again, whatever else changed (a refresh brings new records with
+   * the same looks); a marker that only moved is moved in place. Without it the content is
+   * drawn on every redraw.
+   */
+  imza?: string;
+}
+
+export interface HaritaCizgisi {
+  anahtar: string | number;
+  noktalar: readonly Nokta[];
+  /** ARGB, as the records carry colours. */
+  renk: number;
+  /** Line width, logical pixels. */
+  kalinlik: number;
+}
+
+export interface HaritaGorunumuOzellikleri {
+  baslangic: { merkez: Nokta; zoom: number };
+  kamera: KameraDenetcisi;
+  isaretler: readonly HaritaIsareti[];
+  cizgiler?: readonly HaritaCizgisi[];
+  /** Show the tile credit control in the bottom-right corner. */
+  atif: boolean;
+  /** ARGB colour where no tile is drawn yet. */
+  arkaPlanRengi?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const KARO_ATFI = '© OpenStreetMap katkıcıları';
+/** Tiles exist up to this level; closer zooms magnify the last level. */
+export const KARO_EN_BUYUK_ZOOM = 19;
+export const KARO_BOYUTU = 256;

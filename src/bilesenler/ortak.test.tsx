@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { tema } from '../ayarlar/tema';
+import { cihazOrnegi } from '../test_araclari/cihaz_ornegi';
+import { BosDurum, CihazIsareti, DurumRozeti, Logo, TurIkonu } from './ortak';
+
+/** Draws and lets the icon font's loading settle. */
+async function ciz(ui: ReactElement) {
+  render(<PaperProvider theme={tema()}>{ui}</PaperProvider>);
+  await act(async () => undefined);
+}
+
+const duz = (stil: unknown) => StyleSheet.flatten(stil as Parameters<typeof StyleSheet.flatten>[0]) ?? {};
+
+describe('çevrimdışı bir varlık', () => {
+  const c = cihazOrnegi({ ad: 'Kamyon', durum: 'offline', renk: '#10C99A', tur: 'arac' });
+
+  it('haritada mavi gri ve yarı saydam, listede kendi renginde', async () => {
+    await ciz(
+      <>
+        <CihazIsareti cihaz={c} />
+        <TurIkonu cihaz={c} yaricap={18} ikonBoyutu={18} />
+      </>,
+    );
+    const isaret = duz(screen.getByLabelText('Kamyon, Çevrimdışı').props.style);
+    expect(isaret).toMatchObject({ backgroundColor: '#607d8b', opacity: 0.6, borderWidth: 3, borderColor: '#ffffff' });
+    const ikon = duz(screen.getByLabelText('Araç').props.style);
+    expect(ikon).toMatchObject({ backgroundColor: '#10c99a', width: 36, height: 36, borderRadius: 18 });
+  });
+
+  it('rozeti gri "● Çevrimdışı"', async () => {
+    await ciz(<DurumRozeti cihaz={c} />);
+    const yazi = screen.getByText('● Çevrimdışı');
+    expect(duz(yazi.props.style)).toMatchObject({ color: '#475569', fontSize: 12, fontWeight: '600' });
+  });
+});
+
+it('boş durum paneli başlığı ve metni gösterir', async () => {
+  await ciz(<BosDurum ikon="directions-car" baslik="Henüz varlık yok" metin="Varlık eklendiğinde burada görünür." />);
+  expect(duz(screen.getByText('Henüz varlık yok').props.style)).toMatchObject({ fontSize: 16, fontWeight: '700' });
+  expect(duz(screen.getByText('Varlık eklendiğinde burada görünür.').props.style)).toMatchObject({ color: '#64748b' });
+});
+
+it('logo iki renkli adı yazar ve ekran okuyucuya "Selvora" der', async () => {
+  await ciz(<Logo boyut={30} bayrak={false} />);
+  expect(screen.getByLabelText('Selvora')).toBeTruthy();
+  expect(duz(screen.getByText('Sel', { includeHiddenElements: true }).props.style)).toMatchObject({ color: '#0f172a' });
+  expect(duz(screen.getByText('vora', { includeHiddenElements: true }).props.style)).toMatchObject({ color: '#1c55ee' });
+});

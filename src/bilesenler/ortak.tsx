@@ -1,0 +1,128 @@
+// Display pieces shared by several screens, so an asset's state, kind and age of data look the
+// same everywhere. None of them reacts to touch; a screen that wants a tap wraps them.
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { css, renkler } from '../ayarlar/tema';
+import type { Cihaz } from '../modeller/cihaz';
+import type { Ekran } from './ekran';
+import type { IkonAdi } from './ikon';
+import { isaretGorunumu, rozetMetni, rozetRenkleri, turIkonAdi } from './ortak_mantigi';
+
+export { gecenSure, turIkonAdi } from './ortak_mantigi';
+
+/**
+ * The product mark: gradient tile with the map pin, then the two-coloured name. `boyut` is the
+ * pin's size (30 on the login screen) and scales the whole mark; `bayrak` writes the first
+ * half of the name in white, for dark backgrounds.
+ */
+export function Logo({ boyut = 30, bayrak = false }: { boyut?: number; bayrak?: boolean }) {
+  const k = boyut / 30;
+  const kare = 42 * k;
+  return (
+    <View style={_stiller.logo} accessible accessibilityRole="image" accessibilityLabel="Selvora">
+      <LinearGradient
+        colors={[css(0xff3274f9), css(0xff1835b1)]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[_stiller.logoKaresi, { width: kare, height: kare, borderRadius: 12.6 * k }]}
+      >
+        <MaterialIcons name="location-on" size={boyut} color={css(renkler.beyaz)} />
+      </LinearGradient>
+      <Text numberOfLines={1} style={[_stiller.logoAdi, { marginLeft: 10 * k, fontSize: 28.5 * k, lineHeight: 34 * k }]}>
+        {/* Each piece carries the weight itself: nested Paper texts would reset it to the theme's. */}
+        <Text style={[_stiller.logoAdi, { color: css(bayrak ? renkler.beyaz : renkler.murekkep) }]}>Sel</Text>
+        <Text style={[_stiller.logoAdi, { color: css(renkler.markaMavi) }]}>vora</Text>
+      </Text>
+    </View>
+  );
+}
+
+export function DurumRozeti({ cihaz }: { cihaz: Cihaz }) {
+  const { yazi, zemin } = rozetRenkleri(cihaz);
+  return (
+    <View style={[_stiller.rozet, { backgroundColor: css(zemin) }]}>
+      <Text style={[_stiller.rozetYazisi, { color: css(yazi) }]} numberOfLines={1}>
+        {rozetMetni(cihaz)}
+      </Text>
+    </View>
+  );
+}
+
+export function BosDurum({ ikon, baslik, metin }: { ikon: IkonAdi; baslik: string; metin: string }) {
+  return (
+    <View style={_stiller.bos}>
+      <View style={_stiller.bosKaresi}>
+        <MaterialIcons name={ikon} size={32} color={css(renkler.markaMavi)} />
+      </View>
+      <Text style={_stiller.bosBaslik}>{baslik}</Text>
+      <Text style={_stiller.bosMetin}>{metin}</Text>
+    </View>
+  );
+}
+
+/** The map marker: fills the box the map gives it (44 × 44). */
+export function CihazIsareti({ cihaz }: { cihaz: Cihaz }) {
+  const { dolgu, opaklik } = isaretGorunumu(cihaz);
+  return (
+    <View
+      style={[_stiller.isaret, { backgroundColor: css(dolgu), opacity: opaklik }]}
+      accessibilityLabel={`${cihaz.ad}, ${cihaz.durumMetni}`}
+      testID="cihaz-isareti"
+    >
+      <MaterialIcons name={turIkonAdi(cihaz.tur)} size={20} color={css(renkler.beyaz)} />
+    </View>
+  );
+}
+
+/** The type icon in front of an asset's name: always on the asset's own colour. */
+export function TurIkonu({ cihaz, yaricap = 20, ikonBoyutu = 20 }: { cihaz: Cihaz; yaricap?: number; ikonBoyutu?: number }) {
+  return (
+    <View
+      style={[
+        _stiller.turIkonu,
+        { width: yaricap * 2, height: yaricap * 2, borderRadius: yaricap, backgroundColor: css(cihaz.renk) },
+      ]}
+      accessibilityLabel={cihaz.turAdi || undefined}
+    >
+      <MaterialIcons name={turIkonAdi(cihaz.tur)} size={ikonBoyutu} color={css(renkler.beyaz)} />
+    </View>
+  );
+}
+
+/** Shows the app's message bar on the given screen at once, replacing one already shown. */
+export function mesajGoster(ekran: Ekran, metin: string, secenek?: { hata?: boolean }): void {
+  ekran.mesaj(metin, { hata: secenek?.hata ?? false });
+}
+
+const _stiller = StyleSheet.create({
+  logo: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  logoKaresi: { alignItems: 'center', justifyContent: 'center' },
+  logoAdi: { fontWeight: '800' },
+  rozet: { alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3 },
+  rozetYazisi: { fontSize: 12, fontWeight: '600' },
+  bos: { alignSelf: 'center', alignItems: 'center', margin: 32 },
+  bosKaresi: {
+    width: 64,
+    height: 64,
+    borderRadius: 20,
+    backgroundColor: css(0xffeef5ff),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bosBaslik: { marginTop: 16, fontSize: 16, fontWeight: '700', textAlign: 'center', color: css(renkler.murekkep) },
+  bosMetin: { marginTop: 6, textAlign: 'center', color: css(renkler.soluk) },
+  isaret: {
+    width: '100%',
+    height: '100%',
+    borderRadius: 9999,
+    borderWidth: 3,
+    borderColor: css(renkler.beyaz),
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
+  },
+  turIkonu: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiIstemci } from '../api/api_istemci';
+import { Oturum } from '../durum/oturum';
+import { SahteGuvenliDepo } from '../platform/sahte/depolar';
+import { _bayragiSifirla } from '../servisler/guncelleme_servisi';
+import { testteCiz } from '../test_araclari/saglayicilar';
+import { ornekKullanici, sahteHttp, TEST_TABANI } from '../test_araclari/sahte_http';
+import { AnaEkran } from './ana_ekran';
+import type * as SekmeSahtesi from './sekme_sahtesi';
+
+type Sahte = typeof SekmeSahtesi;
+jest.mock('./harita_ekrani', () => jest.requireActual<Sahte>('./sekme_sahtesi').sekmeSahtesi('HaritaEkrani', 'harita'));
+jest.mock('./varliklar_ekrani', () => jest.requireActual<Sahte>('./sekme_sahtesi').sekmeSahtesi('VarliklarEkrani', 'varliklar'));
+jest.mock('./bildirimler_ekrani', () => jest.requireActual<Sahte>('./sekme_sahtesi').sekmeSahtesi('BildirimlerEkrani', 'bildirimler'));
+jest.mock('./hesap_ekrani', () => jest.requireActual<Sahte>('./sekme_sahtesi').sekmeSahtesi('HesapEkrani', 'hesap'));
+
+const _SEKMELER = ['harita', 'varliklar', 'bildirimler', 'hesap'] as const;
+
+async function kur() {
+  const ag = sahteHttp({
+    'GET /ben': { durum: 200, govde: ornekKullanici() },
+    'GET /uygulama/android': { durum: 200, govde: { surum: '1.0.0', kod: 1, indirme: 'https://selvora.com.tr/a.apk' } },
+  });
+  const oturum = new Oturum(new ApiIstemci(ag.http, TEST_TABANI), new SahteGuvenliDepo());
+  await oturum.yenile();
+  const t = testteCiz(<AnaEkran />, { oturum });
+  // The bar takes touches only once it has measured itself.
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 764, width: 390, height: 80 } },
+  });
+  return { ...t, ag, oturum };
+}
+
+/** What each tab shows: its instance number and flag, e.g. "harita#3:true". */
+function icerikler(): string[] {
+  return _SEKMELER.map((s) => String(screen.getByTestId(`icerik-${s}`, { includeHiddenElements: true }).props.children));
+}
+
+function kimlikler(): string[] {
+  return icerikler().map((m) => m.split(':')[0]);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  _bayragiSifirla();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('AnaEkran', () => {
+  it.each([
+    ['sekme-harita', ['true', 'false', 'false', '-'], 'harita'],
+    ['sekme-varliklar', ['false', 'true', 'false', '-'], 'varliklar'],
+    ['sekme-bildirimler', ['false', 'false', 'true', '-'], 'bildirimler'],
+    ['sekme-hesap', ['false', 'false', 'false', '-'], 'hesap'],
+  ])('%s seçilince görünürlük bayrakları ve görünen sekme', async (sekme, bayraklar, gorunen) => {
+    await kur();
+    fireEvent.press(screen.getByTestId(sekme));
+    expect(icerikler().map((m) => m.split(':')[1])).toEqual(bayraklar);
+    for (const s of _SEKMELER) {
+      const beklenen = s === gorunen;
+      if (beklenen) expect(screen.getByTestId(`icerik-${s}`, { includeHiddenElements: true })).toBeVisible();
+      else expect(screen.getByTestId(`icerik-${s}`, { includeHiddenElements: true })).not.toBeVisible();
+    }
+  });
+
+  it('dört sekme baştan birlikte kurulur ve sekme değişince yeniden kurulmaz', async () => {
+    await kur();
+    const ilk = kimlikler();
+    expect(new Set(ilk).size).toBe(4);
+    for (const s of ['sekme-varliklar', 'sekme-hesap', 'sekme-harita']) fireEvent.press(screen.getByTestId(s));
+    expect(kimlikler()).toEqual(ilk);
+  });
+
+  it('organizasyonu değiştirmeyen oturum bildirimi sekmeleri yeniden kurmaz', async () => {
+    const t = await kur();
+    const ilk = kimlikler();
+    await act(() => t.oturum.yenile());
+    expect(kimlikler()).toEqual(ilk);
+  });
+
+  it('organizasyon değişince dördü de yeniden kurulur, seçili sekme kalır', async () => {
+    const t = await kur();
+    fireEvent.press(screen.getByTestId('sekme-hesap'));
+    const ilk = kimlikler();
+    await act(() => t.oturum.organizasyonSec(20));
+    const yeni = kimlikler();
+    yeni.forEach((k, i) => expect(k).not.toBe(ilk[i]));
+    expect(screen.getByTestId('icerik-hesap', { includeHiddenElements: true })).toBeVisible();
+    expect(screen.getByTestId('icerik-harita', { includeHiddenElements: true })).not.toBeVisible();
+  });
+
+  it('ilk kareden sonra sessiz güncelleme denetimi bir kez çalışır', async () => {
+    const t = await kur();
+    expect(t.ag.istekler.filter((i) => i.yol === '/uygulama/android')).toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(t.ag.istekler.filter((i) => i.yol === '/uygulama/android')).toHaveLength(1);
+  });
+});

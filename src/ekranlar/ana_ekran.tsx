@@ -1,0 +1,104 @@
+// The frame of the signed-in app: four tabs kept alive at once (each keeps its data, scroll and
+// search while another is shown) above the bottom navigation bar. The tabs are built anew, all
+// four, only when the active organisation changes, so no tab shows another organisation's data.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { type ComponentProps, type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
+
+import { css, renkler } from '../ayarlar/tema';
+import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
+import { useOturumNesnesi, useOturumSecici, usePlatform } from '../durum/baglam';
+import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
+import { BildirimlerEkrani } from './bildirimler_ekrani';
+import { HaritaEkrani } from './harita_ekrani';
+import { HesapEkrani } from './hesap_ekrani';
+import { VarliklarEkrani } from './varliklar_ekrani';
+
+type _IkonCizici = (p: { size: number; color: string }) => ReactNode;
+
+function _mi(ad: ComponentProps<typeof MaterialIcons>['name']): _IkonCizici {
+  return function _Ikon({ size, color }) {
+    return <MaterialIcons name={ad} size={size} color={color} />;
+  };
+}
+
+function _mci(ad: ComponentProps<typeof MaterialCommunityIcons>['name']): _IkonCizici {
+  return function _Ikon({ size, color }) {
+    return <MaterialCommunityIcons name={ad} size={size} color={color} />;
+  };
+}
+
+interface _Sekme {
+  key: string;
+  title: string;
+  focusedIcon: _IkonCizici;
+  unfocusedIcon: _IkonCizici;
+  testID: string;
+}
+
+// The Material Icons set has no outlined map; the community set's outlined map is the same
+// picture in outline.
+const _SEKMELER: _Sekme[] = [
+  { key: 'harita', title: 'Harita', focusedIcon: _mi('map'), unfocusedIcon: _mci('map-outline'), testID: 'sekme-harita' },
+  { key: 'varliklar', title: 'Varlıklar', focusedIcon: _mi('format-list-bulleted'), unfocusedIcon: _mi('list'), testID: 'sekme-varliklar' },
+  { key: 'bildirimler', title: 'Bildirimler', focusedIcon: _mi('notifications'), unfocusedIcon: _mi('notifications-none'), testID: 'sekme-bildirimler' },
+  { key: 'hesap', title: 'Hesap', focusedIcon: _mi('person'), unfocusedIcon: _mi('person-outline'), testID: 'sekme-hesap' },
+];
+
+/** A tab's place in the stack: hidden tabs stay mounted, only taken out of layout and sight. */
+function _Yer({ gorunur, children }: { gorunur: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, !gorunur && _stiller.gizli]}
+      importantForAccessibility={gorunur ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!gorunur}
+    >
+      {children}
+    </View>
+  );
+}
+
+export function AnaEkran() {
+  const ekran = useEkran();
+  const oturum = useOturumNesnesi();
+  const platform = usePlatform();
+  const organizasyonId = useOturumSecici((o) => o.istemci.organizasyonId);
+  const [secili, setSecili] = useState(0);
+
+  useIlkKareSonrasi(() => {
+    if (!ekran.gosteriliyor()) return;
+    void new GuncellemeServisi(oturum.istemci, platform.uygulamaBilgisi, platform.urlAcici).kontrolEt(ekran);
+  });
+
+  return (
+    <View style={_stiller.kok}>
+      <View key={String(organizasyonId)} style={_stiller.yigin}>
+        <_Yer gorunur={secili === 0}>
+          <HaritaEkrani gorunur={secili === 0} />
+        </_Yer>
+        <_Yer gorunur={secili === 1}>
+          <VarliklarEkrani gorunur={secili === 1} />
+        </_Yer>
+        <_Yer gorunur={secili === 2}>
+          <BildirimlerEkrani gorunur={secili === 2} />
+        </_Yer>
+        <_Yer gorunur={secili === 3}>
+          <HesapEkrani />
+        </_Yer>
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index: secili, routes: _SEKMELER }}
+        onTabPress={({ route }) => setSecili(_SEKMELER.findIndex((s) => s.key === route.key))}
+        style={_stiller.cubuk}
+      />
+    </View>
+  );
+}
+
+const _stiller = StyleSheet.create({
+  kok: { flex: 1, backgroundColor: css(renkler.sayfa) },
+  yigin: { flex: 1 },
+  gizli: { display: 'none' },
+  cubuk: { backgroundColor: css(renkler.beyaz) },
+});

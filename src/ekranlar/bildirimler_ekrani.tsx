@@ -1,0 +1,131 @@
+// The notifications tab: the alerts of the active organisation, newest as the service orders
+// them, unread ones tinted. It reloads when its tab comes into view and on pull to refresh.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { css, renkler } from '../ayarlar/tema';
+import { useEkran } from '../bilesenler/ekran';
+import { Kart } from '../bilesenler/kart';
+import { BosDurum, gecenSure, mesajGoster } from '../bilesenler/ortak';
+import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
+import { useOturumNesnesi } from '../durum/baglam';
+import type { Bildirim } from '../modeller/bildirim';
+import type { BildirimlerDurumu } from './bildirimler_mantigi';
+import { BildirimlerDenetcisi, _renk, bildirimlerBasligi } from './bildirimler_mantigi';
+import { useCekYenile } from './cek_yenile';
+
+const _OKUNMAMIS_ZEMINI = 0xfff5f9ff;
+
+function _BildirimKarti({ bildirim }: { bildirim: Bildirim }) {
+  const renk = _renk(bildirim.tur);
+  return (
+    <Kart
+      style={[_stiller.kart, { backgroundColor: css(bildirim.okundu ? renkler.beyaz : _OKUNMAMIS_ZEMINI) }]}
+      testID={`bildirim-${bildirim.id}`}
+    >
+      <View style={_stiller.kartIci}>
+        <View style={_stiller.ustSatir}>
+          <Text style={[_stiller.etiket, { color: css(renk.metin), backgroundColor: css(renk.arkaPlan) }]}>
+            {bildirim.turAdi}
+          </Text>
+          <Text style={_stiller.zaman}>{gecenSure(bildirim.zaman)}</Text>
+        </View>
+        <Text style={_stiller.baslik}>{bildirim.baslik}</Text>
+        {bildirim.mesaj !== null ? <Text style={_stiller.mesaj}>{bildirim.mesaj}</Text> : null}
+      </View>
+    </Kart>
+  );
+}
+
+/** What stands above the cards: the last error, the first spinner or the empty panel. */
+function _Ust({ durum }: { durum: BildirimlerDurumu }) {
+  const { bildirimler, hata } = durum;
+  return (
+    <>
+      {hata !== null ? (
+        <Text style={_stiller.hata} accessibilityRole="alert">
+          {hata}
+        </Text>
+      ) : null}
+      {bildirimler === null && hata === null ? (
+        <ActivityIndicator style={_stiller.yukleniyor} accessibilityLabel="Bildirimler yükleniyor" />
+      ) : null}
+      {bildirimler !== null && bildirimler.length === 0 ? (
+        <BosDurum
+          ikon="notifications-none"
+          baslik="Bildirim yok"
+          metin="Bölge giriş-çıkışları, hız aşımı ve alarmlar burada görünür."
+        />
+      ) : null}
+    </>
+  );
+}
+
+export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
+  const ekran = useEkran();
+  const oturum = useOturumNesnesi();
+  const [denetci] = useState(() => new BildirimlerDenetcisi(oturum.istemci));
+  const abone = useCallback((cb: () => void) => denetci.dinle(cb), [denetci]);
+  const durum = useSyncExternalStore(abone, () => denetci.durum);
+  const yukle = useCallback(() => denetci.yukle(), [denetci]);
+  const { yenileniyor, yenile } = useCekYenile(ekran, yukle);
+
+  useEffect(() => {
+    denetci.ac();
+    void denetci.yukle();
+    return () => denetci.kapat();
+  }, [denetci]);
+
+  // Only a switch to this tab reloads; staying on it or leaving it does not.
+  const oncekiGorunur = useRef(gorunur);
+  useEffect(() => {
+    if (gorunur && !oncekiGorunur.current) void denetci.yukle();
+    oncekiGorunur.current = gorunur;
+  }, [gorunur, denetci]);
+
+  const hepsiOkundu = () => void denetci.hepsiOkundu((mesaj) => mesajGoster(ekran, mesaj, { hata: true }));
+
+  return (
+    <View style={_stiller.sayfa}>
+      <UygulamaCubugu baslik={bildirimlerBasligi(durum.okunmamis)}>
+        {durum.okunmamis > 0 ? (
+          <Button mode="text" onPress={hepsiOkundu} accessibilityLabel="Tümünü okundu işaretle">
+            Tümü okundu
+          </Button>
+        ) : null}
+      </UygulamaCubugu>
+      <FlatList
+        data={durum.bildirimler ?? []}
+        keyExtractor={(b) => String(b.id)}
+        renderItem={({ item }) => <_BildirimKarti bildirim={item} />}
+        ListHeaderComponent={<_Ust durum={durum} />}
+        refreshing={yenileniyor}
+        onRefresh={yenile}
+        contentContainerStyle={_stiller.liste}
+        testID="bildirim-listesi"
+      />
+    </View>
+  );
+}
+
+const _stiller = StyleSheet.create({
+  sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
+  liste: { padding: 16, paddingBottom: 24, flexGrow: 1 },
+  kart: { marginBottom: 10 },
+  kartIci: { paddingHorizontal: 16, paddingVertical: 14 },
+  ustSatir: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  etiket: {
+    fontSize: 11,
+    fontWeight: '700',
+    borderRadius: 999,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  zaman: { fontSize: 12, color: css(renkler.soluk), marginLeft: 8 },
+  baslik: { fontSize: 15, fontWeight: '600', color: css(renkler.murekkep) },
+  mesaj: { marginTop: 4, color: css(renkler.soluk) },
+  hata: { color: css(renkler.hataKirmizi), marginBottom: 12 },
+  yukleniyor: { marginTop: 32 },
+});

@@ -1,0 +1,111 @@
+// State of the notifications tab: the last successful list, the service's unread count and the
+// last load error. Loads are not serialised: whichever answer arrives last is what is shown.
+import type { ApiIstemci } from '../api/api_istemci';
+import { ApiHatasi } from '../api/api_istemci';
+import { Dinlenebilir } from '../durum/dinlenebilir';
+import { Bildirim } from '../modeller/bildirim';
+import type { JsonDeger } from '../modeller/json';
+import { BicimHatasi, liste, nesne, tamSayiYaDaYok } from '../modeller/json';
+
+export interface BildirimlerDurumu {
+  /** None until a load has succeeded. */
+  readonly bildirimler: readonly Bildirim[] | null;
+  /** The service's own count, which need not match the cards. */
+  readonly okunmamis: number;
+  readonly hata: string | null;
+}
+
+export interface EtiketRengi {
+  readonly metin: number;
+  readonly arkaPlan: number;
+}
+
+const _YESIL: EtiketRengi = { metin: 0xff047857, arkaPlan: 0xffecfdf5 };
+const _AMBER: EtiketRengi = { metin: 0xffb45309, arkaPlan: 0xfffffbeb };
+const _KIRMIZI: EtiketRengi = { metin: 0xffb91c1c, arkaPlan: 0xfffef2f2 };
+const _MAVI: EtiketRengi = { metin: 0xff1d4ed8, arkaPlan: 0xffeff6ff };
+const _ARDUVAZ: EtiketRengi = { metin: 0xff475569, arkaPlan: 0xfff1f5f9 };
+
+// A Map rather than an object literal: "constructor" or "toString" must not find a colour.
+const _RENKLER = new Map<string, EtiketRengi>([
+  ['geofenceEnter', _YESIL],
+  ['deviceOnline', _YESIL],
+  ['geofenceExit', _AMBER],
+  ['deviceOverspeed', _KIRMIZI],
+  ['alarm', _KIRMIZI],
+  ['ignitionOn', _MAVI],
+]);
+
+/** Label colours of an alert type, by its exact code. */
+export function _renk(tur: string): EtiketRengi {
+  return _RENKLER.get(tur) ?? _ARDUVAZ;
+}
+
+export function bildirimlerBasligi(okunmamis: number): string {
+  return okunmamis < 1 ? 'Bildirimler' : `Bildirimler (${okunmamis})`;
+}
+
+function _cevapOku(cevap: JsonDeger): { bildirimler: Bildirim[]; okunmamis: number } {
+  const o = nesne(cevap, 'cevap');
+  const bildirimler = liste(o['veri'], 'veri').map((e) => Bildirim.json(nesne(e, 'bildirim')));
+  return { bildirimler, okunmamis: tamSayiYaDaYok(o, 'okunmamis') ?? 0 };
+}
+
+export class BildirimlerDenetcisi extends Dinlenebilir {
+  private _durum: BildirimlerDurumu = { bildirimler: null, okunmamis: 0, hata: null };
+  private _kapandi = false;
+
+  constructor(private readonly _istemci: Pick<ApiIstemci, 'get' | 'post'>) {
+    super();
+  }
+
+  get durum(): BildirimlerDurumu {
+    return this._durum;
+  }
+
+  async yukle(): Promise<void> {
+    let cevap: JsonDeger;
+    try {
+      cevap = await this._istemci.get('/bildirimler');
+    } catch (h) {
+      if (!(h instanceof ApiHatasi)) throw h;
+      if (!this._kapandi) this._degistir({ hata: h.mesaj });
+      return;
+    }
+    if (this._kapandi) return;
+    let okunan: ReturnType<typeof _cevapOku>;
+    try {
+      okunan = _cevapOku(cevap);
+    } catch (h) {
+      // A list the app cannot read changes nothing on screen.
+      if (h instanceof BicimHatasi) return;
+      throw h;
+    }
+    this._degistir({ ...okunan, hata: null });
+  }
+
+  /** Marks everything read, then reloads; a refused request is told to the user, not retried. */
+  async hepsiOkundu(hataGoster: (mesaj: string) => void): Promise<void> {
+    try {
+      await this._istemci.post('/bildirimler/okundu');
+    } catch (h) {
+      if (!(h instanceof ApiHatasi)) throw h;
+      if (!this._kapandi) hataGoster(h.mesaj);
+      return;
+    }
+    if (!this._kapandi) await this.yukle();
+  }
+
+  ac(): void {
+    this._kapandi = false;
+  }
+
+  kapat(): void {
+    this._kapandi = true;
+  }
+
+  private _degistir(degisen: Partial<BildirimlerDurumu>): void {
+    this._durum = { ...this._durum, ...degisen };
+    this.bildir();
+  }
+}

@@ -1,0 +1,294 @@
+import Slider from '@react-native-community/slider';
+import type * as _React from 'react';
+import type * as _RN from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { HaritaKamerasi } from '../bilesenler/harita/kamera';
+import type { HaritaGorunumuOzellikleri } from '../bilesenler/harita/tipler';
+import type { Nokta } from '../modeller/cihaz';
+import { cihazOrnegi } from '../test_araclari/cihaz_ornegi';
+import { bekleyenleriBitir, zamanIlerlet } from '../test_araclari/olaylar';
+import { testteCiz } from '../test_araclari/saglayicilar';
+import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
+import { GecmisEkrani } from './gecmis_ekrani';
+
+/** The map's camera as the fake map view hands it to the screen's controller. */
+class MockKamera implements HaritaKamerasi {
+  cagrilar: unknown[][] = [];
+  suankiZoom = 13;
+  git(nokta: Nokta, zoom: number): void {
+    this.cagrilar.push(['git', nokta, zoom]);
+  }
+  sigdir(noktalar: readonly Nokta[], secenek: { kenarPx: number; enFazlaZoom?: number }): void {
+    this.cagrilar.push(['sigdir', [...noktalar], secenek]);
+  }
+  zoom(): number {
+    return this.suankiZoom;
+  }
+}
+
+const mockHarita: { kamera: MockKamera; son: HaritaGorunumuOzellikleri | null } = { kamera: new MockKamera(), son: null };
+
+jest.mock('../bilesenler/harita/harita_gorunumu', () => {
+  const { useEffect } = jest.requireActual<typeof _React>('react');
+  const { View } = jest.requireActual<typeof _RN>('react-native');
+  return {
+    HaritaGorunumu: (p: HaritaGorunumuOzellikleri) => {
+      mockHarita.son = p;
+      useEffect(() => {
+        p.kamera.bagla(mockHarita.kamera);
+        return () => p.kamera.bagla(null);
+      }, [p.kamera]);
+      return (
+        <View testID="harita">
+          {p.isaretler.map((i) => (
+            <View key={i.anahtar} testID={`isaret-${i.anahtar}`}>
+              {i.ciz()}
+            </View>
+          ))}
+        </View>
+      );
+    },
+  };
+});
+
+interface _SeciciOzellikleri {
+  locale: string;
+  mode: string;
+  date?: Date;
+  validRange?: { startDate?: Date; endDate?: Date };
+  onDismiss: () => void;
+  onConfirm: (p: { date: Date | undefined }) => void;
+}
+const mockSecici: { son: _SeciciOzellikleri | null } = { son: null };
+
+jest.mock('react-native-paper-dates', () => ({
+  DatePickerModal: (p: _SeciciOzellikleri) => {
+    mockSecici.son = p;
+    return null;
+  },
+}));
+
+const _SIMDI = new Date(2025, 4, 19, 15, 30, 0);
+const _sn = (saat: number, dakika: number) => new Date(2025, 4, 19, saat, dakika, 0).getTime() / 1000;
+
+const _ikiNokta = `[[41.0, 29.0, 12.4, ${_sn(9, 0)}], [41.1, 29.1, 57.5, ${_sn(9, 1)}]]`;
+const _gun = (noktalar: string, ozet = '{"mesafe_km": 12.5, "azami_hiz": 90}'): SahteYanit => ({
+  durum: 200,
+  ham: `{"noktalar": ${noktalar}, "ozet": ${ozet}}`,
+});
+
+function _ciz(gecmis: Isleyici, cihaz = cihazOrnegi({ id: 7, ad: '34 ABC 12', hiz: 0 }), kapat = jest.fn()) {
+  const cizim = testteCiz(<GecmisEkrani cihaz={cihaz} kapat={kapat} />, {
+    yollar: { 'GET /cihazlar/7/gecmis': gecmis },
+  });
+  return { ...cizim, kapat, gecmisIstekleri: () => cizim.istekler.filter((i) => i.yol === '/cihazlar/7/gecmis') };
+}
+
+/** Lets the first frame pass (the load starts after it) and the answer arrive. */
+async function _ilkKare(): Promise<void> {
+  zamanIlerlet(50);
+  await bekleyenleriBitir();
+}
+
+const _isaretAnahtarlari = () => mockHarita.son?.isaretler.map((i) => [i.anahtar, i.boyut]);
+const _kaydirici = () => screen.UNSAFE_getByType(Slider);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: _SIMDI });
+  mockHarita.kamera = new MockKamera();
+  mockHarita.son = null;
+  mockSecici.son = null;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the map before any answer', () => {
+  it.each([
+    ['an asset with a position opens on it at zoom 14', 0, { merkez: { enlem: 41.0, boylam: 29.0 }, zoom: 14 }],
+    ['an asset without one opens over the country at 5.5', undefined, { merkez: { enlem: 39.0, boylam: 35.0 }, zoom: 5.5 }],
+  ])('%s', (_ad, hiz, baslangic) => {
+    _ciz(() => new Promise(() => undefined), cihazOrnegi({ id: 7, hiz }));
+    expect(mockHarita.son).toMatchObject({ baslangic, atif: false, arkaPlanRengi: 0xffe0e0e0, cizgiler: [] });
+  });
+
+  it('the title bar names the asset and today, the back arrow closes the page', () => {
+    const { kapat } = _ciz(() => new Promise(() => undefined));
+    expect(screen.getByText('34 ABC 12')).toBeTruthy();
+    expect(screen.getByText('19 May')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Geri'));
+    expect(kapat).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for today after the first frame, as one local day, with a spinner meanwhile', async () => {
+    const { gecmisIstekleri } = _ciz(() => new Promise(() => undefined));
+    expect(gecmisIstekleri()).toEqual([]);
+    await _ilkKare();
+    expect(gecmisIstekleri().map((i) => i.sorgu)).toEqual(['baslangic=2025-05-19&bitis=2025-05-19']);
+    expect(screen.getByTestId('gecmis-yukleniyor')).toBeTruthy();
+  });
+});
+
+describe('a loaded day', () => {
+  it('two or more points: the line, green start, red end, current dot, and a 48 px fit', async () => {
+    _ciz(() => _gun(_ikiNokta));
+    await _ilkKare();
+    expect(_isaretAnahtarlari()).toEqual([
+      ['baslangic', 18],
+      ['bitis', 18],
+      ['mevcut', 26],
+    ]);
+    expect(mockHarita.son?.isaretler.every((i) => i.basinca === undefined)).toBe(true);
+    expect(mockHarita.son?.cizgiler).toEqual([
+      { anahtar: 'rota', noktalar: [{ enlem: 41.0, boylam: 29.0 }, { enlem: 41.1, boylam: 29.1 }], renk: 0xff1c55ee, kalinlik: 5 },
+    ]);
+    const _dolgu = (anahtar: string) => within(screen.getByTestId(`isaret-${anahtar}`)).getByTestId('rota-noktasi');
+    expect(_dolgu('baslangic')).toHaveStyle({ backgroundColor: '#16a34a', borderColor: '#ffffff', borderWidth: 3 });
+    expect(_dolgu('bitis')).toHaveStyle({ backgroundColor: '#dc2626' });
+    expect(_dolgu('mevcut')).toHaveStyle({ backgroundColor: '#1c55ee' });
+    expect(mockHarita.kamera.cagrilar).toEqual([
+      ['sigdir', [{ enlem: 41.0, boylam: 29.0 }, { enlem: 41.1, boylam: 29.1 }], { kenarPx: 48 }],
+    ]);
+    expect(screen.queryByTestId('gecmis-yukleniyor')).toBeNull();
+    expect(screen.getByText('09:00:00 · 12 km/s')).toBeTruthy();
+    expect(_kaydirici().props.maximumValue).toBe(1);
+  });
+
+  it('one point: start and current dots, no line, no red dot, zoom 15, slider 0..1', async () => {
+    _ciz(() => _gun(`[[41.0, 29.0, 50, ${_sn(9, 0)}]]`));
+    await _ilkKare();
+    expect(_isaretAnahtarlari()).toEqual([
+      ['baslangic', 18],
+      ['mevcut', 26],
+    ]);
+    expect(mockHarita.son?.cizgiler).toEqual([]);
+    expect(mockHarita.kamera.cagrilar).toEqual([['git', { enlem: 41.0, boylam: 29.0 }, 15]]);
+    expect(_kaydirici().props).toMatchObject({ minimumValue: 0, maximumValue: 1, value: 0 });
+    fireEvent.press(screen.getByLabelText('Rotayı oynat'));
+    expect(screen.getByLabelText('Oynatmayı durdur')).toBeTruthy();
+    zamanIlerlet(120, 120);
+    expect(screen.getByLabelText('Rotayı oynat')).toBeTruthy();
+  });
+
+  it.each([
+    ['whole numbers as sent', '{"mesafe_km": 12, "azami_hiz": 90}', '12 km', '90 km/s'],
+    ['a decimal point kept', '{"mesafe_km": 12.0, "azami_hiz": 90.0}', '12.0 km', '90.0 km/s'],
+    ['fractions', '{"mesafe_km": 12.5, "azami_hiz": 88.25}', '12.5 km', '88.25 km/s'],
+    ['texts as they stand', '{"mesafe_km": "12,5", "azami_hiz": "yok"}', '12,5 km', 'yok km/s'],
+    ['null values as 0', '{"mesafe_km": null, "azami_hiz": null}', '0 km', '0 km/s'],
+    ['missing keys as 0', '{"sure_dk": 40}', '0 km', '0 km/s'],
+    ['no summary as 0', 'null', '0 km', '0 km/s'],
+  ])('the summary shows %s', async (_ad, ozet, mesafe, hiz) => {
+    _ciz(() => _gun(_ikiNokta, ozet));
+    await _ilkKare();
+    expect(screen.getByLabelText(`Mesafe: ${mesafe}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Azami hız: ${hiz}`)).toBeTruthy();
+    expect(screen.getByLabelText('Kayıt: 2')).toBeTruthy();
+  });
+
+  it('an empty day: the notice, no route, no panel, and the camera stays', async () => {
+    _ciz(() => _gun('[]'));
+    await _ilkKare();
+    expect(screen.getByText('Bu gün için konum kaydı yok.')).toBeTruthy();
+    expect(mockHarita.son?.isaretler).toEqual([]);
+    expect(screen.queryByTestId('gecmis-paneli')).toBeNull();
+    expect(mockHarita.kamera.cagrilar).toEqual([]);
+  });
+});
+
+describe('playback and the slider', () => {
+  const _ucNokta = `[[41.0, 29.0, 10, ${_sn(9, 0)}], [41.1, 29.1, 20, ${_sn(9, 1)}], [41.2, 29.2, 30, ${_sn(9, 2)}]]`;
+
+  it('plays point by point without moving the camera, and play at the end restarts', async () => {
+    _ciz(() => _gun(_ucNokta));
+    await _ilkKare();
+    mockHarita.kamera.cagrilar = [];
+    fireEvent.press(screen.getByLabelText('Rotayı oynat'));
+    zamanIlerlet(120, 120);
+    expect(screen.getByText('09:01:00 · 20 km/s')).toBeTruthy();
+    zamanIlerlet(480, 120);
+    expect(screen.getByText('09:02:00 · 30 km/s')).toBeTruthy();
+    expect(screen.getByLabelText('Rotayı oynat')).toBeTruthy();
+    expect(mockHarita.kamera.cagrilar).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Rotayı oynat'));
+    expect(screen.getByText('09:00:00 · 10 km/s')).toBeTruthy();
+  });
+
+  it('pressing during playback stops it', async () => {
+    _ciz(() => _gun(_ucNokta));
+    await _ilkKare();
+    fireEvent.press(screen.getByLabelText('Rotayı oynat'));
+    zamanIlerlet(120, 120);
+    fireEvent.press(screen.getByLabelText('Oynatmayı durdur'));
+    zamanIlerlet(600, 120);
+    expect(screen.getByText('09:01:00 · 20 km/s')).toBeTruthy();
+  });
+
+  it('moving the slider during playback stops it and centres on the point at the current zoom', async () => {
+    _ciz(() => _gun(_ucNokta));
+    await _ilkKare();
+    fireEvent.press(screen.getByLabelText('Rotayı oynat'));
+    mockHarita.kamera.cagrilar = [];
+    mockHarita.kamera.suankiZoom = 16.25;
+    fireEvent(_kaydirici(), 'valueChange', 1.6);
+    expect(screen.getByLabelText('Rotayı oynat')).toBeTruthy();
+    expect(_kaydirici().props.value).toBe(2);
+    expect(mockHarita.kamera.cagrilar).toEqual([['git', { enlem: 41.2, boylam: 29.2 }, 16.25]]);
+    zamanIlerlet(360, 120);
+    expect(screen.getByText('09:02:00 · 30 km/s')).toBeTruthy();
+  });
+});
+
+describe('choosing a day', () => {
+  async function _seciciyiAc() {
+    fireEvent.press(screen.getByTestId('gun-sec'));
+    const secici = mockSecici.son;
+    if (!secici) throw new Error('seçici açılmadı');
+    return secici;
+  }
+
+  it('offers the last 365 days up to now, in Turkish, one day, starting on the chosen one', async () => {
+    _ciz(() => _gun(_ikiNokta));
+    await _ilkKare();
+    const simdi = Date.now();
+    const secici = await _seciciyiAc();
+    expect(secici).toMatchObject({ locale: 'tr', mode: 'single' });
+    expect(secici.date?.getTime()).toBe(_SIMDI.getTime());
+    expect(secici.validRange?.endDate?.getTime()).toBe(simdi);
+    expect(secici.validRange?.startDate?.getTime()).toBe(simdi - 365 * 24 * 3600 * 1000);
+  });
+
+  it('cancelling keeps the day and does not reload', async () => {
+    const { gecmisIstekleri } = _ciz(() => _gun(_ikiNokta));
+    await _ilkKare();
+    const secici = await _seciciyiAc();
+    act(() => secici.onDismiss());
+    await bekleyenleriBitir();
+    expect(gecmisIstekleri()).toHaveLength(1);
+    expect(screen.getByText('19 May')).toBeTruthy();
+  });
+
+  it('a failed load of the new day keeps the previous route under the message, with the new date', async () => {
+    const yanitlar: SahteYanit[] = [_gun(_ikiNokta), { durum: 500, govde: { mesaj: 'Sunucu hatası.' } }];
+    const { gecmisIstekleri } = _ciz(() => yanitlar.shift() ?? _gun('[]'));
+    await _ilkKare();
+    const secici = await _seciciyiAc();
+    act(() => secici.onConfirm({ date: new Date(2025, 3, 2) }));
+    await bekleyenleriBitir();
+    expect(gecmisIstekleri()[1].sorgu).toBe('baslangic=2025-04-02&bitis=2025-04-02');
+    expect(screen.getByText('2 Nis')).toBeTruthy();
+    expect(screen.getByText('Sunucu hatası.')).toBeTruthy();
+    expect(screen.getByTestId('gecmis-paneli')).toBeTruthy();
+    expect(screen.getByLabelText('Mesafe: 12.5 km')).toBeTruthy();
+    expect(_isaretAnahtarlari()).toHaveLength(3);
+  });
+});
+
+it('an answer after the page has gone changes nothing', async () => {
+  const tutulan: { birak?: (y: SahteYanit) => void } = {};
+  const { unmount } = _ciz(() => new Promise<SahteYanit>((c) => (tutulan.birak = c)));
+  await _ilkKare();
+  unmount();
+  tutulan.birak?.(_gun(_ikiNokta));
+  await bekleyenleriBitir();
+  expect(mockHarita.kamera.cagrilar).toEqual([]);
+});

@@ -1,0 +1,173 @@
+// One asset's route of one day: the line on the map, start and end dots, a dot for the point
+// being looked at, and the summary/playback panel. The state lives in GecmisDenetcisi.
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { css, renkler } from '../ayarlar/tema';
+import { useIlkKareSonrasi } from '../bilesenler/ekran';
+import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
+import type { HaritaCizgisi, HaritaIsareti } from '../bilesenler/harita/tipler';
+import { ikon } from '../bilesenler/ikon';
+import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
+import { useOturumNesnesi } from '../durum/baglam';
+import type { Cihaz } from '../modeller/cihaz';
+import { GecmisDenetcisi } from './gecmis_mantigi';
+import type { RotaNoktasi } from './gecmis_okuma';
+import { baslangicKamerasi, gunEtiketi } from './gecmis_okuma';
+import { GecmisPaneli } from './gecmis_paneli';
+
+const _BASLANGIC_RENGI = 0xff16a34a;
+const _BITIS_RENGI = 0xffdc2626;
+const _HARITA_ZEMINI = 0xffe0e0e0;
+const _GUN_MS = 24 * 60 * 60 * 1000;
+
+/** A filled dot with a white ring; fills the marker box the map gives it. */
+function _Nokta({ renk }: { renk: number }) {
+  return <View style={[_stiller.nokta, { backgroundColor: css(renk) }]} testID="rota-noktasi" />;
+}
+
+function _isaretler(noktalar: readonly RotaNoktasi[], mevcut: RotaNoktasi | null, renk: number): HaritaIsareti[] {
+  const isaretler: HaritaIsareti[] = [];
+  const ilk = noktalar[0];
+  const son = noktalar[noktalar.length - 1];
+  // `imza` keeps the dots from being redrawn on every playback step: only the current one moves.
+  if (ilk) {
+    isaretler.push({ anahtar: 'baslangic', nokta: ilk.nokta, boyut: 18, imza: 'b', ciz: () => <_Nokta renk={_BASLANGIC_RENGI} /> });
+  }
+  if (noktalar.length >= 2 && son) {
+    isaretler.push({ anahtar: 'bitis', nokta: son.nokta, boyut: 18, imza: 's', ciz: () => <_Nokta renk={_BITIS_RENGI} /> });
+  }
+  if (mevcut) {
+    isaretler.push({ anahtar: 'mevcut', nokta: mevcut.nokta, boyut: 26, imza: `m${renk}`, ciz: () => <_Nokta renk={renk} /> });
+  }
+  return isaretler;
+}
+
+interface _SeciciSiniri {
+  startDate: Date;
+  endDate: Date;
+}
+
+/** `kapat` closes the page this screen was opened as (the back arrow). */
+export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void }) {
+  const oturum = useOturumNesnesi();
+  const [baslangic] = useState(() => baslangicKamerasi(cihaz));
+  const [denetci] = useState(() => new GecmisDenetcisi(oturum.istemci, cihaz.id, new Date(), baslangic.zoom));
+  const abone = useCallback((cb: () => void) => denetci.dinle(cb), [denetci]);
+  const durum = useSyncExternalStore(abone, () => denetci.durum);
+  const [secici, setSecici] = useState<_SeciciSiniri | null>(null);
+
+  useEffect(() => {
+    denetci.ac();
+    return () => denetci.kapat();
+  }, [denetci]);
+  useIlkKareSonrasi(() => void denetci.yukle());
+  // Runs after the new points have been committed, so the fit sees the route it is fitting.
+  useEffect(() => denetci.kameraKomutunuUygula(durum.kameraKomutu), [denetci, durum.kameraKomutu]);
+
+  const mevcut = denetci.mevcutNokta;
+  const isaretler = useMemo(() => _isaretler(durum.noktalar, mevcut, cihaz.renk), [durum.noktalar, mevcut, cihaz.renk]);
+  const cizgiler = useMemo<HaritaCizgisi[]>(
+    () =>
+      durum.noktalar.length >= 2
+        ? [{ anahtar: 'rota', noktalar: durum.noktalar.map((n) => n.nokta), renk: cihaz.renk, kalinlik: 5 }]
+        : [],
+    [durum.noktalar, cihaz.renk],
+  );
+
+  const _gunSec = () => {
+    const simdi = new Date();
+    setSecici({ startDate: new Date(simdi.getTime() - 365 * _GUN_MS), endDate: simdi });
+  };
+  const gun = gunEtiketi(durum.gun);
+
+  return (
+    <View style={_stiller.sayfa}>
+      <UygulamaCubugu baslik={cihaz.ad} geri={kapat}>
+        <Button
+          mode="text"
+          icon={ikon('calendar-today')}
+          onPress={_gunSec}
+          textColor={css(renkler.murekkep)}
+          accessibilityLabel={`Gün seç, seçili gün ${gun}`}
+          testID="gun-sec"
+        >
+          {gun}
+        </Button>
+      </UygulamaCubugu>
+      <View style={_stiller.harita}>
+        <HaritaGorunumu
+          baslangic={baslangic}
+          kamera={denetci.kamera}
+          isaretler={isaretler}
+          cizgiler={cizgiler}
+          atif={false}
+          arkaPlanRengi={_HARITA_ZEMINI}
+          style={StyleSheet.absoluteFill}
+        />
+        {durum.yukleniyor ? (
+          <View style={_stiller.ortala} pointerEvents="none">
+            <ActivityIndicator accessibilityLabel="Rota yükleniyor" testID="gecmis-yukleniyor" />
+          </View>
+        ) : null}
+        {durum.hata !== null ? (
+          <View style={_stiller.uyari} accessibilityRole="alert">
+            <Text style={_stiller.uyariMetni}>{durum.hata}</Text>
+          </View>
+        ) : null}
+      </View>
+      {durum.noktalar.length > 0 ? (
+        <GecmisPaneli
+          noktalar={durum.noktalar}
+          ozet={durum.ozet}
+          indeks={durum.indeks}
+          kaydiriciSonu={denetci.kaydiriciSonu}
+          mevcut={mevcut}
+          oynatiliyor={durum.oynatiliyor}
+          oynat={() => denetci.oynat()}
+          kaydir={(d) => denetci.kaydir(d)}
+        />
+      ) : null}
+      {secici ? (
+        <DatePickerModal
+          locale="tr"
+          mode="single"
+          visible
+          date={durum.gun}
+          validRange={secici}
+          onDismiss={() => setSecici(null)}
+          onConfirm={({ date }) => {
+            setSecici(null);
+            if (date) denetci.gunuDegistir(date);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const _stiller = StyleSheet.create({
+  sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
+  harita: { flex: 1, overflow: 'hidden' },
+  ortala: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  uyari: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    right: 12,
+    borderRadius: 12,
+    backgroundColor: css(0xfffffbeb),
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  uyariMetni: { color: css(0xff92400e) },
+  nokta: {
+    width: '100%',
+    height: '100%',
+    borderRadius: 9999,
+    borderWidth: 3,
+    borderColor: css(renkler.beyaz),
+  },
+});

@@ -1,0 +1,164 @@
+// State of the route history screen: loading a day, playback and the slider. No JSX here, so
+// the timer and the rules of a load can be driven with fake timers; the screen only draws
+// `durum` and forwards its controls.
+import type { ApiIstemci } from '../api/api_istemci';
+import { ApiHatasi } from '../api/api_istemci';
+import { KameraDenetcisi } from '../bilesenler/harita/kamera';
+import { Dinlenebilir } from '../durum/dinlenebilir';
+import type { JsonNesne } from '../modeller/json';
+import { BicimHatasi } from '../modeller/json';
+import type { KameraKomutu, RotaNoktasi } from './gecmis_okuma';
+import { gecmisCevabiOku, gecmisSorgusu, gecmisYolu, yuklemeSonrasiKamera } from './gecmis_okuma';
+
+export const OYNATMA_ARALIGI_MS = 120;
+export const BOS_GUN_METNI = 'Bu gün için konum kaydı yok.';
+
+export interface GecmisDurumu {
+  /** The chosen day; only its date counts. */
+  readonly gun: Date;
+  /** Points of the last successful load. */
+  readonly noktalar: readonly RotaNoktasi[];
+  readonly ozet: JsonNesne | null;
+  /** An error of the last load, or the notice for a day without points. */
+  readonly hata: string | null;
+  readonly yukleniyor: boolean;
+  readonly indeks: number;
+  readonly oynatiliyor: boolean;
+  /**
+   * Set by each load that brought an answer; the screen hands it back through
+   * `kameraKomutunuUygula` once the new route has been drawn, so the fit sees the new line.
+   */
+  readonly kameraKomutu: KameraKomutu | null;
+}
+
+export class GecmisDenetcisi extends Dinlenebilir {
+  /** Kept for the screen's whole life; the map view attaches its driver when it is ready. */
+  readonly kamera: KameraDenetcisi;
+
+  private _durum: GecmisDurumu;
+  private _zamanlayici: ReturnType<typeof setInterval> | null = null;
+  private _kapandi = false;
+
+  constructor(
+    private readonly _istemci: Pick<ApiIstemci, 'get'>,
+    private readonly _cihazId: number,
+    gun: Date,
+    baslangicZoom: number,
+  ) {
+    super();
+    this.kamera = new KameraDenetcisi(baslangicZoom);
+    this._durum = {
+      gun,
+      noktalar: [],
+      ozet: null,
+      hata: null,
+      yukleniyor: false,
+      indeks: 0,
+      oynatiliyor: false,
+      kameraKomutu: null,
+    };
+  }
+
+  get durum(): GecmisDurumu {
+    return this._durum;
+  }
+
+  /** The point at `indeks`, held inside the list; none for an empty day. */
+  get mevcutNokta(): RotaNoktasi | null {
+    const { noktalar, indeks } = this._durum;
+    if (noktalar.length === 0) return null;
+    return noktalar[Math.min(Math.max(indeks, 0), noktalar.length - 1)];
+  }
+
+  /** The slider's upper end: the last index, but never 0 so the slider stays usable. */
+  get kaydiriciSonu(): number {
+    return Math.max(this._durum.noktalar.length - 1, 1);
+  }
+
+  async yukle(): Promise<void> {
+    this.durdur();
+    this._degistir({ yukleniyor: true, hata: null });
+    try {
+      const cevap = await this._istemci.get(gecmisYolu(this._cihazId), { sorgu: gecmisSorgusu(this._durum.gun) });
+      const { noktalar, ozet } = gecmisCevabiOku(cevap);
+      if (this._kapandi) return;
+      this._degistir({
+        noktalar,
+        ozet,
+        indeks: 0,
+        hata: noktalar.length === 0 ? BOS_GUN_METNI : null,
+        yukleniyor: false,
+        kameraKomutu: yuklemeSonrasiKamera(noktalar),
+      });
+    } catch (h) {
+      if (this._kapandi) return;
+      if (h instanceof ApiHatasi) {
+        this._degistir({ hata: h.mesaj, yukleniyor: false });
+        return;
+      }
+      // An answer of the wrong shape ends the load quietly; anything else is a bug to surface.
+      this._degistir({ yukleniyor: false });
+      if (!(h instanceof BicimHatasi)) throw h;
+    }
+  }
+
+  /** A day picked by the user: shown in the title at once, loaded without waiting. */
+  gunuDegistir(gun: Date): void {
+    this._degistir({ gun });
+    void this.yukle();
+  }
+
+  oynat(): void {
+    if (this._zamanlayici !== null) {
+      this.durdur();
+      return;
+    }
+    const son = this._durum.noktalar.length - 1;
+    const indeks = this._durum.indeks >= son ? 0 : this._durum.indeks;
+    this._zamanlayici = setInterval(() => this._adim(), OYNATMA_ARALIGI_MS);
+    this._degistir({ indeks, oynatiliyor: true });
+  }
+
+  durdur(): void {
+    if (this._zamanlayici !== null) clearInterval(this._zamanlayici);
+    this._zamanlayici = null;
+    if (this._durum.oynatiliyor && !this._kapandi) this._degistir({ oynatiliyor: false });
+  }
+
+  /** The user moved the slider: playback stops and the camera follows the chosen point. */
+  kaydir(deger: number): void {
+    this.durdur();
+    const son = this._durum.noktalar.length - 1;
+    if (son < 0) return;
+    const indeks = Math.min(Math.max(Math.round(deger), 0), son);
+    if (indeks !== this._durum.indeks) this._degistir({ indeks });
+    this.kamera.git(this._durum.noktalar[indeks].nokta, this.kamera.zoom());
+  }
+
+  kameraKomutunuUygula(komut: KameraKomutu | null): void {
+    if (this._kapandi || !komut) return;
+    if (komut.tur === 'sigdir') this.kamera.sigdir(komut.noktalar, { kenarPx: komut.kenarPx });
+    else this.kamera.git(komut.nokta, komut.zoom);
+  }
+
+  /** The screen is (again) on display; React may mount an effect twice during development. */
+  ac(): void {
+    this._kapandi = false;
+  }
+
+  /** The screen went away: no timer keeps running and late answers are dropped. */
+  kapat(): void {
+    this.durdur();
+    this._kapandi = true;
+  }
+
+  private _adim(): void {
+    if (this._durum.indeks < this._durum.noktalar.length - 1) this._degistir({ indeks: this._durum.indeks + 1 });
+    else this.durdur();
+  }
+
+  private _degistir(degisen: Partial<GecmisDurumu>): void {
+    this._durum = { ...this._durum, ...degisen };
+    this.bildir();
+  }
+}

@@ -1,0 +1,101 @@
+// The bottom panel of the route history: the day's summary, playback and the slider.
+import Slider from '@react-native-community/slider';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { css, renkler } from '../ayarlar/tema';
+import { ikon } from '../bilesenler/ikon';
+import type { JsonNesne } from '../modeller/json';
+import type { RotaNoktasi } from './gecmis_okuma';
+import { noktaSatiri, ozetDegeri } from './gecmis_okuma';
+
+function _Ozet({ deger, etiket }: { deger: string; etiket: string }) {
+  return (
+    <View style={_stiller.ozet} accessible accessibilityLabel={`${etiket}: ${deger}`}>
+      <Text style={_stiller.ozetDegeri} numberOfLines={1}>
+        {deger}
+      </Text>
+      <Text style={_stiller.ozetEtiketi}>{etiket}</Text>
+    </View>
+  );
+}
+
+export interface GecmisPaneliOzellikleri {
+  noktalar: readonly RotaNoktasi[];
+  ozet: JsonNesne | null;
+  indeks: number;
+  kaydiriciSonu: number;
+  mevcut: RotaNoktasi | null;
+  oynatiliyor: boolean;
+  oynat: () => void;
+  kaydir: (deger: number) => void;
+}
+
+export function GecmisPaneli({
+  noktalar,
+  ozet,
+  indeks,
+  kaydiriciSonu,
+  mevcut,
+  oynatiliyor,
+  oynat,
+  kaydir,
+}: GecmisPaneliOzellikleri) {
+  const kenarlar = useSafeAreaInsets();
+  return (
+    <View style={[_stiller.panel, { paddingBottom: 12 + kenarlar.bottom }]} testID="gecmis-paneli">
+      <View style={_stiller.ozetler}>
+        <_Ozet deger={`${ozetDegeri(ozet, 'mesafe_km')} km`} etiket="Mesafe" />
+        <_Ozet deger={`${ozetDegeri(ozet, 'azami_hiz')} km/s`} etiket="Azami hız" />
+        <_Ozet deger={String(noktalar.length)} etiket="Kayıt" />
+      </View>
+      <View style={_stiller.oynatma}>
+        <IconButton
+          mode="contained"
+          icon={ikon(oynatiliyor ? 'pause' : 'play-arrow')}
+          size={26}
+          containerColor={css(renkler.markaMavi)}
+          iconColor={css(renkler.beyaz)}
+          onPress={oynat}
+          accessibilityLabel={oynatiliyor ? 'Oynatmayı durdur' : 'Rotayı oynat'}
+          testID="oynat"
+        />
+        <Slider
+          style={_stiller.kaydirici}
+          minimumValue={0}
+          maximumValue={kaydiriciSonu}
+          step={1}
+          value={indeks}
+          onValueChange={kaydir}
+          minimumTrackTintColor={css(renkler.markaMavi)}
+          maximumTrackTintColor={css(renkler.kartKenari)}
+          thumbTintColor={css(renkler.markaMavi)}
+          accessibilityLabel="Rota üzerindeki kayıt"
+          testID="kaydirici"
+        />
+      </View>
+      {mevcut ? (
+        <Text style={_stiller.satir}>{noktaSatiri(mevcut)}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const _stiller = StyleSheet.create({
+  panel: {
+    backgroundColor: css(renkler.beyaz),
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    boxShadow: '0px -2px 10px rgba(15, 23, 42, 0.08)',
+  },
+  ozetler: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  ozet: { flex: 1, alignItems: 'center' },
+  ozetDegeri: { fontSize: 20, fontWeight: '800', color: css(renkler.murekkep) },
+  ozetEtiketi: { fontSize: 12, color: css(renkler.soluk), marginTop: 2 },
+  oynatma: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  kaydirici: { flex: 1, height: 40, marginLeft: 4 },
+  satir: { textAlign: 'center', marginTop: 2, color: css(renkler.soluk) },
+});

@@ -1,0 +1,178 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { yapi } from '../ayarlar/yapi';
+import { BicimHatasi } from '../modeller/json';
+import { bekleyenleriBitir, yakalanmamisYakala } from '../test_araclari/olaylar';
+import { testteCiz } from '../test_araclari/saglayicilar';
+import { agYok, ornekKullanici, type Isleyici, type SahteYanit } from '../test_araclari/sahte_http';
+import { SahteUrlAcici, SahteUygulamaBilgisi } from '../test_araclari/sahte_platform';
+import { _bayragiSifirla } from '../servisler/guncelleme_servisi';
+import { GirisEkrani } from './giris_ekrani';
+
+const _BASARILI: SahteYanit = { durum: 200, govde: { token: 'tok-1', kullanici: ornekKullanici() } };
+
+function ciz(giris: Isleyici | SahteYanit = _BASARILI, ek: Record<string, Isleyici | SahteYanit> = {}) {
+  const urlAcici = new SahteUrlAcici();
+  const uygulamaBilgisi = new SahteUygulamaBilgisi('7');
+  const sonuc = testteCiz(<GirisEkrani />, {
+    yollar: { 'POST /auth/giris': giris, 'GET /uygulama/android': { durum: 200, govde: { kod: 7 } }, ...ek },
+    platform: { urlAcici, uygulamaBilgisi },
+  });
+  const girisIstekleri = () => sonuc.istekler.filter((i) => i.yol === '/auth/giris');
+  return { ...sonuc, urlAcici, girisIstekleri };
+}
+
+function doldur(email: string, sifre: string) {
+  fireEvent.changeText(screen.getByLabelText('E-posta'), email);
+  fireEvent.changeText(screen.getByLabelText('Şifre'), sifre);
+}
+
+const girisYap = () => fireEvent.press(screen.getByRole('button', { name: 'Giriş yap' }));
+
+/** A sign-in answer held back until the test lets it go. */
+function bekleyenGiris(yanit: SahteYanit = _BASARILI) {
+  let birak: () => void = () => undefined;
+  const isleyici: Isleyici = () => new Promise<SahteYanit>((c) => (birak = () => c(yanit)));
+  return { isleyici, birak: () => birak() };
+}
+
+beforeEach(() => _bayragiSifirla());
+
+describe('doğrulama', () => {
+  it.each<[string, string, string, string | null, string | null]>([
+    ['ikisi boş', '', '', 'Geçerli bir e-posta girin', 'Şifrenizi girin'],
+    ['@ yok', 'ornek.com', 'x', 'Geçerli bir e-posta girin', null],
+    ['yalnız boşluk', '   ', 'x', 'Geçerli bir e-posta girin', null],
+    ['şifre boş', 'a@b', '', null, 'Şifrenizi girin'],
+  ])('%s: istek gitmez', async (_ad, email, sifre, emailHatasi, sifreHatasi) => {
+    const { girisIstekleri } = ciz();
+    doldur(email, sifre);
+    girisYap();
+    await bekleyenleriBitir();
+    for (const [hata, var_] of [
+      ['Geçerli bir e-posta girin', emailHatasi !== null],
+      ['Şifrenizi girin', sifreHatasi !== null],
+    ] as const) {
+      expect(screen.queryByText(hata) !== null).toBe(var_);
+    }
+    expect(girisIstekleri()).toEqual([]);
+  });
+
+  it('@ içeren her metin kabul edilir', async () => {
+    const { girisIstekleri } = ciz();
+    doldur('@', 'x');
+    girisYap();
+    await waitFor(() => expect(girisIstekleri()).toHaveLength(1));
+  });
+
+  it('hata metni yazarken durur, bir sonraki gönderimde kalkar', async () => {
+    const { girisIstekleri } = ciz();
+    doldur('yanlis', 'gizli');
+    girisYap();
+    expect(screen.getByText('Geçerli bir e-posta girin')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('E-posta'), 'demo@selvora.com.tr');
+    expect(screen.getByText('Geçerli bir e-posta girin')).toBeTruthy();
+    girisYap();
+    expect(screen.queryByText('Geçerli bir e-posta girin')).toBeNull();
+    await waitFor(() => expect(girisIstekleri()).toHaveLength(1));
+  });
+});
+
+describe('gönderim', () => {
+  it('e-postayı kırparak, şifreyi olduğu gibi yollar', async () => {
+    const { girisIstekleri, oturum } = ciz();
+    doldur('  demo@selvora.com.tr \n', ' gizli şifre 1 ');
+    girisYap();
+    await waitFor(() => expect(oturum.kullanici).not.toBeNull());
+    expect(girisIstekleri()[0].govde).toMatchObject({ email: 'demo@selvora.com.tr', password: ' gizli şifre 1 ' });
+  });
+
+  it('klavyenin gönder tuşu şifre alanında giriş yapar', async () => {
+    const { girisIstekleri } = ciz();
+    doldur('demo@selvora.com.tr', 'gizli');
+    fireEvent(screen.getByLabelText('Şifre'), 'submitEditing');
+    await waitFor(() => expect(girisIstekleri()).toHaveLength(1));
+  });
+
+  it('meşgulken düğme kapalı ve dönen çark gösterir; ne düğme ne klavye ikinci istek yollar', async () => {
+    const bekleyen = bekleyenGiris({ durum: 401, govde: { mesaj: 'E-posta veya şifre hatalı.' } });
+    const { girisIstekleri } = ciz(bekleyen.isleyici);
+    doldur('demo@selvora.com.tr', 'gizli');
+    girisYap();
+    await bekleyenleriBitir();
+    const dugme = screen.getByTestId('giris-dugmesi');
+    expect(dugme).toBeDisabled();
+    expect(screen.getByTestId('giris-dugmesi-yukleniyor')).toBeTruthy();
+    expect(screen.queryByText('Giriş yap')).toBeNull();
+    fireEvent.press(dugme);
+    fireEvent(screen.getByLabelText('Şifre'), 'submitEditing');
+    await bekleyenleriBitir();
+    expect(girisIstekleri()).toHaveLength(1);
+
+    bekleyen.birak();
+    await waitFor(() => expect(screen.getByTestId('giris-dugmesi')).not.toBeDisabled());
+    expect(screen.getByText('Giriş yap')).toBeTruthy();
+  });
+
+  it.each<[string, SahteYanit, string]>([
+    ['sunucunun mesajı', { durum: 422, govde: { mesaj: 'E-posta veya şifre hatalı.' } }, 'E-posta veya şifre hatalı.'],
+    ['bağlantı yok', agYok(), 'İnternet bağlantısı yok.'],
+  ])('%s hata çubuğunda gösterilir, alanlar korunur', async (_ad, yanit, mesaj) => {
+    ciz(yanit);
+    doldur('demo@selvora.com.tr', 'gizli');
+    girisYap();
+    expect(await screen.findByText(mesaj)).toBeTruthy();
+    expect(JSON.stringify(screen.getByTestId('mesaj-cubugu').props.style)).toContain('#b91c1c');
+    expect(screen.getByLabelText('E-posta').props.value).toBe('demo@selvora.com.tr');
+    expect(screen.getByLabelText('Şifre').props.value).toBe('gizli');
+    expect(screen.getByTestId('giris-dugmesi')).not.toBeDisabled();
+  });
+
+  it('ApiHatasi olmayan hata mesaj göstermez, meşguliyet biter ve hata platforma iletilir', async () => {
+    const iletilen = yakalanmamisYakala();
+    ciz({ durum: 200, govde: { token: 5 } });
+    doldur('demo@selvora.com.tr', 'gizli');
+    girisYap();
+    await waitFor(() => expect(iletilen).toHaveLength(1));
+    expect(iletilen[0]).toBeInstanceOf(BicimHatasi);
+    expect(screen.getByTestId('giris-dugmesi')).not.toBeDisabled();
+    expect(screen.queryByTestId('mesaj-cubugu')).toBeNull();
+  });
+});
+
+describe('kontroller', () => {
+  it('göz düğmesi şifreyi gösterip gizler, metin kalır', () => {
+    ciz();
+    fireEvent.changeText(screen.getByLabelText('Şifre'), 'gizli1');
+    expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Şifreyi göster'));
+    expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Şifreyi gizle'));
+    expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Şifre').props.value).toBe('gizli1');
+  });
+
+  it('Şifremi unuttum sitenin sayfasını dışarıda açar', async () => {
+    const { urlAcici } = ciz();
+    fireEvent.press(screen.getByRole('button', { name: 'Şifremi unuttum' }));
+    await waitFor(() => expect(urlAcici.acilanlar).toEqual([`${yapi.servisAdresi}/sifremi-unuttum`]));
+  });
+
+  it('kayıt bağlantısı kayıt sayfasını açar; geri dönünce yazılanlar durur', async () => {
+    ciz();
+    doldur('demo@selvora.com.tr', 'gizli');
+    fireEvent.press(screen.getByRole('button', { name: 'Hesabınız yok mu? Ücretsiz kayıt olun' }));
+    expect(screen.getByText('Hesap oluştur')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Geri'));
+    expect(screen.queryByText('Hesap oluştur')).toBeNull();
+    expect(screen.getByLabelText('E-posta').props.value).toBe('demo@selvora.com.tr');
+  });
+
+  it('ilk kareden sonra sessiz güncelleme denetimi yapar ve yeni sürümü gösterir', async () => {
+    const { istekler } = ciz(_BASARILI, {
+      'GET /uygulama/android': { durum: 200, govde: { surum: '1.8.0', kod: 8, indirme: 'https://selvora.test/a.apk' } },
+    });
+    expect(await screen.findByText('Yeni sürüm hazır')).toBeTruthy();
+    expect(istekler.filter((i) => i.yol === '/uygulama/android')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,170 @@
+// Sign-in. The root shows this screen while nobody is signed in and replaces it when the
+// session notifies, so success needs no navigation here.
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiHatasi } from '../api/api_istemci';
+import { css, renkler } from '../ayarlar/tema';
+import { DoluButon } from '../bilesenler/dolu_buton';
+import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
+import { Girdi } from '../bilesenler/girdi';
+import { ikon } from '../bilesenler/ikon';
+import { Logo, mesajGoster } from '../bilesenler/ortak';
+import { eylemBaslat } from '../bilesenler/yakalanmamis';
+import { useOturumNesnesi, usePlatform } from '../durum/baglam';
+import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
+import { epostaDogrula, girisSifresiDogrula } from './dogrulayicilar';
+import { KayitEkrani } from './kayit_ekrani';
+
+interface _Hatalar {
+  email: string | null;
+  sifre: string | null;
+}
+
+const _HATASIZ: _Hatalar = { email: null, sifre: null };
+
+export function GirisEkrani() {
+  const ekran = useEkran();
+  const oturum = useOturumNesnesi();
+  const platform = usePlatform();
+  const { top, bottom } = useSafeAreaInsets();
+
+  const [email, setEmail] = useState('');
+  const [sifre, setSifre] = useState('');
+  const [mesgul, setMesgul] = useState(false);
+  const [sifreGizli, setSifreGizli] = useState(true);
+  const [hatalar, setHatalar] = useState<_Hatalar>(_HATASIZ);
+  // The keyboard's submit action bypasses the disabled button, so busy is also kept here.
+  const mesgulRef = useRef(false);
+  const sifreAlani = useRef<RNTextInput>(null);
+
+  const guncelleme = useCallback(
+    () => new GuncellemeServisi(oturum.istemci, platform.uygulamaBilgisi, platform.urlAcici),
+    [oturum, platform],
+  );
+
+  useIlkKareSonrasi(() => {
+    if (ekran.gosteriliyor()) void guncelleme().kontrolEt(ekran);
+  });
+
+  const mesgulYap = (deger: boolean) => {
+    mesgulRef.current = deger;
+    setMesgul(deger);
+  };
+
+  const _giris = async () => {
+    if (mesgulRef.current) return;
+    const yeni: _Hatalar = { email: epostaDogrula(email), sifre: girisSifresiDogrula(sifre) };
+    setHatalar(yeni);
+    if (yeni.email !== null || yeni.sifre !== null) return;
+    mesgulYap(true);
+    try {
+      await oturum.giris(email.trim(), sifre);
+    } catch (h) {
+      if (!(h instanceof ApiHatasi)) {
+        if (ekran.gosteriliyor()) mesgulYap(false);
+        throw h;
+      }
+      if (ekran.gosteriliyor()) mesajGoster(ekran, h.mesaj, { hata: true });
+    }
+    if (ekran.gosteriliyor()) mesgulYap(false);
+  };
+
+  const kayitAc = () => ekran.sayfaAc((kapat) => <KayitEkrani kapat={kapat} />);
+
+  return (
+    <ScrollView
+      style={_stiller.sayfa}
+      contentContainerStyle={[_stiller.icerik, { paddingTop: top + 24, paddingBottom: bottom + 24 }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={_stiller.sutun}>
+        <Logo boyut={30} bayrak={false} />
+        <Text style={_stiller.baslik} accessibilityRole="header">
+          Tekrar hoş geldiniz
+        </Text>
+        <Text style={_stiller.altBaslik}>Araçlarınız ve sevdikleriniz her an yanınızda.</Text>
+
+        <Girdi
+          label="E-posta"
+          value={email}
+          onChangeText={setEmail}
+          hataMetni={hatalar.email}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          importantForAutofill="yes"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => sifreAlani.current?.focus()}
+          left={<TextInput.Icon icon={ikon('mail')} importantForAccessibility="no" accessibilityElementsHidden />}
+          testID="giris-email"
+        />
+        <Girdi
+          ref={sifreAlani}
+          label="Şifre"
+          value={sifre}
+          onChangeText={setSifre}
+          hataMetni={hatalar.sifre}
+          secureTextEntry={sifreGizli}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          textContentType="password"
+          importantForAutofill="yes"
+          returnKeyType="go"
+          onSubmitEditing={() => eylemBaslat(_giris)}
+          left={<TextInput.Icon icon={ikon('lock')} importantForAccessibility="no" accessibilityElementsHidden />}
+          right={
+            <TextInput.Icon
+              icon={ikon(sifreGizli ? 'visibility' : 'visibility-off')}
+              onPress={() => setSifreGizli((g) => !g)}
+              forceTextInputFocus={false}
+              accessibilityLabel={sifreGizli ? 'Şifreyi göster' : 'Şifreyi gizle'}
+              testID="sifre-goz"
+            />
+          }
+          style={_stiller.sonrakiAlan}
+          testID="giris-sifre"
+        />
+
+        <Button
+          mode="text"
+          onPress={() => void guncelleme().siteSayfasiAc()}
+          style={_stiller.unuttum}
+          accessibilityLabel="Şifremi unuttum"
+        >
+          Şifremi unuttum
+        </Button>
+
+        <DoluButon onPress={() => eylemBaslat(_giris)} yukleniyor={mesgul} testID="giris-dugmesi">
+          Giriş yap
+        </DoluButon>
+
+        <Button
+          mode="text"
+          onPress={kayitAc}
+          style={_stiller.kayit}
+          accessibilityLabel="Hesabınız yok mu? Ücretsiz kayıt olun"
+        >
+          Hesabınız yok mu? Ücretsiz kayıt olun
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+const _stiller = StyleSheet.create({
+  sayfa: { flex: 1, backgroundColor: css(renkler.beyaz) },
+  icerik: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  sutun: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  baslik: { marginTop: 32, fontSize: 28, lineHeight: 34, fontWeight: '800', color: css(renkler.murekkep) },
+  altBaslik: { marginTop: 6, marginBottom: 28, fontSize: 15, color: css(renkler.soluk) },
+  sonrakiAlan: { marginTop: 12 },
+  unuttum: { alignSelf: 'flex-end', marginVertical: 4 },
+  kayit: { marginTop: 16 },
+});

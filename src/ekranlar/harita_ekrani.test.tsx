@@ -1,0 +1,242 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { ApiIstemci } from '../api/api_istemci';
+import { eklenenBasliklar, kameraKomutlari, onbellekBoyutlari, sahteKayitlariSil } from '../bilesenler/harita/maplibre_sahtesi';
+import type * as MaplibreSahtesi from '../bilesenler/harita/maplibre_sahtesi';
+import { Oturum } from '../durum/oturum';
+import { SahteGuvenliDepo } from '../platform/sahte/depolar';
+import { testteCiz } from '../test_araclari/saglayicilar';
+import { ornekKullanici, sahteHttp, TEST_TABANI, type SahteYanit } from '../test_araclari/sahte_http';
+import { HaritaEkrani } from './harita_ekrani';
+
+jest.mock('@maplibre/maplibre-react-native', () =>
+  jest.requireActual<typeof MaplibreSahtesi>('../bilesenler/harita/maplibre_sahtesi').maplibreSahtesi(),
+);
+jest.mock('./gecmis_ekrani', () => {
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
+  return { GecmisEkrani: () => <Text>rota sayfası</Text> };
+});
+
+const _SIMDI = new Date('2025-01-05T12:00:00+03:00').getTime();
+const _ON_DK_ONCE = new Date(_SIMDI - 10 * 60_000).toISOString();
+
+function varlik(id: number, konumlu: boolean, ek: Record<string, unknown> = {}) {
+  return {
+    id,
+    ad: `Araç ${id}`,
+    tur: 'arac',
+    tur_adi: 'Araç',
+    durum: 'online',
+    ...(konumlu ? { konum: { enlem: 41, boylam: 29, hiz: 42, zaman: _ON_DK_ONCE } } : {}),
+    ...ek,
+  };
+}
+
+let uygulamaDinleyicisi: ((d: AppStateStatus) => void) | null = null;
+
+async function kur({ gorunur = true, kullanici = true, cihazlar = [varlik(1, true), varlik(2, false)] } = {}) {
+  const ag = sahteHttp({
+    'GET /ben': { durum: 200, govde: ornekKullanici() },
+    'GET /cihazlar': { durum: 200, govde: { cihazlar } },
+  });
+  const oturum = new Oturum(new ApiIstemci(ag.http, TEST_TABANI), new SahteGuvenliDepo());
+  if (kullanici) await oturum.yenile();
+  const t = testteCiz(<HaritaEkrani gorunur={gorunur} />, { oturum });
+  const istekSayisi = () => ag.istekler.filter((i) => i.yol === '/cihazlar').length;
+  const cevapla = (y: SahteYanit | (() => Promise<SahteYanit>)) => {
+    ag.yollar['GET /cihazlar'] = y;
+  };
+  return { ...t, istekSayisi, cevapla };
+}
+
+const bosalt = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+/** The map lays itself out and loads its style: from then on camera commands reach it. */
+function haritaHazir() {
+  const harita = screen.getByTestId('maplibre-harita');
+  fireEvent(harita, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+  fireEvent(harita, 'didFinishLoadingMap');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: _SIMDI });
+  sahteKayitlariSil();
+  uygulamaDinleyicisi = null;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_tur, dinleyici) => {
+    uygulamaDinleyicisi = dinleyici;
+    return { remove: () => (uygulamaDinleyicisi = null) };
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('HaritaEkrani', () => {
+  it.each([
+    ['etkin organizasyonun adı', true, 'Deniz Yılmaz'],
+    ['organizasyon yoksa "Selvora"', false, 'Selvora'],
+  ])('başlık: %s', async (_ad, kullanici, baslik) => {
+    await kur({ kullanici });
+    await bosalt();
+    expect(screen.getByRole('header')).toHaveTextContent(baslik);
+  });
+
+  it('ilk yükleme sürerken döner gösterge; boş listede boş durum kartı, şerit yok', async () => {
+    const t = await kur({ cihazlar: [] });
+    // The requests of creation are on their way: their answers arrive at the next tick.
+    expect(screen.getByLabelText('Varlıklar yükleniyor')).toBeTruthy();
+    expect(t.istekSayisi()).toBe(2);
+    await bosalt();
+    expect(screen.queryByLabelText('Varlıklar yükleniyor')).toBeNull();
+    expect(screen.getByText('Henüz takip edilen varlık yok')).toBeTruthy();
+    expect(
+      screen.getByText('Araç veya cihazlarınızı web panelinden ekleyin ya da Hesap sekmesinden konum paylaşımını açın.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId(/^varlik-karti-/)).toBeNull();
+  });
+
+  it('konumlu varlıklara işaret; şeritte konumsuzlar dahil hepsi', async () => {
+    await kur();
+    await bosalt();
+    expect(screen.getByTestId('isaret-1')).toBeTruthy();
+    expect(screen.queryByTestId('isaret-2')).toBeNull();
+    expect(screen.getByTestId('varlik-karti-1')).toHaveTextContent('Araç 1', { exact: false });
+    expect(screen.getByText('42 km/s · 10 dk önce')).toBeTruthy();
+    expect(screen.getByTestId('varlik-karti-2')).toHaveTextContent('Konum yok', { exact: false });
+    expect(screen.queryByText('Henüz takip edilen varlık yok')).toBeNull();
+  });
+
+  it('hiçbir varlığın konumu yoksa ne işaret, ne şerit, ne boş durum kartı', async () => {
+    await kur({ cihazlar: [varlik(1, false), varlik(2, false)] });
+    await bosalt();
+    expect(screen.queryByTestId(/^isaret-/)).toBeNull();
+    expect(screen.queryByTestId(/^varlik-karti-/)).toBeNull();
+    expect(screen.queryByText('Henüz takip edilen varlık yok')).toBeNull();
+    expect(screen.queryByLabelText('Varlıklar yükleniyor')).toBeNull();
+  });
+
+  it('başarısız yenileme bandı gösterir, işaretler yerinde kalır; sonraki başarı bandı kaldırır', async () => {
+    const t = await kur();
+    await bosalt();
+    t.cevapla({ durum: 503, govde: { mesaj: 'Bakım' } });
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByRole('alert')).toHaveTextContent('Bakım');
+    expect(screen.getByTestId('isaret-1')).toBeTruthy();
+    t.cevapla({ durum: 200, govde: { cihazlar: [varlik(1, true)] } });
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('başarılı cevabın "hata" metni bantta görünür', async () => {
+    const t = await kur();
+    await bosalt();
+    t.cevapla({ durum: 200, govde: { cihazlar: [varlik(1, true)], hata: 'Bazı konumlar gecikmeli.' } });
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByText('Bazı konumlar gecikmeli.')).toBeTruthy();
+  });
+
+  it('ilk sığdırma harita hazır olunca yapılır: tek varlık, zoom 15 (MapLibre ölçeğinde 14)', async () => {
+    await kur();
+    await bosalt();
+    expect(kameraKomutlari).toEqual([]);
+    haritaHazir();
+    expect(kameraKomutlari).toEqual([{ yontem: 'easeTo', secenek: expect.objectContaining({ center: [29, 41], zoom: 14 }) }]);
+  });
+
+  it('harita döndükçe işaretler onunla döner', async () => {
+    await kur();
+    await bosalt();
+    expect(screen.getByTestId('isaret-kutusu-1')).toHaveStyle({ transform: [{ rotate: '0deg' }] });
+    const harita = screen.getByTestId('maplibre-harita');
+    act(() => {
+      fireEvent(harita, 'regionIsChanging', { nativeEvent: { zoom: 14, bearing: 90 } });
+    });
+    expect(screen.getByTestId('isaret-kutusu-1')).toHaveStyle({ transform: [{ rotate: '-90deg' }] });
+  });
+
+  it('işarete dokunmak detay sayfasını açar, kamerayı oynatmaz', async () => {
+    await kur();
+    await bosalt();
+    haritaHazir();
+    sahteKayitlariSil();
+    fireEvent.press(screen.getByRole('button', { name: 'Araç 1, Hareket hâlinde' }));
+    expect(screen.getByLabelText('Rota geçmişi')).toBeTruthy();
+    expect(kameraKomutlari).toEqual([]);
+  });
+
+  it('konumlu kart: kamera zoom 16 ile varlığa gider, sonra detay açılır', async () => {
+    await kur();
+    await bosalt();
+    haritaHazir();
+    sahteKayitlariSil();
+    fireEvent.press(screen.getByTestId('varlik-karti-1'));
+    expect(kameraKomutlari).toEqual([{ yontem: 'easeTo', secenek: expect.objectContaining({ center: [29, 41], zoom: 15 }) }]);
+    expect(screen.getByLabelText('Rota geçmişi')).toBeTruthy();
+  });
+
+  it('konumsuz kart: kamera kıpırdamaz, detay açılır', async () => {
+    await kur();
+    await bosalt();
+    haritaHazir();
+    sahteKayitlariSil();
+    fireEvent.press(screen.getByTestId('varlik-karti-2'));
+    expect(kameraKomutlari).toEqual([]);
+    expect(screen.getByText('Bu varlıktan henüz konum alınmadı.')).toBeTruthy();
+  });
+
+  it('sığdır düğmesi kamerayı varlıklara götürür', async () => {
+    await kur();
+    await bosalt();
+    haritaHazir();
+    sahteKayitlariSil();
+    fireEvent.press(screen.getByLabelText('Tüm varlıkları göster'));
+    expect(kameraKomutlari).toHaveLength(1);
+  });
+
+  it('arka plan istekleri durdurur; öne dönünce hemen yükler', async () => {
+    const t = await kur();
+    await bosalt();
+    const once = t.istekSayisi();
+    act(() => uygulamaDinleyicisi?.('background'));
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(t.istekSayisi()).toBe(once);
+    act(() => uygulamaDinleyicisi?.('active'));
+    await bosalt();
+    expect(t.istekSayisi()).toBe(once + 1);
+  });
+
+  it('sekmeden ayrılınca istek durur, dönünce hemen yükler', async () => {
+    const t = await kur();
+    await bosalt();
+    const once = t.istekSayisi();
+    t.rerender(<HaritaEkrani gorunur={false} />);
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(t.istekSayisi()).toBe(once);
+    t.rerender(<HaritaEkrani gorunur />);
+    await bosalt();
+    expect(t.istekSayisi()).toBe(once + 1);
+  });
+
+  it('kapanınca yaşam döngüsü dinleyicisi ve zamanlayıcı gider', async () => {
+    const t = await kur();
+    await bosalt();
+    t.unmount();
+    const once = t.istekSayisi();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(t.istekSayisi()).toBe(once);
+    expect(uygulamaDinleyicisi).toBeNull();
+  });
+
+  it('karo istekleri uygulamayı paket kimliğiyle tanıtır; önbellek boyutu ayarlanır', async () => {
+    await kur();
+    await bosalt();
+    expect(eklenenBasliklar).toEqual([
+      expect.objectContaining({ name: 'User-Agent', value: expect.stringContaining('com.selvora.mobil') }),
+    ]);
+    expect(onbellekBoyutlari).toHaveLength(1);
+    expect(onbellekBoyutlari[0]).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,129 @@
+// The live map tab: the organisation's assets at their last positions, refreshed every 10 s
+// while the tab is shown and the app is in front, with the title, the fit button, the error
+// banner and the strip of asset cards drawn over the map.
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FAB, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { css, renkler } from '../ayarlar/tema';
+import { cihazDetayGoster } from '../bilesenler/cihaz_detay';
+import { useEkran } from '../bilesenler/ekran';
+import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
+import { KameraDenetcisi } from '../bilesenler/harita/kamera';
+import { ikon } from '../bilesenler/ikon';
+import { Kart } from '../bilesenler/kart';
+import { BosDurum, CihazIsareti } from '../bilesenler/ortak';
+import { useOturumNesnesi, useOturumSecici } from '../durum/baglam';
+import type { Cihaz } from '../modeller/cihaz';
+import { HaritaMantigi, isaretleriKur } from './harita_mantigi';
+import { VarlikSeridi } from './varlik_seridi';
+
+const _BASLANGIC = { merkez: { enlem: 39.0, boylam: 35.0 }, zoom: 5.5 };
+
+function _isaret(c: Cihaz) {
+  return <CihazIsareti cihaz={c} />;
+}
+
+export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
+  const ekran = useEkran();
+  const oturum = useOturumNesnesi();
+  const orgAdi = useOturumSecici((o) => o.aktifOrg?.ad ?? null);
+  const [kamera] = useState(() => new KameraDenetcisi(_BASLANGIC.zoom));
+  const [mantik] = useState(() => new HaritaMantigi(() => oturum.istemci, kamera, gorunur));
+  const abone = useCallback((degisti: () => void) => mantik.dinle(degisti), [mantik]);
+  const durum = useSyncExternalStore(abone, () => mantik.durum, () => mantik.durum);
+
+  useEffect(() => {
+    const abonelik = AppState.addEventListener('change', (d) => mantik.uygulamaDurumuDegisti(d === 'active'));
+    mantik.baslat();
+    return () => {
+      abonelik.remove();
+      mantik.kapat();
+    };
+  }, [mantik]);
+
+  useEffect(() => {
+    mantik.gorunurAyarla(gorunur);
+  }, [mantik, gorunur]);
+
+  const ac = useCallback((c: Cihaz) => cihazDetayGoster(ekran, c), [ekran]);
+  const kartaBasildi = useCallback(
+    (c: Cihaz) => {
+      mantik.cihazaGit(c);
+      cihazDetayGoster(ekran, c);
+    },
+    [mantik, ekran],
+  );
+  const isaretler = useMemo(() => isaretleriKur(durum.cihazlar, _isaret, ac), [durum.cihazlar, ac]);
+
+  return (
+    <View style={_stiller.kok}>
+      <HaritaGorunumu baslangic={_BASLANGIC} kamera={kamera} isaretler={isaretler} atif />
+      <SafeAreaView edges={['top', 'left', 'right']} style={_stiller.ust} pointerEvents="box-none">
+        <View style={_stiller.satir} pointerEvents="box-none">
+          <View style={_stiller.baslik}>
+            <Text style={_stiller.baslikYazisi} numberOfLines={1} accessibilityRole="header">
+              {orgAdi ?? 'Selvora'}
+            </Text>
+          </View>
+          <FAB
+            size="small"
+            icon={ikon('center-focus-strong')}
+            color={css(renkler.markaMavi)}
+            style={_stiller.dugme}
+            onPress={() => mantik.sigdirDugmesi()}
+            accessibilityLabel="Tüm varlıkları göster"
+          />
+        </View>
+        {durum.hata !== null ? (
+          <View style={_stiller.bant}>
+            <Text style={_stiller.bantYazisi} accessibilityRole="alert">
+              {durum.hata}
+            </Text>
+          </View>
+        ) : null}
+      </SafeAreaView>
+      {durum.yukleniyor ? (
+        <View style={_stiller.orta} pointerEvents="none">
+          <ActivityIndicator accessibilityLabel="Varlıklar yükleniyor" />
+        </View>
+      ) : null}
+      {!durum.yukleniyor && durum.cihazlar.length === 0 ? (
+        <View style={_stiller.orta} pointerEvents="box-none">
+          <Kart style={_stiller.bosKart}>
+            <BosDurum
+              ikon="location-searching"
+              baslik="Henüz takip edilen varlık yok"
+              metin="Araç veya cihazlarınızı web panelinden ekleyin ya da Hesap sekmesinden konum paylaşımını açın."
+            />
+          </Kart>
+        </View>
+      ) : null}
+      {isaretler.length > 0 ? <VarlikSeridi cihazlar={durum.cihazlar} basinca={kartaBasildi} /> : null}
+    </View>
+  );
+}
+
+const _golge = '0px 0px 12px rgba(0, 0, 0, 0.133)';
+
+const _stiller = StyleSheet.create({
+  kok: { flex: 1 },
+  ust: { position: 'absolute', top: 0, left: 0, right: 0, padding: 12 },
+  satir: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  baslik: {
+    flexShrink: 1,
+    marginRight: 12,
+    backgroundColor: css(renkler.beyaz),
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    boxShadow: _golge,
+  },
+  baslikYazisi: { fontWeight: '700', color: css(renkler.murekkep) },
+  dugme: { backgroundColor: css(renkler.beyaz) },
+  bant: { marginTop: 8, backgroundColor: css(0xfffffbeb), borderRadius: 12, padding: 10 },
+  bantYazisi: { color: css(0xff92400e), fontSize: 13 },
+  orta: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  bosKart: { margin: 24 },
+});

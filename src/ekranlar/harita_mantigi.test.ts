@@ -1,0 +1,347 @@
+import type { HaritaKamerasi, SigdirmaSecenegi } from '../bilesenler/harita/kamera';
+import { Cihaz, type Nokta } from '../modeller/cihaz';
+import { BicimHatasi, jsonCoz, nesne } from '../modeller/json';
+import { HaritaMantigi, isaretleriKur } from './harita_mantigi';
+import { SahteCihazIstemcisi } from './sahte_cihaz_istemcisi';
+
+type Hareket = { tur: 'git'; nokta: Nokta; zoom: number } | { tur: 'sigdir'; noktalar: Nokta[]; secenek: SigdirmaSecenegi };
+
+class SahteKamera implements HaritaKamerasi {
+  readonly hareketler: Hareket[] = [];
+  git(nokta: Nokta, zoom: number): void {
+    this.hareketler.push({ tur: 'git', nokta, zoom });
+  }
+  sigdir(noktalar: readonly Nokta[], secenek: SigdirmaSecenegi): void {
+    this.hareketler.push({ tur: 'sigdir', noktalar: [...noktalar], secenek });
+  }
+  zoom(): number {
+    return 5.5;
+  }
+}
+
+const _ZAMAN = '2025-01-05T09:03:07Z';
+
+function cihaz(id: number, konum: Nokta | null = null) {
+  return {
+    id,
+    ad: `Araç ${id}`,
+    tur: 'arac',
+    durum: 'online',
+    ...(konum ? { konum: { enlem: konum.enlem, boylam: konum.boylam, hiz: 12, zaman: _ZAMAN } } : {}),
+  };
+}
+
+function nokta(id: number): Nokta {
+  return { enlem: 40 + id / 10, boylam: 29 + id / 10 };
+}
+
+/** An answer in which the given ids have positions and the others none. */
+function cevap(konumlu: number[], konumsuz: number[] = [], ek: Record<string, unknown> = {}) {
+  return { cihazlar: [...konumlu.map((id) => cihaz(id, nokta(id))), ...konumsuz.map((id) => cihaz(id))], ...ek };
+}
+
+function kur(gorunur: boolean) {
+  const http = new SahteCihazIstemcisi();
+  const kamera = new SahteKamera();
+  const mantik = new HaritaMantigi(() => http, kamera, gorunur);
+  let degisim = 0;
+  mantik.dinle(() => {
+    degisim += 1;
+  });
+  return {
+    http,
+    kamera,
+    mantik,
+    degisim: () => degisim,
+    istekSayisi: () => http.yollar.filter((y) => y === '/cihazlar').length,
+  };
+}
+
+const bosalt = () => jest.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('yükleme ve zamanlayıcı', () => {
+  it('görünürken iki yüklemeyle başlar, sonra 10 saniyede bir yükler; her yükleme tek durum değişikliğidir', async () => {
+    const t = kur(true);
+    t.http.cevapla(cevap([1]));
+    t.mantik.baslat();
+    await bosalt();
+    expect(t.istekSayisi()).toBe(2);
+    expect(t.degisim()).toBe(2);
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(t.istekSayisi()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.istekSayisi()).toBe(3);
+    expect(t.degisim()).toBe(3);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(t.istekSayisi()).toBe(5);
+  });
+
+  it('gizli sekme yalnız oluşturulurken yükler', async () => {
+    const t = kur(false);
+    t.http.cevapla(cevap([1]));
+    t.mantik.baslat();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(t.istekSayisi()).toBe(1);
+    expect(t.mantik.durum.yukleniyor).toBe(false);
+  });
+
+  it('sekmeye geçince hemen yükler ve ritmi yeniden başlatır; ayrılınca durur', async () => {
+    const t = kur(false);
+    t.http.cevapla(cevap([1]));
+    t.mantik.baslat();
+    await jest.advanceTimersByTimeAsync(4_000);
+    t.mantik.gorunurAyarla(true);
+    await bosalt();
+    expect(t.istekSayisi()).toBe(2);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(t.istekSayisi()).toBe(3);
+    t.mantik.gorunurAyarla(false);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(t.istekSayisi()).toBe(3);
+  });
+
+  it('aynı görünürlük yeniden bildirilince fazladan yüklemez', async () => {
+    const t = kur(true);
+    t.http.cevapla(cevap([1]));
+    t.mantik.baslat();
+    await bosalt();
+    t.mantik.gorunurAyarla(true);
+    await bosalt();
+    expect(t.istekSayisi()).toBe(2);
+  });
+
+  it.each([
+    ['harita sekmesi görünürken', true, 1],
+    ['başka sekme görünürken', false, 0],
+  ])('arka plan istekleri durdurur; ön plana dönüş %s hemen yükler', async (_ad, gorunur, beklenenEk) => {
+    const t = kur(gorunur);
+    t.http.cevapla(cevap([1]));
+    t.mantik.baslat();
+    await bosalt();
+    const once = t.istekSayisi();
+    t.mantik.uygulamaDurumuDegisti(false);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(t.istekSayisi()).toBe(once);
+    t.mantik.uygulamaDurumuDegisti(true);
+    await bosalt();
+    expect(t.istekSayisi()).toBe(once + beklenenEk);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(t.istekSayisi()).toBe(once + 2 * beklenenEk);
+  });
+
+  it('kapandıktan sonra gelen cevap hiçbir şeyi değiştirmez ve zamanlayıcı durur', async () => {
+    const t = kur(true);
+    t.http.cevapla(cevap([1])).tut();
+    t.mantik.baslat();
+    await bosalt();
+    t.mantik.kapat();
+    t.http.birak();
+    await bosalt();
+    expect(t.degisim()).toBe(0);
+    expect(t.mantik.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: true });
+    expect(t.kamera.hareketler).toEqual([]);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(t.istekSayisi()).toBe(2);
+  });
+
+  it('kapandıktan sonra gelen hata da hiçbir şeyi değiştirmez', async () => {
+    const t = kur(false);
+    t.http.hataVer('Sunucu hatası').tut();
+    t.mantik.baslat();
+    await bosalt();
+    t.mantik.kapat();
+    t.http.birak();
+    await bosalt();
+    expect(t.degisim()).toBe(0);
+    expect(t.mantik.durum.hata).toBeNull();
+  });
+});
+
+describe('cevabın içeriği', () => {
+  it('başarılı cevabın "hata" metni yeni listeyle birlikte gösterilir; sonraki cevapta yoksa kalkar', async () => {
+    const t = kur(false);
+    t.http.cevapla(cevap([1, 2], [], { hata: 'Bazı cihazlar okunamadı.' }));
+    await t.mantik._yukle();
+    expect(t.mantik.durum.hata).toBe('Bazı cihazlar okunamadı.');
+    expect(t.mantik.durum.cihazlar.map((c) => c.id)).toEqual([1, 2]);
+    t.http.cevapla(cevap([1], [], { hata: null }));
+    await t.mantik._yukle();
+    expect(t.mantik.durum.hata).toBeNull();
+  });
+
+  it('sunucu hatası bandı gösterir; liste, bilinen kimlikler ve kamera olduğu gibi kalır', async () => {
+    const t = kur(false);
+    t.http.cevapla(cevap([1, 2], [3]));
+    await t.mantik._yukle();
+    const liste = t.mantik.durum.cihazlar;
+    const hareket = t.kamera.hareketler.length;
+    t.http.hataVer('Bakımdayız');
+    await t.mantik._yukle();
+    expect(t.mantik.durum.cihazlar).toBe(liste);
+    expect(t.mantik.durum.hata).toBe('Bakımdayız');
+    expect([...t.mantik.bilinenIdler]).toEqual([1, 2]);
+    expect(t.kamera.hareketler).toHaveLength(hareket);
+    t.http.cevapla(cevap([1, 2], [3]));
+    await t.mantik._yukle();
+    expect(t.mantik.durum.hata).toBeNull();
+  });
+
+  it('ilk yükleme hatayla biterse döner gösterge kalkar ve bant görünür', async () => {
+    const t = kur(false);
+    t.http.hataVer('İnternet bağlantısı yok.');
+    await t.mantik._yukle();
+    expect(t.mantik.durum.yukleniyor).toBe(false);
+    expect(t.mantik.durum.cihazlar).toEqual([]);
+    expect(t.mantik.durum.hata).toBe('İnternet bağlantısı yok.');
+    expect(t.degisim()).toBe(1);
+  });
+
+  it.each([
+    ['"cihazlar" yok', {}],
+    ['"cihazlar" liste değil', { cihazlar: 'yok' }],
+    ['bir öğe okunamıyor', { cihazlar: [cihaz(1, nokta(1)), { id: 2 }] }],
+  ])('biçim hatası (%s) yüklemeyi durumu değiştirmeden bitirir', async (_ad, govde) => {
+    const t = kur(false);
+    t.http.cevapla(govde);
+    await expect(t.mantik._yukle()).rejects.toBeInstanceOf(BicimHatasi);
+    expect(t.degisim()).toBe(0);
+    expect(t.mantik.durum.yukleniyor).toBe(true);
+    expect(t.kamera.hareketler).toEqual([]);
+  });
+});
+
+describe('kamera sığdırma', () => {
+  it('tek konumlu varlık: o noktaya zoom 15', async () => {
+    const t = kur(false);
+    t.http.cevapla(cevap([4], [5]));
+    await t.mantik._yukle();
+    expect(t.kamera.hareketler).toEqual([{ tur: 'git', nokta: nokta(4), zoom: 15 }]);
+    expect(t.mantik.ilkSigdirma).toBe(false);
+  });
+
+  it('birden çok konumlu varlık: hepsi liste sırasıyla, 60 px kenar ve en fazla zoom 15', async () => {
+    const t = kur(false);
+    t.http.cevapla(cevap([3, 1], [2]));
+    await t.mantik._yukle();
+    expect(t.kamera.hareketler).toEqual([
+      { tur: 'sigdir', noktalar: [nokta(3), nokta(1)], secenek: { kenarPx: 60, enFazlaZoom: 15 } },
+    ]);
+  });
+
+  it('hiç konum yoksa kamera kıpırdamaz ve sığdırma konum getiren ilk yüklemeye kalır', async () => {
+    const t = kur(false);
+    t.http.cevapla(cevap([], [1, 2]));
+    await t.mantik._yukle();
+    expect(t.kamera.hareketler).toEqual([]);
+    expect(t.mantik.ilkSigdirma).toBe(true);
+    t.http.cevapla(cevap([2], [1]));
+    await t.mantik._yukle();
+    expect(t.kamera.hareketler).toEqual([{ tur: 'git', nokta: nokta(2), zoom: 15 }]);
+  });
+
+  // Each row: the positioned ids of two loads in a row; whether the second one moves the camera.
+  it.each([
+    ['{1,2} → {2,3}: yeni konumlu varlık', [1, 2], [2, 3], true],
+    ['{1,2} → {1}: bir varlık konumunu yitirdi', [1, 2], [1], false],
+    ['{1,2} → {1,2}: aynı varlıklar', [1, 2], [1, 2], false],
+    ['{1} → {1,2}: ikinci varlık belirdi', [1], [1, 2], true],
+  ])('%s', async (_ad, ilk, ikinci, sigdirir) => {
+    const t = kur(false);
+    t.http.cevapla(cevap(ilk));
+    await t.mantik._yukle();
+    const once = t.kamera.hareketler.length;
+    t.http.cevapla(cevap(ikinci));
+    await t.mantik._yukle();
+    expect(t.kamera.hareketler.length - once).toBe(sigdirir ? 1 : 0);
+    expect([...t.mantik.bilinenIdler].sort()).toEqual([...ikinci].sort());
+  });
+
+  it('konumsuz bir yüklemeden sonra gelen varlıklar bekleyen sığdırma yoksa kamerayı oynatmaz', async () => {
+    const t = kur(false);
+    t.http.cevapla(cevap([1]));
+    await t.mantik._yukle();
+    t.http.cevapla(cevap([], [1]));
+    await t.mantik._yukle();
+    const once = t.kamera.hareketler.length;
+    t.http.cevapla(cevap([1, 2]));
+    await t.mantik._yukle();
+    expect(t.kamera.hareketler).toHaveLength(once);
+  });
+
+  it('sığdır düğmesi: konum yokken kıpırdamaz ve sığdırmayı bekletir; tek konumda zoom 15', async () => {
+    const t = kur(false);
+    t.http.cevapla(cevap([1]));
+    await t.mantik._yukle();
+    t.http.cevapla(cevap([], [1]));
+    await t.mantik._yukle();
+    const once = t.kamera.hareketler.length;
+    t.mantik.sigdirDugmesi();
+    expect(t.kamera.hareketler).toHaveLength(once);
+    expect(t.mantik.ilkSigdirma).toBe(true);
+    t.http.cevapla(cevap([1]));
+    await t.mantik._yukle();
+    expect(t.kamera.hareketler.slice(once)).toEqual([{ tur: 'git', nokta: nokta(1), zoom: 15 }]);
+    t.mantik.sigdirDugmesi();
+    expect(t.kamera.hareketler.slice(once + 1)).toEqual([{ tur: 'git', nokta: nokta(1), zoom: 15 }]);
+  });
+
+  it('kartın varlığı konumluysa kamera zoom 16 ile ona gider, konumsuzsa gitmez', async () => {
+    const t = kur(false);
+    t.http.cevapla(cevap([1], [2]));
+    await t.mantik._yukle();
+    const [konumlu, konumsuz] = t.mantik.durum.cihazlar;
+    const once = t.kamera.hareketler.length;
+    t.mantik.cihazaGit(konumsuz);
+    expect(t.kamera.hareketler).toHaveLength(once);
+    t.mantik.cihazaGit(konumlu);
+    expect(t.kamera.hareketler.slice(once)).toEqual([{ tur: 'git', nokta: nokta(1), zoom: 16 }]);
+  });
+});
+
+describe('isaretleriKur', () => {
+  function oku(ek: Record<string, unknown> = {}, konum: Record<string, unknown> = {}) {
+    const o = { ...cihaz(1, nokta(1)), ...ek };
+    return Cihaz.json(nesne(jsonCoz(JSON.stringify({ ...o, konum: { ...o.konum, ...konum } })), 'cihaz'));
+  }
+  const bos = () => null;
+
+  it('yalnız konumlu varlıklar, liste sırasıyla, kimlikle anahtarlanır', () => {
+    const liste = Cihaz.liste(jsonCoz(JSON.stringify(cevap([3, 1], [2]))));
+    const isaretler = isaretleriKur(liste, bos, bos);
+    expect(isaretler.map((i) => [i.anahtar, i.boyut])).toEqual([
+      [3, 44],
+      [1, 44],
+    ]);
+    expect(isaretler[0].nokta).toEqual(nokta(3));
+  });
+
+  it('dokunuş kendi varlığını açar', () => {
+    const ac = jest.fn();
+    const liste = Cihaz.liste(jsonCoz(JSON.stringify(cevap([1, 2]))));
+    isaretleriKur(liste, bos, ac)[1].basinca?.();
+    expect(ac).toHaveBeenCalledWith(liste[1]);
+  });
+
+  // The signature must change exactly when the drawn marker would look different.
+  it.each([
+    ['yalnız yer değişti', {}, { enlem: 50, boylam: 10 }, false],
+    ['yalnız zaman değişti', {}, { zaman: '2025-01-05T10:00:00Z' }, false],
+    ['hız hareket eşiğini geçmedi', {}, { hiz: 30 }, false],
+    ['çevrimdışı oldu', { durum: 'offline' }, {}, true],
+    ['durmaya geçti (hız 3)', {}, { hiz: 3 }, true],
+    ['rengi değişti', { renk: '#ff0000' }, {}, true],
+    ['türü değişti', { tur: 'telefon' }, {}, true],
+    ['adı değişti', { ad: 'Yeni ad' }, {}, true],
+  ])('imza: %s', (_ad, ek, konum, degisir) => {
+    const [once] = isaretleriKur([oku()], bos, bos);
+    const [sonra] = isaretleriKur([oku(ek, konum)], bos, bos);
+    expect(sonra.imza !== once.imza).toBe(degisir);
+  });
+});

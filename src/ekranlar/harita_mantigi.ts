@@ -1,0 +1,174 @@
+// Loading, refresh timer and camera rules of the live map, apart from its drawing. The screen
+// component creates one per mount, forwards visibility and app lifecycle changes, and draws
+// `durum`, which is replaced whole once per load.
+import type { ReactNode } from 'react';
+
+import type { ApiIstemci } from '../api/api_istemci';
+import { ApiHatasi } from '../api/api_istemci';
+import type { HaritaKamerasi } from '../bilesenler/harita/kamera';
+import type { HaritaIsareti } from '../bilesenler/harita/tipler';
+import { Dinlenebilir } from '../durum/dinlenebilir';
+import type { Nokta } from '../modeller/cihaz';
+import { Cihaz } from '../modeller/cihaz';
+import { metinYaDaYok, nesne } from '../modeller/json';
+
+export const HARITA_YENILEME_MS = 10_000;
+export const TEK_NOKTA_ZOOM = 15;
+export const SIGDIRMA_KENARI_PX = 60;
+export const SIGDIRMA_EN_FAZLA_ZOOM = 15;
+export const CIHAZA_GIT_ZOOM = 16;
+export const ISARET_BOYUTU = 44;
+
+export interface HaritaDurumu {
+  /** The assets of the last successful load, in the service's order. */
+  readonly cihazlar: readonly Cihaz[];
+  readonly hata: string | null;
+  /** True until the first load has ended; never true again. */
+  readonly yukleniyor: boolean;
+}
+
+export function konumluNoktalar(cihazlar: readonly Cihaz[]): Nokta[] {
+  const noktalar: Nokta[] = [];
+  for (const c of cihazlar) if (c.konum) noktalar.push(c.konum.nokta);
+  return noktalar;
+}
+
+/**
+ * Everything an asset's marker shows (colour, opacity, icon, and the name and status in its
+ * label). A refresh that leaves this unchanged does not redraw the marker.
+ */
+export function isaretImzasi(c: Cihaz): string {
+  return [c.ad, c.tur, c.renk, c.durum, c.hareketli ? 1 : 0].join('|');
+}
+
+/** One 44 × 44 marker per positioned asset, in list order, keyed by the asset id. */
+export function isaretleriKur(
+  cihazlar: readonly Cihaz[],
+  ciz: (c: Cihaz) => ReactNode,
+  ac: (c: Cihaz) => void,
+): HaritaIsareti[] {
+  const isaretler: HaritaIsareti[] = [];
+  for (const c of cihazlar) {
+    if (!c.konum) continue;
+    isaretler.push({
+      anahtar: c.id,
+      nokta: c.konum.nokta,
+      boyut: ISARET_BOYUTU,
+      imza: isaretImzasi(c),
+      etiket: `${c.ad}, ${c.durumMetni}`,
+      ciz: () => ciz(c),
+      basinca: () => ac(c),
+    });
+  }
+  return isaretler;
+}
+
+export class HaritaMantigi extends Dinlenebilir {
+  durum: HaritaDurumu = { cihazlar: [], hata: null, yukleniyor: true };
+  /** A fit is pending: the next load fits the camera whatever it brings. */
+  ilkSigdirma = true;
+  /** Ids of the assets that had a position in the previous successful load. */
+  readonly bilinenIdler = new Set<number>();
+  private _zamanlayici: ReturnType<typeof setInterval> | null = null;
+  private _gorunur: boolean;
+  private _kapandi = false;
+
+  constructor(
+    /** Read at every load, so a load always uses the session's current client. */
+    private readonly _istemci: () => Pick<ApiIstemci, 'get'>,
+    readonly harita: HaritaKamerasi,
+    gorunur: boolean,
+  ) {
+    super();
+    this._gorunur = gorunur;
+  }
+
+  /** The screen appeared: one load, then the timer (which loads again at once when in view). */
+  baslat(): void {
+    void this._yukle();
+    this._zamanlayiciKur();
+  }
+
+  gorunurAyarla(gorunur: boolean): void {
+    if (gorunur === this._gorunur) return;
+    this._gorunur = gorunur;
+    this._zamanlayiciKur();
+  }
+
+  /** `onPlanda` is false for every app state but the active one. */
+  uygulamaDurumuDegisti(onPlanda: boolean): void {
+    this._zamanlayiciKur({ arkaPlan: !onPlanda });
+  }
+
+  kapat(): void {
+    this._kapandi = true;
+    this._durdur();
+  }
+
+  /** The fit button: when nothing has a position yet, the fit waits for the next load. */
+  sigdirDugmesi(): void {
+    this.ilkSigdirma = true;
+    this._sigdir();
+  }
+
+  /** A card of the strip: the camera goes to the asset when it has a position. */
+  cihazaGit(cihaz: Cihaz): void {
+    if (cihaz.konum) this.harita.git(cihaz.konum.nokta, CIHAZA_GIT_ZOOM);
+  }
+
+  async _yukle(): Promise<void> {
+    let cihazlar: Cihaz[];
+    let hata: string | null;
+    try {
+      const cevap = await this._istemci().get('/cihazlar');
+      // A shape failure is not caught: the load ends without touching the screen.
+      cihazlar = Cihaz.liste(cevap);
+      hata = metinYaDaYok(nesne(cevap, 'cevap'), 'hata');
+    } catch (h) {
+      if (!(h instanceof ApiHatasi)) throw h;
+      if (this._kapandi) return;
+      this._degistir({ ...this.durum, hata: h.mesaj, yukleniyor: false });
+      return;
+    }
+    if (this._kapandi) return;
+    this._degistir({ cihazlar, hata, yukleniyor: false });
+
+    const yeniIdler = new Set<number>();
+    for (const c of cihazlar) if (c.konum) yeniIdler.add(c.id);
+    const eklendi = [...yeniIdler].some((id) => !this.bilinenIdler.has(id));
+    const yeniBelirdi = eklendi && this.bilinenIdler.size > 0;
+    this.bilinenIdler.clear();
+    for (const id of yeniIdler) this.bilinenIdler.add(id);
+    if (this.ilkSigdirma || yeniBelirdi) this._sigdir();
+  }
+
+  _zamanlayiciKur({ arkaPlan = false }: { arkaPlan?: boolean } = {}): void {
+    this._durdur();
+    if (this._kapandi || !this._gorunur || arkaPlan) return;
+    void this._yukle();
+    this._zamanlayici = setInterval(() => {
+      void this._yukle();
+    }, HARITA_YENILEME_MS);
+  }
+
+  _sigdir(): void {
+    const noktalar = konumluNoktalar(this.durum.cihazlar);
+    if (noktalar.length === 0) return;
+    this.ilkSigdirma = false;
+    if (noktalar.length === 1) {
+      this.harita.git(noktalar[0], TEK_NOKTA_ZOOM);
+    } else {
+      this.harita.sigdir(noktalar, { kenarPx: SIGDIRMA_KENARI_PX, enFazlaZoom: SIGDIRMA_EN_FAZLA_ZOOM });
+    }
+  }
+
+  private _durdur(): void {
+    if (this._zamanlayici !== null) clearInterval(this._zamanlayici);
+    this._zamanlayici = null;
+  }
+
+  private _degistir(durum: HaritaDurumu): void {
+    this.durum = durum;
+    this.bildir();
+  }
+}

@@ -1,0 +1,166 @@
+// The account screen's dialogs. Each completes with the user's answer; a tap outside (where
+// allowed) or Android back counts as "no".
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { css, renkler } from '../ayarlar/tema';
+import { yapi } from '../ayarlar/yapi';
+import type { Ekran } from '../bilesenler/ekran';
+import { Girdi } from '../bilesenler/girdi';
+import type { Organizasyon } from '../modeller/kullanici';
+
+type _CerceveliIkon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// Material Icons has no outlined shield or pin; the community set draws the same pictures.
+function _ikon(ad: _CerceveliIkon) {
+  return function _Ikon({ size, color }: { size: number; color: string }) {
+    return <MaterialCommunityIcons name={ad} size={size} color={color} />;
+  };
+}
+
+function _Paragraflar({ satirlar }: { satirlar: readonly string[] }) {
+  return (
+    <>
+      {satirlar.map((s, i) =>
+        s === '' ? <View key={i} style={_stiller.bosSatir} /> : <Text key={i} variant="bodyMedium">{s}</Text>,
+      )}
+    </>
+  );
+}
+
+function _OnayButonu({ children, onPress }: { children: string; onPress: () => void }) {
+  return (
+    <Button mode="contained" onPress={onPress} contentStyle={_stiller.doluButon} style={_stiller.doluKenar}>
+      {children}
+    </Button>
+  );
+}
+
+/** Consent before this phone's position is shared with `org`. */
+export function _onayAl(ekran: Ekran, org: Organizasyon): Promise<boolean> {
+  return ekran.diyalog<boolean>(
+    (kapat) => (
+      <>
+        <Dialog.Icon icon={_ikon('shield-outline')} size={36} color={css(renkler.markaMavi)} />
+        <Dialog.Title style={_stiller.baslik}>Konum paylaşımı</Dialog.Title>
+        <Dialog.Content>
+          <_Paragraflar
+            satirlar={[
+              `Konumunuz “${org.ad}” hesabının üyeleriyle paylaşılacak.`,
+              '',
+              '• Uygulama kapalıyken de konumunuz arka planda gönderilir; bu sırada bildirim çubuğunda bir bildirim görünür.',
+              '• İnternet yokken konumlar telefonunuzda saklanır, bağlantı gelince gönderilir.',
+              '• Paylaşımı bu ekrandan istediğiniz an kapatabilirsiniz.',
+              '',
+              `Ayrıntılar: ${yapi.servisAlanAdi}/kvkk`,
+            ]}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => kapat(false)}>Vazgeç</Button>
+          <_OnayButonu onPress={() => kapat(true)}>Onaylıyorum</_OnayButonu>
+        </Dialog.Actions>
+      </>
+    ),
+    { disariKapatir: true, vazgecSonucu: false },
+  );
+}
+
+/** Why "allow all the time" matters, just before the phone's own permission screen opens. */
+export async function _arkaPlanAciklamasi(ekran: Ekran): Promise<void> {
+  if (!ekran.gosteriliyor()) return;
+  await ekran.diyalog<void>(
+    (kapat) => (
+      <>
+        <Dialog.Icon icon={_ikon('map-marker-outline')} size={36} color={css(renkler.markaMavi)} />
+        <Dialog.Title style={_stiller.baslik}>Arka planda paylaşım için bir adım daha</Dialog.Title>
+        <Dialog.Content>
+          <_Paragraflar
+            satirlar={[
+              'Uygulama kapalıyken de konumunuzun paylaşılabilmesi için açılacak ekranda “Her zaman izin ver” seçeneğini işaretleyin, ardından geri tuşuyla uygulamaya dönün.',
+              '',
+              'Bu izni vermezseniz konumunuz yalnızca uygulama açıkken paylaşılır.',
+            ]}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <_OnayButonu onPress={() => kapat(undefined)}>Ayarlara git</_OnayButonu>
+        </Dialog.Actions>
+      </>
+    ),
+    { disariKapatir: false, vazgecSonucu: undefined },
+  );
+}
+
+export function cikisOnayi(ekran: Ekran): Promise<boolean> {
+  return ekran.diyalog<boolean>(
+    (kapat) => (
+      <>
+        <Dialog.Title>Çıkış yapılsın mı?</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">Bu cihazdan konum paylaşımı da durdurulur.</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => kapat(false)}>Vazgeç</Button>
+          <Button onPress={() => kapat(true)}>Çıkış yap</Button>
+        </Dialog.Actions>
+      </>
+    ),
+    { disariKapatir: true, vazgecSonucu: false },
+  );
+}
+
+// Unexported rather than underscored: hook rules only recognise capitalised components.
+function SilmeIcerigi({ kapat }: { kapat: (sifre: string | null) => void }) {
+  // The password lives only as long as this dialog.
+  const [sifre, setSifre] = useState('');
+  return (
+    <>
+      <Dialog.Title>Hesabınız kalıcı olarak silinsin mi?</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">
+          Hesabınız; sahibi olduğunuz tek kişilik hesaplar, araçlar, cihazlar, konum geçmişi ve bildirimlerle birlikte
+          silinir. Bu işlem geri alınamaz.
+        </Text>
+        <View style={_stiller.sifreAraligi} />
+        <Girdi
+          label="Şifreniz"
+          value={sifre}
+          onChangeText={setSifre}
+          secureTextEntry
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
+          testID="silme-sifresi"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => kapat(null)}>Vazgeç</Button>
+        <Button textColor={css(renkler.hataKirmizi)} onPress={() => kapat(sifre)}>
+          Hesabımı sil
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** The password typed to confirm the deletion (possibly empty), or null for no. */
+export function silmeSifresiSor(ekran: Ekran): Promise<string | null> {
+  return ekran.diyalog<string | null>((kapat) => <SilmeIcerigi kapat={kapat} />, {
+    disariKapatir: true,
+    vazgecSonucu: null,
+  });
+}
+
+const _stiller = StyleSheet.create({
+  baslik: { textAlign: 'center' },
+  bosSatir: { height: 12 },
+  doluButon: { minHeight: 44, paddingHorizontal: 8 },
+  doluKenar: { borderRadius: 14 },
+  sifreAraligi: { height: 14 },
+});

@@ -1,0 +1,205 @@
+// The account tab: who is signed in, the organisations to switch between, this phone's location
+// sharing, sign-out, deletion, and the version with a manual update check.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, List, Text } from 'react-native-paper';
+
+import { ApiHatasi } from '../api/api_istemci';
+import { css, renkler } from '../ayarlar/tema';
+import { yapi } from '../ayarlar/yapi';
+import { useEkran } from '../bilesenler/ekran';
+import { ikon } from '../bilesenler/ikon';
+import { Kart } from '../bilesenler/kart';
+import { mesajGoster } from '../bilesenler/ortak';
+import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
+import { useKonumServisi, useOturum, usePlatform } from '../durum/baglam';
+import type { Kullanici, Organizasyon } from '../modeller/kullanici';
+import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
+import { useCekYenile } from './cek_yenile';
+import { _arkaPlanAciklamasi, _onayAl, cikisOnayi, silmeSifresiSor } from './hesap_diyaloglari';
+import type { HesapEkraniBaglami } from './hesap_mantigi';
+import { _cikis, _hesabiSil, _paylasimDegistir } from './hesap_mantigi';
+import { orgAltBasligi, orgIkonu, surumSatiri } from './hesap_metinleri';
+import { PaylasimKarti } from './hesap_paylasim_karti';
+
+function _KullaniciKarti({ kullanici }: { kullanici: Kullanici }) {
+  return (
+    <Kart>
+      <View style={_stiller.kullanici}>
+        <View style={_stiller.avatar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Text style={_stiller.basHarfler}>{kullanici.basHarfler}</Text>
+        </View>
+        <View style={_stiller.kullaniciMetni}>
+          <Text style={_stiller.adSoyad}>{kullanici.adSoyad}</Text>
+          <Text style={_stiller.email}>{kullanici.email}</Text>
+        </View>
+      </View>
+    </Kart>
+  );
+}
+
+function _OrgSatiri({ org, aktif, sec }: { org: Organizasyon; aktif: boolean; sec: () => void }) {
+  const altBaslik = orgAltBasligi(org);
+  return (
+    <List.Item
+      title={org.ad}
+      description={altBaslik}
+      onPress={sec}
+      left={(p) => <List.Icon {...p} icon={ikon(orgIkonu(org.tur))} />}
+      right={(p) => (aktif ? <List.Icon {...p} icon={ikon('check-circle')} color={css(renkler.markaMavi)} /> : null)}
+      accessibilityLabel={`${org.ad}, ${altBaslik}`}
+      accessibilityState={{ selected: aktif }}
+      testID={`org-${org.id}`}
+    />
+  );
+}
+
+export function HesapEkrani() {
+  const ekran = useEkran();
+  const oturum = useOturum();
+  const servis = useKonumServisi();
+  const platform = usePlatform();
+  const [mesgul, setMesgul] = useState(false);
+  const [surumAdi, setSurumAdi] = useState<string | null>(null);
+
+  useEffect(() => {
+    let gecerli = true;
+    platform.uygulamaBilgisi.surumAdi().then(
+      (s) => {
+        if (gecerli) setSurumAdi(s);
+      },
+      () => undefined,
+    );
+    return () => {
+      gecerli = false;
+    };
+  }, [platform]);
+
+  // Pull to refresh: a failed reload just leaves the screen as it was.
+  const yenile = useCallback(async () => {
+    try {
+      await oturum.yenile();
+    } catch (h) {
+      if (!(h instanceof ApiHatasi)) throw h;
+    }
+  }, [oturum]);
+  const { yenileniyor, yenile: cekYenile } = useCekYenile(ekran, yenile);
+
+  const baglam = useMemo<HesapEkraniBaglami>(
+    () => ({
+      gosteriliyor: () => ekran.gosteriliyor(),
+      mesaj: (metin, hata) => mesajGoster(ekran, metin, { hata }),
+      mesgulAyarla: setMesgul,
+    }),
+    [ekran],
+  );
+
+  const kullanici = oturum.kullanici;
+  const aktifOrg = oturum.aktifOrg;
+
+  const paylasimDegistir = (org: Organizasyon, acik: boolean) =>
+    void _paylasimDegistir(
+      {
+        ...baglam,
+        onayAl: (o) => _onayAl(ekran, o),
+        arkaPlanAciklamasi: () => _arkaPlanAciklamasi(ekran),
+        servis,
+        oturum,
+      },
+      org,
+      acik,
+    );
+  const cikis = () => void _cikis({ gosteriliyor: baglam.gosteriliyor, onayAl: () => cikisOnayi(ekran), servis, oturum });
+  const hesabiSil = () => void _hesabiSil({ ...baglam, sifreSor: () => silmeSifresiSor(ekran), servis, oturum });
+  const guncellemeleriDenetle = () =>
+    void new GuncellemeServisi(oturum.istemci, platform.uygulamaBilgisi, platform.urlAcici).kontrolEt(ekran, {
+      sessiz: false,
+    });
+
+  return (
+    <View style={_stiller.sayfa}>
+      <UygulamaCubugu baslik="Hesap" />
+      <ScrollView
+        contentContainerStyle={_stiller.icerik}
+        refreshControl={<RefreshControl refreshing={yenileniyor} onRefresh={cekYenile} />}
+        testID="hesap-listesi"
+      >
+        {kullanici ? <_KullaniciKarti kullanici={kullanici} /> : null}
+
+        <Text style={_stiller.bolum}>Hesaplarım</Text>
+        <Kart>
+          {(kullanici?.organizasyonlar ?? []).map((org) => (
+            <_OrgSatiri
+              key={org.id}
+              org={org}
+              aktif={org.id === aktifOrg?.id}
+              sec={() => void oturum.organizasyonSec(org.id)}
+            />
+          ))}
+        </Kart>
+
+        {aktifOrg ? (
+          <>
+            <Text style={_stiller.bolum}>Konum paylaşımı</Text>
+            <PaylasimKarti
+              org={aktifOrg}
+              durum={servis}
+              mesgul={mesgul}
+              degistir={(acik) => paylasimDegistir(aktifOrg, acik)}
+              baslat={() => void servis.baslat(aktifOrg.id)}
+            />
+          </>
+        ) : null}
+
+        <Button
+          mode="outlined"
+          icon={ikon('logout')}
+          textColor={css(renkler.hataKirmizi)}
+          onPress={cikis}
+          style={_stiller.cikis}
+          contentStyle={_stiller.cikisIcerik}
+        >
+          Çıkış yap
+        </Button>
+        <Button
+          mode="text"
+          onPress={hesabiSil}
+          disabled={mesgul}
+          textColor={css(renkler.soluk)}
+          labelStyle={_stiller.kucukYazi}
+          style={_stiller.ortali}
+        >
+          Hesabımı sil
+        </Button>
+        <Text style={_stiller.surum}>{surumSatiri(surumAdi, yapi.servisAlanAdi)}</Text>
+        <Button mode="text" onPress={guncellemeleriDenetle} labelStyle={_stiller.kucukYazi} style={_stiller.ortali}>
+          Güncellemeleri denetle
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const _stiller = StyleSheet.create({
+  sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
+  icerik: { padding: 16, paddingBottom: 32 },
+  kullanici: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: css(renkler.markaMavi),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  basHarfler: { color: css(renkler.beyaz), fontWeight: '700', fontSize: 18 },
+  kullaniciMetni: { flex: 1, marginLeft: 14 },
+  adSoyad: { fontSize: 16, fontWeight: '700', color: css(renkler.murekkep) },
+  email: { marginTop: 2, color: css(renkler.soluk) },
+  bolum: { marginTop: 20, marginBottom: 8, fontWeight: '700', color: css(renkler.soluk) },
+  cikis: { marginTop: 28, borderRadius: 14 },
+  cikisIcerik: { height: 50 },
+  kucukYazi: { fontSize: 13 },
+  ortali: { alignSelf: 'center', marginTop: 8 },
+  surum: { marginTop: 4, textAlign: 'center', fontSize: 12, color: css(renkler.soluk) },
+});

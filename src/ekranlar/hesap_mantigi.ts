@@ -1,0 +1,102 @@
+// The account screen's actions, in the order the user must see them, apart from the widgets so
+// every step and every failure can be driven by fakes. Whatever waits (dialogs, permission walk,
+// server) may outlive the screen: after each wait nothing is shown and the busy flag is left
+// alone once the screen has gone.
+import type { Oturum } from '../durum/oturum';
+import type { Organizasyon } from '../modeller/kullanici';
+import type { KonumServisi } from '../servisler/konum_servisi';
+import { ApiHatasi } from '../api/api_istemci';
+
+export const PAYLASIM_ACILDI = 'Konum paylaşımınız açıldı.';
+export const PAYLASIM_KAPATILDI = 'Konum paylaşımınız kapatıldı.';
+
+/** What every account action needs from the screen it runs for. */
+export interface HesapEkraniBaglami {
+  gosteriliyor(): boolean;
+  mesaj(metin: string, hata: boolean): void;
+  mesgulAyarla(mesgul: boolean): void;
+}
+
+export interface PaylasimBaglami extends HesapEkraniBaglami {
+  onayAl(org: Organizasyon): Promise<boolean>;
+  arkaPlanAciklamasi(): Promise<void>;
+  servis: Pick<KonumServisi, 'izinleriAl' | 'baslat' | 'durdur' | 'paylasimOrg'>;
+  oturum: Pick<Oturum, 'yenile' | 'istemci'>;
+}
+
+/**
+ * Runs `is` with the busy flag raised; an ApiHatasi becomes an error bar. The flag comes down
+ * before any other failure is passed on.
+ */
+async function _mesgulIken(b: HesapEkraniBaglami, is: () => Promise<void>): Promise<void> {
+  b.mesgulAyarla(true);
+  try {
+    await is();
+  } catch (h) {
+    if (!(h instanceof ApiHatasi)) throw h;
+    if (b.gosteriliyor()) b.mesaj(h.mesaj, true);
+  } finally {
+    if (b.gosteriliyor()) b.mesgulAyarla(false);
+  }
+}
+
+/**
+ * Switches this phone's sharing for `org`. The server is told first, so a refused request leaves
+ * the phone as it was: sharing keeps running after a failed switch-off, and does not start after
+ * a failed switch-on. The switch itself keeps showing the server's flag until the reload.
+ */
+export async function _paylasimDegistir(b: PaylasimBaglami, org: Organizasyon, acik: boolean): Promise<void> {
+  if (acik && !(await b.onayAl(org))) return;
+  if (!b.gosteriliyor()) return;
+  const { servis, oturum } = b;
+  await _mesgulIken(b, async () => {
+    if (acik) {
+      const izinSorunu = await servis.izinleriAl({ arkaPlanAciklamasi: b.arkaPlanAciklamasi });
+      if (izinSorunu !== null) {
+        if (b.gosteriliyor()) b.mesaj(izinSorunu, true);
+        return;
+      }
+      await oturum.istemci.post('/paylasim', { aktif: true }, org.id);
+      const baslamadi = await servis.baslat(org.id, { izinIste: false });
+      if (baslamadi !== null && b.gosteriliyor()) b.mesaj(baslamadi, true);
+    } else {
+      // The organisation this phone really sends to is the one to switch off.
+      await oturum.istemci.post('/paylasim', { aktif: false }, servis.paylasimOrg ?? org.id);
+      await servis.durdur();
+    }
+    await oturum.yenile();
+    if (b.gosteriliyor()) b.mesaj(acik ? PAYLASIM_ACILDI : PAYLASIM_KAPATILDI, false);
+  });
+}
+
+export interface CikisBaglami {
+  gosteriliyor(): boolean;
+  onayAl(): Promise<boolean>;
+  servis: Pick<KonumServisi, 'durdur'>;
+  oturum: Pick<Oturum, 'cikis'>;
+}
+
+/** Sign-out stops sending from this phone; the server's sharing flag is left as it is. */
+export async function _cikis(b: CikisBaglami): Promise<void> {
+  if (!(await b.onayAl())) return;
+  if (!b.gosteriliyor()) return;
+  await b.servis.durdur();
+  await b.oturum.cikis();
+}
+
+export interface HesapSilmeBaglami extends HesapEkraniBaglami {
+  /** The password typed into the dialog, or null when the user said no. */
+  sifreSor(): Promise<string | null>;
+  servis: Pick<KonumServisi, 'durdur'>;
+  oturum: Pick<Oturum, 'hesabiSil'>;
+}
+
+/** Sharing stops before the request and stays stopped when the server refuses the deletion. */
+export async function _hesabiSil(b: HesapSilmeBaglami): Promise<void> {
+  const sifre = await b.sifreSor();
+  if (sifre === null || !b.gosteriliyor()) return;
+  await _mesgulIken(b, async () => {
+    await b.servis.durdur();
+    await b.oturum.hesabiSil(sifre);
+  });
+}

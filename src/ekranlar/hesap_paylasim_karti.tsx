@@ -1,0 +1,80 @@
+// The "Konum paylaşımı" card of the account screen: the switch (always the server's flag), how
+// this phone's sending is going, and a way to start sending again when the server says "on".
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, Switch, Text } from 'react-native-paper';
+
+import { css, renkler } from '../ayarlar/tema';
+import { ikon } from '../bilesenler/ikon';
+import { Kart } from '../bilesenler/kart';
+import type { Organizasyon } from '../modeller/kullanici';
+import type { DurumSatiri, PaylasimDurumu } from './hesap_metinleri';
+import { baslatDugmesiGorunur, durumSatirlari, paylasimBasligi } from './hesap_metinleri';
+
+function _Satir({ satir }: { satir: DurumSatiri }) {
+  return (
+    <View style={_stiller.satir}>
+      <MaterialIcons name={satir.ikon} size={18} color={css(renkler.soluk)} />
+      <Text style={_stiller.satirMetni}>{satir.metin}</Text>
+    </View>
+  );
+}
+
+export interface PaylasimKartiOzellikleri {
+  org: Organizasyon;
+  durum: PaylasimDurumu;
+  mesgul: boolean;
+  degistir: (acik: boolean) => void;
+  baslat: () => void;
+}
+
+export function PaylasimKarti({ org, durum, mesgul, degistir, baslat }: PaylasimKartiOzellikleri) {
+  const baslik = paylasimBasligi(org);
+  const satirlar = durumSatirlari(durum);
+  return (
+    <Kart>
+      <View style={_stiller.ic}>
+        <View style={_stiller.anahtarSatiri}>
+          <View style={_stiller.anahtarMetni}>
+            <Text style={_stiller.baslik}>{baslik}</Text>
+            <Text style={_stiller.altBaslik}>
+              Yalnızca sizin onayınızla açılır. Konumunu paylaşan her kişi 1 varlık sayılır.
+            </Text>
+          </View>
+          <Switch
+            value={org.konumPaylasimi}
+            onValueChange={degistir}
+            disabled={mesgul}
+            accessibilityLabel={baslik}
+            testID="paylasim-anahtari"
+          />
+        </View>
+        {satirlar ? (
+          <>
+            <Divider style={_stiller.ayrac} />
+            {satirlar.map((s) => (
+              <_Satir key={s.ikon} satir={s} />
+            ))}
+          </>
+        ) : null}
+        {baslatDugmesiGorunur(org, durum) ? (
+          <Button mode="text" icon={ikon('play-arrow')} onPress={baslat} style={_stiller.baslat}>
+            Bu telefondan göndermeye başla
+          </Button>
+        ) : null}
+      </View>
+    </Kart>
+  );
+}
+
+const _stiller = StyleSheet.create({
+  ic: { paddingHorizontal: 16, paddingVertical: 12 },
+  anahtarSatiri: { flexDirection: 'row', alignItems: 'center' },
+  anahtarMetni: { flex: 1, marginRight: 12 },
+  baslik: { fontSize: 15, fontWeight: '600', color: css(renkler.murekkep) },
+  altBaslik: { marginTop: 2, fontSize: 13, color: css(renkler.soluk) },
+  ayrac: { marginVertical: 10 },
+  satir: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  satirMetni: { flex: 1, marginLeft: 8, color: css(renkler.soluk) },
+  baslat: { alignSelf: 'flex-start', marginTop: 6 },
+});

@@ -1,0 +1,81 @@
+// The strip of asset cards along the bottom edge of the live map: every asset, positioned or
+// not, in the service's order.
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { css, renkler } from '../ayarlar/tema';
+import { DurumRozeti, gecenSure, TurIkonu } from '../bilesenler/ortak';
+import type { Cihaz } from '../modeller/cihaz';
+
+export const KART_GENISLIGI = 220;
+const _ARALIK = 10;
+
+/** The grey line of a card: speed and age of the position, or that there is none. */
+export function kartAltSatiri(cihaz: Cihaz, simdi: number = Date.now()): string {
+  const k = cihaz.konum;
+  return k === null ? 'Konum yok' : `${k.hiz} km/s · ${gecenSure(k.zaman, simdi)}`;
+}
+
+function _Kart({ cihaz, basinca }: { cihaz: Cihaz; basinca: (c: Cihaz) => void }) {
+  const alt = kartAltSatiri(cihaz);
+  return (
+    <Pressable
+      style={_stiller.kart}
+      onPress={() => basinca(cihaz)}
+      accessibilityRole="button"
+      accessibilityLabel={`${cihaz.ad}, ${alt}, ${cihaz.durumMetni}`}
+      testID={`varlik-karti-${cihaz.id}`}
+    >
+      <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />
+      <View style={_stiller.yazilar}>
+        <Text style={_stiller.ad} numberOfLines={1} ellipsizeMode="tail">
+          {cihaz.ad}
+        </Text>
+        <Text style={_stiller.alt} numberOfLines={1}>
+          {alt}
+        </Text>
+        <View style={_stiller.rozet}>
+          <DurumRozeti cihaz={cihaz} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function _Ara() {
+  return <View style={{ width: _ARALIK }} />;
+}
+
+export function VarlikSeridi({ cihazlar, basinca }: { cihazlar: readonly Cihaz[]; basinca: (c: Cihaz) => void }) {
+  return (
+    <FlatList
+      horizontal
+      style={_stiller.serit}
+      contentContainerStyle={_stiller.icerik}
+      data={cihazlar}
+      keyExtractor={(c) => String(c.id)}
+      renderItem={({ item }) => <_Kart cihaz={item} basinca={basinca} />}
+      ItemSeparatorComponent={_Ara}
+      showsHorizontalScrollIndicator={false}
+      getItemLayout={(_veri, i) => ({ length: KART_GENISLIGI + _ARALIK, offset: (KART_GENISLIGI + _ARALIK) * i, index: i })}
+    />
+  );
+}
+
+const _stiller = StyleSheet.create({
+  serit: { position: 'absolute', left: 0, right: 0, bottom: 12, height: 92 },
+  icerik: { paddingHorizontal: 12, alignItems: 'center' },
+  kart: {
+    width: KART_GENISLIGI,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: css(renkler.beyaz),
+    borderRadius: 18,
+    padding: 12,
+    boxShadow: '0px 0px 12px rgba(0, 0, 0, 0.133)',
+  },
+  yazilar: { flex: 1, marginLeft: 10 },
+  ad: { fontWeight: '700', color: css(renkler.murekkep) },
+  alt: { marginTop: 2, fontSize: 12, color: css(renkler.soluk) },
+  rozet: { marginTop: 4 },
+});

@@ -1,0 +1,151 @@
+// Loading, refresh timer and search of the assets list, apart from its drawing.
+import type { ApiIstemci } from '../api/api_istemci';
+import { ApiHatasi } from '../api/api_istemci';
+import { Dinlenebilir } from '../durum/dinlenebilir';
+import { Cihaz } from '../modeller/cihaz';
+
+export const VARLIK_YENILEME_MS = 30_000;
+
+/**
+ * Lower case one character to one character, by the language-neutral mapping: I → i and
+ * İ → i, ı stays ı. String.prototype.toLowerCase turns İ into "i" plus a combining dot (two
+ * characters), and applied to a whole text it also picks final sigma by context, so each
+ * character is mapped on its own and any that would not stay one character is kept.
+ */
+export function kucukHarf(metin: string): string {
+  let sonuc = '';
+  for (const harf of metin) {
+    if (harf === 'İ') {
+      sonuc += 'i';
+      continue;
+    }
+    const kucuk = harf.toLowerCase();
+    sonuc += kucuk.length === harf.length ? kucuk : harf;
+  }
+  return sonuc;
+}
+
+// The searched text of a record never changes, and a keystroke searches every asset again.
+const _aramaMetinleri = new WeakMap<Cihaz, string>();
+
+function _aramaMetni(c: Cihaz): string {
+  let metin = _aramaMetinleri.get(c);
+  if (metin === undefined) {
+    metin = kucukHarf(`${c.ad} ${c.plaka ?? ''}`);
+    _aramaMetinleri.set(c, metin);
+  }
+  return metin;
+}
+
+/** The assets whose name, one space and plate hold the search text; order kept, nothing trimmed. */
+export function aramayaUyanlar(cihazlar: readonly Cihaz[], arama: string): readonly Cihaz[] {
+  if (arama === '') return cihazlar;
+  const aranan = kucukHarf(arama);
+  return cihazlar.filter((c) => _aramaMetni(c).includes(aranan));
+}
+
+export interface VarliklarDurumu {
+  /** None until a load has succeeded. */
+  readonly cihazlar: readonly Cihaz[] | null;
+  readonly hata: string | null;
+  readonly arama: string;
+  /** A pull-down refresh is waiting for its load. */
+  readonly yenileniyor: boolean;
+}
+
+export class VarliklarMantigi extends Dinlenebilir {
+  durum: VarliklarDurumu = { cihazlar: null, hata: null, arama: '', yenileniyor: false };
+  private _zamanlayici: ReturnType<typeof setInterval> | null = null;
+  private _gorunur: boolean;
+  private _kapandi = false;
+  private _bekleyenYenileme = 0;
+
+  constructor(
+    private readonly _istemci: () => Pick<ApiIstemci, 'get'>,
+    gorunur: boolean,
+  ) {
+    super();
+    this._gorunur = gorunur;
+  }
+
+  /** The rows that pass the search, in the service's order; none before the first success. */
+  get gorunenler(): readonly Cihaz[] | null {
+    const { cihazlar, arama } = this.durum;
+    return cihazlar === null ? null : aramayaUyanlar(cihazlar, arama);
+  }
+
+  baslat(): void {
+    void this._yukle();
+    this._zamanlayiciKur();
+  }
+
+  /** Showing the tab loads at once; both directions set the timer up anew. */
+  gorunurAyarla(gorunur: boolean): void {
+    if (gorunur === this._gorunur) return;
+    this._gorunur = gorunur;
+    if (gorunur) void this._yukle();
+    this._zamanlayiciKur();
+  }
+
+  aramaAyarla(arama: string): void {
+    if (arama === this.durum.arama) return;
+    this._degistir({ ...this.durum, arama });
+  }
+
+  /** Pull-down refresh: the indicator stays until this load has ended, however it ended. */
+  async yenile(): Promise<void> {
+    this._bekleyenYenileme += 1;
+    this._degistir({ ...this.durum, yenileniyor: true });
+    await this._yukle({ yenileme: true });
+  }
+
+  kapat(): void {
+    this._kapandi = true;
+    this._durdur();
+  }
+
+  async _yukle({ yenileme = false }: { yenileme?: boolean } = {}): Promise<void> {
+    let cihazlar: Cihaz[] | null = null;
+    let hata: string | null = null;
+    try {
+      cihazlar = Cihaz.liste(await this._istemci().get('/cihazlar'));
+    } catch (h) {
+      if (!(h instanceof ApiHatasi)) {
+        // A shape failure changes nothing on screen, but a pull-down refresh must still end.
+        if (yenileme) this._yenilemeBitti(this.durum);
+        throw h;
+      }
+      hata = h.mesaj;
+    }
+    if (this._kapandi) return;
+    const sonraki: VarliklarDurumu =
+      cihazlar === null ? { ...this.durum, hata } : { ...this.durum, cihazlar, hata: null };
+    if (yenileme) this._yenilemeBitti(sonraki);
+    else this._degistir(sonraki);
+  }
+
+  /** Restarts the 30-second timer while the tab is shown; setting it up does not load. */
+  _zamanlayiciKur(): void {
+    this._durdur();
+    if (this._kapandi || !this._gorunur) return;
+    this._zamanlayici = setInterval(() => {
+      void this._yukle();
+    }, VARLIK_YENILEME_MS);
+  }
+
+  private _yenilemeBitti(durum: VarliklarDurumu): void {
+    this._bekleyenYenileme -= 1;
+    if (this._kapandi) return;
+    this._degistir({ ...durum, yenileniyor: this._bekleyenYenileme > 0 });
+  }
+
+  private _durdur(): void {
+    if (this._zamanlayici !== null) clearInterval(this._zamanlayici);
+    this._zamanlayici = null;
+  }
+
+  private _degistir(durum: VarliklarDurumu): void {
+    this.durum = durum;
+    this.bildir();
+  }
+}

@@ -1,0 +1,2 @@
+/** A browser has no background tasks; the in-app timers do all the work while the page is open. */
+export function arkaPlanGorevleriniTanimla(): void {}

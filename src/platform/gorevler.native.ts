@@ -1,0 +1,19 @@
+import * as BackgroundTask from 'expo-background-task';
+import * as TaskManager from 'expo-task-manager';
+import type { GorevZamanlayici } from './portlar';
+
+/**
+ * Periodic background tasks (WorkManager underneath, with a connected network required). An
+ * existing registration is kept as it is, so its schedule does not restart on every sign-in.
+ */
+export class ExpoGorevZamanlayici implements GorevZamanlayici {
+  async kaydet(ad: string, aralikSn: number): Promise<void> {
+    if (await TaskManager.isTaskRegisteredAsync(ad)) return;
+    await BackgroundTask.registerTaskAsync(ad, { minimumInterval: Math.max(15, Math.round(aralikSn / 60)) });
+  }
+
+  async iptal(ad: string): Promise<void> {
+    if (!(await TaskManager.isTaskRegisteredAsync(ad))) return;
+    await BackgroundTask.unregisterTaskAsync(ad);
+  }
+}

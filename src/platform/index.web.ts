@@ -1,0 +1,23 @@
+import { TarayiciBaglanti } from './baglanti.web';
+import { TarayiciYerelBildirimler } from './bildirimler.web';
+import { TarayiciGuvenliDepo, TarayiciTercihDeposu } from './depolar.web';
+import { TarayiciGorevZamanlayici } from './gorevler.web';
+import { TarayiciKonumSaglayici } from './konum.web';
+import { TarayiciPilOptimizasyonu } from './pil.web';
+import type { Platform } from './portlar';
+import { TarayiciUrlAcici, TarayiciUygulamaBilgisi } from './uygulama.web';
+
+/** The same ports in a browser: localStorage, navigator.geolocation, the Notification API. */
+export function platformKur(): Platform {
+  return {
+    guvenliDepo: new TarayiciGuvenliDepo(),
+    tercihler: new TarayiciTercihDeposu(),
+    konum: new TarayiciKonumSaglayici(),
+    baglanti: new TarayiciBaglanti(),
+    bildirimler: new TarayiciYerelBildirimler(),
+    gorevler: new TarayiciGorevZamanlayici(),
+    pil: new TarayiciPilOptimizasyonu(),
+    urlAcici: new TarayiciUrlAcici(),
+    uygulamaBilgisi: new TarayiciUygulamaBilgisi(),
+  };
+}

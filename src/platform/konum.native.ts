@@ -1,0 +1,130 @@
+import * as Location from 'expo-location';
+import type { TaskManagerTaskBody } from 'expo-task-manager';
+import { izinDurumunuOku } from './konum_izni.native';
+import type { KonumKoordinatlari } from './konum_donusumu';
+import { olcumOlustur } from './konum_donusumu';
+import type { Abonelik, AkisAyarlari, KonumIzni, KonumOlcumu, KonumSaglayici } from './portlar';
+import { sureIle } from './sure_siniri';
+
+/** The task that carries the stream; defined at bundle top level (see arka_plan.native.ts). */
+export const KONUM_GOREVI = 'selvora.konum-akisi';
+
+interface _Dinleyici {
+  konumda: (k: KonumOlcumu) => void;
+  hatada: (h: unknown) => void;
+}
+
+// The stream outlives screens and even the app's process (a foreground service), so fixes reach
+// JavaScript through a task rather than a callback: they go to whoever subscribed in this
+// process, or, when nobody has (the app's code was started without its screens), to the handler
+// that keeps them in the buffer.
+let _dinleyici: _Dinleyici | null = null;
+let _sahipsizIsleyici: ((k: KonumOlcumu) => Promise<boolean>) | null = null;
+
+/** Who takes fixes while nobody of this process listens; false from it stops the stream. */
+export function sahipsizKonumIsleyicisiKur(isleyici: ((k: KonumOlcumu) => Promise<boolean>) | null): void {
+  _sahipsizIsleyici = isleyici;
+}
+
+interface _GorevVerisi {
+  locations: { coords: KonumKoordinatlari; timestamp: number }[];
+}
+
+function _gorevVerisiMi(d: unknown): d is _GorevVerisi {
+  return typeof d === 'object' && d !== null && Array.isArray((d as { locations?: unknown }).locations);
+}
+
+async function _akisiDurdur(): Promise<void> {
+  if (await Location.hasStartedLocationUpdatesAsync(KONUM_GOREVI)) {
+    await Location.stopLocationUpdatesAsync(KONUM_GOREVI);
+  }
+}
+
+function _abonelik(dinleyici: _Dinleyici): Abonelik {
+  return {
+    iptal: async () => {
+      // A newer subscription owns the stream now; stopping it would stop that one.
+      if (_dinleyici !== dinleyici) return;
+      _dinleyici = null;
+      await _akisiDurdur();
+    },
+  };
+}
+
+/** The stream task's body: each fix, oldest first, to the listener of this process. */
+export async function konumGorevi({ data, error }: TaskManagerTaskBody<unknown>): Promise<void> {
+  if (error) {
+    _dinleyici?.hatada(error);
+    return;
+  }
+  if (!_gorevVerisiMi(data)) return;
+  for (const l of data.locations) {
+    const olcum = olcumOlustur(l.coords, l.timestamp);
+    if (_dinleyici !== null) {
+      _dinleyici.konumda(olcum);
+    } else if (_sahipsizIsleyici !== null && !(await _sahipsizIsleyici(olcum))) {
+      // Sharing was switched off while the stream kept running (the process died before it
+      // could stop it): stop it now instead of keeping the notification up for nothing.
+      await _akisiDurdur();
+      return;
+    }
+  }
+}
+
+export class ExpoKonumSaglayici implements KonumSaglayici {
+  servisAcikMi(): Promise<boolean> {
+    return Location.hasServicesEnabledAsync();
+  }
+
+  izinDurumu(): Promise<KonumIzni> {
+    return izinDurumunuOku(Location.getForegroundPermissionsAsync);
+  }
+
+  izinIste(): Promise<KonumIzni> {
+    return izinDurumunuOku(Location.requestForegroundPermissionsAsync);
+  }
+
+  async arkaPlanIzniIste(): Promise<void> {
+    await Location.requestBackgroundPermissionsAsync();
+  }
+
+  async akisaAbone(
+    ayar: AkisAyarlari,
+    konumda: (k: KonumOlcumu) => void,
+    hatada: (h: unknown) => void,
+  ): Promise<Abonelik> {
+    const dinleyici: _Dinleyici = { konumda, hatada };
+    _dinleyici = dinleyici;
+    try {
+      // Still running from an earlier start (the process was restarted under the foreground
+      // service): only take the fixes over. Android may refuse to start the service again
+      // while the app is in the background.
+      if (await Location.hasStartedLocationUpdatesAsync(KONUM_GOREVI)) return _abonelik(dinleyici);
+      await Location.startLocationUpdatesAsync(KONUM_GOREVI, {
+        accuracy: Location.Accuracy.High,
+        distanceInterval: ayar.mesafeFiltresiM,
+        timeInterval: ayar.aralikMs,
+        pausesUpdatesAutomatically: false,
+        foregroundService: {
+          notificationTitle: ayar.onPlanBildirimi.baslik,
+          notificationBody: ayar.onPlanBildirimi.metin,
+          // Positions keep coming after the user swipes the app away.
+          killServiceOnDestroy: false,
+        },
+      });
+    } catch (h) {
+      if (_dinleyici === dinleyici) _dinleyici = null;
+      throw h;
+    }
+    return _abonelik(dinleyici);
+  }
+
+  async anlikKonum(zamanAsimiMs: number): Promise<KonumOlcumu> {
+    const l = await sureIle(
+      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
+      zamanAsimiMs,
+      () => new Error('Konum zamanında alınamadı'),
+    );
+    return olcumOlustur(l.coords, l.timestamp);
+  }
+}

@@ -1,0 +1,39 @@
+import type { KonumOlcumu } from './portlar';
+
+const _DUNYA_YARICAPI_M = 6_371_008.8;
+
+function _radyan(derece: number): number {
+  return (derece * Math.PI) / 180;
+}
+
+/** Great-circle distance in metres (haversine). */
+export function mesafeM(a: { enlem: number; boylam: number }, b: { enlem: number; boylam: number }): number {
+  const dEnlem = _radyan(b.enlem - a.enlem);
+  const dBoylam = _radyan(b.boylam - a.boylam);
+  const h =
+    Math.sin(dEnlem / 2) ** 2 + Math.cos(_radyan(a.enlem)) * Math.cos(_radyan(b.enlem)) * Math.sin(dBoylam / 2) ** 2;
+  return 2 * _DUNYA_YARICAPI_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/**
+ * The distance filter and update interval that the phone's location service applies itself.
+ * A browser's watch reports every fix, so the web build thins them the same way: a fix passes
+ * once the interval has passed since the last one that passed and the phone has moved far enough.
+ */
+export class KonumSuzgeci {
+  private _son: KonumOlcumu | null = null;
+
+  constructor(
+    private readonly mesafeFiltresiM: number,
+    private readonly aralikMs: number,
+  ) {}
+
+  kabulMu(o: KonumOlcumu): boolean {
+    const son = this._son;
+    if (son !== null && (o.zamanMs - son.zamanMs < this.aralikMs || mesafeM(son, o) < this.mesafeFiltresiM)) {
+      return false;
+    }
+    this._son = o;
+    return true;
+  }
+}

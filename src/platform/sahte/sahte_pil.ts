@@ -1,0 +1,17 @@
+import type { PilOptimizasyonu } from '../portlar';
+import type { Gunluk } from './gunluk';
+
+export class SahtePil implements PilOptimizasyonu {
+  muaf = true;
+
+  constructor(readonly gunluk: Gunluk = []) {}
+
+  async muafMi(): Promise<boolean> {
+    this.gunluk.push('pil.muafMi');
+    return this.muaf;
+  }
+
+  async muafiyetIste(): Promise<void> {
+    this.gunluk.push('pil.muafiyetIste');
+  }
+}

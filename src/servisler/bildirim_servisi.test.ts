@@ -1,0 +1,339 @@
+import { ApiIstemci } from '../api/api_istemci';
+import { BicimHatasi } from '../modeller/json';
+import type { BildirimIzni } from '../platform/portlar';
+import { SahteGuvenliDepo, SahteTercihDeposu } from '../platform/sahte/depolar';
+import { SahteBildirimler } from '../platform/sahte/sahte_bildirimler';
+import { SahteGorevler } from '../platform/sahte/sahte_gorevler';
+import { Ertelenmis } from '../platform/sahte/ertelenmis';
+import type { SahteHttp, SahteYanit } from '../test_araclari/sahte_http';
+import { sahteHttp, TEST_TABANI } from '../test_araclari/sahte_http';
+import {
+  BILDIRIM_GOREVI,
+  bildirimGorevi,
+  bildirimGoreviBaslat,
+  TelefonBildirimleri,
+} from './bildirim_servisi';
+import type { GorevPlatformu } from './bildirim_servisi';
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const akit = () => new Promise<void>((c) => setImmediate(c));
+
+const _http = (): SahteHttp => sahteHttp({ 'GET /bildirimler': { durum: 200, govde: { veri: [] } } });
+
+function uyari(id: number, ek: Record<string, unknown> = {}) {
+  return { id, tur: 'hiz', tur_adi: 'Hız aşımı', baslik: `Başlık ${id}`, mesaj: `Mesaj ${id}`, cihaz: 'Kamyon', okundu: false, ...ek };
+}
+
+function kur(secenek: { token?: string | null; org?: number | null } = {}) {
+  const http = _http();
+  const istemci = new ApiIstemci(http.http, TEST_TABANI);
+  istemci.token = secenek.token === undefined ? 'gizli-token' : secenek.token;
+  istemci.organizasyonId = secenek.org === undefined ? 3 : secenek.org;
+  const tercihler = new SahteTercihDeposu();
+  const bildirimler = new SahteBildirimler();
+  const gorevler = new SahteGorevler();
+  const servis = new TelefonBildirimleri(istemci, bildirimler, { tercihler, gorevler });
+  const liste = (veri: unknown[]) => {
+    http.yollar['GET /bildirimler'] = () => ({ durum: 200, govde: { veri } });
+  };
+  const idler = () => bildirimler.gosterilenler.map((b) => b.id);
+  return { http, istemci, tercihler, bildirimler, gorevler, servis, liste, idler };
+}
+
+describe('kontrolEt', () => {
+  it('the first check of an organisation posts nothing and stores the highest id, read ones too', async () => {
+    const k = kur();
+    k.liste([uyari(4), uyari(9, { okundu: true }), uyari(2)]);
+    await k.servis.kontrolEt();
+    expect(k.idler()).toEqual([]);
+    expect(k.tercihler.veri.get('son_bildirim_3')).toBe('9');
+    expect(k.http.istekler.map((i) => [i.yontem, i.yol, i.basliklar['X-Organizasyon']])).toEqual([['GET', '/bildirimler', '3']]);
+  });
+
+  it('an empty list stores nothing; the next non-empty one is the first check', async () => {
+    const k = kur();
+    k.liste([]);
+    await k.servis.kontrolEt();
+    expect(k.tercihler.yazimlar).toEqual([]);
+    k.liste([uyari(5)]);
+    await k.servis.kontrolEt();
+    expect(k.idler()).toEqual([]);
+    expect(k.tercihler.veri.get('son_bildirim_3')).toBe('5');
+  });
+
+  it.each<[string, number[], number, number[], string | null, string]>([
+    ['ids 10 to 17 after 9: five, then a summary of the rest', [17, 12, 10, 15, 11, 16, 13, 14], 9, [10, 11, 12, 13, 14, 0], '3 yeni bildirim daha var.', '17'],
+    ['exactly five: no summary', [1, 2, 3, 4, 5], 0, [1, 2, 3, 4, 5], null, '5'],
+    ['six: a summary of one', [1, 2, 3, 4, 5, 6], 0, [1, 2, 3, 4, 5, 0], '1 yeni bildirim daha var.', '6'],
+    ['a stored id above every id is kept and nothing is posted', [3, 4], 50, [], null, '50'],
+    ['only ids above the stored one are new', [3, 4, 5], 4, [5], null, '5'],
+  ])('%s', async (_ad, listeIdleri, sonGorulen, gosterilen, ozet, saklanan) => {
+    const k = kur();
+    k.tercihler.veri.set('son_bildirim_3', String(sonGorulen));
+    k.liste(listeIdleri.map((id) => uyari(id)));
+    await k.servis.kontrolEt();
+    expect(k.idler()).toEqual(gosterilen);
+    const son = k.bildirimler.gosterilenler.at(-1);
+    if (ozet === null) expect(son?.id).not.toBe(0);
+    else expect(son).toEqual({ id: 0, baslik: 'Selvora', metin: ozet });
+    expect(k.tercihler.veri.get('son_bildirim_3')).toBe(saklanan);
+  });
+
+  it('read alerts are not posted but still raise the stored id', async () => {
+    const k = kur();
+    k.tercihler.veri.set('son_bildirim_3', '1');
+    k.liste([uyari(2), uyari(3, { okundu: true }), uyari(4, { okundu: 'true' })]);
+    await k.servis.kontrolEt();
+    expect(k.idler()).toEqual([2, 4]);
+    expect(k.tercihler.veri.get('son_bildirim_3')).toBe('4');
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['with an asset', {}, 'Hız aşımı · Kamyon', 'Mesaj 1'],
+    ['asset null', { cihaz: null }, 'Hız aşımı', 'Mesaj 1'],
+    ['no asset member', { cihaz: undefined }, 'Hız aşımı', 'Mesaj 1'],
+    ['empty message shows the heading', { mesaj: '' }, 'Hız aşımı · Kamyon', 'Başlık 1'],
+    ['no message shows the heading', { mesaj: null }, 'Hız aşımı · Kamyon', 'Başlık 1'],
+  ])('title and text: %s', async (_ad, ek, baslik, metin) => {
+    const k = kur();
+    k.tercihler.veri.set('son_bildirim_3', '0');
+    k.liste([uyari(1, ek)]);
+    await k.servis.kontrolEt();
+    expect(k.bildirimler.gosterilenler).toEqual([{ id: 1, baslik, metin }]);
+  });
+
+  it('without an organisation the key ends in 0', async () => {
+    const k = kur({ org: null });
+    k.liste([uyari(8)]);
+    await k.servis.kontrolEt();
+    expect(k.tercihler.veri.get('son_bildirim_0')).toBe('8');
+    expect(k.http.istekler[0].basliklar['X-Organizasyon']).toBeUndefined();
+  });
+
+  it('keeps what was seen under the organisation the request went out for', async () => {
+    const k = kur();
+    const cevap = new Ertelenmis<SahteYanit>();
+    k.http.yollar['GET /bildirimler'] = () => cevap.soz;
+    const kontrol = k.servis.kontrolEt();
+    await akit();
+    k.istemci.organizasyonId = 4;
+    cevap.coz({ durum: 200, govde: { veri: [uyari(6)] } });
+    await kontrol;
+    expect([...k.tercihler.veri.keys()]).toEqual(['son_bildirim_3']);
+  });
+
+  it('without a token nothing is requested', async () => {
+    const k = kur({ token: null });
+    await k.servis.kontrolEt();
+    expect(k.http.istekler).toEqual([]);
+  });
+
+  it.each<[string, SahteYanit]>([
+    ['no network', new TypeError('Network request failed')],
+    ['server error', { durum: 500, govde: { mesaj: 'Hata' } }],
+    ['session expired', { durum: 401, govde: {} }],
+  ])('a server failure (%s) ends the check quietly, storing nothing', async (_ad, yanit) => {
+    const k = kur();
+    k.tercihler.veri.set('son_bildirim_3', '1');
+    k.http.yollar['GET /bildirimler'] = () => yanit;
+    await expect(k.servis.kontrolEt()).resolves.toBeUndefined();
+    expect(k.idler()).toEqual([]);
+    expect(k.tercihler.yazimlar).toEqual([]);
+    expect(k.servis.kontrolSuruyor).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['no "veri"', {}],
+    ['"veri" is an object', { veri: { id: 1 } }],
+    ['an element is not an object', { veri: [uyari(5), 7] }],
+    ['an id with a fraction', { veri: [uyari(5), { ...uyari(6), id: 6.5 }] }],
+    ['an id as text', { veri: [{ ...uyari(6), id: '6' }] }],
+  ])('an answer with %s fails the check without posting or storing', async (_ad, govde) => {
+    const k = kur();
+    k.tercihler.veri.set('son_bildirim_3', '1');
+    k.http.yollar['GET /bildirimler'] = () => ({ durum: 200, govde });
+    await expect(k.servis.kontrolEt()).rejects.toBeInstanceOf(BicimHatasi);
+    expect(k.idler()).toEqual([]);
+    expect(k.tercihler.veri.get('son_bildirim_3')).toBe('1');
+    expect(k.servis.kontrolSuruyor).toBe(false);
+  });
+
+  it('a failure of the phone while posting keeps the old stored value', async () => {
+    const k = kur();
+    k.tercihler.veri.set('son_bildirim_3', '1');
+    k.liste([uyari(2)]);
+    k.bildirimler.gosterimHatasi = new Error('bildirim gösterilemedi');
+    await expect(k.servis.kontrolEt()).rejects.toThrow('bildirim gösterilemedi');
+    expect(k.tercihler.veri.get('son_bildirim_3')).toBe('1');
+    expect(k.servis.kontrolSuruyor).toBe(false);
+  });
+});
+
+describe('baslat ve durdur', () => {
+  it.each<[BildirimIzni, boolean]>([
+    ['reddedildi', true],
+    ['kaliciReddedildi', false],
+    ['verildi', false],
+  ])('permission %s: asked again %s', async (izin, istenir) => {
+    const k = kur();
+    k.bildirimler.izin = izin;
+    await k.servis.baslat();
+    expect(k.bildirimler.gunluk.includes('bildirimler.izinIste')).toBe(istenir);
+  });
+
+  it('registers the task, checks at once and then every minute, with one timer however often started', async () => {
+    const k = kur();
+    k.liste([uyari(1)]);
+    await k.servis.baslat();
+    await akit();
+    expect(k.gorevler.kayitli).toEqual(new Map([[BILDIRIM_GOREVI, 900]]));
+    expect(k.http.istekler).toHaveLength(1);
+    await k.servis.baslat();
+    await akit();
+    expect(k.http.istekler).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(k.http.istekler).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    await akit();
+    expect(k.http.istekler).toHaveLength(3);
+  });
+
+  it('a tick while a check waits does nothing', async () => {
+    const k = kur();
+    k.liste([uyari(1)]);
+    // The check waits on the store longer than a minute (the request itself is cut at 20 s).
+    const okuma = new Ertelenmis<number | null>();
+    k.tercihler.tamSayiOku = () => okuma.soz;
+    await k.servis.baslat();
+    await akit();
+    expect(k.servis.kontrolSuruyor).toBe(true);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(k.http.istekler).toHaveLength(1);
+    okuma.coz(null);
+    await akit();
+    expect(k.servis.kontrolSuruyor).toBe(false);
+    expect(k.tercihler.veri.get('son_bildirim_3')).toBe('1');
+  });
+
+  it('durdur stops the timer, cancels the task and forgets every organisation', async () => {
+    const k = kur();
+    k.liste([]);
+    await k.servis.baslat();
+    await akit();
+    k.tercihler.veri.set('son_bildirim_3', '9');
+    k.tercihler.veri.set('son_bildirim_0', '2');
+    k.tercihler.veri.set('paylasim_org', '3');
+    await k.servis.durdur();
+    expect(k.gorevler.kayitli.size).toBe(0);
+    expect([...k.tercihler.veri.keys()]).toEqual(['paylasim_org']);
+    const istekler = k.http.istekler.length;
+    await jest.advanceTimersByTimeAsync(180_000);
+    expect(k.http.istekler).toHaveLength(istekler);
+  });
+
+  it('after sign-out and sign-in the first check posts nothing again', async () => {
+    const k = kur();
+    k.tercihler.veri.set('son_bildirim_3', '1');
+    k.liste([uyari(2)]);
+    await k.servis.kontrolEt();
+    expect(k.idler()).toEqual([2]);
+    await k.servis.durdur();
+    k.liste([uyari(2), uyari(3)]);
+    await k.servis.baslat();
+    await akit();
+    expect(k.idler()).toEqual([2]);
+    expect(k.tercihler.veri.get('son_bildirim_3')).toBe('3');
+  });
+
+  it.each(['the service', 'the store'])(
+    'a check waiting for %s when the user signs out posts and stores nothing',
+    async (bekledigi) => {
+      const k = kur();
+      const cevap = new Ertelenmis<SahteYanit>();
+      const okuma = new Ertelenmis<number | null>();
+      if (bekledigi === 'the service') k.http.yollar['GET /bildirimler'] = () => cevap.soz;
+      else k.liste([uyari(2)]);
+      k.tercihler.tamSayiOku = bekledigi === 'the store' ? () => okuma.soz : async () => 1;
+      const kontrol = k.servis.kontrolEt();
+      await akit();
+      await k.servis.durdur();
+      cevap.coz({ durum: 200, govde: { veri: [uyari(2)] } });
+      okuma.coz(null);
+      await kontrol;
+      expect(k.idler()).toEqual([]);
+      expect(k.tercihler.yazimlar).toEqual([]);
+    },
+  );
+
+  it('hazirla sets up notifications with the app icon', async () => {
+    const bildirimler = new SahteBildirimler();
+    await TelefonBildirimleri.hazirla(bildirimler);
+    expect(bildirimler.varsayilanIkon).toBe('ic_bildirim');
+  });
+});
+
+describe('arka plan görevi', () => {
+  function platform(guvenli: Record<string, string>): GorevPlatformu & {
+    tercihler: SahteTercihDeposu;
+    bildirimler: SahteBildirimler;
+    guvenliDepo: SahteGuvenliDepo;
+  } {
+    return {
+      guvenliDepo: new SahteGuvenliDepo(guvenli),
+      tercihler: new SahteTercihDeposu(),
+      bildirimler: new SahteBildirimler(),
+      gorevler: new SahteGorevler(),
+    };
+  }
+
+  it('with no stored token requests nothing and completes', async () => {
+    const http = _http();
+    await expect(bildirimGorevi(platform({}), http.http, TEST_TABANI)).resolves.toBeUndefined();
+    expect(http.istekler).toEqual([]);
+  });
+
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ['stored organisation', '5', '5', 'son_bildirim_5'],
+    ['organisation stored as "null"', 'null', undefined, 'son_bildirim_0'],
+    ['no organisation stored', undefined, undefined, 'son_bildirim_0'],
+  ])('rebuilds its own client from the secure store: %s', async (_ad, org, baslik, anahtar) => {
+    const http = _http();
+    http.yollar['GET /bildirimler'] = () => ({ durum: 200, govde: { veri: [uyari(7)] } });
+    const p = platform(org === undefined ? { token: 'arka-token' } : { token: 'arka-token', organizasyon: org });
+    p.tercihler.veri.set(anahtar, '6');
+    await bildirimGorevi(p, http.http, TEST_TABANI);
+    expect(http.istekler[0].basliklar['Authorization']).toBe('Bearer arka-token');
+    expect(http.istekler[0].basliklar['X-Organizasyon']).toBe(baslik);
+    expect(p.bildirimler.gosterilenler.map((b) => b.id)).toEqual([7]);
+    expect(p.tercihler.veri.get(anahtar)).toBe('7');
+  });
+
+  it.each<[string, (p: ReturnType<typeof platform>, http: SahteHttp) => void]>([
+    ['broken secure store', (p) => (p.guvenliDepo.bozuk = true)],
+    ['answer without a list', (_p, http) => (http.yollar['GET /bildirimler'] = () => ({ durum: 200, govde: { veri: 1 } }))],
+    ['401 with no session to end', (_p, http) => (http.yollar['GET /bildirimler'] = () => ({ durum: 401, govde: {} }))],
+  ])('swallows every failure (%s) and completes', async (_ad, boz) => {
+    const http = _http();
+    const p = platform({ token: 'arka-token' });
+    boz(p, http);
+    await expect(bildirimGorevi(p, http.http, TEST_TABANI)).resolves.toBeUndefined();
+  });
+
+  it('bildirimGoreviBaslat hands the scheduler a handler under the task name, building the platform per run', async () => {
+    const tanimlar = new Map<string, () => Promise<void>>();
+    const p = platform({});
+    const kurulum = jest.fn(() => p);
+    bildirimGoreviBaslat((ad, isleyici) => tanimlar.set(ad, isleyici), kurulum);
+    expect([...tanimlar.keys()]).toEqual(['selvora.bildirim-kontrol']);
+    expect(kurulum).not.toHaveBeenCalled();
+    await tanimlar.get(BILDIRIM_GOREVI)?.();
+    expect(kurulum).toHaveBeenCalledTimes(1);
+  });
+});

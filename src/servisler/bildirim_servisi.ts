@@ -1,0 +1,174 @@
+import { ApiHatasi, ApiIstemci } from '../api/api_istemci';
+import { tamSayiMetniOku } from '../durum/oturum';
+import type { JsonDeger, JsonNesne } from '../modeller/json';
+import { dogruMu, gerekliMetin, gerekliTamSayi, liste, metinYaDaYok, nesne } from '../modeller/json';
+import type { GorevZamanlayici, GuvenliDepo, TercihDeposu, YerelBildirimler } from '../platform/portlar';
+
+export const BILDIRIM_GOREVI = 'selvora.bildirim-kontrol';
+/** The small icon resource of the app's package that alert notifications use. */
+export const BILDIRIM_IKONU = 'ic_bildirim';
+export const SON_BILDIRIM_ONEKI = 'son_bildirim_';
+
+const _EN_FAZLA = 5;
+const _OZET_ID = 0;
+const _DAKIKA_MS = 60_000;
+const _GOREV_ARALIGI_SN = 900;
+
+interface _Uyari {
+  id: number;
+  okundu: boolean;
+  nesne: JsonNesne;
+}
+
+function _uyariOku(d: JsonDeger, sira: number): _Uyari {
+  const o = nesne(d, `veri[${sira}]`);
+  return { id: gerekliTamSayi(o, 'id'), okundu: dogruMu(o, 'okundu'), nesne: o };
+}
+
+function _baslik(o: JsonNesne): string {
+  const tur = gerekliMetin(o, 'tur_adi');
+  const cihaz = metinYaDaYok(o, 'cihaz');
+  return cihaz === null ? tur : `${tur} · ${cihaz}`;
+}
+
+function _metin(o: JsonNesne): string {
+  const mesaj = metinYaDaYok(o, 'mesaj');
+  return mesaj !== null && mesaj !== '' ? mesaj : gerekliMetin(o, 'baslik');
+}
+
+export interface BildirimPortlari {
+  tercihler: TercihDeposu;
+  gorevler: GorevZamanlayici;
+}
+
+/**
+ * Turns alerts that the service raised for the active organisation into phone notifications:
+ * every minute while someone is signed in, and from the periodic background task.
+ */
+export class TelefonBildirimleri {
+  zamanlayici: ReturnType<typeof setInterval> | null = null;
+  kontrolSuruyor = false;
+  // Bumped by durdur: a check still waiting for the service when the user signs out must not
+  // post the old user's alerts nor store a last seen id that durdur has just removed.
+  private _donem = 0;
+
+  constructor(
+    readonly istemci: ApiIstemci,
+    readonly yerelBildirimler: YerelBildirimler,
+    private readonly portlar: BildirimPortlari,
+  ) {}
+
+  /**
+   * Sets up local notifications. The background task's entry point is defined when the bundle
+   * loads (the scheduler may start it in a process where nothing else of the app runs).
+   */
+  static async hazirla(yerelBildirimler: YerelBildirimler): Promise<void> {
+    await yerelBildirimler.hazirla(BILDIRIM_IKONU);
+  }
+
+  async baslat(): Promise<void> {
+    if ((await this.yerelBildirimler.izinDurumu()) === 'reddedildi') await this.yerelBildirimler.izinIste();
+    if (this.zamanlayici === null) {
+      this.zamanlayici = setInterval(() => {
+        this.kontrolEt().catch(() => undefined);
+      }, _DAKIKA_MS);
+    }
+    await this.portlar.gorevler.kaydet(BILDIRIM_GOREVI, _GOREV_ARALIGI_SN);
+    this.kontrolEt().catch(() => undefined);
+  }
+
+  async durdur(): Promise<void> {
+    this._donem += 1;
+    if (this.zamanlayici !== null) clearInterval(this.zamanlayici);
+    this.zamanlayici = null;
+    await this.portlar.gorevler.iptal(BILDIRIM_GOREVI);
+    for (const a of await this.portlar.tercihler.anahtarlar()) {
+      if (a.startsWith(SON_BILDIRIM_ONEKI)) await this.portlar.tercihler.sil(a);
+    }
+  }
+
+  async kontrolEt(): Promise<void> {
+    if (this.kontrolSuruyor || this.istemci.token === null) return;
+    this.kontrolSuruyor = true;
+    try {
+      await this._kontrol();
+    } finally {
+      this.kontrolSuruyor = false;
+    }
+  }
+
+  private async _kontrol(): Promise<void> {
+    const donem = this._donem;
+    // The organisation the request goes out for; what was seen is kept under its key even if
+    // the user switches organisation while the answer is on its way.
+    const org = this.istemci.organizasyonId;
+    let cevap: JsonDeger;
+    try {
+      cevap = await this.istemci.get('/bildirimler');
+    } catch (h) {
+      if (h instanceof ApiHatasi) return;
+      throw h;
+    }
+    const uyarilar = liste(nesne(cevap, 'bildirimler')['veri'], 'veri').map(_uyariOku);
+    if (uyarilar.length === 0 || donem !== this._donem) return;
+
+    const anahtar = SON_BILDIRIM_ONEKI + String(org ?? 0);
+    const sonGorulen = await this.portlar.tercihler.tamSayiOku(anahtar);
+    const enYuksek = uyarilar.reduce((m, u) => Math.max(m, u.id), -Infinity);
+
+    // No last seen id: the organisation's first check; what is there now counts as seen.
+    if (sonGorulen !== null) {
+      const yeniler = uyarilar.filter((u) => u.id > sonGorulen && !u.okundu).sort((a, b) => a.id - b.id);
+      const gosterilecek = yeniler
+        .slice(0, _EN_FAZLA)
+        .map((u) => ({ id: u.id, baslik: _baslik(u.nesne), metin: _metin(u.nesne) }));
+      for (const b of gosterilecek) {
+        if (donem !== this._donem) return;
+        await this.yerelBildirimler.goster(b.id, b.baslik, b.metin);
+      }
+      if (yeniler.length > _EN_FAZLA && donem === this._donem) {
+        await this.yerelBildirimler.goster(_OZET_ID, 'Selvora', `${yeniler.length - _EN_FAZLA} yeni bildirim daha var.`);
+      }
+    }
+    if (donem !== this._donem) return;
+    if (sonGorulen === null || enYuksek > sonGorulen) await this.portlar.tercihler.tamSayiYaz(anahtar, enYuksek);
+  }
+}
+
+/** What a background run of the alert check needs from the phone; built fresh for each run. */
+export interface GorevPlatformu {
+  guvenliDepo: GuvenliDepo;
+  tercihler: TercihDeposu;
+  bildirimler: YerelBildirimler;
+  gorevler: GorevZamanlayici;
+}
+
+/**
+ * One background run: none of the app's objects exist here, so the client is rebuilt from the
+ * secure store (without a session to end on 401). Every failure is swallowed so that the
+ * scheduler never retries a run; the next due run simply checks again.
+ */
+export async function bildirimGorevi(
+  platform: GorevPlatformu,
+  http: typeof fetch = (girdi, secenek) => fetch(girdi, secenek),
+  tabanAdres?: string,
+): Promise<void> {
+  try {
+    const istemci = new ApiIstemci(http, tabanAdres);
+    const token = await platform.guvenliDepo.oku('token');
+    istemci.token = token;
+    istemci.organizasyonId = tamSayiMetniOku(await platform.guvenliDepo.oku('organizasyon'));
+    if (token === null) return;
+    await new TelefonBildirimleri(istemci, platform.bildirimler, platform).kontrolEt();
+  } catch {
+    // reported as success on purpose
+  }
+}
+
+/** How the phone's scheduler learns an entry point: a task name and its handler. */
+export type GorevTanimlayici = (ad: string, isleyici: () => Promise<void>) => void;
+
+/** Hands the scheduler the background alert check; the platform's adapters are built per run. */
+export function bildirimGoreviBaslat(tanimla: GorevTanimlayici, platformKur: () => GorevPlatformu): void {
+  tanimla(BILDIRIM_GOREVI, () => bildirimGorevi(platformKur()));
+}

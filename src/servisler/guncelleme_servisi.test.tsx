@@ -1,0 +1,295 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiIstemci } from '../api/api_istemci';
+import { yapi } from '../ayarlar/yapi';
+import { useEkran, type Ekran } from '../bilesenler/ekran';
+import { GUNCELLEME_IPUCU } from '../bilesenler/guncelleme_diyalogu';
+import { bekleyenleriBitir, geriTusunaBas } from '../test_araclari/olaylar';
+import { ekranliCiz, testteCiz } from '../test_araclari/saglayicilar';
+import { TEST_TABANI, agYok, sahteHttp, type SahteYanit } from '../test_araclari/sahte_http';
+import { SahteUrlAcici, SahteUygulamaBilgisi } from '../test_araclari/sahte_platform';
+import { GUNCEL_MESAJI, GuncellemeServisi, _bayragiSifirla } from './guncelleme_servisi';
+
+const _INDIRME = 'https://selvora.test/indir/selvora-8.apk';
+
+function surum(ek: Record<string, unknown> = {}): SahteYanit {
+  return { durum: 200, govde: { surum: '1.8.0', kod: 8, zorunlu_kod: null, indirme: _INDIRME, notlar: null, ...ek } };
+}
+
+function kur(yanit: SahteYanit, yapiNumarasi = '7') {
+  const ag = sahteHttp({ 'GET /uygulama/android': yanit });
+  const acici = new SahteUrlAcici();
+  const servis = () => new GuncellemeServisi(new ApiIstemci(ag.http, TEST_TABANI), new SahteUygulamaBilgisi(yapiNumarasi), acici);
+  return { servis, acici, istekler: ag.istekler };
+}
+
+/** A screen stand-in that only answers whether it is shown and records what was asked of it. */
+function sahteEkran(gosteriliyor: () => boolean) {
+  const mesaj = jest.fn();
+  const diyalog = jest.fn(async () => undefined);
+  const ekran: Ekran = {
+    gosteriliyor,
+    mesaj,
+    diyalog: diyalog as Ekran['diyalog'],
+    altSayfa: jest.fn(),
+    sayfaAc: jest.fn(),
+    ilkSayfayaDon: jest.fn(),
+  };
+  return { ekran, mesaj, diyalog };
+}
+
+beforeEach(() => _bayragiSifirla());
+
+describe('yeniSurum', () => {
+  it.each<[string, SahteYanit, string, number | null]>([
+    ['kod eşit', surum({ kod: 7 }), '7', null],
+    ['kod bir fazla', surum({ kod: 8 }), '7', 8],
+    ['kod küçük, zorunlu büyük', surum({ kod: 7, zorunlu_kod: 9 }), '7', null],
+    ['kod 7.9 → 7, kendi 6', surum({ kod: 7.9 }), '6', 7],
+    ['kod 7.9 → 7, kendi 7', surum({ kod: 7.9 }), '7', null],
+    ['kod yok', surum({ kod: undefined }), '7', null],
+    ['kod metin', surum({ kod: '8' }), '7', null],
+    ['zorunlu_kod metin', surum({ zorunlu_kod: '9' }), '7', null],
+    ['notlar sayı', surum({ notlar: 5 }), '7', null],
+    ['sunucu hatası', { durum: 500, govde: { mesaj: 'Hata' } }, '7', null],
+    ['bağlantı yok', agYok(), '7', null],
+    ['nesne değil', { durum: 200, govde: [1, 2] }, '7', null],
+    ['kendi yapı numarası okunamıyor → 0', surum({ kod: 1 }), '1.0', 1],
+    ['kendi yapı numarası boş → 0', surum({ kod: 1 }), '', 1],
+  ])('%s', async (_ad, yanit, yapiNumarasi, beklenen) => {
+    const { servis } = kur(yanit, yapiNumarasi);
+    const sonuc = await servis().yeniSurum();
+    expect(sonuc?.kod ?? null).toBe(beklenen);
+  });
+
+  it('alanları okur: sürüm ve adres metin hâline gelir, zorunlu kod yoksa 0', async () => {
+    const { servis } = kur(surum({ surum: 2.1, zorunlu_kod: undefined, notlar: '  yenilikler' }));
+    const sonuc = await servis().yeniSurum();
+    expect(sonuc).toMatchObject({ surum: '2.1', kod: 8, zorunluKod: 0, indirme: _INDIRME, notlar: '  yenilikler' });
+  });
+
+  it('isteği GET /uygulama/android olarak yollar', async () => {
+    const { servis, istekler } = kur(surum());
+    await servis().yeniSurum();
+    expect(istekler.map((i) => `${i.yontem} ${i.yol}`)).toEqual(['GET /uygulama/android']);
+  });
+});
+
+describe('mevcutKod', () => {
+  it.each<[string, number]>([
+    ['42', 42],
+    [' 42 ', 42],
+    ['4.2', 0],
+    ['abc', 0],
+    ['', 0],
+  ])('%j → %d', async (yapiNumarasi, beklenen) => {
+    await expect(kur(surum(), yapiNumarasi).servis().mevcutKod()).resolves.toBe(beklenen);
+  });
+});
+
+describe('kontrolEt', () => {
+  it.each<[string, unknown, boolean]>([
+    ['zorunlu_kod yok', undefined, false],
+    ['zorunlu_kod null', null, false],
+    ['zorunlu_kod kendi koduna eşit', 7, false],
+    ['zorunlu_kod bir fazla', 8, true],
+  ])('%s', async (_ad, zorunluKod, zorunlu) => {
+    const { servis } = kur(surum({ zorunlu_kod: zorunluKod }));
+    const { ekran } = ekranliCiz();
+    void servis().kontrolEt(ekran);
+    expect(await screen.findByText('Yeni sürüm hazır')).toBeTruthy();
+    const govde = zorunlu
+      ? 'Selvora 1.8.0 yayınlandı. Devam etmek için güncellemeniz gerekiyor.'
+      : 'Selvora 1.8.0 yayınlandı.';
+    expect(screen.getByText(govde)).toBeTruthy();
+    expect(screen.getByText(GUNCELLEME_IPUCU)).toBeTruthy();
+    expect(screen.queryByText('Sonra') !== null).toBe(!zorunlu);
+  });
+
+  it('zorunlu diyalog geri tuşu ve dışarı dokunmayla kapanmaz; İndir her basışta adresi verir', async () => {
+    const { servis, acici } = kur(surum({ zorunlu_kod: 8 }));
+    const { ekran } = ekranliCiz();
+    let bitti = false;
+    void servis()
+      .kontrolEt(ekran)
+      .then(() => (bitti = true));
+    await screen.findByText('Yeni sürüm hazır');
+    geriTusunaBas();
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    fireEvent.press(screen.getByText('İndir ve güncelle'));
+    fireEvent.press(screen.getByText('İndir ve güncelle'));
+    fireEvent.press(screen.getByText('İndir ve güncelle'));
+    await bekleyenleriBitir();
+    expect(screen.getByText('Yeni sürüm hazır')).toBeTruthy();
+    expect(acici.acilanlar).toEqual([_INDIRME, _INDIRME, _INDIRME]);
+    expect(bitti).toBe(false);
+  });
+
+  it('zorunlu olmayan diyalog Sonra ile kapanır ve kontrol ancak o zaman biter', async () => {
+    const { servis, acici } = kur(surum());
+    const { ekran } = ekranliCiz();
+    let bitti = false;
+    void servis()
+      .kontrolEt(ekran)
+      .then(() => (bitti = true));
+    await screen.findByText('Yeni sürüm hazır');
+    fireEvent.press(screen.getByText('İndir ve güncelle'));
+    await bekleyenleriBitir();
+    expect(bitti).toBe(false);
+    fireEvent.press(screen.getByText('Sonra'));
+    await waitFor(() => expect(bitti).toBe(true));
+    expect(screen.queryByText('Yeni sürüm hazır')).toBeNull();
+    expect(acici.acilanlar).toEqual([_INDIRME]);
+  });
+
+  it.each<[string, boolean]>([
+    ['dışarı dokunma', true],
+    ['geri tuşu', false],
+  ])('zorunlu olmayan diyalog %s ile kapanır', async (_ad, dokunma) => {
+    const { servis } = kur(surum());
+    const { ekran } = ekranliCiz();
+    const kontrol = servis().kontrolEt(ekran);
+    await screen.findByText('Yeni sürüm hazır');
+    if (dokunma) fireEvent.press(screen.getByTestId('modal-backdrop'));
+    else geriTusunaBas();
+    await kontrol;
+    expect(screen.queryByText('Yeni sürüm hazır')).toBeNull();
+  });
+
+  it.each<[string, string, boolean]>([
+    ['https', 'https://selvora.test/a.apk', true],
+    ['http yerel', 'http://127.0.0.1:8080/a.apk', true],
+    ['http uzak', 'http://selvora.test/a.apk', false],
+    ['javascript', 'javascript:alert(1)', false],
+    ['intent', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['dosya', 'file:///sdcard/a.apk', false],
+    ['adres değil', 'bir şey', false],
+  ])('indirme adresi %s → açılır: %s', async (_ad, adres, acilir) => {
+    const { servis, acici } = kur(surum({ indirme: adres }));
+    const { ekran } = ekranliCiz();
+    void servis().kontrolEt(ekran);
+    await screen.findByText('Yeni sürüm hazır');
+    fireEvent.press(screen.getByText('İndir ve güncelle'));
+    await bekleyenleriBitir();
+    expect(acici.acilanlar).toEqual(acilir ? [adres] : []);
+    expect(screen.getByText('Yeni sürüm hazır')).toBeTruthy();
+  });
+
+  it.each<[string, string | null, string | null]>([
+    ['boşluklardan ibaret notlar gösterilmez', '   \n ', null],
+    ['baştaki boşluklar korunur', '  Hata düzeltmeleri', '  Hata düzeltmeleri'],
+    ['notlar yok', null, null],
+  ])('%s', async (_ad, notlar, gorunen) => {
+    const { servis } = kur(surum({ notlar }));
+    const { ekran } = ekranliCiz();
+    void servis().kontrolEt(ekran);
+    await screen.findByText('Yeni sürüm hazır');
+    const ayniyla = { normalizer: (m: string) => m };
+    // The body, the notes if any, and the hint: nothing else is written in the dialog.
+    const paragraflar = [
+      'Selvora 1.8.0 yayınlandı.',
+      ...(gorunen === null ? [] : [gorunen]),
+      GUNCELLEME_IPUCU,
+    ];
+    for (const p of paragraflar) expect(screen.getByText(p, ayniyla)).toBeTruthy();
+    if (notlar !== null && gorunen === null) expect(screen.queryByText(notlar, ayniyla)).toBeNull();
+  });
+
+  it.each<[string, SahteYanit]>([
+    ['kod eşit', surum({ kod: 7 })],
+    ['kod yok', surum({ kod: undefined })],
+    ['bağlantı yok', agYok()],
+  ])('elle kontrol, %s → sade "Uygulamanız güncel."', async (_ad, yanit) => {
+    const { servis } = kur(yanit);
+    const { ekran, mesaj, diyalog } = sahteEkran(() => true);
+    await servis().kontrolEt(ekran, { sessiz: false });
+    expect(mesaj.mock.calls).toEqual([[GUNCEL_MESAJI, { sade: true }]]);
+    expect(diyalog).not.toHaveBeenCalled();
+  });
+
+  it('sessiz kontrol güncelken hiçbir şey göstermez', async () => {
+    const { servis } = kur(surum({ kod: 7 }));
+    const { ekran, mesaj, diyalog } = sahteEkran(() => true);
+    await servis().kontrolEt(ekran);
+    expect(mesaj).not.toHaveBeenCalled();
+    expect(diyalog).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean]>([
+    ['sessiz', true],
+    ['elle', false],
+  ])('%s bir kontrolden sonra sessiz kontrol hiçbir şey yapmaz', async (_ad, ilkSessiz) => {
+    const { servis, istekler } = kur(surum({ kod: 7 }));
+    const { ekran } = sahteEkran(() => true);
+    await servis().kontrolEt(ekran, { sessiz: ilkSessiz });
+    const { ekran: ikinci, mesaj, diyalog } = sahteEkran(() => true);
+    await servis().kontrolEt(ikinci);
+    expect(istekler).toHaveLength(1);
+    expect(mesaj).not.toHaveBeenCalled();
+    expect(diyalog).not.toHaveBeenCalled();
+  });
+
+  it('ilki bitmeden başlayan ikinci sessiz kontrol de çalışmaz', async () => {
+    const { servis, istekler } = kur(surum());
+    const { ekran, diyalog } = sahteEkran(() => true);
+    const birinci = servis().kontrolEt(ekran);
+    const ikinci = servis().kontrolEt(ekran);
+    await Promise.all([birinci, ikinci]);
+    expect(istekler).toHaveLength(1);
+    expect(diyalog).toHaveBeenCalledTimes(1);
+  });
+
+  it('sessizden sonra elle kontrol yine çalışır ve diyaloğu gösterir', async () => {
+    const { servis } = kur(surum());
+    const { ekran, diyalog } = sahteEkran(() => true);
+    await servis().kontrolEt(ekran);
+    await servis().kontrolEt(ekran, { sessiz: false });
+    expect(diyalog).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, number]>([
+    ['yanıttan sonra', 1],
+    ['kendi kod okunduktan sonra', 2],
+  ])('ekran %s kaybolursa hiçbir şey gösterilmez', async (_ad, kacinciSorudaKaybolur) => {
+    const { servis } = kur(surum());
+    let soru = 0;
+    const { ekran, mesaj, diyalog } = sahteEkran(() => {
+      soru += 1;
+      return soru < kacinciSorudaKaybolur;
+    });
+    await servis().kontrolEt(ekran, { sessiz: false });
+    expect(mesaj).not.toHaveBeenCalled();
+    expect(diyalog).not.toHaveBeenCalled();
+  });
+
+  it('yanıt gelmeden kaldırılan ekranın üstünde diyalog açılmaz', async () => {
+    let birak: (y: SahteYanit) => void = () => undefined;
+    const ag = sahteHttp({ 'GET /uygulama/android': () => new Promise<SahteYanit>((c) => (birak = c)) });
+    const servis = new GuncellemeServisi(new ApiIstemci(ag.http, TEST_TABANI), new SahteUygulamaBilgisi('7'), new SahteUrlAcici());
+    let ekran: Ekran | null = null;
+    function Yakala() {
+      const e = useEkran();
+      ekran = e;
+      return <Text>giriş</Text>;
+    }
+    const { rerender } = testteCiz(<Yakala />);
+    if (!ekran) throw new Error('ekran yok');
+    void servis.kontrolEt(ekran);
+    // The provider (and its dialog host) stays; only the screen that asked goes away.
+    rerender(<Text>ana</Text>);
+    birak(surum());
+    await bekleyenleriBitir();
+    expect(screen.getByText('ana')).toBeTruthy();
+    expect(screen.queryByText('Yeni sürüm hazır')).toBeNull();
+  });
+});
+
+describe('siteSayfasiAc', () => {
+  it('servisin şifremi unuttum sayfasını açar ve açıcının yanıtını verir', async () => {
+    const { servis, acici } = kur(surum());
+    acici.cevap = false;
+    await expect(servis().siteSayfasiAc()).resolves.toBe(false);
+    expect(acici.acilanlar).toEqual([`${yapi.servisAdresi}/sifremi-unuttum`]);
+  });
+});

@@ -1,0 +1,335 @@
+import { SahteTercihDeposu } from '../platform/sahte/depolar';
+import { Ertelenmis } from '../platform/sahte/ertelenmis';
+import type { SahteYanit } from '../test_araclari/sahte_http';
+import { olcum } from '../platform/sahte/sahte_konum';
+import type { KonumOlcumu } from '../platform/portlar';
+import { BASKA_CIHAZDAN_KAPATILDI, CEVRIMDISI, PAYLASIM_ORG_ANAHTARI } from './konum_servisi';
+import { TAMPON_ANAHTARI } from './konum_tamponu';
+import {
+  akit,
+  aralik,
+  gonderilenPartiler,
+  konumKur,
+  saklananlar,
+  tamponuDoldur,
+} from './konum_kurulumu';
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+  jest.setSystemTime(new Date('2025-03-10T09:00:00Z'));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** A service that runs for organisation 7 while the active organisation is 1. */
+async function calisanKur(token: string | null = 'gizli-token') {
+  const k = konumKur({ token });
+  await k.servis.baslat(7);
+  await akit();
+  k.http.istekler.length = 0;
+  k.durum.bildirim = 0;
+  return k;
+}
+
+describe('_hiz', () => {
+  it.each<[string, Partial<KonumOlcumu>, number]>([
+    ['within the speed accuracy: standing', { hizMs: 0.5, hizDogrulugu: 0.4 }, 0],
+    ['below 3 km/h: standing', { hizMs: 0.8, hizDogrulugu: 0 }, 0],
+    ['10 m/s with accuracy 1', { hizMs: 10, hizDogrulugu: 1 }, 36],
+    ['rounded to one decimal', { hizMs: 12.345 / 3.6, hizDogrulugu: 0 }, 12.3],
+    ['exactly 1.5 times the accuracy counts as moving', { hizMs: 3, hizDogrulugu: 2 }, 10.8],
+    ['unknown accuracy (negative) is not applied', { hizMs: 2, hizDogrulugu: -1 }, 7.2],
+  ])('%s', (_ad, ek, beklenen) => {
+    const { servis } = konumKur();
+    expect(servis._hiz(olcum(ek))).toBe(beklenen);
+  });
+});
+
+describe('yeni konum', () => {
+  it('stores members in order, seconds without fraction, speed and heading when known', async () => {
+    const k = konumKur({ token: null });
+    await k.servis._yeniKonum(
+      olcum({ enlem: 41.5, boylam: 29.25, zamanMs: 1_700_000_000_999, hizMs: 10, hizDogrulugu: 1, yon: 90, yukseklik: 40, dogruluk: 5 }),
+    );
+    await k.servis._yeniKonum(olcum({ zamanMs: 1_700_000_001_000, hizMs: -1, yon: -1, yukseklik: 0, dogruluk: 12 }));
+    expect(k.tercihler.veri.get(TAMPON_ANAHTARI)).toBe(
+      '[{"enlem":41.5,"boylam":29.25,"zaman":1700000000,"hiz":36,"yon":90,"yukseklik":40,"dogruluk":5},' +
+        '{"enlem":41.0082,"boylam":28.9784,"zaman":1700000001,"yukseklik":0,"dogruluk":12}]',
+    );
+    expect(k.servis.bekleyen).toBe(2);
+    expect(k.servis.sonKonumDamgasi).toBe(1_700_000_001_000);
+    expect(k.servis.sonKonumAlindi).toEqual(new Date('2025-03-10T09:00:00Z'));
+  });
+
+  it('a repeated timestamp is ignored entirely: no write, no send', async () => {
+    const k = await calisanKur();
+    await k.servis._yeniKonum(olcum({ zamanMs: 5_000 }));
+    const yazimlar = k.tercihler.yazimlar.length;
+    const istekler = k.http.istekler.length;
+    await k.servis._yeniKonum(olcum({ zamanMs: 5_000, enlem: 1 }));
+    expect(k.tercihler.yazimlar.length).toBe(yazimlar);
+    expect(k.http.istekler.length).toBe(istekler);
+  });
+
+  it('the 2001st position drops the oldest', async () => {
+    const k = konumKur({ token: null });
+    tamponuDoldur(k.tercihler, aralik(1, 2000));
+    await k.servis._yeniKonum(olcum({ zamanMs: 9_999_000 }));
+    const zamanlar = saklananlar(k.tercihler);
+    expect(zamanlar).toEqual([...aralik(2, 1999), 9999]);
+    expect(k.servis.bekleyen).toBe(2000);
+  });
+
+  it('without a token positions collect, nothing is sent and nobody is notified', async () => {
+    const k = await calisanKur(null);
+    k.konum.konumVer(olcum({ zamanMs: 1_000 }));
+    k.konum.konumVer(olcum({ zamanMs: 2_000 }));
+    await akit();
+    await k.servis.gonder();
+    expect(k.http.istekler).toEqual([]);
+    expect(k.durum.bildirim).toBe(0);
+    expect(saklananlar(k.tercihler)).toEqual([1, 2]);
+    expect(k.servis.bekleyen).toBe(2);
+  });
+});
+
+describe('gonder', () => {
+  it('sends batches of 100 for the sharing organisation, oldest first, and empties the buffer', async () => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, aralik(1, 250));
+    const sureler: number[] = [];
+    k.yanitla(() => {
+      sureler.push(Date.now());
+      jest.setSystemTime(Date.now() + 1_000);
+      return { durum: 201, govde: { kabul: true } };
+    });
+    await k.servis.gonder();
+    expect(gonderilenPartiler(k.http)).toEqual([aralik(1, 100), aralik(101, 100), aralik(201, 50)]);
+    expect(k.http.istekler.map((i) => [i.yontem, i.basliklar['X-Organizasyon']])).toEqual([
+      ['POST', '7'],
+      ['POST', '7'],
+      ['POST', '7'],
+    ]);
+    expect(saklananlar(k.tercihler)).toEqual([]);
+    expect(k.servis.bekleyen).toBe(0);
+    expect(k.servis.sonGonderim).toEqual(new Date(sureler[2] + 1_000));
+    expect(k.durum.bildirim).toBe(1);
+  });
+
+  it('a failure in the second batch leaves 150 and sonGonderim of the first', async () => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, aralik(1, 250));
+    let sira = 0;
+    k.yanitla(() => {
+      sira += 1;
+      jest.setSystemTime(Date.now() + 1_000);
+      return sira === 2 ? { durum: 500, govde: { mesaj: 'Sunucu hatası.' } } : { durum: 200, govde: {} };
+    });
+    const ilkKabul = Date.now() + 1_000;
+    await k.servis.gonder();
+    expect(gonderilenPartiler(k.http)).toEqual([aralik(1, 100), aralik(101, 100)]);
+    expect(saklananlar(k.tercihler)).toEqual(aralik(101, 150));
+    expect(k.servis.bekleyen).toBe(150);
+    expect(k.servis.sonGonderim).toEqual(new Date(ilkKabul));
+    expect(k.servis.hata).toBe('Sunucu hatası.');
+  });
+
+  it.each<[string, SahteYanit, string]>([
+    ['no network', new TypeError('Network request failed'), CEVRIMDISI],
+    ['another status shows the server message', { durum: 422, govde: { mesaj: 'Konumlar geçersiz.' } }, 'Konumlar geçersiz.'],
+  ])('%s: positions stay', async (_ad, yanit, hata) => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, [1, 2, 3]);
+    k.yanitla(() => yanit);
+    await k.servis.gonder();
+    expect(k.servis.hata).toBe(hata);
+    expect(saklananlar(k.tercihler)).toEqual([1, 2, 3]);
+    expect(k.servis.calisiyor).toBe(true);
+    expect(k.durum.bildirim).toBe(1);
+  });
+
+  it('an accepted batch clears an earlier error', async () => {
+    const k = await calisanKur();
+    k.servis.hata = CEVRIMDISI;
+    tamponuDoldur(k.tercihler, [1]);
+    await k.servis.gonder();
+    expect(k.servis.hata).toBeNull();
+  });
+
+  it('403 stops sharing, discards the buffer, leaves the sentence and reloads the session', async () => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, aralik(1, 150));
+    const yenile = jest.fn();
+    k.servis.paylasimKapatildi = yenile;
+    k.yanitla(() => ({ durum: 403, govde: { mesaj: 'Paylaşım kapalı.' } }));
+    await k.servis.gonder();
+    expect(gonderilenPartiler(k.http)).toEqual([aralik(1, 100)]);
+    expect(k.servis.calisiyor).toBe(false);
+    expect(k.servis.paylasimOrg).toBeNull();
+    expect(k.tercihler.veri.has(PAYLASIM_ORG_ANAHTARI)).toBe(false);
+    expect(k.tercihler.veri.has(TAMPON_ANAHTARI)).toBe(false);
+    expect(k.servis.bekleyen).toBe(0);
+    expect(k.servis.hata).toBe(BASKA_CIHAZDAN_KAPATILDI);
+    expect(yenile).toHaveBeenCalledTimes(1);
+    expect(k.servis.gonderiliyor).toBe(false);
+  });
+
+  it('passes on a failure that is not a server error, after clearing the flag and notifying', async () => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, [1]);
+    const bozuk = new Error('depo bozuk');
+    k.tercihler.metinYaz = () => Promise.reject(bozuk);
+    await expect(k.servis.gonder()).rejects.toBe(bozuk);
+    expect(k.servis.gonderiliyor).toBe(false);
+    expect(k.durum.bildirim).toBe(1);
+  });
+
+  it('a send while another is on its way does nothing', async () => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, [1, 2]);
+    const cevap = new Ertelenmis<SahteYanit>();
+    k.yanitla(() => cevap.soz);
+    const ilk = k.servis.gonder();
+    await akit();
+    await k.servis.gonder();
+    expect(k.http.istekler).toHaveLength(1);
+    cevap.coz({ durum: 200, govde: {} });
+    await ilk;
+    expect(saklananlar(k.tercihler)).toEqual([]);
+  });
+
+  it.each<[string[], boolean]>([
+    [['yok'], false],
+    [['wifi'], true],
+    [['cellular'], true],
+    [['wifi', 'cellular'], true],
+  ])('connectivity %j starts a send: %s', async (turler, gonderir) => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, [1]);
+    k.baglanti.bildir(turler);
+    await akit();
+    expect(k.http.istekler.length > 0).toBe(gonderir);
+  });
+});
+
+describe('aynı anda çalışanlar', () => {
+  it('a position that arrives while a batch is on its way stays in the buffer', async () => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, [1, 2]);
+    const cevap = new Ertelenmis<SahteYanit>();
+    k.yanitla(() => cevap.soz);
+    const gonderim = k.servis.gonder();
+    await akit();
+    k.konum.konumVer(olcum({ zamanMs: 3_000 }));
+    await akit();
+    expect(saklananlar(k.tercihler)).toEqual([1, 2, 3]);
+    cevap.coz({ durum: 200, govde: {} });
+    await gonderim;
+    await akit();
+    expect(gonderilenPartiler(k.http)).toEqual([[1, 2]]);
+    expect(saklananlar(k.tercihler)).toEqual([3]);
+    expect(k.servis.bekleyen).toBe(1);
+  });
+
+  it('with a full buffer, positions that push the oldest out during a send are not lost', async () => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, aralik(1, 2000));
+    const cevap = new Ertelenmis<SahteYanit>();
+    k.yanitla(() => cevap.soz);
+    void k.servis.gonder();
+    await akit();
+    for (const z of [5001, 5002, 5003]) k.konum.konumVer(olcum({ zamanMs: z * 1000 }));
+    await akit();
+    expect(k.servis.bekleyen).toBe(2000);
+    k.yanitla(() => new Promise(() => undefined));
+    cevap.coz({ durum: 200, govde: {} });
+    await akit();
+    // Positions 1-3 were pushed out, 4-100 were accepted; everything after them stays.
+    expect(saklananlar(k.tercihler)).toEqual([...aralik(101, 1900), 5001, 5002, 5003]);
+    expect(k.servis.bekleyen).toBe(1903);
+  });
+
+  it('durdur while a batch is on its way: the buffer stays empty and bekleyen 0', async () => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, aralik(1, 150));
+    const cevap = new Ertelenmis<SahteYanit>();
+    k.yanitla(() => cevap.soz);
+    const gonderim = k.servis.gonder();
+    await akit();
+    await k.servis.durdur();
+    cevap.coz({ durum: 200, govde: {} });
+    await gonderim;
+    await akit();
+    expect(gonderilenPartiler(k.http)).toEqual([aralik(1, 100)]);
+    expect(k.tercihler.veri.has(TAMPON_ANAHTARI)).toBe(false);
+    expect(k.servis.bekleyen).toBe(0);
+    await expect(k.servis._tampon()).resolves.toEqual([]);
+  });
+
+  it('a 403 arriving after the user stopped and restarted does not stop the new run', async () => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, [1]);
+    const cevap = new Ertelenmis<SahteYanit>();
+    k.yanitla(() => cevap.soz);
+    const gonderim = k.servis.gonder();
+    await akit();
+    await k.servis.durdur();
+    await k.servis.baslat(9);
+    cevap.coz({ durum: 403, govde: {} });
+    await gonderim;
+    expect(k.servis.calisiyor).toBe(true);
+    expect(k.servis.paylasimOrg).toBe(9);
+    expect(k.servis.hata).toBeNull();
+  });
+});
+
+describe('yeniden başlatma ve bozuk tampon', () => {
+  it('a new service over the same store loses nothing and sends nothing twice', async () => {
+    const tercihler = new SahteTercihDeposu();
+    const once = konumKur({ tercihler });
+    await once.servis.baslat(7);
+    once.yanitla(() => new TypeError('Network request failed'));
+    for (const z of aralik(1, 130)) await once.servis._yeniKonum(olcum({ zamanMs: z * 1000 }));
+    expect(once.servis.hata).toBe(CEVRIMDISI);
+
+    const sonra = konumKur({ tercihler });
+    await sonra.servis.devamEt();
+    expect(sonra.servis.bekleyen).toBe(130);
+    await sonra.servis.gonder();
+    expect(gonderilenPartiler(sonra.http)).toEqual([aralik(1, 100), aralik(101, 30)]);
+    expect(saklananlar(tercihler)).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', 'bozuk{'],
+    ['an object', '{"enlem":1}'],
+    ['a string', '"metin"'],
+    ['null', 'null'],
+  ])('a stored buffer that is %s reads as empty and is overwritten', async (_ad, metin) => {
+    const k = konumKur({ token: null });
+    k.tercihler.veri.set(TAMPON_ANAHTARI, metin);
+    await expect(k.servis._tampon()).resolves.toEqual([]);
+    await k.servis._yeniKonum(olcum({ zamanMs: 4_000 }));
+    expect(saklananlar(k.tercihler)).toEqual([4]);
+  });
+
+  it('elements that are not positions are dropped so they cannot block the queue', async () => {
+    const k = konumKur({ token: null });
+    k.tercihler.veri.set(
+      TAMPON_ANAHTARI,
+      '[{"enlem":1,"boylam":2,"zaman":3,"yukseklik":0,"dogruluk":1},null,7,{"enlem":"x","boylam":2,"zaman":3},{"enlem":1}]',
+    );
+    await expect(k.servis._tampon()).resolves.toEqual([{ enlem: 1, boylam: 2, zaman: 3, yukseklik: 0, dogruluk: 1 }]);
+  });
+
+  it('the store is read once: later changes to it are not taken for the buffer', async () => {
+    const k = konumKur({ token: null });
+    tamponuDoldur(k.tercihler, [1]);
+    await k.servis._tampon();
+    tamponuDoldur(k.tercihler, [50, 60]);
+    await k.servis._yeniKonum(olcum({ zamanMs: 2_000 }));
+    expect(saklananlar(k.tercihler)).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,68 @@
+// Shared set-up of the location service tests: the real API client over a scripted fetch and
+// fakes of every phone port, all writing into one call record.
+import { ApiIstemci } from '../api/api_istemci';
+import { SahteTercihDeposu } from '../platform/sahte/depolar';
+import type { Gunluk } from '../platform/sahte/gunluk';
+import { SahteBaglanti } from '../platform/sahte/sahte_baglanti';
+import { SahteBildirimler } from '../platform/sahte/sahte_bildirimler';
+import { SahteKonum } from '../platform/sahte/sahte_konum';
+import { SahtePil } from '../platform/sahte/sahte_pil';
+import type { Isleyici, SahteHttp, SahteYanit } from '../test_araclari/sahte_http';
+import { sahteHttp, TEST_TABANI } from '../test_araclari/sahte_http';
+import type { KonumKaydi } from './konum_tamponu';
+import { TAMPON_ANAHTARI } from './konum_tamponu';
+import { KonumServisi } from './konum_servisi';
+
+export function konumKur(secenek: { token?: string | null; tercihler?: SahteTercihDeposu } = {}) {
+  const gunluk: Gunluk = [];
+  const http = sahteHttp({ 'POST /konum': { durum: 200, govde: {} } });
+  const istemci = new ApiIstemci(http.http, TEST_TABANI);
+  /** How the service answers the next reports. */
+  const yanitla = (y: Isleyici | SahteYanit) => {
+    http.yollar['POST /konum'] = y;
+  };
+  istemci.token = secenek.token === undefined ? 'gizli-token' : secenek.token;
+  istemci.organizasyonId = 1;
+  const tercihler = secenek.tercihler ?? new SahteTercihDeposu();
+  const konum = new SahteKonum(gunluk);
+  const baglanti = new SahteBaglanti();
+  const bildirimler = new SahteBildirimler(gunluk);
+  const pil = new SahtePil(gunluk);
+  const servis = new KonumServisi(istemci, { konum, tercihler, baglanti, bildirimler, pil });
+  const durum = { bildirim: 0 };
+  servis.dinle(() => {
+    durum.bildirim += 1;
+  });
+  return { servis, http, yanitla, istemci, tercihler, konum, baglanti, bildirimler, pil, gunluk, durum };
+}
+
+/** Lets every pending promise chain run to its next timer or held answer. */
+export function akit(): Promise<void> {
+  return new Promise<void>((coz) => setImmediate(coz));
+}
+
+/** A stored position whose "zaman" tells it apart from the others. */
+export function kayit(zaman: number): KonumKaydi {
+  return { enlem: 41, boylam: 29, zaman, yukseklik: 0, dogruluk: 5 };
+}
+
+export function saklananlar(tercihler: SahteTercihDeposu): number[] | null {
+  const metin = tercihler.veri.get(TAMPON_ANAHTARI);
+  if (metin === undefined) return null;
+  return (JSON.parse(metin) as KonumKaydi[]).map((k) => k.zaman);
+}
+
+export function tamponuDoldur(tercihler: SahteTercihDeposu, zamanlar: number[]): void {
+  tercihler.veri.set(TAMPON_ANAHTARI, JSON.stringify(zamanlar.map(kayit)));
+}
+
+/** "zaman" of every position each POST /konum carried, one list per request. */
+export function gonderilenPartiler(http: SahteHttp): number[][] {
+  return http.istekler
+    .filter((i) => i.yol === '/konum')
+    .map((i) => (i.govde as { konumlar: KonumKaydi[] }).konumlar.map((k) => k.zaman));
+}
+
+export function aralik(bas: number, adet: number): number[] {
+  return Array.from({ length: adet }, (_, i) => bas + i);
+}

@@ -1,0 +1,340 @@
+import { olcum } from '../platform/sahte/sahte_konum';
+import type { KonumIzni } from '../platform/portlar';
+import { IZIN_KALICI_REDDEDILDI, IZIN_VERILMEDI, SERVIS_KAPALI } from './konum_izinleri';
+import { AKIS_AYARLARI, IZIN_YOK, KONUM_ALINAMIYOR, PAYLASIM_ORG_ANAHTARI } from './konum_servisi';
+import { akit, konumKur, saklananlar, tamponuDoldur } from './konum_kurulumu';
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+  jest.setSystemTime(new Date('2025-03-10T09:00:00Z'));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('izinleriAl', () => {
+  const durumlar: {
+    ad: string;
+    servisAcik?: boolean;
+    izin: KonumIzni;
+    dialog?: KonumIzni;
+    muaf?: boolean;
+    sonuc: string | null;
+    cagrilar: string[];
+  }[] = [
+    {
+      ad: 'konum servisi kapalı',
+      servisAcik: false,
+      izin: 'herZaman',
+      sonuc: SERVIS_KAPALI,
+      cagrilar: ['konum.servisAcikMi'],
+    },
+    {
+      ad: 'dialogda reddedildi',
+      izin: 'reddedildi',
+      dialog: 'reddedildi',
+      sonuc: IZIN_VERILMEDI,
+      cagrilar: ['konum.servisAcikMi', 'konum.izinDurumu', 'konum.izinIste'],
+    },
+    {
+      ad: 'dialogda bir daha sorulmamak üzere reddedildi',
+      izin: 'reddedildi',
+      dialog: 'kaliciReddedildi',
+      sonuc: IZIN_KALICI_REDDEDILDI,
+      cagrilar: ['konum.servisAcikMi', 'konum.izinDurumu', 'konum.izinIste'],
+    },
+    {
+      ad: 'önceden kalıcı olarak reddedilmiş: dialog açılmaz',
+      izin: 'kaliciReddedildi',
+      sonuc: IZIN_KALICI_REDDEDILDI,
+      cagrilar: ['konum.servisAcikMi', 'konum.izinDurumu'],
+    },
+    {
+      ad: 'dialogda her zaman verildi, pil muaf',
+      izin: 'reddedildi',
+      dialog: 'herZaman',
+      sonuc: null,
+      cagrilar: ['konum.servisAcikMi', 'konum.izinDurumu', 'konum.izinIste', 'bildirimler.izinIste', 'pil.muafMi'],
+    },
+    {
+      ad: 'yalnız kullanırken: açıklama arka plan isteğinden önce, pil muafiyeti istenir',
+      izin: 'kullanirken',
+      muaf: false,
+      sonuc: null,
+      cagrilar: [
+        'konum.servisAcikMi',
+        'konum.izinDurumu',
+        'bildirimler.izinIste',
+        'aciklama',
+        'konum.arkaPlanIzniIste',
+        'pil.muafMi',
+        'pil.muafiyetIste',
+      ],
+    },
+  ];
+
+  it.each(durumlar)('$ad', async ({ servisAcik = true, izin, dialog, muaf = true, sonuc, cagrilar }) => {
+    const k = konumKur();
+    k.konum.servisAcik = servisAcik;
+    k.konum.izin = izin;
+    if (dialog) k.konum.dialogCevabi = dialog;
+    k.pil.muaf = muaf;
+    const arkaPlanAciklamasi = async () => {
+      k.gunluk.push('aciklama');
+    };
+    await expect(k.servis.izinleriAl({ arkaPlanAciklamasi })).resolves.toBe(sonuc);
+    expect(k.gunluk).toEqual(cagrilar);
+  });
+
+  it('asks for background location without an explanation when none is given', async () => {
+    const k = konumKur();
+    k.konum.izin = 'kullanirken';
+    await expect(k.servis.izinleriAl()).resolves.toBeNull();
+    expect(k.gunluk).toContain('konum.arkaPlanIzniIste');
+  });
+
+  it('waits for the explanation to be read before the background request', async () => {
+    const k = konumKur();
+    k.konum.izin = 'kullanirken';
+    let okundu!: () => void;
+    const sonuc = k.servis.izinleriAl({ arkaPlanAciklamasi: () => new Promise<void>((c) => (okundu = c)) });
+    await akit();
+    expect(k.gunluk).not.toContain('konum.arkaPlanIzniIste');
+    okundu();
+    await expect(sonuc).resolves.toBeNull();
+    expect(k.gunluk).toContain('konum.arkaPlanIzniIste');
+  });
+});
+
+describe('baslat', () => {
+  it('subscribes with the stream settings, stores the organisation and notifies once', async () => {
+    const k = konumKur();
+    k.servis.hata = 'eski hata';
+    await expect(k.servis.baslat(7)).resolves.toBeNull();
+    await akit();
+    expect(k.konum.sonAyar).toEqual({
+      dogruluk: 'yuksek',
+      mesafeFiltresiM: 25,
+      aralikMs: 30_000,
+      onPlanBildirimi: {
+        baslik: 'Selvora',
+        metin: 'Konumunuz, onayınızla grubunuzla paylaşılıyor.',
+        kanalAdi: 'Background Location',
+      },
+    });
+    expect(AKIS_AYARLARI).toEqual(k.konum.sonAyar);
+    expect(k.servis.calisiyor).toBe(true);
+    expect(k.servis.paylasimOrg).toBe(7);
+    expect(k.tercihler.veri.get(PAYLASIM_ORG_ANAHTARI)).toBe('7');
+    expect(k.servis.hata).toBeNull();
+    expect(k.durum.bildirim).toBe(1);
+  });
+
+  it.each<[string, KonumIzni]>([
+    ['reddedildi', 'reddedildi'],
+    ['kaliciReddedildi', 'kaliciReddedildi'],
+  ])('without asking, permission %s refuses and changes nothing', async (_ad, izin) => {
+    const k = konumKur();
+    k.konum.izin = izin;
+    await expect(k.servis.baslat(7, { izinIste: false })).resolves.toBe(IZIN_YOK);
+    expect(k.gunluk).toEqual(['konum.izinDurumu']);
+    expect(k.servis.calisiyor).toBe(false);
+    expect(k.servis.paylasimOrg).toBeNull();
+    expect(k.tercihler.yazimlar).toEqual([]);
+    expect(k.durum.bildirim).toBe(0);
+  });
+
+  it('returns the sentence of the permission walk and changes nothing', async () => {
+    const k = konumKur();
+    k.konum.servisAcik = false;
+    await expect(k.servis.baslat(7)).resolves.toBe(SERVIS_KAPALI);
+    expect(k.servis.calisiyor).toBe(false);
+    expect(k.tercihler.yazimlar).toEqual([]);
+  });
+
+  it('for another organisation re-subscribes and keeps buffer, timer and connectivity feed', async () => {
+    const k = konumKur({ token: null });
+    await k.servis.baslat(7);
+    k.konum.konumVer(olcum({ zamanMs: 1_000_000 }));
+    await akit();
+    await k.servis.baslat(8);
+    expect(k.konum.aboneSayisi).toBe(1);
+    expect(k.baglanti.aboneSayisi).toBe(1);
+    expect(saklananlar(k.tercihler)).toEqual([1000]);
+
+    k.istemci.token = 'yeni-token';
+    k.baglanti.bildir(['wifi']);
+    await akit();
+    const istek = k.http.istekler.find((i) => i.yol === '/konum');
+    expect(istek?.basliklar['X-Organizasyon']).toBe('8');
+    expect(saklananlar(k.tercihler)).toEqual([]);
+
+    // One timer only: a single request for a fix at the first minute.
+    k.servis.sonKonumAlindi = null;
+    k.konum.anlik = () => Promise.reject(new Error('konum yok'));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(k.konum.anlikSinirlari).toEqual([30_000]);
+  });
+});
+
+describe('akış', () => {
+  it('an error sets the sentence, notifies, and later positions still arrive', async () => {
+    const k = konumKur({ token: null });
+    await k.servis.baslat(7);
+    const once = k.durum.bildirim;
+    k.konum.hataVer();
+    expect(k.servis.hata).toBe(KONUM_ALINAMIYOR);
+    expect(k.durum.bildirim).toBe(once + 1);
+    expect(k.servis.calisiyor).toBe(true);
+    k.konum.konumVer(olcum({ zamanMs: 5_000 }));
+    await akit();
+    expect(saklananlar(k.tercihler)).toEqual([5]);
+  });
+});
+
+describe('dakikalık', () => {
+  async function calisanKur() {
+    const k = konumKur();
+    await k.servis.baslat(7);
+    k.gunluk.length = 0;
+    return k;
+  }
+
+  it('first tick comes a minute after the start; with no position yet it asks for one', async () => {
+    const k = await calisanKur();
+    k.konum.anlik = () => Promise.resolve(olcum({ zamanMs: 9_000 }));
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(k.gunluk).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await akit();
+    expect(k.konum.anlikSinirlari).toEqual([30_000]);
+    expect(k.http.istekler.map((i) => i.govde)).toEqual([
+      { konumlar: [expect.objectContaining({ zaman: 9 })] },
+    ]);
+  });
+
+  it.each([
+    ['a position younger than four minutes: no request for a fix, a send instead', 239_000, false],
+    ['four minutes without a position: a fresh fix', 240_000, true],
+  ])('%s', async (_ad, yas, taze) => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, [1]);
+    k.konum.anlik = () => Promise.resolve(olcum({ zamanMs: 77_000 }));
+    k.servis.sonKonumAlindi = new Date(Date.now() + 60_000 - yas);
+    await jest.advanceTimersByTimeAsync(60_000);
+    await akit();
+    expect(k.gunluk.includes('konum.anlikKonum')).toBe(taze);
+    expect(k.http.istekler.map((i) => i.yol)).toEqual(['/konum']);
+    expect(saklananlar(k.tercihler)).toEqual([]);
+  });
+
+  it('sends the buffer when the fix fails', async () => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, [1, 2]);
+    k.konum.anlik = () => Promise.reject(new Error('zaman aşımı'));
+    await jest.advanceTimersByTimeAsync(60_000);
+    await akit();
+    expect(k.gunluk).toContain('konum.anlikKonum');
+    expect(k.http.istekler.map((i) => i.yol)).toEqual(['/konum']);
+    expect(saklananlar(k.tercihler)).toEqual([]);
+  });
+
+  it('a fix that repeats the last timestamp sends nothing by itself', async () => {
+    const k = await calisanKur();
+    k.servis.sonKonumDamgasi = 77_000;
+    k.konum.anlik = () => Promise.resolve(olcum({ zamanMs: 77_000 }));
+    await jest.advanceTimersByTimeAsync(60_000);
+    await akit();
+    expect(k.http.istekler).toEqual([]);
+  });
+});
+
+describe('durdur', () => {
+  it('cancels everything, removes organisation then buffer, keeps hata and sonGonderim', async () => {
+    const k = konumKur({ token: null });
+    await k.servis.baslat(7);
+    k.konum.konumVer(olcum({ zamanMs: 5_000 }));
+    await akit();
+    const gonderim = new Date('2025-03-10T08:00:00Z');
+    k.servis.sonGonderim = gonderim;
+    k.servis.hata = 'bir hata';
+    k.tercihler.yazimlar.length = 0;
+    const once = k.durum.bildirim;
+
+    await k.servis.durdur();
+    expect(k.konum.aboneSayisi).toBe(0);
+    expect(k.baglanti.aboneSayisi).toBe(0);
+    expect(k.servis.zamanlayici).toBeNull();
+    expect(k.servis.calisiyor).toBe(false);
+    expect(k.servis.paylasimOrg).toBeNull();
+    expect(k.tercihler.yazimlar).toEqual(['sil:paylasim_org', 'sil:konum_tamponu']);
+    expect(k.servis.bekleyen).toBe(0);
+    expect(k.servis.hata).toBe('bir hata');
+    expect(k.servis.sonGonderim).toBe(gonderim);
+    expect(k.durum.bildirim).toBe(once + 1);
+
+    // No tick of the stopped run.
+    k.konum.anlik = () => Promise.resolve(olcum({ zamanMs: 6_000 }));
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(k.gunluk).not.toContain('konum.anlikKonum');
+  });
+
+  it('a fix still on its way when sharing stops does not come back into the buffer', async () => {
+    const k = konumKur({ token: null });
+    await k.servis.baslat(7);
+    let ver!: (o: ReturnType<typeof olcum>) => void;
+    k.konum.anlik = () => new Promise((c) => (ver = c));
+    await jest.advanceTimersByTimeAsync(60_000);
+    await k.servis.durdur();
+    ver(olcum({ zamanMs: 8_000 }));
+    await akit();
+    expect(saklananlar(k.tercihler)).toBeNull();
+    expect(k.servis.bekleyen).toBe(0);
+  });
+});
+
+describe('devamEt', () => {
+  it('resumes without asking when the organisation is stored and someone is signed in', async () => {
+    const k = konumKur();
+    k.tercihler.veri.set(PAYLASIM_ORG_ANAHTARI, '7');
+    tamponuDoldur(k.tercihler, [1, 2, 3]);
+    k.yanitla(() => new Promise(() => undefined));
+    await k.servis.devamEt();
+    expect(k.gunluk).not.toContain('konum.izinIste');
+    expect(k.servis.calisiyor).toBe(true);
+    expect(k.servis.paylasimOrg).toBe(7);
+    expect(k.servis.bekleyen).toBe(3);
+  });
+
+  it.each<[string, string | null, string | null, KonumIzni]>([
+    ['permission withdrawn in the settings', '7', 'gizli-token', 'reddedildi'],
+    ['nobody signed in', '7', null, 'herZaman'],
+    ['sharing was never on', null, 'gizli-token', 'herZaman'],
+  ])('%s: not running, no message, the stored organisation stays', async (_ad, org, token, izin) => {
+    const k = konumKur({ token });
+    if (org !== null) k.tercihler.veri.set(PAYLASIM_ORG_ANAHTARI, org);
+    tamponuDoldur(k.tercihler, [1, 2]);
+    k.konum.izin = izin;
+    await k.servis.devamEt();
+    expect(k.servis.calisiyor).toBe(false);
+    expect(k.servis.hata).toBeNull();
+    expect(k.servis.bekleyen).toBe(2);
+    expect(k.tercihler.veri.get(PAYLASIM_ORG_ANAHTARI) ?? null).toBe(org);
+    expect(k.durum.bildirim).toBe(1);
+  });
+});
+
+describe('sahipsiz konum', () => {
+  it.each<[string, string | null, boolean, number[] | null]>([
+    ['sharing on but not resumed in this process: buffered', '7', true, [1, 42]],
+    ['sharing off: dropped, and the platform hears it is not wanted', null, false, [1]],
+  ])('%s', async (_ad, org, beklenen, tampon) => {
+    const k = konumKur();
+    if (org !== null) k.tercihler.veri.set(PAYLASIM_ORG_ANAHTARI, org);
+    tamponuDoldur(k.tercihler, [1]);
+    await expect(k.servis.sahipsizKonum(olcum({ zamanMs: 42_000 }))).resolves.toBe(beklenen);
+    expect(saklananlar(k.tercihler)).toEqual(tampon);
+    expect(k.http.istekler).toEqual([]);
+  });
+});

@@ -1,0 +1,86 @@
+// Draws a screen as the app does (theme, safe area, the shared state and the layers host), with
+// fakes for the network and the phone, so component tests reach every hook a screen uses.
+import { render, type RenderResult } from '@testing-library/react-native';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiIstemci } from '../api/api_istemci';
+import { tema } from '../ayarlar/tema';
+import { EkranSaglayici, useEkran, type Ekran } from '../bilesenler/ekran';
+import { UygulamaSaglayici, type UygulamaDegeri } from '../durum/baglam';
+import { Oturum } from '../durum/oturum';
+import { SahteGuvenliDepo } from '../platform/sahte/depolar';
+import type { Platform } from '../platform/portlar';
+import { KonumServisi } from '../servisler/konum_servisi';
+import { TEST_TABANI, sahteHttp, type Isleyici, type SahteIstek, type SahteYanit } from './sahte_http';
+import { sahtePlatform } from './sahte_platform';
+
+const _olculer = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface TestSecenekleri {
+  /** The session; by default one on the fake network of `yollar`, with an empty secure store. */
+  oturum?: Oturum;
+  /** The location service; by default one on the session's client and the platform's fakes. */
+  konumServisi?: KonumServisi;
+  /** Ports; missing ones come from `sahtePlatform()`. */
+  platform?: Partial<Platform>;
+  /** Answers of the fake network under the default session, by "METHOD /path" (ignored with `oturum`). */
+  yollar?: Record<string, Isleyici | SahteYanit>;
+}
+
+export interface TestCizimi extends RenderResult {
+  oturum: Oturum;
+  /** Requests sent through the default session's fake network. */
+  istekler: SahteIstek[];
+  platform: Platform;
+  konumServisi: KonumServisi;
+}
+
+/** The providers of the app around any tree, for tests that render by themselves. */
+export function TestSaglayicilari({ deger, children }: { deger: UygulamaDegeri; children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={_olculer}>
+      <PaperProvider theme={tema()}>
+        <UygulamaSaglayici deger={deger}>
+          <EkranSaglayici>{children}</EkranSaglayici>
+        </UygulamaSaglayici>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function testteCiz(ui: ReactElement, secenek: TestSecenekleri = {}): TestCizimi {
+  const { http, istekler } = sahteHttp(secenek.yollar);
+  const oturum = secenek.oturum ?? new Oturum(new ApiIstemci(http, TEST_TABANI), new SahteGuvenliDepo());
+  const platform = sahtePlatform(secenek.platform);
+  const konumServisi = secenek.konumServisi ?? new KonumServisi(oturum.istemci, platform);
+  const deger: UygulamaDegeri = { oturum, konumServisi, platform };
+  const sonuc = render(ui, {
+    wrapper: ({ children }: { children: ReactNode }) => <TestSaglayicilari deger={deger}>{children}</TestSaglayicilari>,
+  });
+  return { ...sonuc, oturum, istekler, platform, konumServisi };
+}
+
+function EkranYakalayici({ al }: { al: (e: Ekran) => void }) {
+  const ekran = useEkran();
+  useEffect(() => {
+    al(ekran);
+  }, [al, ekran]);
+  return <Text>test ekranı</Text>;
+}
+
+/**
+ * Draws a placeholder screen and hands back its `Ekran`, for tests of code that takes a screen
+ * (messages, dialogs, sheets, pages) without a real screen around it.
+ */
+export function ekranliCiz(secenek: TestSecenekleri = {}): TestCizimi & { ekran: Ekran } {
+  let yakalanan: Ekran | null = null;
+  const sonuc = testteCiz(<EkranYakalayici al={(e) => (yakalanan = e)} />, secenek);
+  if (yakalanan === null) throw new Error('ekranliCiz: ekran yakalanamadı');
+  return { ...sonuc, ekran: yakalanan };
+}

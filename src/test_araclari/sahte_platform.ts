@@ -1,0 +1,50 @@
+// The phone for component tests: in-memory fakes of every port. Tests hand in their own
+// instances when they want to look at or steer one.
+import { SahteGuvenliDepo, SahteTercihDeposu } from '../platform/sahte/depolar';
+import { SahteBaglanti } from '../platform/sahte/sahte_baglanti';
+import { SahteBildirimler } from '../platform/sahte/sahte_bildirimler';
+import { SahteGorevler } from '../platform/sahte/sahte_gorevler';
+import { SahteKonum } from '../platform/sahte/sahte_konum';
+import { SahtePil } from '../platform/sahte/sahte_pil';
+import type { Platform, UrlAcici, UygulamaBilgisi } from '../platform/portlar';
+
+export class SahteUrlAcici implements UrlAcici {
+  readonly acilanlar: string[] = [];
+  /** What the opener answers (whether another app took the address). */
+  cevap = true;
+
+  async disaridaAc(adres: string): Promise<boolean> {
+    this.acilanlar.push(adres);
+    return this.cevap;
+  }
+}
+
+export class SahteUygulamaBilgisi implements UygulamaBilgisi {
+  constructor(
+    public yapi = '1',
+    public surum = '1.0.0',
+  ) {}
+
+  async surumAdi(): Promise<string> {
+    return this.surum;
+  }
+
+  async yapiNumarasi(): Promise<string> {
+    return this.yapi;
+  }
+}
+
+export function sahtePlatform(ustune: Partial<Platform> = {}): Platform {
+  return {
+    guvenliDepo: new SahteGuvenliDepo(),
+    tercihler: new SahteTercihDeposu(),
+    konum: new SahteKonum(),
+    baglanti: new SahteBaglanti(),
+    bildirimler: new SahteBildirimler(),
+    gorevler: new SahteGorevler(),
+    pil: new SahtePil(),
+    urlAcici: new SahteUrlAcici(),
+    uygulamaBilgisi: new SahteUygulamaBilgisi(),
+    ...ustune,
+  };
+}
