@@ -12,22 +12,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'selvora',
   version: SURUM_ADI,
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   android: {
     package: 'com.selvora.mobil',
     versionCode: SURUM_KODU,
-    permissions: [
-      'ACCESS_FINE_LOCATION',
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_BACKGROUND_LOCATION',
-      'FOREGROUND_SERVICE',
-      'FOREGROUND_SERVICE_LOCATION',
-      'POST_NOTIFICATIONS',
-      'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
-      'RECEIVE_BOOT_COMPLETED',
-      'WAKE_LOCK',
-    ],
+    // Permissions, the alert icon and the cleartext policy come from ./plugins/android-izinleri.
   },
   // The web build has no native version info; it reads these instead.
   extra: { surumAdi: SURUM_ADI, surumKodu: SURUM_KODU },
