@@ -12,10 +12,10 @@ import {
   girisYap,
   listeSatiri,
   gorunur,
-  modal,
   senaryoKur,
   sekmeSec,
   testOturumu,
+  altSayfa,
 } from './yardimci';
 
 describe('Rota geçmişi', () => {
@@ -33,7 +33,7 @@ describe('Rota geçmişi', () => {
       await girisYap(sayfa);
       await sekmeSec(sayfa, 'Varlıklar');
       await listeSatiri(sayfa, arac.id).click();
-      await dugme(modal(sayfa), 'Rota geçmişi').click();
+      await dugme(altSayfa(sayfa), 'Rota geçmişi').click();
       await gorunur(sayfa.getByRole('heading', { name: arac.ad }));
       await rotaOzetiniDogrula(sayfa, rota);
       // Start (green), end (red) and current dots, and the route line.

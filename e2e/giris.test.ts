@@ -7,11 +7,11 @@ import {
   DEMO_SIFRESI,
   ORG,
   SURE,
-  alan,
   anaKabukBekle,
   api,
   dugme,
   ekranGoruntusu,
+  girisAlani,
   girisEkraniBekle,
   girisFormunuDoldur,
   girisYap,
@@ -19,7 +19,7 @@ import {
   mesajCubugu,
   metin,
   senaryoKur,
-  sekmeSec,
+  sekme,
   tokenOku,
   uygulamayiAc,
 } from './yardimci';
@@ -53,7 +53,7 @@ describe('Giriş ekranı', () => {
       });
       await uygulamayiAc(sayfa);
       await girisEkraniBekle(sayfa);
-      await alan(sayfa, 'E-posta').fill('demo.selvora.com.tr');
+      await girisAlani.email(sayfa).fill('demo.selvora.com.tr');
       await dugme(sayfa, 'Giriş yap').click();
       await gorunur(metin(sayfa, 'Geçerli bir e-posta girin'));
       await gorunur(metin(sayfa, 'Şifrenizi girin'));
@@ -77,7 +77,7 @@ describe('Giriş ekranı', () => {
       await gorunur(mesajCubugu(sayfa).getByText(cevap.govde.mesaj, { exact: true }));
       await ekranGoruntusu(sayfa, 'giris-04-yanlis-sifre');
       // The form keeps what was typed and can be sent again.
-      assert.equal(await alan(sayfa, 'E-posta').inputValue(), DEMO_EPOSTA);
+      assert.equal(await girisAlani.email(sayfa).inputValue(), DEMO_EPOSTA);
       assert.ok(await dugme(sayfa, 'Giriş yap').isEnabled(), 'düğme yeniden basılabilir');
     }));
 
@@ -108,7 +108,7 @@ describe('Giriş ekranı', () => {
       assert.equal(cikis.durum, 200);
 
       // Showing the assets tab loads the list at once; its 401 ends the session.
-      await sekmeSec(sayfa, 'Varlıklar');
+      await sekme(sayfa, 'Varlıklar').click();
       await girisEkraniBekle(sayfa);
       await ekranGoruntusu(sayfa, 'giris-06-oturum-bitti');
       const kalan = await sayfa.evaluate(() => localStorage.getItem('selvora.guvenli.token'));

@@ -17,12 +17,12 @@ import {
   gorunur,
   gorunmez,
   metin,
-  modal,
   ortam,
   senaryoKur,
   sekmeSec,
   surumYaz,
   uygulamayiAc,
+  diyalog,
 } from './yardimci';
 
 const IPUCU = 'İndirilen dosyayı açıp “Güncelle”ye dokunun. Verileriniz ve oturumunuz korunur.';
@@ -37,7 +37,7 @@ describe('Güncelleme denetimi', () => {
 
   async function dialogBekle(sayfa: Page) {
     await gorunur(metin(sayfa, 'Yeni sürüm hazır'), SURE.uzun);
-    return modal(sayfa);
+    return diyalog(sayfa);
   }
 
   it('zorunlu sürüm kapatılamaz; "İndir ve güncelle" indirmeyi açar, diyalog açık kalır', () =>

@@ -16,11 +16,11 @@ import {
   gorunmez,
   haritaIsaretleri,
   metin,
-  modal,
   senaryoKur,
   seritKarti,
   testOturumu,
   type ApiCihaz,
+  altSayfa,
 } from './yardimci';
 
 async function kurumsalVarliklar(): Promise<ApiCihaz[]> {
@@ -62,7 +62,7 @@ describe('Canlı harita', () => {
 
       await girisYap(sayfa);
       await seritKarti(sayfa, arac.id).click();
-      const detay = modal(sayfa);
+      const detay = altSayfa(sayfa);
       await gorunur(detay.getByText(arac.ad, { exact: true }));
       await gorunur(detay.getByText(`${arac.plaka} · ${arac.surucu}`, { exact: true }));
       await gorunur(detay.getByText('Hız', { exact: true }));
@@ -99,8 +99,8 @@ describe('Canlı harita', () => {
       const hedef = konumlu.find((c) => etiket.startsWith(`${c.ad}, `));
       assert.ok(hedef, `işaretin erişilebilirlik etiketi varlığı adlandırır: "${etiket}"`);
       await isaret.click();
-      await gorunur(modal(sayfa).getByText(hedef.ad, { exact: true }));
-      await gorunur(dugme(modal(sayfa), 'Rota geçmişi'));
+      await gorunur(altSayfa(sayfa).getByText(hedef.ad, { exact: true }));
+      await gorunur(dugme(altSayfa(sayfa), 'Rota geçmişi'));
       await ekranGoruntusu(sayfa, 'harita-04-isaret-detay');
       // A tap on the dimmed backdrop closes the sheet.
       await sayfa.getByTestId('alt-sayfa-arkasi').click({ position: { x: 200, y: 60 } });

@@ -18,12 +18,13 @@ import {
   gorunmez,
   mesajCubugu,
   metin,
-  modal,
   orgSatiri,
   senaryoKur,
+  sekmeIcerigi,
   sekmeSec,
   testOturumu,
   yeniEposta,
+  diyalog,
 } from './yardimci';
 
 async function kayitliHesapAc(sifre: string): Promise<string> {
@@ -74,7 +75,7 @@ describe('Hesap ekranı', () => {
       await orgSatiri(sayfa, oturum.orgId(ORG.aile)).click();
       // The account tab stays selected after the switch and now offers sharing for the family.
       await gorunur(metin(sayfa, `Konumumu “${ORG.aile}” ile paylaş`));
-      assert.equal(await sayfa.getByRole('tab', { name: 'Hesap' }).getAttribute('aria-selected'), 'true');
+      await gorunur(sekmeIcerigi(sayfa, 'Hesap'));
       await ekranGoruntusu(sayfa, 'hesap-02-aile-secildi');
 
       await sekmeSec(sayfa, 'Harita');
@@ -93,17 +94,17 @@ describe('Hesap ekranı', () => {
       await girisYap(sayfa);
       await sekmeSec(sayfa, 'Hesap');
       await dugme(sayfa, 'Çıkış yap').click();
-      const d = modal(sayfa);
+      const d = diyalog(sayfa);
       await gorunur(d.getByText('Çıkış yapılsın mı?', { exact: true }));
       await gorunur(d.getByText('Bu cihazdan konum paylaşımı da durdurulur.', { exact: true }));
       await ekranGoruntusu(sayfa, 'hesap-04-cikis-onayi');
 
       await dugme(d, 'Vazgeç').click();
       await gorunmez(metin(sayfa, 'Çıkış yapılsın mı?'));
-      await gorunur(sayfa.getByRole('tab', { name: 'Hesap' }));
+      await gorunur(sekmeIcerigi(sayfa, 'Hesap'));
 
       await dugme(sayfa, 'Çıkış yap').click();
-      await dugme(modal(sayfa), 'Çıkış yap').click();
+      await dugme(diyalog(sayfa), 'Çıkış yap').click();
       await girisEkraniBekle(sayfa);
       assert.equal(await sayfa.evaluate(() => localStorage.getItem('selvora.guvenli.token')), null);
       await ekranGoruntusu(sayfa, 'hesap-05-cikis-yapildi');
@@ -124,7 +125,7 @@ describe('Hesap ekranı', () => {
       await sekmeSec(sayfa, 'Hesap');
 
       await dugme(sayfa, 'Hesabımı sil').click();
-      let d = modal(sayfa);
+      let d = diyalog(sayfa);
       await gorunur(d.getByText('Hesabınız kalıcı olarak silinsin mi?', { exact: true }));
       await alan(d, 'Şifreniz').fill('Yanlis9999');
       await ekranGoruntusu(sayfa, 'hesap-06-silme-onayi');
@@ -137,7 +138,7 @@ describe('Hesap ekranı', () => {
       assert.equal((await api.post('/auth/giris', { govde: { email, password: sifre } })).durum, 200, 'hesap duruyor');
 
       await dugme(sayfa, 'Hesabımı sil').click();
-      d = modal(sayfa);
+      d = diyalog(sayfa);
       await alan(d, 'Şifreniz').fill(sifre);
       await dugme(d, 'Hesabımı sil').click();
       await girisEkraniBekle(sayfa);

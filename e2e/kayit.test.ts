@@ -7,7 +7,6 @@ import type { Page } from 'playwright-core';
 
 import {
   DEMO_EPOSTA,
-  alan,
   anaKabukBekle,
   api,
   dugme,
@@ -37,19 +36,32 @@ interface _Form {
   email: string;
   telefon?: string;
   sifre: string;
-  onay: boolean;
+  /** Tick the consent box (it starts unticked; the page exposes no checked state to read). */
+  onayiIsaretle: boolean;
 }
+
+// The login page stays mounted under this one with fields of the same labels, so the fields
+// are found by their ids and their labels checked once the page is open.
+const kayitAlani = {
+  ad: (s: Page) => s.getByTestId('kayit-ad'),
+  organizasyon: (s: Page) => s.getByTestId('kayit-organizasyon'),
+  email: (s: Page) => s.getByTestId('kayit-email'),
+  telefon: (s: Page) => s.getByTestId('kayit-telefon'),
+  sifre: (s: Page) => s.getByTestId('kayit-sifre'),
+  onay: (s: Page) => s.getByRole('checkbox').and(s.getByTestId('kayit-onay')),
+  gonder: (s: Page) => s.getByTestId('kayit-dugmesi'),
+};
 
 async function kurumsalFormuDoldur(sayfa: Page, f: _Form): Promise<void> {
   await dugme(sayfa, 'Kurumsal').click();
-  await gorunur(alan(sayfa, 'Şirket adı'));
-  await alan(sayfa, 'Ad soyad').fill(f.adSoyad);
-  await alan(sayfa, 'Şirket adı').fill(f.sirket ?? '');
-  await alan(sayfa, 'E-posta').fill(f.email);
-  await alan(sayfa, 'Telefon (isteğe bağlı)').fill(f.telefon ?? '');
-  await alan(sayfa, 'Şifre').fill(f.sifre);
-  const onay = sayfa.getByRole('checkbox');
-  if ((await onay.getAttribute('aria-checked')) !== String(f.onay)) await onay.click();
+  await gorunur(kayitAlani.organizasyon(sayfa));
+  assert.equal(await kayitAlani.organizasyon(sayfa).getAttribute('aria-label'), 'Şirket adı');
+  await kayitAlani.ad(sayfa).fill(f.adSoyad);
+  await kayitAlani.organizasyon(sayfa).fill(f.sirket ?? '');
+  await kayitAlani.email(sayfa).fill(f.email);
+  await kayitAlani.telefon(sayfa).fill(f.telefon ?? '');
+  await kayitAlani.sifre(sayfa).fill(f.sifre);
+  if (f.onayiIsaretle) await kayitAlani.onay(sayfa).click();
 }
 
 function kayitIstekleriniSay(sayfa: Page): string[] {
@@ -68,7 +80,16 @@ describe('Kayıt ekranı', () => {
       await kayitSayfasiniAc(sayfa);
       await gorunur(metin(sayfa, 'Ücretsiz pakette 3 varlık takip edebilirsiniz: araç, cihaz veya kişi fark etmez.'));
       // An individual account has no organisation field; the corporate one asks for it.
-      assert.equal(await alan(sayfa, 'Şirket adı').count(), 0);
+      assert.equal(await kayitAlani.organizasyon(sayfa).count(), 0);
+      for (const [yer, etiket] of [
+        [kayitAlani.ad, 'Ad soyad'],
+        [kayitAlani.email, 'E-posta'],
+        [kayitAlani.telefon, 'Telefon (isteğe bağlı)'],
+        [kayitAlani.sifre, 'Şifre'],
+      ] as const) {
+        assert.equal(await yer(sayfa).getAttribute('aria-label'), etiket);
+      }
+      await gorunur(metin(sayfa, 'En az 8 karakter, harf ve rakam'));
       await ekranGoruntusu(sayfa, 'kayit-01-ekran');
 
       const email = yeniEposta('kurumsal');
@@ -78,10 +99,10 @@ describe('Kayıt ekranı', () => {
         email,
         telefon: '+90 555 111 22 33',
         sifre: 'Guvenli2024',
-        onay: true,
+        onayiIsaretle: true,
       });
       await ekranGoruntusu(sayfa, 'kayit-02-kurumsal-dolu');
-      await dugme(sayfa, 'Hesabımı oluştur').click();
+      await kayitAlani.gonder(sayfa).click();
 
       await anaKabukBekle(sayfa);
       await gorunur(metin(sayfa, 'Arslan Nakliyat Ltd.'));
@@ -105,15 +126,15 @@ describe('Kayıt ekranı', () => {
     k.sayfaIle('kayit-dogrulama', async ({ sayfa }) => {
       const istekler = kayitIstekleriniSay(sayfa);
       await kayitSayfasiniAc(sayfa);
-      await kurumsalFormuDoldur(sayfa, { adSoyad: 'Al', email: 'gecersiz', sifre: 'kisa1', onay: false });
-      await dugme(sayfa, 'Hesabımı oluştur').click();
+      await kurumsalFormuDoldur(sayfa, { adSoyad: 'Al', email: 'gecersiz', sifre: 'kisa1', onayiIsaretle: false });
+      await kayitAlani.gonder(sayfa).click();
       for (const hata of ['Ad soyad girin', 'Şirket adı zorunlu', 'Geçerli bir e-posta girin', 'En az 8 karakter']) {
         await gorunur(metin(sayfa, hata));
       }
       await ekranGoruntusu(sayfa, 'kayit-04-dogrulama');
 
-      await alan(sayfa, 'Şifre').fill('sadeceharf');
-      await dugme(sayfa, 'Hesabımı oluştur').click();
+      await kayitAlani.sifre(sayfa).fill('sadeceharf');
+      await kayitAlani.gonder(sayfa).click();
       await gorunur(metin(sayfa, 'Harf ve rakam içermeli'));
 
       // With every field valid, the missing consent is what stops the form.
@@ -122,9 +143,9 @@ describe('Kayıt ekranı', () => {
         sirket: 'Arslan Nakliyat Ltd.',
         email: yeniEposta('onaysiz'),
         sifre: 'Guvenli2024',
-        onay: false,
+        onayiIsaretle: false,
       });
-      await dugme(sayfa, 'Hesabımı oluştur').click();
+      await kayitAlani.gonder(sayfa).click();
       await gorunur(
         mesajCubugu(sayfa).getByText('Devam etmek için kullanım koşullarını ve KVKK metnini onaylayın.', { exact: true }),
       );
@@ -156,9 +177,9 @@ describe('Kayıt ekranı', () => {
         sirket: govde.organizasyon_adi,
         email: DEMO_EPOSTA,
         sifre: govde.password,
-        onay: true,
+        onayiIsaretle: true,
       });
-      await dugme(sayfa, 'Hesabımı oluştur').click();
+      await kayitAlani.gonder(sayfa).click();
       await gorunur(mesajCubugu(sayfa).getByText(mesaj, { exact: true }));
       // The same sentence stands under the e-mail field; the page stays open.
       assert.ok((await metin(sayfa, mesaj).count()) >= 2, 'mesaj alanın altında da görünür');

@@ -20,7 +20,6 @@ import {
   listeSatiri,
   mesajCubugu,
   metin,
-  modal,
   orgSatiri,
   senaryoKur,
   seritKarti,
@@ -28,6 +27,8 @@ import {
   testOturumu,
   type ApiCihaz,
   type ApiOrganizasyon,
+  altSayfa,
+  diyalog,
 } from './yardimci';
 
 // Kuğulu Park, then a few hundred metres down the avenue: far enough for any distance filter.
@@ -65,14 +66,14 @@ describe('Konum paylaşımı', () => {
 
         // Declining the consent changes nothing.
         await paylasimAnahtari(sayfa).click();
-        await gorunur(modal(sayfa).getByText(`Konumunuz “${ORG.aile}” hesabının üyeleriyle paylaşılacak.`));
+        await gorunur(diyalog(sayfa).getByText(`Konumunuz “${ORG.aile}” hesabının üyeleriyle paylaşılacak.`));
         await ekranGoruntusu(sayfa, 'paylasim-01-onay');
-        await dugme(modal(sayfa), 'Vazgeç').click();
+        await dugme(diyalog(sayfa), 'Vazgeç').click();
         assert.equal(await paylasimAnahtari(sayfa).isChecked(), false);
         assert.equal(await paylasimAcikMi(oturum.token, aile), false);
 
         await paylasimAnahtari(sayfa).click();
-        await dugme(modal(sayfa), 'Onaylıyorum').click();
+        await dugme(diyalog(sayfa), 'Onaylıyorum').click();
         // A browser may report the permission as "while in use"; the app then explains the
         // background step first.
         const aciklama = metin(sayfa, 'Arka planda paylaşım için bir adım daha');
@@ -124,7 +125,7 @@ describe('Konum paylaşımı', () => {
 
         await sekmeSec(sayfa, 'Varlıklar');
         await listeSatiri(sayfa, telefon.id).click();
-        await dugme(modal(sayfa), 'Rota geçmişi').click();
+        await dugme(altSayfa(sayfa), 'Rota geçmişi').click();
         await gorunur(sayfa.getByRole('heading', { name: 'Deniz Yılmaz' }));
         await rotaOzetiniDogrula(sayfa, rota);
         await ekranGoruntusu(sayfa, 'paylasim-05-telefon-rotasi');

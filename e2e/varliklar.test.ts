@@ -13,11 +13,11 @@ import {
   listeSatiri,
   gorunur,
   metin,
-  modal,
   senaryoKur,
   sekmeSec,
   testOturumu,
   type ApiCihaz,
+  altSayfa,
 } from './yardimci';
 
 const ARAMA = 'Ad veya plaka ara…';
@@ -104,7 +104,7 @@ describe('Varlıklar listesi', () => {
       await girisYap(sayfa);
       await sekmeSec(sayfa, 'Varlıklar');
       await listeSatiri(sayfa, konumsuz.id).click();
-      const detay = modal(sayfa);
+      const detay = altSayfa(sayfa);
       await gorunur(detay.getByText(konumsuz.ad, { exact: true }));
       await gorunur(detay.getByText('Bu varlıktan henüz konum alınmadı.', { exact: true }));
       await gorunur(detay.getByRole('button', { name: 'Rota geçmişi' }));

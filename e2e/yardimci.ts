@@ -352,9 +352,21 @@ export function senaryoKur(secenek: ServisSecenekleri = {}) {
 // ---------------------------------------------------------------------------------------------
 // What the user sees.
 
+/**
+ * Saves what the page shows once it has come to rest: bars, dialogs and sheets fade and slide
+ * in, and a picture taken mid-way shows the user nothing they would see. A screen that never
+ * rests (a spinner) is saved as it is after a few tries.
+ */
 export async function ekranGoruntusu(sayfa: Page, ad: string): Promise<void> {
   mkdirSync(ortam.ekranDizini, { recursive: true });
-  await sayfa.screenshot({ path: join(ortam.ekranDizini, `${ad}.png`), timeout: SURE.normal });
+  let onceki: Buffer | null = null;
+  let goruntu: Buffer = await sayfa.screenshot({ timeout: SURE.normal, animations: 'disabled' });
+  for (let deneme = 0; deneme < 20 && !(onceki && onceki.equals(goruntu)); deneme++) {
+    onceki = goruntu;
+    await sayfa.waitForTimeout(150);
+    goruntu = await sayfa.screenshot({ timeout: SURE.normal, animations: 'disabled' });
+  }
+  writeFileSync(join(ortam.ekranDizini, `${ad}.png`), goruntu);
 }
 
 /** Waits until the locator's first match is on screen. */
@@ -402,10 +414,21 @@ export const yaziliDugme = (sayfa: Page, yazi: string) =>
   sayfa.getByRole('button').filter({ has: sayfa.getByText(yazi, { exact: true }) });
 export const alan = (sayfa: Page | Locator, etiket: string) => sayfa.getByLabel(etiket, { exact: true });
 export const metin = (sayfa: Page | Locator, m: string | RegExp) => sayfa.getByText(m, { exact: typeof m === 'string' });
-export const sekme = (sayfa: Page, ad: string) => sayfa.getByRole('tab', { name: ad, exact: true });
+const _SEKMELER = { Harita: 'harita', Varlıklar: 'varliklar', Bildirimler: 'bildirimler', Hesap: 'hesap' } as const;
+export type SekmeAdi = keyof typeof _SEKMELER;
 
-/** The modal layer on top: a dialog or a bottom sheet (both are marked aria-modal). */
-export const modal = (sayfa: Page) => sayfa.locator('[aria-modal="true"]').last();
+/** A destination of the bottom navigation bar. */
+export const sekme = (sayfa: Page, ad: SekmeAdi) => sayfa.getByRole('tab').and(sayfa.getByTestId(`sekme-${_SEKMELER[ad]}`));
+
+/** What shows that a tab is the one on screen: the map itself, or the tab's title bar. */
+export const sekmeIcerigi = (sayfa: Page, ad: SekmeAdi) =>
+  ad === 'Harita' ? sayfa.locator('.leaflet-container').first() : sayfa.getByRole('heading', { name: new RegExp(`^${ad}( \\(\\d+\\))?$`) });
+
+/** The dialog on top: react-native-paper's dialog surface. */
+export const diyalog = (sayfa: Page) => sayfa.getByTestId('modal-surface').last();
+
+/** The bottom sheet on top: the panel beside its dimmed backdrop. */
+export const altSayfa = (sayfa: Page) => sayfa.getByTestId('alt-sayfa-arkasi').last().locator('xpath=following-sibling::*[1]');
 
 /** The floating message bar. */
 export const mesajCubugu = (sayfa: Page) => sayfa.getByTestId('mesaj-cubugu');
@@ -428,12 +451,18 @@ export async function girisEkraniBekle(sayfa: Page, zamanAsimi: number = SURE.uz
 
 /** The main shell is up: its four tabs stand at the bottom. */
 export async function anaKabukBekle(sayfa: Page, zamanAsimi: number = SURE.uzun): Promise<void> {
-  for (const ad of ['Harita', 'Varlıklar', 'Bildirimler', 'Hesap']) await gorunur(sekme(sayfa, ad), zamanAsimi);
+  for (const ad of Object.keys(_SEKMELER) as SekmeAdi[]) await gorunur(sekme(sayfa, ad), zamanAsimi);
 }
 
+/** The login form's fields; the registration page above it has fields of the same labels. */
+export const girisAlani = {
+  email: (sayfa: Page) => sayfa.getByTestId('giris-email'),
+  sifre: (sayfa: Page) => sayfa.getByTestId('giris-sifre'),
+};
+
 export async function girisFormunuDoldur(sayfa: Page, email: string, sifre: string): Promise<void> {
-  await alan(sayfa, 'E-posta').fill(email);
-  await alan(sayfa, 'Şifre').fill(sifre);
+  await girisAlani.email(sayfa).fill(email);
+  await girisAlani.sifre(sayfa).fill(sifre);
 }
 
 /** Opens the app and signs in through the login screen, as a user would. */
@@ -445,9 +474,9 @@ export async function girisYap(sayfa: Page, email = DEMO_EPOSTA, sifre = DEMO_SI
   await anaKabukBekle(sayfa);
 }
 
-export async function sekmeSec(sayfa: Page, ad: string): Promise<void> {
+export async function sekmeSec(sayfa: Page, ad: SekmeAdi): Promise<void> {
   await sekme(sayfa, ad).click();
-  await bekle(async () => (await sekme(sayfa, ad).getAttribute('aria-selected')) === 'true', `"${ad}" sekmesi seçili`);
+  await gorunur(sekmeIcerigi(sayfa, ad));
 }
 
 /** A row of the assets tab, a card of the map's strip, a row of "Hesaplarım", by record id. */

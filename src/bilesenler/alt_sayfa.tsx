@@ -1,5 +1,5 @@
 // The frame of a modal bottom sheet: a dimmed backdrop that closes it on tap, and the sheet
-// sliding up from the bottom edge. Android back is handled by the layer stack in ekran.tsx.
+// sliding up from the bottom edge, as high as its content and without a drag handle. Android back is handled by the layer stack in ekran.tsx.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,7 +39,6 @@ export function AltSayfaKatmani({ kapat, children }: { kapat: () => void; childr
           { backgroundColor: tema.colors.elevation.level1, paddingBottom: bottom, transform: [{ translateY: kayma }] },
         ]}
       >
-        <View style={[_stiller.tutamac, { backgroundColor: tema.colors.onSurfaceVariant }]} />
         {children}
       </Animated.View>
     </View>
@@ -57,5 +56,4 @@ const _stiller = StyleSheet.create({
     borderTopRightRadius: 28,
     overflow: 'hidden',
   },
-  tutamac: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 16, marginBottom: 8, opacity: 0.4 },
 });

@@ -4,6 +4,7 @@ import { ApiIstemci } from '../api/api_istemci';
 import { Oturum } from '../durum/oturum';
 import { SahteGuvenliDepo } from '../platform/sahte/depolar';
 import { _bayragiSifirla } from '../servisler/guncelleme_servisi';
+import { bekleyenleriBitir } from '../test_araclari/olaylar';
 import { testteCiz } from '../test_araclari/saglayicilar';
 import { ornekKullanici, sahteHttp, TEST_TABANI } from '../test_araclari/sahte_http';
 import { AnaEkran } from './ana_ekran';
@@ -29,6 +30,8 @@ async function kur() {
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 764, width: 390, height: 80 } },
   });
+  // The bar's icons finish loading their font a few ticks later.
+  await bekleyenleriBitir();
   return { ...t, ag, oturum };
 }
 

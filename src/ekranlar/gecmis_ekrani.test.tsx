@@ -57,6 +57,7 @@ interface _SeciciOzellikleri {
   mode: string;
   date?: Date;
   validRange?: { startDate?: Date; endDate?: Date };
+  startWeekOnMonday?: boolean;
   onDismiss: () => void;
   onConfirm: (p: { date: Date | undefined }) => void;
 }
@@ -251,7 +252,7 @@ describe('choosing a day', () => {
     await _ilkKare();
     const simdi = Date.now();
     const secici = await _seciciyiAc();
-    expect(secici).toMatchObject({ locale: 'tr', mode: 'single' });
+    expect(secici).toMatchObject({ locale: 'tr', mode: 'single', startWeekOnMonday: true });
     expect(secici.date?.getTime()).toBe(_SIMDI.getTime());
     expect(secici.validRange?.endDate?.getTime()).toBe(simdi);
     expect(secici.validRange?.startDate?.getTime()).toBe(simdi - 365 * 24 * 3600 * 1000);

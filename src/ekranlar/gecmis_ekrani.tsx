@@ -137,6 +137,8 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
           visible
           date={durum.gun}
           validRange={secici}
+          // Turkish calendars start the week on Monday.
+          startWeekOnMonday
           onDismiss={() => setSecici(null)}
           onConfirm={({ date }) => {
             setSecici(null);

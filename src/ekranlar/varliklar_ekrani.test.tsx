@@ -57,11 +57,13 @@ afterEach(() => {
 });
 
 describe('VarliklarEkrani', () => {
-  it('ilk yükleme sürerken döner gösterge ve arama alanı', () => {
+  it('ilk yükleme sürerken döner gösterge ve arama alanı', async () => {
     kur({ durum: 200, govde: { cihazlar: _LISTE } });
     expect(screen.getByText('Varlıklar')).toBeTruthy();
     expect(screen.getByLabelText('Ad veya plaka ara')).toBeTruthy();
     expect(screen.getByLabelText('Varlıklar yükleniyor')).toBeTruthy();
+    await bosalt();
+    expect(screen.queryByLabelText('Varlıklar yükleniyor')).toBeNull();
   });
 
   it('satırlar: gri satır, hız, rozet; konumsuz satırda hız yok', async () => {
