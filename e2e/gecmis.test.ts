@@ -10,11 +10,13 @@ import {
   dugme,
   ekranGoruntusu,
   girisYap,
+  haritaIsaretleri,
   listeSatiri,
   gorunur,
   senaryoKur,
   sekmeSec,
   testOturumu,
+  ustHarita,
   altSayfa,
 } from './yardimci';
 
@@ -37,8 +39,8 @@ describe('Rota geçmişi', () => {
       await gorunur(sayfa.getByRole('heading', { name: arac.ad }));
       await rotaOzetiniDogrula(sayfa, rota);
       // Start (green), end (red) and current dots, and the route line.
-      await bekle(async () => (await sayfa.locator('.leaflet-marker-pane .selvora-isaret').count()) === 3, 'üç rota noktası');
-      await bekle(async () => (await sayfa.locator('.leaflet-overlay-pane path').count()) === 1, 'rota çizgisi');
+      await bekle(async () => (await haritaIsaretleri(sayfa).count()) === 3, 'üç rota noktası');
+      await bekle(async () => (await ustHarita(sayfa).locator('.leaflet-overlay-pane path').count()) === 1, 'rota çizgisi');
       await ekranGoruntusu(sayfa, 'gecmis-01-ozet');
 
       // Play from the first point: the shown point moves on; pausing holds it.

@@ -15,6 +15,7 @@ import {
   gorunur,
   gorunmez,
   haritaIsaretleri,
+  karolarYuklendi,
   metin,
   senaryoKur,
   seritKarti,
@@ -49,7 +50,7 @@ describe('Canlı harita', () => {
         await gorunur(seritKarti(sayfa, c.id).getByText('Konum yok', { exact: true }));
       }
       // Tiles come from the demo service through the baked template.
-      await bekle(async () => (await sayfa.locator('.leaflet-tile-loaded').count()) > 0, 'harita karoları yüklendi');
+      await karolarYuklendi(sayfa);
       await gorunur(metin(sayfa, /OpenStreetMap katkıcıları/));
       await ekranGoruntusu(sayfa, 'harita-01-isaretler');
     }));
@@ -112,6 +113,7 @@ describe('Canlı harita', () => {
       const konumlu = (await kurumsalVarliklar()).filter((c) => c.konum !== null);
       await girisYap(sayfa);
       await isaretleriBekle(sayfa, konumlu.length);
+      await karolarYuklendi(sayfa);
       await k.servisiDurdur();
       try {
         // The next 10-second refresh fails and says why.

@@ -84,9 +84,12 @@ describe('Hesap ekranı', () => {
       for (const c of aile) await gorunur(listeSatiri(sayfa, c.id));
       for (const c of kurumsal) await gorunmez(sayfa.getByText(c.ad, { exact: true }));
       await ekranGoruntusu(sayfa, 'hesap-03-aile-varliklari');
-      // The service keeps the choice: the user's record names the family as active.
-      const ben = await api.get<{ aktif_organizasyon_id: number | null }>('/ben', { token: oturum.token });
-      assert.equal(ben.govde.aktif_organizasyon_id, oturum.orgId(ORG.aile));
+      // The phone keeps the choice: the app opened again starts on the family.
+      const saklanan = await sayfa.evaluate(() => localStorage.getItem('selvora.guvenli.organizasyon'));
+      assert.equal(saklanan, String(oturum.orgId(ORG.aile)));
+      await sayfa.reload();
+      await anaKabukBekle(sayfa);
+      await gorunur(sayfa.getByRole('heading', { name: ORG.aile }));
     }));
 
   it('"Çıkış yap" onay sorar; "Vazgeç" kalır, onay giriş ekranına döner', () =>

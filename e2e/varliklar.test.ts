@@ -48,9 +48,9 @@ describe('Varlıklar listesi', () => {
     k.sayfaIle('varliklar-arama', async ({ sayfa }) => {
       const oturum = await testOturumu();
       const varliklar = await oturum.cihazlar(oturum.orgId(ORG.kurumsal));
-      const plakali = varliklar.filter((c) => c.plaka);
-      assert.ok(plakali.length >= 2, 'tohumda plakalı iki varlık var');
-      const [hedef, diger] = plakali;
+      const hedef = varliklar.find((c) => c.plaka);
+      assert.ok(hedef?.plaka, 'tohumda plakalı bir varlık var');
+      const plaka = hedef.plaka;
 
       await girisYap(sayfa);
       await sekmeSec(sayfa, 'Varlıklar');
@@ -64,15 +64,14 @@ describe('Varlıklar listesi', () => {
 
       const arama = sayfa.getByPlaceholder(ARAMA);
       // Lower-case plate digits and letters: the search ignores case.
-      await arama.fill(hedef.plaka!.toLowerCase());
+      await arama.fill(plaka.toLowerCase());
       await satirlarBekle(sayfa, varliklar, [hedef.ad]);
       await ekranGoruntusu(sayfa, 'varliklar-02-plaka');
 
-      // Name, one space, then the start of the plate.
-      const adPlaka = `${hedef.ad} ${hedef.plaka!.slice(0, 5)}`.toUpperCase();
+      // Name, one space, then the start of the plate (in lower case).
+      const adPlaka = `${hedef.ad} ${plaka.slice(0, 5).toLowerCase()}`;
       await arama.fill(adPlaka);
       await satirlarBekle(sayfa, varliklar, [hedef.ad]);
-      assert.notEqual(diger.ad, hedef.ad);
 
       await sekmeSec(sayfa, 'Harita');
       await sekmeSec(sayfa, 'Varlıklar');

@@ -407,8 +407,15 @@ export async function bekle(
   }
 }
 
-export const dugme = (sayfa: Page | Locator, ad: string | RegExp) =>
-  sayfa.getByRole('button', { name: ad, exact: typeof ad === 'string' });
+const _duzenliIfade = (m: string) => m.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A button by its accessible name. An icon drawn by an icon font is a private-use character in
+ * front of the label, which the name carries too; only such characters may stand before it.
+ */
+export const dugme = (sayfa: Page | Locator, ad: string) =>
+  sayfa.getByRole('button', { name: new RegExp(`^[\\p{Co}\\s]*${_duzenliIfade(ad)}$`, 'u') });
+
 /** A button by the words on it, whatever its screen-reader label says. */
 export const yaziliDugme = (sayfa: Page, yazi: string) =>
   sayfa.getByRole('button').filter({ has: sayfa.getByText(yazi, { exact: true }) });
@@ -484,8 +491,23 @@ export const listeSatiri = (sayfa: Page, cihazId: number) => sayfa.getByTestId(`
 export const seritKarti = (sayfa: Page, cihazId: number) => sayfa.getByTestId(`varlik-karti-${cihazId}`);
 export const orgSatiri = (sayfa: Page, orgId: number) => sayfa.getByTestId(`org-${orgId}`);
 
-/** Leaflet's marker boxes of the map on screen. */
-export const haritaIsaretleri = (sayfa: Page) => sayfa.locator('.leaflet-marker-pane .selvora-isaret');
+/** The map on top: pages opened later (a route history) stand later in the document. */
+export const ustHarita = (sayfa: Page) => sayfa.locator('.leaflet-container').last();
+
+/** Leaflet's marker boxes of the map on top. */
+export const haritaIsaretleri = (sayfa: Page) => ustHarita(sayfa).locator('.leaflet-marker-pane .selvora-isaret');
+
+/** Waits until the map on screen has drawn its tiles (all requested tiles have arrived). */
+export async function karolarYuklendi(sayfa: Page): Promise<void> {
+  await bekle(
+    () =>
+      sayfa.evaluate(() => {
+        const karolar = Array.from(document.querySelectorAll('.leaflet-tile')).filter((k) => k.getBoundingClientRect().width > 0);
+        return karolar.length > 0 && karolar.every((k) => k.classList.contains('leaflet-tile-loaded'));
+      }),
+    'harita karoları yüklendi',
+  );
+}
 
 /** A unique e-mail address for accounts a scenario registers. */
 export function yeniEposta(onek: string): string {
