@@ -13,10 +13,11 @@ import {
   type ReactNode,
 } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Dialog, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import { css, renkler } from '../ayarlar/tema';
 import { AltSayfaKatmani } from './alt_sayfa';
+import { DiyalogCercevesi } from './diyalog_cercevesi';
 
 export interface MesajSecenegi {
   /** Error look (red bar). */
@@ -191,15 +192,9 @@ export function EkranSaglayici({ children }: { children: ReactNode }) {
         ))}
         {mesaj ? <MesajCubugu key={mesaj.anahtar} mesaj={mesaj} /> : null}
         {diyaloglar.map((d) => (
-          <Dialog
-            key={d.anahtar}
-            visible
-            dismissable={d.disariKapatir}
-            dismissableBackButton={d.disariKapatir}
-            onDismiss={d.vazgec}
-          >
+          <DiyalogCercevesi key={d.anahtar} kapatilabilir={d.disariKapatir} vazgec={d.vazgec}>
             {d.ciz()}
-          </Dialog>
+          </DiyalogCercevesi>
         ))}
       </View>
     </_Baglam.Provider>

@@ -149,7 +149,7 @@ describe('switching sharing on', () => {
   it.each([
     ['"Vazgeç"', () => _bas('Vazgeç')],
     ['a tap outside', async () => {
-      fireEvent.press(screen.getByLabelText('Close modal'));
+      fireEvent.press(screen.getByLabelText('Kapat'));
       await bekleyenleriBitir();
     }],
     ['back', async () => {

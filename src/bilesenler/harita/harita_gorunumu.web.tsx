@@ -129,6 +129,9 @@ export function HaritaGorunumu({
     setHarita(h);
     return () => {
       setHarita(null);
+      // A zoom animation ends on a 250 ms timer that remove() does not cancel; on a removed map
+      // that timer reads a pane that is gone and throws (signing out mid-fit did exactly that).
+      (h as unknown as { _onZoomTransitionEnd: () => void })._onZoomTransitionEnd = () => undefined;
       h.remove();
     };
   }, [ilk]);
