@@ -7,7 +7,7 @@
 // Environment: CHROMIUM_PATH (else `chromium` on PATH), E2E_PORT (8790), E2E_WEB_DIZINI (use
 // an existing export there instead of building one), E2E_SURE_SN (limit of the whole run).
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
@@ -64,7 +64,12 @@ async function _ana() {
     await webDerle({ cikisDizini: webDizini, servisAdresi: `http://127.0.0.1:${port}`, sessiz: true });
     console.log(`# web derlemesi bitti: ${Math.round((Date.now() - baslangic) / 1000)} sn`);
   }
+  // The folder shows this run: a full run starts it empty, a partial one drops old failure shots.
+  const suzgecli = process.argv.length > 2;
   mkdirSync(EKRAN_DIZINI, { recursive: true });
+  for (const ad of readdirSync(EKRAN_DIZINI)) {
+    if (ad.endsWith('.png') && (!suzgecli || ad.startsWith('HATA-'))) rmSync(join(EKRAN_DIZINI, ad));
+  }
 
   const sureSn = Number(process.env.E2E_SURE_SN ?? 1800);
   const cocuk = spawn(

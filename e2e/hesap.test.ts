@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  BOS_EPOSTA,
+  DEMO_SIFRESI,
   ORG,
   SURE,
   alan,
@@ -90,6 +92,19 @@ describe('Hesap ekranı', () => {
       await sayfa.reload();
       await anaKabukBekle(sayfa);
       await gorunur(sayfa.getByRole('heading', { name: ORG.aile }));
+    }));
+
+  it('organizasyonu olmayan hesapta harita "Selvora" başlığını, hesap sekmesi boş "Hesaplarım"ı gösterir', () =>
+    k.sayfaIle('hesap-organizasyonsuz', async ({ sayfa }) => {
+      await girisYap(sayfa, BOS_EPOSTA, DEMO_SIFRESI);
+      await gorunur(sayfa.getByRole('heading', { name: 'Selvora', exact: true }));
+      await ekranGoruntusu(sayfa, 'hesap-09-organizasyonsuz-harita');
+      await sekmeSec(sayfa, 'Hesap');
+      await gorunur(metin(sayfa, 'Hesaplarım'));
+      await gorunur(metin(sayfa, BOS_EPOSTA));
+      assert.equal(await sayfa.getByTestId(/^org-\d+$/).count(), 0, 'hiç organizasyon satırı yok');
+      assert.equal(await metin(sayfa, 'Konum paylaşımı').count(), 0, 'paylaşım bölümü yok');
+      await ekranGoruntusu(sayfa, 'hesap-10-organizasyonsuz-hesap');
     }));
 
   it('"Çıkış yap" onay sorar; "Vazgeç" kalır, onay giriş ekranına döner', () =>

@@ -107,17 +107,23 @@ describe('Konum paylaşımı', () => {
         // The phone moves on and keeps reporting fixes, as a phone on the move does; the
         // stream lets one through once its 30-second interval has passed, and that position
         // becomes the second point of today's route.
+        const ikinciNokta = async () => (await bugununRotasi(oturum.token, aile, telefon.id)).noktalar.length >= 2;
         let adim = 0;
         await bekle(
           async () => {
             adim += 1;
             const kayma = (adim % 2) * 0.00005;
             await baglam.setGeolocation({ latitude: IKINCI_KONUM.enlem + kayma, longitude: IKINCI_KONUM.boylam, accuracy: 5 });
-            return (await bugununRotasi(oturum.token, aile, telefon.id)).noktalar.length >= 2;
+            // No further fix once one got through: the browser's position override reports a
+            // brief "position unavailable" on every change, which the app rightly shows.
+            return bekle(ikinciNokta, 'ikinci konum', 900).then(
+              () => true,
+              () => false,
+            );
           },
           'ikinci konum serviste',
           90_000,
-          1_000,
+          0,
         );
         const rota = await bugununRotasi(oturum.token, aile, telefon.id);
         const son = rota.noktalar[rota.noktalar.length - 1];

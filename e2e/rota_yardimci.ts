@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { SURE, bekle, bugun, dugme, gorunur, ortam, yerelSaat } from './yardimci';
+import { SURE, bekle, bugun, dugme, gorunur, ortam, ustHarita, yerelSaat } from './yardimci';
 
 export interface RotaNoktasi {
   enlem: number;
@@ -67,6 +67,25 @@ export async function rotaOzetiniDogrula(sayfa: Page, rota: Rota): Promise<void>
   await gorunur(panel.getByText(String(rota.noktalar.length), { exact: true }));
   for (const etiket of ['Mesafe', 'Azami hız', 'Kayıt']) await gorunur(panel.getByText(etiket, { exact: true }));
   await gorunur(panel.getByText(noktaSatiri(rota.noktalar[0]), { exact: true }));
+  // The camera fits the day: every dot of the route stands inside the map, clear of its edges.
+  await bekle(
+    async () => (await _haritaDisindakiNoktalar(sayfa)) === 0,
+    'rotanın başlangıç, bitiş ve güncel noktası haritanın içinde',
+  );
+}
+
+async function _haritaDisindakiNoktalar(sayfa: Page): Promise<number> {
+  return ustHarita(sayfa).evaluate((harita) => {
+    const h = harita.getBoundingClientRect();
+    const noktalar = Array.from(harita.querySelectorAll('.leaflet-marker-pane .selvora-isaret'));
+    if (noktalar.length === 0) return -1;
+    return noktalar.filter((n) => {
+      const k = n.getBoundingClientRect();
+      const x = k.x + k.width / 2;
+      const y = k.y + k.height / 2;
+      return x < h.left || x > h.right || y < h.top || y > h.bottom;
+    }).length;
+  });
 }
 
 /**

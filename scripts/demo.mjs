@@ -1,6 +1,6 @@
-// `npm start`: builds the web export for http://127.0.0.1:PORT, then runs the demo service on
-// that port serving it (database under sunucu/veri/, demo accounts seeded, simulator on) until
-// Ctrl-C. PORT is 8787 unless SELVORA_PORT says otherwise; further service flags can follow
+// `npm start`: builds the web export for http://127.0.0.1:PORT (into dist/web-PORT), then runs
+// the demo service on that port serving it (database under sunucu/veri/, demo accounts seeded,
+// simulator on) until Ctrl-C. PORT is 8787 unless SELVORA_PORT says otherwise; further service flags can follow
 // `npm start --` (for example --sim-hiz 5).
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
@@ -13,7 +13,8 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   process.exit(2);
 }
 const adres = `http://127.0.0.1:${port}`;
-const webDizini = join(KOK_DIZIN, 'dist');
+// One export folder per port: two demos on different ports must not overwrite each other's build.
+const webDizini = join(KOK_DIZIN, 'dist', `web-${port}`);
 
 console.log(`Web derlemesi hazırlanıyor (${adres} için)…`);
 try {
@@ -42,22 +43,31 @@ const servis = spawn(
   { cwd: sunucuDizini, stdio: ['inherit', 'pipe', 'inherit'], env: { ...process.env, SELVORA_PORT: String(port) } },
 );
 
-// The service's own lines (address, demo account, request log) pass through; once it says it
-// listens, the address to open and the demo credentials follow.
+// The service's own lines (address, demo account, request log) pass through; once its start-up
+// block is out, the address to open and the demo credentials follow.
 let duyuruldu = false;
 let kalan = '';
+let bekleme = null;
+const duyur = () => {
+  if (duyuruldu) return;
+  duyuruldu = true;
+  clearTimeout(bekleme);
+  console.log(`\nTarayıcıda açın: ${adres}`);
+  if (!kalan.includes('Demo hesabı:')) {
+    console.log('Demo hesabı: demo@selvora.com.tr / Demo1234 (organizasyonsuz hesap: bos@selvora.com.tr, aynı şifre)');
+  }
+  console.log('Durdurmak için Ctrl-C.\n');
+  kalan = '';
+};
 servis.stdout.setEncoding('utf8');
 servis.stdout.on('data', (parca) => {
   process.stdout.write(parca);
   if (duyuruldu) return;
   kalan += parca;
-  if (/demo servisi: http/.test(kalan)) {
-    duyuruldu = true;
-    kalan = '';
-    console.log(`\nTarayıcıda açın: ${adres}`);
-    console.log('Demo hesabı: demo@selvora.com.tr / Demo1234 (organizasyonsuz hesap: bos@selvora.com.tr, aynı şifre)');
-    console.log('Durdurmak için Ctrl-C.\n');
-  }
+  if (!/demo servisi: http/.test(kalan)) return;
+  // The block ends with the simulator line; should that line ever be missing, say it anyway.
+  if (/Simülasyon:.*\n/.test(kalan)) duyur();
+  else bekleme ??= setTimeout(duyur, 500);
 });
 
 // Ctrl-C reaches the whole process group; the service closes its database and exits by itself.

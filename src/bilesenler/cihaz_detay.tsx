@@ -117,7 +117,8 @@ export function cihazDetayGoster(ekran: Ekran, cihaz: Cihaz): void {
 const _buton = bilesenAyarlari.doluButon;
 
 const _stiller = StyleSheet.create({
-  kok: { paddingHorizontal: 20, paddingBottom: 20 },
+  // 20 above the header too: with no drag handle the header would touch the sheet's rounded top edge.
+  kok: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 20 },
   baslik: { flexDirection: 'row', alignItems: 'center' },
   adlar: { flex: 1, marginHorizontal: 12 },
   ad: { fontSize: 18, fontWeight: '800', color: css(renkler.murekkep) },

@@ -42,10 +42,10 @@ export function organizasyonDenetimi(vt: Veritabani): onRequestHookHandler {
     const { kullanici } = oturumAl(istek);
     const baslik = istek.headers['x-organizasyon'];
     if (baslik === undefined || baslik === '') {
-      throw new IstekHatasi(422, 'Bu işlem için bir hesap seçilmelidir (X-Organizasyon başlığı eksik).');
+      throw new IstekHatasi(422, 'Bu işlem için bir hesap seçilmelidir.');
     }
     if (typeof baslik !== 'string' || !_SAYI.test(baslik.trim())) {
-      throw new IstekHatasi(400, 'X-Organizasyon başlığı geçersiz.');
+      throw new IstekHatasi(400, 'Seçilen hesap geçersiz.');
     }
     const uyelik = vt.organizasyonlar.uyelik(kullanici.id, Number(baslik.trim()));
     if (!uyelik) throw new IstekHatasi(403, 'Bu hesaba erişim yetkiniz yok.');

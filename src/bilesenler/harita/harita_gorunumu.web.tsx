@@ -157,6 +157,9 @@ export function HaritaGorunumu({
       konumla: (merkez, zoom) => harita.setView([merkez.enlem, merkez.boylam], zoom),
       zoom: () => harita.getZoom(),
       boyut: () => {
+        // Leaflet caches its size; a panel that appeared since (the route summary) would
+        // otherwise be fitted under.
+        harita.invalidateSize({ pan: false });
         const s = harita.getSize();
         return { genislik: s.x, yukseklik: s.y };
       },

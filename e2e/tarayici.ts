@@ -1,0 +1,139 @@
+// Chromium with a phone-sized page, one fresh page per scenario, and screenshots.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { servisBaslat, type Servis, type ServisSecenekleri } from './servis';
+import { SURE, ortam } from './temel';
+
+const _CHROMIUM_ARGUMANLARI = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+export function tarayiciAc(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: ortam.chromium,
+    headless: true,
+    args: _CHROMIUM_ARGUMANLARI,
+    timeout: SURE.uzun,
+  });
+}
+
+export interface SayfaSecenegi {
+  /** Browser permissions granted to the service's origin. */
+  izinler?: string[];
+  /** The position the browser reports. */
+  konum?: { enlem: number; boylam: number };
+}
+
+export interface AcikSayfa {
+  baglam: BrowserContext;
+  sayfa: Page;
+  /** Uncaught errors of the page: none is expected in any scenario. */
+  hatalar: string[];
+}
+
+export async function sayfaAc(tarayici: Browser, secenek: SayfaSecenegi = {}): Promise<AcikSayfa> {
+  const baglam = await tarayici.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+    serviceWorkers: 'block',
+    ...(secenek.konum ? { geolocation: { latitude: secenek.konum.enlem, longitude: secenek.konum.boylam, accuracy: 5 } } : {}),
+  });
+  if (secenek.izinler?.length) await baglam.grantPermissions(secenek.izinler, { origin: ortam.adres });
+  baglam.setDefaultTimeout(SURE.normal);
+  baglam.setDefaultNavigationTimeout(SURE.uzun);
+  // Tiles and the app come from the demo service; nothing may leave this machine.
+  await baglam.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (yol) => yol.abort('blockedbyclient'));
+  const sayfa = await baglam.newPage();
+  const hatalar: string[] = [];
+  sayfa.on('pageerror', (h) => hatalar.push(h.stack ?? h.message));
+  return { baglam, sayfa, hatalar };
+}
+
+/**
+ * Runs one scenario on a fresh page (its own storage, so its own session) and closes it after.
+ * A failing scenario leaves a screenshot named after it for whoever reads the failure.
+ */
+export async function sayfaIle(
+  tarayici: Browser,
+  ad: string,
+  is: (s: AcikSayfa) => Promise<void>,
+  secenek: SayfaSecenegi = {},
+): Promise<void> {
+  const s = await sayfaAc(tarayici, secenek);
+  try {
+    await is(s);
+    if (s.hatalar.length) throw new Error(`Sayfada yakalanmamış hata:\n${s.hatalar.join('\n')}`);
+  } catch (hata) {
+    await ekranGoruntusu(s.sayfa, `HATA-${ad}`).catch(() => undefined);
+    throw hata;
+  } finally {
+    await s.baglam.close().catch(() => undefined);
+  }
+}
+
+/**
+ * The shared set-up of a scenario file: one demo service and one browser for the whole file,
+ * each scenario on its own page. The service can be stopped and started again on the same
+ * port (with a file database the data survives the restart).
+ */
+export function senaryoKur(secenek: ServisSecenekleri = {}) {
+  let tarayici: Browser | null = null;
+  let servis: Servis | null = null;
+  before(async () => {
+    servis = await servisBaslat(secenek);
+    tarayici = await tarayiciAc();
+  });
+  after(async () => {
+    await tarayici?.close();
+    await servis?.kapat();
+  });
+  return {
+    get tarayici(): Browser {
+      if (!tarayici) throw new Error('Tarayıcı açılmadı');
+      return tarayici;
+    },
+    get servis(): Servis {
+      if (!servis) throw new Error('Servis başlatılmadı');
+      return servis;
+    },
+    async servisiDurdur(): Promise<void> {
+      await servis?.kapat();
+      servis = null;
+    },
+    async servisiBaslat(): Promise<void> {
+      await servis?.kapat();
+      servis = await servisBaslat(secenek);
+    },
+    sayfaIle(ad: string, is: (s: AcikSayfa) => Promise<void>, sayfaSecenegi?: SayfaSecenegi): Promise<void> {
+      return sayfaIle(this.tarayici, ad, is, sayfaSecenegi);
+    },
+  };
+}
+
+/**
+ * Saves what the page shows once it has come to rest: bars, dialogs and sheets fade and slide
+ * in, and a picture taken mid-way shows the user nothing they would see. A screen that never
+ * rests (a spinner) is saved as it is after a few tries.
+ */
+export async function ekranGoruntusu(sayfa: Page, ad: string): Promise<void> {
+  mkdirSync(ortam.ekranDizini, { recursive: true });
+  let onceki: Buffer | null = null;
+  let goruntu: Buffer = await sayfa.screenshot({ timeout: SURE.normal, animations: 'disabled' });
+  for (let deneme = 0; deneme < 20 && !(onceki && onceki.equals(goruntu)); deneme++) {
+    onceki = goruntu;
+    await sayfa.waitForTimeout(150);
+    goruntu = await sayfa.screenshot({ timeout: SURE.normal, animations: 'disabled' });
+  }
+  writeFileSync(join(ortam.ekranDizini, `${ad}.png`), goruntu);
+}
