@@ -131,7 +131,8 @@ export function HaritaGorunumu({
       setHarita(null);
       // A zoom animation ends on a 250 ms timer that remove() does not cancel; on a removed map
       // that timer reads a pane that is gone and throws (signing out mid-fit did exactly that).
-      (h as unknown as { _onZoomTransitionEnd: () => void })._onZoomTransitionEnd = () => undefined;
+      // The timer's handler returns at once when no zoom animation is under way.
+      (h as unknown as { _animatingZoom: boolean })._animatingZoom = false;
       h.remove();
     };
   }, [ilk]);
