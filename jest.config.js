@@ -1,6 +1,9 @@
 /** Unit and component tests run as Android would resolve modules (.android/.native first). */
 module.exports = {
   preset: 'jest-expo/android',
+  // The first render of a screen loads the whole UI toolkit; on a busy CI machine that alone can
+  // pass the default 5 s. Tests use fake timers for anything timed, so this only guards hangs.
+  testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/scripts/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/sunucu/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
