@@ -8,10 +8,9 @@ import {
   Layer,
   Map as MapLibreHaritasi,
   Marker,
-  type StyleSpecification,
   type ViewStateChangeEvent,
 } from '@maplibre/maplibre-react-native';
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type NativeSyntheticEvent, Pressable, StyleSheet } from 'react-native';
 
 import { css } from '../../ayarlar/tema';
@@ -26,7 +25,10 @@ const _ZOOM_FARKI = 1;
 const _GECIS_MS = 600;
 const _VARSAYILAN_ARKA_PLAN = 0xffe0e0e0;
 
-function _stil(arkaPlan: number): StyleSpecification {
+/** The style object the map takes (it also takes a URL, which this app does not use). */
+type _HaritaStili = Exclude<ComponentProps<typeof MapLibreHaritasi>['mapStyle'], string | undefined>;
+
+function _stil(arkaPlan: number): _HaritaStili {
   return {
     version: 8,
     sources: {
