@@ -20,6 +20,16 @@ export interface Nokta {
 const _VARSAYILAN_RENK = 0xff1c55ee;
 const _EN_BUYUK_64 = (1n << 63n) - 1n;
 
+const _renkler = new Map<string, number>();
+
+function _renkOku(m: string): number {
+  const metin = `FF${m.replace('#', '')}`;
+  if (!/^[0-9a-fA-F]+$/.test(metin)) return _VARSAYILAN_RENK;
+  const deger = BigInt(`0x${metin}`);
+  if (deger > _EN_BUYUK_64) return _VARSAYILAN_RENK;
+  return Number(deger & 0xffffffffn);
+}
+
 export class Konum {
   private constructor(
     readonly nokta: Nokta,
@@ -81,11 +91,13 @@ export class Cihaz {
    */
   static _renk(m: string | null): number {
     if (m === null) return _VARSAYILAN_RENK;
-    const metin = `FF${m.replace('#', '')}`;
-    if (!/^[0-9a-fA-F]+$/.test(metin)) return _VARSAYILAN_RENK;
-    const deger = BigInt(`0x${metin}`);
-    if (deger > _EN_BUYUK_64) return _VARSAYILAN_RENK;
-    return Number(deger & 0xffffffffn);
+    // A list of thousands of assets repeats a handful of colours; each text is read once.
+    const bilinen = _renkler.get(m);
+    if (bilinen !== undefined) return bilinen;
+    const renk = _renkOku(m);
+    if (_renkler.size >= 256) _renkler.clear();
+    _renkler.set(m, renk);
+    return renk;
   }
 
   static json(o: JsonNesne): Cihaz {

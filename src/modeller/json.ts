@@ -1,25 +1,7 @@
-import { parse as _kayipsizCoz } from 'lossless-json';
+import { kesinCoz } from './json_cozucu';
+import { JsonSayi } from './json_sayi';
 
-/**
- * A JSON number kept exactly as the service wrote it. Records must tell 12 from 12.0 (whole-number
- * members refuse 12.0; the route summary shows values as sent), which plain JSON.parse forgets.
- */
-export class JsonSayi {
-  constructor(readonly metin: string) {}
-
-  get deger(): number {
-    return Number(this.metin);
-  }
-
-  /** Written without fraction or exponent. */
-  get tamSayiMi(): boolean {
-    return /^-?\d+$/.test(this.metin);
-  }
-
-  toJSON(): number {
-    return this.deger;
-  }
-}
+export { JsonSayi };
 
 export type JsonDeger = null | boolean | string | JsonSayi | JsonDeger[] | JsonNesne;
 export interface JsonNesne {
@@ -34,13 +16,12 @@ export class BicimHatasi extends Error {
   }
 }
 
-const _sayiYap = (metin: string): JsonSayi => new JsonSayi(metin);
-
 /** Parses JSON text exactly; anything that is not JSON gives null, like an empty body. */
 export function jsonCoz(metin: string): JsonDeger {
   try {
-    return _kayipsizCoz(metin, null, _sayiYap) as JsonDeger;
+    return kesinCoz(metin);
   } catch {
+    // Not JSON, or nested deeper than the stack allows: no data, as the client's rules say.
     return null;
   }
 }

@@ -25,6 +25,7 @@ export function isoZamanOku(metin: string): Date {
   }
   const bolge = m[8];
   if (!bolge) {
+    if (yil >= 100) return new Date(yil, ay - 1, gun, saat, dakika, saniye, ms);
     // setFullYear rather than the constructor: the constructor reads years 0–99 as 19xx.
     const yerel = new Date(2000, 0, 1);
     yerel.setFullYear(yil, ay - 1, gun);
@@ -40,6 +41,7 @@ export function isoZamanOku(metin: string): Date {
     if (fd > 59) throw new BicimHatasi(`zaman okunamadı: ${metin}`);
     farkDk = isaret * (fs * 60 + fd);
   }
+  if (yil >= 100) return new Date(Date.UTC(yil, ay - 1, gun, saat, dakika, saniye, ms) - farkDk * 60_000);
   const utc = new Date(0);
   utc.setUTCFullYear(yil, ay - 1, gun);
   utc.setUTCHours(saat, dakika, saniye, ms);
