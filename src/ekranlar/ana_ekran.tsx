@@ -4,7 +4,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { type ComponentProps, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { css, renkler } from '../ayarlar/tema';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
@@ -14,6 +14,8 @@ import { BildirimlerEkrani } from './bildirimler_ekrani';
 import { HaritaEkrani } from './harita_ekrani';
 import { HesapEkrani } from './hesap_ekrani';
 import { VarliklarEkrani } from './varliklar_ekrani';
+
+type _DokunmaOzellikleri = Parameters<NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>>[0];
 
 type _IkonCizici = (p: { size: number; color: string }) => ReactNode;
 
@@ -45,6 +47,18 @@ const _SEKMELER: _Sekme[] = [
   { key: 'bildirimler', title: 'Bildirimler', focusedIcon: _mi('notifications'), unfocusedIcon: _mi('notifications-none'), testID: 'sekme-bildirimler' },
   { key: 'hesap', title: 'Hesap', focusedIcon: _mi('person'), unfocusedIcon: _mi('person-outline'), testID: 'sekme-hesap' },
 ];
+
+/**
+ * The bar's own touchable, with the selection also said as aria-selected: react-native-web drops
+ * accessibilityState, so in a browser the selected tab was not announced.
+ */
+function _SekmeDugmesi({ key, route: _route, style, children, borderless: _b, centered: _c, rippleColor: _r, ...geri }: _DokunmaOzellikleri) {
+  return (
+    <TouchableRipple key={key} {...geri} style={style} aria-selected={geri.accessibilityState?.selected ?? false}>
+      {children}
+    </TouchableRipple>
+  );
+}
 
 /** A tab's place in the stack: hidden tabs stay mounted, only taken out of layout and sight. */
 function _Yer({ gorunur, children }: { gorunur: boolean; children: ReactNode }) {
@@ -90,6 +104,9 @@ export function AnaEkran() {
       <BottomNavigation.Bar
         navigationState={{ index: secili, routes: _SEKMELER }}
         onTabPress={({ route }) => setSecili(_SEKMELER.findIndex((s) => s.key === route.key))}
+        // The bar draws each label twice (for its cross-fade); one name per tab for screen readers.
+        getAccessibilityLabel={({ route }) => route.title}
+        renderTouchable={_SekmeDugmesi}
         style={_stiller.cubuk}
       />
     </View>
