@@ -33,6 +33,10 @@ interface _VarlikDurumu {
 
 /** Simülasyon saniyesi cinsinden bir adım; çarpan yalnızca adımların gerçek zamandaki sıklığını değiştirir. */
 export const ADIM_SN = 5;
+
+/** Rota geçmişinin tutulduğu süre: simülatör her gün yüz binlerce konum yazar, veritabanı büyümesin. */
+export const GECMIS_SAKLAMA_GUN = 35;
+const _TEMIZLIK_ARALIGI_SN = 3600;
 // Telefonu izleyen biri yarım dakikada bir bir şey olduğunu görsün.
 const _UYARI_ARALIGI_SN = 30;
 const _ASIM_TEKRARI_SN = 120;
@@ -86,6 +90,9 @@ export class Simulator {
     this._silinenleriUnut(varliklar);
     const bolgeler = this._vt.bolgeler.hepsi();
     this._vt.islem(() => {
+      if (this._simSaniye % _TEMIZLIK_ARALIGI_SN < ADIM_SN) {
+        this._vt.konumlar.eskileriSil(simdi - GECMIS_SAKLAMA_GUN * 86_400_000);
+      }
       if (this._simSaniye - this._sonUyari >= _UYARI_ARALIGI_SN) this._olayCikar(varliklar, simdi);
       for (const cihaz of varliklar) this._ilerlet(cihaz, bolgeler, simdi);
     });

@@ -3,7 +3,7 @@ import { after, before, describe, mock, test } from 'node:test';
 
 import { mesafeM } from '../src/cografya.ts';
 import { Rastgele } from '../src/rastgele.ts';
-import { ADIM_SN, Simulator } from '../src/simulator.ts';
+import { ADIM_SN, GECMIS_SAKLAMA_GUN, Simulator } from '../src/simulator.ts';
 import { tohumla } from '../src/tohum.ts';
 import { Veritabani } from '../src/veritabani.ts';
 import { yolBul } from '../src/yollar.ts';
@@ -90,6 +90,23 @@ describe('simülatör', () => {
 
   test('ürettiği konumları rota geçmişi olarak yazar', () => {
     assert.ok(kayitSonra - kayitOnce >= ADIM_SAYISI, `${kayitSonra - kayitOnce} yeni kayıt`);
+  });
+
+  test('saklama süresinden eski konumları saatte bir siler, yenilerine dokunmaz', () => {
+    const cihaz = vt.cihazlar.simuleEdilenler()[0];
+    assert.ok(cihaz);
+    const gun = 86_400_000;
+    const kayit = { enlem: 41, boylam: 29, hiz: 0, yon: null, yukseklik: null, dogruluk: 5 };
+    vt.konumlar.ekle(cihaz.id, { ...kayit, zaman: saat - (GECMIS_SAKLAMA_GUN + 1) * gun });
+    vt.konumlar.ekle(cihaz.id, { ...kayit, zaman: saat - (GECMIS_SAKLAMA_GUN - 1) * gun });
+    const sayi = () => vt.konumlar.aralikOzeti(cihaz.id, 0, saat - 2 * gun).sayi;
+    assert.equal(sayi(), 2);
+    // Bir saatlik adım her zaman bir temizlikten geçer.
+    for (let i = 0; i < 3600 / ADIM_SN; i++) {
+      saat += ADIM_SN * 1000;
+      sim.adim();
+    }
+    assert.equal(sayi(), 1);
   });
 
   test('silinen bir varlık simülasyonu bozmaz', () => {

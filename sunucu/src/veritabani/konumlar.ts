@@ -15,6 +15,7 @@ export type RotaSatiri = Pick<KonumKaydi, 'zaman' | 'enlem' | 'boylam' | 'hiz'>;
 export class KonumDeposu {
   private readonly _ekle: Statement<[KonumKaydi & { cihaz_id: number }]>;
   private readonly _aralik: Statement<[number, number, number], RotaSatiri>;
+  private readonly _eskiler: Statement<[number]>;
   private readonly _ozet: Statement<[number, number, number], { sayi: number; ilk: number | null; son: number | null }>;
 
   constructor(db: Database) {
@@ -27,6 +28,7 @@ export class KonumDeposu {
     this._aralik = db.prepare<[number, number, number], RotaSatiri>(
       'SELECT zaman, enlem, boylam, hiz FROM konumlar WHERE cihaz_id = ? AND zaman >= ? AND zaman < ? ORDER BY zaman',
     );
+    this._eskiler = db.prepare<[number]>('DELETE FROM konumlar WHERE zaman < ?');
     this._ozet = db.prepare<[number, number, number], { sayi: number; ilk: number | null; son: number | null }>(
       'SELECT COUNT(*) AS sayi, MIN(zaman) AS ilk, MAX(zaman) AS son FROM konumlar WHERE cihaz_id = ? AND zaman >= ? AND zaman < ?',
     );
@@ -35,6 +37,11 @@ export class KonumDeposu {
   /** Kaydedildiyse true; aynı an zaten kayıtlıysa false. */
   ekle(cihazId: number, kayit: KonumKaydi): boolean {
     return this._ekle.run({ ...kayit, cihaz_id: cihazId }).changes > 0;
+  }
+
+  /** `sinir` (ms) öncesindeki bütün konumları siler; silinen satır sayısını verir. */
+  eskileriSil(sinir: number): number {
+    return this._eskiler.run(sinir).changes;
   }
 
   /** [bas, bit) aralığındaki konumlar, zaman sırasıyla. */
