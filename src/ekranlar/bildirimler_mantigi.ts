@@ -2,10 +2,10 @@
 // last load error. Loads are not serialised: whichever answer arrives last is what is shown.
 import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
-import { Dinlenebilir } from '../durum/dinlenebilir';
 import { Bildirim } from '../modeller/bildirim';
 import type { JsonDeger } from '../modeller/json';
 import { BicimHatasi, liste, nesne, tamSayiYaDaYok } from '../modeller/json';
+import { EkranDenetcisi } from './ekran_denetcisi';
 
 export interface BildirimlerDurumu {
   /** None until a load has succeeded. */
@@ -51,16 +51,9 @@ function _cevapOku(cevap: JsonDeger): { bildirimler: Bildirim[]; okunmamis: numb
   return { bildirimler, okunmamis: tamSayiYaDaYok(o, 'okunmamis') ?? 0 };
 }
 
-export class BildirimlerDenetcisi extends Dinlenebilir {
-  private _durum: BildirimlerDurumu = { bildirimler: null, okunmamis: 0, hata: null };
-  private _kapandi = false;
-
+export class BildirimlerDenetcisi extends EkranDenetcisi<BildirimlerDurumu> {
   constructor(private readonly _istemci: Pick<ApiIstemci, 'get' | 'post'>) {
-    super();
-  }
-
-  get durum(): BildirimlerDurumu {
-    return this._durum;
+    super({ bildirimler: null, okunmamis: 0, hata: null });
   }
 
   async yukle(): Promise<void> {
@@ -96,16 +89,4 @@ export class BildirimlerDenetcisi extends Dinlenebilir {
     if (!this._kapandi) await this.yukle();
   }
 
-  ac(): void {
-    this._kapandi = false;
-  }
-
-  kapat(): void {
-    this._kapandi = true;
-  }
-
-  private _degistir(degisen: Partial<BildirimlerDurumu>): void {
-    this._durum = { ...this._durum, ...degisen };
-    this.bildir();
-  }
 }

@@ -4,10 +4,10 @@
 import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
 import { KameraDenetcisi } from '../bilesenler/harita/kamera';
-import { Dinlenebilir } from '../durum/dinlenebilir';
 import type { JsonNesne } from '../modeller/json';
 import { BicimHatasi } from '../modeller/json';
 import type { KameraKomutu, RotaNoktasi } from './gecmis_okuma';
+import { EkranDenetcisi } from './ekran_denetcisi';
 import { gecmisCevabiOku, gecmisSorgusu, gecmisYolu, yuklemeSonrasiKamera } from './gecmis_okuma';
 
 export const OYNATMA_ARALIGI_MS = 120;
@@ -31,13 +31,9 @@ export interface GecmisDurumu {
   readonly kameraKomutu: KameraKomutu | null;
 }
 
-export class GecmisDenetcisi extends Dinlenebilir {
+export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
   /** Kept for the screen's whole life; the map view attaches its driver when it is ready. */
   readonly kamera: KameraDenetcisi;
-
-  private _durum: GecmisDurumu;
-  private _zamanlayici: ReturnType<typeof setInterval> | null = null;
-  private _kapandi = false;
 
   constructor(
     private readonly _istemci: Pick<ApiIstemci, 'get'>,
@@ -45,9 +41,7 @@ export class GecmisDenetcisi extends Dinlenebilir {
     gun: Date,
     baslangicZoom: number,
   ) {
-    super();
-    this.kamera = new KameraDenetcisi(baslangicZoom);
-    this._durum = {
+    super({
       gun,
       noktalar: [],
       ozet: null,
@@ -56,30 +50,27 @@ export class GecmisDenetcisi extends Dinlenebilir {
       indeks: 0,
       oynatiliyor: false,
       kameraKomutu: null,
-    };
-  }
-
-  get durum(): GecmisDurumu {
-    return this._durum;
+    });
+    this.kamera = new KameraDenetcisi(baslangicZoom);
   }
 
   /** The point at `indeks`, held inside the list; none for an empty day. */
   get mevcutNokta(): RotaNoktasi | null {
-    const { noktalar, indeks } = this._durum;
+    const { noktalar, indeks } = this.durum;
     if (noktalar.length === 0) return null;
     return noktalar[Math.min(Math.max(indeks, 0), noktalar.length - 1)];
   }
 
   /** The slider's upper end: the last index, but never 0 so the slider stays usable. */
   get kaydiriciSonu(): number {
-    return Math.max(this._durum.noktalar.length - 1, 1);
+    return Math.max(this.durum.noktalar.length - 1, 1);
   }
 
   async yukle(): Promise<void> {
     this.durdur();
     this._degistir({ yukleniyor: true, hata: null });
     try {
-      const cevap = await this._istemci.get(gecmisYolu(this._cihazId), { sorgu: gecmisSorgusu(this._durum.gun) });
+      const cevap = await this._istemci.get(gecmisYolu(this._cihazId), { sorgu: gecmisSorgusu(this.durum.gun) });
       const { noktalar, ozet } = gecmisCevabiOku(cevap);
       if (this._kapandi) return;
       this._degistir({
@@ -109,30 +100,29 @@ export class GecmisDenetcisi extends Dinlenebilir {
   }
 
   oynat(): void {
-    if (this._zamanlayici !== null) {
+    if (this._tekrarliyor) {
       this.durdur();
       return;
     }
-    const son = this._durum.noktalar.length - 1;
-    const indeks = this._durum.indeks >= son ? 0 : this._durum.indeks;
-    this._zamanlayici = setInterval(() => this._adim(), OYNATMA_ARALIGI_MS);
+    const son = this.durum.noktalar.length - 1;
+    const indeks = this.durum.indeks >= son ? 0 : this.durum.indeks;
+    this._tekrarla(OYNATMA_ARALIGI_MS, () => this._adim());
     this._degistir({ indeks, oynatiliyor: true });
   }
 
   durdur(): void {
-    if (this._zamanlayici !== null) clearInterval(this._zamanlayici);
-    this._zamanlayici = null;
-    if (this._durum.oynatiliyor && !this._kapandi) this._degistir({ oynatiliyor: false });
+    this._tekrariDurdur();
+    if (this.durum.oynatiliyor && !this._kapandi) this._degistir({ oynatiliyor: false });
   }
 
   /** The user moved the slider: playback stops and the camera follows the chosen point. */
   kaydir(deger: number): void {
     this.durdur();
-    const son = this._durum.noktalar.length - 1;
+    const son = this.durum.noktalar.length - 1;
     if (son < 0) return;
     const indeks = Math.min(Math.max(Math.round(deger), 0), son);
-    if (indeks !== this._durum.indeks) this._degistir({ indeks });
-    this.kamera.git(this._durum.noktalar[indeks].nokta, this.kamera.zoom());
+    if (indeks !== this.durum.indeks) this._degistir({ indeks });
+    this.kamera.git(this.durum.noktalar[indeks].nokta, this.kamera.zoom());
   }
 
   kameraKomutunuUygula(komut: KameraKomutu | null): void {
@@ -141,24 +131,15 @@ export class GecmisDenetcisi extends Dinlenebilir {
     else this.kamera.git(komut.nokta, komut.zoom);
   }
 
-  /** The screen is (again) on display; React may mount an effect twice during development. */
-  ac(): void {
-    this._kapandi = false;
-  }
-
-  /** The screen went away: no timer keeps running and late answers are dropped. */
-  kapat(): void {
+  /** The screen went away: playback stops first, then late answers are dropped. */
+  override kapat(): void {
     this.durdur();
-    this._kapandi = true;
+    super.kapat();
   }
 
   private _adim(): void {
-    if (this._durum.indeks < this._durum.noktalar.length - 1) this._degistir({ indeks: this._durum.indeks + 1 });
+    if (this.durum.indeks < this.durum.noktalar.length - 1) this._degistir({ indeks: this.durum.indeks + 1 });
     else this.durdur();
   }
 
-  private _degistir(degisen: Partial<GecmisDurumu>): void {
-    this._durum = { ...this._durum, ...degisen };
-    this.bildir();
-  }
 }

@@ -7,10 +7,10 @@ import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
 import type { HaritaKamerasi } from '../bilesenler/harita/kamera';
 import type { HaritaIsareti } from '../bilesenler/harita/tipler';
-import { Dinlenebilir } from '../durum/dinlenebilir';
 import type { Nokta } from '../modeller/cihaz';
 import { Cihaz } from '../modeller/cihaz';
 import { metinYaDaYok, nesne } from '../modeller/json';
+import { EkranDenetcisi } from './ekran_denetcisi';
 
 export const HARITA_YENILEME_MS = 10_000;
 export const TEK_NOKTA_ZOOM = 15;
@@ -63,15 +63,12 @@ export function isaretleriKur(
   return isaretler;
 }
 
-export class HaritaMantigi extends Dinlenebilir {
-  durum: HaritaDurumu = { cihazlar: [], hata: null, yukleniyor: true };
+export class HaritaMantigi extends EkranDenetcisi<HaritaDurumu> {
   /** A fit is pending: the next load fits the camera whatever it brings. */
   ilkSigdirma = true;
   /** Ids of the assets that had a position in the previous successful load. */
   readonly bilinenIdler = new Set<number>();
-  private _zamanlayici: ReturnType<typeof setInterval> | null = null;
   private _gorunur: boolean;
-  private _kapandi = false;
 
   constructor(
     /** Read at every load, so a load always uses the session's current client. */
@@ -79,7 +76,7 @@ export class HaritaMantigi extends Dinlenebilir {
     readonly harita: HaritaKamerasi,
     gorunur: boolean,
   ) {
-    super();
+    super({ cihazlar: [], hata: null, yukleniyor: true });
     this._gorunur = gorunur;
   }
 
@@ -98,11 +95,6 @@ export class HaritaMantigi extends Dinlenebilir {
   /** `onPlanda` is false for every app state but the active one. */
   uygulamaDurumuDegisti(onPlanda: boolean): void {
     this._zamanlayiciKur({ arkaPlan: !onPlanda });
-  }
-
-  kapat(): void {
-    this._kapandi = true;
-    this._durdur();
   }
 
   /** The fit button: when nothing has a position yet, the fit waits for the next load. */
@@ -127,7 +119,7 @@ export class HaritaMantigi extends Dinlenebilir {
     } catch (h) {
       if (!(h instanceof ApiHatasi)) throw h;
       if (this._kapandi) return;
-      this._degistir({ ...this.durum, hata: h.mesaj, yukleniyor: false });
+      this._degistir({ hata: h.mesaj, yukleniyor: false });
       return;
     }
     if (this._kapandi) return;
@@ -143,12 +135,10 @@ export class HaritaMantigi extends Dinlenebilir {
   }
 
   _zamanlayiciKur({ arkaPlan = false }: { arkaPlan?: boolean } = {}): void {
-    this._durdur();
+    this._tekrariDurdur();
     if (this._kapandi || !this._gorunur || arkaPlan) return;
     void this._yukle();
-    this._zamanlayici = setInterval(() => {
-      void this._yukle();
-    }, HARITA_YENILEME_MS);
+    this._tekrarla(HARITA_YENILEME_MS, () => void this._yukle());
   }
 
   _sigdir(): void {
@@ -162,13 +152,4 @@ export class HaritaMantigi extends Dinlenebilir {
     }
   }
 
-  private _durdur(): void {
-    if (this._zamanlayici !== null) clearInterval(this._zamanlayici);
-    this._zamanlayici = null;
-  }
-
-  private _degistir(durum: HaritaDurumu): void {
-    this.durum = durum;
-    this.bildir();
-  }
 }

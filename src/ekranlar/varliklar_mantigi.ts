@@ -1,8 +1,8 @@
 // Loading, refresh timer and search of the assets list, apart from its drawing.
 import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
-import { Dinlenebilir } from '../durum/dinlenebilir';
 import { Cihaz } from '../modeller/cihaz';
+import { EkranDenetcisi } from './ekran_denetcisi';
 
 export const VARLIK_YENILEME_MS = 30_000;
 
@@ -53,18 +53,15 @@ export interface VarliklarDurumu {
   readonly yenileniyor: boolean;
 }
 
-export class VarliklarMantigi extends Dinlenebilir {
-  durum: VarliklarDurumu = { cihazlar: null, hata: null, arama: '', yenileniyor: false };
-  private _zamanlayici: ReturnType<typeof setInterval> | null = null;
+export class VarliklarMantigi extends EkranDenetcisi<VarliklarDurumu> {
   private _gorunur: boolean;
-  private _kapandi = false;
   private _bekleyenYenileme = 0;
 
   constructor(
     private readonly _istemci: () => Pick<ApiIstemci, 'get'>,
     gorunur: boolean,
   ) {
-    super();
+    super({ cihazlar: null, hata: null, arama: '', yenileniyor: false });
     this._gorunur = gorunur;
   }
 
@@ -89,19 +86,14 @@ export class VarliklarMantigi extends Dinlenebilir {
 
   aramaAyarla(arama: string): void {
     if (arama === this.durum.arama) return;
-    this._degistir({ ...this.durum, arama });
+    this._degistir({ arama });
   }
 
   /** Pull-down refresh: the indicator stays until this load has ended, however it ended. */
   async yenile(): Promise<void> {
     this._bekleyenYenileme += 1;
-    this._degistir({ ...this.durum, yenileniyor: true });
+    this._degistir({ yenileniyor: true });
     await this._yukle({ yenileme: true });
-  }
-
-  kapat(): void {
-    this._kapandi = true;
-    this._durdur();
   }
 
   async _yukle({ yenileme = false }: { yenileme?: boolean } = {}): Promise<void> {
@@ -126,11 +118,9 @@ export class VarliklarMantigi extends Dinlenebilir {
 
   /** Restarts the 30-second timer while the tab is shown; setting it up does not load. */
   _zamanlayiciKur(): void {
-    this._durdur();
+    this._tekrariDurdur();
     if (this._kapandi || !this._gorunur) return;
-    this._zamanlayici = setInterval(() => {
-      void this._yukle();
-    }, VARLIK_YENILEME_MS);
+    this._tekrarla(VARLIK_YENILEME_MS, () => void this._yukle());
   }
 
   private _yenilemeBitti(durum: VarliklarDurumu): void {
@@ -139,13 +129,4 @@ export class VarliklarMantigi extends Dinlenebilir {
     this._degistir({ ...durum, yenileniyor: this._bekleyenYenileme > 0 });
   }
 
-  private _durdur(): void {
-    if (this._zamanlayici !== null) clearInterval(this._zamanlayici);
-    this._zamanlayici = null;
-  }
-
-  private _degistir(durum: VarliklarDurumu): void {
-    this.durum = durum;
-    this.bildir();
-  }
 }
