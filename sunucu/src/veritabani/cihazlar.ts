@@ -24,17 +24,8 @@ export interface CihazSatiri {
   son_pil: number | null;
 }
 
-export interface YeniCihaz {
-  organizasyon_id: number;
-  kullanici_id: number | null;
-  ad: string;
-  tur: string;
-  renk: string;
-  plaka: string | null;
-  surucu: string | null;
-  hiz_siniri: number | null;
-  rota: string | null;
-}
+/** Oluşturulurken bir satır: henüz kimliği, durumu ve son konumu yok. */
+export type YeniCihaz = Omit<CihazSatiri, 'id' | 'durum' | Extract<keyof CihazSatiri, `son_${string}`>>;
 
 export interface SonKonum {
   enlem: number;
