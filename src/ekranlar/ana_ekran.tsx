@@ -52,7 +52,7 @@ const _SEKMELER: _Sekme[] = [
  * The bar's own touchable, with the selection also said as aria-selected: react-native-web drops
  * accessibilityState, so in a browser the selected tab was not announced.
  */
-function _SekmeDugmesi({ key, route: _route, style, children, borderless: _b, centered: _c, rippleColor: _r, ...geri }: _DokunmaOzellikleri) {
+function _SekmeDugmesi({ key, route: _route, style, children, ...geri }: _DokunmaOzellikleri) {
   return (
     <TouchableRipple key={key} {...geri} style={style} aria-selected={geri.accessibilityState?.selected ?? false}>
       {children}
