@@ -41,6 +41,8 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     return503OnClosing: true,
+    // Kapanış, tarayıcının açık tuttuğu (keep-alive) bağlantıları beklemesin; yoksa durdurma asılı kalabilir.
+    forceCloseConnections: true,
   });
   const vt = ayarlar.veritabani ?? new Veritabani(ayarlar.db);
   const simdi = ayarlar.simdi ?? Date.now;
