@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Platform } from '../platform/portlar';
 import type { KonumServisi } from '../servisler/konum_servisi';
 import type { Dinlenebilir } from './dinlenebilir';
@@ -24,20 +24,35 @@ function useUygulamaDegeri(): UygulamaDegeri {
 }
 
 /**
- * Redraws on every notification of an observable. The snapshot is a counter bumped by the
- * listener, because the objects themselves are mutated in place and never change identity.
+ * Redraws on every notification of an observable. The snapshot is the version the object bumps
+ * itself in `bildir`, so a notification that came before React subscribed is still seen.
  */
-function useDinle(nesne: Dinlenebilir): void {
-  const sayac = useRef(0);
-  const abone = useCallback(
-    (degisti: () => void) =>
-      nesne.dinle(() => {
-        sayac.current += 1;
-        degisti();
-      }),
-    [nesne],
-  );
-  useSyncExternalStore(abone, () => sayac.current, () => sayac.current);
+export function useDinle(nesne: Dinlenebilir): void {
+  const abone = useCallback((degisti: () => void) => nesne.dinle(degisti), [nesne]);
+  const surum = useCallback(() => nesne.surum, [nesne]);
+  useSyncExternalStore(abone, surum, surum);
+}
+
+/** What a screen's logic offers to the hook that owns it. */
+export interface Denetci<D> extends Dinlenebilir {
+  readonly durum: D;
+  ac(): void;
+  kapat(): void;
+}
+
+/**
+ * One screen's logic for the life of the component: made once, opened when mounted (again,
+ * when React mounts an effect twice during development), closed when unmounted, and redrawn
+ * whenever it notifies. Returns the logic and its state of this render.
+ */
+export function useDenetci<T extends Denetci<unknown>>(olustur: () => T): [T, T['durum']] {
+  const [denetci] = useState(olustur);
+  useDinle(denetci);
+  useEffect(() => {
+    denetci.ac();
+    return () => denetci.kapat();
+  }, [denetci]);
+  return [denetci, denetci.durum];
 }
 
 export function useOturum(): Oturum {

@@ -1,6 +1,6 @@
 // The notifications tab: the alerts of the active organisation, newest as the service orders
 // them, unread ones tinted. It reloads when its tab comes into view and on pull to refresh.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import { useEkran } from '../bilesenler/ekran';
 import { Kart } from '../bilesenler/kart';
 import { BosDurum, gecenSure, mesajGoster } from '../bilesenler/ortak';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
-import { useOturumNesnesi } from '../durum/baglam';
+import { useDenetci, useOturumNesnesi } from '../durum/baglam';
 import type { Bildirim } from '../modeller/bildirim';
 import type { BildirimlerDurumu } from './bildirimler_mantigi';
 import { BildirimlerDenetcisi, _renk, bildirimlerBasligi } from './bildirimler_mantigi';
@@ -65,16 +65,12 @@ function _Ust({ durum }: { durum: BildirimlerDurumu }) {
 export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
   const ekran = useEkran();
   const oturum = useOturumNesnesi();
-  const [denetci] = useState(() => new BildirimlerDenetcisi(oturum.istemci));
-  const abone = useCallback((cb: () => void) => denetci.dinle(cb), [denetci]);
-  const durum = useSyncExternalStore(abone, () => denetci.durum);
+  const [denetci, durum] = useDenetci(() => new BildirimlerDenetcisi(oturum.istemci));
   const yukle = useCallback(() => denetci.yukle(), [denetci]);
   const { yenileniyor, yenile } = useCekYenile(ekran, yukle);
 
   useEffect(() => {
-    denetci.ac();
     void denetci.yukle();
-    return () => denetci.kapat();
   }, [denetci]);
 
   // Only a switch to this tab reloads; staying on it or leaving it does not.

@@ -2,6 +2,7 @@ import { ApiHatasi } from '../api/api_istemci';
 import type { JsonDeger } from '../modeller/json';
 import { jsonCoz } from '../modeller/json';
 import { BildirimlerDenetcisi, _renk, bildirimlerBasligi } from './bildirimler_mantigi';
+import { YANIT_OKUNAMADI } from './ekran_denetcisi';
 
 type _Cevap = JsonDeger | ApiHatasi | Error;
 
@@ -89,12 +90,18 @@ describe('loading', () => {
     ['no list', '{"okunmamis": 1}'],
     ['an alert without a title', '{"veri": [{"id": 1, "tur": "alarm"}]}'],
     ['a fractional count', '{"veri": [], "okunmamis": 1.5}'],
-  ])('an answer with %s changes nothing', async (_ad, metin) => {
+  ])('an answer with %s keeps the list and says it could not be read', async (_ad, metin) => {
     const d = new BildirimlerDenetcisi(_istemci([_liste(', "okunmamis": 4', 'A'), jsonCoz(metin)]));
     await d.yukle();
     const onceki = d.durum;
     await d.yukle();
-    expect(d.durum).toBe(onceki);
+    expect(d.durum).toEqual({ ...onceki, hata: YANIT_OKUNAMADI });
+  });
+
+  it('an unreadable first answer ends the first wait', async () => {
+    const d = new BildirimlerDenetcisi(_istemci([jsonCoz('{"veri": 3}')]));
+    await d.yukle();
+    expect(d.durum).toEqual({ bildirimler: null, okunmamis: 0, hata: YANIT_OKUNAMADI });
   });
 
   it('a failure that is not server work is passed on', async () => {
@@ -117,6 +124,24 @@ describe('loading', () => {
 });
 
 describe('hepsiOkundu', () => {
+  it('a reload already on its way when everything is marked read does not bring the old count back', async () => {
+    const bekleyen: ((d: JsonDeger) => void)[] = [];
+    const d = new BildirimlerDenetcisi({
+      get: () => new Promise<JsonDeger>((c) => bekleyen.push(c)),
+      post: () => Promise.resolve(null),
+    });
+    const eskiYukleme = d.yukle();
+    const okundu = d.hepsiOkundu(jest.fn());
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(bekleyen).toHaveLength(2);
+    bekleyen[1](_liste(', "okunmamis": 0', 'A'));
+    await okundu;
+    bekleyen[0](_liste(', "okunmamis": 5', 'A'));
+    await eskiYukleme;
+    expect(d.durum.okunmamis).toBe(0);
+  });
+
   it('marks all read, then reloads the count', async () => {
     const istemci = _istemci([_liste(', "okunmamis": 3', 'A'), _liste(', "okunmamis": 0', 'A')], [null]);
     const d = new BildirimlerDenetcisi(istemci);

@@ -4,7 +4,7 @@ import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
 import { Bildirim } from '../modeller/bildirim';
 import type { JsonDeger } from '../modeller/json';
-import { BicimHatasi, liste, nesne, tamSayiYaDaYok } from '../modeller/json';
+import { liste, nesne, tamSayiYaDaYok } from '../modeller/json';
 import { EkranDenetcisi } from './ekran_denetcisi';
 
 export interface BildirimlerDurumu {
@@ -57,28 +57,18 @@ export class BildirimlerDenetcisi extends EkranDenetcisi<BildirimlerDurumu> {
   }
 
   async yukle(): Promise<void> {
-    let cevap: JsonDeger;
-    try {
-      cevap = await this._istemci.get('/bildirimler');
-    } catch (h) {
-      if (!(h instanceof ApiHatasi)) throw h;
-      if (!this._kapandi) this._degistir({ hata: h.mesaj });
-      return;
-    }
-    if (this._kapandi) return;
-    let okunan: ReturnType<typeof _cevapOku>;
-    try {
-      okunan = _cevapOku(cevap);
-    } catch (h) {
-      // A list the app cannot read changes nothing on screen.
-      if (h instanceof BicimHatasi) return;
-      throw h;
-    }
-    this._degistir({ ...okunan, hata: null });
+    await this._yukleme(
+      async () => _cevapOku(await this._istemci.get('/bildirimler')),
+      (sonuc) => this._degistir(sonuc.tamam ? { ...sonuc.deger, hata: null } : { hata: sonuc.mesaj }),
+    );
   }
 
-  /** Marks everything read, then reloads; a refused request is told to the user, not retried. */
+  /**
+   * Marks everything read, then reloads; a refused request is told to the user, not retried.
+   * A list already on its way was asked for before the marking, so it is not let in.
+   */
   async hepsiOkundu(hataGoster: (mesaj: string) => void): Promise<void> {
+    this._eskit();
     try {
       await this._istemci.post('/bildirimler/okundu');
     } catch (h) {
@@ -88,5 +78,4 @@ export class BildirimlerDenetcisi extends EkranDenetcisi<BildirimlerDurumu> {
     }
     if (!this._kapandi) await this.yukle();
   }
-
 }

@@ -1,6 +1,6 @@
 // One asset's route of one day: the line on the map, start and end dots, a dot for the point
 // being looked at, and the summary/playback panel. The state lives in GecmisDenetcisi.
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
@@ -11,7 +11,7 @@ import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
 import type { HaritaCizgisi, HaritaIsareti } from '../bilesenler/harita/tipler';
 import { ikon } from '../bilesenler/ikon';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
-import { useOturumNesnesi } from '../durum/baglam';
+import { useDenetci, useOturumNesnesi } from '../durum/baglam';
 import type { Cihaz } from '../modeller/cihaz';
 import { GecmisDenetcisi } from './gecmis_mantigi';
 import type { RotaNoktasi } from './gecmis_okuma';
@@ -54,15 +54,11 @@ interface _SeciciSiniri {
 export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void }) {
   const oturum = useOturumNesnesi();
   const [baslangic] = useState(() => baslangicKamerasi(cihaz));
-  const [denetci] = useState(() => new GecmisDenetcisi(oturum.istemci, cihaz.id, new Date(), baslangic.zoom));
-  const abone = useCallback((cb: () => void) => denetci.dinle(cb), [denetci]);
-  const durum = useSyncExternalStore(abone, () => denetci.durum);
+  const [denetci, durum] = useDenetci(
+    () => new GecmisDenetcisi(oturum.istemci, cihaz.id, new Date(), baslangic.zoom),
+  );
   const [secici, setSecici] = useState<_SeciciSiniri | null>(null);
 
-  useEffect(() => {
-    denetci.ac();
-    return () => denetci.kapat();
-  }, [denetci]);
   useIlkKareSonrasi(() => void denetci.yukle());
   // Runs after the new points have been committed, so the fit sees the route it is fitting.
   useEffect(() => denetci.kameraKomutunuUygula(durum.kameraKomutu), [denetci, durum.kameraKomutu]);

@@ -3,6 +3,7 @@ import type { HaritaKamerasi } from '../bilesenler/harita/kamera';
 import type { Nokta } from '../modeller/cihaz';
 import type { JsonDeger } from '../modeller/json';
 import { jsonCoz } from '../modeller/json';
+import { YANIT_OKUNAMADI } from './ekran_denetcisi';
 import { BOS_GUN_METNI, GecmisDenetcisi, OYNATMA_ARALIGI_MS } from './gecmis_mantigi';
 
 interface _Bekleyen {
@@ -101,12 +102,19 @@ describe('loading a day', () => {
     expect(d.durum.ozet).toBe(onceki.ozet);
   });
 
-  it('an answer of the wrong shape only ends the spinner', async () => {
+  it('an answer of the wrong shape ends the spinner, keeps the route and says it could not be read', async () => {
     const { istemci, d } = _kur();
     await _yukle(d, istemci, _cevap(_ucNokta));
     const onceki = d.durum;
     await _yukle(d, istemci, jsonCoz('{"noktalar": [[1, 2]]}'));
-    expect(d.durum).toEqual({ ...onceki, yukleniyor: false });
+    expect(d.durum).toEqual({ ...onceki, yukleniyor: false, hata: YANIT_OKUNAMADI });
+  });
+
+  it('a point whose time is in microseconds is left out; the rest of the day plays', async () => {
+    const { istemci, d } = _kur();
+    await _yukle(d, istemci, _cevap([..._ucNokta, [41.3, 29.3, 40, 1_735_975_387_000_000]]));
+    expect(d.durum.noktalar).toHaveLength(3);
+    expect(d.durum.hata).toBeNull();
   });
 
   it('a failure that is not server work is passed on, with the spinner gone', async () => {
@@ -133,17 +141,26 @@ describe('loading a day', () => {
     expect(dinleyici).not.toHaveBeenCalled();
   });
 
-  it('the last answer to arrive wins when two days load at once', async () => {
+  it.each([
+    ['after', (ilk: _Bekleyen, ikinci: _Bekleyen) => [ikinci, ilk]],
+    ['before', (ilk: _Bekleyen, ikinci: _Bekleyen) => [ilk, ikinci]],
+  ])('the day picked first answering %s the newer one never shows under the newer title', async (_ad, sira) => {
     const { istemci, d } = _kur();
-    d.gunuDegistir(new Date(2025, 4, 10));
-    d.gunuDegistir(new Date(2025, 4, 11));
-    expect(d.durum.gun.getDate()).toBe(11);
+    d.gunuDegistir(new Date(2025, 3, 2));
+    d.gunuDegistir(new Date(2025, 3, 3));
+    expect(d.durum.gun.getDate()).toBe(3);
     const [ilk, ikinci] = istemci.istekler;
-    expect([ilk.sorgu?.baslangic, ikinci.sorgu?.baslangic]).toEqual(['2025-05-10', '2025-05-11']);
-    ikinci.coz(_cevap(_ucNokta));
-    ilk.coz(_cevap([]));
-    await jest.runAllTimersAsync();
-    expect(d.durum.noktalar).toEqual([]);
+    expect([ilk.sorgu?.baslangic, ikinci.sorgu?.baslangic]).toEqual(['2025-04-02', '2025-04-03']);
+    const cevaplar = new Map<_Bekleyen, JsonDeger>([
+      [ilk, _cevap([[40, 30, 5, 1_743_580_800]])],
+      [ikinci, _cevap(_ucNokta)],
+    ]);
+    for (const b of sira(ilk, ikinci)) {
+      b.coz(cevaplar.get(b) ?? null);
+      await jest.runAllTimersAsync();
+    }
+    expect(d.durum.noktalar).toHaveLength(3);
+    expect(d.durum.yukleniyor).toBe(false);
   });
 });
 

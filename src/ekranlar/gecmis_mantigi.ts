@@ -2,10 +2,8 @@
 // the timer and the rules of a load can be driven with fake timers; the screen only draws
 // `durum` and forwards its controls.
 import type { ApiIstemci } from '../api/api_istemci';
-import { ApiHatasi } from '../api/api_istemci';
 import { KameraDenetcisi } from '../bilesenler/harita/kamera';
 import type { JsonNesne } from '../modeller/json';
-import { BicimHatasi } from '../modeller/json';
 import type { KameraKomutu, RotaNoktasi } from './gecmis_okuma';
 import { EkranDenetcisi } from './ekran_denetcisi';
 import { gecmisCevabiOku, gecmisSorgusu, gecmisYolu, yuklemeSonrasiKamera } from './gecmis_okuma';
@@ -66,31 +64,29 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
     return Math.max(this.durum.noktalar.length - 1, 1);
   }
 
+  /** Loads the chosen day; an answer for a day picked before the newest one changes nothing. */
   async yukle(): Promise<void> {
     this.durdur();
     this._degistir({ yukleniyor: true, hata: null });
-    try {
-      const cevap = await this._istemci.get(gecmisYolu(this._cihazId), { sorgu: gecmisSorgusu(this.durum.gun) });
-      const { noktalar, ozet } = gecmisCevabiOku(cevap);
-      if (this._kapandi) return;
-      this._degistir({
-        noktalar,
-        ozet,
-        indeks: 0,
-        hata: noktalar.length === 0 ? BOS_GUN_METNI : null,
-        yukleniyor: false,
-        kameraKomutu: yuklemeSonrasiKamera(noktalar),
-      });
-    } catch (h) {
-      if (this._kapandi) return;
-      if (h instanceof ApiHatasi) {
-        this._degistir({ hata: h.mesaj, yukleniyor: false });
-        return;
-      }
-      // An answer of the wrong shape ends the load quietly; anything else is a bug to surface.
-      this._degistir({ yukleniyor: false });
-      if (!(h instanceof BicimHatasi)) throw h;
-    }
+    const gun = this.durum.gun;
+    await this._yukleme(
+      async () => gecmisCevabiOku(await this._istemci.get(gecmisYolu(this._cihazId), { sorgu: gecmisSorgusu(gun) })),
+      (sonuc) => {
+        if (!sonuc.tamam) {
+          this._degistir({ hata: sonuc.mesaj, yukleniyor: false });
+          return;
+        }
+        const { noktalar, ozet } = sonuc.deger;
+        this._degistir({
+          noktalar,
+          ozet,
+          indeks: 0,
+          hata: noktalar.length === 0 ? BOS_GUN_METNI : null,
+          yukleniyor: false,
+          kameraKomutu: yuklemeSonrasiKamera(noktalar),
+        });
+      },
+    );
   }
 
   /** A day picked by the user: shown in the title at once, loaded without waiting. */
@@ -141,5 +137,4 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
     if (this.durum.indeks < this.durum.noktalar.length - 1) this._degistir({ indeks: this.durum.indeks + 1 });
     else this.durdur();
   }
-
 }

@@ -15,6 +15,12 @@ import {
 
 const _json = (metin: string) => jsonCoz(metin);
 const _nesne = (metin: string): JsonNesne => nesne(jsonCoz(metin), 'test');
+/** A point the test knows to be drawable. */
+const _nokta = (metin: string) => {
+  const n = rotaNoktasiOku(_json(metin));
+  if (n === null) throw new Error('nokta beklenirdi');
+  return n;
+};
 
 describe('rotaNoktasiOku', () => {
   it.each([
@@ -23,11 +29,11 @@ describe('rotaNoktasiOku', () => {
     ['[39.5, 32.8, -2.5, 1700000000]', -3],
     ['[39.5, 32.8, 0, 1700000000]', 0],
   ])('%s: speed rounded halves away from zero to %d', (metin, hiz) => {
-    expect(rotaNoktasiOku(_json(metin)).hiz).toBe(hiz);
+    expect(_nokta(metin).hiz).toBe(hiz);
   });
 
   it('keeps the point and cuts the time to whole seconds', () => {
-    const n = rotaNoktasiOku(_json('[41.0082, 28.9784, 50, 1700000000.999]'));
+    const n = _nokta('[41.0082, 28.9784, 50, 1700000000.999]');
     expect(n.nokta).toEqual({ enlem: 41.0082, boylam: 28.9784 });
     expect(n.zaman.getTime()).toBe(1_700_000_000_000);
   });
@@ -45,6 +51,17 @@ describe('rotaNoktasiOku', () => {
 });
 
 describe('gecmisCevabiOku', () => {
+  it('drops the points it cannot draw and keeps the rest of the day', () => {
+    const c = gecmisCevabiOku(
+      _json(
+        '{"noktalar": [[41,29,10,1735975380],[41,29,12,1735975387000000],[95,29,1,1735975390],' +
+          '[41,181,1,1735975391],[41.1,29.1,20,1735975400]], "ozet": {"mesafe_km": 12.0}}',
+      ),
+    );
+    expect(c.noktalar.map((n) => n.hiz)).toEqual([10, 20]);
+    expect(c.noktalar.every((n) => !Number.isNaN(n.zaman.getTime()))).toBe(true);
+  });
+
   it('reads points in the order of the answer and the summary object', () => {
     const c = gecmisCevabiOku(_json('{"noktalar": [[1,2,3,10],[4,5,6,20]], "ozet": {"mesafe_km": 1.5}}'));
     expect(c.noktalar.map((n) => n.nokta.enlem)).toEqual([1, 4]);
@@ -111,7 +128,7 @@ describe('ozetDegeri', () => {
 
 describe('noktaSatiri', () => {
   it('writes the local time on a 24-hour clock and the speed', () => {
-    const n = rotaNoktasiOku(_json(`[1, 2, 87.5, ${Date.UTC(2025, 0, 5, 14, 3, 7) / 1000}]`));
+    const n = _nokta(`[1, 2, 87.5, ${Date.UTC(2025, 0, 5, 14, 3, 7) / 1000}]`);
     expect(noktaSatiri(n)).toBe('17:03:07 · 88 km/s');
   });
 });

@@ -5,6 +5,7 @@ import { tr } from 'date-fns/locale/tr';
 
 import type { KameraKonumu } from '../bilesenler/harita/kamera';
 import type { Cihaz, Nokta } from '../modeller/cihaz';
+import { cizilebilirMi } from '../modeller/cihaz';
 import type { JsonDeger, JsonNesne } from '../modeller/json';
 import { BicimHatasi, JsonSayi, jsonMetni, liste, nesne, yuvarla } from '../modeller/json';
 
@@ -31,21 +32,27 @@ function _sayi(d: JsonDeger): number {
   return deger;
 }
 
-/** [latitude, longitude, km/h, unix seconds]; anything else is a shape failure. */
-export function rotaNoktasiOku(d: JsonDeger): RotaNoktasi {
+/**
+ * [latitude, longitude, km/h, unix seconds]; anything else is a shape failure. A point of the
+ * right shape that cannot be drawn (a time past what a date holds, such as microseconds sent
+ * as seconds, or a position off the globe) gives none: one bad point must not cost the day.
+ */
+export function rotaNoktasiOku(d: JsonDeger): RotaNoktasi | null {
   const dizi = liste(d, 'nokta');
   if (dizi.length !== 4) throw new BicimHatasi('nokta: dört sayı bekleniyordu');
   const [enlem, boylam, hiz, saniye] = dizi.map(_sayi);
-  return {
-    nokta: { enlem, boylam },
-    hiz: yuvarla(hiz),
-    zaman: new Date(Math.trunc(saniye) * 1000),
-  };
+  const zaman = new Date(Math.trunc(saniye) * 1000);
+  if (Number.isNaN(zaman.getTime()) || !cizilebilirMi(enlem, boylam)) return null;
+  return { nokta: { enlem, boylam }, hiz: yuvarla(hiz), zaman };
 }
 
 export function gecmisCevabiOku(cevap: JsonDeger): GecmisCevabi {
   const o = nesne(cevap, 'cevap');
-  const noktalar = liste(o['noktalar'], 'noktalar').map(rotaNoktasiOku);
+  const noktalar: RotaNoktasi[] = [];
+  for (const e of liste(o['noktalar'], 'noktalar')) {
+    const n = rotaNoktasiOku(e);
+    if (n !== null) noktalar.push(n);
+  }
   const ozet = o['ozet'];
   return { noktalar, ozet: ozet === undefined || ozet === null ? null : nesne(ozet, 'ozet') };
 }

@@ -86,9 +86,9 @@ describe('HaritaEkrani', () => {
 
   it('ilk yükleme sürerken döner gösterge; boş listede boş durum kartı, şerit yok', async () => {
     const t = await kur({ cihazlar: [] });
-    // The requests of creation are on their way: their answers arrive at the next tick.
+    // The one request of creation is on its way: its answer arrives at the next tick.
     expect(screen.getByLabelText('Varlıklar yükleniyor')).toBeTruthy();
-    expect(t.istekSayisi()).toBe(2);
+    expect(t.istekSayisi()).toBe(1);
     await bosalt();
     expect(screen.queryByLabelText('Varlıklar yükleniyor')).toBeNull();
     expect(screen.getByText('Henüz takip edilen varlık yok')).toBeTruthy();

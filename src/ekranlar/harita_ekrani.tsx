@@ -1,7 +1,7 @@
 // The live map tab: the organisation's assets at their last positions, refreshed every 10 s
 // while the tab is shown and the app is in front, with the title, the fit button, the error
 // banner and the strip of asset cards drawn over the map.
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { KameraDenetcisi } from '../bilesenler/harita/kamera';
 import { ikon } from '../bilesenler/ikon';
 import { Kart } from '../bilesenler/kart';
 import { BosDurum, CihazIsareti } from '../bilesenler/ortak';
-import { useOturumNesnesi, useOturumSecici } from '../durum/baglam';
+import { useDenetci, useOturumNesnesi, useOturumSecici } from '../durum/baglam';
 import type { Cihaz } from '../modeller/cihaz';
 import { HaritaMantigi, isaretleriKur } from './harita_mantigi';
 import { VarlikSeridi } from './varlik_seridi';
@@ -30,17 +30,12 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
   const oturum = useOturumNesnesi();
   const orgAdi = useOturumSecici((o) => o.aktifOrg?.ad ?? null);
   const [kamera] = useState(() => new KameraDenetcisi(_BASLANGIC.zoom));
-  const [mantik] = useState(() => new HaritaMantigi(() => oturum.istemci, kamera, gorunur));
-  const abone = useCallback((degisti: () => void) => mantik.dinle(degisti), [mantik]);
-  const durum = useSyncExternalStore(abone, () => mantik.durum, () => mantik.durum);
+  const [mantik, durum] = useDenetci(() => new HaritaMantigi(() => oturum.istemci, kamera, gorunur));
 
   useEffect(() => {
     const abonelik = AppState.addEventListener('change', (d) => mantik.uygulamaDurumuDegisti(d === 'active'));
     mantik.baslat();
-    return () => {
-      abonelik.remove();
-      mantik.kapat();
-    };
+    return () => abonelik.remove();
   }, [mantik]);
 
   useEffect(() => {

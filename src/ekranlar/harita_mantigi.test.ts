@@ -1,6 +1,7 @@
 import type { HaritaKamerasi, SigdirmaSecenegi } from '../bilesenler/harita/kamera';
 import { Cihaz, type Nokta } from '../modeller/cihaz';
-import { BicimHatasi, jsonCoz, nesne } from '../modeller/json';
+import { jsonCoz, nesne } from '../modeller/json';
+import { YANIT_OKUNAMADI } from './ekran_denetcisi';
 import { HaritaMantigi, isaretleriKur } from './harita_mantigi';
 import { SahteCihazIstemcisi } from './sahte_cihaz_istemcisi';
 
@@ -67,20 +68,36 @@ afterEach(() => {
 });
 
 describe('yükleme ve zamanlayıcı', () => {
-  it('görünürken iki yüklemeyle başlar, sonra 10 saniyede bir yükler; her yükleme tek durum değişikliğidir', async () => {
+  it('görünürken tek yüklemeyle başlar, sonra 10 saniyede bir yükler; her yükleme tek durum değişikliğidir', async () => {
     const t = kur(true);
     t.http.cevapla(cevap([1]));
     t.mantik.baslat();
     await bosalt();
+    expect(t.istekSayisi()).toBe(1);
+    expect(t.degisim()).toBe(1);
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(t.istekSayisi()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(t.istekSayisi()).toBe(2);
     expect(t.degisim()).toBe(2);
-    await jest.advanceTimersByTimeAsync(9_999);
-    expect(t.istekSayisi()).toBe(2);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(t.istekSayisi()).toBe(3);
-    expect(t.degisim()).toBe(3);
     await jest.advanceTimersByTimeAsync(20_000);
-    expect(t.istekSayisi()).toBe(5);
+    expect(t.istekSayisi()).toBe(4);
+  });
+
+  it('geç gelen eski cevap yenisinin üzerine yazmaz', async () => {
+    const t = kur(false);
+    t.http.tut();
+    const eski = t.mantik._yukle();
+    const yeni = t.mantik._yukle();
+    t.http.cevapla(cevap([2]));
+    t.http.sonuncuyuBirak();
+    await yeni;
+    t.http.cevapla(cevap([1, 3]));
+    t.http.ilkiniBirak();
+    await eski;
+    expect(t.mantik.durum.cihazlar.map((c) => c.id)).toEqual([2]);
+    expect([...t.mantik.bilinenIdler]).toEqual([2]);
+    expect(t.degisim()).toBe(1);
   });
 
   it('gizli sekme yalnız oluşturulurken yükler', async () => {
@@ -114,7 +131,7 @@ describe('yükleme ve zamanlayıcı', () => {
     await bosalt();
     t.mantik.gorunurAyarla(true);
     await bosalt();
-    expect(t.istekSayisi()).toBe(2);
+    expect(t.istekSayisi()).toBe(1);
   });
 
   it.each([
@@ -148,7 +165,7 @@ describe('yükleme ve zamanlayıcı', () => {
     expect(t.mantik.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: true });
     expect(t.kamera.hareketler).toEqual([]);
     await jest.advanceTimersByTimeAsync(60_000);
-    expect(t.istekSayisi()).toBe(2);
+    expect(t.istekSayisi()).toBe(1);
   });
 
   it('kapandıktan sonra gelen hata da hiçbir şeyi değiştirmez', async () => {
@@ -207,13 +224,23 @@ describe('cevabın içeriği', () => {
     ['"cihazlar" yok', {}],
     ['"cihazlar" liste değil', { cihazlar: 'yok' }],
     ['bir öğe okunamıyor', { cihazlar: [cihaz(1, nokta(1)), { id: 2 }] }],
-  ])('biçim hatası (%s) yüklemeyi durumu değiştirmeden bitirir', async (_ad, govde) => {
+  ])('biçim hatası (%s): döner gösterge kalkar, bant okunamadığını söyler, liste ve kamera kalır', async (_ad, govde) => {
     const t = kur(false);
+    t.http.cevapla(cevap([1]));
+    await t.mantik._yukle();
+    const liste = t.mantik.durum.cihazlar;
+    const hareket = t.kamera.hareketler.length;
     t.http.cevapla(govde);
-    await expect(t.mantik._yukle()).rejects.toBeInstanceOf(BicimHatasi);
-    expect(t.degisim()).toBe(0);
-    expect(t.mantik.durum.yukleniyor).toBe(true);
-    expect(t.kamera.hareketler).toEqual([]);
+    await t.mantik._yukle();
+    expect(t.mantik.durum).toEqual({ cihazlar: liste, hata: YANIT_OKUNAMADI, yukleniyor: false });
+    expect(t.kamera.hareketler).toHaveLength(hareket);
+  });
+
+  it('ilk cevap okunamıyorsa da ilk yükleme biter', async () => {
+    const t = kur(false);
+    t.http.cevapla({ cihazlar: 'yok' });
+    await t.mantik._yukle();
+    expect(t.mantik.durum).toEqual({ cihazlar: [], hata: YANIT_OKUNAMADI, yukleniyor: false });
   });
 });
 

@@ -4,7 +4,6 @@
 import type { ReactNode } from 'react';
 
 import type { ApiIstemci } from '../api/api_istemci';
-import { ApiHatasi } from '../api/api_istemci';
 import type { HaritaKamerasi } from '../bilesenler/harita/kamera';
 import type { HaritaIsareti } from '../bilesenler/harita/tipler';
 import type { Nokta } from '../modeller/cihaz';
@@ -80,9 +79,12 @@ export class HaritaMantigi extends EkranDenetcisi<HaritaDurumu> {
     this._gorunur = gorunur;
   }
 
-  /** The screen appeared: one load, then the timer (which loads again at once when in view). */
+  /**
+   * The screen appeared: one load, and the timer while in view. The timer's set-up loads at
+   * once itself, so a map in view starts exactly one load, not two racing each other.
+   */
   baslat(): void {
-    void this._yukle();
+    if (!this._gorunur) void this._yukle();
     this._zamanlayiciKur();
   }
 
@@ -109,22 +111,20 @@ export class HaritaMantigi extends EkranDenetcisi<HaritaDurumu> {
   }
 
   async _yukle(): Promise<void> {
-    let cihazlar: Cihaz[];
-    let hata: string | null;
-    try {
-      const cevap = await this._istemci().get('/cihazlar');
-      // A shape failure is not caught: the load ends without touching the screen.
-      cihazlar = Cihaz.liste(cevap);
-      hata = metinYaDaYok(nesne(cevap, 'cevap'), 'hata');
-    } catch (h) {
-      if (!(h instanceof ApiHatasi)) throw h;
-      if (this._kapandi) return;
-      this._degistir({ hata: h.mesaj, yukleniyor: false });
-      return;
-    }
-    if (this._kapandi) return;
-    this._degistir({ cihazlar, hata, yukleniyor: false });
+    await this._yukleme(
+      async () => {
+        const cevap = await this._istemci().get('/cihazlar');
+        return { cihazlar: Cihaz.liste(cevap), hata: metinYaDaYok(nesne(cevap, 'cevap'), 'hata') };
+      },
+      (sonuc) => {
+        if (sonuc.tamam) this._yuklendi(sonuc.deger.cihazlar, sonuc.deger.hata);
+        else this._degistir({ hata: sonuc.mesaj, yukleniyor: false });
+      },
+    );
+  }
 
+  private _yuklendi(cihazlar: Cihaz[], hata: string | null): void {
+    this._degistir({ cihazlar, hata, yukleniyor: false });
     const yeniIdler = new Set<number>();
     for (const c of cihazlar) if (c.konum) yeniIdler.add(c.id);
     const eklendi = [...yeniIdler].some((id) => !this.bilinenIdler.has(id));
@@ -151,5 +151,4 @@ export class HaritaMantigi extends EkranDenetcisi<HaritaDurumu> {
       this.harita.sigdir(noktalar, { kenarPx: SIGDIRMA_KENARI_PX, enFazlaZoom: SIGDIRMA_EN_FAZLA_ZOOM });
     }
   }
-
 }

@@ -45,6 +45,11 @@ export class SahteCihazIstemcisi implements Pick<ApiIstemci, 'get'> {
     this._bekleyenler.shift()?.();
   }
 
+  /** Lets only the newest waiting request go; older ones keep waiting. */
+  sonuncuyuBirak(): void {
+    this._bekleyenler.pop()?.();
+  }
+
   get istekSayisi(): number {
     return this.yollar.length;
   }

@@ -1,6 +1,6 @@
 // The assets tab: a searchable list of the organisation's assets, refreshed every 30 s while
 // shown and by pulling down; a row opens the detail sheet.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ import { ikon } from '../bilesenler/ikon';
 import { Kart } from '../bilesenler/kart';
 import { BosDurum, DurumRozeti, gecenSure, TurIkonu } from '../bilesenler/ortak';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
-import { useOturumNesnesi } from '../durum/baglam';
+import { useDenetci, useOturumNesnesi } from '../durum/baglam';
 import type { Cihaz } from '../modeller/cihaz';
 import { VarliklarMantigi, type VarliklarDurumu } from './varliklar_mantigi';
 
@@ -84,14 +84,9 @@ function _Ust({ durum, bosMu, aramaDegisti }: { durum: VarliklarDurumu; bosMu: b
 export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const ekran = useEkran();
   const oturum = useOturumNesnesi();
-  const [mantik] = useState(() => new VarliklarMantigi(() => oturum.istemci, gorunur));
-  const abone = useCallback((degisti: () => void) => mantik.dinle(degisti), [mantik]);
-  const durum = useSyncExternalStore(abone, () => mantik.durum, () => mantik.durum);
+  const [mantik, durum] = useDenetci(() => new VarliklarMantigi(() => oturum.istemci, gorunur));
 
-  useEffect(() => {
-    mantik.baslat();
-    return () => mantik.kapat();
-  }, [mantik]);
+  useEffect(() => mantik.baslat(), [mantik]);
 
   useEffect(() => {
     mantik.gorunurAyarla(gorunur);

@@ -1,5 +1,6 @@
 import { Cihaz } from '../modeller/cihaz';
-import { BicimHatasi, jsonCoz, nesne } from '../modeller/json';
+import { jsonCoz, nesne } from '../modeller/json';
+import { YANIT_OKUNAMADI } from './ekran_denetcisi';
 import { SahteCihazIstemcisi } from './sahte_cihaz_istemcisi';
 import { aramayaUyanlar, kucukHarf, VarliklarMantigi } from './varliklar_mantigi';
 
@@ -197,13 +198,32 @@ describe('VarliklarMantigi', () => {
     expect(t.mantik.durum.yenileniyor).toBe(false);
   });
 
-  it('biçim hatası durumu değiştirmez ama çekip yenileme göstergesini kaldırır', async () => {
+  it('okunamayan cevap ilk bekleyişi de çekip yenilemeyi de bitirir, son listeyi korur', async () => {
     const t = kur(false);
     t.istemci.cevapla({ cihazlar: 'bozuk' });
-    await expect(t.mantik._yukle()).rejects.toBeInstanceOf(BicimHatasi);
-    expect(t.degisim()).toBe(0);
-    await expect(t.mantik.yenile()).rejects.toBeInstanceOf(BicimHatasi);
-    expect(t.mantik.durum).toMatchObject({ cihazlar: null, hata: null, yenileniyor: false });
+    await t.mantik._yukle();
+    expect(t.mantik.durum).toMatchObject({ cihazlar: null, hata: YANIT_OKUNAMADI });
+    t.istemci.cevapla({ cihazlar: [] });
+    await t.mantik._yukle();
+    t.istemci.cevapla({ cihazlar: 'bozuk' });
+    await t.mantik.yenile();
+    expect(t.mantik.durum).toMatchObject({ cihazlar: [], hata: YANIT_OKUNAMADI, yenileniyor: false });
+  });
+
+  it('yenisinden sonra gelen eski cevap listeyi değiştirmez; çekip yenileme yine de biter', async () => {
+    const t = kur(false);
+    t.istemci.tut();
+    const cekme = t.mantik.yenile();
+    const zamanli = t.mantik._yukle();
+    t.istemci.cevapla({ cihazlar: [{ id: 2, ad: 'Yeni', tur: 'arac' }] });
+    t.istemci.sonuncuyuBirak();
+    await zamanli;
+    expect(t.mantik.durum.yenileniyor).toBe(true);
+    t.istemci.cevapla({ cihazlar: [{ id: 1, ad: 'Eski', tur: 'arac' }] });
+    t.istemci.ilkiniBirak();
+    await cekme;
+    expect(t.mantik.durum.cihazlar?.map((c) => c.id)).toEqual([2]);
+    expect(t.mantik.durum.yenileniyor).toBe(false);
   });
 
   it('kapandıktan sonra gelen cevap hiçbir şeyi değiştirmez', async () => {

@@ -1,6 +1,5 @@
 // Loading, refresh timer and search of the assets list, apart from its drawing.
 import type { ApiIstemci } from '../api/api_istemci';
-import { ApiHatasi } from '../api/api_istemci';
 import { Cihaz } from '../modeller/cihaz';
 import { EkranDenetcisi } from './ekran_denetcisi';
 
@@ -97,23 +96,22 @@ export class VarliklarMantigi extends EkranDenetcisi<VarliklarDurumu> {
   }
 
   async _yukle({ yenileme = false }: { yenileme?: boolean } = {}): Promise<void> {
-    let cihazlar: Cihaz[] | null = null;
-    let hata: string | null = null;
-    try {
-      cihazlar = Cihaz.liste(await this._istemci().get('/cihazlar'));
-    } catch (h) {
-      if (!(h instanceof ApiHatasi)) {
-        // A shape failure changes nothing on screen, but a pull-down refresh must still end.
-        if (yenileme) this._yenilemeBitti(this.durum);
-        throw h;
-      }
-      hata = h.mesaj;
-    }
-    if (this._kapandi) return;
-    const sonraki: VarliklarDurumu =
-      cihazlar === null ? { ...this.durum, hata } : { ...this.durum, cihazlar, hata: null };
-    if (yenileme) this._yenilemeBitti(sonraki);
-    else this._degistir(sonraki);
+    const uygulandi = await this._yukleme(
+      async () => {
+        try {
+          return Cihaz.liste(await this._istemci().get('/cihazlar'));
+        } finally {
+          // The pull-down indicator ends with its own load, even one overtaken by a newer load.
+          if (yenileme) this._bekleyenYenileme -= 1;
+        }
+      },
+      (sonuc) => {
+        // A failed load keeps the last list on screen; before any success it shows the error alone.
+        const ek = sonuc.tamam ? { cihazlar: sonuc.deger, hata: null } : { hata: sonuc.mesaj };
+        this._degistir(yenileme ? { ...ek, yenileniyor: this._bekleyenYenileme > 0 } : ek);
+      },
+    );
+    if (yenileme && !uygulandi && !this._kapandi) this._degistir({ yenileniyor: this._bekleyenYenileme > 0 });
   }
 
   /** Restarts the 30-second timer while the tab is shown; setting it up does not load. */
@@ -122,11 +120,4 @@ export class VarliklarMantigi extends EkranDenetcisi<VarliklarDurumu> {
     if (this._kapandi || !this._gorunur) return;
     this._tekrarla(VARLIK_YENILEME_MS, () => void this._yukle());
   }
-
-  private _yenilemeBitti(durum: VarliklarDurumu): void {
-    this._bekleyenYenileme -= 1;
-    if (this._kapandi) return;
-    this._degistir({ ...durum, yenileniyor: this._bekleyenYenileme > 0 });
-  }
-
 }

@@ -17,6 +17,11 @@ export interface Nokta {
   readonly boylam: number;
 }
 
+/** A point a map can draw: finite, latitude within ±90 and longitude within ±180. */
+export function cizilebilirMi(enlem: number, boylam: number): boolean {
+  return Number.isFinite(enlem) && Number.isFinite(boylam) && Math.abs(enlem) <= 90 && Math.abs(boylam) <= 180;
+}
+
 const _VARSAYILAN_RENK = 0xff1c55ee;
 const _EN_BUYUK_64 = (1n << 63n) - 1n;
 
@@ -40,18 +45,28 @@ export class Konum {
     readonly pil: number | null,
   ) {}
 
-  static json(o: JsonNesne): Konum {
+  /**
+   * Reads a position; a point no map can draw (latitude 999, a longitude that overflows to
+   * infinity) gives none, so the asset shows as unpositioned instead of sending the camera to
+   * an infinite centre. The members are still checked for their types.
+   */
+  static json(o: JsonNesne): Konum | null {
     const nokta = { enlem: gerekliSayi(o, 'enlem'), boylam: gerekliSayi(o, 'boylam') };
     const hiz = sayiYaDaYok(o, 'hiz');
     // The heading is checked for its type but not kept: no screen shows it.
     sayiYaDaYok(o, 'yon');
+    const zaman = isoZamanOku(gerekliMetin(o, 'zaman'));
+    const adres = metinYaDaYok(o, 'adres');
+    const kontak = mantiksalYaDaYok(o, 'kontak');
+    const pil = sayiYaDaYok(o, 'pil');
+    if (!cizilebilirMi(nokta.enlem, nokta.boylam)) return null;
     return new Konum(
       nokta,
       hiz === null ? 0 : yuvarla(hiz),
-      isoZamanOku(gerekliMetin(o, 'zaman')),
-      metinYaDaYok(o, 'adres'),
-      mantiksalYaDaYok(o, 'kontak'),
-      sayiYaDaYok(o, 'pil'),
+      zaman,
+      adres,
+      kontak,
+      pil,
     );
   }
 }

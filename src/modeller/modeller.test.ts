@@ -7,6 +7,12 @@ import { Kullanici, Organizasyon } from './kullanici';
 const oku = (metin: string): JsonNesne => nesne(jsonCoz(metin), 'test');
 
 const cihazJson = (ek: string) => oku(`{"id": 7, "ad": "Servis", "tur": "arac"${ek}}`);
+/** A position the test knows to be drawable. */
+const konumOku = (metin: string): Konum => {
+  const k = Konum.json(oku(metin));
+  if (k === null) throw new Error('konum beklenirdi');
+  return k;
+};
 const konumJson = (ek: string) => `{"enlem": 41.0, "boylam": 29, "zaman": "2025-01-05T09:03:07Z"${ek}}`;
 
 describe('exact JSON', () => {
@@ -101,11 +107,11 @@ describe('Konum', () => {
     [', "hiz": 2.4999', 2],
     [', "hiz": null', 0],
   ])('hiz%s rounds halves away from zero to %d', (ek, hiz) => {
-    expect(Konum.json(oku(konumJson(ek))).hiz).toBe(hiz);
+    expect(konumOku(konumJson(ek)).hiz).toBe(hiz);
   });
 
   it('keeps pil as a real, address and ignition', () => {
-    const k = Konum.json(oku(konumJson(', "pil": 85, "adres": "", "kontak": false')));
+    const k = konumOku(konumJson(', "pil": 85, "adres": "", "kontak": false'));
     expect([k.pil, k.adres, k.kontak, k.nokta]).toEqual([85, '', false, { enlem: 41, boylam: 29 }]);
   });
 
@@ -116,18 +122,44 @@ describe('Konum', () => {
     ['2025-01-05T10:00:00-0230', 15, 30],
     ['2025-01-05T10:00+03:00', 10, 0],
   ])('%s reads as %d:%d on a phone in Turkey', (zaman, saat, dkVeyaMs) => {
-    const z = Konum.json(oku(`{"enlem": 1, "boylam": 2, "zaman": "${zaman}"}`)).zaman;
+    const z = konumOku(`{"enlem": 1, "boylam": 2, "zaman": "${zaman}"}`).zaman;
     expect(z.getHours()).toBe(saat);
     expect(zaman.includes('.') ? z.getMilliseconds() : z.getMinutes()).toBe(dkVeyaMs);
   });
 
   it('reads a bare date as local midnight', () => {
-    const z = Konum.json(oku('{"enlem": 1, "boylam": 2, "zaman": "2025-03-01"}')).zaman;
+    const z = konumOku('{"enlem": 1, "boylam": 2, "zaman": "2025-03-01"}').zaman;
     expect([z.getFullYear(), z.getMonth(), z.getDate(), z.getHours()]).toEqual([2025, 2, 1, 0]);
   });
 
   it.each(['2025-02-30T10:00:00Z', '2025-01-05T24:00:00Z', '2025-1-5', '05.01.2025'])('refuses %s', (zaman) => {
     expect(() => Konum.json(oku(`{"enlem": 1, "boylam": 2, "zaman": "${zaman}"}`))).toThrow(BicimHatasi);
+  });
+});
+
+describe('positions no map can draw', () => {
+  it.each([
+    ['latitude beyond the pole', '"enlem": 999, "boylam": 29'],
+    ['latitude just past 90', '"enlem": 90.0001, "boylam": 29'],
+    ['longitude past 180', '"enlem": 41, "boylam": -180.5'],
+    ['longitude overflowing to infinity', '"enlem": 41, "boylam": -1e400'],
+    ['latitude overflowing to infinity', '"enlem": 1e999, "boylam": 29'],
+  ])('%s leaves the asset unpositioned', (_ad, uyeler) => {
+    const c = Cihaz.json(cihazJson(`, "konum": {${uyeler}, "zaman": "2025-01-05T09:03:07Z"}`));
+    expect(c.konum).toBeNull();
+    expect(c.hareketli).toBe(false);
+  });
+
+  it.each([
+    ['"enlem": 90, "boylam": 180'],
+    ['"enlem": -90, "boylam": -180'],
+    ['"enlem": 0, "boylam": 0'],
+  ])('keeps the edge %s', (uyeler) => {
+    expect(konumOku(`{${uyeler}, "zaman": "2025-01-05T09:03:07Z"}`).nokta).toBeDefined();
+  });
+
+  it('still refuses a position whose members have the wrong type', () => {
+    expect(() => Konum.json(oku('{"enlem": 999, "boylam": 29, "zaman": 5}'))).toThrow(BicimHatasi);
   });
 });
 
