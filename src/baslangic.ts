@@ -65,7 +65,7 @@ export async function baslangicSirasi({ platform, http, kokuGoster }: BaslangicS
   try {
     await oturum.baslat();
   } catch {
-    oturum._baslatmaBasarisiz();
+    oturum.baslatmaBasarisiz();
     return kurulum;
   }
   if (oturum.kullanici !== null) await konumServisi.devamEt();

@@ -8,6 +8,7 @@ import { tema } from './ayarlar/tema';
 import type { Kurulum } from './baslangic';
 import { baslangicSirasi } from './baslangic';
 import { EkranSaglayici } from './bilesenler/ekran';
+import { HataSiniri } from './bilesenler/hata_siniri';
 import { UygulamaSaglayici, useOturum } from './durum/baglam';
 import { AnaEkran } from './ekranlar/ana_ekran';
 import { GirisEkrani } from './ekranlar/giris_ekrani';
@@ -48,7 +49,9 @@ export function SelvoraUygulamasi({ kurulum }: { kurulum: Kurulum }) {
     <SafeAreaProvider>
       <PaperProvider theme={_tema}>
         <UygulamaSaglayici deger={kurulum.deger}>
-          <OturumaGoreEv />
+          <HataSiniri>
+            <OturumaGoreEv />
+          </HataSiniri>
         </UygulamaSaglayici>
       </PaperProvider>
     </SafeAreaProvider>

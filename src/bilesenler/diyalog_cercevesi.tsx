@@ -6,6 +6,8 @@ import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 import { Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HataSiniri } from './hata_siniri';
+
 interface Ozellikler {
   kapatilabilir: boolean;
   vazgec: () => void;
@@ -37,7 +39,7 @@ export function DiyalogCercevesi({ kapatilabilir, vazgec, children }: Ozellikler
         },
       ]}
     >
-      {icerik}
+      <HataSiniri kapat={kapatilabilir ? vazgec : undefined}>{icerik}</HataSiniri>
     </Modal>
   );
 }

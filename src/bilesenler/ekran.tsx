@@ -18,6 +18,7 @@ import { Snackbar } from 'react-native-paper';
 import { css, renkler } from '../ayarlar/tema';
 import { AltSayfaKatmani } from './alt_sayfa';
 import { DiyalogCercevesi } from './diyalog_cercevesi';
+import { HataSiniri } from './hata_siniri';
 
 export interface MesajSecenegi {
   /** Error look (red bar). */
@@ -184,9 +185,13 @@ export function EkranSaglayici({ children }: { children: ReactNode }) {
         {katmanlar.map((k, i) => (
           <_Ortu key={k.anahtar} ortulu={i < katmanlar.length - 1}>
             {k.tur === 'sayfa' ? (
-              <View style={_stiller.sayfa}>{k.ciz()}</View>
+              <View style={_stiller.sayfa}>
+                <HataSiniri kapat={k.kapat}>{k.ciz()}</HataSiniri>
+              </View>
             ) : (
-              <AltSayfaKatmani kapat={k.kapat}>{k.ciz()}</AltSayfaKatmani>
+              <AltSayfaKatmani kapat={k.kapat}>
+                <HataSiniri kapat={k.kapat}>{k.ciz()}</HataSiniri>
+              </AltSayfaKatmani>
             )}
           </_Ortu>
         ))}

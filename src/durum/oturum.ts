@@ -57,7 +57,7 @@ export class Oturum extends Dinlenebilir {
    * unreadable store, an answer that is not a user record): rather than a splash screen for
    * ever, the app starts signed out. The stored token stays, so the next start tries it again.
    */
-  _baslatmaBasarisiz(): void {
+  baslatmaBasarisiz(): void {
     this.kullanici = null;
     this.baslatildi = true;
     this.bildir();

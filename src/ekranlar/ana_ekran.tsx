@@ -8,6 +8,7 @@ import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { css, renkler } from '../ayarlar/tema';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
+import { HataSiniri } from '../bilesenler/hata_siniri';
 import { useOturumNesnesi, useOturumSecici, usePlatform } from '../durum/baglam';
 import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
 import { BildirimlerEkrani } from './bildirimler_ekrani';
@@ -68,7 +69,7 @@ function _Yer({ gorunur, children }: { gorunur: boolean; children: ReactNode }) 
       importantForAccessibility={gorunur ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!gorunur}
     >
-      {children}
+      <HataSiniri>{children}</HataSiniri>
     </View>
   );
 }

@@ -1,0 +1,86 @@
+// Keeps one failing part of the app local: a tab, a page, a sheet or a dialog that throws while
+// drawing shows a short Turkish notice in its own place, and everything around it goes on.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { css, renkler } from '../ayarlar/tema';
+
+export const HATA_BASLIGI = 'Bir şeyler ters gitti.';
+
+interface _Ozellikler {
+  children: ReactNode;
+  /** Closes the page or sheet the boundary stands for; offered beside "Tekrar dene". */
+  kapat?: () => void;
+}
+
+interface _Durum {
+  hatali: boolean;
+  /** Bumped by "Tekrar dene": a new key mounts the part afresh, with none of its broken state. */
+  deneme: number;
+}
+
+/**
+ * What is written to the log is the kind of failure alone: messages of readers and formatters
+ * can quote the values they refused (positions, names), and those are not for a log.
+ */
+function _gunlugeYaz(h: unknown): void {
+  const tur = h instanceof Error ? h.name : typeof h;
+  console.error(`Selvora: bir bölüm çizilemedi (${tur}).`);
+}
+
+export class HataSiniri extends Component<_Ozellikler, _Durum> {
+  override state: _Durum = { hatali: false, deneme: 0 };
+
+  static getDerivedStateFromError(): Partial<_Durum> {
+    return { hatali: true };
+  }
+
+  override componentDidCatch(h: unknown, _bilgi: ErrorInfo): void {
+    _gunlugeYaz(h);
+  }
+
+  private readonly _tekrarDene = () => {
+    this.setState((d) => ({ hatali: false, deneme: d.deneme + 1 }));
+  };
+
+  override render(): ReactNode {
+    const { hatali, deneme } = this.state;
+    if (!hatali) {
+      // A keyed fragment adds no view of its own, so the part keeps its layout inside a sheet
+      // or a dialog as much as inside a page.
+      return <Fragment key={deneme}>{this.props.children}</Fragment>;
+    }
+    const { kapat } = this.props;
+    return (
+      <View style={_stiller.yedek} accessibilityRole="alert" testID="hata-siniri">
+        <MaterialIcons name="error-outline" size={40} color={css(renkler.hataKirmizi)} accessible={false} />
+        <Text style={_stiller.baslik}>{HATA_BASLIGI}</Text>
+        <View style={_stiller.dugmeler}>
+          <Button mode="contained" onPress={this._tekrarDene} accessibilityLabel="Tekrar dene">
+            Tekrar dene
+          </Button>
+          {kapat ? (
+            <Button mode="text" onPress={kapat} accessibilityLabel="Kapat" testID="hata-siniri-kapat">
+              Kapat
+            </Button>
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+}
+
+const _stiller = StyleSheet.create({
+  yedek: {
+    // Grows to fill a page or a tab; inside a sheet or a dialog it takes only what it needs.
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: css(renkler.sayfa),
+  },
+  baslik: { marginTop: 12, marginBottom: 16, fontSize: 17, fontWeight: '700', color: css(renkler.murekkep) },
+  dugmeler: { flexDirection: 'row', gap: 8 },
+});

@@ -1,0 +1,72 @@
+import { render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
+import { Text } from 'react-native';
+
+import { ApiIstemci } from '../api/api_istemci';
+import { SahteGuvenliDepo } from '../platform/sahte/depolar';
+import { KonumServisi } from '../servisler/konum_servisi';
+import { sahtePlatform } from '../test_araclari/sahte_platform';
+import { UygulamaSaglayici, useDenetci, useOturum, type UygulamaDegeri } from './baglam';
+import { Dinlenebilir } from './dinlenebilir';
+import { Oturum } from './oturum';
+
+function _deger(): UygulamaDegeri {
+  const platform = sahtePlatform();
+  const oturum = new Oturum(new ApiIstemci(() => Promise.reject(new Error('ağ yok'))), new SahteGuvenliDepo());
+  return { oturum, konumServisi: new KonumServisi(oturum.istemci, platform), platform };
+}
+
+/** Chooses what to show from the session alone, as the app's root does. */
+function _Ev() {
+  const oturum = useOturum();
+  return <Text>{oturum.baslatildi ? 'giriş ekranı' : 'açılış'}</Text>;
+}
+
+/**
+ * Runs `is` after the first render has been committed but before any passive effect, which is
+ * where React subscribes: the window in which a fast restore used to announce itself unheard.
+ */
+function _Araya({ is }: { is: () => void }) {
+  useLayoutEffect(is, [is]);
+  return null;
+}
+
+describe('reading observables', () => {
+  it('a session that starts between the first render and the subscription still switches the screen', () => {
+    const deger = _deger();
+    render(
+      <UygulamaSaglayici deger={deger}>
+        <_Ev />
+        <_Araya is={() => deger.oturum.baslatmaBasarisiz()} />
+      </UygulamaSaglayici>,
+    );
+    expect(screen.getByText('giriş ekranı')).toBeTruthy();
+  });
+
+  it('a screen logic that notifies before the subscription is drawn with its newest state', () => {
+    class _Sayac extends Dinlenebilir {
+      durum = 0;
+      acildi = 0;
+      ac(): void {
+        this.acildi += 1;
+      }
+      kapat(): void {}
+      artir(): void {
+        this.durum += 1;
+        this.bildir();
+      }
+    }
+    const sayac = new _Sayac();
+    function _Gosterge() {
+      const [s, durum] = useDenetci(() => sayac);
+      return <Text>{`durum ${durum}, açıldı ${s.acildi}`}</Text>;
+    }
+    render(
+      <>
+        <_Gosterge />
+        <_Araya is={() => sayac.artir()} />
+      </>,
+    );
+    expect(screen.getByText('durum 1, açıldı 1')).toBeTruthy();
+  });
+});
