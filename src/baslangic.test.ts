@@ -1,5 +1,5 @@
 import type { Kurulum } from './baslangic';
-import { baslangicSirasi } from './baslangic';
+import { BILDIRIM_YENIDEN_DENEME_MS, baslangicSirasi } from './baslangic';
 import type { Platform } from './platform/portlar';
 import { SahteGuvenliDepo, SahteTercihDeposu } from './platform/sahte/depolar';
 import { SahteBaglanti } from './platform/sahte/sahte_baglanti';
@@ -107,6 +107,41 @@ it('sign-out stops the check once and a later sign-in starts it again', async ()
   await deger.oturum.giris('a@b.c', 'x');
   await bekle();
   expect(k.kayitSayisi()).toBe(2);
+});
+
+it.each([
+  ['stays signed in: tried again a minute later', false, 2],
+  ['signs out before the minute: nothing more is tried', true, 1],
+])('a failed start of the alert check, user %s', async (_ad, cikar, beklenen) => {
+  jest.useFakeTimers();
+  try {
+    const k = kur({ 'POST /auth/giris': girisYaniti, 'POST /auth/cikis': { durum: 200, govde: {} } });
+    const kaydet = jest.spyOn(k.platform.gorevler, 'kaydet').mockRejectedValueOnce(new Error('zamanlayıcı yok'));
+    const { deger } = await k.calisma;
+    await deger.oturum.giris('a@b.c', 'x');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(kaydet).toHaveBeenCalledTimes(1);
+    if (cikar) await deger.oturum.cikis();
+    await jest.advanceTimersByTimeAsync(5 * BILDIRIM_YENIDEN_DENEME_MS);
+    expect(kaydet).toHaveBeenCalledTimes(beklenen);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('a session notice after a failed start tries again at once', async () => {
+  const k = kur({ 'POST /auth/giris': girisYaniti, 'GET /ben': { durum: 200, govde: ornekKullanici() } });
+  const kaydet = jest.spyOn(k.platform.gorevler, 'kaydet').mockRejectedValueOnce(new Error('zamanlayıcı yok'));
+  const { deger } = await k.calisma;
+  await deger.oturum.giris('a@b.c', 'x');
+  await bekle();
+  await deger.oturum.yenile();
+  await bekle();
+  expect(kaydet).toHaveBeenCalledTimes(2);
+  // Started now: further notices do not start it again.
+  await deger.oturum.yenile();
+  await bekle();
+  expect(kaydet).toHaveBeenCalledTimes(2);
 });
 
 it('a failure of the notification set-up is swallowed', async () => {

@@ -5,6 +5,9 @@ import type { Platform } from './platform/portlar';
 import { TelefonBildirimleri } from './servisler/bildirim_servisi';
 import { KonumServisi } from './servisler/konum_servisi';
 
+/** How long a failed start of the alert check waits before it is tried again. */
+export const BILDIRIM_YENIDEN_DENEME_MS = 60_000;
+
 export interface Kurulum {
   deger: UygulamaDegeri;
   telefonBildirimleri: TelefonBildirimleri;
@@ -47,14 +50,36 @@ export async function baslangicSirasi({ platform, http, kokuGoster }: BaslangicS
   }
 
   // The alert check runs exactly while someone is signed in. The flag is set before the call,
-  // so notifications that arrive while it starts or stops cannot start or stop it twice.
+  // so notifications that arrive while it starts or stops cannot start or stop it twice. A start
+  // that failed (the scheduler or the permission question refused) is tried again at the next
+  // session notice or a minute later, whichever comes first, as long as someone is signed in.
   let bildirimlerCalisiyor = false;
+  let baslatmaBasarisiz = false;
+  let yenidenDeneme: ReturnType<typeof setTimeout> | null = null;
+  const denemeyiBirak = () => {
+    if (yenidenDeneme !== null) clearTimeout(yenidenDeneme);
+    yenidenDeneme = null;
+  };
+  const bildirimleriBaslat = () => {
+    baslatmaBasarisiz = false;
+    denemeyiBirak();
+    telefonBildirimleri.baslat().catch(() => {
+      if (!bildirimlerCalisiyor) return;
+      baslatmaBasarisiz = true;
+      yenidenDeneme = setTimeout(() => {
+        yenidenDeneme = null;
+        if (bildirimlerCalisiyor && baslatmaBasarisiz) bildirimleriBaslat();
+      }, BILDIRIM_YENIDEN_DENEME_MS);
+    });
+  };
   oturum.dinle(() => {
-    if (oturum.kullanici !== null && !bildirimlerCalisiyor) {
+    if (oturum.kullanici !== null && (!bildirimlerCalisiyor || baslatmaBasarisiz)) {
       bildirimlerCalisiyor = true;
-      telefonBildirimleri.baslat().catch(() => undefined);
+      bildirimleriBaslat();
     } else if (oturum.kullanici === null && oturum.baslatildi && bildirimlerCalisiyor) {
       bildirimlerCalisiyor = false;
+      baslatmaBasarisiz = false;
+      denemeyiBirak();
       telefonBildirimleri.durdur().catch(() => undefined);
     }
   });

@@ -17,7 +17,7 @@ function _deger(): UygulamaDegeri {
 }
 
 /** Chooses what to show from the session alone, as the app's root does. */
-function _Ev() {
+function Ev() {
   const oturum = useOturum();
   return <Text>{oturum.baslatildi ? 'giriş ekranı' : 'açılış'}</Text>;
 }
@@ -26,7 +26,7 @@ function _Ev() {
  * Runs `is` after the first render has been committed but before any passive effect, which is
  * where React subscribes: the window in which a fast restore used to announce itself unheard.
  */
-function _Araya({ is }: { is: () => void }) {
+function Araya({ is }: { is: () => void }) {
   useLayoutEffect(is, [is]);
   return null;
 }
@@ -36,8 +36,8 @@ describe('reading observables', () => {
     const deger = _deger();
     render(
       <UygulamaSaglayici deger={deger}>
-        <_Ev />
-        <_Araya is={() => deger.oturum.baslatmaBasarisiz()} />
+        <Ev />
+        <Araya is={() => deger.oturum.baslatmaBasarisiz()} />
       </UygulamaSaglayici>,
     );
     expect(screen.getByText('giriş ekranı')).toBeTruthy();
@@ -57,14 +57,14 @@ describe('reading observables', () => {
       }
     }
     const sayac = new _Sayac();
-    function _Gosterge() {
+    function Gosterge() {
       const [s, durum] = useDenetci(() => sayac);
       return <Text>{`durum ${durum}, açıldı ${s.acildi}`}</Text>;
     }
     render(
       <>
-        <_Gosterge />
-        <_Araya is={() => sayac.artir()} />
+        <Gosterge />
+        <Araya is={() => sayac.artir()} />
       </>,
     );
     expect(screen.getByText('durum 1, açıldı 1')).toBeTruthy();

@@ -35,6 +35,14 @@ export class Oturum extends Dinlenebilir {
     return orglar.find((o) => o.id === this.istemci.organizasyonId) ?? orglar[0];
   }
 
+  /**
+   * The client for requests that belong to an organisation, or none while the user has no
+   * organisation: the service would only refuse them, and screens show their empty state.
+   */
+  orgIstemcisi(): ApiIstemci | null {
+    return this.aktifOrg === null ? null : this.istemci;
+  }
+
   async baslat(): Promise<void> {
     const token = await this.guvenliDepo.oku('token');
     this.istemci.token = token;

@@ -29,6 +29,7 @@ function _sirali(...yanitlar: SahteYanit[]): Isleyici {
 
 async function _ciz(getler: SahteYanit[], ek: Record<string, Isleyici | SahteYanit> = {}, gorunur = true) {
   const cizim = testteCiz(<BildirimlerEkrani gorunur={gorunur} />, {
+    girisli: true,
     yollar: { 'GET /bildirimler': _sirali(...getler), ...ek },
   });
   await bekleyenleriBitir();
@@ -82,6 +83,7 @@ describe('body', () => {
   it('a spinner until the first answer', async () => {
     let birak: (y: SahteYanit) => void = () => undefined;
     testteCiz(<BildirimlerEkrani gorunur />, {
+      girisli: true,
       yollar: { 'GET /bildirimler': () => new Promise<SahteYanit>((c) => (birak = c)) },
     });
     expect(screen.getByLabelText('Bildirimler yükleniyor')).toBeTruthy();
@@ -160,6 +162,7 @@ describe('body', () => {
     const tutulan: { birak?: (y: SahteYanit) => void } = {};
     let ilk = true;
     testteCiz(<BildirimlerEkrani gorunur />, {
+      girisli: true,
       yollar: {
         'GET /bildirimler': () => {
           if (ilk) {

@@ -65,7 +65,7 @@ function _Ust({ durum }: { durum: BildirimlerDurumu }) {
 export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
   const ekran = useEkran();
   const oturum = useOturumNesnesi();
-  const [denetci, durum] = useDenetci(() => new BildirimlerDenetcisi(oturum.istemci));
+  const [denetci, durum] = useDenetci(() => new BildirimlerDenetcisi(() => oturum.orgIstemcisi()));
   const yukle = useCallback(() => denetci.yukle(), [denetci]);
   const { yenileniyor, yenile } = useCekYenile(ekran, yukle);
 

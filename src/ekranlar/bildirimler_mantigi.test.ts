@@ -1,3 +1,4 @@
+import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
 import type { JsonDeger } from '../modeller/json';
 import { jsonCoz } from '../modeller/json';
@@ -26,6 +27,8 @@ const _liste = (okunmamis: string, ...basliklar: string[]) =>
   jsonCoz(
     `{"veri": [${basliklar.map((b, i) => `{"id": ${i + 1}, "tur": "alarm", "baslik": "${b}"}`).join(',')}]${okunmamis}}`,
   );
+
+const _denetci = (istemci: Pick<ApiIstemci, 'get' | 'post'> | null) => new BildirimlerDenetcisi(() => istemci);
 
 describe('_renk', () => {
   it.each([
@@ -62,14 +65,14 @@ describe('loading', () => {
     ['null', ', "okunmamis": null', 0],
     ['given', ', "okunmamis": 3', 3],
   ])('an unread count that is %s reads as %d, whatever the cards say', async (_ad, ek, okunmamis) => {
-    const d = new BildirimlerDenetcisi(_istemci([_liste(ek, 'A', 'B')]));
+    const d = _denetci(_istemci([_liste(ek, 'A', 'B')]));
     await d.yukle();
     expect(d.durum.okunmamis).toBe(okunmamis);
     expect(d.durum.bildirimler?.map((b) => b.baslik)).toEqual(['A', 'B']);
   });
 
   it('a failure after a success keeps the cards and the count, with the message', async () => {
-    const d = new BildirimlerDenetcisi(
+    const d = _denetci(
       _istemci([_liste(', "okunmamis": 2', 'A'), new ApiHatasi('İnternet bağlantısı yok.'), _liste('', 'B')]),
     );
     await d.yukle();
@@ -81,7 +84,7 @@ describe('loading', () => {
   });
 
   it('a failure before any success leaves no list', async () => {
-    const d = new BildirimlerDenetcisi(_istemci([new ApiHatasi('Sunucu yanıt vermedi. Lütfen tekrar deneyin.')]));
+    const d = _denetci(_istemci([new ApiHatasi('Sunucu yanıt vermedi. Lütfen tekrar deneyin.')]));
     await d.yukle();
     expect(d.durum).toEqual({ bildirimler: null, okunmamis: 0, hata: 'Sunucu yanıt vermedi. Lütfen tekrar deneyin.' });
   });
@@ -91,7 +94,7 @@ describe('loading', () => {
     ['an alert without a title', '{"veri": [{"id": 1, "tur": "alarm"}]}'],
     ['a fractional count', '{"veri": [], "okunmamis": 1.5}'],
   ])('an answer with %s keeps the list and says it could not be read', async (_ad, metin) => {
-    const d = new BildirimlerDenetcisi(_istemci([_liste(', "okunmamis": 4', 'A'), jsonCoz(metin)]));
+    const d = _denetci(_istemci([_liste(', "okunmamis": 4', 'A'), jsonCoz(metin)]));
     await d.yukle();
     const onceki = d.durum;
     await d.yukle();
@@ -99,19 +102,19 @@ describe('loading', () => {
   });
 
   it('an unreadable first answer ends the first wait', async () => {
-    const d = new BildirimlerDenetcisi(_istemci([jsonCoz('{"veri": 3}')]));
+    const d = _denetci(_istemci([jsonCoz('{"veri": 3}')]));
     await d.yukle();
     expect(d.durum).toEqual({ bildirimler: null, okunmamis: 0, hata: YANIT_OKUNAMADI });
   });
 
   it('a failure that is not server work is passed on', async () => {
-    const d = new BildirimlerDenetcisi(_istemci([new TypeError('bozuk')]));
+    const d = _denetci(_istemci([new TypeError('bozuk')]));
     await expect(d.yukle()).rejects.toThrow(TypeError);
   });
 
   it('nothing is applied after the screen has gone', async () => {
     let coz: (d: JsonDeger) => void = () => undefined;
-    const d = new BildirimlerDenetcisi({
+    const d = _denetci({
       get: () => new Promise<JsonDeger>((c) => (coz = c)),
       post: () => Promise.resolve(null),
     });
@@ -123,10 +126,19 @@ describe('loading', () => {
   });
 });
 
+describe('without an organisation', () => {
+  it('the list is empty at once and nothing is asked', async () => {
+    const d = _denetci(null);
+    await d.yukle();
+    await d.hepsiOkundu(jest.fn());
+    expect(d.durum).toEqual({ bildirimler: [], okunmamis: 0, hata: null });
+  });
+});
+
 describe('hepsiOkundu', () => {
   it('a reload already on its way when everything is marked read does not bring the old count back', async () => {
     const bekleyen: ((d: JsonDeger) => void)[] = [];
-    const d = new BildirimlerDenetcisi({
+    const d = _denetci({
       get: () => new Promise<JsonDeger>((c) => bekleyen.push(c)),
       post: () => Promise.resolve(null),
     });
@@ -144,7 +156,7 @@ describe('hepsiOkundu', () => {
 
   it('marks all read, then reloads the count', async () => {
     const istemci = _istemci([_liste(', "okunmamis": 3', 'A'), _liste(', "okunmamis": 0', 'A')], [null]);
-    const d = new BildirimlerDenetcisi(istemci);
+    const d = _denetci(istemci);
     await d.yukle();
     const hata = jest.fn();
     await d.hepsiOkundu(hata);
@@ -155,7 +167,7 @@ describe('hepsiOkundu', () => {
 
   it('a refused request is told and nothing is reloaded', async () => {
     const istemci = _istemci([_liste(', "okunmamis": 3', 'A')], [new ApiHatasi('İnternet bağlantısı yok.')]);
-    const d = new BildirimlerDenetcisi(istemci);
+    const d = _denetci(istemci);
     await d.yukle();
     const hata = jest.fn();
     await d.hepsiOkundu(hata);

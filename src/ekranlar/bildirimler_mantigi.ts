@@ -52,13 +52,17 @@ function _cevapOku(cevap: JsonDeger): { bildirimler: Bildirim[]; okunmamis: numb
 }
 
 export class BildirimlerDenetcisi extends EkranDenetcisi<BildirimlerDurumu> {
-  constructor(private readonly _istemci: Pick<ApiIstemci, 'get' | 'post'>) {
+  /** `_istemci` gives none while the user has no organisation: no alerts, nothing asked. */
+  constructor(private readonly _istemci: () => Pick<ApiIstemci, 'get' | 'post'> | null) {
     super({ bildirimler: null, okunmamis: 0, hata: null });
   }
 
   async yukle(): Promise<void> {
     await this._yukleme(
-      async () => _cevapOku(await this._istemci.get('/bildirimler')),
+      async () => {
+        const istemci = this._istemci();
+        return istemci === null ? { bildirimler: [], okunmamis: 0 } : _cevapOku(await istemci.get('/bildirimler'));
+      },
       (sonuc) => this._degistir(sonuc.tamam ? { ...sonuc.deger, hata: null } : { hata: sonuc.mesaj }),
     );
   }
@@ -68,9 +72,11 @@ export class BildirimlerDenetcisi extends EkranDenetcisi<BildirimlerDurumu> {
    * A list already on its way was asked for before the marking, so it is not let in.
    */
   async hepsiOkundu(hataGoster: (mesaj: string) => void): Promise<void> {
+    const istemci = this._istemci();
+    if (istemci === null) return;
     this._eskit();
     try {
-      await this._istemci.post('/bildirimler/okundu');
+      await istemci.post('/bildirimler/okundu');
     } catch (h) {
       if (!(h instanceof ApiHatasi)) throw h;
       if (!this._kapandi) hataGoster(h.mesaj);

@@ -30,7 +30,7 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
   const oturum = useOturumNesnesi();
   const orgAdi = useOturumSecici((o) => o.aktifOrg?.ad ?? null);
   const [kamera] = useState(() => new KameraDenetcisi(_BASLANGIC.zoom));
-  const [mantik, durum] = useDenetci(() => new HaritaMantigi(() => oturum.istemci, kamera, gorunur));
+  const [mantik, durum] = useDenetci(() => new HaritaMantigi(() => oturum.orgIstemcisi(), kamera, gorunur));
 
   useEffect(() => {
     const abonelik = AppState.addEventListener('change', (d) => mantik.uygulamaDurumuDegisti(d === 'active'));

@@ -181,6 +181,18 @@ describe('yükleme ve zamanlayıcı', () => {
   });
 });
 
+describe('organizasyonu olmayan hesap', () => {
+  it('istek göndermeden boş listeyle biter: döner gösterge yok, bant yok, boş durum kartı', async () => {
+    const kamera = new SahteKamera();
+    const mantik = new HaritaMantigi(() => null, kamera, true);
+    mantik.baslat();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(mantik.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: false });
+    expect(kamera.hareketler).toEqual([]);
+    mantik.kapat();
+  });
+});
+
 describe('cevabın içeriği', () => {
   it('başarılı cevabın "hata" metni yeni listeyle birlikte gösterilir; sonraki cevapta yoksa kalkar', async () => {
     const t = kur(false);

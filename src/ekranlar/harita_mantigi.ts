@@ -70,8 +70,8 @@ export class HaritaMantigi extends EkranDenetcisi<HaritaDurumu> {
   private _gorunur: boolean;
 
   constructor(
-    /** Read at every load, so a load always uses the session's current client. */
-    private readonly _istemci: () => Pick<ApiIstemci, 'get'>,
+    /** Read at every load, so a load always uses the session's current client; none without an organisation. */
+    private readonly _istemci: () => Pick<ApiIstemci, 'get'> | null,
     readonly harita: HaritaKamerasi,
     gorunur: boolean,
   ) {
@@ -113,7 +113,9 @@ export class HaritaMantigi extends EkranDenetcisi<HaritaDurumu> {
   async _yukle(): Promise<void> {
     await this._yukleme(
       async () => {
-        const cevap = await this._istemci().get('/cihazlar');
+        const istemci = this._istemci();
+        if (istemci === null) return { cihazlar: [], hata: null };
+        const cevap = await istemci.get('/cihazlar');
         return { cihazlar: Cihaz.liste(cevap), hata: metinYaDaYok(nesne(cevap, 'cevap'), 'hata') };
       },
       (sonuc) => {

@@ -143,17 +143,12 @@ describe('switching sharing on', () => {
     expect(servis.paylasimOrg).toBe(5);
   });
 
-  it('a refusal by the start is shown, and the sequence goes on', async () => {
+  it('a refusal by the start is the last word: reload for the server flag, no success bar', async () => {
     const { sira, b, servis } = _kur();
     servis.baslatSonucu = 'Konum izni yok.';
     await _paylasimDegistir(b, _org(5), true);
-    expect(sira.slice(4)).toEqual([
-      'baslat 5 izinIste=false',
-      'HATA Konum izni yok.',
-      'yenile',
-      `MESAJ ${PAYLASIM_ACILDI}`,
-      'mesgul=false',
-    ]);
+    expect(sira.slice(4)).toEqual(['baslat 5 izinIste=false', 'HATA Konum izni yok.', 'yenile', 'mesgul=false']);
+    expect(sira).not.toContain(`MESAJ ${PAYLASIM_ACILDI}`);
   });
 
   it('a refused request ends it: no start, no reload, the server sentence shown', async () => {

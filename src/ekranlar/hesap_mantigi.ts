@@ -58,7 +58,13 @@ export async function _paylasimDegistir(b: PaylasimBaglami, org: Organizasyon, a
       }
       await oturum.istemci.post('/paylasim', { aktif: true }, org.id);
       const baslamadi = await servis.baslat(org.id, { izinIste: false });
-      if (baslamadi !== null && b.gosteriliyor()) b.mesaj(baslamadi, true);
+      if (baslamadi !== null) {
+        // The reason is the last word: no success bar over it. The service's flag is on now,
+        // so after the reload the screen offers to start sending from this phone.
+        if (b.gosteriliyor()) b.mesaj(baslamadi, true);
+        await oturum.yenile();
+        return;
+      }
     } else {
       // The organisation this phone really sends to is the one to switch off.
       await oturum.istemci.post('/paylasim', { aktif: false }, servis.paylasimOrg ?? org.id);

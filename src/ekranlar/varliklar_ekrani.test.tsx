@@ -36,7 +36,7 @@ const _LISTE = [
 function kur(yanit: SahteYanit, ui: ReactElement = <VarliklarEkrani gorunur />) {
   // Kept by reference: the fake network reads it at each request, so answers can change.
   const yollar: Record<string, SahteYanit> = { 'GET /cihazlar': yanit };
-  const t = testteCiz(ui, { yollar });
+  const t = testteCiz(ui, { yollar, girisli: true });
   const istekSayisi = () => t.istekler.filter((i) => i.yol === '/cihazlar').length;
   return { ...t, yollar, istekSayisi };
 }

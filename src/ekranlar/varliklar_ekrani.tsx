@@ -84,7 +84,7 @@ function _Ust({ durum, bosMu, aramaDegisti }: { durum: VarliklarDurumu; bosMu: b
 export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const ekran = useEkran();
   const oturum = useOturumNesnesi();
-  const [mantik, durum] = useDenetci(() => new VarliklarMantigi(() => oturum.istemci, gorunur));
+  const [mantik, durum] = useDenetci(() => new VarliklarMantigi(() => oturum.orgIstemcisi(), gorunur));
 
   useEffect(() => mantik.baslat(), [mantik]);
 

@@ -85,6 +85,14 @@ afterEach(() => {
 });
 
 describe('VarliklarMantigi', () => {
+  it('organizasyonu olmayan hesapta istek göndermeden boş liste gösterir', async () => {
+    const mantik = new VarliklarMantigi(() => null, true);
+    mantik.baslat();
+    await mantik.yenile();
+    expect(mantik.durum).toMatchObject({ cihazlar: [], hata: null, yenileniyor: false });
+    mantik.kapat();
+  });
+
   it('gizli oluşturulunca bir kez yükler, zamanlayıcı kurmaz', async () => {
     const t = kur(false);
     t.mantik.baslat();

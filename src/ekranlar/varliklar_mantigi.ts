@@ -57,7 +57,8 @@ export class VarliklarMantigi extends EkranDenetcisi<VarliklarDurumu> {
   private _bekleyenYenileme = 0;
 
   constructor(
-    private readonly _istemci: () => Pick<ApiIstemci, 'get'>,
+    /** None while the user has no organisation: the list is empty without asking. */
+    private readonly _istemci: () => Pick<ApiIstemci, 'get'> | null,
     gorunur: boolean,
   ) {
     super({ cihazlar: null, hata: null, arama: '', yenileniyor: false });
@@ -99,7 +100,8 @@ export class VarliklarMantigi extends EkranDenetcisi<VarliklarDurumu> {
     const uygulandi = await this._yukleme(
       async () => {
         try {
-          return Cihaz.liste(await this._istemci().get('/cihazlar'));
+          const istemci = this._istemci();
+          return istemci === null ? [] : Cihaz.liste(await istemci.get('/cihazlar'));
         } finally {
           // The pull-down indicator ends with its own load, even one overtaken by a newer load.
           if (yenileme) this._bekleyenYenileme -= 1;

@@ -9,7 +9,7 @@ import { bekleyenleriBitir, geriTusunaBas } from '../test_araclari/olaylar';
 import { ekranliCiz, testteCiz } from '../test_araclari/saglayicilar';
 import { TEST_TABANI, agYok, sahteHttp, type SahteYanit } from '../test_araclari/sahte_http';
 import { SahteUrlAcici, SahteUygulamaBilgisi } from '../test_araclari/sahte_platform';
-import { GUNCEL_MESAJI, GuncellemeServisi, _bayragiSifirla } from './guncelleme_servisi';
+import { DENETLENEMEDI_MESAJI, GUNCEL_MESAJI, GuncellemeServisi, _bayragiSifirla } from './guncelleme_servisi';
 
 const _INDIRME = 'https://selvora.test/indir/selvora-8.apk';
 
@@ -196,15 +196,32 @@ describe('kontrolEt', () => {
     if (notlar !== null && gorunen === null) expect(screen.queryByText(notlar, ayniyla)).toBeNull();
   });
 
-  it.each<[string, SahteYanit]>([
-    ['kod eşit', surum({ kod: 7 })],
-    ['kod yok', surum({ kod: undefined })],
-    ['bağlantı yok', agYok()],
-  ])('elle kontrol, %s → sade "Uygulamanız güncel."', async (_ad, yanit) => {
-    const { servis } = kur(yanit);
+  it('elle kontrol, kod eşit → sade "Uygulamanız güncel."', async () => {
+    const { servis } = kur(surum({ kod: 7 }));
     const { ekran, mesaj, diyalog } = sahteEkran(() => true);
     await servis().kontrolEt(ekran, { sessiz: false });
     expect(mesaj.mock.calls).toEqual([[GUNCEL_MESAJI, { sade: true }]]);
+    expect(diyalog).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, SahteYanit, string]>([
+    ['bağlantı yok', agYok(), 'İnternet bağlantısı yok.'],
+    ['sunucu hatası', { durum: 503, govde: { mesaj: 'Bakımdayız.' } }, 'Bakımdayız.'],
+    ['kod yok', surum({ kod: undefined }), DENETLENEMEDI_MESAJI],
+    ['nesne değil', { durum: 200, govde: [1, 2] }, DENETLENEMEDI_MESAJI],
+  ])('elle kontrol, %s → güncel denmez, neden hata olarak söylenir', async (_ad, yanit, metin) => {
+    const { servis } = kur(yanit);
+    const { ekran, mesaj, diyalog } = sahteEkran(() => true);
+    await servis().kontrolEt(ekran, { sessiz: false });
+    expect(mesaj.mock.calls).toEqual([[metin, { hata: true }]]);
+    expect(diyalog).not.toHaveBeenCalled();
+  });
+
+  it('sessiz kontrol başarısız olunca da hiçbir şey göstermez', async () => {
+    const { servis } = kur(agYok());
+    const { ekran, mesaj, diyalog } = sahteEkran(() => true);
+    await servis().kontrolEt(ekran);
+    expect(mesaj).not.toHaveBeenCalled();
     expect(diyalog).not.toHaveBeenCalled();
   });
 

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 
 import type { ApiIstemci } from '../api/api_istemci';
+import { ApiHatasi } from '../api/api_istemci';
 import { guvenliAdresMi, yapi } from '../ayarlar/yapi';
 import type { Ekran } from '../bilesenler/ekran';
 import { GuncellemeDiyalogu } from '../bilesenler/guncelleme_diyalogu';
@@ -44,6 +45,7 @@ export function _bayragiSifirla(): void {
 }
 
 export const GUNCEL_MESAJI = 'Uygulamanız güncel.';
+export const DENETLENEMEDI_MESAJI = 'Güncelleme denetlenemedi. Lütfen tekrar deneyin.';
 
 export class GuncellemeServisi {
   constructor(
@@ -60,10 +62,24 @@ export class GuncellemeServisi {
   /** The newer release, or null when there is none or the question failed in any way. */
   async yeniSurum(): Promise<SurumBilgisi | null> {
     try {
-      const bilgi = SurumBilgisi.json(await this.istemci.get('/uygulama/android'));
-      return bilgi.kod > (await this.mevcutKod()) ? bilgi : null;
+      return await this._sor();
     } catch {
       return null;
+    }
+  }
+
+  /** The newer release or null; a failed question fails, so a manual check can say so. */
+  private async _sor(): Promise<SurumBilgisi | null> {
+    const bilgi = SurumBilgisi.json(await this.istemci.get('/uygulama/android'));
+    return bilgi.kod > (await this.mevcutKod()) ? bilgi : null;
+  }
+
+  /** A manual check's answer: the newer release, none, or the sentence that says why it failed. */
+  private async _elleSor(): Promise<SurumBilgisi | null | { hata: string }> {
+    try {
+      return await this._sor();
+    } catch (h) {
+      return { hata: h instanceof ApiHatasi ? h.mesaj : DENETLENEMEDI_MESAJI };
     }
   }
 
@@ -75,8 +91,12 @@ export class GuncellemeServisi {
   async kontrolEt(ekran: Ekran, { sessiz = true }: { sessiz?: boolean } = {}): Promise<void> {
     if (sessiz && _kontrolBasladi) return;
     _kontrolBasladi = true;
-    const yeni = await this.yeniSurum();
+    const yeni = sessiz ? await this.yeniSurum() : await this._elleSor();
     if (!ekran.gosteriliyor()) return;
+    if (yeni !== null && 'hata' in yeni) {
+      ekran.mesaj(yeni.hata, { hata: true });
+      return;
+    }
     if (yeni === null) {
       if (!sessiz) ekran.mesaj(GUNCEL_MESAJI, { sade: true });
       return;

@@ -14,7 +14,9 @@ import { Oturum } from '../durum/oturum';
 import { SahteGuvenliDepo } from '../platform/sahte/depolar';
 import type { Platform } from '../platform/portlar';
 import { KonumServisi } from '../servisler/konum_servisi';
-import { TEST_TABANI, sahteHttp, type Isleyici, type SahteIstek, type SahteYanit } from './sahte_http';
+import { jsonCoz, nesne } from '../modeller/json';
+import { Kullanici } from '../modeller/kullanici';
+import { TEST_TABANI, ornekKullanici, sahteHttp, type Isleyici, type SahteIstek, type SahteYanit } from './sahte_http';
 import { sahtePlatform } from './sahte_platform';
 
 const _olculer = {
@@ -31,6 +33,8 @@ export interface TestSecenekleri {
   platform?: Partial<Platform>;
   /** Answers of the fake network under the default session, by "METHOD /path" (ignored with `oturum`). */
   yollar?: Record<string, Isleyici | SahteYanit>;
+  /** The default session is signed in as `ornekKullanici()` with its active organisation. */
+  girisli?: boolean;
 }
 
 export interface TestCizimi extends RenderResult {
@@ -57,6 +61,12 @@ export function TestSaglayicilari({ deger, children }: { deger: UygulamaDegeri; 
 export function testteCiz(ui: ReactElement, secenek: TestSecenekleri = {}): TestCizimi {
   const { http, istekler } = sahteHttp(secenek.yollar);
   const oturum = secenek.oturum ?? new Oturum(new ApiIstemci(http, TEST_TABANI), new SahteGuvenliDepo());
+  if (secenek.oturum === undefined && secenek.girisli) {
+    const kullanici = Kullanici.json(nesne(jsonCoz(JSON.stringify(ornekKullanici())), 'kullanıcı'));
+    oturum.kullanici = kullanici;
+    oturum.istemci.token = 'test-token';
+    oturum.istemci.organizasyonId = kullanici.aktifOrganizasyonId;
+  }
   const platform = sahtePlatform(secenek.platform);
   const konumServisi = secenek.konumServisi ?? new KonumServisi(oturum.istemci, platform);
   const deger: UygulamaDegeri = { oturum, konumServisi, platform };
