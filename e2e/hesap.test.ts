@@ -94,11 +94,18 @@ describe('Hesap ekranı', () => {
       await gorunur(sayfa.getByRole('heading', { name: ORG.aile }));
     }));
 
-  it('organizasyonu olmayan hesapta harita "Selvora" başlığını, hesap sekmesi boş "Hesaplarım"ı gösterir', () =>
+  it('organizasyonu olmayan hesapta sekmeler boş durum kartlarını gösterir, servis hatası göstermez', () =>
     k.sayfaIle('hesap-organizasyonsuz', async ({ sayfa }) => {
+      const HESAP_SECILMELI = 'Bu işlem için bir hesap seçilmelidir.';
       await girisYap(sayfa, BOS_EPOSTA, DEMO_SIFRESI);
       await gorunur(sayfa.getByRole('heading', { name: 'Selvora', exact: true }));
+      await gorunur(metin(sayfa, 'Henüz takip edilen varlık yok'));
       await ekranGoruntusu(sayfa, 'hesap-09-organizasyonsuz-harita');
+      await sekmeSec(sayfa, 'Varlıklar');
+      await gorunur(metin(sayfa, 'Varlık bulunamadı'));
+      await sekmeSec(sayfa, 'Bildirimler');
+      await gorunur(metin(sayfa, 'Bildirim yok'));
+      assert.equal(await metin(sayfa, HESAP_SECILMELI).count(), 0, 'organizasyon isteyen istek gönderilmedi');
       await sekmeSec(sayfa, 'Hesap');
       await gorunur(metin(sayfa, 'Hesaplarım'));
       await gorunur(metin(sayfa, BOS_EPOSTA));

@@ -9,6 +9,10 @@ import { servisBaslat, type Servis, type ServisSecenekleri } from './servis';
 import { SURE, ortam } from './temel';
 
 const _CHROMIUM_ARGUMANLARI = [
+  // Nothing may leave this machine: every host but the loopback address fails to resolve. This
+  // is done by the browser itself, not by routing requests through the test driver, which held
+  // each answer back long enough to hide a start-up race that a fast service shows at once.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   '--disable-gpu',
   '--no-first-run',
   '--disable-background-networking',
@@ -52,8 +56,6 @@ export async function sayfaAc(tarayici: Browser, secenek: SayfaSecenegi = {}): P
   if (secenek.izinler?.length) await baglam.grantPermissions(secenek.izinler, { origin: ortam.adres });
   baglam.setDefaultTimeout(SURE.normal);
   baglam.setDefaultNavigationTimeout(SURE.uzun);
-  // Tiles and the app come from the demo service; nothing may leave this machine.
-  await baglam.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (yol) => yol.abort('blockedbyclient'));
   const sayfa = await baglam.newPage();
   const hatalar: string[] = [];
   sayfa.on('pageerror', (h) => hatalar.push(h.stack ?? h.message));

@@ -1,0 +1,110 @@
+// Every start reaches a screen, and one bad answer does not take the app down. The restore path
+// runs against the demo service as it answers, with no request routed through the test driver:
+// a service that answers at once is exactly what exposed the start-up race.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  ORG,
+  SURE,
+  altSayfa,
+  anaKabukBekle,
+  api,
+  dugme,
+  ekranGoruntusu,
+  girisEkraniBekle,
+  girisYap,
+  gorunmez,
+  gorunur,
+  listeSatiri,
+  mesajCubugu,
+  metin,
+  sekmeSec,
+  senaryoKur,
+  testOturumu,
+  tokenOku,
+} from './yardimci';
+
+const _TOKEN_ANAHTARI = 'selvora.guvenli.token';
+
+describe('Açılış', () => {
+  const k = senaryoKur();
+
+  it('art arda sekiz açılış: geçerli oturumla dördü ana ekrana, iptal edilmiş oturumla dördü giriş ekranına varır', () =>
+    k.sayfaIle('acilis-sekiz', async ({ sayfa }) => {
+      await girisYap(sayfa);
+      for (let i = 0; i < 4; i++) {
+        await sayfa.reload({ waitUntil: 'domcontentloaded' });
+        // The shell itself, not merely the splash gone: a frozen splash must fail here.
+        await anaKabukBekle(sayfa, SURE.kisa);
+        await gorunur(sayfa.locator('.leaflet-container'), SURE.kisa);
+      }
+      await ekranGoruntusu(sayfa, 'acilis-01-yeniden-yuklemede-ana-ekran');
+
+      // Revoke the browser's token with the service, then start four times with it stored: each
+      // restore meets a 401 and must land on the login screen (and forget the token).
+      const token = await tokenOku(sayfa);
+      assert.equal((await api.post('/auth/cikis', { token })).durum, 200);
+      for (let i = 0; i < 4; i++) {
+        await sayfa.evaluate(([a, t]) => localStorage.setItem(a, t), [_TOKEN_ANAHTARI, token] as const);
+        await sayfa.reload({ waitUntil: 'domcontentloaded' });
+        await girisEkraniBekle(sayfa, SURE.kisa);
+        assert.equal(await sayfa.evaluate((a) => localStorage.getItem(a), _TOKEN_ANAHTARI), null, 'iptal edilen anahtar silindi');
+      }
+      await ekranGoruntusu(sayfa, 'acilis-02-iptal-edilen-oturumda-giris');
+    }));
+
+  it('mikrosaniyeli bir rota noktası geçmiş sayfasını bozmaz; geri oku çalışır', () =>
+    k.sayfaIle('acilis-bozuk-rota-noktasi', async ({ sayfa }) => {
+      const oturum = await testOturumu();
+      const org = oturum.orgId(ORG.kurumsal);
+      const arac = (await oturum.cihazlar(org)).find((c) => c.konum !== null && c.plaka);
+      assert.ok(arac, 'konumlu, plakalı bir araç');
+
+      // The one place this suite rewrites an answer: the route of this vehicle gets a point whose
+      // time is in microseconds, as a faulty server could send it. Everything else goes untouched.
+      let eklenen = 0;
+      await sayfa.route(`**/api/v1/cihazlar/${arac.id}/gecmis**`, async (yol) => {
+        const yanit = await yol.fetch();
+        const govde = (await yanit.json()) as { noktalar: number[][] };
+        const ilk = govde.noktalar[0] ?? [41.0, 29.0, 10, 1_735_975_387];
+        govde.noktalar.splice(1, 0, [ilk[0], ilk[1], 12, 1_735_975_387_000_000]);
+        eklenen = govde.noktalar.length;
+        await yol.fulfill({ response: yanit, body: JSON.stringify(govde) });
+      });
+
+      await girisYap(sayfa);
+      await sekmeSec(sayfa, 'Varlıklar');
+      await listeSatiri(sayfa, arac.id).click();
+      await dugme(altSayfa(sayfa), 'Rota geçmişi').click();
+      await gorunur(sayfa.getByRole('heading', { name: arac.ad }));
+      const panel = sayfa.getByTestId('gecmis-paneli');
+      await gorunur(panel.getByText('Kayıt', { exact: true }));
+      // The bad point is left out of the count; the rest of the day is there to play.
+      await gorunur(panel.getByText(String(eklenen - 1), { exact: true }));
+      await gorunur(dugme(sayfa, 'Rotayı oynat'));
+      assert.equal(await metin(sayfa, 'Bir şeyler ters gitti.').count(), 0);
+      await ekranGoruntusu(sayfa, 'acilis-03-bozuk-noktali-rota');
+
+      await dugme(sayfa, 'Geri').click();
+      await gorunmez(panel);
+      await anaKabukBekle(sayfa);
+      await gorunur(listeSatiri(sayfa, arac.id));
+    }));
+
+  it('servis kapalıyken elle güncelleme denetimi "Uygulamanız güncel." demez, nedenini söyler', () =>
+    k.sayfaIle('acilis-guncelleme-servis-kapali', async ({ sayfa }) => {
+      await girisYap(sayfa);
+      await sekmeSec(sayfa, 'Hesap');
+      await k.servisiDurdur();
+      try {
+        await dugme(sayfa, 'Güncellemeleri denetle').click();
+        const cubuk = await gorunur(mesajCubugu(sayfa));
+        await gorunur(cubuk.getByText(/^(İnternet bağlantısı yok\.|Sunucuya bağlanılamadı\.)$/));
+        assert.equal(await metin(sayfa, 'Uygulamanız güncel.').count(), 0);
+        await ekranGoruntusu(sayfa, 'acilis-04-guncelleme-denetlenemedi');
+      } finally {
+        await k.servisiBaslat();
+      }
+    }));
+});
