@@ -2,6 +2,13 @@ import type { onRequestHookHandler } from 'fastify';
 
 import type { Veritabani } from './veritabani.ts';
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** İsteğin geldiği an (ms), servisin saatiyle; gövde okunmadan önce alınır. */
+    gelis: number;
+  }
+}
+
 /** Uç nokta gruplarının paylaştığı bağımlılıklar. */
 export interface Baglam {
   vt: Veritabani;

@@ -52,6 +52,12 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
 
   app.decorateRequest('oturum', null);
   app.decorateRequest('uyelik', null);
+  app.decorateRequest('gelis', 0);
+  app.addHook('onRequest', async (istek) => {
+    istek.gelis = simdi();
+  });
+  // Fastify düz metni de kabul eder; API yalnızca JSON konuşur, gerisi 415 alır.
+  app.removeContentTypeParser('text/plain');
   hataYanitlariniKur(app);
   istekGunluguKur(app, gunluk);
 
