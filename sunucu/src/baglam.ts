@@ -1,5 +1,6 @@
 import type { onRequestHookHandler } from 'fastify';
 
+import type { Sinirlar } from './sinirlar.ts';
 import type { Veritabani } from './veritabani.ts';
 
 declare module 'fastify' {
@@ -13,6 +14,7 @@ declare module 'fastify' {
 export interface Baglam {
   vt: Veritabani;
   simdi: () => number;
+  sinirlar: Sinirlar;
   /** Geçerli bir erişim anahtarı ister. */
   oturumlu: onRequestHookHandler[];
   /** Ayrıca "X-Organizasyon" başlığında kullanıcının üyesi olduğu bir organizasyon ister. */

@@ -14,6 +14,7 @@ import { kimlikRotalari } from './rotalar/kimlik.ts';
 import { konumRotalari } from './rotalar/konum.ts';
 import { uygulamaRotalari } from './rotalar/uygulama.ts';
 import { Simulator } from './simulator.ts';
+import { sinirlariKur, type Sinirlar } from './sinirlar.ts';
 import { statikRotalar } from './statik.ts';
 import { tohumla } from './tohum.ts';
 import { Veritabani } from './veritabani.ts';
@@ -26,6 +27,8 @@ export interface SunucuAyarlari extends Ayarlar {
   rastgeleTohumu?: number;
   /** Testler veritabanına doğrudan bakabilsin diye hazır bir bağlantı; kapanışta o da kapatılır. */
   veritabani?: Veritabani;
+  /** Deneme sınırları, özet sırası, oturum ömrü ve zaman aşımları; verilmeyenler varsayılan. */
+  sinirlar?: Partial<Sinirlar>;
 }
 
 const _GOVDE_SINIRI = 256 * 1024;
@@ -35,6 +38,7 @@ const _GOVDE_SINIRI = 256 * 1024;
  * `ready()` anında başlar; `close()` simülatörü durdurup veritabanını kapatır.
  */
 export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
+  const sinirlar = sinirlariKur(ayarlar.sinirlar);
   const app = Fastify({
     logger: false,
     bodyLimit: _GOVDE_SINIRI,
@@ -61,10 +65,11 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
   hataYanitlariniKur(app);
   istekGunluguKur(app, gunluk);
 
-  const oturumlu = [kimlikDenetimi(vt)];
+  const oturumlu = [kimlikDenetimi(vt, sinirlar.oturumOmruMs)];
   const baglam: Baglam = {
     vt,
     simdi,
+    sinirlar,
     oturumlu,
     organizasyonlu: [...oturumlu, organizasyonDenetimi(vt)],
     surumDosyasi: ayarlar.surumDosyasi,

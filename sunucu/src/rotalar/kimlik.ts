@@ -33,7 +33,10 @@ export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
   /** Yeni bir oturum açar; istemciye anahtarın kendisi bir kez verilir. */
   const oturumAc = (kullaniciId: number, cihazAdi: string | null) => {
     const token = tokenUret();
-    vt.oturumlar.ekle(tokenOzeti(token), kullaniciId, cihazAdi, baglam.simdi());
+    vt.oturumlar.ekle(tokenOzeti(token), kullaniciId, cihazAdi, baglam.simdi(), {
+      omurMs: baglam.sinirlar.oturumOmruMs,
+      azami: baglam.sinirlar.azamiOturum,
+    });
     const kullanici = vt.kullanicilar.idIle(kullaniciId);
     if (!kullanici) throw new Error('Oturum açılan kullanıcı bulunamadı');
     return { token, kullanici: kullaniciJson(vt, kullanici) };
