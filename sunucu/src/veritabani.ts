@@ -42,6 +42,14 @@ export class Veritabani {
     return this._db.transaction(is)();
   }
 
+  /**
+   * WAL'deki sayfaları ana dosyaya yazıp WAL'i sıfır boyuta indirir. secure_delete silinen satırı
+   * ana dosyada sıfırlar, ama WAL'deki eski sayfa sürümleri üzerine yazılana kadar kalırdı.
+   */
+  waliBosalt(): void {
+    if (!this._db.memory) this._db.pragma('wal_checkpoint(TRUNCATE)');
+  }
+
   kapat(): void {
     if (this._db.open) this._db.close();
   }

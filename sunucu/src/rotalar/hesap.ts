@@ -27,8 +27,10 @@ export function hesapRotalari(api: FastifyInstance, baglam: Baglam): void {
     }
     vt.islem(() => {
       for (const orgId of vt.organizasyonlar.yalnizUyeOlunanlar(kullanici.id)) vt.organizasyonlar.sil(orgId);
+      vt.bildirimler.kullanicininCihazUyarilariniSil(kullanici.id);
       vt.kullanicilar.sil(kullanici.id);
     });
+    vt.waliBosalt();
     return { mesaj: 'Hesabınız silindi.' };
   });
 }

@@ -107,6 +107,8 @@ function _gocler(db: Database): void {
 
 export function semaKur(db: Database): void {
   db.pragma('foreign_keys = ON');
+  // Silinen satırların baytları sıfırlanır: silinen bir hesabın adı ve e-postası dosyada okunmasın.
+  db.pragma('secure_delete = ON');
   if (!db.memory) db.pragma('journal_mode = WAL');
   db.exec(_SEMA);
   _gocler(db);
