@@ -1,5 +1,7 @@
 import type { onRequestHookHandler } from 'fastify';
 
+import type { DenemeKorumasi } from './deneme_siniri.ts';
+import type { OzetSirasi } from './ozet_sirasi.ts';
 import type { Sinirlar } from './sinirlar.ts';
 import type { Veritabani } from './veritabani.ts';
 
@@ -15,6 +17,9 @@ export interface Baglam {
   vt: Veritabani;
   simdi: () => number;
   sinirlar: Sinirlar;
+  /** Bütün scrypt işleri (giriş, kayıt, silme, şifre değiştirme) bu sıradan geçer. */
+  ozetSirasi: OzetSirasi;
+  korumalar: { giris: DenemeKorumasi; silme: DenemeKorumasi; kayit: DenemeKorumasi; sifirlama: DenemeKorumasi };
   /** Geçerli bir erişim anahtarı ister. */
   oturumlu: onRequestHookHandler[];
   /** Ayrıca "X-Organizasyon" başlığında kullanıcının üyesi olduğu bir organizasyon ister. */

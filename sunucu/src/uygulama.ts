@@ -3,7 +3,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Ayarlar } from './ayarlar.ts';
 import type { Baglam } from './baglam.ts';
 import { istekGunluguKur } from './gunluk.ts';
+import { DenemeKorumasi } from './deneme_siniri.ts';
 import { hataYanitlariniKur } from './hatalar.ts';
+import { OzetSirasi } from './ozet_sirasi.ts';
 import { karoRotalari } from './karolar.ts';
 import { kimlikDenetimi, organizasyonDenetimi } from './kimlik.ts';
 import { Rastgele } from './rastgele.ts';
@@ -70,6 +72,14 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     vt,
     simdi,
     sinirlar,
+    ozetSirasi: new OzetSirasi(sinirlar.ozetEsZamanli, sinirlar.ozetSirasiAdresBasina, sinirlar.ozetSirasiToplam),
+    korumalar: {
+      giris: new DenemeKorumasi(sinirlar.girisHesapBasina, sinirlar.girisAdresBasina, sinirlar.denemePenceresiMs),
+      silme: new DenemeKorumasi(sinirlar.silmeHesapBasina, sinirlar.silmeAdresBasina, sinirlar.denemePenceresiMs),
+      // Kayıtta hesap yok: yalnızca adres sayılır (hesap sınırı kullanılmaz).
+      kayit: new DenemeKorumasi(sinirlar.kayitAdresBasina, sinirlar.kayitAdresBasina, sinirlar.denemePenceresiMs),
+      sifirlama: new DenemeKorumasi(sinirlar.sifirlamaHesapBasina, sinirlar.sifirlamaAdresBasina, sinirlar.denemePenceresiMs),
+    },
     oturumlu,
     organizasyonlu: [...oturumlu, organizasyonDenetimi(vt)],
     surumDosyasi: ayarlar.surumDosyasi,

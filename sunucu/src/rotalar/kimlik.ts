@@ -47,18 +47,24 @@ export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
     const sifre = d.metin(govde, 'password', 'Şifrenizi girin.', { kirpma: false, azami: 128 });
     const cihazAdi = _cihazAdi(d, govde);
     d.bitir();
-    const kullanici = vt.kullanicilar.emailIle(email ?? '');
+    const anahtar = emailAnahtari(email ?? '');
+    // Sayaç e-postaya göre tutulur, hesap olsun olmasın: sınır hesabın varlığını ele vermez.
+    const deneme = baglam.korumalar.giris.basla(anahtar, istek.ip, istek.gelis);
+    const kullanici = vt.kullanicilar.emailIle(anahtar);
     // Kayıtlı olmayan e-postada da özet hesaplanır; yanıt süresi hesabın varlığını ele vermez.
-    const dogru = await sifreDogrula(sifre ?? '', kullanici?.sifre_ozeti ?? null);
+    const dogru = await baglam.ozetSirasi.calistir(istek.ip, () => sifreDogrula(sifre ?? '', kullanici?.sifre_ozeti ?? null));
     // 401 uygulamada "oturum sona erdi" demek; yanlış bilgi bir doğrulama hatasıdır.
     if (!kullanici || !dogru) throw new IstekHatasi(422, _GIRIS_HATASI, { email: [_GIRIS_HATASI] });
+    deneme.basarili();
     return oturumAc(kullanici.id, cihazAdi || null);
   });
 
   api.post('/auth/kayit', async (istek, yanit) => {
     const kayit = _kayitDogrula(govdeNesnesi(istek.body));
+    // Başarılı kayıtlar da sayılır: tek adresten seri hesap açılmasın, e-postalar tek tek yoklanmasın.
+    baglam.korumalar.kayit.basla(null, istek.ip, istek.gelis);
     if (vt.kullanicilar.emailIle(kayit.email)) _emailKullanimda();
-    const ozet = await sifreOzetiUret(kayit.sifre);
+    const ozet = await baglam.ozetSirasi.calistir(istek.ip, () => sifreOzetiUret(kayit.sifre));
     const simdi = baglam.simdi();
     const kullaniciId = vt.islem(() => {
       // Şifre özeti hesaplanırken aynı e-postayla başka bir kayıt gelmiş olabilir.
