@@ -49,6 +49,17 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     return503OnClosing: true,
     // Kapanış, tarayıcının açık tuttuğu (keep-alive) bağlantıları beklemesin; yoksa durdurma asılı kalabilir.
     forceCloseConnections: true,
+    // Yavaş istemciler (başlığı ya da gövdeyi damla damla gönderen, hiç göndermeyen) bağlantıyı
+    // saniyelerce değil, birkaç saniyede kaybeder; yoksa bin yarım istek servisin soketlerini tüketir.
+    connectionTimeout: sinirlar.bostaZamanAsimiMs,
+    keepAliveTimeout: sinirlar.canliTutmaMs,
+    requestTimeout: sinirlar.istekZamanAsimiMs,
+    http: {
+      headersTimeout: Math.min(sinirlar.basliklarZamanAsimiMs, sinirlar.istekZamanAsimiMs),
+      requestTimeout: sinirlar.istekZamanAsimiMs,
+      // Node zaman aşımlarını bu aralıkla denetler (varsayılanı 30 sn); kısa sınırlar ancak sık denetimle işler.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(Math.min(sinirlar.basliklarZamanAsimiMs, sinirlar.istekZamanAsimiMs) / 4))),
+    },
   });
   const vt = ayarlar.veritabani ?? new Veritabani(ayarlar.db);
   const simdi = ayarlar.simdi ?? Date.now;
