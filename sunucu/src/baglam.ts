@@ -25,6 +25,8 @@ export interface Baglam {
   /** Ayrıca "X-Organizasyon" başlığında kullanıcının üyesi olduğu bir organizasyon ister. */
   organizasyonlu: onRequestHookHandler[];
   surumDosyasi: string | null;
+  /** Servis günlüğü (standart çıktı ya da testlerin topladığı satırlar). */
+  gunluk: (satir: string) => void;
   /** Sunucunun kendi kökü, örn. "http://127.0.0.1:8787". */
   sunucuAdresi: () => string;
 }

@@ -9,6 +9,7 @@ import { OzetSirasi } from './ozet_sirasi.ts';
 import { karoRotalari } from './karolar.ts';
 import { kimlikDenetimi, organizasyonDenetimi } from './kimlik.ts';
 import { Rastgele } from './rastgele.ts';
+import { sayfaRotalari } from './sayfalar.ts';
 import { bildirimRotalari } from './rotalar/bildirimler.ts';
 import { cihazRotalari } from './rotalar/cihazlar.ts';
 import { hesapRotalari } from './rotalar/hesap.ts';
@@ -94,6 +95,7 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     oturumlu,
     organizasyonlu: [...oturumlu, organizasyonDenetimi(vt)],
     surumDosyasi: ayarlar.surumDosyasi,
+    gunluk,
     sunucuAdresi: () => {
       const adres = app.server.address();
       return `http://127.0.0.1:${adres && typeof adres === 'object' ? adres.port : ayarlar.port}`;
@@ -112,6 +114,8 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     { prefix: '/api/v1' },
   );
   karoRotalari(app);
+  // Sabit yollar, web dışa aktarımının "/*" düşüşünden önce eşleşir.
+  sayfaRotalari(app, baglam);
   statikRotalar(app, ayarlar.web);
 
   app.addHook('onReady', async () => {

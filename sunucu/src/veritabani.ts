@@ -11,6 +11,7 @@ import { KullaniciDeposu } from './veritabani/kullanicilar.ts';
 import { OrganizasyonDeposu } from './veritabani/organizasyonlar.ts';
 import { OturumDeposu } from './veritabani/oturumlar.ts';
 import { semaKur } from './veritabani/sema.ts';
+import { SifirlamaDeposu } from './veritabani/sifirlamalar.ts';
 
 /** SQLite bağlantısı ve tablo başına hazırlanmış sorgular; tüm SQL bu depolardan geçer. */
 export class Veritabani {
@@ -21,6 +22,7 @@ export class Veritabani {
   readonly konumlar: KonumDeposu;
   readonly bildirimler: BildirimDeposu;
   readonly bolgeler: BolgeDeposu;
+  readonly sifirlamalar: SifirlamaDeposu;
   private readonly _db: Database.Database;
 
   /** ":memory:" testler için; dosya yolunun klasörü yoksa oluşturulur. */
@@ -35,6 +37,7 @@ export class Veritabani {
     this.konumlar = new KonumDeposu(this._db);
     this.bildirimler = new BildirimDeposu(this._db);
     this.bolgeler = new BolgeDeposu(this._db);
+    this.sifirlamalar = new SifirlamaDeposu(this._db);
   }
 
   /** İş bir bütün olarak ya yazılır ya hiç yazılmaz. */

@@ -95,6 +95,14 @@ CREATE TABLE IF NOT EXISTS bildirimler (
 CREATE INDEX IF NOT EXISTS bildirimler_organizasyon ON bildirimler (organizasyon_id, zaman DESC, id DESC);
 CREATE INDEX IF NOT EXISTS bildirimler_cihaz ON bildirimler (cihaz_id);
 CREATE INDEX IF NOT EXISTS cihazlar_kullanici ON cihazlar (kullanici_id);
+
+-- Şifre sıfırlama bağlantıları; oturum anahtarları gibi yalnızca özetleri saklanır.
+CREATE TABLE IF NOT EXISTS sifre_sifirlamalar (
+  token_ozeti TEXT PRIMARY KEY,
+  kullanici_id INTEGER NOT NULL REFERENCES kullanicilar(id) ON DELETE CASCADE,
+  bitis INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sifre_sifirlamalar_kullanici ON sifre_sifirlamalar (kullanici_id);
 `;
 
 // Önceki sürümlerin dosyalarına eklenen sütunlar; CREATE TABLE IF NOT EXISTS var olan tabloyu değiştirmez.
