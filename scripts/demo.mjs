@@ -3,6 +3,7 @@
 // simulator on) until Ctrl-C. PORT is 8787 unless SELVORA_PORT says otherwise; further service flags can follow
 // `npm start --` (for example --sim-hiz 5).
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { KOK_DIZIN, webDerle } from './web_derle.mjs';
@@ -13,6 +14,18 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   process.exit(2);
 }
 const adres = `http://127.0.0.1:${port}`;
+
+// The web build takes minutes; a taken port should be reported before it, not after.
+const portBos = await new Promise((coz) => {
+  const deneme = createServer();
+  deneme.once('error', () => coz(false));
+  deneme.listen({ host: '127.0.0.1', port, exclusive: true }, () => deneme.close(() => coz(true)));
+});
+if (!portBos) {
+  console.error(`Port ${port} kullanımda (başka bir Selvora demosu ya da başka bir program dinliyor olabilir).`);
+  console.error(`Başka bir port seçmek için: SELVORA_PORT=${port === 8788 ? 8789 : 8788} npm start`);
+  process.exit(1);
+}
 // One export folder per port: two demos on different ports must not overwrite each other's build.
 const webDizini = join(KOK_DIZIN, 'dist', `web-${port}`);
 

@@ -8,6 +8,8 @@ export class IstekHatasi extends Error {
     readonly durum: number,
     mesaj: string,
     readonly alanlar?: AlanHatalari,
+    /** Yanıta eklenecek başlıklar, örn. 429 için Retry-After. */
+    readonly basliklar?: Record<string, string>,
   ) {
     super(mesaj);
     this.name = 'IstekHatasi';
@@ -34,6 +36,7 @@ export function hataYanitlariniKur(app: FastifyInstance): void {
   app.setErrorHandler((hata: FastifyError | IstekHatasi, istek, yanit) => {
     if (hata instanceof IstekHatasi) {
       const govde = hata.alanlar ? { mesaj: hata.message, errors: hata.alanlar } : { mesaj: hata.message };
+      if (hata.basliklar) yanit.headers(hata.basliklar);
       return yanit.code(hata.durum).send(govde);
     }
     const bilinen = hata.code ? _CERCEVE_HATALARI[hata.code] : undefined;

@@ -21,13 +21,14 @@ declare module 'fastify' {
 const _BEARER = /^Bearer\s+(\S+)\s*$/i;
 
 /** Oturum gerektiren istekler, gövdeleri okunmadan önce burada denetlenir. */
-export function kimlikDenetimi(vt: Veritabani): onRequestHookHandler {
+export function kimlikDenetimi(vt: Veritabani, oturumOmruMs: number): onRequestHookHandler {
   return async (istek) => {
     const baslik = istek.headers.authorization;
     const token = typeof baslik === 'string' ? _BEARER.exec(baslik)?.[1] : undefined;
     if (!token) throw new IstekHatasi(401, 'Bu işlem için giriş yapmalısınız.');
     const ozet = tokenOzeti(token);
-    const kullanici = vt.oturumlar.kullanici(ozet);
+    // 90 gün kullanılmayan anahtar, kaybolmuş bir telefonda kalmış olabilir; geçersiz sayılır.
+    const kullanici = vt.oturumlar.kullanici(ozet, istek.gelis, oturumOmruMs);
     if (!kullanici) throw new IstekHatasi(401, 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.');
     istek.oturum = { kullanici, tokenOzeti: ozet };
   };

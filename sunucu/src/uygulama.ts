@@ -3,10 +3,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Ayarlar } from './ayarlar.ts';
 import type { Baglam } from './baglam.ts';
 import { istekGunluguKur } from './gunluk.ts';
+import { DenemeKorumasi } from './deneme_siniri.ts';
 import { hataYanitlariniKur } from './hatalar.ts';
+import { OzetSirasi } from './ozet_sirasi.ts';
 import { karoRotalari } from './karolar.ts';
 import { kimlikDenetimi, organizasyonDenetimi } from './kimlik.ts';
 import { Rastgele } from './rastgele.ts';
+import { sayfaRotalari } from './sayfalar.ts';
 import { bildirimRotalari } from './rotalar/bildirimler.ts';
 import { cihazRotalari } from './rotalar/cihazlar.ts';
 import { hesapRotalari } from './rotalar/hesap.ts';
@@ -14,6 +17,7 @@ import { kimlikRotalari } from './rotalar/kimlik.ts';
 import { konumRotalari } from './rotalar/konum.ts';
 import { uygulamaRotalari } from './rotalar/uygulama.ts';
 import { Simulator } from './simulator.ts';
+import { sinirlariKur, type Sinirlar } from './sinirlar.ts';
 import { statikRotalar } from './statik.ts';
 import { tohumla } from './tohum.ts';
 import { Veritabani } from './veritabani.ts';
@@ -26,6 +30,8 @@ export interface SunucuAyarlari extends Ayarlar {
   rastgeleTohumu?: number;
   /** Testler veritabanına doğrudan bakabilsin diye hazır bir bağlantı; kapanışta o da kapatılır. */
   veritabani?: Veritabani;
+  /** Deneme sınırları, özet sırası, oturum ömrü ve zaman aşımları; verilmeyenler varsayılan. */
+  sinirlar?: Partial<Sinirlar>;
 }
 
 const _GOVDE_SINIRI = 256 * 1024;
@@ -35,6 +41,7 @@ const _GOVDE_SINIRI = 256 * 1024;
  * `ready()` anında başlar; `close()` simülatörü durdurup veritabanını kapatır.
  */
 export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
+  const sinirlar = sinirlariKur(ayarlar.sinirlar);
   const app = Fastify({
     logger: false,
     bodyLimit: _GOVDE_SINIRI,
@@ -43,6 +50,17 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     return503OnClosing: true,
     // Kapanış, tarayıcının açık tuttuğu (keep-alive) bağlantıları beklemesin; yoksa durdurma asılı kalabilir.
     forceCloseConnections: true,
+    // Yavaş istemciler (başlığı ya da gövdeyi damla damla gönderen, hiç göndermeyen) bağlantıyı
+    // saniyelerce değil, birkaç saniyede kaybeder; yoksa bin yarım istek servisin soketlerini tüketir.
+    connectionTimeout: sinirlar.bostaZamanAsimiMs,
+    keepAliveTimeout: sinirlar.canliTutmaMs,
+    requestTimeout: sinirlar.istekZamanAsimiMs,
+    http: {
+      headersTimeout: Math.min(sinirlar.basliklarZamanAsimiMs, sinirlar.istekZamanAsimiMs),
+      requestTimeout: sinirlar.istekZamanAsimiMs,
+      // Node zaman aşımlarını bu aralıkla denetler (varsayılanı 30 sn); kısa sınırlar ancak sık denetimle işler.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(Math.min(sinirlar.basliklarZamanAsimiMs, sinirlar.istekZamanAsimiMs) / 4))),
+    },
   });
   const vt = ayarlar.veritabani ?? new Veritabani(ayarlar.db);
   const simdi = ayarlar.simdi ?? Date.now;
@@ -52,16 +70,32 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
 
   app.decorateRequest('oturum', null);
   app.decorateRequest('uyelik', null);
+  app.decorateRequest('gelis', 0);
+  app.addHook('onRequest', async (istek) => {
+    istek.gelis = simdi();
+  });
+  // Fastify düz metni de kabul eder; API yalnızca JSON konuşur, gerisi 415 alır.
+  app.removeContentTypeParser('text/plain');
   hataYanitlariniKur(app);
   istekGunluguKur(app, gunluk);
 
-  const oturumlu = [kimlikDenetimi(vt)];
+  const oturumlu = [kimlikDenetimi(vt, sinirlar.oturumOmruMs)];
   const baglam: Baglam = {
     vt,
     simdi,
+    sinirlar,
+    ozetSirasi: new OzetSirasi(sinirlar.ozetEsZamanli, sinirlar.ozetSirasiAdresBasina, sinirlar.ozetSirasiToplam),
+    korumalar: {
+      giris: new DenemeKorumasi(sinirlar.girisHesapBasina, sinirlar.girisAdresBasina, sinirlar.denemePenceresiMs),
+      silme: new DenemeKorumasi(sinirlar.silmeHesapBasina, sinirlar.silmeAdresBasina, sinirlar.denemePenceresiMs),
+      // Kayıtta hesap yok: yalnızca adres sayılır (hesap sınırı kullanılmaz).
+      kayit: new DenemeKorumasi(sinirlar.kayitAdresBasina, sinirlar.kayitAdresBasina, sinirlar.denemePenceresiMs),
+      sifirlama: new DenemeKorumasi(sinirlar.sifirlamaHesapBasina, sinirlar.sifirlamaAdresBasina, sinirlar.denemePenceresiMs),
+    },
     oturumlu,
     organizasyonlu: [...oturumlu, organizasyonDenetimi(vt)],
     surumDosyasi: ayarlar.surumDosyasi,
+    gunluk,
     sunucuAdresi: () => {
       const adres = app.server.address();
       return `http://127.0.0.1:${adres && typeof adres === 'object' ? adres.port : ayarlar.port}`;
@@ -80,6 +114,8 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     { prefix: '/api/v1' },
   );
   karoRotalari(app);
+  // Sabit yollar, web dışa aktarımının "/*" düşüşünden önce eşleşir.
+  sayfaRotalari(app, baglam);
   statikRotalar(app, ayarlar.web);
 
   app.addHook('onReady', async () => {

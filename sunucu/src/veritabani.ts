@@ -11,6 +11,7 @@ import { KullaniciDeposu } from './veritabani/kullanicilar.ts';
 import { OrganizasyonDeposu } from './veritabani/organizasyonlar.ts';
 import { OturumDeposu } from './veritabani/oturumlar.ts';
 import { semaKur } from './veritabani/sema.ts';
+import { SifirlamaDeposu } from './veritabani/sifirlamalar.ts';
 
 /** SQLite bağlantısı ve tablo başına hazırlanmış sorgular; tüm SQL bu depolardan geçer. */
 export class Veritabani {
@@ -21,6 +22,7 @@ export class Veritabani {
   readonly konumlar: KonumDeposu;
   readonly bildirimler: BildirimDeposu;
   readonly bolgeler: BolgeDeposu;
+  readonly sifirlamalar: SifirlamaDeposu;
   private readonly _db: Database.Database;
 
   /** ":memory:" testler için; dosya yolunun klasörü yoksa oluşturulur. */
@@ -35,11 +37,20 @@ export class Veritabani {
     this.konumlar = new KonumDeposu(this._db);
     this.bildirimler = new BildirimDeposu(this._db);
     this.bolgeler = new BolgeDeposu(this._db);
+    this.sifirlamalar = new SifirlamaDeposu(this._db);
   }
 
   /** İş bir bütün olarak ya yazılır ya hiç yazılmaz. */
   islem<T>(is: () => T): T {
     return this._db.transaction(is)();
+  }
+
+  /**
+   * WAL'deki sayfaları ana dosyaya yazıp WAL'i sıfır boyuta indirir. secure_delete silinen satırı
+   * ana dosyada sıfırlar, ama WAL'deki eski sayfa sürümleri üzerine yazılana kadar kalırdı.
+   */
+  waliBosalt(): void {
+    if (!this._db.memory) this._db.pragma('wal_checkpoint(TRUNCATE)');
   }
 
   kapat(): void {

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO_SIFRESI, girisYap, istemci, testSunucusu, type TestSunucusu } from './yardimci.ts';
+import { Veritabani } from '../src/veritabani.ts';
+import { DEMO_SIFRESI, girisYap, istemci, kayitOl, testSunucusu, type TestSunucusu } from './yardimci.ts';
 
 const ONAY = 'HESABIMI SİL';
 
@@ -54,5 +58,49 @@ describe('hesap silme', () => {
     const aileCihazlari = s.vt.cihazlar.organizasyonun(aile.id);
     assert.ok(aileCihazlari.length > 0, 'diğer üyesi olan aile organizasyonu silinmiş');
     assert.ok(aileCihazlari.every((c) => c.kullanici_id !== kullaniciId), 'silinen kullanıcının telefonu kalmış');
+  });
+});
+
+describe('silinen hesabın diskteki izi', () => {
+  const klasor = mkdtempSync(join(tmpdir(), 'selvora-silme-'));
+  after(() => rmSync(klasor, { recursive: true, force: true }));
+
+  const AD = 'Zübeyde Kalkavanoğlu';
+  const EMAIL = 'zubeyde.kalkavan@ornek.com.tr';
+  const TELEFON = '+90 532 765 43 21';
+  const CIHAZ = 'Zübeyde’nin Telefonu';
+
+  /** Veritabanı dosyasında, WAL'de ve paylaşılan bellek dosyasında aranan metinlerden bulunanlar. */
+  const izler = (): string[] => {
+    const dosyalar = readdirSync(klasor).map((dosya) => readFileSync(join(klasor, dosya)));
+    return [AD, EMAIL, TELEFON, CIHAZ].filter((metin) => dosyalar.some((icerik) => icerik.includes(Buffer.from(metin, 'utf8'))));
+  };
+
+  test('ad, e-posta, telefon ve cihaz adı silmeden sonra veritabanında ve WAL’de bulunmaz; ortak organizasyon yerinde kalır', async () => {
+    const s = await testSunucusu({ veritabani: new Veritabani(join(klasor, 'selvora.db')), simdi: () => Date.UTC(2026, 2, 10, 9) });
+    try {
+      const ortak = await kayitOl(s.app, { email: 'aile@ornek.com.tr', ad_soyad: 'Aile Sahibi', tur: 'aile', organizasyon_adi: 'Ortak Aile' });
+      const { token } = await kayitOl(s.app, { email: EMAIL, ad_soyad: AD, telefon: TELEFON, cihaz_adi: CIHAZ });
+      const kullaniciId = (await istemci(s.app, token).get('/ben')).json().id as number;
+      s.vt.organizasyonlar.uyeEkle(kullaniciId, ortak.orgId, 'uye');
+      const ortakta = istemci(s.app, token, ortak.orgId);
+      await ortakta.post('/paylasim', { aktif: true });
+      const konum = { enlem: 41.0, boylam: 29.0, zaman: Date.UTC(2026, 2, 10, 8) / 1000, yukseklik: 10, dogruluk: 5 };
+      assert.equal((await ortakta.post('/konum', { konumlar: [konum] })).statusCode, 200);
+      const telefonu = s.vt.cihazlar.telefon(kullaniciId, ortak.orgId);
+      assert.ok(telefonu);
+      s.vt.bildirimler.ekle({ organizasyon_id: ortak.orgId, cihaz_id: telefonu.id, tur: 'bolge', baslik: `${AD} eve vardı`, mesaj: null, zaman: Date.UTC(2026, 2, 10, 8), okundu: 0 });
+      assert.deepEqual(izler().sort(), [AD, EMAIL, TELEFON, CIHAZ].sort(), 'aranan metinler silmeden önce dosyalarda olmalı');
+
+      const yanit = await istemci(s.app, token).post('/hesap/sil', { sifre: 'Guvenli123', onay: ONAY });
+      assert.equal(yanit.statusCode, 200, yanit.body);
+      assert.deepEqual(izler(), []);
+
+      const kalan = istemci(s.app, ortak.token, ortak.orgId);
+      assert.equal((await kalan.get('/cihazlar')).statusCode, 200);
+    } finally {
+      await s.kapat();
+    }
+    assert.deepEqual(izler(), [], 'kapanıştan sonra da');
   });
 });

@@ -126,6 +126,24 @@ describe('kayıt', () => {
     ['bilinmeyen hesap türü', { tur: 'sirket' }, 'tur', /bireysel, aile veya kurumsal/],
     ['bozuk telefon', { telefon: 'ara beni' }, 'telefon', /telefon/],
     ['sayı olarak e-posta', { email: 42 }, 'email', /Geçerli bir e-posta/],
+    ['sıfır genişlikli karakter içeren e-posta', { email: 'ay\u200Bla@ornek.com.tr' }, 'email', /Geçerli bir e-posta/],
+    ['yalnızca sıfır genişlikli karakterlerden ad', { ad_soyad: '\u200B\u200C\u200D\u2060' }, 'ad_soyad', /görünmeyen/],
+    ['yalnızca yön karakterlerinden ad', { ad_soyad: '\u202E\u202D\u2066\u2069' }, 'ad_soyad', /görünmeyen/],
+    ['yön geçersiz kılması (RLO) içeren ad', { ad_soyad: 'Ayla \u202EzimeD' }, 'ad_soyad', /yazı yönünü/],
+    ['NUL içeren ad', { ad_soyad: 'Ayla\u0000Demir' }, 'ad_soyad', /görünmeyen/],
+    ['satır sonu içeren ad', { ad_soyad: 'Ayla\nDemir' }, 'ad_soyad', /görünmeyen/],
+    ['harfsiz ad', { ad_soyad: '... 123' }, 'ad_soyad', /en az bir harf/],
+    ['boş görünen harflerden ad', { ad_soyad: '\u3164\u3164\u3164' }, 'ad_soyad', /en az bir harf/],
+    ['yalnızca birleşen işaretlerden ad', { ad_soyad: '\u0301\u0301\u0301' }, 'ad_soyad', /en az bir harf/],
+    ['yön işareti içeren organizasyon adı', { tur: 'aile', organizasyon_adi: 'Demirler\u202E' }, 'organizasyon_adi', /görünmeyen/],
+    ['harfsiz şirket adı', { tur: 'kurumsal', organizasyon_adi: '***' }, 'organizasyon_adi', /en az bir harf/],
+    ['yön işareti içeren cihaz adı', { cihaz_adi: 'Telefon\u202E' }, 'cihaz_adi', /görünmeyen/],
+    ['yaygın şifre', { password: 'password1', password_confirmation: 'password1' }, 'password', /çok yaygın/],
+    ['büyük harfli yaygın şifre', { password: 'PassWord123', password_confirmation: 'PassWord123' }, 'password', /çok yaygın/],
+    ['Türkçe yaygın şifre', { password: 'ŞİFRE123', password_confirmation: 'ŞİFRE123' }, 'password', /çok yaygın/],
+    ['demo hesabının şifresi', { password: 'Demo1234', password_confirmation: 'Demo1234' }, 'password', /çok yaygın/],
+    ['e-postayla aynı şifre', { email: 'ayla1@ornek.com.tr', password: 'AYLA1@ornek.com.tr', password_confirmation: 'AYLA1@ornek.com.tr' }, 'password', /e-posta adresinizle aynı/],
+    ['e-postanın kullanıcı adıyla aynı şifre', { email: 'ayla1985@ornek.com.tr', password: 'Ayla1985', password_confirmation: 'Ayla1985' }, 'password', /e-posta adresinizle aynı/],
   ];
 
   for (const [ad, ek, alan, mesaj] of hatalar) {
@@ -166,6 +184,30 @@ describe('kayıt', () => {
       await girisYap(s.app, email.toUpperCase(), 'Guvenli123');
     });
   }
+
+  test('aynı e-posta NFC ve NFD biçimleriyle tek hesaptır; girişte ikisi de tanınır', async () => {
+    const nfc = 'jos\u00E9@ornek.com.tr';
+    const nfd = 'jose\u0301@ornek.com.tr';
+    await kayitOl(s.app, { email: nfc });
+    const ikinci = await istemci(s.app).post('/auth/kayit', gecerliKayit({ email: ` ${nfd.toUpperCase()} ` }));
+    assert.equal(ikinci.statusCode, 422);
+    assert.match(ikinci.json().errors.email[0], /zaten var/);
+    const token = await girisYap(s.app, nfd, 'Guvenli123');
+    assert.equal((await istemci(s.app, token).get('/ben')).json().email, nfc);
+  });
+
+  test('adlar NFC olarak saklanır; Türkçe, kesme işaretli ve sağdan sola yazılan adlar kabul edilir', async () => {
+    const adlar: [string, string][] = [
+      ['Ays\u0327e Yilmaz', 'Ay\u015Fe Yilmaz'],
+      ['Çağrı Öztürk-İnce', 'Çağrı Öztürk-İnce'],
+      ["Ayşe O'Neil", "Ayşe O'Neil"],
+      ['محمد علي', 'محمد علي'],
+    ];
+    for (const [i, [verilen, saklanan]] of adlar.entries()) {
+      const { token } = await kayitOl(s.app, { email: `ad${i}@ornek.com.tr`, ad_soyad: verilen });
+      assert.equal((await istemci(s.app, token).get('/ben')).json().ad_soyad, saklanan, verilen);
+    }
+  });
 
   test('kayıtlı e-posta, büyük-küçük harf farkıyla da reddedilir', async () => {
     await kayitOl(s.app, { email: 'tekrar@ornek.com.tr' });

@@ -140,6 +140,8 @@ describe('konum paylaşımı ve rota geçmişi', () => {
     ['metin boylam', { konumlar: [konum(), konum({ boylam: '29.0' })] }, 'konumlar.1.boylam'],
     ['kesirli zaman', { konumlar: [konum({ zaman: sn('2026-03-10T08:00:00Z') + 0.5 })] }, 'konumlar.0.zaman'],
     ['gelecekten zaman', { konumlar: [konum({ zaman: SIMDI / 1000 + 2 * 3600 })] }, 'konumlar.0.zaman'],
+    ['5 dakika 1 saniye ileri zaman', { konumlar: [konum({ zaman: SIMDI / 1000 + 5 * 60 + 1 })] }, 'konumlar.0.zaman'],
+    ['geçerli grupta tek bir ileri zaman', { konumlar: [konum(), konum({ zaman: SIMDI / 1000 + 59 * 60 }), konum({ zaman: sn('2026-03-10T08:01:00Z') })] }, 'konumlar.1.zaman'],
     ['milisaniye zaman', { konumlar: [konum({ zaman: SIMDI })] }, 'konumlar.0.zaman'],
     ['eksi hız', { konumlar: [konum({ hiz: -1 })] }, 'konumlar.0.hiz'],
     ['yön 400', { konumlar: [konum({ yon: 400 })] }, 'konumlar.0.yon'],
@@ -157,6 +159,22 @@ describe('konum paylaşımı ve rota geçmişi', () => {
       assert.equal((await telefon()).konum, null);
     });
   }
+
+  test('ileri tarihli konum reddedilir ve varlığı dondurmaz; 5 dakikalık saat kayması kabul edilir', async () => {
+    await api.post('/paylasim', { aktif: true });
+    const ileri = await api.post('/konum', { konumlar: [konum({ enlem: 40.0, zaman: SIMDI / 1000 + 59 * 60 })] });
+    assert.equal(ileri.statusCode, 422);
+    assert.match(ileri.json().errors['konumlar.0.zaman'][0], /en fazla 5 dakika ileride/);
+
+    for (const [enlem, zaman] of [
+      [41.1, SIMDI / 1000 - 60],
+      [41.2, SIMDI / 1000],
+      [41.3, SIMDI / 1000 + 5 * 60],
+    ] as const) {
+      assert.equal((await api.post('/konum', { konumlar: [konum({ enlem, zaman })] })).statusCode, 200, String(enlem));
+      assert.equal((await telefon()).konum.enlem, enlem);
+    }
+  });
 
   test('paylaşım anahtarı yalnızca mantıksal değer kabul eder', async () => {
     for (const aktif of [1, 'true', null, undefined]) {

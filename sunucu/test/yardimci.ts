@@ -26,6 +26,8 @@ export async function testSunucusu(ayar: Partial<SunucuAyarlari> = {}): Promise<
     rastgeleTohumu: 42,
     gunluk: (satir) => satirlar.push(satir),
     ...ayar,
+    // Testler tek adresten (127.0.0.1) onlarca hesap açar; kayıt sınırı kendi testinde denenir.
+    sinirlar: { kayitAdresBasina: 10_000, ...ayar.sinirlar },
     veritabani: vt,
   });
   await app.ready();

@@ -22,13 +22,18 @@ export function hesapRotalari(api: FastifyInstance, baglam: Baglam): void {
     const sifre = d.metin(govde, 'sifre', 'Şifrenizi girin.', { kirpma: false, azami: 128 });
     if (govde['onay'] !== _ONAY_METNI) d.ekle('onay', `Onaylamak için "${_ONAY_METNI}" yazılmalı.`);
     d.bitir();
-    if (!(await sifreDogrula(sifre ?? '', kullanici.sifre_ozeti))) {
+    // Çalınmış bir anahtarla şifre tahmin edilip hesap silinemesin.
+    const deneme = baglam.korumalar.silme.basla(String(kullanici.id), istek.ip, istek.gelis);
+    if (!(await baglam.ozetSirasi.calistir(istek.ip, () => sifreDogrula(sifre ?? '', kullanici.sifre_ozeti)))) {
       throw new IstekHatasi(422, 'Şifre hatalı.', { sifre: ['Şifre hatalı.'] });
     }
+    deneme.basarili();
     vt.islem(() => {
       for (const orgId of vt.organizasyonlar.yalnizUyeOlunanlar(kullanici.id)) vt.organizasyonlar.sil(orgId);
+      vt.bildirimler.kullanicininCihazUyarilariniSil(kullanici.id);
       vt.kullanicilar.sil(kullanici.id);
     });
+    vt.waliBosalt();
     return { mesaj: 'Hesabınız silindi.' };
   });
 }

@@ -4,16 +4,14 @@ import type { Baglam } from '../baglam.ts';
 import { Dogrulayici, govdeNesnesi, type JsonNesnesi } from '../dogrulama.ts';
 import { sifreDogrula, sifreOzetiUret, tokenOzeti, tokenUret } from '../guvenlik.ts';
 import { IstekHatasi } from '../hatalar.ts';
+import { adHatasi, emailAnahtari, gorunmezKarakterVarMi, sifreHatasi } from '../kimlik_metinleri.ts';
 import { oturumAl } from '../kimlik.ts';
 import { kullaniciJson } from '../kullanici_gorunumu.ts';
-import { KullaniciDeposu } from '../veritabani/kullanicilar.ts';
 import type { OrganizasyonTuru } from '../veritabani/organizasyonlar.ts';
 
 const _GIRIS_HATASI = 'E-posta adresi veya şifre hatalı.';
 const _EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/u;
 const _TELEFON = /^\+?[0-9 ()-]{7,20}$/;
-const _HARF = /\p{L}/u;
-const _RAKAM = /\d/;
 const _TURLER: readonly OrganizasyonTuru[] = ['bireysel', 'aile', 'kurumsal'];
 const _UCRETSIZ_PAKET = 'Ücretsiz';
 
@@ -33,7 +31,10 @@ export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
   /** Yeni bir oturum açar; istemciye anahtarın kendisi bir kez verilir. */
   const oturumAc = (kullaniciId: number, cihazAdi: string | null) => {
     const token = tokenUret();
-    vt.oturumlar.ekle(tokenOzeti(token), kullaniciId, cihazAdi, baglam.simdi());
+    vt.oturumlar.ekle(tokenOzeti(token), kullaniciId, cihazAdi, baglam.simdi(), {
+      omurMs: baglam.sinirlar.oturumOmruMs,
+      azami: baglam.sinirlar.azamiOturum,
+    });
     const kullanici = vt.kullanicilar.idIle(kullaniciId);
     if (!kullanici) throw new Error('Oturum açılan kullanıcı bulunamadı');
     return { token, kullanici: kullaniciJson(vt, kullanici) };
@@ -44,20 +45,26 @@ export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
     const d = new Dogrulayici();
     const email = d.metin(govde, 'email', 'E-posta adresinizi girin.', { azami: 254 });
     const sifre = d.metin(govde, 'password', 'Şifrenizi girin.', { kirpma: false, azami: 128 });
-    const cihazAdi = d.istegeBagliMetin(govde, 'cihaz_adi', 'Cihaz adı en fazla 100 karakter olabilir.', 100);
+    const cihazAdi = _cihazAdi(d, govde);
     d.bitir();
-    const kullanici = vt.kullanicilar.emailIle(email ?? '');
+    const anahtar = emailAnahtari(email ?? '');
+    // Sayaç e-postaya göre tutulur, hesap olsun olmasın: sınır hesabın varlığını ele vermez.
+    const deneme = baglam.korumalar.giris.basla(anahtar, istek.ip, istek.gelis);
+    const kullanici = vt.kullanicilar.emailIle(anahtar);
     // Kayıtlı olmayan e-postada da özet hesaplanır; yanıt süresi hesabın varlığını ele vermez.
-    const dogru = await sifreDogrula(sifre ?? '', kullanici?.sifre_ozeti ?? null);
+    const dogru = await baglam.ozetSirasi.calistir(istek.ip, () => sifreDogrula(sifre ?? '', kullanici?.sifre_ozeti ?? null));
     // 401 uygulamada "oturum sona erdi" demek; yanlış bilgi bir doğrulama hatasıdır.
     if (!kullanici || !dogru) throw new IstekHatasi(422, _GIRIS_HATASI, { email: [_GIRIS_HATASI] });
+    deneme.basarili();
     return oturumAc(kullanici.id, cihazAdi || null);
   });
 
   api.post('/auth/kayit', async (istek, yanit) => {
     const kayit = _kayitDogrula(govdeNesnesi(istek.body));
+    // Başarılı kayıtlar da sayılır: tek adresten seri hesap açılmasın, e-postalar tek tek yoklanmasın.
+    baglam.korumalar.kayit.basla(null, istek.ip, istek.gelis);
     if (vt.kullanicilar.emailIle(kayit.email)) _emailKullanimda();
-    const ozet = await sifreOzetiUret(kayit.sifre);
+    const ozet = await baglam.ozetSirasi.calistir(istek.ip, () => sifreOzetiUret(kayit.sifre));
     const simdi = baglam.simdi();
     const kullaniciId = vt.islem(() => {
       // Şifre özeti hesaplanırken aynı e-postayla başka bir kayıt gelmiş olabilir.
@@ -85,6 +92,17 @@ export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
   });
 }
 
+function _nfc(metin: string | null): string | null {
+  return metin === null ? null : metin.normalize('NFC');
+}
+
+/** Oturum listesinde görünen cihaz adı; görünmez ya da yön değiştiren karakter taşımaz. */
+function _cihazAdi(d: Dogrulayici, govde: JsonNesnesi): string {
+  const ad = d.istegeBagliMetin(govde, 'cihaz_adi', 'Cihaz adı en fazla 100 karakter olabilir.', 100).normalize('NFC');
+  if (ad && gorunmezKarakterVarMi(ad)) d.ekle('cihaz_adi', 'Cihaz adı görünmeyen ya da yazı yönünü değiştiren karakterler içeremez.');
+  return ad;
+}
+
 function _emailKullanimda(): never {
   const mesaj = 'Bu e-posta adresiyle kayıtlı bir hesap zaten var.';
   throw new IstekHatasi(422, mesaj, { email: [mesaj] });
@@ -93,36 +111,40 @@ function _emailKullanimda(): never {
 /** Alanlar kayıt formundaki sırayla denetlenir; ilk hata yanıtın "mesaj"ı olur. */
 function _kayitDogrula(govde: JsonNesnesi): _Kayit {
   const d = new Dogrulayici();
-  const adSoyad = d.metin(govde, 'ad_soyad', 'Ad soyad en az 3 karakter olmalı.');
+  const adSoyad = _nfc(d.metin(govde, 'ad_soyad', 'Ad soyad en az 3 karakter olmalı.'));
+  const adKurali = adSoyad === null ? null : adHatasi(adSoyad, 'Ad soyad');
   if (adSoyad !== null && adSoyad.length < 3) d.ekle('ad_soyad', 'Ad soyad en az 3 karakter olmalı.');
   else if (adSoyad !== null && adSoyad.length > 100) d.ekle('ad_soyad', 'Ad soyad en fazla 100 karakter olabilir.');
+  else if (adKurali) d.ekle('ad_soyad', adKurali);
 
   const tur = _TURLER.find((t) => t === govde['tur']);
-  const organizasyonAdi = d.istegeBagliMetin(govde, 'organizasyon_adi', 'Organizasyon adı en fazla 120 karakter olabilir.', 120);
+  const organizasyonAdi = d.istegeBagliMetin(govde, 'organizasyon_adi', 'Organizasyon adı en fazla 120 karakter olabilir.', 120).normalize('NFC');
+  const orgKurali = organizasyonAdi ? adHatasi(organizasyonAdi, 'Organizasyon adı') : null;
+  if (orgKurali && !d.hataVarMi('organizasyon_adi')) d.ekle('organizasyon_adi', orgKurali);
   if (tur === 'kurumsal' && !organizasyonAdi && !d.hataVarMi('organizasyon_adi')) d.ekle('organizasyon_adi', 'Şirket adı zorunlu.');
 
-  const email = d.metin(govde, 'email', 'Geçerli bir e-posta adresi girin.', { azami: 254 });
-  if (email !== null && !_EMAIL.test(email)) d.ekle('email', 'Geçerli bir e-posta adresi girin.');
+  const verilenEmail = d.metin(govde, 'email', 'Geçerli bir e-posta adresi girin.', { azami: 254 });
+  const email = verilenEmail === null ? null : emailAnahtari(verilenEmail);
+  if (email !== null && (!_EMAIL.test(email) || gorunmezKarakterVarMi(email))) d.ekle('email', 'Geçerli bir e-posta adresi girin.');
 
   const telefon = d.istegeBagliMetin(govde, 'telefon', 'Geçerli bir telefon numarası girin.', 20);
   if (telefon && !_TELEFON.test(telefon)) d.ekle('telefon', 'Geçerli bir telefon numarası girin.');
 
   const sifre = govde['password'];
-  if (typeof sifre !== 'string' || sifre.length < 8) d.ekle('password', 'Şifre en az 8 karakter olmalı.');
-  else if (sifre.length > 128) d.ekle('password', 'Şifre en fazla 128 karakter olabilir.');
-  else if (!_HARF.test(sifre) || !_RAKAM.test(sifre)) d.ekle('password', 'Şifre en az bir harf ve bir rakam içermeli.');
+  const sifreKurali = typeof sifre === 'string' ? sifreHatasi(sifre, d.hataVarMi('email') ? null : email) : 'Şifre en az 8 karakter olmalı.';
+  if (sifreKurali) d.ekle('password', sifreKurali);
   else if (govde['password_confirmation'] !== sifre) d.ekle('password', 'Şifre tekrarı eşleşmiyor.');
 
   if (!tur) d.ekle('tur', 'Hesap türü bireysel, aile veya kurumsal olmalı.');
   if (govde['kvkk'] !== true) d.ekle('kvkk', 'Kullanım koşullarını ve KVKK aydınlatma metnini onaylamalısınız.');
-  const cihazAdi = d.istegeBagliMetin(govde, 'cihaz_adi', 'Cihaz adı en fazla 100 karakter olabilir.', 100);
+  const cihazAdi = _cihazAdi(d, govde);
   d.bitir();
 
   const ad = adSoyad as string;
   const secilenTur = tur as OrganizasyonTuru;
   return {
     adSoyad: ad,
-    email: KullaniciDeposu.emailAnahtari(email as string),
+    email: email as string,
     telefon: telefon || null,
     sifre: sifre as string,
     tur: secilenTur,

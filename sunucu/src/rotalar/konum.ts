@@ -12,9 +12,11 @@ import { adresBul } from '../yollar.ts';
 
 const _AZAMI_KONUM = 100;
 const _TELEFON_RENGI = '#0ea5e9';
-// Telefon çevrimdışıyken biriktirdiği eski konumlar da kabul edilir; gelecekten gelen zaman saat hatasıdır.
+// Telefon çevrimdışıyken biriktirdiği eski konumlar da kabul edilir; gelecekten gelen zaman saat
+// hatasıdır. Son konum yalnızca daha yeni bir zamanla ilerlediği için, ileri tarihli tek bir konum
+// varlığı o saate kadar haritada dondururdu: birkaç dakikalık saat kaymasından fazlası reddedilir.
 const _EN_ESKI_SN = Date.UTC(2000, 0, 1) / 1000;
-const _SAAT_TOLERANSI_SN = 60 * 60;
+export const SAAT_TOLERANSI_SN = 5 * 60;
 
 /** Kullanıcının bu organizasyondaki telefonu; yoksa kullanıcının adıyla açılır. */
 function _telefonVarligi(vt: Veritabani, kullanici: KullaniciSatiri, organizasyonId: number): CihazSatiri {
@@ -51,6 +53,28 @@ function _sayi(d: Dogrulayici, konum: JsonNesnesi, yol: string, alan: string, ar
   return deger;
 }
 
+const _ZAMAN_HATASI = 'Zaman geçerli bir Unix zamanı (saniye) olmalı.';
+const _ILERI_ZAMAN_HATASI = 'Zaman sunucu saatinden en fazla 5 dakika ileride olabilir; cihazın saatini denetleyin.';
+
+function _zaman(d: Dogrulayici, konum: JsonNesnesi, yol: string, simdiSn: number): number | null {
+  const deger = konum['zaman'];
+  const alan = `${yol}.zaman`;
+  if (typeof deger !== 'number' || !Number.isFinite(deger) || deger < _EN_ESKI_SN) {
+    d.ekle(alan, _ZAMAN_HATASI);
+    return null;
+  }
+  if (!Number.isInteger(deger)) {
+    d.ekle(alan, 'Zaman tam saniye olmalı.');
+    return null;
+  }
+  if (deger > simdiSn + SAAT_TOLERANSI_SN) {
+    // Milisaniye gönderen bir istemci de buraya düşer; o da gelecekte bir an demektir.
+    d.ekle(alan, deger > simdiSn * 100 ? _ZAMAN_HATASI : _ILERI_ZAMAN_HATASI);
+    return null;
+  }
+  return deger;
+}
+
 function _konumlariDogrula(govde: JsonNesnesi, simdiSn: number): KonumKaydi[] {
   const liste = govde['konumlar'];
   if (!Array.isArray(liste) || liste.length === 0) {
@@ -70,8 +94,7 @@ function _konumlariDogrula(govde: JsonNesnesi, simdiSn: number): KonumKaydi[] {
     }
     const enlem = _sayi(d, oge, yol, 'enlem', [-90, 90], 'Enlem -90 ile 90 arasında bir sayı olmalı.', true);
     const boylam = _sayi(d, oge, yol, 'boylam', [-180, 180], 'Boylam -180 ile 180 arasında bir sayı olmalı.', true);
-    const zaman = _sayi(d, oge, yol, 'zaman', [_EN_ESKI_SN, simdiSn + _SAAT_TOLERANSI_SN], 'Zaman geçerli bir Unix zamanı (saniye) olmalı.', true);
-    if (zaman !== null && !Number.isInteger(zaman)) d.ekle(`${yol}.zaman`, 'Zaman tam saniye olmalı.');
+    const zaman = _zaman(d, oge, yol, simdiSn);
     const hiz = _sayi(d, oge, yol, 'hiz', [0, 500], 'Hız 0 ile 500 km/s arasında olmalı.', false);
     const yon = _sayi(d, oge, yol, 'yon', [0, 360], 'Yön 0 ile 360 derece arasında olmalı.', false);
     const yukseklik = _sayi(d, oge, yol, 'yukseklik', [-1000, 20000], 'Yükseklik metre cinsinden bir sayı olmalı.', true);
@@ -91,7 +114,8 @@ export function konumRotalari(api: FastifyInstance, baglam: Baglam): void {
     const { kullanici } = oturumAl(istek);
     const uyelik = uyelikAl(istek);
     if (uyelik.konum_paylasimi !== 1) throw new IstekHatasi(403, 'Bu hesapla konum paylaşımınız kapalı.');
-    const kayitlar = _konumlariDogrula(govdeNesnesi(istek.body), Math.floor(baglam.simdi() / 1000));
+    // Gövdenin yavaş gelmesi sınırı kaydırmasın: "şimdi", isteğin geldiği an.
+    const kayitlar = _konumlariDogrula(govdeNesnesi(istek.body), Math.floor(istek.gelis / 1000));
     const kaydedilen = vt.islem(() => {
       const telefon = _telefonVarligi(vt, kullanici, uyelik.id);
       let yeni = 0;

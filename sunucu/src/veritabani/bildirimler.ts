@@ -25,11 +25,16 @@ export class BildirimDeposu {
   private readonly _son: Statement<[number, number], BildirimSatiri>;
   private readonly _okunmamis: Statement<[number], { sayi: number }>;
   private readonly _okundu: Statement<[number]>;
+  private readonly _kullanicininCihazlari: Statement<[number]>;
 
   constructor(db: Database) {
     this._ekle = db.prepare<[YeniBildirim]>(
       `INSERT INTO bildirimler (organizasyon_id, cihaz_id, tur, baslik, mesaj, zaman, okundu)
        VALUES (@organizasyon_id, @cihaz_id, @tur, @baslik, @mesaj, @zaman, @okundu)`,
+    );
+    // Uyarı başlıkları varlığın adını taşır; kişinin telefonu silinince adı ortak organizasyonda kalmasın.
+    this._kullanicininCihazlari = db.prepare<[number]>(
+      'DELETE FROM bildirimler WHERE cihaz_id IN (SELECT id FROM cihazlar WHERE kullanici_id = ?)',
     );
     this._son = db.prepare<[number, number], BildirimSatiri>(
       `SELECT b.id, b.tur, b.baslik, b.mesaj, b.zaman, b.okundu, c.ad AS cihaz_adi
@@ -58,5 +63,10 @@ export class BildirimDeposu {
   /** Okundu olarak işaretlenen bildirim sayısı. */
   hepsiniOkunduYap(organizasyonId: number): number {
     return this._okundu.run(organizasyonId).changes;
+  }
+
+  /** Kullanıcının telefonlarına ait uyarılar, hangi organizasyonda olursa. */
+  kullanicininCihazUyarilariniSil(kullaniciId: number): void {
+    this._kullanicininCihazlari.run(kullaniciId);
   }
 }

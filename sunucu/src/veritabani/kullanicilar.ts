@@ -1,5 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 
+import { emailAnahtari } from '../kimlik_metinleri.ts';
+
 export interface KullaniciSatiri {
   id: number;
   ad_soyad: string;
@@ -39,9 +41,9 @@ export class KullaniciDeposu {
     this._sil = db.prepare<[number]>('DELETE FROM kullanicilar WHERE id = ?');
   }
 
-  /** E-postalar küçük harfe çevrilmiş olarak saklanır ve aranır. */
+  /** E-postalar NFC'ye ve küçük harfe çevrilmiş olarak saklanır ve aranır. */
   static emailAnahtari(email: string): string {
-    return email.trim().toLowerCase();
+    return emailAnahtari(email);
   }
 
   ekle(kullanici: YeniKullanici): number {

@@ -2,30 +2,76 @@ import type { Database, Statement } from 'better-sqlite3';
 
 import type { KullaniciSatiri } from './kullanicilar.ts';
 
+// Her istekte yazmamak için son kullanım en çok dakikada bir güncellenir; 90 günlük ömür için yeterince kesin.
+const _DOKUNMA_ARALIGI_MS = 60 * 1000;
+
 /** Erişim anahtarlarının kendisi değil, yalnızca SHA-256 özetleri saklanır. */
 export class OturumDeposu {
-  private readonly _ekle: Statement<[string, number, string | null, number]>;
-  private readonly _kullanici: Statement<[string], KullaniciSatiri>;
+  private readonly _ekle: Statement<[string, number, string | null, number, number]>;
+  private readonly _fazlalar: Statement<[number, number, number]>;
+  private readonly _suresiDolanlar: Statement<[number]>;
+  private readonly _kullanici: Statement<[string], KullaniciSatiri & { son_kullanim: number }>;
+  private readonly _dokun: Statement<[number, string, number]>;
   private readonly _sil: Statement<[string]>;
+  private readonly _kullanicininTumu: Statement<[number]>;
+  private readonly _sayi: Statement<[number], { sayi: number }>;
 
-  constructor(db: Database) {
-    this._ekle = db.prepare<[string, number, string | null, number]>('INSERT INTO oturumlar (token_ozeti, kullanici_id, cihaz_adi, olusturma) VALUES (?, ?, ?, ?)');
-    this._kullanici = db.prepare<[string], KullaniciSatiri>(
-      `SELECT k.id, k.ad_soyad, k.email, k.telefon, k.sifre_ozeti, k.aktif_organizasyon_id
+  constructor(private readonly _db: Database) {
+    this._ekle = _db.prepare<[string, number, string | null, number, number]>(
+      'INSERT INTO oturumlar (token_ozeti, kullanici_id, cihaz_adi, olusturma, son_kullanim) VALUES (?, ?, ?, ?, ?)',
+    );
+    // En uzun süredir kullanılmayanlar gider; aynı anda açılanlarda önce eskisi (rowid sırası).
+    this._fazlalar = _db.prepare<[number, number, number]>(
+      `DELETE FROM oturumlar WHERE kullanici_id = ? AND rowid NOT IN (
+         SELECT rowid FROM oturumlar WHERE kullanici_id = ? ORDER BY son_kullanim DESC, rowid DESC LIMIT ?)`,
+    );
+    this._suresiDolanlar = _db.prepare<[number]>('DELETE FROM oturumlar WHERE son_kullanim <= ?');
+    this._kullanici = _db.prepare<[string], KullaniciSatiri & { son_kullanim: number }>(
+      `SELECT k.id, k.ad_soyad, k.email, k.telefon, k.sifre_ozeti, k.aktif_organizasyon_id, o.son_kullanim
        FROM oturumlar o JOIN kullanicilar k ON k.id = o.kullanici_id WHERE o.token_ozeti = ?`,
     );
-    this._sil = db.prepare<[string]>('DELETE FROM oturumlar WHERE token_ozeti = ?');
+    this._dokun = _db.prepare<[number, string, number]>('UPDATE oturumlar SET son_kullanim = ? WHERE token_ozeti = ? AND son_kullanim < ?');
+    this._sil = _db.prepare<[string]>('DELETE FROM oturumlar WHERE token_ozeti = ?');
+    this._kullanicininTumu = _db.prepare<[number]>('DELETE FROM oturumlar WHERE kullanici_id = ?');
+    this._sayi = _db.prepare<[number], { sayi: number }>('SELECT COUNT(*) AS sayi FROM oturumlar WHERE kullanici_id = ?');
   }
 
-  ekle(tokenOzeti: string, kullaniciId: number, cihazAdi: string | null, zaman: number): void {
-    this._ekle.run(tokenOzeti, kullaniciId, cihazAdi, zaman);
+  /**
+   * Yeni oturumu yazar; hesabın `azami` oturumdan fazlası kapanır, ömrü dolmuş oturumlar
+   * (kimin olursa) silinir.
+   */
+  ekle(tokenOzeti: string, kullaniciId: number, cihazAdi: string | null, zaman: number, kurallar: { omurMs: number; azami: number }): void {
+    this._db.transaction(() => {
+      this._suresiDolanlar.run(zaman - kurallar.omurMs);
+      this._ekle.run(tokenOzeti, kullaniciId, cihazAdi, zaman, zaman);
+      this._fazlalar.run(kullaniciId, kullaniciId, kurallar.azami);
+    })();
   }
 
-  kullanici(tokenOzeti: string): KullaniciSatiri | undefined {
-    return this._kullanici.get(tokenOzeti);
+  /** Oturum `omurMs` içinde kullanılmışsa sahibini verir ve son kullanımını ilerletir. */
+  kullanici(tokenOzeti: string, simdi: number, omurMs: number): KullaniciSatiri | undefined {
+    const satir = this._kullanici.get(tokenOzeti);
+    if (!satir) return undefined;
+    const { son_kullanim: sonKullanim, ...kullanici } = satir;
+    if (sonKullanim <= simdi - omurMs) {
+      // Süresi dolan anahtar, saat geri alınsa da bir daha kullanılamasın.
+      this._sil.run(tokenOzeti);
+      return undefined;
+    }
+    this._dokun.run(simdi, tokenOzeti, simdi - _DOKUNMA_ARALIGI_MS);
+    return kullanici;
   }
 
   sil(tokenOzeti: string): void {
     this._sil.run(tokenOzeti);
+  }
+
+  /** Şifre değişince bütün cihazlardaki oturumlar kapanır. */
+  kullanicininTumunuSil(kullaniciId: number): void {
+    this._kullanicininTumu.run(kullaniciId);
+  }
+
+  sayi(kullaniciId: number): number {
+    return this._sayi.get(kullaniciId)?.sayi ?? 0;
   }
 }

@@ -33,9 +33,9 @@ CREATE TABLE IF NOT EXISTS oturumlar (
   token_ozeti TEXT PRIMARY KEY,
   kullanici_id INTEGER NOT NULL REFERENCES kullanicilar(id) ON DELETE CASCADE,
   cihaz_adi TEXT,
-  olusturma INTEGER NOT NULL
+  olusturma INTEGER NOT NULL,
+  son_kullanim INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS oturumlar_kullanici ON oturumlar (kullanici_id);
 
 CREATE TABLE IF NOT EXISTS cihazlar (
   id INTEGER PRIMARY KEY,
@@ -95,10 +95,33 @@ CREATE TABLE IF NOT EXISTS bildirimler (
 CREATE INDEX IF NOT EXISTS bildirimler_organizasyon ON bildirimler (organizasyon_id, zaman DESC, id DESC);
 CREATE INDEX IF NOT EXISTS bildirimler_cihaz ON bildirimler (cihaz_id);
 CREATE INDEX IF NOT EXISTS cihazlar_kullanici ON cihazlar (kullanici_id);
+
+-- Şifre sıfırlama bağlantıları; oturum anahtarları gibi yalnızca özetleri saklanır.
+CREATE TABLE IF NOT EXISTS sifre_sifirlamalar (
+  token_ozeti TEXT PRIMARY KEY,
+  kullanici_id INTEGER NOT NULL REFERENCES kullanicilar(id) ON DELETE CASCADE,
+  bitis INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sifre_sifirlamalar_kullanici ON sifre_sifirlamalar (kullanici_id);
 `;
+
+// Önceki sürümlerin dosyalarına eklenen sütunlar; CREATE TABLE IF NOT EXISTS var olan tabloyu değiştirmez.
+function _gocler(db: Database): void {
+  const oturumSutunlari = db.pragma('table_info(oturumlar)') as { name: string }[];
+  if (!oturumSutunlari.some((s) => s.name === 'son_kullanim')) {
+    db.exec('ALTER TABLE oturumlar ADD COLUMN son_kullanim INTEGER NOT NULL DEFAULT 0; UPDATE oturumlar SET son_kullanim = olusturma;');
+  }
+}
 
 export function semaKur(db: Database): void {
   db.pragma('foreign_keys = ON');
+  // Silinen satırların baytları sıfırlanır: silinen bir hesabın adı ve e-postası dosyada okunmasın.
+  db.pragma('secure_delete = ON');
   if (!db.memory) db.pragma('journal_mode = WAL');
   db.exec(_SEMA);
+  _gocler(db);
+  db.exec(`
+    CREATE INDEX IF NOT EXISTS oturumlar_kullanici_kullanim ON oturumlar (kullanici_id, son_kullanim);
+    CREATE INDEX IF NOT EXISTS oturumlar_son_kullanim ON oturumlar (son_kullanim);
+  `);
 }

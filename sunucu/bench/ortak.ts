@@ -1,0 +1,124 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { request, Agent } from 'node:http';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { DemoSecenekleri } from '../src/baslat.ts';
+
+const _KOK = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface BenchHizmeti {
+  adres: string;
+  durdur(): Promise<void>;
+}
+
+/** Servisi ayrı bir süreçte, 127.0.0.1 üzerinde boş bir portta başlatır. */
+export function hizmetBaslat(secenekler: DemoSecenekleri): Promise<BenchHizmeti> {
+  const cocuk: ChildProcess = spawn(process.execPath, ['--import', 'tsx', resolve(_KOK, 'bench', 'hizmet.ts'), JSON.stringify({ ...secenekler, port: 0 })], {
+    cwd: _KOK,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((coz, reddet) => {
+    let gelen = '';
+    const zamanAsimi = setTimeout(() => {
+      cocuk.kill('SIGKILL');
+      reddet(new Error('servis 30 saniyede başlamadı'));
+    }, 30_000);
+    cocuk.once('exit', (kod) => reddet(new Error(`servis çıktı: ${String(kod)}`)));
+    cocuk.stdout?.setEncoding('utf8');
+    cocuk.stdout?.on('data', (parca: string) => {
+      gelen += parca;
+      const eslesme = /ADRES (http:\/\/127\.0\.0\.1:\d+)\n/.exec(gelen);
+      if (!eslesme?.[1]) return;
+      clearTimeout(zamanAsimi);
+      const adres = eslesme[1];
+      coz({
+        adres,
+        durdur: () =>
+          new Promise<void>((bitti) => {
+            if (cocuk.exitCode !== null) return bitti();
+            cocuk.removeAllListeners('exit');
+            cocuk.once('exit', () => bitti());
+            cocuk.kill('SIGTERM');
+          }),
+      });
+    });
+  });
+}
+
+export interface Yanit {
+  durum: number;
+  govde: string;
+  sureMs: number;
+}
+
+const _ajan = new Agent({ keepAlive: true, maxSockets: Infinity });
+
+/** Yalnızca loopback: hedef adres 127.0.0.1 değilse istek gönderilmez. */
+export function istek(
+  adres: string,
+  yontem: 'GET' | 'POST',
+  yol: string,
+  secenek: { govde?: unknown; basliklar?: Record<string, string>; yerelAdres?: string } = {},
+): Promise<Yanit> {
+  const url = new URL(yol, adres);
+  if (url.hostname !== '127.0.0.1') return Promise.reject(new Error(`yalnızca 127.0.0.1: ${url.hostname}`));
+  const govde = secenek.govde === undefined ? undefined : JSON.stringify(secenek.govde);
+  const basla = performance.now();
+  return new Promise((coz, reddet) => {
+    const istegi = request(
+      url,
+      {
+        method: yontem,
+        agent: secenek.yerelAdres ? undefined : _ajan,
+        localAddress: secenek.yerelAdres,
+        headers: {
+          accept: 'application/json',
+          ...(govde !== undefined ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(govde) } : {}),
+          ...secenek.basliklar,
+        },
+        timeout: 30_000,
+      },
+      (yanit) => {
+        let metin = '';
+        yanit.setEncoding('utf8');
+        yanit.on('data', (parca: string) => {
+          metin += parca;
+        });
+        yanit.on('end', () => coz({ durum: yanit.statusCode ?? 0, govde: metin, sureMs: performance.now() - basla }));
+        yanit.on('error', reddet);
+      },
+    );
+    istegi.on('timeout', () => istegi.destroy(new Error('zaman aşımı')));
+    istegi.on('error', reddet);
+    istegi.end(govde);
+  });
+}
+
+/** Sıralı dizide yüzdelik (0–100). */
+export function yuzdelik(sirali: readonly number[], yuzde: number): number {
+  if (sirali.length === 0) return NaN;
+  const sira = Math.min(sirali.length - 1, Math.max(0, Math.ceil((yuzde / 100) * sirali.length) - 1));
+  return sirali[sira] ?? NaN;
+}
+
+export function ozet(sureler: readonly number[]): string {
+  const s = [...sureler].sort((a, b) => a - b);
+  const f = (n: number) => (Number.isNaN(n) ? '-' : n.toFixed(1));
+  return `n=${s.length} p50=${f(yuzdelik(s, 50))} ms p90=${f(yuzdelik(s, 90))} ms p99=${f(yuzdelik(s, 99))} ms max=${f(s.at(-1) ?? NaN)} ms`;
+}
+
+/** Bayrak okuma: --ad N biçiminde sayı, sınırlar içinde. */
+export function sayiBayragi(ad: string, varsayilan: number, alt: number, ust: number): number {
+  const sira = process.argv.indexOf(`--${ad}`);
+  const deger = sira >= 0 ? Number(process.argv[sira + 1]) : varsayilan;
+  if (!Number.isFinite(deger) || deger < alt || deger > ust) throw new Error(`--${ad} ${alt} ile ${ust} arasında olmalı`);
+  return deger;
+}
+
+export function metinBayragi(ad: string): string | undefined {
+  const sira = process.argv.indexOf(`--${ad}`);
+  return sira >= 0 ? process.argv[sira + 1] : undefined;
+}
+
+export const bayrakVarMi = (ad: string): boolean => process.argv.includes(`--${ad}`);

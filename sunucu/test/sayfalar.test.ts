@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { LightMyRequestResponse } from 'fastify';
+
+import { kacis } from '../src/sayfalar.ts';
+import { DEMO_SIFRESI, girisYap, istemci, testSunucusu, type TestSunucusu } from './yardimci.ts';
+
+const SIMDI = Date.UTC(2026, 2, 10, 9, 0, 0);
+const BAGLANTI = /Şifre sıfırlama bağlantısı \(d\*\*\*@selvora\.com\.tr, 30 dakika geçerli\): http:\/\/127\.0\.0\.1:\d+(\/sifremi-unuttum\/yeni\?anahtar=([A-Za-z0-9_-]+))$/;
+
+function htmlSayfasiOlmali(yanit: LightMyRequestResponse, durum = 200): void {
+  assert.equal(yanit.statusCode, durum, yanit.body);
+  assert.equal(yanit.headers['content-type'], 'text/html; charset=utf-8');
+  const csp = String(yanit.headers['content-security-policy']);
+  assert.match(csp, /default-src 'none'/);
+  assert.match(csp, /style-src 'sha256-[A-Za-z0-9+/=]+'/);
+  assert.match(csp, /form-action 'self'/);
+  assert.doesNotMatch(csp, /unsafe-inline|script-src/);
+  assert.equal(yanit.headers['referrer-policy'], 'no-referrer');
+  assert.equal(yanit.headers['x-content-type-options'], 'nosniff');
+  assert.doesNotMatch(yanit.body, /<script/i);
+  assert.match(yanit.body, /<html lang="tr">/);
+}
+
+describe('uygulamanın açtığı sayfalar', () => {
+  const kok = mkdtempSync(join(tmpdir(), 'selvora-sayfa-'));
+  let s: TestSunucusu;
+  let saat = SIMDI;
+
+  before(async () => {
+    writeFileSync(join(kok, 'index.html'), '<!doctype html><title>Selvora uygulaması</title>');
+    // Aynı hesap için çok sayıda bağlantı istenir; sıfırlama sınırı kendi testinde, varsayılanlarla denenir.
+    s = await testSunucusu({ tohum: true, web: kok, simdi: () => saat, sinirlar: { sifirlamaHesapBasina: 1000, sifirlamaAdresBasina: 1000 } });
+  });
+  after(async () => {
+    await s.kapat();
+    rmSync(kok, { recursive: true, force: true });
+  });
+
+  const al = (url: string) => s.app.inject({ method: 'GET', url });
+  const form = (url: string, alanlar: Record<string, string>, basliklar: Record<string, string> = {}) =>
+    s.app.inject({
+      method: 'POST',
+      url,
+      payload: new URLSearchParams(alanlar).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', host: '127.0.0.1:8787', ...basliklar },
+    });
+  const baglantilar = () => s.satirlar.filter((satir) => BAGLANTI.test(satir));
+  /** Demo hesabı için yeni bir bağlantı ister; yolu ve anahtarı döner. */
+  const baglantiIste = async (): Promise<{ yol: string; anahtar: string }> => {
+    const once = s.satirlar.length;
+    assert.equal((await form('/sifremi-unuttum', { email: 'Demo@Selvora.com.tr' })).statusCode, 200);
+    const eslesme = s.satirlar.slice(once).map((satir) => BAGLANTI.exec(satir)).find(Boolean);
+    assert.ok(eslesme?.[1] && eslesme[2], s.satirlar.slice(once).join('\n'));
+    return { yol: eslesme[1], anahtar: eslesme[2] };
+  };
+
+  const metinSayfalari: [string, RegExp][] = [
+    ['/kvkk', /KVKK aydınlatma metni/],
+    ['/kullanim-kosullari', /Kullanım koşulları/],
+    ['/sifremi-unuttum', /<form method="post" action="\/sifremi-unuttum">/],
+  ];
+  for (const [yol, icerik] of metinSayfalari) {
+    test(`${yol} uygulamanın kendisi değil, demo servisi olduğunu söyleyen Türkçe bir sayfadır`, async () => {
+      const yanit = await al(yol);
+      htmlSayfasiOlmali(yanit);
+      assert.match(yanit.body, icerik);
+      assert.match(yanit.body, /demo servis/i);
+      assert.doesNotMatch(yanit.body, /Selvora uygulaması/);
+    });
+  }
+
+  test('sıfırlama: kayıtlı ve kayıtsız e-posta aynı yanıtı alır; bağlantı yalnızca kayıtlı hesap için günlüğe yazılır', async () => {
+    const once = baglantilar().length;
+    const yok = await form('/sifremi-unuttum', { email: 'kimse@selvora.com.tr' });
+    assert.equal(baglantilar().length, once);
+    const var_ = await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' });
+    assert.equal(baglantilar().length, once + 1);
+    htmlSayfasiOlmali(var_);
+    assert.equal(var_.statusCode, yok.statusCode);
+    assert.equal(var_.body, yok.body);
+    // Günlüğe e-postanın tamamı yazılmaz.
+    assert.ok(!s.satirlar.some((satir) => satir.includes('demo@selvora.com.tr')));
+  });
+
+  test('bağlantı yeni şifre formunu açar; kurala uymayan şifre formu hatayla yeniden gösterir', async () => {
+    const { yol, anahtar } = await baglantiIste();
+    const sayfa = await al(yol);
+    htmlSayfasiOlmali(sayfa);
+    assert.match(sayfa.body, new RegExp(`<input type="hidden" name="anahtar" value="${anahtar}">`));
+
+    const hatalar: [Record<string, string>, RegExp][] = [
+      [{ sifre: 'Kisa1', sifre_tekrar: 'Kisa1' }, /en az 8 karakter/],
+      [{ sifre: 'Password123', sifre_tekrar: 'Password123' }, /çok yaygın/],
+      [{ sifre: 'Yepyeni2026', sifre_tekrar: 'Yepyeni2025' }, /eşleşmiyor/],
+    ];
+    for (const [alanlar, mesaj] of hatalar) {
+      const yanit = await form('/sifremi-unuttum/yeni', { anahtar, ...alanlar });
+      htmlSayfasiOlmali(yanit, 422);
+      assert.match(yanit.body, mesaj);
+      assert.match(yanit.body, /name="anahtar"/);
+    }
+    // Kurala uymayan denemeler bağlantıyı harcamaz, şifreyi değiştirmez.
+    assert.equal((await al(yol)).statusCode, 200);
+    await girisYap(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI);
+  });
+
+  test('yeni şifre kaydedilir, bütün oturumlar kapanır, bağlantı ikinci kez kullanılamaz', async () => {
+    const eski = await girisYap(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI);
+    const ilk = await baglantiIste();
+    const ikinci = await baglantiIste();
+    const yanit = await form('/sifremi-unuttum/yeni', { anahtar: ilk.anahtar, sifre: 'Yepyeni2026', sifre_tekrar: 'Yepyeni2026' });
+    htmlSayfasiOlmali(yanit);
+    assert.match(yanit.body, /Yeni şifreniz kaydedildi/);
+
+    assert.equal((await istemci(s.app, eski).get('/ben')).statusCode, 401);
+    assert.equal((await istemci(s.app).post('/auth/giris', { email: 'demo@selvora.com.tr', password: DEMO_SIFRESI })).statusCode, 422);
+    await girisYap(s.app, 'demo@selvora.com.tr', 'Yepyeni2026');
+    for (const { yol, anahtar } of [ilk, ikinci]) {
+      htmlSayfasiOlmali(await al(yol), 400);
+      const tekrar = await form('/sifremi-unuttum/yeni', { anahtar, sifre: 'Baskasi2027', sifre_tekrar: 'Baskasi2027' });
+      htmlSayfasiOlmali(tekrar, 400);
+      assert.match(tekrar.body, /geçersiz, kullanılmış ya da süresi dolmuş/);
+    }
+    await girisYap(s.app, 'demo@selvora.com.tr', 'Yepyeni2026');
+  });
+
+  test('bağlantının ömrü 30 dakikadır', async () => {
+    const { yol, anahtar } = await baglantiIste();
+    saat += 30 * 60 * 1000 - 1;
+    assert.equal((await al(yol)).statusCode, 200);
+    saat += 1;
+    assert.equal((await al(yol)).statusCode, 400);
+    assert.equal((await form('/sifremi-unuttum/yeni', { anahtar, sifre: 'Baskasi2027', sifre_tekrar: 'Baskasi2027' })).statusCode, 400);
+  });
+
+  test('başka bir siteden gönderilen form reddedilir ve bağlantı üretmez', async () => {
+    const once = baglantilar().length;
+    const baslikler: Record<string, string>[] = [{ origin: 'http://kotu.example' }, { origin: 'null' }, { 'sec-fetch-site': 'cross-site' }];
+    for (const baslik of baslikler) {
+      const yanit = await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' }, baslik);
+      htmlSayfasiOlmali(yanit, 403);
+    }
+    assert.equal(baglantilar().length, once);
+    assert.equal((await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' }, { origin: 'http://127.0.0.1:8787' })).statusCode, 200);
+  });
+
+  test('sayfaya yazılan değerler kaçışlanır', async () => {
+    assert.equal(kacis(`<a href="x" onclick='y'>&</a>`), '&lt;a href=&quot;x&quot; onclick=&#39;y&#39;&gt;&amp;&lt;/a&gt;');
+    const { anahtar } = await baglantiIste();
+    // Geçerli anahtarla kurala uymayan şifre: anahtar forma geri yazılır.
+    const yanit = await form('/sifremi-unuttum/yeni', { anahtar, sifre: '"><script>alert(1)</script>', sifre_tekrar: 'x' });
+    htmlSayfasiOlmali(yanit, 422);
+    const bozuk = await al('/sifremi-unuttum/yeni?anahtar=%22%3E%3Cscript%3Ealert(1)%3C%2Fscript%3E');
+    htmlSayfasiOlmali(bozuk, 400);
+  });
+
+  test('API form gövdesini yine 415 ile reddeder', async () => {
+    const yanit = await form('/api/v1/auth/giris', { email: 'demo@selvora.com.tr', password: DEMO_SIFRESI });
+    assert.equal(yanit.statusCode, 415);
+  });
+});
+
+describe('sıfırlama sınırı', () => {
+  test('sıfırlama isteği e-posta başına sınırlıdır (varsayılan 3); sınırda 429 ve Retry-After', async () => {
+    const v = await testSunucusu({ tohum: true });
+    const form = (url: string, alanlar: Record<string, string>) =>
+      v.app.inject({ method: 'POST', url, payload: new URLSearchParams(alanlar).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const durumlar: number[] = [];
+    for (let i = 0; i < 4; i += 1) durumlar.push((await form('/sifremi-unuttum', { email: 'bos@selvora.com.tr' })).statusCode);
+    assert.deepEqual(durumlar, [200, 200, 200, 429]);
+    const yanit = await form('/sifremi-unuttum', { email: 'bos@selvora.com.tr' });
+    htmlSayfasiOlmali(yanit, 429);
+    assert.match(yanit.body, /Çok fazla deneme yaptınız\. Lütfen \d+ dakika sonra tekrar deneyin\./);
+    assert.ok(Number(yanit.headers['retry-after']) > 0);
+    // Başka bir e-posta aynı adresten hâlâ istenebilir.
+    assert.equal((await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' })).statusCode, 200);
+    await v.kapat();
+  });
+
+});
