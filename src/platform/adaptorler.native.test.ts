@@ -4,7 +4,7 @@ import * as Battery from 'expo-battery';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
-import { arkaPlanGorevleriniTanimla } from './arka_plan.native';
+import { arkaPlanGorevleriniTanimla } from '../uygulama/arka_plan';
 import { konumKur, saklananlar } from '../servisler/konum_kurulumu';
 import { NetInfoBaglanti } from './baglanti.native';
 import type * as BildirimModulu from './bildirimler.native';

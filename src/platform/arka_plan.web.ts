@@ -1,2 +1,7 @@
+import type { ArkaPlanTanimlari } from './portlar';
+
 /** A browser has no background tasks; the in-app timers do all the work while the page is open. */
-export function arkaPlanGorevleriniTanimla(): void {}
+export const arkaPlanTanimlari: ArkaPlanTanimlari = {
+  periyodikGorevTanimla() {},
+  konumGoreviTanimla() {},
+};

@@ -4,8 +4,20 @@ import { TarayiciGuvenliDepo, TarayiciTercihDeposu } from './depolar.web';
 import { TarayiciGorevZamanlayici } from './gorevler.web';
 import { TarayiciKonumSaglayici } from './konum.web';
 import { TarayiciPilOptimizasyonu } from './pil.web';
-import type { Platform } from './portlar';
+import type { GorevPortlari, Platform } from './portlar';
 import { TarayiciUrlAcici, TarayiciUygulamaBilgisi } from './uygulama.web';
+
+export { arkaPlanTanimlari } from './arka_plan.web';
+
+/** The ports a background run would use; a browser runs none, but the pair stays one contract. */
+export function gorevPortlariKur(): GorevPortlari {
+  return {
+    guvenliDepo: new TarayiciGuvenliDepo(),
+    tercihler: new TarayiciTercihDeposu(),
+    bildirimler: new TarayiciYerelBildirimler(),
+    gorevler: new TarayiciGorevZamanlayici(),
+  };
+}
 
 /** The same ports in a browser: localStorage, navigator.geolocation, the Notification API. */
 export function platformKur(): Platform {

@@ -95,6 +95,9 @@ export interface UygulamaBilgisi {
   yapiNumarasi(): Promise<string>;
 }
 
+/** What one run of a background task needs; built fresh in the task's process for each run. */
+export type GorevPortlari = Pick<Platform, 'guvenliDepo' | 'tercihler' | 'bildirimler' | 'gorevler'>;
+
 /** Everything one platform provides, built once by src/platform/index.*.ts. */
 export interface Platform {
   guvenliDepo: GuvenliDepo;
@@ -106,4 +109,18 @@ export interface Platform {
   pil: PilOptimizasyonu;
   urlAcici: UrlAcici;
   uygulamaBilgisi: UygulamaBilgisi;
+}
+
+/**
+ * How the phone learns the app's background entry points. They must be defined while the bundle
+ * loads: the scheduler and the location service may start it in a process with no screen.
+ */
+export interface ArkaPlanTanimlari {
+  /** A periodic task of the scheduler; its failures are the handler's own, a run always succeeds. */
+  periyodikGorevTanimla(ad: string, isleyici: () => Promise<void>): void;
+  /**
+   * The location stream's task. `sahipsiz` takes a fix that arrives while no location service
+   * of this process listens; true when it was kept.
+   */
+  konumGoreviTanimla(sahipsiz: (olcum: KonumOlcumu) => Promise<boolean>): void;
 }

@@ -1,9 +1,9 @@
-import { ApiIstemci } from './api/api_istemci';
-import type { UygulamaDegeri } from './durum/baglam';
-import { Oturum } from './durum/oturum';
-import type { Platform } from './platform/portlar';
-import { TelefonBildirimleri } from './servisler/bildirim_servisi';
-import { KonumServisi } from './servisler/konum_servisi';
+import { ApiIstemci } from '../api/api_istemci';
+import type { UygulamaDegeri } from '../durum/baglam';
+import { Oturum } from '../durum/oturum';
+import type { Platform } from '../platform/portlar';
+import { TelefonBildirimleri } from '../servisler/bildirim_servisi';
+import { KonumServisi } from '../servisler/konum_servisi';
 
 /** How long a failed start of the alert check waits before it is tried again. */
 export const BILDIRIM_YENIDEN_DENEME_MS = 60_000;

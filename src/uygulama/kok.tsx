@@ -4,15 +4,15 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { registerTranslation, tr } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { tema } from './ayarlar/tema';
+import { tema } from '../ayarlar/tema';
 import type { Kurulum } from './baslangic';
 import { baslangicSirasi } from './baslangic';
-import { EkranSaglayici } from './bilesenler/ekran';
-import { HataSiniri } from './bilesenler/hata_siniri';
-import { UygulamaSaglayici, useOturum } from './durum/baglam';
-import { AnaEkran } from './ekranlar/ana_ekran';
-import { GirisEkrani } from './ekranlar/giris_ekrani';
-import { platformKur } from './platform';
+import { EkranSaglayici } from '../bilesenler/ekran';
+import { HataSiniri } from '../bilesenler/hata_siniri';
+import { UygulamaSaglayici, useOturum } from '../durum/baglam';
+import { AnaEkran } from '../ekranlar/ana_ekran';
+import { GirisEkrani } from '../ekranlar/giris_ekrani';
+import { platformKur } from '../platform';
 
 // The date picker's own texts come in Turkish whatever the phone's language.
 registerTranslation('tr', tr);
