@@ -5,15 +5,11 @@ import { BicimHatasi, nesne } from '../modeller/json';
 import type { Organizasyon } from '../modeller/kullanici';
 import { Kullanici } from '../modeller/kullanici';
 import type { GuvenliDepo } from '../platform/portlar';
+import { tamSayiMetniOku } from '../modeller/sayi_metni';
 import { Dinlenebilir } from './dinlenebilir';
 
 /** Names this app to the service in the list of signed-in devices. */
 export const CIHAZ_ADI = 'Selvora mobil';
-
-export function tamSayiMetniOku(metin: string | null): number | null {
-  if (metin === null || !/^[+-]?\d+$/.test(metin.trim())) return null;
-  return Number(metin.trim());
-}
 
 export class Oturum extends Dinlenebilir {
   kullanici: Kullanici | null = null;

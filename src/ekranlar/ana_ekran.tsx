@@ -9,7 +9,7 @@ import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { css, renkler } from '../ayarlar/tema';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { HataSiniri } from '../bilesenler/hata_siniri';
-import { useOturumNesnesi, useOturumSecici, usePlatform } from '../durum/baglam';
+import { useOturumNesnesi, useOturumSecici, usePlatform } from '../bilesenler/uygulama_baglami';
 import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
 import { BildirimlerEkrani } from './bildirimler_ekrani';
 import { HaritaEkrani } from './harita_ekrani';

@@ -13,7 +13,7 @@ import { Girdi } from '../bilesenler/girdi';
 import { ikon } from '../bilesenler/ikon';
 import { Logo, mesajGoster } from '../bilesenler/ortak';
 import { eylemBaslat } from '../bilesenler/yakalanmamis';
-import { useOturumNesnesi, usePlatform } from '../durum/baglam';
+import { useOturumNesnesi, usePlatform } from '../bilesenler/uygulama_baglami';
 import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
 import { epostaDogrula, girisSifresiDogrula } from './dogrulayicilar';
 import { KayitEkrani } from './kayit_ekrani';

@@ -7,14 +7,15 @@ import { ActivityIndicator, FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { css, renkler } from '../ayarlar/tema';
-import { cihazDetayGoster } from '../bilesenler/cihaz_detay';
+import { cihazDetayGoster } from './cihaz_detay';
 import { useEkran } from '../bilesenler/ekran';
 import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
 import { KameraDenetcisi } from '../bilesenler/harita/kamera';
 import { ikon } from '../bilesenler/ikon';
 import { Kart } from '../bilesenler/kart';
 import { BosDurum, CihazIsareti } from '../bilesenler/ortak';
-import { useDenetci, useOturumNesnesi, useOturumSecici } from '../durum/baglam';
+import { useOturumNesnesi, useOturumSecici } from '../bilesenler/uygulama_baglami';
+import { useDenetci } from '../durum/dinle';
 import type { Cihaz } from '../modeller/cihaz';
 import { HaritaMantigi, isaretleriKur } from './harita_mantigi';
 import { VarlikSeridi } from './varlik_seridi';

@@ -12,7 +12,7 @@ import { ikon } from '../bilesenler/ikon';
 import { Kart } from '../bilesenler/kart';
 import { mesajGoster } from '../bilesenler/ortak';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
-import { useKonumServisi, useOturum, usePlatform } from '../durum/baglam';
+import { useKonumServisi, useOturum, usePlatform } from '../bilesenler/uygulama_baglami';
 import type { Kullanici, Organizasyon } from '../modeller/kullanici';
 import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
 import { useCekYenile } from './cek_yenile';

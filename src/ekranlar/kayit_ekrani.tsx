@@ -15,7 +15,7 @@ import { ikon } from '../bilesenler/ikon';
 import { mesajGoster } from '../bilesenler/ortak';
 import { eylemBaslat } from '../bilesenler/yakalanmamis';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
-import { useOturumNesnesi } from '../durum/baglam';
+import { useOturumNesnesi } from '../bilesenler/uygulama_baglami';
 import { hataVarMi, type HesapTuru } from './dogrulayicilar';
 import {
   BOS_KAYIT_HATALARI,

@@ -6,14 +6,15 @@ import { ActivityIndicator, Text, TextInput, TouchableRipple } from 'react-nativ
 
 import { css, renkler } from '../ayarlar/tema';
 import { yapi } from '../ayarlar/yapi';
-import { cihazDetayGoster } from '../bilesenler/cihaz_detay';
+import { cihazDetayGoster } from './cihaz_detay';
 import { useEkran } from '../bilesenler/ekran';
 import { Girdi } from '../bilesenler/girdi';
 import { ikon } from '../bilesenler/ikon';
 import { Kart } from '../bilesenler/kart';
 import { BosDurum, DurumRozeti, gecenSure, TurIkonu } from '../bilesenler/ortak';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
-import { useDenetci, useOturumNesnesi } from '../durum/baglam';
+import { useOturumNesnesi } from '../bilesenler/uygulama_baglami';
+import { useDenetci } from '../durum/dinle';
 import type { Cihaz } from '../modeller/cihaz';
 import { VarliklarMantigi, type VarliklarDurumu } from './varliklar_mantigi';
 

@@ -1,5 +1,5 @@
 import { ApiHatasi, ApiIstemci } from '../api/api_istemci';
-import { tamSayiMetniOku } from '../durum/oturum';
+import { tamSayiMetniOku } from '../modeller/sayi_metni';
 import type { JsonDeger, JsonNesne } from '../modeller/json';
 import { dogruMu, gerekliMetin, gerekliTamSayi, liste, metinYaDaYok, nesne } from '../modeller/json';
 import type { GorevZamanlayici, GuvenliDepo, TercihDeposu, YerelBildirimler } from '../platform/portlar';

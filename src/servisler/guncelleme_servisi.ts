@@ -7,7 +7,7 @@ import { ApiHatasi } from '../api/api_istemci';
 import { guvenliAdresMi, yapi } from '../ayarlar/yapi';
 import type { Ekran } from '../bilesenler/ekran';
 import { GuncellemeDiyalogu } from '../bilesenler/guncelleme_diyalogu';
-import { tamSayiMetniOku } from '../durum/oturum';
+import { tamSayiMetniOku } from '../modeller/sayi_metni';
 import type { JsonDeger } from '../modeller/json';
 import { gerekliSayi, jsonMetni, metinYaDaYok, nesne, sayiYaDaYok } from '../modeller/json';
 import type { UrlAcici, UygulamaBilgisi } from '../platform/portlar';

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiIstemci } from '../api/api_istemci';
 import { tema } from '../ayarlar/tema';
 import { EkranSaglayici, useEkran, type Ekran } from '../bilesenler/ekran';
-import { UygulamaSaglayici, type UygulamaDegeri } from '../durum/baglam';
+import { UygulamaSaglayici, type UygulamaDegeri } from '../bilesenler/uygulama_baglami';
 import { Oturum } from '../durum/oturum';
 import { SahteGuvenliDepo } from '../platform/sahte/depolar';
 import type { Platform } from '../platform/portlar';

@@ -1,5 +1,5 @@
 import { ApiIstemci } from '../api/api_istemci';
-import type { UygulamaDegeri } from '../durum/baglam';
+import type { UygulamaDegeri } from '../bilesenler/uygulama_baglami';
 import { Oturum } from '../durum/oturum';
 import type { Platform } from '../platform/portlar';
 import { TelefonBildirimleri } from '../servisler/bildirim_servisi';

@@ -9,7 +9,7 @@ import type { Kurulum } from './baslangic';
 import { baslangicSirasi } from './baslangic';
 import { EkranSaglayici } from '../bilesenler/ekran';
 import { HataSiniri } from '../bilesenler/hata_siniri';
-import { UygulamaSaglayici, useOturum } from '../durum/baglam';
+import { UygulamaSaglayici, useOturum } from '../bilesenler/uygulama_baglami';
 import { AnaEkran } from '../ekranlar/ana_ekran';
 import { GirisEkrani } from '../ekranlar/giris_ekrani';
 import { platformKur } from '../platform';

@@ -6,7 +6,7 @@ import { jsonCoz, nesne } from '../modeller/json';
 import { ekranliCiz } from '../test_araclari/saglayicilar';
 import { bilgiKutulari, cihazDetayGoster, ikinciSatir, tamZaman } from './cihaz_detay';
 
-jest.mock('../ekranlar/gecmis_ekrani', () => {
+jest.mock('./gecmis_ekrani', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     GecmisEkrani: ({ cihaz }: { cihaz: { ad: string } }) => <Text>{`Rota sayfası: ${cihaz.ad}`}</Text>,

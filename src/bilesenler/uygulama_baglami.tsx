@@ -1,9 +1,10 @@
+// The app's long-lived objects handed to every screen, and the hooks that read them.
 import type { ReactNode } from 'react';
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import type { Platform } from '../platform/portlar';
 import type { KonumServisi } from '../servisler/konum_servisi';
-import type { Dinlenebilir } from './dinlenebilir';
-import type { Oturum } from './oturum';
+import { useDinle } from '../durum/dinle';
+import type { Oturum } from '../durum/oturum';
 
 export interface UygulamaDegeri {
   oturum: Oturum;
@@ -21,38 +22,6 @@ function useUygulamaDegeri(): UygulamaDegeri {
   const d = useContext(_Baglam);
   if (!d) throw new Error('UygulamaSaglayici eksik');
   return d;
-}
-
-/**
- * Redraws on every notification of an observable. The snapshot is the version the object bumps
- * itself in `bildir`, so a notification that came before React subscribed is still seen.
- */
-export function useDinle(nesne: Dinlenebilir): void {
-  const abone = useCallback((degisti: () => void) => nesne.dinle(degisti), [nesne]);
-  const surum = useCallback(() => nesne.surum, [nesne]);
-  useSyncExternalStore(abone, surum, surum);
-}
-
-/** What a screen's logic offers to the hook that owns it. */
-export interface Denetci<D> extends Dinlenebilir {
-  readonly durum: D;
-  ac(): void;
-  kapat(): void;
-}
-
-/**
- * One screen's logic for the life of the component: made once, opened when mounted (again,
- * when React mounts an effect twice during development), closed when unmounted, and redrawn
- * whenever it notifies. Returns the logic and its state of this render.
- */
-export function useDenetci<T extends Denetci<unknown>>(olustur: () => T): [T, T['durum']] {
-  const [denetci] = useState(olustur);
-  useDinle(denetci);
-  useEffect(() => {
-    denetci.ac();
-    return () => denetci.kapat();
-  }, [denetci]);
-  return [denetci, denetci.durum];
 }
 
 export function useOturum(): Oturum {

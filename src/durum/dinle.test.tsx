@@ -6,7 +6,8 @@ import { ApiIstemci } from '../api/api_istemci';
 import { SahteGuvenliDepo } from '../platform/sahte/depolar';
 import { KonumServisi } from '../servisler/konum_servisi';
 import { sahtePlatform } from '../test_araclari/sahte_platform';
-import { UygulamaSaglayici, useDenetci, useOturum, type UygulamaDegeri } from './baglam';
+import { UygulamaSaglayici, useOturum, type UygulamaDegeri } from '../bilesenler/uygulama_baglami';
+import { useDenetci } from './dinle';
 import { Dinlenebilir } from './dinlenebilir';
 import { Oturum } from './oturum';
 

@@ -8,11 +8,11 @@ import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bilesenAyarlari, css, renkler } from '../ayarlar/tema';
-import { GecmisEkrani } from '../ekranlar/gecmis_ekrani';
+import { GecmisEkrani } from './gecmis_ekrani';
 import type { Cihaz, Konum } from '../modeller/cihaz';
 import { yuvarla } from '../modeller/json';
-import type { Ekran } from './ekran';
-import { DurumRozeti, gecenSure, TurIkonu } from './ortak';
+import type { Ekran } from '../bilesenler/ekran';
+import { DurumRozeti, gecenSure, TurIkonu } from '../bilesenler/ortak';
 
 /** Plate, or the kind's name without one, then the driver after " · " when known. */
 export function ikinciSatir(cihaz: Cihaz): string {
