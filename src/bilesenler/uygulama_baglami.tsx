@@ -3,13 +3,20 @@ import type { ReactNode } from 'react';
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import type { Platform } from '../platform/portlar';
 import type { KonumServisi } from '../servisler/konum_servisi';
+import type { Ekran } from './ekran';
 import { useDinle } from '../durum/dinle';
 import type { Oturum } from '../durum/oturum';
+
+/** The update check as screens run it: silently once per run, or on request. */
+export interface GuncellemeDenetleyici {
+  kontrolEt(ekran: Ekran, secenek?: { sessiz?: boolean }): Promise<void>;
+}
 
 export interface UygulamaDegeri {
   oturum: Oturum;
   konumServisi: KonumServisi;
   platform: Platform;
+  guncelleme: GuncellemeDenetleyici;
 }
 
 const _Baglam = createContext<UygulamaDegeri | null>(null);
@@ -53,4 +60,9 @@ export function useOturumNesnesi(): Oturum {
 
 export function usePlatform(): Platform {
   return useUygulamaDegeri().platform;
+}
+
+/** The process's one update check. */
+export function useGuncelleme(): GuncellemeDenetleyici {
+  return useUygulamaDegeri().guncelleme;
 }

@@ -4,22 +4,13 @@ import { Text } from 'react-native';
 
 import { ApiIstemci } from '../api/api_istemci';
 import { SahteGuvenliDepo } from '../platform/sahte/depolar';
-import { KonumServisi } from '../servisler/konum_servisi';
-import { sahtePlatform } from '../test_araclari/sahte_platform';
-import { UygulamaSaglayici, useOturum, type UygulamaDegeri } from '../bilesenler/uygulama_baglami';
-import { useDenetci } from './dinle';
+import { useDenetci, useDinle } from './dinle';
 import { Dinlenebilir } from './dinlenebilir';
 import { Oturum } from './oturum';
 
-function _deger(): UygulamaDegeri {
-  const platform = sahtePlatform();
-  const oturum = new Oturum(new ApiIstemci(() => Promise.reject(new Error('ağ yok'))), new SahteGuvenliDepo());
-  return { oturum, konumServisi: new KonumServisi(oturum.istemci, platform), platform };
-}
-
 /** Chooses what to show from the session alone, as the app's root does. */
-function Ev() {
-  const oturum = useOturum();
+function Ev({ oturum }: { oturum: Oturum }) {
+  useDinle(oturum);
   return <Text>{oturum.baslatildi ? 'giriş ekranı' : 'açılış'}</Text>;
 }
 
@@ -34,12 +25,12 @@ function Araya({ is }: { is: () => void }) {
 
 describe('reading observables', () => {
   it('a session that starts between the first render and the subscription still switches the screen', () => {
-    const deger = _deger();
+    const oturum = new Oturum(new ApiIstemci(() => Promise.reject(new Error('ağ yok'))), new SahteGuvenliDepo());
     render(
-      <UygulamaSaglayici deger={deger}>
-        <Ev />
-        <Araya is={() => deger.oturum.baslatmaBasarisiz()} />
-      </UygulamaSaglayici>,
+      <>
+        <Ev oturum={oturum} />
+        <Araya is={() => oturum.baslatmaBasarisiz()} />
+      </>,
     );
     expect(screen.getByText('giriş ekranı')).toBeTruthy();
   });

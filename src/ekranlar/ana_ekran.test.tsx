@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiIstemci } from '../api/api_istemci';
 import { Oturum } from '../durum/oturum';
 import { SahteGuvenliDepo } from '../platform/sahte/depolar';
-import { _bayragiSifirla } from '../servisler/guncelleme_servisi';
 import { bekleyenleriBitir } from '../test_araclari/olaylar';
 import { testteCiz } from '../test_araclari/saglayicilar';
 import { ornekKullanici, sahteHttp, TEST_TABANI } from '../test_araclari/sahte_http';
@@ -46,7 +45,6 @@ function kimlikler(): string[] {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  _bayragiSifirla();
 });
 afterEach(() => {
   jest.useRealTimers();

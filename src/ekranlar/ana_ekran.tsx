@@ -9,8 +9,7 @@ import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { css, renkler } from '../ayarlar/tema';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { HataSiniri } from '../bilesenler/hata_siniri';
-import { useOturumNesnesi, useOturumSecici, usePlatform } from '../bilesenler/uygulama_baglami';
-import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
+import { useGuncelleme, useOturumSecici } from '../bilesenler/uygulama_baglami';
 import { BildirimlerEkrani } from './bildirimler_ekrani';
 import { HaritaEkrani } from './harita_ekrani';
 import { HesapEkrani } from './hesap_ekrani';
@@ -76,14 +75,13 @@ function _Yer({ gorunur, children }: { gorunur: boolean; children: ReactNode }) 
 
 export function AnaEkran() {
   const ekran = useEkran();
-  const oturum = useOturumNesnesi();
-  const platform = usePlatform();
+  const guncelleme = useGuncelleme();
   const organizasyonId = useOturumSecici((o) => o.istemci.organizasyonId);
   const [secili, setSecili] = useState(0);
 
   useIlkKareSonrasi(() => {
     if (!ekran.gosteriliyor()) return;
-    void new GuncellemeServisi(oturum.istemci, platform.uygulamaBilgisi, platform.urlAcici).kontrolEt(ekran);
+    void guncelleme.kontrolEt(ekran);
   });
 
   return (

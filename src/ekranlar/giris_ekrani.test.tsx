@@ -6,7 +6,6 @@ import { bekleyenleriBitir, yakalanmamisYakala } from '../test_araclari/olaylar'
 import { testteCiz } from '../test_araclari/saglayicilar';
 import { agYok, ornekKullanici, type Isleyici, type SahteYanit } from '../test_araclari/sahte_http';
 import { SahteUrlAcici, SahteUygulamaBilgisi } from '../test_araclari/sahte_platform';
-import { _bayragiSifirla } from '../servisler/guncelleme_servisi';
 import { GirisEkrani } from './giris_ekrani';
 
 const _BASARILI: SahteYanit = { durum: 200, govde: { token: 'tok-1', kullanici: ornekKullanici() } };
@@ -36,7 +35,6 @@ function bekleyenGiris(yanit: SahteYanit = _BASARILI) {
   return { isleyici, birak: () => birak() };
 }
 
-beforeEach(() => _bayragiSifirla());
 
 describe('doğrulama', () => {
   it.each<[string, string, string, string | null, string | null]>([

@@ -1,6 +1,6 @@
 // Sign-in. The root shows this screen while nobody is signed in and replaces it when the
 // session notifies, so success needs no navigation here.
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,8 +13,8 @@ import { Girdi } from '../bilesenler/girdi';
 import { ikon } from '../bilesenler/ikon';
 import { Logo, mesajGoster } from '../bilesenler/ortak';
 import { eylemBaslat } from '../bilesenler/yakalanmamis';
-import { useOturumNesnesi, usePlatform } from '../bilesenler/uygulama_baglami';
-import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
+import { useGuncelleme, useOturumNesnesi, usePlatform } from '../bilesenler/uygulama_baglami';
+import { sifremiUnuttumAc } from './disarida_ac';
 import { epostaDogrula, girisSifresiDogrula } from './dogrulayicilar';
 import { KayitEkrani } from './kayit_ekrani';
 
@@ -40,13 +40,10 @@ export function GirisEkrani() {
   const mesgulRef = useRef(false);
   const sifreAlani = useRef<RNTextInput>(null);
 
-  const guncelleme = useCallback(
-    () => new GuncellemeServisi(oturum.istemci, platform.uygulamaBilgisi, platform.urlAcici),
-    [oturum, platform],
-  );
+  const guncelleme = useGuncelleme();
 
   useIlkKareSonrasi(() => {
-    if (ekran.gosteriliyor()) void guncelleme().kontrolEt(ekran);
+    if (ekran.gosteriliyor()) void guncelleme.kontrolEt(ekran);
   });
 
   const mesgulYap = (deger: boolean) => {
@@ -134,7 +131,7 @@ export function GirisEkrani() {
 
         <Button
           mode="text"
-          onPress={() => void guncelleme().siteSayfasiAc()}
+          onPress={() => void sifremiUnuttumAc(platform.urlAcici)}
           style={_stiller.unuttum}
           accessibilityLabel="Şifremi unuttum"
         >

@@ -12,9 +12,8 @@ import { ikon } from '../bilesenler/ikon';
 import { Kart } from '../bilesenler/kart';
 import { mesajGoster } from '../bilesenler/ortak';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
-import { useKonumServisi, useOturum, usePlatform } from '../bilesenler/uygulama_baglami';
+import { useGuncelleme, useKonumServisi, useOturum, usePlatform } from '../bilesenler/uygulama_baglami';
 import type { Kullanici, Organizasyon } from '../modeller/kullanici';
-import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
 import { useCekYenile } from './cek_yenile';
 import { _arkaPlanAciklamasi, _onayAl, cikisOnayi, silmeSifresiSor } from './hesap_diyaloglari';
 import type { HesapEkraniBaglami } from './hesap_mantigi';
@@ -59,6 +58,7 @@ export function HesapEkrani() {
   const oturum = useOturum();
   const servis = useKonumServisi();
   const platform = usePlatform();
+  const guncelleme = useGuncelleme();
   const [mesgul, setMesgul] = useState(false);
   const [surumAdi, setSurumAdi] = useState<string | null>(null);
 
@@ -112,9 +112,7 @@ export function HesapEkrani() {
   const cikis = () => void _cikis({ gosteriliyor: baglam.gosteriliyor, onayAl: () => cikisOnayi(ekran), servis, oturum });
   const hesabiSil = () => void _hesabiSil({ ...baglam, sifreSor: () => silmeSifresiSor(ekran), servis, oturum });
   const guncellemeleriDenetle = () =>
-    void new GuncellemeServisi(oturum.istemci, platform.uygulamaBilgisi, platform.urlAcici).kontrolEt(ekran, {
-      sessiz: false,
-    });
+    void guncelleme.kontrolEt(ekran, { sessiz: false });
 
   return (
     <View style={_stiller.sayfa}>

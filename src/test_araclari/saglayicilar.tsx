@@ -13,6 +13,8 @@ import { UygulamaSaglayici, type UygulamaDegeri } from '../bilesenler/uygulama_b
 import { Oturum } from '../durum/oturum';
 import { SahteGuvenliDepo } from '../platform/sahte/depolar';
 import type { Platform } from '../platform/portlar';
+import { GuncellemeDenetimi } from '../ekranlar/guncelleme_denetimi';
+import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
 import { KonumServisi } from '../servisler/konum_servisi';
 import { jsonCoz, nesne } from '../modeller/json';
 import { Kullanici } from '../modeller/kullanici';
@@ -69,7 +71,11 @@ export function testteCiz(ui: ReactElement, secenek: TestSecenekleri = {}): Test
   }
   const platform = sahtePlatform(secenek.platform);
   const konumServisi = secenek.konumServisi ?? new KonumServisi(oturum.istemci, platform);
-  const deger: UygulamaDegeri = { oturum, konumServisi, platform };
+  const guncelleme = new GuncellemeDenetimi(
+    new GuncellemeServisi(oturum.istemci, platform.uygulamaBilgisi),
+    platform.urlAcici,
+  );
+  const deger: UygulamaDegeri = { oturum, konumServisi, platform, guncelleme };
   const sonuc = render(ui, {
     wrapper: ({ children }: { children: ReactNode }) => <TestSaglayicilari deger={deger}>{children}</TestSaglayicilari>,
   });

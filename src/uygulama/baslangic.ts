@@ -4,6 +4,8 @@ import { Oturum } from '../durum/oturum';
 import type { Platform } from '../platform/portlar';
 import { TelefonBildirimleri } from '../servisler/bildirim_servisi';
 import { KonumServisi } from '../servisler/konum_servisi';
+import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
+import { GuncellemeDenetimi } from '../ekranlar/guncelleme_denetimi';
 
 /** How long a failed start of the alert check waits before it is tried again. */
 export const BILDIRIM_YENIDEN_DENEME_MS = 60_000;
@@ -84,7 +86,8 @@ export async function baslangicSirasi({ platform, http, kokuGoster }: BaslangicS
     }
   });
 
-  const kurulum: Kurulum = { deger: { oturum, konumServisi, platform }, telefonBildirimleri };
+  const guncelleme = new GuncellemeDenetimi(new GuncellemeServisi(istemci, platform.uygulamaBilgisi), platform.urlAcici);
+  const kurulum: Kurulum = { deger: { oturum, konumServisi, platform, guncelleme }, telefonBildirimleri };
   kokuGoster(kurulum);
 
   try {

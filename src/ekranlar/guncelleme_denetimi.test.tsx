@@ -9,7 +9,10 @@ import { bekleyenleriBitir, geriTusunaBas } from '../test_araclari/olaylar';
 import { ekranliCiz, testteCiz } from '../test_araclari/saglayicilar';
 import { TEST_TABANI, agYok, sahteHttp, type SahteYanit } from '../test_araclari/sahte_http';
 import { SahteUrlAcici, SahteUygulamaBilgisi } from '../test_araclari/sahte_platform';
-import { DENETLENEMEDI_MESAJI, GUNCEL_MESAJI, GuncellemeServisi, _bayragiSifirla } from './guncelleme_servisi';
+import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
+import { DENETLENEMEDI_MESAJI, GUNCEL_MESAJI, GuncellemeDenetimi } from './guncelleme_denetimi';
+import { sifremiUnuttumAc } from './disarida_ac';
+
 
 const _INDIRME = 'https://selvora.test/indir/selvora-8.apk';
 
@@ -17,11 +20,15 @@ function surum(ek: Record<string, unknown> = {}): SahteYanit {
   return { durum: 200, govde: { surum: '1.8.0', kod: 8, zorunlu_kod: null, indirme: _INDIRME, notlar: null, ...ek } };
 }
 
+/** One check per process, as start-up builds it; `servis()` is that one object. */
 function kur(yanit: SahteYanit, yapiNumarasi = '7') {
   const ag = sahteHttp({ 'GET /uygulama/android': yanit });
   const acici = new SahteUrlAcici();
-  const servis = () => new GuncellemeServisi(new ApiIstemci(ag.http, TEST_TABANI), new SahteUygulamaBilgisi(yapiNumarasi), acici);
-  return { servis, acici, istekler: ag.istekler };
+  const denetim = new GuncellemeDenetimi(
+    new GuncellemeServisi(new ApiIstemci(ag.http, TEST_TABANI), new SahteUygulamaBilgisi(yapiNumarasi)),
+    acici,
+  );
+  return { servis: () => denetim, acici, istekler: ag.istekler };
 }
 
 /** A screen stand-in that only answers whether it is shown and records what was asked of it. */
@@ -39,54 +46,6 @@ function sahteEkran(gosteriliyor: () => boolean) {
   return { ekran, mesaj, diyalog };
 }
 
-beforeEach(() => _bayragiSifirla());
-
-describe('yeniSurum', () => {
-  it.each<[string, SahteYanit, string, number | null]>([
-    ['kod eşit', surum({ kod: 7 }), '7', null],
-    ['kod bir fazla', surum({ kod: 8 }), '7', 8],
-    ['kod küçük, zorunlu büyük', surum({ kod: 7, zorunlu_kod: 9 }), '7', null],
-    ['kod 7.9 → 7, kendi 6', surum({ kod: 7.9 }), '6', 7],
-    ['kod 7.9 → 7, kendi 7', surum({ kod: 7.9 }), '7', null],
-    ['kod yok', surum({ kod: undefined }), '7', null],
-    ['kod metin', surum({ kod: '8' }), '7', null],
-    ['zorunlu_kod metin', surum({ zorunlu_kod: '9' }), '7', null],
-    ['notlar sayı', surum({ notlar: 5 }), '7', null],
-    ['sunucu hatası', { durum: 500, govde: { mesaj: 'Hata' } }, '7', null],
-    ['bağlantı yok', agYok(), '7', null],
-    ['nesne değil', { durum: 200, govde: [1, 2] }, '7', null],
-    ['kendi yapı numarası okunamıyor → 0', surum({ kod: 1 }), '1.0', 1],
-    ['kendi yapı numarası boş → 0', surum({ kod: 1 }), '', 1],
-  ])('%s', async (_ad, yanit, yapiNumarasi, beklenen) => {
-    const { servis } = kur(yanit, yapiNumarasi);
-    const sonuc = await servis().yeniSurum();
-    expect(sonuc?.kod ?? null).toBe(beklenen);
-  });
-
-  it('alanları okur: sürüm ve adres metin hâline gelir, zorunlu kod yoksa 0', async () => {
-    const { servis } = kur(surum({ surum: 2.1, zorunlu_kod: undefined, notlar: '  yenilikler' }));
-    const sonuc = await servis().yeniSurum();
-    expect(sonuc).toMatchObject({ surum: '2.1', kod: 8, zorunluKod: 0, indirme: _INDIRME, notlar: '  yenilikler' });
-  });
-
-  it('isteği GET /uygulama/android olarak yollar', async () => {
-    const { servis, istekler } = kur(surum());
-    await servis().yeniSurum();
-    expect(istekler.map((i) => `${i.yontem} ${i.yol}`)).toEqual(['GET /uygulama/android']);
-  });
-});
-
-describe('mevcutKod', () => {
-  it.each<[string, number]>([
-    ['42', 42],
-    [' 42 ', 42],
-    ['4.2', 0],
-    ['abc', 0],
-    ['', 0],
-  ])('%j → %d', async (yapiNumarasi, beklenen) => {
-    await expect(kur(surum(), yapiNumarasi).servis().mevcutKod()).resolves.toBe(beklenen);
-  });
-});
 
 describe('kontrolEt', () => {
   it.each<[string, unknown, boolean]>([
@@ -265,16 +224,9 @@ describe('kontrolEt', () => {
     expect(diyalog).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, number]>([
-    ['yanıttan sonra', 1],
-    ['kendi kod okunduktan sonra', 2],
-  ])('ekran %s kaybolursa hiçbir şey gösterilmez', async (_ad, kacinciSorudaKaybolur) => {
+  it('ekran yanıttan önce kaybolursa hiçbir şey gösterilmez', async () => {
     const { servis } = kur(surum());
-    let soru = 0;
-    const { ekran, mesaj, diyalog } = sahteEkran(() => {
-      soru += 1;
-      return soru < kacinciSorudaKaybolur;
-    });
+    const { ekran, mesaj, diyalog } = sahteEkran(() => false);
     await servis().kontrolEt(ekran, { sessiz: false });
     expect(mesaj).not.toHaveBeenCalled();
     expect(diyalog).not.toHaveBeenCalled();
@@ -283,7 +235,10 @@ describe('kontrolEt', () => {
   it('yanıt gelmeden kaldırılan ekranın üstünde diyalog açılmaz', async () => {
     let birak: (y: SahteYanit) => void = () => undefined;
     const ag = sahteHttp({ 'GET /uygulama/android': () => new Promise<SahteYanit>((c) => (birak = c)) });
-    const servis = new GuncellemeServisi(new ApiIstemci(ag.http, TEST_TABANI), new SahteUygulamaBilgisi('7'), new SahteUrlAcici());
+    const servis = new GuncellemeDenetimi(
+      new GuncellemeServisi(new ApiIstemci(ag.http, TEST_TABANI), new SahteUygulamaBilgisi('7')),
+      new SahteUrlAcici(),
+    );
     let ekran: Ekran | null = null;
     function Yakala() {
       const e = useEkran();
@@ -302,11 +257,11 @@ describe('kontrolEt', () => {
   });
 });
 
-describe('siteSayfasiAc', () => {
+describe('sifremiUnuttumAc', () => {
   it('servisin şifremi unuttum sayfasını açar ve açıcının yanıtını verir', async () => {
-    const { servis, acici } = kur(surum());
+    const acici = new SahteUrlAcici();
     acici.cevap = false;
-    await expect(servis().siteSayfasiAc()).resolves.toBe(false);
+    await expect(sifremiUnuttumAc(acici)).resolves.toBe(false);
     expect(acici.acilanlar).toEqual([`${yapi.servisAdresi}/sifremi-unuttum`]);
   });
 });
