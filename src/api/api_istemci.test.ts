@@ -1,5 +1,5 @@
 import type { JsonSayi } from '../modeller/json';
-import { ApiHatasi, ApiIstemci, SURE_SINIRI_MS } from './api_istemci';
+import { ApiHatasi, ApiIstemci, SURE_SINIRI_MS, type ApiHataTuru } from './api_istemci';
 
 interface Kayit {
   adres: string;
@@ -136,6 +136,18 @@ describe('reading answers', () => {
 });
 
 describe('failed answers', () => {
+  it.each<[string, Response, ApiHataTuru]>([
+    ['401', cevap(401, '{}'), 'oturum'],
+    ['422 with field errors', cevap(422, '{"errors":{"email":["Alınmış"]}}'), 'alan'],
+    ['422 without field errors', cevap(422, '{"mesaj":"Geçersiz"}'), 'sunucu'],
+    ['403', cevap(403, '{"mesaj":"Paylaşım kapalı"}'), 'sunucu'],
+    ['500 page', cevap(500, '<html></html>', 'text/html'), 'sunucu'],
+  ])('%s is of kind %s', async (_ad, yanit, tur) => {
+    const h = await hatasi(kur(yanit).istemci.get('/x'));
+    expect(h.tur).toBe(tur);
+    expect(h.cevapsiz).toBe(false);
+  });
+
   it.each<[string, Response, string, Record<string, string>]>([
     [
       '422 field errors, first one is the message',
@@ -187,7 +199,7 @@ describe('transport failures', () => {
   ])('%s → %s', async (_ad, hata, mesaj) => {
     const { istemci } = kur(() => Promise.reject(hata));
     const h = await hatasi(istemci.get('/x'));
-    expect([h.mesaj, h.durumKodu, h.alanHatalari]).toEqual([mesaj, null, {}]);
+    expect([h.mesaj, h.durumKodu, h.alanHatalari, h.tur, h.cevapsiz]).toEqual([mesaj, null, {}, 'baglantiYok', true]);
   });
 
   it('passes any other failure on unchanged', async () => {
@@ -211,7 +223,7 @@ describe('transport failures', () => {
       expect(bitti).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       const h = await istek;
-      expect([h.mesaj, h.durumKodu]).toEqual(['Sunucu yanıt vermedi. Lütfen tekrar deneyin.', null]);
+      expect([h.mesaj, h.durumKodu, h.tur, h.cevapsiz]).toEqual(['Sunucu yanıt vermedi. Lütfen tekrar deneyin.', null, 'zamanAsimi', true]);
       bitir(cevap(200, '{}'));
     });
 

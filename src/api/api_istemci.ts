@@ -7,15 +7,37 @@ import { govdeMetni } from './metin_coz';
 export type GidenDeger = null | boolean | number | string | GidenDeger[] | { [k: string]: GidenDeger };
 export type GidenJson = { [k: string]: GidenDeger };
 
+/**
+ * What kind of failure a request met, so callers decide by meaning rather than by status:
+ * no connection to the service, no answer in time, the session ended (401), the service refused
+ * the request as a whole, or it refused some of its fields.
+ */
+export type ApiHataTuru = 'baglantiYok' | 'zamanAsimi' | 'oturum' | 'sunucu' | 'alan';
+
+function _turBul(durumKodu: number | null, alanHatalari: Readonly<Record<string, string>>): ApiHataTuru {
+  if (durumKodu === null) return 'baglantiYok';
+  if (durumKodu === 401) return 'oturum';
+  return Object.keys(alanHatalari).length > 0 ? 'alan' : 'sunucu';
+}
+
 /** The one error of server work: a Turkish sentence to show, the status, and per-field messages. */
 export class ApiHatasi extends Error {
+  readonly tur: ApiHataTuru;
+
   constructor(
     readonly mesaj: string,
     readonly durumKodu: number | null = null,
     readonly alanHatalari: Readonly<Record<string, string>> = {},
+    tur?: ApiHataTuru,
   ) {
     super(mesaj);
     this.name = 'ApiHatasi';
+    this.tur = tur ?? _turBul(durumKodu, alanHatalari);
+  }
+
+  /** The request never got an answer: no connection, or none within the time limit. */
+  get cevapsiz(): boolean {
+    return this.tur === 'baglantiYok' || this.tur === 'zamanAsimi';
   }
 }
 
@@ -124,7 +146,7 @@ export class ApiIstemci {
     try {
       return await Promise.race([alis, sure]);
     } catch (h) {
-      if (h instanceof _ZamanAsimi) throw new ApiHatasi('Sunucu yanıt vermedi. Lütfen tekrar deneyin.');
+      if (h instanceof _ZamanAsimi) throw new ApiHatasi('Sunucu yanıt vermedi. Lütfen tekrar deneyin.', null, {}, 'zamanAsimi');
       const tur = agHatasiTuru(h);
       if (tur === 'baglantiYok') throw new ApiHatasi('İnternet bağlantısı yok.');
       if (tur === 'istemci') throw new ApiHatasi('Sunucuya bağlanılamadı.');

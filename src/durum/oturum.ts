@@ -1,15 +1,11 @@
 import type { ApiIstemci, GidenJson } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
-import type { JsonDeger } from '../modeller/json';
-import { BicimHatasi, nesne } from '../modeller/json';
-import type { Organizasyon } from '../modeller/kullanici';
-import { Kullanici } from '../modeller/kullanici';
-import type { GuvenliDepo } from '../platform/portlar';
+import { ben, cikisYap, girisYap, hesabiSil, kayitOl } from '../api/uclar';
+import type { Kullanici, Organizasyon } from '../modeller/kullanici';
+import type { OturumAcilisi } from '../modeller/oturum_acilisi';
 import { tamSayiMetniOku } from '../modeller/sayi_metni';
+import type { GuvenliDepo } from '../platform/portlar';
 import { Dinlenebilir } from './dinlenebilir';
-
-/** Names this app to the service in the list of signed-in devices. */
-export const CIHAZ_ADI = 'Selvora mobil';
 
 export class Oturum extends Dinlenebilir {
   kullanici: Kullanici | null = null;
@@ -48,7 +44,7 @@ export class Oturum extends Dinlenebilir {
         await this.yenile();
       } catch (h) {
         if (!(h instanceof ApiHatasi)) throw h;
-        if (h.durumKodu === 401) await this._temizle();
+        if (h.tur === 'oturum') await this._temizle();
         // Other server failures (offline, time-out): keep the stored token for the next start.
       }
     }
@@ -68,17 +64,15 @@ export class Oturum extends Dinlenebilir {
   }
 
   async giris(email: string, sifre: string): Promise<void> {
-    const cevap = await this.istemci.post('/auth/giris', { email, password: sifre, cihaz_adi: CIHAZ_ADI });
-    await this._tokenKaydet(cevap);
+    await this._oturumuAc(await girisYap(this.istemci, email, sifre));
   }
 
   async kayit(govde: GidenJson): Promise<void> {
-    const cevap = await this.istemci.post('/auth/kayit', { ...govde, cihaz_adi: CIHAZ_ADI });
-    await this._tokenKaydet(cevap);
+    await this._oturumuAc(await kayitOl(this.istemci, govde));
   }
 
   async yenile(): Promise<void> {
-    const kullanici = Kullanici.json(nesne(await this.istemci.get('/ben'), 'kullanıcı'));
+    const kullanici = await ben(this.istemci);
     this.kullanici = kullanici;
     if (this.istemci.organizasyonId === null) this.istemci.organizasyonId = kullanici.aktifOrganizasyonId;
     if (!kullanici.organizasyonlar.some((o) => o.id === this.istemci.organizasyonId)) {
@@ -95,7 +89,7 @@ export class Oturum extends Dinlenebilir {
 
   async cikis(): Promise<void> {
     try {
-      await this.istemci.post('/auth/cikis');
+      await cikisYap(this.istemci);
     } catch {
       // Signing out must work offline too: the local session is cleared whatever happened.
     }
@@ -103,7 +97,7 @@ export class Oturum extends Dinlenebilir {
   }
 
   async hesabiSil(sifre: string): Promise<void> {
-    await this.istemci.post('/hesap/sil', { sifre, onay: 'HESABIMI SİL' });
+    await hesabiSil(this.istemci, sifre);
     await this._temizle({ bildir: true });
   }
 
@@ -116,14 +110,9 @@ export class Oturum extends Dinlenebilir {
     if (bildir) this.bildir();
   }
 
-  async _tokenKaydet(cevap: JsonDeger): Promise<void> {
-    const o = nesne(cevap, 'giriş yanıtı');
-    const token = o['token'];
-    if (token !== undefined && token !== null && typeof token !== 'string') {
-      throw new BicimHatasi('"token": metin bekleniyordu');
-    }
-    const kullanici = Kullanici.json(nesne(o['kullanici'], 'kullanici'));
-    this.istemci.token = token ?? null;
+  /** The answer has been read whole before anything is set, so a bad one leaves no half session. */
+  private async _oturumuAc({ token, kullanici }: OturumAcilisi): Promise<void> {
+    this.istemci.token = token;
     this.kullanici = kullanici;
     this.istemci.organizasyonId = kullanici.aktifOrganizasyonId;
     if (this.istemci.token !== null) await this.guvenliDepo.yaz('token', this.istemci.token);

@@ -2,6 +2,7 @@
 // last load error. Loads are not serialised: whichever answer arrives last is what is shown.
 import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
+import { bildirimleriOkunduYap } from '../api/uclar';
 import { Bildirim } from '../modeller/bildirim';
 import type { JsonDeger } from '../modeller/json';
 import { liste, nesne, tamSayiYaDaYok } from '../modeller/json';
@@ -76,7 +77,7 @@ export class BildirimlerDenetcisi extends EkranDenetcisi<BildirimlerDurumu> {
     if (istemci === null) return;
     this._eskit();
     try {
-      await istemci.post('/bildirimler/okundu');
+      await bildirimleriOkunduYap(istemci);
     } catch (h) {
       if (!(h instanceof ApiHatasi)) throw h;
       if (!this._kapandi) hataGoster(h.mesaj);

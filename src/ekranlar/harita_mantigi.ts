@@ -7,8 +7,8 @@ import type { ApiIstemci } from '../api/api_istemci';
 import type { HaritaKamerasi } from '../bilesenler/harita/kamera';
 import type { HaritaIsareti } from '../bilesenler/harita/tipler';
 import type { Nokta } from '../modeller/cihaz';
-import { Cihaz } from '../modeller/cihaz';
-import { metinYaDaYok, nesne } from '../modeller/json';
+import type { Cihaz } from '../modeller/cihaz';
+import { cihazlar } from '../api/uclar';
 import { EkranDenetcisi } from './ekran_denetcisi';
 
 export const HARITA_YENILEME_MS = 10_000;
@@ -114,9 +114,7 @@ export class HaritaMantigi extends EkranDenetcisi<HaritaDurumu> {
     await this._yukleme(
       async () => {
         const istemci = this._istemci();
-        if (istemci === null) return { cihazlar: [], hata: null };
-        const cevap = await istemci.get('/cihazlar');
-        return { cihazlar: Cihaz.liste(cevap), hata: metinYaDaYok(nesne(cevap, 'cevap'), 'hata') };
+        return istemci === null ? { cihazlar: [], hata: null } : cihazlar(istemci);
       },
       (sonuc) => {
         if (sonuc.tamam) this._yuklendi(sonuc.deger.cihazlar, sonuc.deger.hata);

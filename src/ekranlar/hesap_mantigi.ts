@@ -6,6 +6,7 @@ import type { Oturum } from '../durum/oturum';
 import type { Organizasyon } from '../modeller/kullanici';
 import type { KonumServisi } from '../servisler/konum_servisi';
 import { ApiHatasi } from '../api/api_istemci';
+import { paylasimAyarla } from '../api/uclar';
 
 export const PAYLASIM_ACILDI = 'Konum paylaşımınız açıldı.';
 export const PAYLASIM_KAPATILDI = 'Konum paylaşımınız kapatıldı.';
@@ -56,7 +57,7 @@ export async function _paylasimDegistir(b: PaylasimBaglami, org: Organizasyon, a
         if (b.gosteriliyor()) b.mesaj(izinSorunu, true);
         return;
       }
-      await oturum.istemci.post('/paylasim', { aktif: true }, org.id);
+      await paylasimAyarla(oturum.istemci, org.id, true);
       const baslamadi = await servis.baslat(org.id, { izinIste: false });
       if (baslamadi !== null) {
         // The reason is the last word: no success bar over it. The service's flag is on now,
@@ -67,7 +68,7 @@ export async function _paylasimDegistir(b: PaylasimBaglami, org: Organizasyon, a
       }
     } else {
       // The organisation this phone really sends to is the one to switch off.
-      await oturum.istemci.post('/paylasim', { aktif: false }, servis.paylasimOrg ?? org.id);
+      await paylasimAyarla(oturum.istemci, servis.paylasimOrg ?? org.id, false);
       await servis.durdur();
     }
     await oturum.yenile();

@@ -1,6 +1,7 @@
 // Loading, refresh timer and search of the assets list, apart from its drawing.
 import type { ApiIstemci } from '../api/api_istemci';
-import { Cihaz } from '../modeller/cihaz';
+import { cihazlar } from '../api/uclar';
+import type { Cihaz } from '../modeller/cihaz';
 import { EkranDenetcisi } from './ekran_denetcisi';
 
 export const VARLIK_YENILEME_MS = 30_000;
@@ -101,7 +102,7 @@ export class VarliklarMantigi extends EkranDenetcisi<VarliklarDurumu> {
       async () => {
         try {
           const istemci = this._istemci();
-          return istemci === null ? [] : Cihaz.liste(await istemci.get('/cihazlar'));
+          return istemci === null ? [] : (await cihazlar(istemci)).cihazlar;
         } finally {
           // The pull-down indicator ends with its own load, even one overtaken by a newer load.
           if (yenileme) this._bekleyenYenileme -= 1;

@@ -1,5 +1,6 @@
 import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
+import { konumGonder } from '../api/uclar';
 import { Dinlenebilir } from '../durum/dinlenebilir';
 import type {
   Abonelik,
@@ -190,7 +191,7 @@ export class KonumServisi extends Dinlenebilir {
       for (let i = 0; i < alinan.length && calisma === this._calisma; i += _PARTI) {
         const parti = alinan.slice(i, i + _PARTI);
         try {
-          await this.istemci.post('/konum', { konumlar: parti }, org);
+          await konumGonder(this.istemci, org, parti);
         } catch (h) {
           if (!(h instanceof ApiHatasi)) throw h;
           if (calisma === this._calisma) await this._reddedildi(h);
@@ -272,7 +273,7 @@ export class KonumServisi extends Dinlenebilir {
       await this.durdur();
       this.hata = BASKA_CIHAZDAN_KAPATILDI;
       this.paylasimKapatildi?.();
-    } else if (h.durumKodu === null) {
+    } else if (h.cevapsiz) {
       this.hata = CEVRIMDISI;
     } else {
       this.hata = h.mesaj;

@@ -1,0 +1,66 @@
+// Every endpoint of the service the app calls, each in one place: its path, what it sends and
+// the reader its answer goes through. Callers get records, never raw JSON.
+import { Cihaz } from '../modeller/cihaz';
+import { metinYaDaYok, nesne } from '../modeller/json';
+import { Kullanici } from '../modeller/kullanici';
+import { oturumAcilisiOku, type OturumAcilisi } from '../modeller/oturum_acilisi';
+import { SurumBilgisi } from '../modeller/surum';
+import type { ApiIstemci, GidenJson } from './api_istemci';
+
+/** Names this app to the service in the list of signed-in devices. */
+export const CIHAZ_ADI = 'Selvora mobil';
+
+/** The sentence the service wants typed, word for word, before it deletes an account. */
+const _SILME_ONAYI = 'HESABIMI SİL';
+
+type _Get = Pick<ApiIstemci, 'get'>;
+type _Post = Pick<ApiIstemci, 'post'>;
+
+export async function ben(istemci: _Get): Promise<Kullanici> {
+  return Kullanici.json(nesne(await istemci.get('/ben'), 'kullanıcı'));
+}
+
+export async function girisYap(istemci: _Post, email: string, sifre: string): Promise<OturumAcilisi> {
+  return oturumAcilisiOku(await istemci.post('/auth/giris', { email, password: sifre, cihaz_adi: CIHAZ_ADI }));
+}
+
+export async function kayitOl(istemci: _Post, govde: GidenJson): Promise<OturumAcilisi> {
+  return oturumAcilisiOku(await istemci.post('/auth/kayit', { ...govde, cihaz_adi: CIHAZ_ADI }));
+}
+
+export async function cikisYap(istemci: _Post): Promise<void> {
+  await istemci.post('/auth/cikis');
+}
+
+export async function hesabiSil(istemci: _Post, sifre: string): Promise<void> {
+  await istemci.post('/hesap/sil', { sifre, onay: _SILME_ONAYI });
+}
+
+/** The active organisation's assets, and the notice the service may send with them. */
+export interface CihazListesi {
+  readonly cihazlar: Cihaz[];
+  readonly hata: string | null;
+}
+
+export async function cihazlar(istemci: _Get): Promise<CihazListesi> {
+  const cevap = await istemci.get('/cihazlar');
+  return { cihazlar: Cihaz.liste(cevap), hata: metinYaDaYok(nesne(cevap, 'cevap'), 'hata') };
+}
+
+/** Reports positions for `org`, which need not be the active organisation. */
+export async function konumGonder(istemci: _Post, org: number, konumlar: readonly GidenJson[]): Promise<void> {
+  await istemci.post('/konum', { konumlar: [...konumlar] }, org);
+}
+
+/** Switches this user's sharing with `org` on the service. */
+export async function paylasimAyarla(istemci: _Post, org: number, aktif: boolean): Promise<void> {
+  await istemci.post('/paylasim', { aktif }, org);
+}
+
+export async function bildirimleriOkunduYap(istemci: _Post): Promise<void> {
+  await istemci.post('/bildirimler/okundu');
+}
+
+export async function surumBilgisi(istemci: _Get): Promise<SurumBilgisi> {
+  return SurumBilgisi.json(await istemci.get('/uygulama/android'));
+}
