@@ -92,7 +92,7 @@ export class ApiIstemci {
   }
 
   /** Header order matters to the service's logs and proxies: Accept, Content-Type, Authorization, X-Organizasyon. */
-  _basliklar(organizasyon?: number | null): Record<string, string> {
+  private _basliklar(organizasyon?: number | null): Record<string, string> {
     const b: Record<string, string> = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
@@ -103,7 +103,7 @@ export class ApiIstemci {
     return b;
   }
 
-  async _gonder(istek: () => Promise<Response>): Promise<JsonDeger> {
+  private async _gonder(istek: () => Promise<Response>): Promise<JsonDeger> {
     const cevap = await this._sureIle(istek);
     const metin = govdeMetni(cevap.baytlar, cevap.icerikTuru);
     const veri = metin.length === 0 ? null : this._coz(metin);
@@ -115,7 +115,7 @@ export class ApiIstemci {
     throw _hataOlustur(cevap.durum, veri);
   }
 
-  _coz(metin: string): JsonDeger {
+  private _coz(metin: string): JsonDeger {
     return jsonCoz(metin);
   }
 

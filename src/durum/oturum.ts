@@ -101,7 +101,7 @@ export class Oturum extends Dinlenebilir {
     await this._temizle({ bildir: true });
   }
 
-  async _temizle({ bildir = false }: { bildir?: boolean } = {}): Promise<void> {
+  private async _temizle({ bildir = false }: { bildir?: boolean } = {}): Promise<void> {
     // In-memory state first, before any wait, so a request composed meanwhile carries no token.
     this.istemci.token = null;
     this.istemci.organizasyonId = null;

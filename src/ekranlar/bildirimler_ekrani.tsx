@@ -13,13 +13,13 @@ import { useOturumNesnesi } from '../bilesenler/uygulama_baglami';
 import { useDenetci } from '../durum/dinle';
 import type { Bildirim } from '../modeller/bildirim';
 import type { BildirimlerDurumu } from './bildirimler_mantigi';
-import { BildirimlerDenetcisi, _renk, bildirimlerBasligi } from './bildirimler_mantigi';
+import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi } from './bildirimler_mantigi';
 import { useCekYenile } from './cek_yenile';
 
 const _OKUNMAMIS_ZEMINI = 0xfff5f9ff;
 
 function _BildirimKarti({ bildirim }: { bildirim: Bildirim }) {
-  const renk = _renk(bildirim.tur);
+  const renk = etiketRengi(bildirim.tur);
   return (
     <Kart
       style={[_stiller.kart, { backgroundColor: css(bildirim.okundu ? renkler.beyaz : _OKUNMAMIS_ZEMINI) }]}

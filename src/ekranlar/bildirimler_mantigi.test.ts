@@ -2,7 +2,7 @@ import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
 import type { JsonDeger } from '../modeller/json';
 import { jsonCoz } from '../modeller/json';
-import { BildirimlerDenetcisi, _renk, bildirimlerBasligi } from './bildirimler_mantigi';
+import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi } from './bildirimler_mantigi';
 import { YANIT_OKUNAMADI } from './ekran_denetcisi';
 
 type _Cevap = JsonDeger | ApiHatasi | Error;
@@ -30,7 +30,7 @@ const _liste = (okunmamis: string, ...basliklar: string[]) =>
 
 const _denetci = (istemci: Pick<ApiIstemci, 'get' | 'post'> | null) => new BildirimlerDenetcisi(() => istemci);
 
-describe('_renk', () => {
+describe('etiketRengi', () => {
   it.each([
     ['geofenceEnter', 0xff047857, 0xffecfdf5],
     ['deviceOnline', 0xff047857, 0xffecfdf5],
@@ -44,7 +44,7 @@ describe('_renk', () => {
     ['', 0xff475569, 0xfff1f5f9],
     ['constructor', 0xff475569, 0xfff1f5f9],
   ])('%s → text %s on %s', (tur, metin, arkaPlan) => {
-    expect(_renk(tur)).toEqual({ metin, arkaPlan });
+    expect(etiketRengi(tur)).toEqual({ metin, arkaPlan });
   });
 });
 

@@ -38,7 +38,7 @@ const _RENKLER = new Map<string, EtiketRengi>([
 ]);
 
 /** Label colours of an alert type, by its exact code. */
-export function _renk(tur: string): EtiketRengi {
+export function etiketRengi(tur: string): EtiketRengi {
   return _RENKLER.get(tur) ?? _ARDUVAZ;
 }
 

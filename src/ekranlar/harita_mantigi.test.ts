@@ -87,8 +87,8 @@ describe('yükleme ve zamanlayıcı', () => {
   it('geç gelen eski cevap yenisinin üzerine yazmaz', async () => {
     const t = kur(false);
     t.http.tut();
-    const eski = t.mantik._yukle();
-    const yeni = t.mantik._yukle();
+    const eski = t.mantik.yukle();
+    const yeni = t.mantik.yukle();
     t.http.cevapla(cevap([2]));
     t.http.sonuncuyuBirak();
     await yeni;
@@ -197,35 +197,35 @@ describe('cevabın içeriği', () => {
   it('başarılı cevabın "hata" metni yeni listeyle birlikte gösterilir; sonraki cevapta yoksa kalkar', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1, 2], [], { hata: 'Bazı cihazlar okunamadı.' }));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.mantik.durum.hata).toBe('Bazı cihazlar okunamadı.');
     expect(t.mantik.durum.cihazlar.map((c) => c.id)).toEqual([1, 2]);
     t.http.cevapla(cevap([1], [], { hata: null }));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.mantik.durum.hata).toBeNull();
   });
 
   it('sunucu hatası bandı gösterir; liste, bilinen kimlikler ve kamera olduğu gibi kalır', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1, 2], [3]));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     const liste = t.mantik.durum.cihazlar;
     const hareket = t.kamera.hareketler.length;
     t.http.hataVer('Bakımdayız');
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.mantik.durum.cihazlar).toBe(liste);
     expect(t.mantik.durum.hata).toBe('Bakımdayız');
     expect([...t.mantik.bilinenIdler]).toEqual([1, 2]);
     expect(t.kamera.hareketler).toHaveLength(hareket);
     t.http.cevapla(cevap([1, 2], [3]));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.mantik.durum.hata).toBeNull();
   });
 
   it('ilk yükleme hatayla biterse döner gösterge kalkar ve bant görünür', async () => {
     const t = kur(false);
     t.http.hataVer('İnternet bağlantısı yok.');
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.mantik.durum.yukleniyor).toBe(false);
     expect(t.mantik.durum.cihazlar).toEqual([]);
     expect(t.mantik.durum.hata).toBe('İnternet bağlantısı yok.');
@@ -239,11 +239,11 @@ describe('cevabın içeriği', () => {
   ])('biçim hatası (%s): döner gösterge kalkar, bant okunamadığını söyler, liste ve kamera kalır', async (_ad, govde) => {
     const t = kur(false);
     t.http.cevapla(cevap([1]));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     const liste = t.mantik.durum.cihazlar;
     const hareket = t.kamera.hareketler.length;
     t.http.cevapla(govde);
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.mantik.durum).toEqual({ cihazlar: liste, hata: YANIT_OKUNAMADI, yukleniyor: false });
     expect(t.kamera.hareketler).toHaveLength(hareket);
   });
@@ -251,7 +251,7 @@ describe('cevabın içeriği', () => {
   it('ilk cevap okunamıyorsa da ilk yükleme biter', async () => {
     const t = kur(false);
     t.http.cevapla({ cihazlar: 'yok' });
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.mantik.durum).toEqual({ cihazlar: [], hata: YANIT_OKUNAMADI, yukleniyor: false });
   });
 });
@@ -260,7 +260,7 @@ describe('kamera sığdırma', () => {
   it('tek konumlu varlık: o noktaya zoom 15', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([4], [5]));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.kamera.hareketler).toEqual([{ tur: 'git', nokta: nokta(4), zoom: 15 }]);
     expect(t.mantik.ilkSigdirma).toBe(false);
   });
@@ -268,7 +268,7 @@ describe('kamera sığdırma', () => {
   it('birden çok konumlu varlık: hepsi liste sırasıyla, 60 px kenar ve en fazla zoom 15', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([3, 1], [2]));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.kamera.hareketler).toEqual([
       { tur: 'sigdir', noktalar: [nokta(3), nokta(1)], secenek: { kenarPx: 60, enFazlaZoom: 15 } },
     ]);
@@ -277,11 +277,11 @@ describe('kamera sığdırma', () => {
   it('hiç konum yoksa kamera kıpırdamaz ve sığdırma konum getiren ilk yüklemeye kalır', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([], [1, 2]));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.kamera.hareketler).toEqual([]);
     expect(t.mantik.ilkSigdirma).toBe(true);
     t.http.cevapla(cevap([2], [1]));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.kamera.hareketler).toEqual([{ tur: 'git', nokta: nokta(2), zoom: 15 }]);
   });
 
@@ -294,10 +294,10 @@ describe('kamera sığdırma', () => {
   ])('%s', async (_ad, ilk, ikinci, sigdirir) => {
     const t = kur(false);
     t.http.cevapla(cevap(ilk));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     const once = t.kamera.hareketler.length;
     t.http.cevapla(cevap(ikinci));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.kamera.hareketler.length - once).toBe(sigdirir ? 1 : 0);
     expect([...t.mantik.bilinenIdler].sort()).toEqual([...ikinci].sort());
   });
@@ -305,27 +305,27 @@ describe('kamera sığdırma', () => {
   it('konumsuz bir yüklemeden sonra gelen varlıklar bekleyen sığdırma yoksa kamerayı oynatmaz', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1]));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     t.http.cevapla(cevap([], [1]));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     const once = t.kamera.hareketler.length;
     t.http.cevapla(cevap([1, 2]));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.kamera.hareketler).toHaveLength(once);
   });
 
   it('sığdır düğmesi: konum yokken kıpırdamaz ve sığdırmayı bekletir; tek konumda zoom 15', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1]));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     t.http.cevapla(cevap([], [1]));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     const once = t.kamera.hareketler.length;
     t.mantik.sigdirDugmesi();
     expect(t.kamera.hareketler).toHaveLength(once);
     expect(t.mantik.ilkSigdirma).toBe(true);
     t.http.cevapla(cevap([1]));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.kamera.hareketler.slice(once)).toEqual([{ tur: 'git', nokta: nokta(1), zoom: 15 }]);
     t.mantik.sigdirDugmesi();
     expect(t.kamera.hareketler.slice(once + 1)).toEqual([{ tur: 'git', nokta: nokta(1), zoom: 15 }]);
@@ -334,7 +334,7 @@ describe('kamera sığdırma', () => {
   it('kartın varlığı konumluysa kamera zoom 16 ile ona gider, konumsuzsa gitmez', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1], [2]));
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     const [konumlu, konumsuz] = t.mantik.durum.cihazlar;
     const once = t.kamera.hareketler.length;
     t.mantik.cihazaGit(konumsuz);

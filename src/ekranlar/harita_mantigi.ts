@@ -84,25 +84,25 @@ export class HaritaMantigi extends EkranDenetcisi<HaritaDurumu> {
    * once itself, so a map in view starts exactly one load, not two racing each other.
    */
   baslat(): void {
-    if (!this._gorunur) void this._yukle();
-    this._zamanlayiciKur();
+    if (!this._gorunur) void this.yukle();
+    this.zamanlayiciKur();
   }
 
   gorunurAyarla(gorunur: boolean): void {
     if (gorunur === this._gorunur) return;
     this._gorunur = gorunur;
-    this._zamanlayiciKur();
+    this.zamanlayiciKur();
   }
 
   /** `onPlanda` is false for every app state but the active one. */
   uygulamaDurumuDegisti(onPlanda: boolean): void {
-    this._zamanlayiciKur({ arkaPlan: !onPlanda });
+    this.zamanlayiciKur({ arkaPlan: !onPlanda });
   }
 
   /** The fit button: when nothing has a position yet, the fit waits for the next load. */
   sigdirDugmesi(): void {
     this.ilkSigdirma = true;
-    this._sigdir();
+    this.sigdir();
   }
 
   /** A card of the strip: the camera goes to the asset when it has a position. */
@@ -110,7 +110,7 @@ export class HaritaMantigi extends EkranDenetcisi<HaritaDurumu> {
     if (cihaz.konum) this.harita.git(cihaz.konum.nokta, CIHAZA_GIT_ZOOM);
   }
 
-  async _yukle(): Promise<void> {
+  async yukle(): Promise<void> {
     await this._yukleme(
       async () => {
         const istemci = this._istemci();
@@ -131,17 +131,17 @@ export class HaritaMantigi extends EkranDenetcisi<HaritaDurumu> {
     const yeniBelirdi = eklendi && this.bilinenIdler.size > 0;
     this.bilinenIdler.clear();
     for (const id of yeniIdler) this.bilinenIdler.add(id);
-    if (this.ilkSigdirma || yeniBelirdi) this._sigdir();
+    if (this.ilkSigdirma || yeniBelirdi) this.sigdir();
   }
 
-  _zamanlayiciKur({ arkaPlan = false }: { arkaPlan?: boolean } = {}): void {
+  zamanlayiciKur({ arkaPlan = false }: { arkaPlan?: boolean } = {}): void {
     this._tekrariDurdur();
     if (this._kapandi || !this._gorunur || arkaPlan) return;
-    void this._yukle();
-    this._tekrarla(HARITA_YENILEME_MS, () => void this._yukle());
+    void this.yukle();
+    this._tekrarla(HARITA_YENILEME_MS, () => void this.yukle());
   }
 
-  _sigdir(): void {
+  sigdir(): void {
     const noktalar = konumluNoktalar(this.durum.cihazlar);
     if (noktalar.length === 0) return;
     this.ilkSigdirma = false;

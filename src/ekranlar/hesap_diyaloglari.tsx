@@ -40,7 +40,7 @@ function _OnayButonu({ children, onPress }: { children: string; onPress: () => v
 }
 
 /** Consent before this phone's position is shared with `org`. */
-export function _onayAl(ekran: Ekran, org: Organizasyon): Promise<boolean> {
+export function paylasimOnayiAl(ekran: Ekran, org: Organizasyon): Promise<boolean> {
   return ekran.diyalog<boolean>(
     (kapat) => (
       <>
@@ -70,7 +70,7 @@ export function _onayAl(ekran: Ekran, org: Organizasyon): Promise<boolean> {
 }
 
 /** Why "allow all the time" matters, just before the phone's own permission screen opens. */
-export async function _arkaPlanAciklamasi(ekran: Ekran): Promise<void> {
+export async function arkaPlanAciklamasiGoster(ekran: Ekran): Promise<void> {
   if (!ekran.gosteriliyor()) return;
   await ekran.diyalog<void>(
     (kapat) => (

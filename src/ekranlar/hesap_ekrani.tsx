@@ -15,9 +15,9 @@ import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
 import { useGuncelleme, useKonumServisi, useOturum, usePlatform } from '../bilesenler/uygulama_baglami';
 import type { Kullanici, Organizasyon } from '../modeller/kullanici';
 import { useCekYenile } from './cek_yenile';
-import { _arkaPlanAciklamasi, _onayAl, cikisOnayi, silmeSifresiSor } from './hesap_diyaloglari';
+import { arkaPlanAciklamasiGoster, paylasimOnayiAl, cikisOnayi, silmeSifresiSor } from './hesap_diyaloglari';
 import type { HesapEkraniBaglami } from './hesap_mantigi';
-import { _cikis, _hesabiSil, _paylasimDegistir } from './hesap_mantigi';
+import { cikisYap, hesabiSilmeyiIste, paylasimDegistir } from './hesap_mantigi';
 import { orgAltBasligi, orgIkonu, surumSatiri } from './hesap_metinleri';
 import { PaylasimKarti } from './hesap_paylasim_karti';
 
@@ -97,20 +97,20 @@ export function HesapEkrani() {
   const kullanici = oturum.kullanici;
   const aktifOrg = oturum.aktifOrg;
 
-  const paylasimDegistir = (org: Organizasyon, acik: boolean) =>
-    void _paylasimDegistir(
+  const paylasimiDegistir = (org: Organizasyon, acik: boolean) =>
+    void paylasimDegistir(
       {
         ...baglam,
-        onayAl: (o) => _onayAl(ekran, o),
-        arkaPlanAciklamasi: () => _arkaPlanAciklamasi(ekran),
+        onayAl: (o) => paylasimOnayiAl(ekran, o),
+        arkaPlanAciklamasi: () => arkaPlanAciklamasiGoster(ekran),
         servis,
         oturum,
       },
       org,
       acik,
     );
-  const cikis = () => void _cikis({ gosteriliyor: baglam.gosteriliyor, onayAl: () => cikisOnayi(ekran), servis, oturum });
-  const hesabiSil = () => void _hesabiSil({ ...baglam, sifreSor: () => silmeSifresiSor(ekran), servis, oturum });
+  const cikis = () => void cikisYap({ gosteriliyor: baglam.gosteriliyor, onayAl: () => cikisOnayi(ekran), servis, oturum });
+  const hesabiSil = () => void hesabiSilmeyiIste({ ...baglam, sifreSor: () => silmeSifresiSor(ekran), servis, oturum });
   const guncellemeleriDenetle = () =>
     void guncelleme.kontrolEt(ekran, { sessiz: false });
 
@@ -143,7 +143,7 @@ export function HesapEkrani() {
               org={aktifOrg}
               durum={servis}
               mesgul={mesgul}
-              degistir={(acik) => paylasimDegistir(aktifOrg, acik)}
+              degistir={(acik) => paylasimiDegistir(aktifOrg, acik)}
               baslat={() => void servis.baslat(aktifOrg.id)}
             />
           </>

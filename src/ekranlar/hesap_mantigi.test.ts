@@ -4,7 +4,7 @@ import { jsonCoz, nesne } from '../modeller/json';
 import { Organizasyon } from '../modeller/kullanici';
 import { SahteGuvenliDepo } from '../platform/sahte/depolar';
 import type { HesapSilmeBaglami, PaylasimBaglami } from './hesap_mantigi';
-import { PAYLASIM_ACILDI, PAYLASIM_KAPATILDI, _cikis, _hesabiSil, _paylasimDegistir } from './hesap_mantigi';
+import { PAYLASIM_ACILDI, PAYLASIM_KAPATILDI, cikisYap, hesabiSilmeyiIste, paylasimDegistir } from './hesap_mantigi';
 import type { SahteYanit } from '../test_araclari/sahte_http';
 import { TEST_TABANI, agYok, sahteHttp } from '../test_araclari/sahte_http';
 
@@ -96,7 +96,7 @@ function _kur({ paylasim = 'ok' as SahteYanit | 'ok', onay = true, ben = 'ok' as
 describe('switching sharing on', () => {
   it('consent, busy, permissions, server, start, reload, message, in this order', async () => {
     const { sira, b } = _kur();
-    await _paylasimDegistir(b, _org(5), true);
+    await paylasimDegistir(b, _org(5), true);
     expect(sira).toEqual([
       'onay 5',
       'mesgul=true',
@@ -111,7 +111,7 @@ describe('switching sharing on', () => {
 
   it('no consent: nothing is asked and nothing is sent', async () => {
     const { sira, b } = _kur({ onay: false });
-    await _paylasimDegistir(b, _org(5), true);
+    await paylasimDegistir(b, _org(5), true);
     expect(sira).toEqual(['onay 5']);
   });
 
@@ -121,14 +121,14 @@ describe('switching sharing on', () => {
   ])('a permission problem (%s) is shown and the server is not told', async (cumle) => {
     const { sira, b, servis } = _kur();
     servis.izin = cumle;
-    await _paylasimDegistir(b, _org(5), true);
+    await paylasimDegistir(b, _org(5), true);
     expect(sira).toEqual(['onay 5', 'mesgul=true', 'izinleriAl', `HATA ${cumle}`, 'mesgul=false']);
   });
 
   it('only-in-use permission: the explanation comes before the background request, and sharing opens', async () => {
     const { sira, b, servis } = _kur();
     servis.izin = 'yalnizcaKullanirken';
-    await _paylasimDegistir(b, _org(5), true);
+    await paylasimDegistir(b, _org(5), true);
     expect(sira.slice(2, 6)).toEqual(['izinleriAl', 'aciklama', 'arkaPlanIzniIste', 'POST /paylasim {"aktif":true} org=5']);
     expect(sira).toContain(`MESAJ ${PAYLASIM_ACILDI}`);
     expect(servis.paylasimOrg).toBe(5);
@@ -137,7 +137,7 @@ describe('switching sharing on', () => {
   it('while sharing runs for another organisation, it moves to this one without touching the other', async () => {
     const { sira, b, servis, sunucu } = _kur();
     servis.paylasimOrg = 9;
-    await _paylasimDegistir(b, _org(5), true);
+    await paylasimDegistir(b, _org(5), true);
     expect(_istekleri(sunucu, 'POST /paylasim').map((i) => i.organizasyon)).toEqual(['5']);
     expect(sira).toContain('baslat 5 izinIste=false');
     expect(servis.paylasimOrg).toBe(5);
@@ -146,14 +146,14 @@ describe('switching sharing on', () => {
   it('a refusal by the start is the last word: reload for the server flag, no success bar', async () => {
     const { sira, b, servis } = _kur();
     servis.baslatSonucu = 'Konum izni yok.';
-    await _paylasimDegistir(b, _org(5), true);
+    await paylasimDegistir(b, _org(5), true);
     expect(sira.slice(4)).toEqual(['baslat 5 izinIste=false', 'HATA Konum izni yok.', 'yenile', 'mesgul=false']);
     expect(sira).not.toContain(`MESAJ ${PAYLASIM_ACILDI}`);
   });
 
   it('a refused request ends it: no start, no reload, the server sentence shown', async () => {
     const { sira, b, servis } = _kur({ paylasim: { durum: 422, govde: { mesaj: 'Paket sınırına ulaşıldı.' } } });
-    await _paylasimDegistir(b, _org(5), true);
+    await paylasimDegistir(b, _org(5), true);
     expect(sira.slice(3)).toEqual([
       'POST /paylasim {"aktif":true} org=5',
       'HATA Paket sınırına ulaşıldı.',
@@ -170,7 +170,7 @@ describe('switching sharing off', () => {
   ])('goes to %s, then stops and reloads', async (_ad, paylasimOrg, hedef) => {
     const { sira, b, servis } = _kur();
     servis.paylasimOrg = paylasimOrg;
-    await _paylasimDegistir(b, _org(5, true), false);
+    await paylasimDegistir(b, _org(5, true), false);
     expect(sira).toEqual([
       'mesgul=true',
       `POST /paylasim {"aktif":false} org=${hedef}`,
@@ -184,14 +184,14 @@ describe('switching sharing off', () => {
   it('offline: the bar says so and sharing keeps running', async () => {
     const { sira, b, servis } = _kur({ paylasim: agYok() });
     servis.paylasimOrg = 5;
-    await _paylasimDegistir(b, _org(5, true), false);
+    await paylasimDegistir(b, _org(5, true), false);
     expect(sira).toEqual(['mesgul=true', 'POST /paylasim {"aktif":false} org=5', 'HATA İnternet bağlantısı yok.', 'mesgul=false']);
     expect(servis.paylasimOrg).toBe(5);
   });
 
   it('a failed reload is shown instead of the success message', async () => {
     const { sira, b } = _kur({ ben: { durum: 500, govde: { mesaj: 'Sunucu hatası.' } } });
-    await _paylasimDegistir(b, _org(5, true), false);
+    await paylasimDegistir(b, _org(5, true), false);
     expect(sira.slice(-2)).toEqual(['HATA Sunucu hatası.', 'mesgul=false']);
   });
 });
@@ -201,7 +201,7 @@ describe('the screen going away during a wait', () => {
     const { sira, b, sunucu, gizle } = _kur();
     let birak: (y: SahteYanit) => void = () => undefined;
     sunucu.yollar['POST /paylasim'] = () => new Promise<SahteYanit>((coz) => (birak = coz));
-    const is = _paylasimDegistir(b, _org(5), true);
+    const is = paylasimDegistir(b, _org(5), true);
     await new Promise((r) => setImmediate(r));
     gizle();
     birak({ durum: 200 });
@@ -217,7 +217,7 @@ describe('the screen going away during a wait', () => {
       gizle();
       return r;
     };
-    await _paylasimDegistir(b, _org(5), true);
+    await paylasimDegistir(b, _org(5), true);
     expect(sira).toEqual(['onay 5']);
   });
 });
@@ -227,7 +227,7 @@ it('a failure that is not server work lowers the busy flag, then is passed on', 
   servis.durdur = async () => {
     throw new RangeError('bozuk');
   };
-  await expect(_paylasimDegistir(b, _org(5, true), false)).rejects.toThrow(RangeError);
+  await expect(paylasimDegistir(b, _org(5, true), false)).rejects.toThrow(RangeError);
   expect(sira[sira.length - 1]).toBe('mesgul=false');
 });
 
@@ -241,7 +241,7 @@ describe('sign-out', () => {
     const sira: string[] = [];
     const servis = { durdur: async () => void sira.push('durdur') };
     oturum.dinle(() => sira.push(`bildirim kullanici=${String(oturum.kullanici)}`));
-    await _cikis({ gosteriliyor: () => true, onayAl: async () => true, servis, oturum });
+    await cikisYap({ gosteriliyor: () => true, onayAl: async () => true, servis, oturum });
     expect(sira).toEqual(['durdur', 'bildirim kullanici=null']);
     expect(istemci.token).toBeNull();
     expect(depo.veri.size).toBe(0);
@@ -254,7 +254,7 @@ describe('sign-out', () => {
   ])('nothing happens when %s', async (_ad, onay, gosteriliyor) => {
     const durdur = jest.fn(async () => undefined);
     const cikis = jest.fn(async () => undefined);
-    await _cikis({ gosteriliyor: () => gosteriliyor, onayAl: async () => onay, servis: { durdur }, oturum: { cikis } });
+    await cikisYap({ gosteriliyor: () => gosteriliyor, onayAl: async () => onay, servis: { durdur }, oturum: { cikis } });
     expect(durdur).not.toHaveBeenCalled();
     expect(cikis).not.toHaveBeenCalled();
   });
@@ -281,7 +281,7 @@ describe('account deletion', () => {
 
   it('a wrong password is shown, the user stays signed in and sharing stays stopped', async () => {
     const { sunucu, istemci, sira, b } = _silmeKur({ durum: 422, govde: { mesaj: 'Şifre hatalı.' } });
-    await _hesabiSil(b);
+    await hesabiSilmeyiIste(b);
     expect(sira).toEqual(['mesgul=true', 'durdur', 'HATA Şifre hatalı.', 'mesgul=false']);
     expect(istemci.token).toBe('t');
     expect(_istekleri(sunucu, 'POST /hesap/sil')[0].govde).toEqual({ sifre: 'Demo1234', onay: 'HESABIMI SİL' });
@@ -289,7 +289,7 @@ describe('account deletion', () => {
 
   it('an empty password is sent as it is', async () => {
     const { sunucu, b } = _silmeKur({ durum: 422, govde: { mesaj: 'Şifre gerekli.' } }, '');
-    await _hesabiSil(b);
+    await hesabiSilmeyiIste(b);
     expect(_istekleri(sunucu, 'POST /hesap/sil')[0].govde).toEqual({ sifre: '', onay: 'HESABIMI SİL' });
   });
 
@@ -302,14 +302,14 @@ describe('account deletion', () => {
         gizle();
       },
     };
-    await _hesabiSil(b);
+    await hesabiSilmeyiIste(b);
     expect(sira).toEqual(['mesgul=true', 'durdur']);
     expect(istemci.token).toBeNull();
   });
 
   it('saying no sends nothing', async () => {
     const { sunucu, sira, b } = _silmeKur({ durum: 200 }, null);
-    await _hesabiSil(b);
+    await hesabiSilmeyiIste(b);
     expect(sira).toEqual([]);
     expect(sunucu.istekler).toEqual([]);
   });

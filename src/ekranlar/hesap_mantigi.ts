@@ -46,7 +46,7 @@ async function _mesgulIken(b: HesapEkraniBaglami, is: () => Promise<void>): Prom
  * the phone as it was: sharing keeps running after a failed switch-off, and does not start after
  * a failed switch-on. The switch itself keeps showing the server's flag until the reload.
  */
-export async function _paylasimDegistir(b: PaylasimBaglami, org: Organizasyon, acik: boolean): Promise<void> {
+export async function paylasimDegistir(b: PaylasimBaglami, org: Organizasyon, acik: boolean): Promise<void> {
   if (acik && !(await b.onayAl(org))) return;
   if (!b.gosteriliyor()) return;
   const { servis, oturum } = b;
@@ -84,7 +84,7 @@ export interface CikisBaglami {
 }
 
 /** Sign-out stops sending from this phone; the server's sharing flag is left as it is. */
-export async function _cikis(b: CikisBaglami): Promise<void> {
+export async function cikisYap(b: CikisBaglami): Promise<void> {
   if (!(await b.onayAl())) return;
   if (!b.gosteriliyor()) return;
   await b.servis.durdur();
@@ -99,7 +99,7 @@ export interface HesapSilmeBaglami extends HesapEkraniBaglami {
 }
 
 /** Sharing stops before the request and stays stopped when the server refuses the deletion. */
-export async function _hesabiSil(b: HesapSilmeBaglami): Promise<void> {
+export async function hesabiSilmeyiIste(b: HesapSilmeBaglami): Promise<void> {
   const sifre = await b.sifreSor();
   if (sifre === null || !b.gosteriliyor()) return;
   await _mesgulIken(b, async () => {

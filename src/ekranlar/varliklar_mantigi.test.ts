@@ -129,11 +129,11 @@ describe('VarliklarMantigi', () => {
   it('her yükleme tek durum değişikliğidir ve hatayı temizler', async () => {
     const t = kur(false);
     t.istemci.hataVer('Sunucuya ulaşılamadı.');
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.mantik.durum).toMatchObject({ cihazlar: null, hata: 'Sunucuya ulaşılamadı.' });
     expect(t.degisim()).toBe(1);
     t.istemci.cevapla({ cihazlar: [varlik(7, 'Tır')] });
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.degisim()).toBe(2);
     expect(t.mantik.durum.hata).toBeNull();
     expect(t.mantik.gorunenler?.map((c) => c.ad)).toEqual(['Tır']);
@@ -142,18 +142,18 @@ describe('VarliklarMantigi', () => {
   it('başarıdan sonraki hata son listeyi yerinde bırakır; "hata" anahtarı burada gösterilmez', async () => {
     const t = kur(false);
     t.istemci.cevapla({ cihazlar: [varlik(1, 'Servis')], hata: 'Harita için uyarı' });
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.mantik.durum.hata).toBeNull();
     const liste = t.mantik.durum.cihazlar;
     t.istemci.hataVer('Zaman aşımı');
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.mantik.durum.cihazlar).toBe(liste);
     expect(t.mantik.durum.hata).toBe('Zaman aşımı');
   });
 
   it('arama yükleme yapmadan süzer; silinince satırlar geri gelir', async () => {
     const t = kur(false);
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     t.mantik.aramaAyarla('zzz');
     expect(t.mantik.gorunenler).toEqual([]);
     t.mantik.aramaAyarla('');
@@ -164,7 +164,7 @@ describe('VarliklarMantigi', () => {
   it('yükleme beklerken yazılan arama, cevap gelince kaybolmaz', async () => {
     const t = kur(false);
     t.istemci.tut();
-    const yukleme = t.mantik._yukle();
+    const yukleme = t.mantik.yukle();
     t.mantik.aramaAyarla('kam');
     t.istemci.birak();
     await yukleme;
@@ -186,7 +186,7 @@ describe('VarliklarMantigi', () => {
   it('ilk yükleme başarısızken başarılı bir çekip yenileme satırları getirir', async () => {
     const t = kur(false);
     t.istemci.hataVer('Bağlantı yok');
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     t.istemci.cevapla({ cihazlar: [varlik(1, 'Servis')] });
     await t.mantik.yenile();
     expect(t.mantik.durum).toMatchObject({ hata: null, yenileniyor: false });
@@ -209,10 +209,10 @@ describe('VarliklarMantigi', () => {
   it('okunamayan cevap ilk bekleyişi de çekip yenilemeyi de bitirir, son listeyi korur', async () => {
     const t = kur(false);
     t.istemci.cevapla({ cihazlar: 'bozuk' });
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     expect(t.mantik.durum).toMatchObject({ cihazlar: null, hata: YANIT_OKUNAMADI });
     t.istemci.cevapla({ cihazlar: [] });
-    await t.mantik._yukle();
+    await t.mantik.yukle();
     t.istemci.cevapla({ cihazlar: 'bozuk' });
     await t.mantik.yenile();
     expect(t.mantik.durum).toMatchObject({ cihazlar: [], hata: YANIT_OKUNAMADI, yenileniyor: false });
@@ -222,7 +222,7 @@ describe('VarliklarMantigi', () => {
     const t = kur(false);
     t.istemci.tut();
     const cekme = t.mantik.yenile();
-    const zamanli = t.mantik._yukle();
+    const zamanli = t.mantik.yukle();
     t.istemci.cevapla({ cihazlar: [{ id: 2, ad: 'Yeni', tur: 'arac' }] });
     t.istemci.sonuncuyuBirak();
     await zamanli;

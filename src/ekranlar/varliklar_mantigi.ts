@@ -73,16 +73,16 @@ export class VarliklarMantigi extends EkranDenetcisi<VarliklarDurumu> {
   }
 
   baslat(): void {
-    void this._yukle();
-    this._zamanlayiciKur();
+    void this.yukle();
+    this.zamanlayiciKur();
   }
 
   /** Showing the tab loads at once; both directions set the timer up anew. */
   gorunurAyarla(gorunur: boolean): void {
     if (gorunur === this._gorunur) return;
     this._gorunur = gorunur;
-    if (gorunur) void this._yukle();
-    this._zamanlayiciKur();
+    if (gorunur) void this.yukle();
+    this.zamanlayiciKur();
   }
 
   aramaAyarla(arama: string): void {
@@ -94,10 +94,10 @@ export class VarliklarMantigi extends EkranDenetcisi<VarliklarDurumu> {
   async yenile(): Promise<void> {
     this._bekleyenYenileme += 1;
     this._degistir({ yenileniyor: true });
-    await this._yukle({ yenileme: true });
+    await this.yukle({ yenileme: true });
   }
 
-  async _yukle({ yenileme = false }: { yenileme?: boolean } = {}): Promise<void> {
+  async yukle({ yenileme = false }: { yenileme?: boolean } = {}): Promise<void> {
     const uygulandi = await this._yukleme(
       async () => {
         try {
@@ -118,9 +118,9 @@ export class VarliklarMantigi extends EkranDenetcisi<VarliklarDurumu> {
   }
 
   /** Restarts the 30-second timer while the tab is shown; setting it up does not load. */
-  _zamanlayiciKur(): void {
+  zamanlayiciKur(): void {
     this._tekrariDurdur();
     if (this._kapandi || !this._gorunur) return;
-    this._tekrarla(VARLIK_YENILEME_MS, () => void this._yukle());
+    this._tekrarla(VARLIK_YENILEME_MS, () => void this.yukle());
   }
 }

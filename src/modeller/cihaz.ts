@@ -104,7 +104,7 @@ export class Cihaz {
    * that is not entirely hexadecimal (parseInt would happily read a prefix) or does not fit a
    * signed 64-bit number gives the brand blue. Only the lowest 32 bits are kept.
    */
-  static _renk(m: string | null): number {
+  static renkOku(m: string | null): number {
     if (m === null) return _VARSAYILAN_RENK;
     // A list of thousands of assets repeats a handful of colours; each text is read once.
     const bilinen = _renkler.get(m);
@@ -122,7 +122,7 @@ export class Cihaz {
       gerekliMetin(o, 'ad'),
       gerekliMetin(o, 'tur'),
       metinYaDaYok(o, 'tur_adi') ?? '',
-      Cihaz._renk(metinYaDaYok(o, 'renk')),
+      Cihaz.renkOku(metinYaDaYok(o, 'renk')),
       metinYaDaYok(o, 'durum') ?? 'unknown',
       metinYaDaYok(o, 'plaka'),
       metinYaDaYok(o, 'surucu'),

@@ -69,8 +69,8 @@ describe('Cihaz', () => {
     ['', 0x000000ff],
     ['1234567890123', 0x67890123],
     ['12345678901234', 0xff1c55ee],
-  ])('_renk(%p) is 0x%s', (metin, renk) => {
-    expect(Cihaz._renk(metin)).toBe(renk);
+  ])('renkOku(%p) is 0x%s', (metin, renk) => {
+    expect(Cihaz.renkOku(metin)).toBe(renk);
   });
 
   it('reads colour from JSON null and absence alike', () => {

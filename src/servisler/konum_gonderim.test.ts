@@ -33,7 +33,7 @@ async function calisanKur(token: string | null = 'gizli-token') {
   return k;
 }
 
-describe('_hiz', () => {
+describe('hizKmSa', () => {
   it.each<[string, Partial<KonumOlcumu>, number]>([
     ['within the speed accuracy: standing', { hizMs: 0.5, hizDogrulugu: 0.4 }, 0],
     ['below 3 km/h: standing', { hizMs: 0.8, hizDogrulugu: 0 }, 0],
@@ -43,17 +43,17 @@ describe('_hiz', () => {
     ['unknown accuracy (negative) is not applied', { hizMs: 2, hizDogrulugu: -1 }, 7.2],
   ])('%s', (_ad, ek, beklenen) => {
     const { servis } = konumKur();
-    expect(servis._hiz(olcum(ek))).toBe(beklenen);
+    expect(servis.hizKmSa(olcum(ek))).toBe(beklenen);
   });
 });
 
 describe('yeni konum', () => {
   it('stores members in order, seconds without fraction, speed and heading when known', async () => {
     const k = konumKur({ token: null });
-    await k.servis._yeniKonum(
+    await k.servis.konumGeldi(
       olcum({ enlem: 41.5, boylam: 29.25, zamanMs: 1_700_000_000_999, hizMs: 10, hizDogrulugu: 1, yon: 90, yukseklik: 40, dogruluk: 5 }),
     );
-    await k.servis._yeniKonum(olcum({ zamanMs: 1_700_000_001_000, hizMs: -1, yon: -1, yukseklik: 0, dogruluk: 12 }));
+    await k.servis.konumGeldi(olcum({ zamanMs: 1_700_000_001_000, hizMs: -1, yon: -1, yukseklik: 0, dogruluk: 12 }));
     expect(k.tercihler.veri.get(TAMPON_ANAHTARI)).toBe(
       '[{"enlem":41.5,"boylam":29.25,"zaman":1700000000,"hiz":36,"yon":90,"yukseklik":40,"dogruluk":5},' +
         '{"enlem":41.0082,"boylam":28.9784,"zaman":1700000001,"yukseklik":0,"dogruluk":12}]',
@@ -65,10 +65,10 @@ describe('yeni konum', () => {
 
   it('a repeated timestamp is ignored entirely: no write, no send', async () => {
     const k = await calisanKur();
-    await k.servis._yeniKonum(olcum({ zamanMs: 5_000 }));
+    await k.servis.konumGeldi(olcum({ zamanMs: 5_000 }));
     const yazimlar = k.tercihler.yazimlar.length;
     const istekler = k.http.istekler.length;
-    await k.servis._yeniKonum(olcum({ zamanMs: 5_000, enlem: 1 }));
+    await k.servis.konumGeldi(olcum({ zamanMs: 5_000, enlem: 1 }));
     expect(k.tercihler.yazimlar.length).toBe(yazimlar);
     expect(k.http.istekler.length).toBe(istekler);
   });
@@ -76,7 +76,7 @@ describe('yeni konum', () => {
   it('the 2001st position drops the oldest', async () => {
     const k = konumKur({ token: null });
     tamponuDoldur(k.tercihler, aralik(1, 2000));
-    await k.servis._yeniKonum(olcum({ zamanMs: 9_999_000 }));
+    await k.servis.konumGeldi(olcum({ zamanMs: 9_999_000 }));
     const zamanlar = saklananlar(k.tercihler);
     expect(zamanlar).toEqual([...aralik(2, 1999), 9999]);
     expect(k.servis.bekleyen).toBe(2000);
@@ -265,7 +265,7 @@ describe('aynı anda çalışanlar', () => {
     expect(gonderilenPartiler(k.http)).toEqual([aralik(1, 100)]);
     expect(k.tercihler.veri.has(TAMPON_ANAHTARI)).toBe(false);
     expect(k.servis.bekleyen).toBe(0);
-    await expect(k.servis._tampon()).resolves.toEqual([]);
+    await expect(k.servis.bekleyenKonumlar()).resolves.toEqual([]);
   });
 
   it('a 403 arriving after the user stopped and restarted does not stop the new run', async () => {
@@ -291,7 +291,7 @@ describe('yeniden başlatma ve bozuk tampon', () => {
     const once = konumKur({ tercihler });
     await once.servis.baslat(7);
     once.yanitla(() => new TypeError('Network request failed'));
-    for (const z of aralik(1, 130)) await once.servis._yeniKonum(olcum({ zamanMs: z * 1000 }));
+    for (const z of aralik(1, 130)) await once.servis.konumGeldi(olcum({ zamanMs: z * 1000 }));
     expect(once.servis.hata).toBe(CEVRIMDISI);
 
     const sonra = konumKur({ tercihler });
@@ -310,8 +310,8 @@ describe('yeniden başlatma ve bozuk tampon', () => {
   ])('a stored buffer that is %s reads as empty and is overwritten', async (_ad, metin) => {
     const k = konumKur({ token: null });
     k.tercihler.veri.set(TAMPON_ANAHTARI, metin);
-    await expect(k.servis._tampon()).resolves.toEqual([]);
-    await k.servis._yeniKonum(olcum({ zamanMs: 4_000 }));
+    await expect(k.servis.bekleyenKonumlar()).resolves.toEqual([]);
+    await k.servis.konumGeldi(olcum({ zamanMs: 4_000 }));
     expect(saklananlar(k.tercihler)).toEqual([4]);
   });
 
@@ -321,15 +321,15 @@ describe('yeniden başlatma ve bozuk tampon', () => {
       TAMPON_ANAHTARI,
       '[{"enlem":1,"boylam":2,"zaman":3,"yukseklik":0,"dogruluk":1},null,7,{"enlem":"x","boylam":2,"zaman":3},{"enlem":1}]',
     );
-    await expect(k.servis._tampon()).resolves.toEqual([{ enlem: 1, boylam: 2, zaman: 3, yukseklik: 0, dogruluk: 1 }]);
+    await expect(k.servis.bekleyenKonumlar()).resolves.toEqual([{ enlem: 1, boylam: 2, zaman: 3, yukseklik: 0, dogruluk: 1 }]);
   });
 
   it('the store is read once: later changes to it are not taken for the buffer', async () => {
     const k = konumKur({ token: null });
     tamponuDoldur(k.tercihler, [1]);
-    await k.servis._tampon();
+    await k.servis.bekleyenKonumlar();
     tamponuDoldur(k.tercihler, [50, 60]);
-    await k.servis._yeniKonum(olcum({ zamanMs: 2_000 }));
+    await k.servis.konumGeldi(olcum({ zamanMs: 2_000 }));
     expect(saklananlar(k.tercihler)).toEqual([1, 2]);
   });
 });

@@ -121,7 +121,7 @@ export class KonumServisi extends Dinlenebilir {
     const abonelik = await this.portlar.konum.akisaAbone(
       AKIS_AYARLARI,
       (olcum) => {
-        this._yeniKonum(olcum, calisma).catch(() => undefined);
+        this.konumGeldi(olcum, calisma).catch(() => undefined);
       },
       () => {
         if (calisma !== this._calisma) return;
@@ -176,7 +176,7 @@ export class KonumServisi extends Dinlenebilir {
 
   async devamEt(): Promise<void> {
     const org = await this.portlar.tercihler.tamSayiOku(PAYLASIM_ORG_ANAHTARI);
-    await this._tampon();
+    await this.bekleyenKonumlar();
     if (org !== null && this.istemci.token !== null) await this.baslat(org, { izinIste: false });
     this.bildir();
   }
@@ -187,7 +187,7 @@ export class KonumServisi extends Dinlenebilir {
     this.gonderiliyor = true;
     const calisma = this._calisma;
     try {
-      const alinan = await this._tampon();
+      const alinan = await this.bekleyenKonumlar();
       for (let i = 0; i < alinan.length && calisma === this._calisma; i += _PARTI) {
         const parti = alinan.slice(i, i + _PARTI);
         try {
@@ -218,15 +218,16 @@ export class KonumServisi extends Dinlenebilir {
       const org = await this.portlar.tercihler.tamSayiOku(PAYLASIM_ORG_ANAHTARI);
       if (org === null) return false;
     }
-    await this._yeniKonum(olcum);
+    await this.konumGeldi(olcum);
     return true;
   }
 
-  async _yeniKonum(olcum: KonumOlcumu, calisma = this._calisma): Promise<void> {
+  /** One fix of the stream: buffered, written, then a send. */
+  async konumGeldi(olcum: KonumOlcumu, calisma = this._calisma): Promise<void> {
     if (calisma !== this._calisma || olcum.zamanMs === this.sonKonumDamgasi) return;
     this.sonKonumDamgasi = olcum.zamanMs;
     this.sonKonumAlindi = new Date(Date.now());
-    await this._tampon();
+    await this.bekleyenKonumlar();
     if (calisma !== this._calisma) return;
     this._kayitlar.ekle(this._kayit(olcum));
     await this._kaydet();
@@ -234,20 +235,20 @@ export class KonumServisi extends Dinlenebilir {
   }
 
   /** km/h; a speed within the platform's own error of it is standing still. */
-  _hiz(olcum: KonumOlcumu): number {
+  hizKmSa(olcum: KonumOlcumu): number {
     if (olcum.hizDogrulugu > 0 && olcum.hizMs < 1.5 * olcum.hizDogrulugu) return 0;
     const kmSa = olcum.hizMs * 3.6;
     if (kmSa < 3) return 0;
     return Math.round(kmSa * 10) / 10;
   }
 
-  async _dakikalik(): Promise<void> {
+  private async _dakikalik(): Promise<void> {
     const calisma = this._calisma;
     const son = this.sonKonumAlindi;
     if (son === null || Date.now() - son.getTime() >= _TAZE_KONUM_MS) {
       try {
         const olcum = await this.portlar.konum.anlikKonum(_ANLIK_SINIR_MS);
-        await this._yeniKonum(olcum, calisma);
+        await this.konumGeldi(olcum, calisma);
         return;
       } catch {
         // No position this time (time-out, no permission, service off): still try to send.
@@ -256,13 +257,14 @@ export class KonumServisi extends Dinlenebilir {
     if (calisma === this._calisma) await this.gonder();
   }
 
-  async _tampon(): Promise<readonly KonumKaydi[]> {
+  /** The buffered positions, read once from the store and kept in memory after. */
+  async bekleyenKonumlar(): Promise<readonly KonumKaydi[]> {
     const liste = await this._kayitlar.oku();
     this.bekleyen = liste.length;
     return liste;
   }
 
-  async _kaydet(): Promise<void> {
+  private async _kaydet(): Promise<void> {
     const calisma = this._calisma;
     const uzunluk = await this._kayitlar.kaydet();
     if (calisma === this._calisma) this.bekleyen = uzunluk;
@@ -282,7 +284,7 @@ export class KonumServisi extends Dinlenebilir {
 
   private _kayit(o: KonumOlcumu): KonumKaydi {
     const k: Record<string, number> = { enlem: o.enlem, boylam: o.boylam, zaman: Math.floor(o.zamanMs / 1000) };
-    if (_bilinen(o.hizMs)) k.hiz = this._hiz(o);
+    if (_bilinen(o.hizMs)) k.hiz = this.hizKmSa(o);
     if (_bilinen(o.yon)) k.yon = o.yon;
     k.yukseklik = o.yukseklik;
     k.dogruluk = o.dogruluk;

@@ -20,7 +20,7 @@ registerTranslation('tr', tr);
 const _tema = tema();
 
 /** The splash: static, no controls, shown until the stored session has been restored. */
-export function _AcilisEkrani() {
+export function AcilisEkrani() {
   return (
     <View style={stiller.acilis} accessibilityLabel="Selvora açılıyor">
       <MaterialIcons name="location-on" size={64} color="#10C99A" />
@@ -33,7 +33,7 @@ export function _AcilisEkrani() {
 /** Home by the session's state alone; signing in or out replaces it in place. */
 function OturumaGoreEv() {
   const oturum = useOturum();
-  if (!oturum.baslatildi) return <_AcilisEkrani />;
+  if (!oturum.baslatildi) return <AcilisEkrani />;
   const girisYapildi = oturum.kullanici !== null;
   // Keyed on the signed-in state: pages opened above the login screen or the shell (the
   // registration form, a route history) go with the screen they were opened from.
@@ -71,7 +71,7 @@ function KokBilesen() {
     },
     () => _kurulum,
   );
-  return kurulum ? <SelvoraUygulamasi kurulum={kurulum} /> : <_AcilisEkrani />;
+  return kurulum ? <SelvoraUygulamasi kurulum={kurulum} /> : <AcilisEkrani />;
 }
 
 export function uygulamayiBaslat(): typeof KokBilesen {
