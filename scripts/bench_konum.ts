@@ -56,14 +56,14 @@ async function yeniKonumOlc(): Promise<_Satir[]> {
   // No token: the send after each position stops at its first step, so only the position counts.
   const servis = _servis(new ApiIstemci(fetch), tercihler);
   const ilkBas = performance.now();
-  await servis._tampon();
+  await servis.bekleyenKonumlar();
   const ilkOkuma = performance.now() - ilkBas;
 
   const sureler: number[] = [];
   const TEKRAR = 1000;
   for (let i = 0; i < TEKRAR + 50; i += 1) {
     const bas = performance.now();
-    await servis._yeniKonum(olcum({ zamanMs: 1_800_000_000_000 + i * 1000 }));
+    await servis.konumGeldi(olcum({ zamanMs: 1_800_000_000_000 + i * 1000 }));
     if (i >= 50) sureler.push(performance.now() - bas);
   }
   sureler.sort((a, b) => a - b);

@@ -9,8 +9,8 @@ import { join } from 'node:path';
 import { createElement, type ReactElement, type ReactNode } from 'react';
 
 import { IsaretKatmani, type IsaretYeriOzellikleri } from '../src/bilesenler/harita/isaret_katmani';
-import { isaretleriKur } from '../src/ekranlar/harita_mantigi';
-import { aramayaUyanlar } from '../src/ekranlar/varliklar_mantigi';
+import { isaretleriKur } from '../src/ekranlar/harita_denetcisi';
+import { aramayaUyanlar } from '../src/ekranlar/varliklar_denetcisi';
 import { Cihaz } from '../src/modeller/cihaz';
 import { jsonCoz } from '../src/modeller/json';
 

@@ -12,8 +12,8 @@ import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
 import { useOturumNesnesi } from '../bilesenler/uygulama_baglami';
 import { useDenetci } from '../durum/dinle';
 import type { Bildirim } from '../modeller/bildirim';
-import type { BildirimlerDurumu } from './bildirimler_mantigi';
-import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi } from './bildirimler_mantigi';
+import type { BildirimlerDurumu } from './bildirimler_denetcisi';
+import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi } from './bildirimler_denetcisi';
 import { useCekYenile } from './cek_yenile';
 
 const _OKUNMAMIS_ZEMINI = 0xfff5f9ff;

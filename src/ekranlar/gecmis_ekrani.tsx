@@ -14,7 +14,7 @@ import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
 import { useOturumNesnesi } from '../bilesenler/uygulama_baglami';
 import { useDenetci } from '../durum/dinle';
 import type { Cihaz } from '../modeller/cihaz';
-import { GecmisDenetcisi } from './gecmis_mantigi';
+import { GecmisDenetcisi } from './gecmis_denetcisi';
 import type { RotaNoktasi } from './gecmis_okuma';
 import { baslangicKamerasi, gunEtiketi } from './gecmis_okuma';
 import { GecmisPaneli } from './gecmis_paneli';

@@ -17,7 +17,7 @@ import { BosDurum, CihazIsareti } from '../bilesenler/ortak';
 import { useOturumNesnesi, useOturumSecici } from '../bilesenler/uygulama_baglami';
 import { useDenetci } from '../durum/dinle';
 import type { Cihaz } from '../modeller/cihaz';
-import { HaritaMantigi, isaretleriKur } from './harita_mantigi';
+import { HaritaDenetcisi, isaretleriKur } from './harita_denetcisi';
 import { VarlikSeridi } from './varlik_seridi';
 
 const _BASLANGIC = { merkez: { enlem: 39.0, boylam: 35.0 }, zoom: 5.5 };
@@ -31,25 +31,25 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
   const oturum = useOturumNesnesi();
   const orgAdi = useOturumSecici((o) => o.aktifOrg?.ad ?? null);
   const [kamera] = useState(() => new KameraDenetcisi(_BASLANGIC.zoom));
-  const [mantik, durum] = useDenetci(() => new HaritaMantigi(() => oturum.orgIstemcisi(), kamera, gorunur));
+  const [denetci, durum] = useDenetci(() => new HaritaDenetcisi(() => oturum.orgIstemcisi(), kamera, gorunur));
 
   useEffect(() => {
-    const abonelik = AppState.addEventListener('change', (d) => mantik.uygulamaDurumuDegisti(d === 'active'));
-    mantik.baslat();
+    const abonelik = AppState.addEventListener('change', (d) => denetci.uygulamaDurumuDegisti(d === 'active'));
+    denetci.baslat();
     return () => abonelik.remove();
-  }, [mantik]);
+  }, [denetci]);
 
   useEffect(() => {
-    mantik.gorunurAyarla(gorunur);
-  }, [mantik, gorunur]);
+    denetci.gorunurAyarla(gorunur);
+  }, [denetci, gorunur]);
 
   const ac = useCallback((c: Cihaz) => cihazDetayGoster(ekran, c), [ekran]);
   const kartaBasildi = useCallback(
     (c: Cihaz) => {
-      mantik.cihazaGit(c);
+      denetci.cihazaGit(c);
       cihazDetayGoster(ekran, c);
     },
-    [mantik, ekran],
+    [denetci, ekran],
   );
   const isaretler = useMemo(() => isaretleriKur(durum.cihazlar, _isaret, ac), [durum.cihazlar, ac]);
 
@@ -68,7 +68,7 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
             icon={ikon('center-focus-strong')}
             color={css(renkler.markaMavi)}
             style={_stiller.dugme}
-            onPress={() => mantik.sigdirDugmesi()}
+            onPress={() => denetci.sigdirDugmesi()}
             accessibilityLabel="Tüm varlıkları göster"
           />
         </View>

@@ -16,7 +16,7 @@ import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
 import { useOturumNesnesi } from '../bilesenler/uygulama_baglami';
 import { useDenetci } from '../durum/dinle';
 import type { Cihaz } from '../modeller/cihaz';
-import { VarliklarMantigi, type VarliklarDurumu } from './varliklar_mantigi';
+import { VarliklarDenetcisi, type VarliklarDurumu } from './varliklar_denetcisi';
 
 export const BOS_LISTE_METNI = `Araç ve cihaz eklemek için ${yapi.servisAlanAdi} panelini kullanın.`;
 
@@ -85,18 +85,18 @@ function _Ust({ durum, bosMu, aramaDegisti }: { durum: VarliklarDurumu; bosMu: b
 export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const ekran = useEkran();
   const oturum = useOturumNesnesi();
-  const [mantik, durum] = useDenetci(() => new VarliklarMantigi(() => oturum.orgIstemcisi(), gorunur));
+  const [denetci, durum] = useDenetci(() => new VarliklarDenetcisi(() => oturum.orgIstemcisi(), gorunur));
 
-  useEffect(() => mantik.baslat(), [mantik]);
+  useEffect(() => denetci.baslat(), [denetci]);
 
   useEffect(() => {
-    mantik.gorunurAyarla(gorunur);
-  }, [mantik, gorunur]);
+    denetci.gorunurAyarla(gorunur);
+  }, [denetci, gorunur]);
 
   const ac = useCallback((c: Cihaz) => cihazDetayGoster(ekran, c), [ekran]);
-  const aramaDegisti = useCallback((m: string) => mantik.aramaAyarla(m), [mantik]);
-  const yenile = useCallback(() => void mantik.yenile(), [mantik]);
-  const gorunenler = mantik.gorunenler;
+  const aramaDegisti = useCallback((m: string) => denetci.aramaAyarla(m), [denetci]);
+  const yenile = useCallback(() => void denetci.yenile(), [denetci]);
+  const gorunenler = denetci.gorunenler;
 
   return (
     <View style={_stiller.sayfa}>

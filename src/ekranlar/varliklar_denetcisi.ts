@@ -53,7 +53,7 @@ export interface VarliklarDurumu {
   readonly yenileniyor: boolean;
 }
 
-export class VarliklarMantigi extends EkranDenetcisi<VarliklarDurumu> {
+export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
   private _gorunur: boolean;
   private _bekleyenYenileme = 0;
 

@@ -4,7 +4,7 @@ import type { Nokta } from '../modeller/cihaz';
 import type { JsonDeger } from '../modeller/json';
 import { jsonCoz } from '../modeller/json';
 import { YANIT_OKUNAMADI } from './ekran_denetcisi';
-import { BOS_GUN_METNI, GecmisDenetcisi, OYNATMA_ARALIGI_MS } from './gecmis_mantigi';
+import { BOS_GUN_METNI, GecmisDenetcisi, OYNATMA_ARALIGI_MS } from './gecmis_denetcisi';
 
 interface _Bekleyen {
   yol: string;

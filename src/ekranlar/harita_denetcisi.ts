@@ -62,7 +62,7 @@ export function isaretleriKur(
   return isaretler;
 }
 
-export class HaritaMantigi extends EkranDenetcisi<HaritaDurumu> {
+export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   /** A fit is pending: the next load fits the camera whatever it brings. */
   ilkSigdirma = true;
   /** Ids of the assets that had a position in the previous successful load. */

@@ -2,7 +2,7 @@ import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
 import type { JsonDeger } from '../modeller/json';
 import { jsonCoz } from '../modeller/json';
-import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi } from './bildirimler_mantigi';
+import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi } from './bildirimler_denetcisi';
 import { YANIT_OKUNAMADI } from './ekran_denetcisi';
 
 type _Cevap = JsonDeger | ApiHatasi | Error;

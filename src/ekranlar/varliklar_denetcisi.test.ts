@@ -2,7 +2,7 @@ import { Cihaz } from '../modeller/cihaz';
 import { jsonCoz, nesne } from '../modeller/json';
 import { YANIT_OKUNAMADI } from './ekran_denetcisi';
 import { SahteCihazIstemcisi } from './sahte_cihaz_istemcisi';
-import { aramayaUyanlar, kucukHarf, VarliklarMantigi } from './varliklar_mantigi';
+import { aramayaUyanlar, kucukHarf, VarliklarDenetcisi } from './varliklar_denetcisi';
 
 function varlik(id: number, ad: string, plaka: string | null = null) {
   return { id, ad, tur: 'arac', tur_adi: 'Araç', plaka, durum: 'online' };
@@ -67,12 +67,12 @@ describe('aramayaUyanlar', () => {
 
 function kur(gorunur: boolean) {
   const istemci = new SahteCihazIstemcisi().cevapla({ cihazlar: [varlik(1, 'Servis', '34 ABC 123'), varlik(2, 'Kamyon')] });
-  const mantik = new VarliklarMantigi(() => istemci, gorunur);
+  const denetci = new VarliklarDenetcisi(() => istemci, gorunur);
   let degisim = 0;
-  mantik.dinle(() => {
+  denetci.dinle(() => {
     degisim += 1;
   });
-  return { istemci, mantik, degisim: () => degisim };
+  return { istemci, denetci, degisim: () => degisim };
 }
 
 const bosalt = () => jest.advanceTimersByTimeAsync(0);
@@ -84,26 +84,26 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('VarliklarMantigi', () => {
+describe('VarliklarDenetcisi', () => {
   it('organizasyonu olmayan hesapta istek göndermeden boş liste gösterir', async () => {
-    const mantik = new VarliklarMantigi(() => null, true);
-    mantik.baslat();
-    await mantik.yenile();
-    expect(mantik.durum).toMatchObject({ cihazlar: [], hata: null, yenileniyor: false });
-    mantik.kapat();
+    const denetci = new VarliklarDenetcisi(() => null, true);
+    denetci.baslat();
+    await denetci.yenile();
+    expect(denetci.durum).toMatchObject({ cihazlar: [], hata: null, yenileniyor: false });
+    denetci.kapat();
   });
 
   it('gizli oluşturulunca bir kez yükler, zamanlayıcı kurmaz', async () => {
     const t = kur(false);
-    t.mantik.baslat();
+    t.denetci.baslat();
     await jest.advanceTimersByTimeAsync(120_000);
     expect(t.istemci.yollar).toEqual(['/cihazlar']);
-    expect(t.mantik.durum.cihazlar?.map((c) => c.id)).toEqual([1, 2]);
+    expect(t.denetci.durum.cihazlar?.map((c) => c.id)).toEqual([1, 2]);
   });
 
   it('görünür oluşturulunca bir kez yükler, sonra 30 saniyede bir', async () => {
     const t = kur(true);
-    t.mantik.baslat();
+    t.denetci.baslat();
     await bosalt();
     expect(t.istemci.istekSayisi).toBe(1);
     await jest.advanceTimersByTimeAsync(29_999);
@@ -114,14 +114,14 @@ describe('VarliklarMantigi', () => {
 
   it('sekmeye geçiş son yüklemeden hemen sonra da olsa yükler; ayrılış zamanlayıcıyı durdurur', async () => {
     const t = kur(false);
-    t.mantik.baslat();
+    t.denetci.baslat();
     await bosalt();
-    t.mantik.gorunurAyarla(true);
+    t.denetci.gorunurAyarla(true);
     await bosalt();
     expect(t.istemci.istekSayisi).toBe(2);
     await jest.advanceTimersByTimeAsync(30_000);
     expect(t.istemci.istekSayisi).toBe(3);
-    t.mantik.gorunurAyarla(false);
+    t.denetci.gorunurAyarla(false);
     await jest.advanceTimersByTimeAsync(120_000);
     expect(t.istemci.istekSayisi).toBe(3);
   });
@@ -129,120 +129,120 @@ describe('VarliklarMantigi', () => {
   it('her yükleme tek durum değişikliğidir ve hatayı temizler', async () => {
     const t = kur(false);
     t.istemci.hataVer('Sunucuya ulaşılamadı.');
-    await t.mantik.yukle();
-    expect(t.mantik.durum).toMatchObject({ cihazlar: null, hata: 'Sunucuya ulaşılamadı.' });
+    await t.denetci.yukle();
+    expect(t.denetci.durum).toMatchObject({ cihazlar: null, hata: 'Sunucuya ulaşılamadı.' });
     expect(t.degisim()).toBe(1);
     t.istemci.cevapla({ cihazlar: [varlik(7, 'Tır')] });
-    await t.mantik.yukle();
+    await t.denetci.yukle();
     expect(t.degisim()).toBe(2);
-    expect(t.mantik.durum.hata).toBeNull();
-    expect(t.mantik.gorunenler?.map((c) => c.ad)).toEqual(['Tır']);
+    expect(t.denetci.durum.hata).toBeNull();
+    expect(t.denetci.gorunenler?.map((c) => c.ad)).toEqual(['Tır']);
   });
 
   it('başarıdan sonraki hata son listeyi yerinde bırakır; "hata" anahtarı burada gösterilmez', async () => {
     const t = kur(false);
     t.istemci.cevapla({ cihazlar: [varlik(1, 'Servis')], hata: 'Harita için uyarı' });
-    await t.mantik.yukle();
-    expect(t.mantik.durum.hata).toBeNull();
-    const liste = t.mantik.durum.cihazlar;
+    await t.denetci.yukle();
+    expect(t.denetci.durum.hata).toBeNull();
+    const liste = t.denetci.durum.cihazlar;
     t.istemci.hataVer('Zaman aşımı');
-    await t.mantik.yukle();
-    expect(t.mantik.durum.cihazlar).toBe(liste);
-    expect(t.mantik.durum.hata).toBe('Zaman aşımı');
+    await t.denetci.yukle();
+    expect(t.denetci.durum.cihazlar).toBe(liste);
+    expect(t.denetci.durum.hata).toBe('Zaman aşımı');
   });
 
   it('arama yükleme yapmadan süzer; silinince satırlar geri gelir', async () => {
     const t = kur(false);
-    await t.mantik.yukle();
-    t.mantik.aramaAyarla('zzz');
-    expect(t.mantik.gorunenler).toEqual([]);
-    t.mantik.aramaAyarla('');
-    expect(t.mantik.gorunenler?.map((c) => c.id)).toEqual([1, 2]);
+    await t.denetci.yukle();
+    t.denetci.aramaAyarla('zzz');
+    expect(t.denetci.gorunenler).toEqual([]);
+    t.denetci.aramaAyarla('');
+    expect(t.denetci.gorunenler?.map((c) => c.id)).toEqual([1, 2]);
     expect(t.istemci.istekSayisi).toBe(1);
   });
 
   it('yükleme beklerken yazılan arama, cevap gelince kaybolmaz', async () => {
     const t = kur(false);
     t.istemci.tut();
-    const yukleme = t.mantik.yukle();
-    t.mantik.aramaAyarla('kam');
+    const yukleme = t.denetci.yukle();
+    t.denetci.aramaAyarla('kam');
     t.istemci.birak();
     await yukleme;
-    expect(t.mantik.durum.arama).toBe('kam');
-    expect(t.mantik.gorunenler?.map((c) => c.id)).toEqual([2]);
+    expect(t.denetci.durum.arama).toBe('kam');
+    expect(t.denetci.gorunenler?.map((c) => c.id)).toEqual([2]);
   });
 
   it('çekip yenileme göstergesi kendi yüklemesi bitene dek kalır, hata olsa da kalkar', async () => {
     const t = kur(false);
     t.istemci.tut();
-    const yenileme = t.mantik.yenile();
-    expect(t.mantik.durum.yenileniyor).toBe(true);
+    const yenileme = t.denetci.yenile();
+    expect(t.denetci.durum.yenileniyor).toBe(true);
     t.istemci.hataVer('Bağlantı yok');
     t.istemci.birak();
     await yenileme;
-    expect(t.mantik.durum).toMatchObject({ yenileniyor: false, hata: 'Bağlantı yok', cihazlar: null });
+    expect(t.denetci.durum).toMatchObject({ yenileniyor: false, hata: 'Bağlantı yok', cihazlar: null });
   });
 
   it('ilk yükleme başarısızken başarılı bir çekip yenileme satırları getirir', async () => {
     const t = kur(false);
     t.istemci.hataVer('Bağlantı yok');
-    await t.mantik.yukle();
+    await t.denetci.yukle();
     t.istemci.cevapla({ cihazlar: [varlik(1, 'Servis')] });
-    await t.mantik.yenile();
-    expect(t.mantik.durum).toMatchObject({ hata: null, yenileniyor: false });
-    expect(t.mantik.gorunenler?.map((c) => c.ad)).toEqual(['Servis']);
+    await t.denetci.yenile();
+    expect(t.denetci.durum).toMatchObject({ hata: null, yenileniyor: false });
+    expect(t.denetci.gorunenler?.map((c) => c.ad)).toEqual(['Servis']);
   });
 
   it('iki çekip yenileme üst üste binince gösterge ikincisi bitene dek kalır', async () => {
     const t = kur(false);
     t.istemci.tut();
-    const ilk = t.mantik.yenile();
-    const ikinci = t.mantik.yenile();
+    const ilk = t.denetci.yenile();
+    const ikinci = t.denetci.yenile();
     t.istemci.ilkiniBirak();
     await ilk;
-    expect(t.mantik.durum.yenileniyor).toBe(true);
+    expect(t.denetci.durum.yenileniyor).toBe(true);
     t.istemci.birak();
     await ikinci;
-    expect(t.mantik.durum.yenileniyor).toBe(false);
+    expect(t.denetci.durum.yenileniyor).toBe(false);
   });
 
   it('okunamayan cevap ilk bekleyişi de çekip yenilemeyi de bitirir, son listeyi korur', async () => {
     const t = kur(false);
     t.istemci.cevapla({ cihazlar: 'bozuk' });
-    await t.mantik.yukle();
-    expect(t.mantik.durum).toMatchObject({ cihazlar: null, hata: YANIT_OKUNAMADI });
+    await t.denetci.yukle();
+    expect(t.denetci.durum).toMatchObject({ cihazlar: null, hata: YANIT_OKUNAMADI });
     t.istemci.cevapla({ cihazlar: [] });
-    await t.mantik.yukle();
+    await t.denetci.yukle();
     t.istemci.cevapla({ cihazlar: 'bozuk' });
-    await t.mantik.yenile();
-    expect(t.mantik.durum).toMatchObject({ cihazlar: [], hata: YANIT_OKUNAMADI, yenileniyor: false });
+    await t.denetci.yenile();
+    expect(t.denetci.durum).toMatchObject({ cihazlar: [], hata: YANIT_OKUNAMADI, yenileniyor: false });
   });
 
   it('yenisinden sonra gelen eski cevap listeyi değiştirmez; çekip yenileme yine de biter', async () => {
     const t = kur(false);
     t.istemci.tut();
-    const cekme = t.mantik.yenile();
-    const zamanli = t.mantik.yukle();
+    const cekme = t.denetci.yenile();
+    const zamanli = t.denetci.yukle();
     t.istemci.cevapla({ cihazlar: [{ id: 2, ad: 'Yeni', tur: 'arac' }] });
     t.istemci.sonuncuyuBirak();
     await zamanli;
-    expect(t.mantik.durum.yenileniyor).toBe(true);
+    expect(t.denetci.durum.yenileniyor).toBe(true);
     t.istemci.cevapla({ cihazlar: [{ id: 1, ad: 'Eski', tur: 'arac' }] });
     t.istemci.ilkiniBirak();
     await cekme;
-    expect(t.mantik.durum.cihazlar?.map((c) => c.id)).toEqual([2]);
-    expect(t.mantik.durum.yenileniyor).toBe(false);
+    expect(t.denetci.durum.cihazlar?.map((c) => c.id)).toEqual([2]);
+    expect(t.denetci.durum.yenileniyor).toBe(false);
   });
 
   it('kapandıktan sonra gelen cevap hiçbir şeyi değiştirmez', async () => {
     const t = kur(true);
     t.istemci.tut();
-    t.mantik.baslat();
-    t.mantik.kapat();
+    t.denetci.baslat();
+    t.denetci.kapat();
     t.istemci.birak();
     await jest.advanceTimersByTimeAsync(120_000);
     expect(t.degisim()).toBe(0);
-    expect(t.mantik.durum.cihazlar).toBeNull();
+    expect(t.denetci.durum.cihazlar).toBeNull();
     expect(t.istemci.istekSayisi).toBe(1);
   });
 });

@@ -2,7 +2,7 @@ import type { HaritaKamerasi, SigdirmaSecenegi } from '../bilesenler/harita/kame
 import { Cihaz, type Nokta } from '../modeller/cihaz';
 import { jsonCoz, nesne } from '../modeller/json';
 import { YANIT_OKUNAMADI } from './ekran_denetcisi';
-import { HaritaMantigi, isaretleriKur } from './harita_mantigi';
+import { HaritaDenetcisi, isaretleriKur } from './harita_denetcisi';
 import { SahteCihazIstemcisi } from './sahte_cihaz_istemcisi';
 
 type Hareket = { tur: 'git'; nokta: Nokta; zoom: number } | { tur: 'sigdir'; noktalar: Nokta[]; secenek: SigdirmaSecenegi };
@@ -44,15 +44,15 @@ function cevap(konumlu: number[], konumsuz: number[] = [], ek: Record<string, un
 function kur(gorunur: boolean) {
   const http = new SahteCihazIstemcisi();
   const kamera = new SahteKamera();
-  const mantik = new HaritaMantigi(() => http, kamera, gorunur);
+  const denetci = new HaritaDenetcisi(() => http, kamera, gorunur);
   let degisim = 0;
-  mantik.dinle(() => {
+  denetci.dinle(() => {
     degisim += 1;
   });
   return {
     http,
     kamera,
-    mantik,
+    denetci,
     degisim: () => degisim,
     istekSayisi: () => http.yollar.filter((y) => y === '/cihazlar').length,
   };
@@ -71,7 +71,7 @@ describe('yükleme ve zamanlayıcı', () => {
   it('görünürken tek yüklemeyle başlar, sonra 10 saniyede bir yükler; her yükleme tek durum değişikliğidir', async () => {
     const t = kur(true);
     t.http.cevapla(cevap([1]));
-    t.mantik.baslat();
+    t.denetci.baslat();
     await bosalt();
     expect(t.istekSayisi()).toBe(1);
     expect(t.degisim()).toBe(1);
@@ -87,39 +87,39 @@ describe('yükleme ve zamanlayıcı', () => {
   it('geç gelen eski cevap yenisinin üzerine yazmaz', async () => {
     const t = kur(false);
     t.http.tut();
-    const eski = t.mantik.yukle();
-    const yeni = t.mantik.yukle();
+    const eski = t.denetci.yukle();
+    const yeni = t.denetci.yukle();
     t.http.cevapla(cevap([2]));
     t.http.sonuncuyuBirak();
     await yeni;
     t.http.cevapla(cevap([1, 3]));
     t.http.ilkiniBirak();
     await eski;
-    expect(t.mantik.durum.cihazlar.map((c) => c.id)).toEqual([2]);
-    expect([...t.mantik.bilinenIdler]).toEqual([2]);
+    expect(t.denetci.durum.cihazlar.map((c) => c.id)).toEqual([2]);
+    expect([...t.denetci.bilinenIdler]).toEqual([2]);
     expect(t.degisim()).toBe(1);
   });
 
   it('gizli sekme yalnız oluşturulurken yükler', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1]));
-    t.mantik.baslat();
+    t.denetci.baslat();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(t.istekSayisi()).toBe(1);
-    expect(t.mantik.durum.yukleniyor).toBe(false);
+    expect(t.denetci.durum.yukleniyor).toBe(false);
   });
 
   it('sekmeye geçince hemen yükler ve ritmi yeniden başlatır; ayrılınca durur', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1]));
-    t.mantik.baslat();
+    t.denetci.baslat();
     await jest.advanceTimersByTimeAsync(4_000);
-    t.mantik.gorunurAyarla(true);
+    t.denetci.gorunurAyarla(true);
     await bosalt();
     expect(t.istekSayisi()).toBe(2);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(t.istekSayisi()).toBe(3);
-    t.mantik.gorunurAyarla(false);
+    t.denetci.gorunurAyarla(false);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(t.istekSayisi()).toBe(3);
   });
@@ -127,9 +127,9 @@ describe('yükleme ve zamanlayıcı', () => {
   it('aynı görünürlük yeniden bildirilince fazladan yüklemez', async () => {
     const t = kur(true);
     t.http.cevapla(cevap([1]));
-    t.mantik.baslat();
+    t.denetci.baslat();
     await bosalt();
-    t.mantik.gorunurAyarla(true);
+    t.denetci.gorunurAyarla(true);
     await bosalt();
     expect(t.istekSayisi()).toBe(1);
   });
@@ -140,13 +140,13 @@ describe('yükleme ve zamanlayıcı', () => {
   ])('arka plan istekleri durdurur; ön plana dönüş %s hemen yükler', async (_ad, gorunur, beklenenEk) => {
     const t = kur(gorunur);
     t.http.cevapla(cevap([1]));
-    t.mantik.baslat();
+    t.denetci.baslat();
     await bosalt();
     const once = t.istekSayisi();
-    t.mantik.uygulamaDurumuDegisti(false);
+    t.denetci.uygulamaDurumuDegisti(false);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(t.istekSayisi()).toBe(once);
-    t.mantik.uygulamaDurumuDegisti(true);
+    t.denetci.uygulamaDurumuDegisti(true);
     await bosalt();
     expect(t.istekSayisi()).toBe(once + beklenenEk);
     await jest.advanceTimersByTimeAsync(10_000);
@@ -156,13 +156,13 @@ describe('yükleme ve zamanlayıcı', () => {
   it('kapandıktan sonra gelen cevap hiçbir şeyi değiştirmez ve zamanlayıcı durur', async () => {
     const t = kur(true);
     t.http.cevapla(cevap([1])).tut();
-    t.mantik.baslat();
+    t.denetci.baslat();
     await bosalt();
-    t.mantik.kapat();
+    t.denetci.kapat();
     t.http.birak();
     await bosalt();
     expect(t.degisim()).toBe(0);
-    expect(t.mantik.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: true });
+    expect(t.denetci.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: true });
     expect(t.kamera.hareketler).toEqual([]);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(t.istekSayisi()).toBe(1);
@@ -171,25 +171,25 @@ describe('yükleme ve zamanlayıcı', () => {
   it('kapandıktan sonra gelen hata da hiçbir şeyi değiştirmez', async () => {
     const t = kur(false);
     t.http.hataVer('Sunucu hatası').tut();
-    t.mantik.baslat();
+    t.denetci.baslat();
     await bosalt();
-    t.mantik.kapat();
+    t.denetci.kapat();
     t.http.birak();
     await bosalt();
     expect(t.degisim()).toBe(0);
-    expect(t.mantik.durum.hata).toBeNull();
+    expect(t.denetci.durum.hata).toBeNull();
   });
 });
 
 describe('organizasyonu olmayan hesap', () => {
   it('istek göndermeden boş listeyle biter: döner gösterge yok, bant yok, boş durum kartı', async () => {
     const kamera = new SahteKamera();
-    const mantik = new HaritaMantigi(() => null, kamera, true);
-    mantik.baslat();
+    const denetci = new HaritaDenetcisi(() => null, kamera, true);
+    denetci.baslat();
     await jest.advanceTimersByTimeAsync(30_000);
-    expect(mantik.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: false });
+    expect(denetci.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: false });
     expect(kamera.hareketler).toEqual([]);
-    mantik.kapat();
+    denetci.kapat();
   });
 });
 
@@ -197,38 +197,38 @@ describe('cevabın içeriği', () => {
   it('başarılı cevabın "hata" metni yeni listeyle birlikte gösterilir; sonraki cevapta yoksa kalkar', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1, 2], [], { hata: 'Bazı cihazlar okunamadı.' }));
-    await t.mantik.yukle();
-    expect(t.mantik.durum.hata).toBe('Bazı cihazlar okunamadı.');
-    expect(t.mantik.durum.cihazlar.map((c) => c.id)).toEqual([1, 2]);
+    await t.denetci.yukle();
+    expect(t.denetci.durum.hata).toBe('Bazı cihazlar okunamadı.');
+    expect(t.denetci.durum.cihazlar.map((c) => c.id)).toEqual([1, 2]);
     t.http.cevapla(cevap([1], [], { hata: null }));
-    await t.mantik.yukle();
-    expect(t.mantik.durum.hata).toBeNull();
+    await t.denetci.yukle();
+    expect(t.denetci.durum.hata).toBeNull();
   });
 
   it('sunucu hatası bandı gösterir; liste, bilinen kimlikler ve kamera olduğu gibi kalır', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1, 2], [3]));
-    await t.mantik.yukle();
-    const liste = t.mantik.durum.cihazlar;
+    await t.denetci.yukle();
+    const liste = t.denetci.durum.cihazlar;
     const hareket = t.kamera.hareketler.length;
     t.http.hataVer('Bakımdayız');
-    await t.mantik.yukle();
-    expect(t.mantik.durum.cihazlar).toBe(liste);
-    expect(t.mantik.durum.hata).toBe('Bakımdayız');
-    expect([...t.mantik.bilinenIdler]).toEqual([1, 2]);
+    await t.denetci.yukle();
+    expect(t.denetci.durum.cihazlar).toBe(liste);
+    expect(t.denetci.durum.hata).toBe('Bakımdayız');
+    expect([...t.denetci.bilinenIdler]).toEqual([1, 2]);
     expect(t.kamera.hareketler).toHaveLength(hareket);
     t.http.cevapla(cevap([1, 2], [3]));
-    await t.mantik.yukle();
-    expect(t.mantik.durum.hata).toBeNull();
+    await t.denetci.yukle();
+    expect(t.denetci.durum.hata).toBeNull();
   });
 
   it('ilk yükleme hatayla biterse döner gösterge kalkar ve bant görünür', async () => {
     const t = kur(false);
     t.http.hataVer('İnternet bağlantısı yok.');
-    await t.mantik.yukle();
-    expect(t.mantik.durum.yukleniyor).toBe(false);
-    expect(t.mantik.durum.cihazlar).toEqual([]);
-    expect(t.mantik.durum.hata).toBe('İnternet bağlantısı yok.');
+    await t.denetci.yukle();
+    expect(t.denetci.durum.yukleniyor).toBe(false);
+    expect(t.denetci.durum.cihazlar).toEqual([]);
+    expect(t.denetci.durum.hata).toBe('İnternet bağlantısı yok.');
     expect(t.degisim()).toBe(1);
   });
 
@@ -239,20 +239,20 @@ describe('cevabın içeriği', () => {
   ])('biçim hatası (%s): döner gösterge kalkar, bant okunamadığını söyler, liste ve kamera kalır', async (_ad, govde) => {
     const t = kur(false);
     t.http.cevapla(cevap([1]));
-    await t.mantik.yukle();
-    const liste = t.mantik.durum.cihazlar;
+    await t.denetci.yukle();
+    const liste = t.denetci.durum.cihazlar;
     const hareket = t.kamera.hareketler.length;
     t.http.cevapla(govde);
-    await t.mantik.yukle();
-    expect(t.mantik.durum).toEqual({ cihazlar: liste, hata: YANIT_OKUNAMADI, yukleniyor: false });
+    await t.denetci.yukle();
+    expect(t.denetci.durum).toEqual({ cihazlar: liste, hata: YANIT_OKUNAMADI, yukleniyor: false });
     expect(t.kamera.hareketler).toHaveLength(hareket);
   });
 
   it('ilk cevap okunamıyorsa da ilk yükleme biter', async () => {
     const t = kur(false);
     t.http.cevapla({ cihazlar: 'yok' });
-    await t.mantik.yukle();
-    expect(t.mantik.durum).toEqual({ cihazlar: [], hata: YANIT_OKUNAMADI, yukleniyor: false });
+    await t.denetci.yukle();
+    expect(t.denetci.durum).toEqual({ cihazlar: [], hata: YANIT_OKUNAMADI, yukleniyor: false });
   });
 });
 
@@ -260,15 +260,15 @@ describe('kamera sığdırma', () => {
   it('tek konumlu varlık: o noktaya zoom 15', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([4], [5]));
-    await t.mantik.yukle();
+    await t.denetci.yukle();
     expect(t.kamera.hareketler).toEqual([{ tur: 'git', nokta: nokta(4), zoom: 15 }]);
-    expect(t.mantik.ilkSigdirma).toBe(false);
+    expect(t.denetci.ilkSigdirma).toBe(false);
   });
 
   it('birden çok konumlu varlık: hepsi liste sırasıyla, 60 px kenar ve en fazla zoom 15', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([3, 1], [2]));
-    await t.mantik.yukle();
+    await t.denetci.yukle();
     expect(t.kamera.hareketler).toEqual([
       { tur: 'sigdir', noktalar: [nokta(3), nokta(1)], secenek: { kenarPx: 60, enFazlaZoom: 15 } },
     ]);
@@ -277,11 +277,11 @@ describe('kamera sığdırma', () => {
   it('hiç konum yoksa kamera kıpırdamaz ve sığdırma konum getiren ilk yüklemeye kalır', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([], [1, 2]));
-    await t.mantik.yukle();
+    await t.denetci.yukle();
     expect(t.kamera.hareketler).toEqual([]);
-    expect(t.mantik.ilkSigdirma).toBe(true);
+    expect(t.denetci.ilkSigdirma).toBe(true);
     t.http.cevapla(cevap([2], [1]));
-    await t.mantik.yukle();
+    await t.denetci.yukle();
     expect(t.kamera.hareketler).toEqual([{ tur: 'git', nokta: nokta(2), zoom: 15 }]);
   });
 
@@ -294,52 +294,52 @@ describe('kamera sığdırma', () => {
   ])('%s', async (_ad, ilk, ikinci, sigdirir) => {
     const t = kur(false);
     t.http.cevapla(cevap(ilk));
-    await t.mantik.yukle();
+    await t.denetci.yukle();
     const once = t.kamera.hareketler.length;
     t.http.cevapla(cevap(ikinci));
-    await t.mantik.yukle();
+    await t.denetci.yukle();
     expect(t.kamera.hareketler.length - once).toBe(sigdirir ? 1 : 0);
-    expect([...t.mantik.bilinenIdler].sort()).toEqual([...ikinci].sort());
+    expect([...t.denetci.bilinenIdler].sort()).toEqual([...ikinci].sort());
   });
 
   it('konumsuz bir yüklemeden sonra gelen varlıklar bekleyen sığdırma yoksa kamerayı oynatmaz', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1]));
-    await t.mantik.yukle();
+    await t.denetci.yukle();
     t.http.cevapla(cevap([], [1]));
-    await t.mantik.yukle();
+    await t.denetci.yukle();
     const once = t.kamera.hareketler.length;
     t.http.cevapla(cevap([1, 2]));
-    await t.mantik.yukle();
+    await t.denetci.yukle();
     expect(t.kamera.hareketler).toHaveLength(once);
   });
 
   it('sığdır düğmesi: konum yokken kıpırdamaz ve sığdırmayı bekletir; tek konumda zoom 15', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1]));
-    await t.mantik.yukle();
+    await t.denetci.yukle();
     t.http.cevapla(cevap([], [1]));
-    await t.mantik.yukle();
+    await t.denetci.yukle();
     const once = t.kamera.hareketler.length;
-    t.mantik.sigdirDugmesi();
+    t.denetci.sigdirDugmesi();
     expect(t.kamera.hareketler).toHaveLength(once);
-    expect(t.mantik.ilkSigdirma).toBe(true);
+    expect(t.denetci.ilkSigdirma).toBe(true);
     t.http.cevapla(cevap([1]));
-    await t.mantik.yukle();
+    await t.denetci.yukle();
     expect(t.kamera.hareketler.slice(once)).toEqual([{ tur: 'git', nokta: nokta(1), zoom: 15 }]);
-    t.mantik.sigdirDugmesi();
+    t.denetci.sigdirDugmesi();
     expect(t.kamera.hareketler.slice(once + 1)).toEqual([{ tur: 'git', nokta: nokta(1), zoom: 15 }]);
   });
 
   it('kartın varlığı konumluysa kamera zoom 16 ile ona gider, konumsuzsa gitmez', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1], [2]));
-    await t.mantik.yukle();
-    const [konumlu, konumsuz] = t.mantik.durum.cihazlar;
+    await t.denetci.yukle();
+    const [konumlu, konumsuz] = t.denetci.durum.cihazlar;
     const once = t.kamera.hareketler.length;
-    t.mantik.cihazaGit(konumsuz);
+    t.denetci.cihazaGit(konumsuz);
     expect(t.kamera.hareketler).toHaveLength(once);
-    t.mantik.cihazaGit(konumlu);
+    t.denetci.cihazaGit(konumlu);
     expect(t.kamera.hareketler.slice(once)).toEqual([{ tur: 'git', nokta: nokta(1), zoom: 16 }]);
   });
 });
