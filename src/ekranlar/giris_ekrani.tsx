@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'rea
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiHatasi } from '../api/api_istemci';
 import { css, renkler } from '../ayarlar/tema';
 import { DoluButon } from '../bilesenler/dolu_buton';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
@@ -15,6 +14,7 @@ import { Logo, mesajGoster } from '../bilesenler/ortak';
 import { eylemBaslat } from '../bilesenler/yakalanmamis';
 import { useGuncelleme, useOturumNesnesi, usePlatform } from '../bilesenler/uygulama_baglami';
 import { sifremiUnuttumAc } from './disarida_ac';
+import { mesgulIken, useMesgulBayragi } from './mesgul';
 import { epostaDogrula, girisSifresiDogrula } from './dogrulayicilar';
 import { KayitEkrani } from './kayit_ekrani';
 
@@ -33,11 +33,9 @@ export function GirisEkrani() {
 
   const [email, setEmail] = useState('');
   const [sifre, setSifre] = useState('');
-  const [mesgul, setMesgul] = useState(false);
+  const mesgul = useMesgulBayragi();
   const [sifreGizli, setSifreGizli] = useState(true);
   const [hatalar, setHatalar] = useState<_Hatalar>(_HATASIZ);
-  // The keyboard's submit action bypasses the disabled button, so busy is also kept here.
-  const mesgulRef = useRef(false);
   const sifreAlani = useRef<RNTextInput>(null);
 
   const guncelleme = useGuncelleme();
@@ -46,27 +44,19 @@ export function GirisEkrani() {
     if (ekran.gosteriliyor()) void guncelleme.kontrolEt(ekran);
   });
 
-  const mesgulYap = (deger: boolean) => {
-    mesgulRef.current = deger;
-    setMesgul(deger);
-  };
-
   const _giris = async () => {
-    if (mesgulRef.current) return;
+    if (mesgul.suruyor()) return;
     const yeni: _Hatalar = { email: epostaDogrula(email), sifre: girisSifresiDogrula(sifre) };
     setHatalar(yeni);
     if (yeni.email !== null || yeni.sifre !== null) return;
-    mesgulYap(true);
-    try {
-      await oturum.giris(email.trim(), sifre);
-    } catch (h) {
-      if (!(h instanceof ApiHatasi)) {
-        if (ekran.gosteriliyor()) mesgulYap(false);
-        throw h;
-      }
-      if (ekran.gosteriliyor()) mesajGoster(ekran, h.mesaj, { hata: true });
-    }
-    if (ekran.gosteriliyor()) mesgulYap(false);
+    await mesgulIken(
+      {
+        gosteriliyor: ekran.gosteriliyor,
+        mesgulAyarla: mesgul.ayarla,
+        hataGoster: (h) => mesajGoster(ekran, h.mesaj, { hata: true }),
+      },
+      () => oturum.giris(email.trim(), sifre),
+    );
   };
 
   const kayitAc = () => ekran.sayfaAc((kapat) => <KayitEkrani kapat={kapat} />);
@@ -138,7 +128,7 @@ export function GirisEkrani() {
           Şifremi unuttum
         </Button>
 
-        <DoluButon onPress={() => eylemBaslat(_giris)} yukleniyor={mesgul} testID="giris-dugmesi">
+        <DoluButon onPress={() => eylemBaslat(_giris)} yukleniyor={mesgul.mesgul} testID="giris-dugmesi">
           Giriş yap
         </DoluButon>
 

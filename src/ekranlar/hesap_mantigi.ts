@@ -5,8 +5,8 @@
 import type { Oturum } from '../durum/oturum';
 import type { Organizasyon } from '../modeller/kullanici';
 import type { KonumServisi } from '../servisler/konum_servisi';
-import { ApiHatasi } from '../api/api_istemci';
 import { paylasimAyarla } from '../api/uclar';
+import { mesgulIken } from './mesgul';
 
 export const PAYLASIM_ACILDI = 'Konum paylaşımınız açıldı.';
 export const PAYLASIM_KAPATILDI = 'Konum paylaşımınız kapatıldı.';
@@ -25,20 +25,8 @@ export interface PaylasimBaglami extends HesapEkraniBaglami {
   oturum: Pick<Oturum, 'yenile' | 'istemci'>;
 }
 
-/**
- * Runs `is` with the busy flag raised; an ApiHatasi becomes an error bar. The flag comes down
- * before any other failure is passed on.
- */
-async function _mesgulIken(b: HesapEkraniBaglami, is: () => Promise<void>): Promise<void> {
-  b.mesgulAyarla(true);
-  try {
-    await is();
-  } catch (h) {
-    if (!(h instanceof ApiHatasi)) throw h;
-    if (b.gosteriliyor()) b.mesaj(h.mesaj, true);
-  } finally {
-    if (b.gosteriliyor()) b.mesgulAyarla(false);
-  }
+function _mesgulIken(b: HesapEkraniBaglami, is: () => Promise<void>): Promise<void> {
+  return mesgulIken({ ...b, hataGoster: (h) => b.mesaj(h.mesaj, true) }, is);
 }
 
 /**

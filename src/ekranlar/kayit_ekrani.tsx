@@ -1,11 +1,10 @@
 // Registration: a page above the login screen. On success the session is signed in and every
 // page is popped, so the root (now the main shell) shows.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiHatasi } from '../api/api_istemci';
 import { css, renkler } from '../ayarlar/tema';
 import { yapi } from '../ayarlar/yapi';
 import { DoluButon } from '../bilesenler/dolu_buton';
@@ -17,6 +16,7 @@ import { eylemBaslat } from '../bilesenler/yakalanmamis';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
 import { useOturumNesnesi } from '../bilesenler/uygulama_baglami';
 import { hataVarMi, type HesapTuru } from './dogrulayicilar';
+import { mesgulIken, useMesgulBayragi } from './mesgul';
 import {
   BOS_KAYIT_HATALARI,
   ONAY_MESAJI,
@@ -53,19 +53,12 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
   const [sifre, setSifre] = useState('');
   const [tur, setTur] = useState<HesapTuru>('bireysel');
   const [onay, setOnay] = useState(false);
-  const [mesgul, setMesgul] = useState(false);
+  const mesgul = useMesgulBayragi();
   const [hatalar, setHatalar] = useState<KayitHatalari>(BOS_KAYIT_HATALARI);
   const [sunucuHatalari, setSunucuHatalari] = useState<Readonly<Record<string, string>>>({});
   const [kaydiriliyor, setKaydiriliyor] = useState(false);
-  const mesgulRef = useRef(false);
-
-  const mesgulYap = (deger: boolean) => {
-    mesgulRef.current = deger;
-    setMesgul(deger);
-  };
-
   const _kayit = async () => {
-    if (mesgulRef.current) return;
+    if (mesgul.suruyor()) return;
     setSunucuHatalari({});
     const form = { adSoyad, organizasyonAdi, email, telefon, sifre, tur };
     const yeni = kayitDogrula(form);
@@ -75,20 +68,20 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
       mesajGoster(ekran, ONAY_MESAJI, { hata: true });
       return;
     }
-    mesgulYap(true);
-    try {
-      await oturum.kayit(kayitGovdesi(form));
-      if (ekran.gosteriliyor()) ekran.ilkSayfayaDon();
-    } catch (h) {
-      if (!(h instanceof ApiHatasi)) {
-        if (ekran.gosteriliyor()) mesgulYap(false);
-        throw h;
-      }
-      if (!ekran.gosteriliyor()) return;
-      setSunucuHatalari(h.alanHatalari);
-      mesajGoster(ekran, h.mesaj, { hata: true });
-    }
-    if (ekran.gosteriliyor()) mesgulYap(false);
+    await mesgulIken(
+      {
+        gosteriliyor: ekran.gosteriliyor,
+        mesgulAyarla: mesgul.ayarla,
+        hataGoster: (h) => {
+          setSunucuHatalari(h.alanHatalari);
+          mesajGoster(ekran, h.mesaj, { hata: true });
+        },
+      },
+      async () => {
+        await oturum.kayit(kayitGovdesi(form));
+        if (ekran.gosteriliyor()) ekran.ilkSayfayaDon();
+      },
+    );
   };
 
   const hata = (alan: KayitAlani): string | null => hatalar[alan] ?? sunucuHatalari[alan] ?? null;
@@ -187,7 +180,7 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
             testID="kayit-onay"
           />
 
-          <DoluButon onPress={() => eylemBaslat(_kayit)} yukleniyor={mesgul} testID="kayit-dugmesi">
+          <DoluButon onPress={() => eylemBaslat(_kayit)} yukleniyor={mesgul.mesgul} testID="kayit-dugmesi">
             Hesabımı oluştur
           </DoluButon>
         </View>
