@@ -7,11 +7,11 @@ import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 
 import { ApiIstemci } from '../src/api/api_istemci';
-import { SahteTercihDeposu } from '../src/platform/sahte/depolar';
-import { SahteBaglanti } from '../src/platform/sahte/sahte_baglanti';
-import { SahteBildirimler } from '../src/platform/sahte/sahte_bildirimler';
-import { olcum, SahteKonum } from '../src/platform/sahte/sahte_konum';
-import { SahtePil } from '../src/platform/sahte/sahte_pil';
+import { SahteTercihDeposu } from '../src/test_araclari/sahte_depolar';
+import { SahteBaglanti } from '../src/test_araclari/sahte_baglanti';
+import { SahteBildirimler } from '../src/test_araclari/sahte_bildirimler';
+import { olcum, SahteKonum } from '../src/test_araclari/sahte_konum';
+import { SahtePil } from '../src/test_araclari/sahte_pil';
 import { KonumServisi } from '../src/servisler/konum_servisi';
 import { TAMPON_ANAHTARI } from '../src/servisler/konum_tamponu';
 

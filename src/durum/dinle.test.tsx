@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ApiIstemci } from '../api/api_istemci';
-import { SahteGuvenliDepo } from '../platform/sahte/depolar';
+import { SahteGuvenliDepo } from '../test_araclari/sahte_depolar';
 import { useDenetci, useDinle } from './dinle';
 import { Dinlenebilir } from './dinlenebilir';
 import { Oturum } from './oturum';

@@ -1,6 +1,6 @@
 import { ApiHatasi, ApiIstemci } from '../api/api_istemci';
 import { BicimHatasi } from '../modeller/json';
-import { SahteGuvenliDepo } from '../platform/sahte/depolar';
+import { SahteGuvenliDepo } from '../test_araclari/sahte_depolar';
 import { TEST_TABANI, agYok, ornekKullanici, sahteHttp } from '../test_araclari/sahte_http';
 import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
 import { Oturum } from './oturum';

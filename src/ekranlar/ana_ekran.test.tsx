@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiIstemci } from '../api/api_istemci';
 import { Oturum } from '../durum/oturum';
-import { SahteGuvenliDepo } from '../platform/sahte/depolar';
+import { SahteGuvenliDepo } from '../test_araclari/sahte_depolar';
 import { bekleyenleriBitir } from '../test_araclari/olaylar';
 import { testteCiz } from '../test_araclari/saglayicilar';
 import { ornekKullanici, sahteHttp, TEST_TABANI } from '../test_araclari/sahte_http';
 import { AnaEkran } from './ana_ekran';
-import type * as SekmeSahtesi from './sekme_sahtesi';
+import type * as SahteSekmeModulu from '../test_araclari/sahte_sekme';
 
-type Sahte = typeof SekmeSahtesi;
-jest.mock('./harita_ekrani', () => jest.requireActual<Sahte>('./sekme_sahtesi').sekmeSahtesi('HaritaEkrani', 'harita'));
-jest.mock('./varliklar_ekrani', () => jest.requireActual<Sahte>('./sekme_sahtesi').sekmeSahtesi('VarliklarEkrani', 'varliklar'));
-jest.mock('./bildirimler_ekrani', () => jest.requireActual<Sahte>('./sekme_sahtesi').sekmeSahtesi('BildirimlerEkrani', 'bildirimler'));
-jest.mock('./hesap_ekrani', () => jest.requireActual<Sahte>('./sekme_sahtesi').sekmeSahtesi('HesapEkrani', 'hesap'));
+type Sahte = typeof SahteSekmeModulu;
+jest.mock('./harita_ekrani', () => jest.requireActual<Sahte>('../test_araclari/sahte_sekme').sahteSekme('HaritaEkrani', 'harita'));
+jest.mock('./varliklar_ekrani', () => jest.requireActual<Sahte>('../test_araclari/sahte_sekme').sahteSekme('VarliklarEkrani', 'varliklar'));
+jest.mock('./bildirimler_ekrani', () => jest.requireActual<Sahte>('../test_araclari/sahte_sekme').sahteSekme('BildirimlerEkrani', 'bildirimler'));
+jest.mock('./hesap_ekrani', () => jest.requireActual<Sahte>('../test_araclari/sahte_sekme').sahteSekme('HesapEkrani', 'hesap'));
 
 const _SEKMELER = ['harita', 'varliklar', 'bildirimler', 'hesap'] as const;
 

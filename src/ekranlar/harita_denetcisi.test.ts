@@ -3,7 +3,7 @@ import { Cihaz, type Nokta } from '../modeller/cihaz';
 import { jsonCoz, nesne } from '../modeller/json';
 import { YANIT_OKUNAMADI } from './ekran_denetcisi';
 import { HaritaDenetcisi, isaretleriKur } from './harita_denetcisi';
-import { SahteCihazIstemcisi } from './sahte_cihaz_istemcisi';
+import { SahteCihazIstemcisi } from '../test_araclari/sahte_cihaz_istemcisi';
 
 type Hareket = { tur: 'git'; nokta: Nokta; zoom: number } | { tur: 'sigdir'; noktalar: Nokta[]; secenek: SigdirmaSecenegi };
 

@@ -3,16 +3,16 @@ import type * as ReactNative from 'react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiIstemci } from '../api/api_istemci';
-import { eklenenBasliklar, kameraKomutlari, onbellekBoyutlari, sahteKayitlariSil } from '../bilesenler/harita/maplibre_sahtesi';
-import type * as MaplibreSahtesi from '../bilesenler/harita/maplibre_sahtesi';
+import { eklenenBasliklar, kameraKomutlari, onbellekBoyutlari, sahteKayitlariSil } from '../test_araclari/sahte_maplibre';
+import type * as SahteMaplibreModulu from '../test_araclari/sahte_maplibre';
 import { Oturum } from '../durum/oturum';
-import { SahteGuvenliDepo } from '../platform/sahte/depolar';
+import { SahteGuvenliDepo } from '../test_araclari/sahte_depolar';
 import { testteCiz } from '../test_araclari/saglayicilar';
 import { ornekKullanici, sahteHttp, TEST_TABANI, type SahteYanit } from '../test_araclari/sahte_http';
 import { HaritaEkrani } from './harita_ekrani';
 
 jest.mock('@maplibre/maplibre-react-native', () =>
-  jest.requireActual<typeof MaplibreSahtesi>('../bilesenler/harita/maplibre_sahtesi').maplibreSahtesi(),
+  jest.requireActual<typeof SahteMaplibreModulu>('../test_araclari/sahte_maplibre').sahteMaplibre(),
 );
 jest.mock('./gecmis_ekrani', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');

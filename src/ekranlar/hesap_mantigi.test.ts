@@ -2,7 +2,7 @@ import { ApiIstemci } from '../api/api_istemci';
 import { Oturum } from '../durum/oturum';
 import { jsonCoz, nesne } from '../modeller/json';
 import { Organizasyon } from '../modeller/kullanici';
-import { SahteGuvenliDepo } from '../platform/sahte/depolar';
+import { SahteGuvenliDepo } from '../test_araclari/sahte_depolar';
 import type { HesapSilmeBaglami, PaylasimBaglami } from './hesap_mantigi';
 import { PAYLASIM_ACILDI, PAYLASIM_KAPATILDI, cikisYap, hesabiSilmeyiIste, paylasimDegistir } from './hesap_mantigi';
 import type { SahteYanit } from '../test_araclari/sahte_http';

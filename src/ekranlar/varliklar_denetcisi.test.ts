@@ -1,7 +1,7 @@
 import { Cihaz } from '../modeller/cihaz';
 import { jsonCoz, nesne } from '../modeller/json';
 import { YANIT_OKUNAMADI } from './ekran_denetcisi';
-import { SahteCihazIstemcisi } from './sahte_cihaz_istemcisi';
+import { SahteCihazIstemcisi } from '../test_araclari/sahte_cihaz_istemcisi';
 import { aramayaUyanlar, kucukHarf, VarliklarDenetcisi } from './varliklar_denetcisi';
 
 function varlik(id: number, ad: string, plaka: string | null = null) {

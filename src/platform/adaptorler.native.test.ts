@@ -5,7 +5,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { arkaPlanGorevleriniTanimla } from '../uygulama/arka_plan';
-import { konumKur, saklananlar } from '../servisler/konum_kurulumu';
+import { konumKur, saklananlar } from '../test_araclari/konum_servisi_kurulumu';
 import { NetInfoBaglanti } from './baglanti.native';
 import type * as BildirimModulu from './bildirimler.native';
 import { ExpoGorevZamanlayici } from './gorevler.native';

@@ -1,10 +1,10 @@
 import { ApiIstemci } from '../api/api_istemci';
 import { BicimHatasi } from '../modeller/json';
 import type { BildirimIzni } from '../platform/portlar';
-import { SahteGuvenliDepo, SahteTercihDeposu } from '../platform/sahte/depolar';
-import { SahteBildirimler } from '../platform/sahte/sahte_bildirimler';
-import { SahteGorevler } from '../platform/sahte/sahte_gorevler';
-import { Ertelenmis } from '../platform/sahte/ertelenmis';
+import { SahteGuvenliDepo, SahteTercihDeposu } from '../test_araclari/sahte_depolar';
+import { SahteBildirimler } from '../test_araclari/sahte_bildirimler';
+import { SahteGorevler } from '../test_araclari/sahte_gorevler';
+import { Ertelenmis } from '../test_araclari/ertelenmis';
 import type { SahteHttp, SahteYanit } from '../test_araclari/sahte_http';
 import { sahteHttp, TEST_TABANI } from '../test_araclari/sahte_http';
 import {

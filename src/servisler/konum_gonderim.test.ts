@@ -1,7 +1,7 @@
-import { SahteTercihDeposu } from '../platform/sahte/depolar';
-import { Ertelenmis } from '../platform/sahte/ertelenmis';
+import { SahteTercihDeposu } from '../test_araclari/sahte_depolar';
+import { Ertelenmis } from '../test_araclari/ertelenmis';
 import type { SahteYanit } from '../test_araclari/sahte_http';
-import { olcum } from '../platform/sahte/sahte_konum';
+import { olcum } from '../test_araclari/sahte_konum';
 import type { KonumOlcumu } from '../platform/portlar';
 import { BASKA_CIHAZDAN_KAPATILDI, CEVRIMDISI, PAYLASIM_ORG_ANAHTARI } from './konum_servisi';
 import { TAMPON_ANAHTARI } from './konum_tamponu';
@@ -12,7 +12,7 @@ import {
   konumKur,
   saklananlar,
   tamponuDoldur,
-} from './konum_kurulumu';
+} from '../test_araclari/konum_servisi_kurulumu';
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });

@@ -1,8 +1,8 @@
-import { olcum } from '../platform/sahte/sahte_konum';
+import { olcum } from '../test_araclari/sahte_konum';
 import type { KonumIzni } from '../platform/portlar';
 import { IZIN_KALICI_REDDEDILDI, IZIN_VERILMEDI, SERVIS_KAPALI } from './konum_izinleri';
 import { AKIS_AYARLARI, IZIN_YOK, KONUM_ALINAMIYOR, PAYLASIM_ORG_ANAHTARI } from './konum_servisi';
-import { akit, konumKur, saklananlar, tamponuDoldur } from './konum_kurulumu';
+import { akit, konumKur, saklananlar, tamponuDoldur } from '../test_araclari/konum_servisi_kurulumu';
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });

@@ -1,5 +1,5 @@
 // Events that tests of screens need often.
-import { afterEach, jest } from '@jest/globals';
+import { jest } from '@jest/globals';
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -38,16 +38,19 @@ export function yakalanmamisYakala(): unknown[] {
   const kap = globalThis as { ErrorUtils?: unknown };
   const onceki = kap.ErrorUtils;
   kap.ErrorUtils = { reportError: (h: unknown) => iletilen.push(h) };
-  afterEachOnce(() => {
+  testSonundaYap(() => {
     kap.ErrorUtils = onceki;
   });
   return iletilen;
 }
 
 const _sonraYapilacaklar: Array<() => void> = [];
-function afterEachOnce(is: () => void): void {
+
+/** Undoes something at the end of the current test; run by the Jest set-up file. */
+export function testSonundaYap(is: () => void): void {
   _sonraYapilacaklar.push(is);
 }
-afterEach(() => {
+
+export function testSonuIsleri(): void {
   for (const is of _sonraYapilacaklar.splice(0)) is();
-});
+}

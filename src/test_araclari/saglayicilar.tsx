@@ -11,7 +11,7 @@ import { tema } from '../ayarlar/tema';
 import { EkranSaglayici, useEkran, type Ekran } from '../bilesenler/ekran';
 import { UygulamaSaglayici, type UygulamaDegeri } from '../bilesenler/uygulama_baglami';
 import { Oturum } from '../durum/oturum';
-import { SahteGuvenliDepo } from '../platform/sahte/depolar';
+import { SahteGuvenliDepo } from './sahte_depolar';
 import type { Platform } from '../platform/portlar';
 import { GuncellemeDenetimi } from '../ekranlar/guncelleme_denetimi';
 import { GuncellemeServisi } from '../servisler/guncelleme_servisi';

@@ -1,11 +1,11 @@
 // The phone for component tests: in-memory fakes of every port. Tests hand in their own
 // instances when they want to look at or steer one.
-import { SahteGuvenliDepo, SahteTercihDeposu } from '../platform/sahte/depolar';
-import { SahteBaglanti } from '../platform/sahte/sahte_baglanti';
-import { SahteBildirimler } from '../platform/sahte/sahte_bildirimler';
-import { SahteGorevler } from '../platform/sahte/sahte_gorevler';
-import { SahteKonum } from '../platform/sahte/sahte_konum';
-import { SahtePil } from '../platform/sahte/sahte_pil';
+import { SahteGuvenliDepo, SahteTercihDeposu } from './sahte_depolar';
+import { SahteBaglanti } from './sahte_baglanti';
+import { SahteBildirimler } from './sahte_bildirimler';
+import { SahteGorevler } from './sahte_gorevler';
+import { SahteKonum } from './sahte_konum';
+import { SahtePil } from './sahte_pil';
 import type { Platform, UrlAcici, UygulamaBilgisi } from '../platform/portlar';
 
 export class SahteUrlAcici implements UrlAcici {

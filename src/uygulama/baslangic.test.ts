@@ -1,12 +1,12 @@
 import type { Kurulum } from './baslangic';
 import { BILDIRIM_YENIDEN_DENEME_MS, baslangicSirasi } from './baslangic';
 import type { Platform } from '../platform/portlar';
-import { SahteGuvenliDepo, SahteTercihDeposu } from '../platform/sahte/depolar';
-import { SahteBaglanti } from '../platform/sahte/sahte_baglanti';
-import { SahteBildirimler } from '../platform/sahte/sahte_bildirimler';
-import { SahteGorevler } from '../platform/sahte/sahte_gorevler';
-import { SahteKonum } from '../platform/sahte/sahte_konum';
-import { SahtePil } from '../platform/sahte/sahte_pil';
+import { SahteGuvenliDepo, SahteTercihDeposu } from '../test_araclari/sahte_depolar';
+import { SahteBaglanti } from '../test_araclari/sahte_baglanti';
+import { SahteBildirimler } from '../test_araclari/sahte_bildirimler';
+import { SahteGorevler } from '../test_araclari/sahte_gorevler';
+import { SahteKonum } from '../test_araclari/sahte_konum';
+import { SahtePil } from '../test_araclari/sahte_pil';
 import { KonumServisi } from '../servisler/konum_servisi';
 import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
 import { ornekKullanici, sahteHttp } from '../test_araclari/sahte_http';

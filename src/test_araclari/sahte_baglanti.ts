@@ -1,4 +1,4 @@
-import type { Abonelik, BaglantiIzleyici } from '../portlar';
+import type { Abonelik, BaglantiIzleyici } from '../platform/portlar';
 
 /** Connectivity feed driven by the test. */
 export class SahteBaglanti implements BaglantiIzleyici {

@@ -2,7 +2,7 @@
 // plain host elements that tests can find and fire events on, with the camera commands and
 // network settings recorded. Used as
 //   jest.mock('@maplibre/maplibre-react-native', () =>
-//     jest.requireActual('…/maplibre_sahtesi').maplibreSahtesi());
+//     jest.requireActual('…/test_araclari/sahte_maplibre').sahteMaplibre());
 import { createElement, type ReactNode, type Ref, useImperativeHandle } from 'react';
 
 export interface KameraKomutu {
@@ -27,7 +27,7 @@ function _kaydet(yontem: string) {
   };
 }
 
-export function maplibreSahtesi() {
+export function sahteMaplibre() {
   function Map({ children, ...geri }: _Ozellikler) {
     return createElement('MapLibreHaritasi', { ...geri, testID: 'maplibre-harita' }, children);
   }

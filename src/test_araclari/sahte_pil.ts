@@ -1,4 +1,4 @@
-import type { PilOptimizasyonu } from '../portlar';
+import type { PilOptimizasyonu } from '../platform/portlar';
 import type { Gunluk } from './gunluk';
 
 export class SahtePil implements PilOptimizasyonu {

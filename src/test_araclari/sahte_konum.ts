@@ -1,4 +1,4 @@
-import type { Abonelik, AkisAyarlari, KonumIzni, KonumOlcumu, KonumSaglayici } from '../portlar';
+import type { Abonelik, AkisAyarlari, KonumIzni, KonumOlcumu, KonumSaglayici } from '../platform/portlar';
 import type { Gunluk } from './gunluk';
 
 interface _Dinleyici {

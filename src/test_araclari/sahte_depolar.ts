@@ -1,4 +1,4 @@
-import type { GuvenliDepo, TercihDeposu } from '../portlar';
+import type { GuvenliDepo, TercihDeposu } from '../platform/portlar';
 
 /** In-memory secure store; `veri` is open so tests can look at and seed what was stored. */
 export class SahteGuvenliDepo implements GuvenliDepo {

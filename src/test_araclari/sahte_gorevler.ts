@@ -1,4 +1,4 @@
-import type { GorevZamanlayici } from '../portlar';
+import type { GorevZamanlayici } from '../platform/portlar';
 import type { Gunluk } from './gunluk';
 
 /** Task scheduler that remembers registrations by name, keeping the first like the phone does. */

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 let _sayac = 0;
 
-export function sekmeSahtesi(disAd: string, kisaAd: string) {
+export function sahteSekme(disAd: string, kisaAd: string) {
   function Sekme({ gorunur }: { gorunur?: boolean }) {
     const [kimlik] = useState(() => {
       _sayac += 1;

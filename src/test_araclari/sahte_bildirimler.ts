@@ -1,4 +1,4 @@
-import type { BildirimIzni, YerelBildirimler } from '../portlar';
+import type { BildirimIzni, YerelBildirimler } from '../platform/portlar';
 import type { Gunluk } from './gunluk';
 
 export interface GosterilenBildirim {

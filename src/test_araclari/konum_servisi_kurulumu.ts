@@ -1,17 +1,17 @@
 // Shared set-up of the location service tests: the real API client over a scripted fetch and
 // fakes of every phone port, all writing into one call record.
 import { ApiIstemci } from '../api/api_istemci';
-import { SahteTercihDeposu } from '../platform/sahte/depolar';
-import type { Gunluk } from '../platform/sahte/gunluk';
-import { SahteBaglanti } from '../platform/sahte/sahte_baglanti';
-import { SahteBildirimler } from '../platform/sahte/sahte_bildirimler';
-import { SahteKonum } from '../platform/sahte/sahte_konum';
-import { SahtePil } from '../platform/sahte/sahte_pil';
-import type { Isleyici, SahteHttp, SahteYanit } from '../test_araclari/sahte_http';
-import { sahteHttp, TEST_TABANI } from '../test_araclari/sahte_http';
-import type { KonumKaydi } from './konum_tamponu';
-import { TAMPON_ANAHTARI } from './konum_tamponu';
-import { KonumServisi } from './konum_servisi';
+import { SahteTercihDeposu } from './sahte_depolar';
+import type { Gunluk } from './gunluk';
+import { SahteBaglanti } from './sahte_baglanti';
+import { SahteBildirimler } from './sahte_bildirimler';
+import { SahteKonum } from './sahte_konum';
+import { SahtePil } from './sahte_pil';
+import type { Isleyici, SahteHttp, SahteYanit } from './sahte_http';
+import { sahteHttp, TEST_TABANI } from './sahte_http';
+import type { KonumKaydi } from '../servisler/konum_tamponu';
+import { TAMPON_ANAHTARI } from '../servisler/konum_tamponu';
+import { KonumServisi } from '../servisler/konum_servisi';
 
 export function konumKur(secenek: { token?: string | null; tercihler?: SahteTercihDeposu } = {}) {
   const gunluk: Gunluk = [];
