@@ -13,6 +13,68 @@ export const renkler = {
   kartKenari: 0xffe2e8f0,
   hataKirmizi: 0xffb91c1c,
   beyaz: 0xffffffff,
+  /** The splash screen's navy. */
+  acilisZemini: 0xff0b1530,
+  /** The logo tile's gradient, left to right. */
+  logoBasi: 0xff3274f9,
+  logoSonu: 0xff1835b1,
+  /** The tile behind an empty-state icon. */
+  bosKaresi: 0xffeef5ff,
+  /** What a map shows where no tile has arrived yet. */
+  haritaZemini: 0xffe0e0e0,
+  /** Blue Grey 500 of the Material palette: the marker of an asset that is not online. */
+  maviGri: 0xff607d8b,
+  rotaBaslangici: 0xff16a34a,
+  rotaBitisi: 0xffdc2626,
+  okunmamisZemini: 0xfff5f9ff,
+} as const;
+
+/** A text colour on its own light tint: badges, labels and banners. */
+export interface RenkCifti {
+  readonly yazi: number;
+  readonly zemin: number;
+}
+
+/** The tinted pairs every badge, label and banner is drawn from. */
+export const tonlar = {
+  yesil: { yazi: 0xff047857, zemin: 0xffecfdf5 },
+  gokMavi: { yazi: 0xff0369a1, zemin: 0xfff0f9ff },
+  mavi: { yazi: 0xff1d4ed8, zemin: 0xffeff6ff },
+  amber: { yazi: 0xffb45309, zemin: 0xfffffbeb },
+  kirmizi: { yazi: 0xffb91c1c, zemin: 0xfffef2f2 },
+  arduvaz: { yazi: 0xff475569, zemin: 0xfff1f5f9 },
+  /** The warning banner over the map and the route. */
+  uyari: { yazi: 0xff92400e, zemin: 0xfffffbeb },
+} as const satisfies Record<string, RenkCifti>;
+
+/** An asset's state as its badge shows it. */
+export const durumRenkleri = {
+  hareketli: tonlar.yesil,
+  cevrimici: tonlar.gokMavi,
+  cevrimdisi: tonlar.arduvaz,
+  bilinmiyor: tonlar.amber,
+} as const satisfies Record<string, RenkCifti>;
+
+/** Alert kinds by the service's exact code; any other code is drawn in `digerUyari`. */
+export const uyariRenkleri: ReadonlyMap<string, RenkCifti> = new Map<string, RenkCifti>([
+  ['geofenceEnter', tonlar.yesil],
+  ['deviceOnline', tonlar.yesil],
+  ['geofenceExit', tonlar.amber],
+  ['deviceOverspeed', tonlar.kirmizi],
+  ['alarm', tonlar.kirmizi],
+  ['ignitionOn', tonlar.mavi],
+]);
+export const digerUyari: RenkCifti = tonlar.arduvaz;
+
+/** The spacing scale: every gap, inset and padding is one of these. */
+export const bosluk = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
+
+/** Soft shadows of cards floating over the map, of bars and of the bottom panel. */
+export const golgeler = {
+  yuzen: '0px 0px 12px rgba(0, 0, 0, 0.133)',
+  cubuk: '0px 1px 3px rgba(15, 23, 42, 0.12)',
+  altPanel: '0px -2px 10px rgba(15, 23, 42, 0.08)',
+  isaret: '0px 3px 8px rgba(0, 0, 0, 0.25)',
 } as const;
 
 function _kanal(argb: number, kayma: number): number {

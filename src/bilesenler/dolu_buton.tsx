@@ -4,7 +4,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { bilesenAyarlari, css, renkler } from '../ayarlar/tema';
+import { bilesenAyarlari, bosluk, css, renkler, saydam } from '../ayarlar/tema';
 
 const _a = bilesenAyarlari.doluButon;
 
@@ -33,7 +33,7 @@ export function DoluButon({
       onPress={onPress}
       disabled={kapali}
       borderless
-      rippleColor="rgba(255, 255, 255, 0.24)"
+      rippleColor={saydam(renkler.beyaz, 0.24)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? children}
       accessibilityState={{ disabled: kapali, busy: yukleniyor }}
@@ -56,6 +56,6 @@ export function DoluButon({
 const _stiller = StyleSheet.create({
   buton: { alignSelf: 'stretch', borderRadius: _a.yaricap, overflow: 'hidden' },
   mesgul: { opacity: 0.85 },
-  icerik: { minHeight: _a.enAzYukseklik, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  icerik: { minHeight: _a.enAzYukseklik, alignItems: 'center', justifyContent: 'center', paddingHorizontal: bosluk.xl },
   yazi: { fontSize: _a.yaziBoyutu, fontWeight: _a.yaziKalinligi, lineHeight: 22 },
 });

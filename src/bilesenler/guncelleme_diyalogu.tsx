@@ -3,7 +3,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { css, renkler } from '../ayarlar/tema';
+import { bosluk, css, renkler } from '../ayarlar/tema';
 
 export interface GuncellemeDiyaloguProps {
   surum: string;
@@ -53,5 +53,5 @@ export function GuncellemeDiyalogu({ surum, notlar, zorunlu, indir, sonra }: Gun
 const _stiller = StyleSheet.create({
   kucuk: { marginTop: 10, fontSize: 13 },
   notlar: { color: css(renkler.soluk) },
-  indir: { minHeight: 44, paddingHorizontal: 4 },
+  indir: { minHeight: 44, paddingHorizontal: bosluk.xs },
 });

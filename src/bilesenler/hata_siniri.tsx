@@ -5,7 +5,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { css, renkler } from '../ayarlar/tema';
+import { bosluk, css, renkler } from '../ayarlar/tema';
 
 export const HATA_BASLIGI = 'Bir şeyler ters gitti.';
 
@@ -78,9 +78,9 @@ const _stiller = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: bosluk.xl,
     backgroundColor: css(renkler.sayfa),
   },
-  baslik: { marginTop: 12, marginBottom: 16, fontSize: 17, fontWeight: '700', color: css(renkler.murekkep) },
-  dugmeler: { flexDirection: 'row', gap: 8 },
+  baslik: { marginTop: bosluk.m, marginBottom: bosluk.l, fontSize: 17, fontWeight: '700', color: css(renkler.murekkep) },
+  dugmeler: { flexDirection: 'row', gap: bosluk.s },
 });

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { css, renkler } from '../ayarlar/tema';
+import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
 import type { Cihaz } from '../modeller/cihaz';
 import type { Ekran } from './ekran';
 import type { IkonAdi } from './ikon';
@@ -24,7 +24,7 @@ export function Logo({ boyut = 30, bayrak = false }: { boyut?: number; bayrak?: 
   return (
     <View style={_stiller.logo} accessible accessibilityRole="image" accessibilityLabel="Selvora">
       <LinearGradient
-        colors={[css(0xff3274f9), css(0xff1835b1)]}
+        colors={[css(renkler.logoBasi), css(renkler.logoSonu)]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={[_stiller.logoKaresi, { width: kare, height: kare, borderRadius: 12.6 * k }]}
@@ -103,16 +103,16 @@ const _stiller = StyleSheet.create({
   logoAdi: { fontWeight: '800' },
   rozet: { alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3 },
   rozetYazisi: { fontSize: 12, fontWeight: '600' },
-  bos: { alignSelf: 'center', alignItems: 'center', margin: 32 },
+  bos: { alignSelf: 'center', alignItems: 'center', margin: bosluk.xxl },
   bosKaresi: {
     width: 64,
     height: 64,
     borderRadius: 20,
-    backgroundColor: css(0xffeef5ff),
+    backgroundColor: css(renkler.bosKaresi),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bosBaslik: { marginTop: 16, fontSize: 16, fontWeight: '700', textAlign: 'center', color: css(renkler.murekkep) },
+  bosBaslik: { marginTop: bosluk.l, fontSize: 16, fontWeight: '700', textAlign: 'center', color: css(renkler.murekkep) },
   bosMetin: { marginTop: 6, textAlign: 'center', color: css(renkler.soluk) },
   isaret: {
     width: '100%',
@@ -122,7 +122,7 @@ const _stiller = StyleSheet.create({
     borderColor: css(renkler.beyaz),
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
+    boxShadow: golgeler.isaret,
   },
   turIkonu: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import { cihazOrnegi } from '../test_araclari/cihaz_ornegi';
-import { MAVI_GRI, gecenSure, isaretGorunumu, rozetMetni, rozetRenkleri, turIkonAdi } from './ortak_mantigi';
+import { renkler } from '../ayarlar/tema';
+import { gecenSure, isaretGorunumu, rozetMetni, rozetRenkleri, turIkonAdi } from './ortak_mantigi';
 
 describe('gecenSure', () => {
   const simdi = new Date(2025, 5, 15, 12, 0, 0).getTime();
@@ -55,15 +56,15 @@ describe('durum rozeti', () => {
 describe('harita işareti', () => {
   it.each<[string, string, number, number]>([
     ['online', '#10C99A', 0xff10c99a, 1],
-    ['offline', '#10C99A', MAVI_GRI, 0.6],
-    ['unknown', '#10C99A', MAVI_GRI, 0.6],
-    ['parked', '#10C99A', MAVI_GRI, 0.6],
+    ['offline', '#10C99A', renkler.maviGri, 0.6],
+    ['unknown', '#10C99A', renkler.maviGri, 0.6],
+    ['parked', '#10C99A', renkler.maviGri, 0.6],
   ])('%s', (durum, renk, dolgu, opaklik) => {
     expect(isaretGorunumu(cihazOrnegi({ durum, renk }))).toEqual({ dolgu, opaklik });
   });
 
   it('mavi gri Material Blue Grey 500', () => {
-    expect(MAVI_GRI).toBe(0xff607d8b);
+    expect(renkler.maviGri).toBe(0xff607d8b);
   });
 });
 

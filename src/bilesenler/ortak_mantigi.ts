@@ -3,23 +3,14 @@
 import { format } from 'date-fns';
 import { tr } from 'date-fns/locale/tr';
 
+import { durumRenkleri, renkler, type RenkCifti } from '../ayarlar/tema';
 import type { Cihaz } from '../modeller/cihaz';
 import type { IkonAdi } from './ikon';
 
-/** Blue Grey 500 of the Material palette: the marker of an asset that is not online. */
-export const MAVI_GRI = 0xff607d8b;
-
-export interface RozetRenkleri {
-  yazi: number;
-  zemin: number;
-}
-
-export function rozetRenkleri(cihaz: Cihaz): RozetRenkleri {
-  if (cihaz.durum === 'online') {
-    return cihaz.hareketli ? { yazi: 0xff047857, zemin: 0xffecfdf5 } : { yazi: 0xff0369a1, zemin: 0xfff0f9ff };
-  }
-  if (cihaz.durum === 'offline') return { yazi: 0xff475569, zemin: 0xfff1f5f9 };
-  return { yazi: 0xffb45309, zemin: 0xfffffbeb };
+export function rozetRenkleri(cihaz: Cihaz): RenkCifti {
+  if (cihaz.durum === 'online') return cihaz.hareketli ? durumRenkleri.hareketli : durumRenkleri.cevrimici;
+  if (cihaz.durum === 'offline') return durumRenkleri.cevrimdisi;
+  return durumRenkleri.bilinmiyor;
 }
 
 export function rozetMetni(cihaz: Cihaz): string {
@@ -32,7 +23,7 @@ export interface IsaretGorunumu {
 }
 
 export function isaretGorunumu(cihaz: Cihaz): IsaretGorunumu {
-  return cihaz.cevrimici ? { dolgu: cihaz.renk, opaklik: 1 } : { dolgu: MAVI_GRI, opaklik: 0.6 };
+  return cihaz.cevrimici ? { dolgu: cihaz.renk, opaklik: 1 } : { dolgu: renkler.maviGri, opaklik: 0.6 };
 }
 
 /** One mapping for the marker, the map strip, the list and the detail sheet; case-sensitive. */

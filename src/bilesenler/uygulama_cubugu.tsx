@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { bilesenAyarlari, css } from '../ayarlar/tema';
+import { bilesenAyarlari, css, golgeler } from '../ayarlar/tema';
 
 const _a = bilesenAyarlari.uygulamaCubugu;
 
@@ -36,6 +36,6 @@ export function UygulamaCubugu({
 
 const _stiller = StyleSheet.create({
   cubuk: { backgroundColor: css(_a.arkaPlan), elevation: 0 },
-  yukselmis: { elevation: 1, boxShadow: '0px 1px 3px rgba(15, 23, 42, 0.12)' },
+  yukselmis: { elevation: 1, boxShadow: golgeler.cubuk },
   baslik: { fontSize: _a.baslikBoyutu, fontWeight: _a.baslikKalinligi, color: css(_a.onPlan) },
 });

@@ -44,7 +44,7 @@ describe('etiketRengi', () => {
     ['', 0xff475569, 0xfff1f5f9],
     ['constructor', 0xff475569, 0xfff1f5f9],
   ])('%s → text %s on %s', (tur, metin, arkaPlan) => {
-    expect(etiketRengi(tur)).toEqual({ metin, arkaPlan });
+    expect(etiketRengi(tur)).toEqual({ yazi: metin, zemin: arkaPlan });
   });
 });
 

@@ -2,6 +2,7 @@
 // last load error. Loads are not serialised: whichever answer arrives last is what is shown.
 import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
+import { digerUyari, uyariRenkleri, type RenkCifti } from '../ayarlar/tema';
 import { bildirimleriOkunduYap } from '../api/uclar';
 import { Bildirim } from '../modeller/bildirim';
 import type { JsonDeger } from '../modeller/json';
@@ -16,30 +17,10 @@ export interface BildirimlerDurumu {
   readonly hata: string | null;
 }
 
-export interface EtiketRengi {
-  readonly metin: number;
-  readonly arkaPlan: number;
-}
-
-const _YESIL: EtiketRengi = { metin: 0xff047857, arkaPlan: 0xffecfdf5 };
-const _AMBER: EtiketRengi = { metin: 0xffb45309, arkaPlan: 0xfffffbeb };
-const _KIRMIZI: EtiketRengi = { metin: 0xffb91c1c, arkaPlan: 0xfffef2f2 };
-const _MAVI: EtiketRengi = { metin: 0xff1d4ed8, arkaPlan: 0xffeff6ff };
-const _ARDUVAZ: EtiketRengi = { metin: 0xff475569, arkaPlan: 0xfff1f5f9 };
-
-// A Map rather than an object literal: "constructor" or "toString" must not find a colour.
-const _RENKLER = new Map<string, EtiketRengi>([
-  ['geofenceEnter', _YESIL],
-  ['deviceOnline', _YESIL],
-  ['geofenceExit', _AMBER],
-  ['deviceOverspeed', _KIRMIZI],
-  ['alarm', _KIRMIZI],
-  ['ignitionOn', _MAVI],
-]);
-
 /** Label colours of an alert type, by its exact code. */
-export function etiketRengi(tur: string): EtiketRengi {
-  return _RENKLER.get(tur) ?? _ARDUVAZ;
+export function etiketRengi(tur: string): RenkCifti {
+  // A Map rather than an object literal: "constructor" or "toString" must not find a colour.
+  return uyariRenkleri.get(tur) ?? digerUyari;
 }
 
 export function bildirimlerBasligi(okunmamis: number): string {

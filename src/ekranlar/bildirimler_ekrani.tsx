@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { css, renkler } from '../ayarlar/tema';
+import { bosluk, css, renkler } from '../ayarlar/tema';
 import { useEkran } from '../bilesenler/ekran';
 import { Kart } from '../bilesenler/kart';
 import { BosDurum, gecenSure, mesajGoster } from '../bilesenler/ortak';
@@ -16,7 +16,7 @@ import type { BildirimlerDurumu } from './bildirimler_denetcisi';
 import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi } from './bildirimler_denetcisi';
 import { useCekYenile } from './cek_yenile';
 
-const _OKUNMAMIS_ZEMINI = 0xfff5f9ff;
+const _OKUNMAMIS_ZEMINI = renkler.okunmamisZemini;
 
 function _BildirimKarti({ bildirim }: { bildirim: Bildirim }) {
   const renk = etiketRengi(bildirim.tur);
@@ -27,7 +27,7 @@ function _BildirimKarti({ bildirim }: { bildirim: Bildirim }) {
     >
       <View style={_stiller.kartIci}>
         <View style={_stiller.ustSatir}>
-          <Text style={[_stiller.etiket, { color: css(renk.metin), backgroundColor: css(renk.arkaPlan) }]}>
+          <Text style={[_stiller.etiket, { color: css(renk.yazi), backgroundColor: css(renk.zemin) }]}>
             {bildirim.turAdi}
           </Text>
           <Text style={_stiller.zaman}>{gecenSure(bildirim.zaman)}</Text>
@@ -108,10 +108,10 @@ export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
 
 const _stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
-  liste: { padding: 16, paddingBottom: 24, flexGrow: 1 },
+  liste: { padding: bosluk.l, paddingBottom: bosluk.xl, flexGrow: 1 },
   kart: { marginBottom: 10 },
-  kartIci: { paddingHorizontal: 16, paddingVertical: 14 },
-  ustSatir: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  kartIci: { paddingHorizontal: bosluk.l, paddingVertical: 14 },
+  ustSatir: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: bosluk.s },
   etiket: {
     fontSize: 11,
     fontWeight: '700',
@@ -120,9 +120,9 @@ const _stiller = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  zaman: { fontSize: 12, color: css(renkler.soluk), marginLeft: 8 },
+  zaman: { fontSize: 12, color: css(renkler.soluk), marginLeft: bosluk.s },
   baslik: { fontSize: 15, fontWeight: '600', color: css(renkler.murekkep) },
-  mesaj: { marginTop: 4, color: css(renkler.soluk) },
-  hata: { color: css(renkler.hataKirmizi), marginBottom: 12 },
-  yukleniyor: { marginTop: 32 },
+  mesaj: { marginTop: bosluk.xs, color: css(renkler.soluk) },
+  hata: { color: css(renkler.hataKirmizi), marginBottom: bosluk.m },
+  yukleniyor: { marginTop: bosluk.xxl },
 });

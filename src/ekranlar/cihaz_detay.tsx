@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bilesenAyarlari, css, renkler } from '../ayarlar/tema';
+import { bilesenAyarlari, bosluk, css, renkler } from '../ayarlar/tema';
 import { GecmisEkrani } from './gecmis_ekrani';
 import type { Cihaz, Konum } from '../modeller/cihaz';
 import { yuvarla } from '../modeller/json';
@@ -120,7 +120,7 @@ const _stiller = StyleSheet.create({
   // 20 above the header too: with no drag handle the header would touch the sheet's rounded top edge.
   kok: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 20 },
   baslik: { flexDirection: 'row', alignItems: 'center' },
-  adlar: { flex: 1, marginHorizontal: 12 },
+  adlar: { flex: 1, marginHorizontal: bosluk.m },
   ad: { fontSize: 18, fontWeight: '800', color: css(renkler.murekkep) },
   soluk: { color: css(renkler.soluk) },
   ara: { height: 18 },
@@ -134,9 +134,9 @@ const _stiller = StyleSheet.create({
   },
   bilgiEtiketi: { fontSize: 12, color: css(renkler.soluk) },
   bilgiDegeri: { fontSize: 15, fontWeight: '700', color: css(renkler.murekkep) },
-  adres: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
+  adres: { flexDirection: 'row', alignItems: 'flex-start', marginTop: bosluk.m },
   adresMetni: { flex: 1, marginLeft: 6, color: css(renkler.soluk) },
-  zaman: { marginTop: 4, fontSize: 12, color: css(renkler.soluk) },
+  zaman: { marginTop: bosluk.xs, fontSize: 12, color: css(renkler.soluk) },
   buton: { alignSelf: 'stretch', borderRadius: _buton.yaricap },
   butonIcerigi: { minHeight: _buton.enAzYukseklik },
   butonYazisi: { fontSize: _buton.yaziBoyutu, fontWeight: _buton.yaziKalinligi, lineHeight: 22 },

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import { css, renkler } from '../ayarlar/tema';
+import { css, renkler, tonlar } from '../ayarlar/tema';
 import { useIlkKareSonrasi } from '../bilesenler/ekran';
 import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
 import type { HaritaCizgisi, HaritaIsareti } from '../bilesenler/harita/tipler';
@@ -19,9 +19,9 @@ import type { RotaNoktasi } from './gecmis_okuma';
 import { baslangicKamerasi, gunEtiketi } from './gecmis_okuma';
 import { GecmisPaneli } from './gecmis_paneli';
 
-const _BASLANGIC_RENGI = 0xff16a34a;
-const _BITIS_RENGI = 0xffdc2626;
-const _HARITA_ZEMINI = 0xffe0e0e0;
+const _BASLANGIC_RENGI = renkler.rotaBaslangici;
+const _BITIS_RENGI = renkler.rotaBitisi;
+const _HARITA_ZEMINI = renkler.haritaZemini;
 const _GUN_MS = 24 * 60 * 60 * 1000;
 
 /** A filled dot with a white ring; fills the marker box the map gives it. */
@@ -157,11 +157,11 @@ const _stiller = StyleSheet.create({
     left: 12,
     right: 12,
     borderRadius: 12,
-    backgroundColor: css(0xfffffbeb),
+    backgroundColor: css(tonlar.uyari.zemin),
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  uyariMetni: { color: css(0xff92400e) },
+  uyariMetni: { color: css(tonlar.uyari.yazi) },
   nokta: {
     width: '100%',
     height: '100%',

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { css, renkler } from '../ayarlar/tema';
+import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
 import { ikon } from '../bilesenler/ikon';
 import type { JsonNesne } from '../modeller/json';
 import type { RotaNoktasi } from './gecmis_okuma';
@@ -85,17 +85,17 @@ export function GecmisPaneli({
 const _stiller = StyleSheet.create({
   panel: {
     backgroundColor: css(renkler.beyaz),
-    paddingHorizontal: 16,
+    paddingHorizontal: bosluk.l,
     paddingTop: 14,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
-    boxShadow: '0px -2px 10px rgba(15, 23, 42, 0.08)',
+    boxShadow: golgeler.altPanel,
   },
   ozetler: { flexDirection: 'row', justifyContent: 'space-evenly' },
   ozet: { flex: 1, alignItems: 'center' },
   ozetDegeri: { fontSize: 20, fontWeight: '800', color: css(renkler.murekkep) },
-  ozetEtiketi: { fontSize: 12, color: css(renkler.soluk), marginTop: 2 },
-  oynatma: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  kaydirici: { flex: 1, height: 40, marginLeft: 4 },
-  satir: { textAlign: 'center', marginTop: 2, color: css(renkler.soluk) },
+  ozetEtiketi: { fontSize: 12, color: css(renkler.soluk), marginTop: bosluk.xxs },
+  oynatma: { flexDirection: 'row', alignItems: 'center', marginTop: bosluk.s },
+  kaydirici: { flex: 1, height: 40, marginLeft: bosluk.xs },
+  satir: { textAlign: 'center', marginTop: bosluk.xxs, color: css(renkler.soluk) },
 });

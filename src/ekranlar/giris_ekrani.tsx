@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'rea
 import { Button, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { css, renkler } from '../ayarlar/tema';
+import { bosluk, css, renkler } from '../ayarlar/tema';
 import { DoluButon } from '../bilesenler/dolu_buton';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { Girdi } from '../bilesenler/girdi';
@@ -147,11 +147,11 @@ export function GirisEkrani() {
 
 const _stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: css(renkler.beyaz) },
-  icerik: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  icerik: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: bosluk.xl },
   sutun: { width: '100%', maxWidth: 440, alignSelf: 'center' },
-  baslik: { marginTop: 32, fontSize: 28, lineHeight: 34, fontWeight: '800', color: css(renkler.murekkep) },
+  baslik: { marginTop: bosluk.xxl, fontSize: 28, lineHeight: 34, fontWeight: '800', color: css(renkler.murekkep) },
   altBaslik: { marginTop: 6, marginBottom: 28, fontSize: 15, color: css(renkler.soluk) },
-  sonrakiAlan: { marginTop: 12 },
-  unuttum: { alignSelf: 'flex-end', marginVertical: 4 },
-  kayit: { marginTop: 16 },
+  sonrakiAlan: { marginTop: bosluk.m },
+  unuttum: { alignSelf: 'flex-end', marginVertical: bosluk.xs },
+  kayit: { marginTop: bosluk.l },
 });

@@ -6,7 +6,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { css, renkler } from '../ayarlar/tema';
+import { bosluk, css, golgeler, renkler, tonlar } from '../ayarlar/tema';
 import { cihazDetayGoster } from './cihaz_detay';
 import { useEkran } from '../bilesenler/ekran';
 import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
@@ -101,15 +101,15 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
   );
 }
 
-const _golge = '0px 0px 12px rgba(0, 0, 0, 0.133)';
+const _golge = golgeler.yuzen;
 
 const _stiller = StyleSheet.create({
   kok: { flex: 1 },
-  ust: { position: 'absolute', top: 0, left: 0, right: 0, padding: 12 },
+  ust: { position: 'absolute', top: 0, left: 0, right: 0, padding: bosluk.m },
   satir: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   baslik: {
     flexShrink: 1,
-    marginRight: 12,
+    marginRight: bosluk.m,
     backgroundColor: css(renkler.beyaz),
     borderRadius: 16,
     paddingHorizontal: 14,
@@ -118,8 +118,8 @@ const _stiller = StyleSheet.create({
   },
   baslikYazisi: { fontWeight: '700', color: css(renkler.murekkep) },
   dugme: { backgroundColor: css(renkler.beyaz) },
-  bant: { marginTop: 8, backgroundColor: css(0xfffffbeb), borderRadius: 12, padding: 10 },
-  bantYazisi: { color: css(0xff92400e), fontSize: 13 },
+  bant: { marginTop: bosluk.s, backgroundColor: css(tonlar.uyari.zemin), borderRadius: 12, padding: 10 },
+  bantYazisi: { color: css(tonlar.uyari.yazi), fontSize: 13 },
   orta: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  bosKart: { margin: 24 },
+  bosKart: { margin: bosluk.xl },
 });

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { css, renkler } from '../ayarlar/tema';
+import { bosluk, css, renkler } from '../ayarlar/tema';
 import { yapi } from '../ayarlar/yapi';
 import type { Ekran } from '../bilesenler/ekran';
 import { Girdi } from '../bilesenler/girdi';
@@ -160,7 +160,7 @@ export function silmeSifresiSor(ekran: Ekran): Promise<string | null> {
 const _stiller = StyleSheet.create({
   baslik: { textAlign: 'center' },
   bosSatir: { height: 12 },
-  doluButon: { minHeight: 44, paddingHorizontal: 8 },
+  doluButon: { minHeight: 44, paddingHorizontal: bosluk.s },
   doluKenar: { borderRadius: 14 },
   sifreAraligi: { height: 14 },
 });

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
 import { ApiHatasi } from '../api/api_istemci';
-import { css, renkler } from '../ayarlar/tema';
+import { bosluk, css, renkler } from '../ayarlar/tema';
 import { yapi } from '../ayarlar/yapi';
 import { useEkran } from '../bilesenler/ekran';
 import { ikon } from '../bilesenler/ikon';
@@ -180,8 +180,8 @@ export function HesapEkrani() {
 
 const _stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
-  icerik: { padding: 16, paddingBottom: 32 },
-  kullanici: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  icerik: { padding: bosluk.l, paddingBottom: bosluk.xxl },
+  kullanici: { flexDirection: 'row', alignItems: 'center', padding: bosluk.l },
   avatar: {
     width: 52,
     height: 52,
@@ -193,11 +193,11 @@ const _stiller = StyleSheet.create({
   basHarfler: { color: css(renkler.beyaz), fontWeight: '700', fontSize: 18 },
   kullaniciMetni: { flex: 1, marginLeft: 14 },
   adSoyad: { fontSize: 16, fontWeight: '700', color: css(renkler.murekkep) },
-  email: { marginTop: 2, color: css(renkler.soluk) },
-  bolum: { marginTop: 20, marginBottom: 8, fontWeight: '700', color: css(renkler.soluk) },
+  email: { marginTop: bosluk.xxs, color: css(renkler.soluk) },
+  bolum: { marginTop: 20, marginBottom: bosluk.s, fontWeight: '700', color: css(renkler.soluk) },
   cikis: { marginTop: 28, borderRadius: 14 },
   cikisIcerik: { height: 50 },
   kucukYazi: { fontSize: 13 },
-  ortali: { alignSelf: 'center', marginTop: 8 },
-  surum: { marginTop: 4, textAlign: 'center', fontSize: 12, color: css(renkler.soluk) },
+  ortali: { alignSelf: 'center', marginTop: bosluk.s },
+  surum: { marginTop: bosluk.xs, textAlign: 'center', fontSize: 12, color: css(renkler.soluk) },
 });

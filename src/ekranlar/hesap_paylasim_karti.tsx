@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 
-import { css, renkler } from '../ayarlar/tema';
+import { bosluk, css, renkler } from '../ayarlar/tema';
 import { ikon } from '../bilesenler/ikon';
 import { Kart } from '../bilesenler/kart';
 import type { Organizasyon } from '../modeller/kullanici';
@@ -68,13 +68,13 @@ export function PaylasimKarti({ org, durum, mesgul, degistir, baslat }: Paylasim
 }
 
 const _stiller = StyleSheet.create({
-  ic: { paddingHorizontal: 16, paddingVertical: 12 },
+  ic: { paddingHorizontal: bosluk.l, paddingVertical: bosluk.m },
   anahtarSatiri: { flexDirection: 'row', alignItems: 'center' },
-  anahtarMetni: { flex: 1, marginRight: 12 },
+  anahtarMetni: { flex: 1, marginRight: bosluk.m },
   baslik: { fontSize: 15, fontWeight: '600', color: css(renkler.murekkep) },
-  altBaslik: { marginTop: 2, fontSize: 13, color: css(renkler.soluk) },
+  altBaslik: { marginTop: bosluk.xxs, fontSize: 13, color: css(renkler.soluk) },
   ayrac: { marginVertical: 10 },
-  satir: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  satirMetni: { flex: 1, marginLeft: 8, color: css(renkler.soluk) },
+  satir: { flexDirection: 'row', alignItems: 'center', marginVertical: bosluk.xs },
+  satirMetni: { flex: 1, marginLeft: bosluk.s, color: css(renkler.soluk) },
   baslat: { alignSelf: 'flex-start', marginTop: 6 },
 });

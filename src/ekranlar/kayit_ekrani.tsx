@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { css, renkler } from '../ayarlar/tema';
+import { bosluk, css, renkler } from '../ayarlar/tema';
 import { yapi } from '../ayarlar/yapi';
 import { DoluButon } from '../bilesenler/dolu_buton';
 import { useEkran } from '../bilesenler/ekran';
@@ -194,10 +194,10 @@ const _stiller = StyleSheet.create({
   kaydirma: { flex: 1, backgroundColor: css(renkler.beyaz) },
   icerik: { padding: 20 },
   sutun: { width: '100%', maxWidth: 560, alignSelf: 'center' },
-  etiket: { fontWeight: '600', color: css(renkler.murekkep), marginBottom: 8 },
+  etiket: { fontWeight: '600', color: css(renkler.murekkep), marginBottom: bosluk.s },
   turler: { marginBottom: 10 },
-  bilgi: { fontSize: 12, color: css(renkler.soluk), marginBottom: 16 },
-  alan: { marginTop: 8 },
-  onay: { paddingHorizontal: 0, marginVertical: 8 },
+  bilgi: { fontSize: 12, color: css(renkler.soluk), marginBottom: bosluk.l },
+  alan: { marginTop: bosluk.s },
+  onay: { paddingHorizontal: 0, marginVertical: bosluk.s },
   onayMetni: { textAlign: 'left', color: css(renkler.murekkep) },
 });

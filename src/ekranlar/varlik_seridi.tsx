@@ -3,7 +3,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { css, renkler } from '../ayarlar/tema';
+import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
 import { DurumRozeti, gecenSure, TurIkonu } from '../bilesenler/ortak';
 import type { Cihaz } from '../modeller/cihaz';
 
@@ -64,18 +64,18 @@ export function VarlikSeridi({ cihazlar, basinca }: { cihazlar: readonly Cihaz[]
 
 const _stiller = StyleSheet.create({
   serit: { position: 'absolute', left: 0, right: 0, bottom: 12, height: 92 },
-  icerik: { paddingHorizontal: 12, alignItems: 'center' },
+  icerik: { paddingHorizontal: bosluk.m, alignItems: 'center' },
   kart: {
     width: KART_GENISLIGI,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: css(renkler.beyaz),
     borderRadius: 18,
-    padding: 12,
-    boxShadow: '0px 0px 12px rgba(0, 0, 0, 0.133)',
+    padding: bosluk.m,
+    boxShadow: golgeler.yuzen,
   },
   yazilar: { flex: 1, marginLeft: 10 },
   ad: { fontWeight: '700', color: css(renkler.murekkep) },
-  alt: { marginTop: 2, fontSize: 12, color: css(renkler.soluk) },
-  rozet: { marginTop: 4 },
+  alt: { marginTop: bosluk.xxs, fontSize: 12, color: css(renkler.soluk) },
+  rozet: { marginTop: bosluk.xs },
 });

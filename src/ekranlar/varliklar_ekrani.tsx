@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { css, renkler } from '../ayarlar/tema';
+import { bosluk, css, renkler } from '../ayarlar/tema';
 import { yapi } from '../ayarlar/yapi';
 import { cihazDetayGoster } from './cihaz_detay';
 import { useEkran } from '../bilesenler/ekran';
@@ -119,16 +119,16 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
 
 const _stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
-  liste: { padding: 16, flexGrow: 1 },
+  liste: { padding: bosluk.l, flexGrow: 1 },
   ara: { height: 14 },
-  hata: { color: css(renkler.hataKirmizi), marginBottom: 12 },
+  hata: { color: css(renkler.hataKirmizi), marginBottom: bosluk.m },
   yukleniyor: { margin: 40 },
   kart: { marginBottom: 10 },
   dokunma: { borderRadius: 18 },
   satir: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6 },
-  orta: { flex: 1, marginHorizontal: 16, paddingVertical: 8 },
+  orta: { flex: 1, marginHorizontal: bosluk.l, paddingVertical: bosluk.s },
   ad: { fontWeight: '700', color: css(renkler.murekkep), fontSize: 16 },
-  alt: { color: css(renkler.soluk), marginTop: 2 },
-  rozet: { marginTop: 4, flexDirection: 'row' },
+  alt: { color: css(renkler.soluk), marginTop: bosluk.xxs },
+  rozet: { marginTop: bosluk.xs, flexDirection: 'row' },
   hiz: { fontWeight: '600', color: css(renkler.murekkep) },
 });

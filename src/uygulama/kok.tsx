@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { registerTranslation, tr } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { tema } from '../ayarlar/tema';
+import { bosluk, css, renkler, saydam, tema } from '../ayarlar/tema';
 import type { Kurulum } from './baslangic';
 import { baslangicSirasi } from './baslangic';
 import { EkranSaglayici } from '../bilesenler/ekran';
@@ -23,9 +23,9 @@ const _tema = tema();
 export function AcilisEkrani() {
   return (
     <View style={stiller.acilis} accessibilityLabel="Selvora açılıyor">
-      <MaterialIcons name="location-on" size={64} color="#10C99A" />
+      <MaterialIcons name="location-on" size={64} color={css(renkler.vurguYesil)} />
       <Text style={stiller.acilisAdi}>Selvora</Text>
-      <ActivityIndicator size={24} color="rgba(255,255,255,0.7)" />
+      <ActivityIndicator size={24} color={saydam(renkler.beyaz, 0.7)} />
     </View>
   );
 }
@@ -87,6 +87,6 @@ export function uygulamayiBaslat(): typeof KokBilesen {
 }
 
 const stiller = StyleSheet.create({
-  acilis: { flex: 1, backgroundColor: '#0B1530', alignItems: 'center', justifyContent: 'center' },
-  acilisAdi: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', marginTop: 16, marginBottom: 24 },
+  acilis: { flex: 1, backgroundColor: css(renkler.acilisZemini), alignItems: 'center', justifyContent: 'center' },
+  acilisAdi: { color: css(renkler.beyaz), fontSize: 28, fontWeight: '800', marginTop: bosluk.l, marginBottom: bosluk.xl },
 });

@@ -13,7 +13,7 @@ import {
 import { type ComponentProps, createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type NativeSyntheticEvent, Pressable, StyleSheet } from 'react-native';
 
-import { css } from '../../ayarlar/tema';
+import { css, renkler } from '../../ayarlar/tema';
 import { yapi } from '../../ayarlar/yapi';
 import type { Nokta } from '../../modeller/cihaz';
 import { IsaretKatmani, type IsaretYeriOzellikleri } from './isaret_katmani';
@@ -23,7 +23,7 @@ import { KARO_ATFI, KARO_BOYUTU, KARO_EN_BUYUK_ZOOM, type HaritaCizgisi, type Ha
 
 const _ZOOM_FARKI = 1;
 const _GECIS_MS = 600;
-const _VARSAYILAN_ARKA_PLAN = 0xffe0e0e0;
+const _VARSAYILAN_ARKA_PLAN = renkler.haritaZemini;
 
 /** The style object the map takes (it also takes a URL, which this app does not use). */
 type _HaritaStili = Exclude<ComponentProps<typeof MapLibreHaritasi>['mapStyle'], string | undefined>;

@@ -8,13 +8,13 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { css } from '../../ayarlar/tema';
+import { css, renkler } from '../../ayarlar/tema';
 import { yapi } from '../../ayarlar/yapi';
 import { IsaretKatmani, type IsaretYeriOzellikleri } from './isaret_katmani';
 import { EN_BUYUK_ZOOM, surucuKur } from './kamera';
 import { KARO_ATFI, KARO_BOYUTU, KARO_EN_BUYUK_ZOOM, type HaritaCizgisi, type HaritaGorunumuOzellikleri } from './tipler';
 
-const _VARSAYILAN_ARKA_PLAN = 0xffe0e0e0;
+const _VARSAYILAN_ARKA_PLAN = renkler.haritaZemini;
 /** Leaflet stacks markers by their screen height; this keeps list order stronger than that. */
 const _SIRA_KATSAYISI = 100000;
 
