@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
@@ -21,6 +22,37 @@ const gizliGunlukKurali = {
   },
 };
 
+// Which folder may import which. From the bottom: modeller ← api ← durum ← servisler ←
+// bilesenler / ekranlar ← uygulama. platform implements the ports and knows no service; servisler
+// know no React, React Native or Expo. Tests wire across layers and are not held to this.
+const _REACT_VE_TELEFON = ['react', 'react-*', 'react-native', 'react-native-*', '@react-native*/**', 'expo', 'expo-*', '@expo/*', '@maplibre/*', 'leaflet'];
+const _TELEFON = _REACT_VE_TELEFON.filter((k) => k !== 'react');
+// The adapters and their index: a layer above reaches the phone through the ports alone.
+const _ADAPTORLER = /(^|\/)platform(\/(?!portlar$).*)?$/.source;
+const _ust = (...klasorler) => klasorler.map((k) => `**/${k}/**`).concat(klasorler.map((k) => `**/${k}`));
+
+const _katmanlar = [
+  { klasor: 'modeller', yasak: ['../**', ..._REACT_VE_TELEFON], neden: 'kayıtlar ve okuyucular hiçbir üst katmanı bilmez' },
+  { klasor: 'ayarlar', yasak: _ust('modeller', 'api', 'durum', 'servisler', 'platform', 'bilesenler', 'ekranlar', 'uygulama'), neden: 'ayarlar uygulamanın hiçbir parçasını bilmez' },
+  { klasor: 'api', yasak: [..._ust('durum', 'servisler', 'platform', 'bilesenler', 'ekranlar', 'uygulama'), ..._REACT_VE_TELEFON], neden: 'api yalnızca modeller ve ayarlar üzerine kuruludur' },
+  { klasor: 'durum', yasak: [..._ust('servisler', 'bilesenler', 'ekranlar', 'uygulama'), ..._TELEFON], adaptorYasak: true, neden: 'durum servisleri ve ekranları bilmez; telefona portlardan erişir' },
+  { klasor: 'servisler', yasak: [..._ust('bilesenler', 'ekranlar', 'uygulama'), ..._REACT_VE_TELEFON], adaptorYasak: true, neden: 'servisler React, React Native ve Expo bilmez; telefona portlardan erişir' },
+  { klasor: 'platform', yasak: _ust('api', 'durum', 'servisler', 'bilesenler', 'ekranlar', 'uygulama'), neden: 'bağdaştırıcılar portları uygular, servis bilmez' },
+  { klasor: 'bilesenler', yasak: _ust('ekranlar', 'uygulama'), adaptorYasak: true, neden: 'ortak parçalar ekran bilmez' },
+  { klasor: 'ekranlar', yasak: _ust('uygulama'), adaptorYasak: true, neden: 'ekranlar süreç başlangıcını bilmez; telefona portlardan erişir' },
+];
+
+const katmanKurallari = _katmanlar.map(({ klasor, yasak, adaptorYasak = false, neden }) => {
+  const message = `Katman kuralı: ${neden}.`;
+  const patterns = [{ group: yasak, message }];
+  if (adaptorYasak) patterns.push({ regex: _ADAPTORLER, message });
+  return {
+    files: [`src/${klasor}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+});
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'android/**', 'ios/**', '.expo/**', 'sunucu/node_modules/**', 'coverage/**', 'expo-env.d.ts'] },
   js.configs.recommended,
@@ -28,14 +60,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,mjs,js}'],
     plugins: { 'react-hooks': reactHooks, selvora: { rules: { 'gizli-gunluk': gizliGunlukKurali } } },
-    languageOptions: {
-      globals: {
-        console: 'readonly', process: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly',
-        setInterval: 'readonly', clearInterval: 'readonly', fetch: 'readonly', URL: 'readonly',
-        TextDecoder: 'readonly', TextEncoder: 'readonly', window: 'readonly', document: 'readonly',
-        navigator: 'readonly', localStorage: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable',
-      },
-    },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -46,9 +71,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.config.js', '**/*.cjs'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.config.js', 'jest.setup.ts', '**/*.cjs'],
+    languageOptions: { globals: globals.jest },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  { files: ['jest.config.js'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  ...katmanKurallari,
 );
