@@ -67,8 +67,8 @@ describe('Açılış', () => {
       await sayfa.route(`**/api/v1/cihazlar/${arac.id}/gecmis**`, async (yol) => {
         const yanit = await yol.fetch();
         const govde = (await yanit.json()) as { noktalar: number[][] };
-        const ilk = govde.noktalar[0] ?? [41.0, 29.0, 10, 1_735_975_387];
-        govde.noktalar.splice(1, 0, [ilk[0], ilk[1], 12, 1_735_975_387_000_000]);
+        const [enlem = 41.0, boylam = 29.0] = govde.noktalar[0] ?? [];
+        govde.noktalar.splice(1, 0, [enlem, boylam, 12, 1_735_975_387_000_000]);
         eklenen = govde.noktalar.length;
         await yol.fulfill({ response: yanit, body: JSON.stringify(govde) });
       });

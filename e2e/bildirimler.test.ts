@@ -47,7 +47,7 @@ describe('Bildirimler', () => {
       await yaziliDugme(sayfa, 'Tümü okundu').click();
       await gorunur(sayfa.getByRole('heading', { name: 'Bildirimler', exact: true }));
       await gorunmez(yaziliDugme(sayfa, 'Tümü okundu'));
-      await gorunur(metin(sayfa, veri[0].baslik));
+      await gorunur(metin(sayfa, veri[0]!.baslik));
       await ekranGoruntusu(sayfa, 'bildirimler-02-tumu-okundu');
 
       const sonra = await api.get<_Bildirimler>('/bildirimler', { token: oturum.token, organizasyon: org });

@@ -45,7 +45,7 @@ describe('Rota geçmişi', () => {
 
       // Play from the first point: the shown point moves on; pausing holds it.
       await dugme(sayfa, 'Rotayı oynat').click();
-      const ilk = noktaSatiri(rota.noktalar[0]);
+      const ilk = noktaSatiri(rota.noktalar[0]!);
       await bekle(
         async () => !(await sayfa.getByTestId('gecmis-paneli').getByText(ilk, { exact: true }).count()),
         'oynatma ilk noktadan ilerledi',

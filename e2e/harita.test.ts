@@ -119,7 +119,7 @@ describe('Canlı harita', () => {
         // The next 10-second refresh fails and says why.
         await gorunur(metin(sayfa, 'İnternet bağlantısı yok.'), SURE.uzun);
         assert.equal(await haritaIsaretleri(sayfa).count(), konumlu.length, 'işaretler kaldı');
-        await gorunur(seritKarti(sayfa, konumlu[0].id));
+        await gorunur(seritKarti(sayfa, konumlu[0]!.id));
         await ekranGoruntusu(sayfa, 'harita-05-servis-yok');
       } finally {
         await k.servisiBaslat();

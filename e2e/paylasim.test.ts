@@ -127,7 +127,7 @@ describe('Konum paylaşımı', () => {
         );
         const rota = await bugununRotasi(oturum.token, aile, telefon.id);
         const son = rota.noktalar[rota.noktalar.length - 1];
-        assert.ok(Math.abs(son.enlem - IKINCI_KONUM.enlem) < 0.001, 'son nokta yeni konumda');
+        assert.ok(Math.abs(son!.enlem - IKINCI_KONUM.enlem) < 0.001, 'son nokta yeni konumda');
 
         await sekmeSec(sayfa, 'Varlıklar');
         await listeSatiri(sayfa, telefon.id).click();

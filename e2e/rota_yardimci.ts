@@ -23,7 +23,8 @@ export interface Rota {
 
 function _hamUye(metin: string, ad: string): string {
   const eslesme = new RegExp(`"${ad}"\\s*:\\s*(-?[0-9.eE+-]+|null)`).exec(metin);
-  return eslesme && eslesme[1] !== 'null' ? eslesme[1] : '0';
+  const deger = eslesme?.[1];
+  return deger !== undefined && deger !== 'null' ? deger : '0';
 }
 
 /** Today's route of one asset, read beside the app with the test's own session. */
@@ -66,7 +67,7 @@ export async function rotaOzetiniDogrula(sayfa: Page, rota: Rota): Promise<void>
   await gorunur(panel.getByText(`${rota.azamiHiz} km/s`, { exact: true }));
   await gorunur(panel.getByText(String(rota.noktalar.length), { exact: true }));
   for (const etiket of ['Mesafe', 'Azami hız', 'Kayıt']) await gorunur(panel.getByText(etiket, { exact: true }));
-  await gorunur(panel.getByText(noktaSatiri(rota.noktalar[0]), { exact: true }));
+  await gorunur(panel.getByText(noktaSatiri(rota.noktalar[0]!), { exact: true }));
   // The camera fits the day: every dot of the route stands inside the map, clear of its edges.
   await bekle(
     async () => (await _haritaDisindakiNoktalar(sayfa)) === 0,
@@ -111,7 +112,7 @@ export async function sonaKadarOynat(sayfa: Page, rota: Rota, kalanNokta = 30): 
   await gorunur(dugme(sayfa, 'Oynatmayı durdur'));
   // 120 ms a step; generous room for a busy machine.
   const sure = (son - baslangic) * 120 * 4 + SURE.normal;
-  await bekle(async () => (await _gosterilenSatir(sayfa, rota)) === son, `son nokta (${noktaSatiri(rota.noktalar[son])})`, sure);
+  await bekle(async () => (await _gosterilenSatir(sayfa, rota)) === son, `son nokta (${noktaSatiri(rota.noktalar[son]!)})`, sure);
   await gorunur(dugme(sayfa, 'Rotayı oynat'));
   assert.equal(await _gosterilenSatir(sayfa, rota), son, 'oynatma son noktada durdu');
 }

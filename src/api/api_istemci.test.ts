@@ -41,15 +41,15 @@ describe('composing requests', () => {
     istemci.token = 'abc';
     istemci.organizasyonId = 12;
     await istemci.get('/cihazlar');
-    expect(kayitlar[0].adres).toBe('https://ornek.test/api/v1/cihazlar');
-    expect(Object.entries(kayitlar[0].secenek.headers as Record<string, string>)).toEqual([
+    expect(kayitlar[0]!.adres).toBe('https://ornek.test/api/v1/cihazlar');
+    expect(Object.entries(kayitlar[0]!.secenek.headers as Record<string, string>)).toEqual([
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
       ['Authorization', 'Bearer abc'],
       ['X-Organizasyon', '12'],
     ]);
-    expect(kayitlar[0].secenek.method).toBe('GET');
-    expect(kayitlar[0].secenek.body).toBeUndefined();
+    expect(kayitlar[0]!.secenek.method).toBe('GET');
+    expect(kayitlar[0]!.secenek.body).toBeUndefined();
   });
 
   it.each<[string, number | null, number | undefined, string | undefined]>([
@@ -61,7 +61,7 @@ describe('composing requests', () => {
     const { istemci, kayitlar } = kur(cevap(200, ''));
     istemci.organizasyonId = aktif;
     await istemci.post('/konum', { konumlar: [] }, tekIstek);
-    const b = kayitlar[0].secenek.headers as Record<string, string>;
+    const b = kayitlar[0]!.secenek.headers as Record<string, string>;
     expect(b['X-Organizasyon']).toBe(beklenen);
     expect('Authorization' in b).toBe(false);
   });
@@ -71,7 +71,7 @@ describe('composing requests', () => {
     await istemci.post('/auth/cikis');
     await istemci.post('/auth/giris', { email: 'ş@x', n: 1.5, a: [true, null] });
     expect(kayitlar.map((k) => k.secenek.body)).toEqual(['{}', '{"email":"ş@x","n":1.5,"a":[true,null]}']);
-    expect((kayitlar[0].secenek.headers as Record<string, string>)['Content-Type']).toBe('application/json');
+    expect((kayitlar[0]!.secenek.headers as Record<string, string>)['Content-Type']).toBe('application/json');
   });
 
   it.each<[string, Record<string, string> | undefined, string]>([
@@ -83,7 +83,7 @@ describe('composing requests', () => {
   ])('GET %s with %p goes to %s', async (yol, sorgu, beklenen) => {
     const { istemci, kayitlar } = kur(cevap(200, ''));
     await istemci.get(yol, sorgu ? { sorgu } : undefined);
-    expect(kayitlar[0].adres).toBe(`https://ornek.test/api/v1${beklenen}`);
+    expect(kayitlar[0]!.adres).toBe(`https://ornek.test/api/v1${beklenen}`);
   });
 
   it('reads token and organisation when the request is composed, not later', async () => {
@@ -94,7 +94,7 @@ describe('composing requests', () => {
     istemci.token = null;
     bitir(cevap(200, '{}'));
     await istek;
-    expect((kayitlar[0].secenek.headers as Record<string, string>).Authorization).toBe('Bearer eski');
+    expect((kayitlar[0]!.secenek.headers as Record<string, string>).Authorization).toBe('Bearer eski');
   });
 });
 
@@ -131,7 +131,7 @@ describe('reading answers', () => {
   it('keeps whole numbers apart from fractions', async () => {
     const { istemci } = kur(cevap(200, '{"a": 12, "b": 12.0}'));
     const d = (await istemci.get('/x')) as Record<string, JsonSayi>;
-    expect([d.a.metin, d.b.metin]).toEqual(['12', '12.0']);
+    expect([d.a!.metin, d.b!.metin]).toEqual(['12', '12.0']);
   });
 });
 

@@ -26,11 +26,10 @@ function _utf8ElIle(b: Uint8Array): string {
   };
   const devam = (j: number): number => {
     const x = b[j];
-    if (j >= b.length || (x & 0xc0) !== 0x80) hata();
+    if (x === undefined || (x & 0xc0) !== 0x80) return hata();
     return x & 0x3f;
   };
-  while (i < b.length) {
-    const c = b[i];
+  for (let c = b[i]; c !== undefined; c = b[i]) {
     let kod: number;
     if (c < 0x80) {
       kod = c;
@@ -105,7 +104,7 @@ export function karakterKumesi(icerikTuru: string | null): string {
       return p.slice(esit + 1).trim().replace(/^"|"$/g, '').toLowerCase();
     }
   }
-  return parcalar[0].toLowerCase() === 'application/json' ? 'utf-8' : 'iso-8859-1';
+  return parcalar[0]?.toLowerCase() === 'application/json' ? 'utf-8' : 'iso-8859-1';
 }
 
 export function govdeMetni(baytlar: Uint8Array, icerikTuru: string | null): string {

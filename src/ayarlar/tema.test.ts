@@ -31,8 +31,8 @@ describe('tema', () => {
   it('diğer renkler marka mavisinden türetilir: mavi tonlu, varsayılan mor değil', () => {
     const rgb = (h: string) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
     const [r, g, b] = rgb(t.colors.primaryContainer);
-    expect(b).toBeGreaterThan(r);
-    expect(b).toBeGreaterThan(g);
+    expect(b).toBeGreaterThan(r!);
+    expect(b).toBeGreaterThan(g!);
     expect(t.colors.primaryContainer).not.toBe('rgb(234, 221, 255)');
   });
 

@@ -186,9 +186,9 @@ describe('useEkran ve useIlkKareSonrasi', () => {
     const { rerender } = testteCiz(<Gosterge n={1} />);
     rerender(<Gosterge n={2} />);
     expect(gorulenler[0]).toBe(gorulenler[gorulenler.length - 1]);
-    expect(gorulenler[0].gosteriliyor()).toBe(true);
+    expect(gorulenler[0]!.gosteriliyor()).toBe(true);
     rerender(<Text>yok</Text>);
-    expect(gorulenler[0].gosteriliyor()).toBe(false);
+    expect(gorulenler[0]!.gosteriliyor()).toBe(false);
   });
 
   it('ilk kareden sonra bir kez çalışır, yeniden çizimde tekrar çalışmaz', () => {

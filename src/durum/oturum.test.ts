@@ -31,7 +31,7 @@ describe('baslat', () => {
       { token: 't1', organizasyon: '99' },
     );
     await oturum.baslat();
-    expect(istekler[0].basliklar).toMatchObject({ Authorization: 'Bearer t1', 'X-Organizasyon': '99' });
+    expect(istekler[0]!.basliklar).toMatchObject({ Authorization: 'Bearer t1', 'X-Organizasyon': '99' });
     expect(istemci.organizasyonId).toBe(10);
     expect(guvenli.veri.get('organizasyon')).toBe('99');
     // yenile notifies while baslatildi is still false, then baslat notifies again.
@@ -73,7 +73,7 @@ describe('giris and kayit', () => {
       'POST /auth/giris': { durum: 200, govde: { token: 'yeni', kullanici: ornekKullanici() } },
     });
     await oturum.giris('a@b.c', ' şifre ');
-    expect(istekler[0].govde).toEqual({ email: 'a@b.c', password: ' şifre ', cihaz_adi: 'Selvora mobil' });
+    expect(istekler[0]!.govde).toEqual({ email: 'a@b.c', password: ' şifre ', cihaz_adi: 'Selvora mobil' });
     expect([...guvenli.veri.entries()]).toEqual([
       ['token', 'yeni'],
       ['organizasyon', '10'],
@@ -87,11 +87,11 @@ describe('giris and kayit', () => {
       'GET /ben': ben({ aktif_organizasyon_id: null }),
     });
     await oturum.kayit({ ad_soyad: 'A', cihaz_adi: 'başka' });
-    expect(istekler[0].govde).toEqual({ ad_soyad: 'A', cihaz_adi: 'Selvora mobil' });
+    expect(istekler[0]!.govde).toEqual({ ad_soyad: 'A', cihaz_adi: 'Selvora mobil' });
     expect(guvenli.veri.get('organizasyon')).toBe('null');
     expect(oturum.aktifOrg?.id).toBe(10);
     await oturum.yenile();
-    expect('X-Organizasyon' in istekler[1].basliklar).toBe(false);
+    expect('X-Organizasyon' in istekler[1]!.basliklar).toBe(false);
     expect(istemci.organizasyonId).toBe(10);
   });
 
@@ -133,7 +133,7 @@ describe('organisations, sign-out and deletion', () => {
     const { oturum, istemci, istekler } = kur({ 'GET /ben': ben({ organizasyonlar: [], aktif_organizasyon_id: 5 }) }, { token: 't' });
     await oturum.baslat();
     expect([istemci.organizasyonId, oturum.aktifOrg]).toEqual([null, null]);
-    expect(istekler[0].basliklar['X-Organizasyon']).toBeUndefined();
+    expect(istekler[0]!.basliklar['X-Organizasyon']).toBeUndefined();
   });
 
   it('cikis clears everything even without network, after sending the token', async () => {
@@ -154,7 +154,7 @@ describe('organisations, sign-out and deletion', () => {
   it('hesabiSil sends the fixed confirmation and clears the session', async () => {
     const { oturum, istekler, bildirimler } = await girisYapmis({ 'POST /hesap/sil': { durum: 200, govde: {} } });
     await oturum.hesabiSil('Demo1234');
-    expect(istekler[1].govde).toEqual({ sifre: 'Demo1234', onay: 'HESABIMI SİL' });
+    expect(istekler[1]!.govde).toEqual({ sifre: 'Demo1234', onay: 'HESABIMI SİL' });
     expect(bildirimler).toEqual(['boş']);
   });
 
@@ -165,7 +165,7 @@ describe('organisations, sign-out and deletion', () => {
     });
     await expect(istemci.get('/cihazlar')).rejects.toMatchObject({ durumKodu: 401 });
     await istemci.get('/bildirimler');
-    expect(istekler[2].basliklar.Authorization).toBeUndefined();
+    expect(istekler[2]!.basliklar.Authorization).toBeUndefined();
     await Promise.resolve();
     expect([oturum.kullanici, bildirimler]).toEqual([null, ['boş']]);
   });

@@ -24,7 +24,7 @@ export class Oturum extends Dinlenebilir {
   get aktifOrg(): Organizasyon | null {
     const orglar = this.kullanici?.organizasyonlar;
     if (!orglar || orglar.length === 0) return null;
-    return orglar.find((o) => o.id === this.istemci.organizasyonId) ?? orglar[0];
+    return orglar.find((o) => o.id === this.istemci.organizasyonId) ?? orglar[0] ?? null;
   }
 
   /**

@@ -40,7 +40,7 @@ function icerikler(): string[] {
 }
 
 function kimlikler(): string[] {
-  return icerikler().map((m) => m.split(':')[0]);
+  return icerikler().map((m) => m.split(':')[0] ?? '');
 }
 
 beforeEach(() => {

@@ -147,9 +147,9 @@ describe('hepsiOkundu', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(bekleyen).toHaveLength(2);
-    bekleyen[1](_liste(', "okunmamis": 0', 'A'));
+    bekleyen[1]!(_liste(', "okunmamis": 0', 'A'));
     await okundu;
-    bekleyen[0](_liste(', "okunmamis": 5', 'A'));
+    bekleyen[0]!(_liste(', "okunmamis": 5', 'A'));
     await eskiYukleme;
     expect(d.durum.okunmamis).toBe(0);
   });

@@ -149,7 +149,7 @@ describe('loading a day', () => {
     d.gunuDegistir(new Date(2025, 3, 2));
     d.gunuDegistir(new Date(2025, 3, 3));
     expect(d.durum.gun.getDate()).toBe(3);
-    const [ilk, ikinci] = istemci.istekler;
+    const [ilk, ikinci] = istemci.istekler as [_Bekleyen, _Bekleyen];
     expect([ilk.sorgu?.baslangic, ikinci.sorgu?.baslangic]).toEqual(['2025-04-02', '2025-04-03']);
     const cevaplar = new Map<_Bekleyen, JsonDeger>([
       [ilk, _cevap([[40, 30, 5, 1_743_580_800]])],

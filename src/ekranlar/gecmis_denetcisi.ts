@@ -55,8 +55,7 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
   /** The point at `indeks`, held inside the list; none for an empty day. */
   get mevcutNokta(): RotaNoktasi | null {
     const { noktalar, indeks } = this.durum;
-    if (noktalar.length === 0) return null;
-    return noktalar[Math.min(Math.max(indeks, 0), noktalar.length - 1)];
+    return noktalar[Math.min(Math.max(indeks, 0), noktalar.length - 1)] ?? null;
   }
 
   /** The slider's upper end: the last index, but never 0 so the slider stays usable. */
@@ -115,10 +114,11 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
   kaydir(deger: number): void {
     this.durdur();
     const son = this.durum.noktalar.length - 1;
-    if (son < 0) return;
     const indeks = Math.min(Math.max(Math.round(deger), 0), son);
+    const nokta = this.durum.noktalar[indeks];
+    if (nokta === undefined) return;
     if (indeks !== this.durum.indeks) this._degistir({ indeks });
-    this.kamera.git(this.durum.noktalar[indeks].nokta, this.kamera.zoom());
+    this.kamera.git(nokta.nokta, this.kamera.zoom());
   }
 
   kameraKomutunuUygula(komut: KameraKomutu | null): void {

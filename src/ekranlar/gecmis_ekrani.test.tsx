@@ -275,7 +275,7 @@ describe('choosing a day', () => {
     const secici = await _seciciyiAc();
     act(() => secici.onConfirm({ date: new Date(2025, 3, 2) }));
     await bekleyenleriBitir();
-    expect(gecmisIstekleri()[1].sorgu).toBe('baslangic=2025-04-02&bitis=2025-04-02');
+    expect(gecmisIstekleri()[1]!.sorgu).toBe('baslangic=2025-04-02&bitis=2025-04-02');
     expect(screen.getByText('2 Nis')).toBeTruthy();
     expect(screen.getByText('Sunucu hatası.')).toBeTruthy();
     expect(screen.getByTestId('gecmis-paneli')).toBeTruthy();

@@ -82,7 +82,7 @@ describe('gönderim', () => {
     doldur('  demo@selvora.com.tr \n', ' gizli şifre 1 ');
     girisYap();
     await waitFor(() => expect(oturum.kullanici).not.toBeNull());
-    expect(girisIstekleri()[0].govde).toMatchObject({ email: 'demo@selvora.com.tr', password: ' gizli şifre 1 ' });
+    expect(girisIstekleri()[0]!.govde).toMatchObject({ email: 'demo@selvora.com.tr', password: ' gizli şifre 1 ' });
   });
 
   it('klavyenin gönder tuşu şifre alanında giriş yapar', async () => {

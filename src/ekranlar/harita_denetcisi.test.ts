@@ -337,9 +337,9 @@ describe('kamera sığdırma', () => {
     await t.denetci.yukle();
     const [konumlu, konumsuz] = t.denetci.durum.cihazlar;
     const once = t.kamera.hareketler.length;
-    t.denetci.cihazaGit(konumsuz);
+    t.denetci.cihazaGit(konumsuz!);
     expect(t.kamera.hareketler).toHaveLength(once);
-    t.denetci.cihazaGit(konumlu);
+    t.denetci.cihazaGit(konumlu!);
     expect(t.kamera.hareketler.slice(once)).toEqual([{ tur: 'git', nokta: nokta(1), zoom: 16 }]);
   });
 });
@@ -358,13 +358,13 @@ describe('isaretleriKur', () => {
       [3, 44],
       [1, 44],
     ]);
-    expect(isaretler[0].nokta).toEqual(nokta(3));
+    expect(isaretler[0]!.nokta).toEqual(nokta(3));
   });
 
   it('dokunuş kendi varlığını açar', () => {
     const ac = jest.fn();
     const liste = Cihaz.liste(jsonCoz(JSON.stringify(cevap([1, 2]))));
-    isaretleriKur(liste, bos, ac)[1].basinca?.();
+    isaretleriKur(liste, bos, ac)[1]!.basinca?.();
     expect(ac).toHaveBeenCalledWith(liste[1]);
   });
 
@@ -381,6 +381,6 @@ describe('isaretleriKur', () => {
   ])('imza: %s', (_ad, ek, konum, degisir) => {
     const [once] = isaretleriKur([oku()], bos, bos);
     const [sonra] = isaretleriKur([oku(ek, konum)], bos, bos);
-    expect(sonra.imza !== once.imza).toBe(degisir);
+    expect(sonra!.imza !== once!.imza).toBe(degisir);
   });
 });

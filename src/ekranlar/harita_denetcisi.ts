@@ -143,10 +143,11 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
 
   sigdir(): void {
     const noktalar = konumluNoktalar(this.durum.cihazlar);
-    if (noktalar.length === 0) return;
+    const [ilk] = noktalar;
+    if (ilk === undefined) return;
     this.ilkSigdirma = false;
     if (noktalar.length === 1) {
-      this.harita.git(noktalar[0], TEK_NOKTA_ZOOM);
+      this.harita.git(ilk, TEK_NOKTA_ZOOM);
     } else {
       this.harita.sigdir(noktalar, { kenarPx: SIGDIRMA_KENARI_PX, enFazlaZoom: SIGDIRMA_EN_FAZLA_ZOOM });
     }

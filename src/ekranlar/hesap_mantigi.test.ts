@@ -284,13 +284,13 @@ describe('account deletion', () => {
     await hesabiSilmeyiIste(b);
     expect(sira).toEqual(['mesgul=true', 'durdur', 'HATA Şifre hatalı.', 'mesgul=false']);
     expect(istemci.token).toBe('t');
-    expect(_istekleri(sunucu, 'POST /hesap/sil')[0].govde).toEqual({ sifre: 'Demo1234', onay: 'HESABIMI SİL' });
+    expect(_istekleri(sunucu, 'POST /hesap/sil')[0]!.govde).toEqual({ sifre: 'Demo1234', onay: 'HESABIMI SİL' });
   });
 
   it('an empty password is sent as it is', async () => {
     const { sunucu, b } = _silmeKur({ durum: 422, govde: { mesaj: 'Şifre gerekli.' } }, '');
     await hesabiSilmeyiIste(b);
-    expect(_istekleri(sunucu, 'POST /hesap/sil')[0].govde).toEqual({ sifre: '', onay: 'HESABIMI SİL' });
+    expect(_istekleri(sunucu, 'POST /hesap/sil')[0]!.govde).toEqual({ sifre: '', onay: 'HESABIMI SİL' });
   });
 
   it('success ends the session; the gone screen gets no bar and no busy change', async () => {

@@ -65,7 +65,7 @@ describe('doğrulama', () => {
       expect(kayitIstekleri()).toEqual([]);
     } else {
       expect(kayitIstekleri()).toHaveLength(1);
-      expect(kayitIstekleri()[0].govde).toMatchObject({ tur: 'aile', organizasyon_adi: '' });
+      expect(kayitIstekleri()[0]!.govde).toMatchObject({ tur: 'aile', organizasyon_adi: '' });
     }
   });
 
@@ -99,7 +99,7 @@ describe('gönderim', () => {
     onayla();
     gonder();
     await waitFor(() => expect(kayitIstekleri()).toHaveLength(1));
-    expect(kayitIstekleri()[0].govde).toEqual({
+    expect(kayitIstekleri()[0]!.govde).toEqual({
       ad_soyad: 'Deniz Yılmaz',
       email: 'deniz@ornek.com',
       telefon: '0555 111 22 33',

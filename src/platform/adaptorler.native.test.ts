@@ -75,12 +75,12 @@ describe('yerel bildirimler', () => {
         },
       ],
     ]);
-    expect(N.scheduleNotificationAsync.mock.calls[0][0]).toEqual({
+    expect(N.scheduleNotificationAsync.mock.calls[0]![0]).toEqual({
       identifier: '12',
       content: { title: 'Hız aşımı · Kamyon', body: '92 km/s', color: '#1C55EE', priority: 'high', autoDismiss: true },
       trigger: { channelId: 'uyarilar' },
     });
-    expect(N.scheduleNotificationAsync.mock.calls[1][0].identifier).toBe('0');
+    expect(N.scheduleNotificationAsync.mock.calls[1]![0].identifier).toBe('0');
   });
 
   it('tries the channel again when making it failed', async () => {
@@ -117,7 +117,7 @@ describe('yerel bildirimler', () => {
 
   it('shows notifications while the app is open, without installing a tap handler', async () => {
     await yeniBildirimler().hazirla('ic_bildirim');
-    const isleyici = N.setNotificationHandler.mock.calls[0][0];
+    const isleyici = N.setNotificationHandler.mock.calls[0]![0];
     await expect(isleyici?.handleNotification({} as Notifications.Notification)).resolves.toMatchObject({
       shouldShowBanner: true,
       shouldShowList: true,

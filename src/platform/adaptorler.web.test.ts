@@ -92,7 +92,7 @@ describe('tarayıcı konumu', () => {
     const hatalar: unknown[] = [];
     const abonelik = await new TarayiciKonumSaglayici().akisaAbone(AYAR, (k) => alinan.push(k), (h) => hatalar.push(h));
     expect(tarayici.izleyici?.secenek).toEqual({ enableHighAccuracy: true });
-    for (const [t, m] of [[0, 0], [10, 100], [40, 10], [45, 40], [80, 80]]) tarayici.izleyici?.basari(konum(t, m));
+    for (const [t, m] of [[0, 0], [10, 100], [40, 10], [45, 40], [80, 80]] as const) tarayici.izleyici?.basari(konum(t, m));
     tarayici.izleyici?.hata({ code: 2, message: 'yok' } as GeolocationPositionError);
     expect(alinan.map((k) => k.zamanMs / 1000)).toEqual([0, 45, 80]);
     expect(alinan[0]).toMatchObject({ yon: -1, hizMs: -1, dogruluk: 12, yukseklik: 0 });

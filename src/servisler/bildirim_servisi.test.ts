@@ -114,7 +114,7 @@ describe('kontrolEt', () => {
     k.liste([uyari(8)]);
     await k.servis.kontrolEt();
     expect(k.tercihler.veri.get('son_bildirim_0')).toBe('8');
-    expect(k.http.istekler[0].basliklar['X-Organizasyon']).toBeUndefined();
+    expect(k.http.istekler[0]!.basliklar['X-Organizasyon']).toBeUndefined();
   });
 
   it('keeps what was seen under the organisation the request went out for', async () => {
@@ -309,8 +309,8 @@ describe('arka plan görevi', () => {
     const p = platform(org === undefined ? { token: 'arka-token' } : { token: 'arka-token', organizasyon: org });
     p.tercihler.veri.set(anahtar, '6');
     await bildirimGorevi(p, http.http, TEST_TABANI);
-    expect(http.istekler[0].basliklar['Authorization']).toBe('Bearer arka-token');
-    expect(http.istekler[0].basliklar['X-Organizasyon']).toBe(baslik);
+    expect(http.istekler[0]!.basliklar['Authorization']).toBe('Bearer arka-token');
+    expect(http.istekler[0]!.basliklar['X-Organizasyon']).toBe(baslik);
     expect(p.bildirimler.gosterilenler.map((b) => b.id)).toEqual([7]);
     expect(p.tercihler.veri.get(anahtar)).toBe('7');
   });

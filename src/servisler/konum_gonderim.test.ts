@@ -114,7 +114,7 @@ describe('gonder', () => {
     ]);
     expect(saklananlar(k.tercihler)).toEqual([]);
     expect(k.servis.bekleyen).toBe(0);
-    expect(k.servis.sonGonderim).toEqual(new Date(sureler[2] + 1_000));
+    expect(k.servis.sonGonderim).toEqual(new Date(sureler[2]! + 1_000));
     expect(k.durum.bildirim).toBe(1);
   });
 

@@ -49,7 +49,7 @@ export function kayit(zaman: number): KonumKaydi {
 export function saklananlar(tercihler: SahteTercihDeposu): number[] | null {
   const metin = tercihler.veri.get(TAMPON_ANAHTARI);
   if (metin === undefined) return null;
-  return (JSON.parse(metin) as KonumKaydi[]).map((k) => k.zaman);
+  return (JSON.parse(metin) as KonumKaydi[]).map((k) => k['zaman'] ?? NaN);
 }
 
 export function tamponuDoldur(tercihler: SahteTercihDeposu, zamanlar: number[]): void {
@@ -60,7 +60,7 @@ export function tamponuDoldur(tercihler: SahteTercihDeposu, zamanlar: number[]):
 export function gonderilenPartiler(http: SahteHttp): number[][] {
   return http.istekler
     .filter((i) => i.yol === '/konum')
-    .map((i) => (i.govde as { konumlar: KonumKaydi[] }).konumlar.map((k) => k.zaman));
+    .map((i) => (i.govde as { konumlar: KonumKaydi[] }).konumlar.map((k) => k['zaman'] ?? NaN));
 }
 
 export function aralik(bas: number, adet: number): number[] {

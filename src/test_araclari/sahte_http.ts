@@ -34,7 +34,7 @@ export function sahteHttp(yollar: Record<string, Isleyici | SahteYanit> = {}) {
   const http = async (adres: RequestInfo | URL, secenek: RequestInit = {}): Promise<Response> => {
     const tam = String(adres);
     const icerik = tam.startsWith(TEST_TABANI) ? tam.slice(TEST_TABANI.length) : tam;
-    const [yol, sorgu = ''] = icerik.split('?');
+    const [yol = '', sorgu = ''] = icerik.split('?');
     const yontem = secenek.method ?? 'GET';
     const istek: SahteIstek = {
       yontem,

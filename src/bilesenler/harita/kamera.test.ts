@@ -162,7 +162,7 @@ describe('surucuKur', () => {
       { kenarPx: 60 },
     );
     expect(h.konumlar).toHaveLength(1);
-    expect(h.konumlar[0].zoom).toBeCloseTo(1, 9);
+    expect(h.konumlar[0]!.zoom).toBeCloseTo(1, 9);
     expect(s.zoom()).toBe(9);
   });
 });
