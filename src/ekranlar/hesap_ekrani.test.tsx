@@ -322,7 +322,7 @@ describe('sign-out', () => {
 });
 
 describe('account deletion', () => {
-  it('a wrong password is shown; the user stays signed in and sharing stays stopped', async () => {
+  it('a wrong password is shown; the user stays signed in and sharing keeps running', async () => {
     const { servis, oturum, istekleri } = await _kur({
       yollar: { 'POST /hesap/sil': { durum: 422, govde: { mesaj: 'Şifre hatalı.' } } },
     });
@@ -336,7 +336,7 @@ describe('account deletion', () => {
     expect(istekleri('POST /hesap/sil')).toEqual([{ govde: { sifre: 'yanlis', onay: 'HESABIMI SİL' }, org: '10' }]);
     expect(_mesajCubugu()).toHaveTextContent('Şifre hatalı.');
     expect(oturum.kullanici).not.toBeNull();
-    expect(servis.calisiyor).toBe(false);
+    expect(servis.calisiyor).toBe(true);
     expect(screen.getByText('Hesabımı sil')).not.toBeDisabled();
   });
 

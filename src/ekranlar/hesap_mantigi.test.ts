@@ -279,10 +279,13 @@ describe('account deletion', () => {
     return { sunucu, istemci, sira, b, gizle: () => (gosteriliyor = false) };
   }
 
-  it('a wrong password is shown, the user stays signed in and sharing stays stopped', async () => {
-    const { sunucu, istemci, sira, b } = _silmeKur({ durum: 422, govde: { mesaj: 'Şifre hatalı.' } });
+  it.each<[string, SahteYanit, string]>([
+    ['a wrong password', { durum: 422, govde: { mesaj: 'Şifre hatalı.' } }, 'Şifre hatalı.'],
+    ['no connection', agYok(), 'İnternet bağlantısı yok.'],
+  ])('%s is shown; the user stays signed in and sharing keeps running', async (_ad, yanit, mesaj) => {
+    const { sunucu, istemci, sira, b } = _silmeKur(yanit);
     await hesabiSilmeyiIste(b);
-    expect(sira).toEqual(['mesgul=true', 'durdur', 'HATA Şifre hatalı.', 'mesgul=false']);
+    expect(sira).toEqual(['mesgul=true', `HATA ${mesaj}`, 'mesgul=false']);
     expect(istemci.token).toBe('t');
     expect(_istekleri(sunucu, 'POST /hesap/sil')[0]!.govde).toEqual({ sifre: 'Demo1234', onay: 'HESABIMI SİL' });
   });

@@ -86,12 +86,15 @@ export interface HesapSilmeBaglami extends HesapEkraniBaglami {
   oturum: Pick<Oturum, 'hesabiSil'>;
 }
 
-/** Sharing stops before the request and stays stopped when the server refuses the deletion. */
+/**
+ * Sharing stops only once the service has confirmed the deletion: a wrong password (or no
+ * connection) leaves this phone sending and its unsent positions in place.
+ */
 export async function hesabiSilmeyiIste(b: HesapSilmeBaglami): Promise<void> {
   const sifre = await b.sifreSor();
   if (sifre === null || !b.gosteriliyor()) return;
   await _mesgulIken(b, async () => {
-    await b.servis.durdur();
     await b.oturum.hesabiSil(sifre);
+    await b.servis.durdur();
   });
 }

@@ -13,7 +13,7 @@ import {
 
 const _org = (ek: string) => Organizasyon.json(nesne(jsonCoz(`{"id": 3, "ad": "Yılmaz Ailesi", "rol": "sahip"${ek}}`), 'org'));
 
-const _durgun: PaylasimDurumu = { calisiyor: false, paylasimOrg: null, sonGonderim: null, bekleyen: 0, hata: null };
+const _durgun: PaylasimDurumu = { calisiyor: false, paylasimOrg: null, sonGonderim: null, bekleyen: 0, reddedilen: 0, hata: null };
 
 describe('organisation rows', () => {
   it.each([
@@ -46,18 +46,20 @@ describe('status block', () => {
     expect(durumSatirlari(_durgun)).toBeNull();
   });
 
-  it('lists running, last send, waiting and the error in this order', () => {
+  it('lists running, last send, waiting, refused and the error in this order', () => {
     const satirlar = durumSatirlari({
       calisiyor: true,
       paylasimOrg: 3,
       sonGonderim: new Date(2025, 0, 5, 9, 3, 7),
       bekleyen: 12,
+      reddedilen: 2,
       hata: 'Çevrimdışı: konumlar cihazda saklanıyor.',
     });
     expect(satirlar).toEqual([
       { ikon: 'sensors', metin: 'Bu telefondan gönderiliyor' },
       { ikon: 'cloud-done', metin: 'Son gönderim: 09:03:07' },
       { ikon: 'cloud-queue', metin: '12 konum gönderilmeyi bekliyor' },
+      { ikon: 'block', metin: '2 konum sunucu tarafından reddedildi' },
       { ikon: 'info-outline', metin: 'Çevrimdışı: konumlar cihazda saklanıyor.' },
     ]);
   });

@@ -33,7 +33,10 @@ export function paylasimBasligi(org: Organizasyon): string {
   return `Konumumu “${org.ad}” ile paylaş`;
 }
 
-export type PaylasimDurumu = Pick<KonumServisi, 'calisiyor' | 'paylasimOrg' | 'sonGonderim' | 'bekleyen' | 'hata'>;
+export type PaylasimDurumu = Pick<
+  KonumServisi,
+  'calisiyor' | 'paylasimOrg' | 'sonGonderim' | 'bekleyen' | 'reddedilen' | 'hata'
+>;
 
 export interface DurumSatiri {
   readonly ikon: IkonAdi;
@@ -50,6 +53,9 @@ export function durumSatirlari(s: PaylasimDurumu): DurumSatiri[] | null {
     satirlar.push({ ikon: 'cloud-done', metin: `Son gönderim: ${format(s.sonGonderim, 'HH:mm:ss')}` });
   }
   if (s.bekleyen > 0) satirlar.push({ ikon: 'cloud-queue', metin: `${s.bekleyen} konum gönderilmeyi bekliyor` });
+  if (s.reddedilen > 0) {
+    satirlar.push({ ikon: 'block', metin: `${s.reddedilen} konum sunucu tarafından reddedildi` });
+  }
   if (s.hata !== null) satirlar.push({ ikon: 'info-outline', metin: s.hata });
   return satirlar;
 }

@@ -1,6 +1,6 @@
 import { SahteTercihDeposu } from '../test_araclari/sahte_depolar';
 import { Ertelenmis } from '../test_araclari/ertelenmis';
-import type { SahteYanit } from '../test_araclari/sahte_http';
+import type { SahteIstek, SahteYanit } from '../test_araclari/sahte_http';
 import { olcum } from '../test_araclari/sahte_konum';
 import type { KonumOlcumu } from '../platform/portlar';
 import { BASKA_CIHAZDAN_KAPATILDI, CEVRIMDISI, PAYLASIM_ORG_ANAHTARI } from './konum_servisi';
@@ -148,6 +148,48 @@ describe('gonder', () => {
     expect(saklananlar(k.tercihler)).toEqual([1, 2, 3]);
     expect(k.servis.calisiyor).toBe(true);
     expect(k.durum.bildirim).toBe(1);
+  });
+
+  /** Refuses a batch when it carries one of `kotuler`, naming that element as the service does. */
+  const _secerekReddet = (kotuler: number[]) => (i: SahteIstek): SahteYanit => {
+    const konumlar = (i.govde as { konumlar: { zaman: number }[] }).konumlar;
+    const sira = konumlar.findIndex((k) => kotuler.includes(k.zaman));
+    if (sira < 0) return { durum: 200, govde: { kabul: konumlar.length } };
+    return { durum: 422, govde: { mesaj: 'Hız aralık dışında.', errors: { [`konumlar.${sira}.hiz`]: ['Hız aralık dışında.'] } } };
+  };
+
+  it.each([
+    ['one refused position among 150', [77]],
+    ['two refused positions in different batches', [3, 140]],
+    ['the first and the last', [1, 150]],
+  ])('%s: every other one is delivered exactly once, the refused are dropped and counted', async (_ad, kotuler) => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, aralik(1, 150));
+    k.yanitla(_secerekReddet(kotuler));
+    await k.servis.gonder();
+    const kabul = k.http.istekler
+      .filter((i) => i.yol === '/konum')
+      .map((i) => (i.govde as { konumlar: { zaman: number }[] }).konumlar.map((x) => x.zaman))
+      .filter((parti) => !parti.some((z) => kotuler.includes(z)))
+      .flat();
+    expect([...kabul].sort((a, b) => a - b)).toEqual(aralik(1, 150).filter((z) => !kotuler.includes(z)));
+    expect(saklananlar(k.tercihler)).toEqual([]);
+    expect(k.servis.bekleyen).toBe(0);
+    expect(k.servis.reddedilen).toBe(kotuler.length);
+    expect(k.servis.hata).toBeNull();
+    expect(k.servis.calisiyor).toBe(true);
+    // Halving finds each refused position in a handful of requests, not one per position.
+    expect(k.http.istekler.length).toBeLessThan(40);
+  });
+
+  it('a 422 about the request itself, not a position, drops nothing', async () => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, [1, 2, 3]);
+    k.yanitla(() => ({ durum: 422, govde: { mesaj: 'Bu işlem için bir hesap seçilmelidir.' } }));
+    await k.servis.gonder();
+    expect(saklananlar(k.tercihler)).toEqual([1, 2, 3]);
+    expect(k.servis.reddedilen).toBe(0);
+    expect(k.http.istekler).toHaveLength(1);
   });
 
   it('an accepted batch clears an earlier error', async () => {

@@ -49,6 +49,15 @@ export const AKIS_AYARLARI: AkisAyarlari = {
   },
 };
 
+/**
+ * The service refused a position of the batch, not the request: a 422 whose field errors name
+ * an element ("konumlar.3.hiz"). A 422 about the request itself (no organisation, an empty
+ * list) holds for every batch and must not cost a single position.
+ */
+function _konumReddedildi(h: ApiHatasi): boolean {
+  return h.durumKodu === 422 && Object.keys(h.alanHatalari).some((a) => /^konumlar\.\d+/.test(a));
+}
+
 function _bilinen(d: number): boolean {
   return Number.isFinite(d) && d >= 0;
 }
@@ -74,6 +83,8 @@ export class KonumServisi extends Dinlenebilir {
   sonKonumAlindi: Date | null = null;
   sonKonumDamgasi: number | null = null;
   bekleyen = 0;
+  /** Positions the service refused one by one since sharing started; dropped from the buffer. */
+  reddedilen = 0;
   hata: string | null = null;
 
   private readonly _sira = new IsSirasi();
@@ -171,6 +182,7 @@ export class KonumServisi extends Dinlenebilir {
     await this._sira.ekle(() => this.portlar.tercihler.sil(PAYLASIM_ORG_ANAHTARI));
     await this._kayitlar.sil();
     this.bekleyen = 0;
+    this.reddedilen = 0;
     this.bildir();
   }
 
@@ -189,19 +201,7 @@ export class KonumServisi extends Dinlenebilir {
     try {
       const alinan = await this.bekleyenKonumlar();
       for (let i = 0; i < alinan.length && calisma === this._calisma; i += _PARTI) {
-        const parti = alinan.slice(i, i + _PARTI);
-        try {
-          await konumGonder(this.istemci, org, parti);
-        } catch (h) {
-          if (!(h instanceof ApiHatasi)) throw h;
-          if (calisma === this._calisma) await this._reddedildi(h);
-          return;
-        }
-        if (calisma !== this._calisma) return;
-        this._kayitlar.cikar(parti);
-        await this._kaydet();
-        this.sonGonderim = new Date(Date.now());
-        this.hata = null;
+        if (!(await this._partiGonder(org, alinan.slice(i, i + _PARTI), calisma))) return;
       }
     } finally {
       this.gonderiliyor = false;
@@ -268,6 +268,43 @@ export class KonumServisi extends Dinlenebilir {
     const calisma = this._calisma;
     const uzunluk = await this._kayitlar.kaydet();
     if (calisma === this._calisma) this.bekleyen = uzunluk;
+  }
+
+  /**
+   * Sends one batch; false when sending must stop here (the run was stopped, or the service
+   * could not take it for a reason that holds for every batch). The service refuses a whole
+   * batch when one of its positions is out of range; such a batch is halved until the refused
+   * positions stand alone, every other position goes through, and only those are dropped, so
+   * one bad fix (a plane's speed, a clock hours ahead) cannot hold the buffer back for ever.
+   */
+  private async _partiGonder(org: number, parti: readonly KonumKaydi[], calisma: number): Promise<boolean> {
+    try {
+      await konumGonder(this.istemci, org, parti);
+    } catch (h) {
+      if (!(h instanceof ApiHatasi)) throw h;
+      if (calisma !== this._calisma) return false;
+      if (!_konumReddedildi(h)) {
+        await this._reddedildi(h);
+        return false;
+      }
+      if (parti.length > 1) {
+        const yari = Math.ceil(parti.length / 2);
+        return (
+          (await this._partiGonder(org, parti.slice(0, yari), calisma)) &&
+          (await this._partiGonder(org, parti.slice(yari), calisma))
+        );
+      }
+      this.reddedilen += 1;
+      this._kayitlar.cikar(parti);
+      await this._kaydet();
+      return calisma === this._calisma;
+    }
+    if (calisma !== this._calisma) return false;
+    this._kayitlar.cikar(parti);
+    await this._kaydet();
+    this.sonGonderim = new Date(Date.now());
+    this.hata = null;
+    return calisma === this._calisma;
   }
 
   private async _reddedildi(h: ApiHatasi): Promise<void> {
