@@ -246,14 +246,16 @@ describe('switching sharing off', () => {
     expect(_mesajCubugu()).toHaveTextContent('Konum paylaşımınız kapatıldı.');
   });
 
-  it('offline: "İnternet bağlantısı yok." and sharing keeps running', async () => {
+  it('offline: the phone stops at once and says the service will be told; the switch shows off', async () => {
     const { servis } = await _kur({ ..._aileAktif, yollar: { 'POST /paylasim': agYok() } });
     await act(() => servis.baslat(20, { izinIste: false }));
     await _anahtariCevir(false);
-    expect(_mesajCubugu()).toHaveTextContent('İnternet bağlantısı yok.');
-    expect(JSON.stringify(_mesajCubugu()?.props.style)).toContain('#b91c1c');
-    expect(servis.calisiyor).toBe(true);
-    expect(screen.getByText('Bu telefondan gönderiliyor')).toBeTruthy();
+    expect(_mesajCubugu()).toHaveTextContent('Paylaşım bu telefonda durduruldu; sunucuya bildirilecek.');
+    expect(servis.calisiyor).toBe(false);
+    expect(servis.kapatmaBekleyen).toBe(20);
+    expect(screen.getAllByText('Paylaşım bu telefonda durduruldu; sunucuya bildirilecek.', { exact: true })).toHaveLength(2);
+    expect(_anahtar().props.on).toBe(false);
+    expect(screen.queryByText('Bu telefondan göndermeye başla')).toBeNull();
   });
 });
 

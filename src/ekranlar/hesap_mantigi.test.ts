@@ -4,7 +4,15 @@ import { jsonCoz, nesne } from '../modeller/json';
 import { Organizasyon } from '../modeller/kullanici';
 import { SahteGuvenliDepo } from '../test_araclari/sahte_depolar';
 import type { HesapSilmeBaglami, PaylasimBaglami } from './hesap_mantigi';
-import { PAYLASIM_ACILDI, PAYLASIM_KAPATILDI, cikisYap, hesabiSilmeyiIste, paylasimDegistir } from './hesap_mantigi';
+import {
+  KAPATMA_BILDIRILECEK,
+  PAYLASIM_ACILDI,
+  PAYLASIM_KAPATILDI,
+  cikisYap,
+  hesabiSilmeyiIste,
+  paylasimDegistir,
+} from './hesap_mantigi';
+import { ApiHatasi } from '../api/api_istemci';
 import type { SahteYanit } from '../test_araclari/sahte_http';
 import { TEST_TABANI, agYok, sahteHttp } from '../test_araclari/sahte_http';
 
@@ -49,6 +57,15 @@ class _SahteServis {
   durdur = async (): Promise<void> => {
     this._sira.push('durdur');
     this.paylasimOrg = null;
+  };
+
+  /** What `kapat` ends with: heard by the service, waiting for the connection, or refused. */
+  kapatSonucu: boolean | ApiHatasi = true;
+  kapat = async (org: number): Promise<boolean> => {
+    this._sira.push(`kapat ${org}`);
+    this.paylasimOrg = null;
+    if (this.kapatSonucu instanceof ApiHatasi) throw this.kapatSonucu;
+    return this.kapatSonucu;
   };
 }
 
@@ -167,26 +184,29 @@ describe('switching sharing off', () => {
   it.each([
     ['the organisation this phone shares with', 9, '9'],
     ['the shown organisation when the phone shares with none', null, '5'],
-  ])('goes to %s, then stops and reloads', async (_ad, paylasimOrg, hedef) => {
+  ])('switches off %s on the phone and at the service, then reloads', async (_ad, paylasimOrg, hedef) => {
     const { sira, b, servis } = _kur();
     servis.paylasimOrg = paylasimOrg;
     await paylasimDegistir(b, _org(5, true), false);
-    expect(sira).toEqual([
-      'mesgul=true',
-      `POST /paylasim {"aktif":false} org=${hedef}`,
-      'durdur',
-      'yenile',
-      `MESAJ ${PAYLASIM_KAPATILDI}`,
-      'mesgul=false',
-    ]);
+    expect(sira).toEqual(['mesgul=true', `kapat ${hedef}`, 'yenile', `MESAJ ${PAYLASIM_KAPATILDI}`, 'mesgul=false']);
   });
 
-  it('offline: the bar says so and sharing keeps running', async () => {
-    const { sira, b, servis } = _kur({ paylasim: agYok() });
+  it('offline: the phone has stopped and the bar says the service will be told', async () => {
+    const { sira, b, servis } = _kur();
     servis.paylasimOrg = 5;
+    servis.kapatSonucu = false;
     await paylasimDegistir(b, _org(5, true), false);
-    expect(sira).toEqual(['mesgul=true', 'POST /paylasim {"aktif":false} org=5', 'HATA İnternet bağlantısı yok.', 'mesgul=false']);
-    expect(servis.paylasimOrg).toBe(5);
+    expect(sira).toEqual(['mesgul=true', 'kapat 5', `MESAJ ${KAPATMA_BILDIRILECEK}`, 'mesgul=false']);
+    expect(servis.paylasimOrg).toBeNull();
+  });
+
+  it('a refusal by the service is shown; the phone stays stopped', async () => {
+    const { sira, b, servis } = _kur();
+    servis.paylasimOrg = 5;
+    servis.kapatSonucu = new ApiHatasi('Bu hesabın üyesi değilsiniz.', 403);
+    await paylasimDegistir(b, _org(5, true), false);
+    expect(sira).toEqual(['mesgul=true', 'kapat 5', 'HATA Bu hesabın üyesi değilsiniz.', 'mesgul=false']);
+    expect(servis.paylasimOrg).toBeNull();
   });
 
   it('a failed reload is shown instead of the success message', async () => {
@@ -224,7 +244,7 @@ describe('the screen going away during a wait', () => {
 
 it('a failure that is not server work lowers the busy flag, then is passed on', async () => {
   const { sira, b, servis } = _kur();
-  servis.durdur = async () => {
+  servis.kapat = async () => {
     throw new RangeError('bozuk');
   };
   await expect(paylasimDegistir(b, _org(5, true), false)).rejects.toThrow(RangeError);

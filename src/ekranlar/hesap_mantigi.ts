@@ -10,6 +10,7 @@ import { mesgulIken } from './mesgul';
 
 export const PAYLASIM_ACILDI = 'Konum paylaşımınız açıldı.';
 export const PAYLASIM_KAPATILDI = 'Konum paylaşımınız kapatıldı.';
+export const KAPATMA_BILDIRILECEK = 'Paylaşım bu telefonda durduruldu; sunucuya bildirilecek.';
 
 /** What every account action needs from the screen it runs for. */
 export interface HesapEkraniBaglami {
@@ -21,7 +22,7 @@ export interface HesapEkraniBaglami {
 export interface PaylasimBaglami extends HesapEkraniBaglami {
   onayAl(org: Organizasyon): Promise<boolean>;
   arkaPlanAciklamasi(): Promise<void>;
-  servis: Pick<KonumServisi, 'izinleriAl' | 'baslat' | 'durdur' | 'paylasimOrg'>;
+  servis: Pick<KonumServisi, 'izinleriAl' | 'baslat' | 'kapat' | 'paylasimOrg'>;
   oturum: Pick<Oturum, 'yenile' | 'istemci'>;
 }
 
@@ -55,9 +56,13 @@ export async function paylasimDegistir(b: PaylasimBaglami, org: Organizasyon, ac
         return;
       }
     } else {
-      // The organisation this phone really sends to is the one to switch off.
-      await paylasimAyarla(oturum.istemci, servis.paylasimOrg ?? org.id, false);
-      await servis.durdur();
+      // The organisation this phone really sends to is the one to switch off. The phone stops
+      // first; when the service cannot be told now, it is told once the connection returns.
+      const bildirildi = await servis.kapat(servis.paylasimOrg ?? org.id);
+      if (!bildirildi) {
+        if (b.gosteriliyor()) b.mesaj(KAPATMA_BILDIRILECEK, false);
+        return;
+      }
     }
     await oturum.yenile();
     if (b.gosteriliyor()) b.mesaj(acik ? PAYLASIM_ACILDI : PAYLASIM_KAPATILDI, false);

@@ -13,7 +13,7 @@ import {
 
 const _org = (ek: string) => Organizasyon.json(nesne(jsonCoz(`{"id": 3, "ad": "Yılmaz Ailesi", "rol": "sahip"${ek}}`), 'org'));
 
-const _durgun: PaylasimDurumu = { calisiyor: false, paylasimOrg: null, sonGonderim: null, bekleyen: 0, reddedilen: 0, hata: null };
+const _durgun: PaylasimDurumu = { calisiyor: false, paylasimOrg: null, sonGonderim: null, bekleyen: 0, reddedilen: 0, hata: null, kapatmaBekleyen: null };
 
 describe('organisation rows', () => {
   it.each([
@@ -54,6 +54,7 @@ describe('status block', () => {
       bekleyen: 12,
       reddedilen: 2,
       hata: 'Çevrimdışı: konumlar cihazda saklanıyor.',
+      kapatmaBekleyen: null,
     });
     expect(satirlar).toEqual([
       { ikon: 'sensors', metin: 'Bu telefondan gönderiliyor' },

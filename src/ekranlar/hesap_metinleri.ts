@@ -5,6 +5,7 @@ import { format } from 'date-fns';
 import type { IkonAdi } from '../bilesenler/ikon';
 import type { Organizasyon } from '../modeller/kullanici';
 import type { KonumServisi } from '../servisler/konum_servisi';
+import { KAPATMA_BILDIRILECEK } from './hesap_mantigi';
 
 const _TUR_ETIKETLERI = new Map([
   ['bireysel', 'Bireysel'],
@@ -35,7 +36,7 @@ export function paylasimBasligi(org: Organizasyon): string {
 
 export type PaylasimDurumu = Pick<
   KonumServisi,
-  'calisiyor' | 'paylasimOrg' | 'sonGonderim' | 'bekleyen' | 'reddedilen' | 'hata'
+  'calisiyor' | 'paylasimOrg' | 'sonGonderim' | 'bekleyen' | 'reddedilen' | 'hata' | 'kapatmaBekleyen'
 >;
 
 export interface DurumSatiri {
@@ -45,6 +46,9 @@ export interface DurumSatiri {
 
 /** The status block of this phone's sharing, whichever organisation it runs for; none when idle. */
 export function durumSatirlari(s: PaylasimDurumu): DurumSatiri[] | null {
+  if (s.kapatmaBekleyen !== null && !s.calisiyor) {
+    return [{ ikon: 'cloud-off', metin: KAPATMA_BILDIRILECEK }];
+  }
   if (!s.calisiyor && s.bekleyen <= 0 && s.hata === null) return null;
   const satirlar: DurumSatiri[] = [
     { ikon: 'sensors', metin: s.calisiyor ? 'Bu telefondan gönderiliyor' : 'Gönderim durdu' },
@@ -60,9 +64,17 @@ export function durumSatirlari(s: PaylasimDurumu): DurumSatiri[] | null {
   return satirlar;
 }
 
+/**
+ * The switch: the server's flag, except for an organisation this phone switched off and the
+ * service has not heard yet. The user asked for off, and off it is on this phone.
+ */
+export function paylasimAcikGorunur(org: Organizasyon, s: PaylasimDurumu): boolean {
+  return org.konumPaylasimi && s.kapatmaBekleyen !== org.id;
+}
+
 /** On at the server while this phone sends nothing (permission withdrawn, app reinstalled...). */
 export function baslatDugmesiGorunur(org: Organizasyon, s: PaylasimDurumu): boolean {
-  return org.konumPaylasimi && !s.calisiyor && s.paylasimOrg === null;
+  return paylasimAcikGorunur(org, s) && !s.calisiyor && s.paylasimOrg === null;
 }
 
 export function surumSatiri(surumAdi: string | null, alanAdi: string): string {

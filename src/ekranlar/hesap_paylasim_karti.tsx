@@ -9,7 +9,7 @@ import { ikon } from '../bilesenler/ikon';
 import { Kart } from '../bilesenler/kart';
 import type { Organizasyon } from '../modeller/kullanici';
 import type { DurumSatiri, PaylasimDurumu } from './hesap_metinleri';
-import { baslatDugmesiGorunur, durumSatirlari, paylasimBasligi } from './hesap_metinleri';
+import { baslatDugmesiGorunur, durumSatirlari, paylasimAcikGorunur, paylasimBasligi } from './hesap_metinleri';
 
 function _Satir({ satir }: { satir: DurumSatiri }) {
   return (
@@ -42,7 +42,7 @@ export function PaylasimKarti({ org, durum, mesgul, degistir, baslat }: Paylasim
             </Text>
           </View>
           <Switch
-            value={org.konumPaylasimi}
+            value={paylasimAcikGorunur(org, durum)}
             onValueChange={degistir}
             disabled={mesgul}
             accessibilityLabel={baslik}

@@ -1,6 +1,6 @@
 import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
-import { konumGonder } from '../api/uclar';
+import { konumGonder, paylasimAyarla } from '../api/uclar';
 import { Dinlenebilir } from '../durum/dinlenebilir';
 import type {
   Abonelik,
@@ -26,6 +26,8 @@ export interface KonumPortlari {
 }
 
 export const PAYLASIM_ORG_ANAHTARI = 'paylasim_org';
+/** The organisation whose "off" this phone has not been able to tell the service yet. */
+export const KAPATMA_BEKLEYEN_ANAHTARI = 'paylasim_kapatma_bekleyen';
 export const IZIN_YOK = 'Konum izni yok.';
 export const KONUM_ALINAMIYOR = 'Konum alınamıyor.';
 export const BASKA_CIHAZDAN_KAPATILDI =
@@ -85,6 +87,9 @@ export class KonumServisi extends Dinlenebilir {
   bekleyen = 0;
   /** Positions the service refused one by one since sharing started; dropped from the buffer. */
   reddedilen = 0;
+  /** Switched off here, but the service has not heard it yet; sent when the connection returns. */
+  kapatmaBekleyen: number | null = null;
+  private _kapatmaAboneligi: Abonelik | null = null;
   hata: string | null = null;
 
   private readonly _sira = new IsSirasi();
@@ -127,6 +132,8 @@ export class KonumServisi extends Dinlenebilir {
 
     this.paylasimOrg = org;
     this._sira.ekle(() => this.portlar.tercihler.tamSayiYaz(PAYLASIM_ORG_ANAHTARI, org)).catch(() => undefined);
+    // Switched on again: whatever "off" was still waiting is overtaken by this "on".
+    if (this.kapatmaBekleyen === org) await this._kapatmaBitti();
 
     const calisma = this._calisma;
     const abonelik = await this.portlar.konum.akisaAbone(
@@ -186,7 +193,64 @@ export class KonumServisi extends Dinlenebilir {
     this.bildir();
   }
 
+  /**
+   * Switches this phone's sharing with `org` off: collecting stops at once (stream, foreground
+   * notification, buffer), then the service is told. When it cannot be reached the "off" is kept
+   * and sent once the connection returns; true when the service has heard it. A refusal other
+   * than an unreachable or failing service is passed on: the phone stays stopped either way.
+   */
+  async kapat(org: number): Promise<boolean> {
+    await this.durdur();
+    this.kapatmaBekleyen = org;
+    await this._sira.ekle(() => this.portlar.tercihler.tamSayiYaz(KAPATMA_BEKLEYEN_ANAHTARI, org));
+    return this.bekleyenKapatmayiGonder({ hatayiIlet: true });
+  }
+
+  /** Tells the service a waiting "off"; true when there is none left. */
+  async bekleyenKapatmayiGonder({ hatayiIlet = false }: { hatayiIlet?: boolean } = {}): Promise<boolean> {
+    const org = this.kapatmaBekleyen;
+    if (org === null) return true;
+    if (this.istemci.token !== null) {
+      try {
+        await paylasimAyarla(this.istemci, org, false);
+        if (this.kapatmaBekleyen === org) await this._kapatmaBitti();
+        this.bildir();
+        return true;
+      } catch (h) {
+        if (!(h instanceof ApiHatasi)) throw h;
+        const tekrarDenenir = h.cevapsiz || (h.durumKodu !== null && h.durumKodu >= 500) || h.tur === 'oturum';
+        if (!tekrarDenenir) {
+          // The service will never take it (no longer a member, say): nothing left to wait for.
+          if (this.kapatmaBekleyen === org) await this._kapatmaBitti();
+          this.bildir();
+          if (hatayiIlet) throw h;
+          return true;
+        }
+      }
+    }
+    if (this._kapatmaAboneligi === null) {
+      this._kapatmaAboneligi = this.portlar.baglanti.dinle((turler) => {
+        if (!turler.includes('yok')) this.bekleyenKapatmayiGonder().catch(() => undefined);
+      });
+    }
+    this.bildir();
+    return false;
+  }
+
+  private async _kapatmaBitti(): Promise<void> {
+    this.kapatmaBekleyen = null;
+    const abonelik = this._kapatmaAboneligi;
+    this._kapatmaAboneligi = null;
+    if (abonelik !== null) await abonelik.iptal();
+    await this._sira.ekle(() => this.portlar.tercihler.sil(KAPATMA_BEKLEYEN_ANAHTARI));
+  }
+
   async devamEt(): Promise<void> {
+    const bekleyenKapatma = await this.portlar.tercihler.tamSayiOku(KAPATMA_BEKLEYEN_ANAHTARI);
+    if (bekleyenKapatma !== null && this.kapatmaBekleyen === null) {
+      this.kapatmaBekleyen = bekleyenKapatma;
+      await this.bekleyenKapatmayiGonder();
+    }
     const org = await this.portlar.tercihler.tamSayiOku(PAYLASIM_ORG_ANAHTARI);
     await this.bekleyenKonumlar();
     if (org !== null && this.istemci.token !== null) await this.baslat(org, { izinIste: false });
