@@ -27,10 +27,10 @@ import {
 
 const _TOKEN_ANAHTARI = 'selvora.guvenli.token';
 
-describe('Açılış', () => {
+describe('Start-up', () => {
   const k = senaryoKur();
 
-  it('art arda sekiz açılış: geçerli oturumla dördü ana ekrana, iptal edilmiş oturumla dördü giriş ekranına varır', () =>
+  it('eight start-ups in a row: with a valid session four reach the home screen, with a revoked session four reach the sign-in screen', () =>
     k.sayfaIle('acilis-sekiz', async ({ sayfa }) => {
       await girisYap(sayfa);
       for (let i = 0; i < 4; i++) {
@@ -54,7 +54,7 @@ describe('Açılış', () => {
       await ekranGoruntusu(sayfa, 'acilis-02-iptal-edilen-oturumda-giris');
     }));
 
-  it('mikrosaniyeli bir rota noktası geçmiş sayfasını bozmaz; geri oku çalışır', () =>
+  it('a route point with microseconds does not break the history page; the back arrow works', () =>
     k.sayfaIle('acilis-bozuk-rota-noktasi', async ({ sayfa }) => {
       const oturum = await testOturumu();
       const org = oturum.orgId(ORG.kurumsal);
@@ -92,7 +92,7 @@ describe('Açılış', () => {
       await gorunur(listeSatiri(sayfa, arac.id));
     }));
 
-  it('servis kapalıyken elle güncelleme denetimi "Uygulamanız güncel." demez, nedenini söyler', () =>
+  it('with the service down, the manual update check does not say "Uygulamanız güncel." but tells why', () =>
     k.sayfaIle('acilis-guncelleme-servis-kapali', async ({ sayfa }) => {
       await girisYap(sayfa);
       await sekmeSec(sayfa, 'Hesap');

@@ -22,10 +22,10 @@ interface _Bildirimler {
   okunmamis: number;
 }
 
-describe('Bildirimler', () => {
+describe('Notifications', () => {
   const k = senaryoKur();
 
-  it('okunmamış sayısı başlıkta; "Tümü okundu" hepsini okur ve sayıyı kaldırır', () =>
+  it('the unread count is in the title; "Tümü okundu" reads them all and removes the count', () =>
     k.sayfaIle('bildirimler-okundu', async ({ sayfa }) => {
       const oturum = await testOturumu();
       const org = oturum.orgId(ORG.kurumsal);

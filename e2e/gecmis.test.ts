@@ -20,10 +20,10 @@ import {
   altSayfa,
 } from './yardimci';
 
-describe('Rota geçmişi', () => {
+describe('Route history', () => {
   const k = senaryoKur();
 
-  it('bugünün özeti gösterilir; oynatma ilerler, durur ve son noktaya kadar oynar', () =>
+  it('today’s summary is shown; playback advances, pauses and plays to the last point', () =>
     k.sayfaIle('gecmis-oynatma', async ({ sayfa }) => {
       const oturum = await testOturumu();
       const org = oturum.orgId(ORG.kurumsal);

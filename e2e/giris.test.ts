@@ -24,10 +24,10 @@ import {
   uygulamayiAc,
 } from './yardimci';
 
-describe('Giriş ekranı', () => {
+describe('Sign-in screen', () => {
   const k = senaryoKur();
 
-  it('demo hesabıyla giriş yapılır, ana kabuk etkin organizasyonla açılır', () =>
+  it('signs in with the demo account; the main shell opens with the active organisation', () =>
     k.sayfaIle('giris-demo', async ({ sayfa }) => {
       await uygulamayiAc(sayfa);
       await girisEkraniBekle(sayfa);
@@ -45,7 +45,7 @@ describe('Giriş ekranı', () => {
       await ekranGoruntusu(sayfa, 'giris-02-ana-kabuk');
     }));
 
-  it('boş alanlar gönderilmeden alanların altında reddedilir', () =>
+  it('empty fields are refused under the fields without being sent', () =>
     k.sayfaIle('giris-bos-alanlar', async ({ sayfa }) => {
       const girisIstekleri: string[] = [];
       sayfa.on('request', (istek) => {
@@ -61,7 +61,7 @@ describe('Giriş ekranı', () => {
       assert.deepEqual(girisIstekleri, [], 'geçersiz formda istek gitmemeli');
     }));
 
-  it('yanlış şifrede servisin mesajı gösterilir ve giriş ekranı kalır', () =>
+  it('on a wrong password the service’s message is shown and the sign-in screen stays', () =>
     k.sayfaIle('giris-yanlis-sifre', async ({ sayfa }) => {
       // What the service itself answers for these credentials is what the user must read.
       const cevap = await api.post<{ mesaj: string }>('/auth/giris', {
@@ -81,7 +81,7 @@ describe('Giriş ekranı', () => {
       assert.ok(await dugme(sayfa, 'Giriş yap').isEnabled(), 'düğme yeniden basılabilir');
     }));
 
-  it('servis kapalıyken "İnternet bağlantısı yok." gösterilir', () =>
+  it('with the service down, "İnternet bağlantısı yok." is shown', () =>
     k.sayfaIle('giris-servis-yok', async ({ sayfa }) => {
       await uygulamayiAc(sayfa);
       await girisEkraniBekle(sayfa);
@@ -100,7 +100,7 @@ describe('Giriş ekranı', () => {
       await anaKabukBekle(sayfa);
     }));
 
-  it('başka yerden kapatılan oturum bir sonraki istekte giriş ekranına döner', () =>
+  it('a session closed elsewhere returns to the sign-in screen on the next request', () =>
     k.sayfaIle('giris-oturum-iptal', async ({ sayfa }) => {
       await girisYap(sayfa);
       const token = await tokenOku(sayfa);

@@ -27,7 +27,7 @@ import {
 
 const IPUCU = 'İndirilen dosyayı açıp “Güncelle”ye dokunun. Verileriniz ve oturumunuz korunur.';
 
-describe('Güncelleme denetimi', () => {
+describe('Update check', () => {
   const dosya = join(geciciDizin(), 'surum.json');
   // The service reads the file on every request; a current release until a scenario says otherwise.
   surumYaz(dosya, { surum: '1.0.0', kod: 1, zorunlu_kod: null, indirme: `${ortam.adres}/indir/selvora-1.0.0.apk`, notlar: null });
@@ -40,7 +40,7 @@ describe('Güncelleme denetimi', () => {
     return diyalog(sayfa);
   }
 
-  it('zorunlu sürüm kapatılamaz; "İndir ve güncelle" indirmeyi açar, diyalog açık kalır', () =>
+  it('a mandatory version cannot be dismissed; "İndir ve güncelle" opens the download, the dialog stays open', () =>
     k.sayfaIle('guncelleme-zorunlu', async ({ sayfa, baglam }) => {
       surumYaz(dosya, {
         surum: '2.0.0',
@@ -72,7 +72,7 @@ describe('Güncelleme denetimi', () => {
       await ekranGoruntusu(sayfa, 'guncelleme-02-zorunlu-acik-kalir');
     }));
 
-  it('zorunlu olmayan sürümde "Sonra" diyaloğu kapatır', () =>
+  it('for a non-mandatory version "Sonra" closes the dialog', () =>
     k.sayfaIle('guncelleme-istege-bagli', async ({ sayfa }) => {
       surumYaz(dosya, { surum: '1.1.0', kod: 2, zorunlu_kod: 1, indirme: indirmeAdresi, notlar: '   ' });
       await uygulamayiAc(sayfa);
@@ -87,7 +87,7 @@ describe('Güncelleme denetimi', () => {
       await girisEkraniBekle(sayfa);
     }));
 
-  it('hesap ekranındaki el ile denetim güncel sürümde "Uygulamanız güncel." der', () =>
+  it('the manual check on the account screen says "Uygulamanız güncel." on the current version', () =>
     k.sayfaIle('guncelleme-el-ile', async ({ sayfa }) => {
       surumYaz(dosya, { surum: '1.0.0', kod: 1, zorunlu_kod: 1, indirme: indirmeAdresi, notlar: null });
       await girisYap(sayfa);

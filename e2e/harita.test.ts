@@ -33,10 +33,10 @@ async function isaretleriBekle(sayfa: Page, sayi: number): Promise<void> {
   await bekle(async () => (await haritaIsaretleri(sayfa).count()) === sayi, `${sayi} işaret`, SURE.uzun);
 }
 
-describe('Canlı harita', () => {
+describe('Live map', () => {
   const k = senaryoKur();
 
-  it('her konumlu varlık için bir işaret, her varlık için bir kart gösterir', () =>
+  it('shows a marker for every asset with a position and a card for every asset', () =>
     k.sayfaIle('harita-isaretler', async ({ sayfa }) => {
       const varliklar = await kurumsalVarliklar();
       const konumlu = varliklar.filter((c) => c.konum !== null);
@@ -55,7 +55,7 @@ describe('Canlı harita', () => {
       await ekranGoruntusu(sayfa, 'harita-01-isaretler');
     }));
 
-  it('bir kart detay sayfasını açar; "Rota geçmişi" o varlığın rotasını gösterir', () =>
+  it('a card opens the detail page; "Rota geçmişi" shows that asset’s route', () =>
     k.sayfaIle('harita-detay', async ({ sayfa }) => {
       const varliklar = await kurumsalVarliklar();
       const arac = varliklar.find((c) => c.konum !== null && c.plaka && c.surucu);
@@ -81,7 +81,7 @@ describe('Canlı harita', () => {
       await gorunur(metin(sayfa, ORG.kurumsal));
     }));
 
-  it('bir işarete dokunmak o varlığın detayını açar', () =>
+  it('tapping a marker opens that asset’s detail', () =>
     k.sayfaIle('harita-isaret-dokunma', async ({ sayfa }) => {
       const konumlu = (await kurumsalVarliklar()).filter((c) => c.konum !== null);
       await girisYap(sayfa);
@@ -108,7 +108,7 @@ describe('Canlı harita', () => {
       await gorunmez(dugme(sayfa, 'Rota geçmişi'));
     }));
 
-  it('servis durunca uyarı bandı çıkar, işaretler yerinde kalır', () =>
+  it('when the service stops a warning banner appears and the markers stay in place', () =>
     k.sayfaIle('harita-servis-yok', async ({ sayfa }) => {
       const konumlu = (await kurumsalVarliklar()).filter((c) => c.konum !== null);
       await girisYap(sayfa);

@@ -50,10 +50,10 @@ async function kayitliHesapAc(sifre: string): Promise<string> {
 
 const _TUR_ADLARI: Record<string, string> = { bireysel: 'Bireysel', aile: 'Aile', kurumsal: 'Kurumsal' };
 
-describe('Hesap ekranı', () => {
+describe('Account screen', () => {
   const k = senaryoKur();
 
-  it('"Hesaplarım" organizasyonları listeler; seçilen organizasyonun varlıkları gösterilir', () =>
+  it('"Hesaplarım" lists the organisations; the chosen organisation’s assets are shown', () =>
     k.sayfaIle('hesap-organizasyon', async ({ sayfa }) => {
       const oturum = await testOturumu();
       const aile = await oturum.cihazlar(oturum.orgId(ORG.aile));
@@ -94,7 +94,7 @@ describe('Hesap ekranı', () => {
       await gorunur(sayfa.getByRole('heading', { name: ORG.aile }));
     }));
 
-  it('organizasyonu olmayan hesapta sekmeler boş durum kartlarını gösterir, servis hatası göstermez', () =>
+  it('an account without an organisation shows empty-state cards in the tabs, not a service error', () =>
     k.sayfaIle('hesap-organizasyonsuz', async ({ sayfa }) => {
       const HESAP_SECILMELI = 'Bu işlem için bir hesap seçilmelidir.';
       await girisYap(sayfa, BOS_EPOSTA, DEMO_SIFRESI);
@@ -114,7 +114,7 @@ describe('Hesap ekranı', () => {
       await ekranGoruntusu(sayfa, 'hesap-10-organizasyonsuz-hesap');
     }));
 
-  it('"Çıkış yap" onay sorar; "Vazgeç" kalır, onay giriş ekranına döner', () =>
+  it('"Çıkış yap" asks for confirmation; "Vazgeç" stays, confirming returns to the sign-in screen', () =>
     k.sayfaIle('hesap-cikis', async ({ sayfa }) => {
       await girisYap(sayfa);
       await sekmeSec(sayfa, 'Hesap');
@@ -135,7 +135,7 @@ describe('Hesap ekranı', () => {
       await ekranGoruntusu(sayfa, 'hesap-05-cikis-yapildi');
     }));
 
-  it('hesap silme yanlış şifrede mesaj verir ve oturum sürer; doğru şifrede hesap silinir', () =>
+  it('account deletion gives a message on a wrong password and the session goes on; on the right password the account is deleted', () =>
     k.sayfaIle('hesap-silme', async ({ sayfa }) => {
       const sifre = 'Silinecek2024';
       const email = await kayitliHesapAc(sifre);

@@ -72,10 +72,10 @@ function kayitIstekleriniSay(sayfa: Page): string[] {
   return istekler;
 }
 
-describe('Kayıt ekranı', () => {
+describe('Registration screen', () => {
   const k = senaryoKur();
 
-  it('kurumsal hesap açılır ve sahibi ana kabukta şirketiyle oturum açmış olur', () =>
+  it('a business account is opened and its owner is signed in to the main shell with the company', () =>
     k.sayfaIle('kayit-kurumsal', async ({ sayfa }) => {
       await kayitSayfasiniAc(sayfa);
       await gorunur(metin(sayfa, 'Ücretsiz pakette 3 varlık takip edebilirsiniz: araç, cihaz veya kişi fark etmez.'));
@@ -122,7 +122,7 @@ describe('Kayıt ekranı', () => {
       );
     }));
 
-  it('geçersiz alanlar ve eksik onay telefonda reddedilir, istek gitmez', () =>
+  it('invalid fields and missing consent are refused on the phone; no request goes out', () =>
     k.sayfaIle('kayit-dogrulama', async ({ sayfa }) => {
       const istekler = kayitIstekleriniSay(sayfa);
       await kayitSayfasiniAc(sayfa);
@@ -154,7 +154,7 @@ describe('Kayıt ekranı', () => {
       assert.deepEqual(istekler, [], 'geçersiz formda istek gitmemeli');
     }));
 
-  it('servisin reddettiği e-posta alanın altında ve mesaj çubuğunda gösterilir', () =>
+  it('an e-mail the service refuses is shown under the field and in the snackbar', () =>
     k.sayfaIle('kayit-email-kullanimda', async ({ sayfa }) => {
       const govde = {
         ad_soyad: 'Deniz Yılmaz',

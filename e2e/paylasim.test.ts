@@ -47,10 +47,10 @@ async function paylasimAcikMi(token: string, org: number): Promise<boolean> {
   return ben.govde.organizasyonlar.find((o) => o.id === org)?.konum_paylasimi === true;
 }
 
-describe('Konum paylaşımı', () => {
+describe('Location sharing', () => {
   const k = senaryoKur();
 
-  it('onayla açılır, telefon varlık olarak görünür, rotası oynatılır ve paylaşım kapatılır', () =>
+  it('turns on with consent, the phone shows as an asset, its route plays and sharing is turned off', () =>
     k.sayfaIle(
       'paylasim-aile',
       async ({ sayfa, baglam }) => {

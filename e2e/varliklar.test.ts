@@ -41,10 +41,10 @@ async function satirlarBekle(sayfa: Page, varliklar: readonly ApiCihaz[], beklen
   );
 }
 
-describe('Varlıklar listesi', () => {
+describe('Assets list', () => {
   const k = senaryoKur();
 
-  it('plakayla ve "ad plaka" ile bulur, sekme değişince aramayı korur, eşleşme yoksa söyler', () =>
+  it('finds by plate and by "name plate", keeps the search when the tab changes, says when nothing matches', () =>
     k.sayfaIle('varliklar-arama', async ({ sayfa }) => {
       const oturum = await testOturumu();
       const varliklar = await oturum.cihazlar(oturum.orgId(ORG.kurumsal));
@@ -93,7 +93,7 @@ describe('Varlıklar listesi', () => {
       );
     }));
 
-  it('bir satır o varlığın detay sayfasını açar', () =>
+  it('a row opens that asset’s detail page', () =>
     k.sayfaIle('varliklar-detay', async ({ sayfa }) => {
       const oturum = await testOturumu();
       const varliklar = await oturum.cihazlar(oturum.orgId(ORG.kurumsal));

@@ -12,23 +12,23 @@ describe('css', () => {
     expect(css(argb)).toBe(beklenen);
   });
 
-  it('saydam rengin kendisini koruyup opaklığı değiştirir', () => {
+  it('keeps the transparent colour itself and changes the opacity', () => {
     expect(saydam(renkler.murekkep, 0.5)).toBe('rgba(15, 23, 42, 0.502)');
     expect(saydam(renkler.murekkep, 1)).toBe('#0f172a');
   });
 });
 
-describe('tema', () => {
+describe('theme', () => {
   const t = tema();
 
-  it('Material 3 teması, birincil marka mavisi, ikincil vurgu yeşili, sayfa arka planı', () => {
+  it('Material 3 theme, primary brand blue, secondary accent green, page background', () => {
     expect(t.version).toBe(3);
     expect(t.colors.primary).toBe('#1c55ee');
     expect(t.colors.secondary).toBe('#10c99a');
     expect(t.colors.background).toBe('#f8fafc');
   });
 
-  it('diğer renkler marka mavisinden türetilir: mavi tonlu, varsayılan mor değil', () => {
+  it('the other colours are derived from the brand blue: blue-toned, not the default purple', () => {
     const rgb = (h: string) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
     const [r, g, b] = rgb(t.colors.primaryContainer);
     expect(b).toBeGreaterThan(r!);
@@ -36,7 +36,7 @@ describe('tema', () => {
     expect(t.colors.primaryContainer).not.toBe('rgb(234, 221, 255)');
   });
 
-  it('her çağrıda aynı nesneyi verir', () => {
+  it('gives the same object on every call', () => {
     expect(tema()).toBe(t);
   });
 });

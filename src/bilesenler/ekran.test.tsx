@@ -17,8 +17,8 @@ function kur(): { ekran: () => Ekran } {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('mesaj çubuğu', () => {
-  it('yeni mesaj gösterileni hemen kaldırır, kendisi 4 sn sonra kapanır', () => {
+describe('message bar', () => {
+  it('a new message removes the shown one at once and closes itself after 4 s', () => {
     const { ekran } = kur();
     act(() => mesajGoster(ekran(), 'birinci'));
     zamanIlerlet(1000);
@@ -36,7 +36,7 @@ describe('mesaj çubuğu', () => {
     ['normal', undefined, '#0f172a'],
     ['hata', { hata: true }, '#b91c1c'],
     ['sade', { sade: true }, null],
-  ])('%s görünüm', (_ad, secenek, zemin) => {
+  ])('%s look', (_ad, secenek, zemin) => {
     const { ekran } = kur();
     act(() => ekran().mesaj('metin', secenek));
     const cubuk = screen.getByTestId('mesaj-cubugu');
@@ -49,7 +49,7 @@ describe('mesaj çubuğu', () => {
   });
 });
 
-describe('diyalog', () => {
+describe('dialog', () => {
   function diyalogAc(ekran: Ekran, disariKapatir: boolean): Promise<string> {
     return ekran.diyalog<string>(
       (kapat) => (
@@ -64,7 +64,7 @@ describe('diyalog', () => {
     );
   }
 
-  it('düğmeyle verilen sonuçla kapanır', async () => {
+  it('closes with the result given by the button', async () => {
     const { ekran } = kur();
     let sonuc: Promise<string> | null = null;
     act(() => {
@@ -75,7 +75,7 @@ describe('diyalog', () => {
     expect(screen.queryByText('Başlık')).toBeNull();
   });
 
-  it('dışarı dokunma ve geri tuşu vazgeç sonucuyla kapatır', async () => {
+  it('a tap outside and the back key close it with the cancel result', async () => {
     const { ekran } = kur();
     let birinci: Promise<string> | null = null;
     act(() => {
@@ -93,7 +93,7 @@ describe('diyalog', () => {
     expect(screen.queryByText('Başlık')).toBeNull();
   });
 
-  it('disariKapatir false iken dışarı dokunma ve geri tuşu kapatmaz; alttaki sayfa da kapanmaz', () => {
+  it('with disariKapatir false a tap outside and the back key do not close it; the page below does not close either', () => {
     const { ekran } = kur();
     act(() => ekran().sayfaAc(() => <Text>sayfa</Text>));
     act(() => {
@@ -107,7 +107,7 @@ describe('diyalog', () => {
   });
 });
 
-describe('sayfa yığını', () => {
+describe('page stack', () => {
   /** A page with state of its own, to see that covered pages stay mounted. */
   function SayacSayfasi({ ad, kapat }: { ad: string; kapat: () => void }) {
     const [n, setN] = useState(0);
@@ -120,7 +120,7 @@ describe('sayfa yığını', () => {
     );
   }
 
-  it('üstteki sayfa kapanınca alttaki durumunu korur; geri tuşu en üsttekini kapatır', () => {
+  it('when the top page closes the one below keeps its state; the back key closes the topmost', () => {
     const { ekran } = kur();
     act(() => ekran().sayfaAc((kapat) => <SayacSayfasi ad="A" kapat={kapat} />));
     fireEvent.press(screen.getByText('A artır'));
@@ -135,7 +135,7 @@ describe('sayfa yığını', () => {
     expect(screen.getByText('test ekranı')).toBeTruthy();
   });
 
-  it('ilkSayfayaDon tüm sayfaları ve alt sayfaları kapatır', () => {
+  it('ilkSayfayaDon closes all pages and bottom sheets', () => {
     const { ekran } = kur();
     act(() => ekran().sayfaAc(() => <Text>A</Text>));
     act(() => ekran().sayfaAc(() => <Text>B</Text>));
@@ -147,7 +147,7 @@ describe('sayfa yığını', () => {
     expect(screen.getByText('test ekranı')).toBeTruthy();
   });
 
-  it('örtülen katman ekran okuyucudan gizlenir', () => {
+  it('a covered layer is hidden from the screen reader', () => {
     const { ekran } = kur();
     act(() => ekran().sayfaAc(() => <Text>A</Text>));
     expect(screen.queryByText('test ekranı')).toBeNull();
@@ -155,11 +155,11 @@ describe('sayfa yığını', () => {
   });
 });
 
-describe('alt sayfa', () => {
+describe('bottom sheet', () => {
   it.each<[string, () => void]>([
     ['dışarı dokunma', () => fireEvent.press(screen.getByTestId('alt-sayfa-arkasi'))],
     ['geri tuşu', geriTusunaBas],
-  ])('%s kapatır', (_ad, kapatici) => {
+  ])('%s closes it', (_ad, kapatici) => {
     const { ekran } = kur();
     act(() => ekran().altSayfa(() => <Text>ayrıntı</Text>));
     expect(screen.getByText('ayrıntı')).toBeTruthy();
@@ -167,7 +167,7 @@ describe('alt sayfa', () => {
     expect(screen.queryByText('ayrıntı')).toBeNull();
   });
 
-  it('kendi kapat işleviyle kapanır', () => {
+  it('closes with its own close function', () => {
     const { ekran } = kur();
     act(() => ekran().altSayfa((kapat) => <Button onPress={kapat}>Kapat düğmesi</Button>));
     fireEvent.press(screen.getByText('Kapat düğmesi'));
@@ -175,8 +175,8 @@ describe('alt sayfa', () => {
   });
 });
 
-describe('useEkran ve useIlkKareSonrasi', () => {
-  it('gosteriliyor bileşen kaldırılınca false olur; nesne çizimler arasında aynı kalır', () => {
+describe('useEkran and useIlkKareSonrasi', () => {
+  it('gosteriliyor turns false when the component is removed; the object stays the same across renders', () => {
     const gorulenler: Ekran[] = [];
     function Gosterge({ n }: { n: number }) {
       const e = useEkran();
@@ -191,7 +191,7 @@ describe('useEkran ve useIlkKareSonrasi', () => {
     expect(gorulenler[0]!.gosteriliyor()).toBe(false);
   });
 
-  it('ilk kareden sonra bir kez çalışır, yeniden çizimde tekrar çalışmaz', () => {
+  it('runs once after the first frame, not again on a re-render', () => {
     const cb = jest.fn();
     function Kareli({ n }: { n: number }) {
       useIlkKareSonrasi(cb);
@@ -206,7 +206,7 @@ describe('useEkran ve useIlkKareSonrasi', () => {
     expect(cb).toHaveBeenCalledTimes(1);
   });
 
-  it('ilk kare gelmeden kaldırılırsa çalışmaz', () => {
+  it('does not run if removed before the first frame', () => {
     const cb = jest.fn();
     function Kareli() {
       useIlkKareSonrasi(cb);

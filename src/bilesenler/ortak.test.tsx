@@ -15,10 +15,10 @@ async function ciz(ui: ReactElement) {
 
 const duz = (stil: unknown) => StyleSheet.flatten(stil as Parameters<typeof StyleSheet.flatten>[0]) ?? {};
 
-describe('çevrimdışı bir varlık', () => {
+describe('an offline asset', () => {
   const c = cihazOrnegi({ ad: 'Kamyon', durum: 'offline', renk: '#10C99A', tur: 'arac' });
 
-  it('haritada mavi gri ve yarı saydam, listede kendi renginde', async () => {
+  it('blue grey and semi-transparent on the map, its own colour in the list', async () => {
     await ciz(
       <>
         <CihazIsareti cihaz={c} />
@@ -31,20 +31,20 @@ describe('çevrimdışı bir varlık', () => {
     expect(ikon).toMatchObject({ backgroundColor: '#10c99a', width: 36, height: 36, borderRadius: 18 });
   });
 
-  it('rozeti gri "● Çevrimdışı"', async () => {
+  it('its badge is grey "● Çevrimdışı"', async () => {
     await ciz(<DurumRozeti cihaz={c} />);
     const yazi = screen.getByText('● Çevrimdışı');
     expect(duz(yazi.props.style)).toMatchObject({ color: '#475569', fontSize: 12, fontWeight: '600' });
   });
 });
 
-it('boş durum paneli başlığı ve metni gösterir', async () => {
+it('the empty-state panel shows the title and the text', async () => {
   await ciz(<BosDurum ikon="directions-car" baslik="Henüz varlık yok" metin="Varlık eklendiğinde burada görünür." />);
   expect(duz(screen.getByText('Henüz varlık yok').props.style)).toMatchObject({ fontSize: 16, fontWeight: '700' });
   expect(duz(screen.getByText('Varlık eklendiğinde burada görünür.').props.style)).toMatchObject({ color: '#64748b' });
 });
 
-it('logo iki renkli adı yazar ve ekran okuyucuya "Selvora" der', async () => {
+it('the logo writes the two-coloured name and says "Selvora" to the screen reader', async () => {
   await ciz(<Logo boyut={30} bayrak={false} />);
   expect(screen.getByLabelText('Selvora')).toBeTruthy();
   expect(duz(screen.getByText('Sel', { includeHiddenElements: true }).props.style)).toMatchObject({ color: '#0f172a' });

@@ -20,25 +20,25 @@ describe('gecenSure', () => {
     ['1 gün', gun, '1 gün önce'],
     ['6 gün 23 sa', 6 * gun + 23 * sa, '6 gün önce'],
     ['1 sa ileride', -sa, 'az önce'],
-  ])('%s önce → %s', (_ad, fark, beklenen) => {
+  ])('%s ago → %s', (_ad, fark, beklenen) => {
     expect(gecenSure(new Date(simdi - fark), simdi)).toBe(beklenen);
   });
 
-  it('7 gün ve üstü Türkçe kısa tarih verir', () => {
+  it('7 days and more give a short Turkish date', () => {
     expect(gecenSure(new Date(2025, 0, 5, 9, 30), new Date(2025, 0, 12, 9, 30).getTime())).toBe('5 Oca 2025');
     expect(gecenSure(new Date(2024, 7, 20, 23, 0), simdi)).toBe('20 Ağu 2024');
   });
 
-  it('zaman yoksa "bilinmiyor"', () => {
+  it('"bilinmiyor" when there is no time', () => {
     expect(gecenSure(null, simdi)).toBe('bilinmiyor');
   });
 
-  it('saat verilmezse şimdiki saati kullanır', () => {
+  it('uses the current time when no time is given', () => {
     expect(gecenSure(new Date(Date.now() - 5 * dk))).toBe('5 dk önce');
   });
 });
 
-describe('durum rozeti', () => {
+describe('status badge', () => {
   it.each<[string, Parameters<typeof cihazOrnegi>[0], string, number, number]>([
     ['çevrimiçi, konumsuz', { durum: 'online' }, '● Çevrimiçi', 0xff0369a1, 0xfff0f9ff],
     ['çevrimiçi, 3 km/s', { durum: 'online', hiz: 3 }, '● Çevrimiçi', 0xff0369a1, 0xfff0f9ff],
@@ -53,7 +53,7 @@ describe('durum rozeti', () => {
   });
 });
 
-describe('harita işareti', () => {
+describe('map marker', () => {
   it.each<[string, string, number, number]>([
     ['online', '#10C99A', 0xff10c99a, 1],
     ['offline', '#10C99A', renkler.maviGri, 0.6],
@@ -63,12 +63,12 @@ describe('harita işareti', () => {
     expect(isaretGorunumu(cihazOrnegi({ durum, renk }))).toEqual({ dolgu, opaklik });
   });
 
-  it('mavi gri Material Blue Grey 500', () => {
+  it('blue grey Material Blue Grey 500', () => {
     expect(renkler.maviGri).toBe(0xff607d8b);
   });
 });
 
-describe('tür ikonu', () => {
+describe('kind icon', () => {
   it.each<[string, string]>([
     ['arac', 'directions-car'],
     ['telefon', 'smartphone'],

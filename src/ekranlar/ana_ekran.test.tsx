@@ -56,7 +56,7 @@ describe('AnaEkran', () => {
     ['sekme-varliklar', ['false', 'true', 'false', '-'], 'varliklar'],
     ['sekme-bildirimler', ['false', 'false', 'true', '-'], 'bildirimler'],
     ['sekme-hesap', ['false', 'false', 'false', '-'], 'hesap'],
-  ])('%s seçilince görünürlük bayrakları ve görünen sekme', async (sekme, bayraklar, gorunen) => {
+  ])('%s chosen: the visibility flags and the tab shown', async (sekme, bayraklar, gorunen) => {
     await kur();
     fireEvent.press(screen.getByTestId(sekme));
     expect(icerikler().map((m) => m.split(':')[1])).toEqual(bayraklar);
@@ -67,7 +67,7 @@ describe('AnaEkran', () => {
     }
   });
 
-  it('dört sekme baştan birlikte kurulur ve sekme değişince yeniden kurulmaz', async () => {
+  it('the four tabs are set up together from the start and not set up again when the tab changes', async () => {
     await kur();
     const ilk = kimlikler();
     expect(new Set(ilk).size).toBe(4);
@@ -75,14 +75,14 @@ describe('AnaEkran', () => {
     expect(kimlikler()).toEqual(ilk);
   });
 
-  it('organizasyonu değiştirmeyen oturum bildirimi sekmeleri yeniden kurmaz', async () => {
+  it('a session notification that does not change the organisation does not set up the tabs again', async () => {
     const t = await kur();
     const ilk = kimlikler();
     await act(() => t.oturum.yenile());
     expect(kimlikler()).toEqual(ilk);
   });
 
-  it('organizasyon değişince dördü de yeniden kurulur, seçili sekme kalır', async () => {
+  it('when the organisation changes all four are set up again, the chosen tab stays', async () => {
     const t = await kur();
     fireEvent.press(screen.getByTestId('sekme-hesap'));
     const ilk = kimlikler();
@@ -93,7 +93,7 @@ describe('AnaEkran', () => {
     expect(screen.getByTestId('icerik-harita', { includeHiddenElements: true })).not.toBeVisible();
   });
 
-  it('ilk kareden sonra sessiz güncelleme denetimi bir kez çalışır', async () => {
+  it('after the first frame the silent update check runs once', async () => {
     const t = await kur();
     expect(t.ag.istekler.filter((i) => i.yol === '/uygulama/android')).toHaveLength(0);
     await act(() => jest.advanceTimersByTimeAsync(100));

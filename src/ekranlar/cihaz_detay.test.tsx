@@ -36,7 +36,7 @@ async function ac(c: Cihaz) {
   return t;
 }
 
-describe('ikinci başlık satırı', () => {
+describe('second title line', () => {
   it.each([
     ['plaka varsa plaka', { plaka: '34 ABC 123' }, '34 ABC 123'],
     ['plaka ve sürücü', { plaka: '34 ABC 123', surucu: 'Ayşe Kaya' }, '34 ABC 123 · Ayşe Kaya'],
@@ -48,7 +48,7 @@ describe('ikinci başlık satırı', () => {
   });
 });
 
-describe('bilgi kutuları', () => {
+describe('info boxes', () => {
   it.each([
     ['kontak ve pil yok', {}, [['Hız', '42 km/s'], ['Son konum', '10 dk önce']]],
     ['kontak açık, pil 100', { kontak: true, pil: 100 }, [['Hız', '42 km/s'], ['Son konum', '10 dk önce'], ['Kontak', 'Açık'], ['Pil', '%100']]],
@@ -61,7 +61,7 @@ describe('bilgi kutuları', () => {
     expect(bilgiKutulari(c.konum!, _SIMDI).map((k) => [k.etiket, k.deger])).toEqual(beklenen);
   });
 
-  it('tam zaman Türkçe ay adıyla ve iki haneli saatle yazılır', () => {
+  it('the full time is written with the Turkish month name and a two-digit hour', () => {
     expect(tamZaman(new Date(2025, 0, 5, 9, 3, 7))).toBe('5 Ocak 2025 09:03:07');
   });
 });
@@ -74,7 +74,7 @@ describe('cihazDetayGoster', () => {
     jest.useRealTimers();
   });
 
-  it('konumlu varlık: başlık, kutular, adres ve tam zaman', async () => {
+  it('asset with a position: title, boxes, address and full time', async () => {
     await ac(cihaz({ surucu: 'Ayşe Kaya' }, { kontak: false, pil: 84.5, adres: 'Kadıköy, İstanbul', zaman: '2025-01-05T06:03:07Z' }));
     expect(screen.getByText('Servis Minibüsü')).toBeTruthy();
     expect(screen.getByText('34 ABC 123 · Ayşe Kaya')).toBeTruthy();
@@ -88,7 +88,7 @@ describe('cihazDetayGoster', () => {
     expect(screen.queryByText('Bu varlıktan henüz konum alınmadı.')).toBeNull();
   });
 
-  it('konumsuz varlık: yalnız başlık, cümle ve rota düğmesi', async () => {
+  it('asset without a position: only the title, a sentence and the route button', async () => {
     await ac(cihaz({}, null));
     expect(screen.getByText('Bu varlıktan henüz konum alınmadı.')).toBeTruthy();
     expect(screen.queryByLabelText(/^Hız:/)).toBeNull();
@@ -97,12 +97,12 @@ describe('cihazDetayGoster', () => {
     expect(screen.getByLabelText('Rota geçmişi')).toBeTruthy();
   });
 
-  it('boş adres simge satırını metinsiz gösterir', async () => {
+  it('an empty address shows the icon row without text', async () => {
     await ac(cihaz({}, { adres: '' }));
     expect(screen.getByLabelText('Adres: ')).toBeTruthy();
   });
 
-  it('adres yoksa adres satırı yoktur', async () => {
+  it('without an address there is no address row', async () => {
     await ac(cihaz({}, { adres: null }));
     expect(screen.queryByLabelText(/^Adres:/)).toBeNull();
   });
@@ -110,7 +110,7 @@ describe('cihazDetayGoster', () => {
   it.each([
     ['konumlu', {}],
     ['konumsuz', null],
-  ])('rota düğmesi (%s) sayfayı kapatıp o varlığın rota sayfasını açar', async (_ad, konum) => {
+  ])('the route button (%s) closes the sheet and opens that asset’s route page', async (_ad, konum) => {
     await ac(cihaz({}, konum));
     fireEvent.press(screen.getByLabelText('Rota geçmişi'));
     expect(screen.getByText('Rota sayfası: Servis Minibüsü')).toBeTruthy();

@@ -74,7 +74,7 @@ describe('organizasyonAdiDogrula', () => {
   });
 });
 
-describe('kayıt formu', () => {
+describe('registration form', () => {
   const form = (ek: Partial<KayitFormu> = {}): KayitFormu => ({
     adSoyad: 'Deniz Yılmaz',
     organizasyonAdi: '',
@@ -85,12 +85,12 @@ describe('kayıt formu', () => {
     ...ek,
   });
 
-  it('gizli organizasyon alanı bireyselde denetlenmez, kurumsalda denetlenir', () => {
+  it('the hidden organisation field is not checked for an individual account, it is for a business one', () => {
     expect(kayitDogrula(form({ tur: 'bireysel' })).organizasyon_adi).toBeNull();
     expect(kayitDogrula(form({ tur: 'kurumsal' })).organizasyon_adi).toBe('Şirket adı zorunlu');
   });
 
-  it('gövde: üyeler sırasıyla, metinler kırpılmış, şifre olduğu gibi ve iki kez', () => {
+  it('body: members in order, texts trimmed, the password as it is and twice', () => {
     const govde = kayitGovdesi(
       form({ adSoyad: ' Deniz Yılmaz ', email: ' d@o.com ', telefon: ' 0555 ', sifre: ' gizli 12 ', organizasyonAdi: ' Aile ', tur: 'aile' }),
     );

@@ -36,13 +36,13 @@ function bekleyenGiris(yanit: SahteYanit = _BASARILI) {
 }
 
 
-describe('doğrulama', () => {
+describe('validation', () => {
   it.each<[string, string, string, string | null, string | null]>([
     ['ikisi boş', '', '', 'Geçerli bir e-posta girin', 'Şifrenizi girin'],
     ['@ yok', 'ornek.com', 'x', 'Geçerli bir e-posta girin', null],
     ['yalnız boşluk', '   ', 'x', 'Geçerli bir e-posta girin', null],
     ['şifre boş', 'a@b', '', null, 'Şifrenizi girin'],
-  ])('%s: istek gitmez', async (_ad, email, sifre, emailHatasi, sifreHatasi) => {
+  ])('%s: no request goes out', async (_ad, email, sifre, emailHatasi, sifreHatasi) => {
     const { girisIstekleri } = ciz();
     doldur(email, sifre);
     girisYap();
@@ -56,14 +56,14 @@ describe('doğrulama', () => {
     expect(girisIstekleri()).toEqual([]);
   });
 
-  it('@ içeren her metin kabul edilir', async () => {
+  it('any text containing @ is accepted', async () => {
     const { girisIstekleri } = ciz();
     doldur('@', 'x');
     girisYap();
     await waitFor(() => expect(girisIstekleri()).toHaveLength(1));
   });
 
-  it('hata metni yazarken durur, bir sonraki gönderimde kalkar', async () => {
+  it('the error text stays while typing and goes on the next submit', async () => {
     const { girisIstekleri } = ciz();
     doldur('yanlis', 'gizli');
     girisYap();
@@ -76,8 +76,8 @@ describe('doğrulama', () => {
   });
 });
 
-describe('gönderim', () => {
-  it('e-postayı kırparak, şifreyi olduğu gibi yollar', async () => {
+describe('submitting', () => {
+  it('sends the e-mail trimmed and the password as it is', async () => {
     const { girisIstekleri, oturum } = ciz();
     doldur('  demo@selvora.com.tr \n', ' gizli şifre 1 ');
     girisYap();
@@ -85,14 +85,14 @@ describe('gönderim', () => {
     expect(girisIstekleri()[0]!.govde).toMatchObject({ email: 'demo@selvora.com.tr', password: ' gizli şifre 1 ' });
   });
 
-  it('klavyenin gönder tuşu şifre alanında giriş yapar', async () => {
+  it('the keyboard’s send key in the password field signs in', async () => {
     const { girisIstekleri } = ciz();
     doldur('demo@selvora.com.tr', 'gizli');
     fireEvent(screen.getByLabelText('Şifre'), 'submitEditing');
     await waitFor(() => expect(girisIstekleri()).toHaveLength(1));
   });
 
-  it('meşgulken düğme kapalı ve dönen çark gösterir; ne düğme ne klavye ikinci istek yollar', async () => {
+  it('while busy the button is disabled and shows a spinner; neither the button nor the keyboard sends a second request', async () => {
     const bekleyen = bekleyenGiris({ durum: 401, govde: { mesaj: 'E-posta veya şifre hatalı.' } });
     const { girisIstekleri } = ciz(bekleyen.isleyici);
     doldur('demo@selvora.com.tr', 'gizli');
@@ -115,7 +115,7 @@ describe('gönderim', () => {
   it.each<[string, SahteYanit, string]>([
     ['sunucunun mesajı', { durum: 422, govde: { mesaj: 'E-posta veya şifre hatalı.' } }, 'E-posta veya şifre hatalı.'],
     ['bağlantı yok', agYok(), 'İnternet bağlantısı yok.'],
-  ])('%s hata çubuğunda gösterilir, alanlar korunur', async (_ad, yanit, mesaj) => {
+  ])('%s is shown in the error bar, the fields are kept', async (_ad, yanit, mesaj) => {
     ciz(yanit);
     doldur('demo@selvora.com.tr', 'gizli');
     girisYap();
@@ -126,7 +126,7 @@ describe('gönderim', () => {
     expect(screen.getByTestId('giris-dugmesi')).not.toBeDisabled();
   });
 
-  it('ApiHatasi olmayan hata mesaj göstermez, meşguliyet biter ve hata platforma iletilir', async () => {
+  it('an error that is not an ApiHatasi shows no message, the busy state ends and the error goes to the platform', async () => {
     const iletilen = yakalanmamisYakala();
     ciz({ durum: 200, govde: { token: 5 } });
     doldur('demo@selvora.com.tr', 'gizli');
@@ -138,8 +138,8 @@ describe('gönderim', () => {
   });
 });
 
-describe('kontroller', () => {
-  it('göz düğmesi şifreyi gösterip gizler, metin kalır', () => {
+describe('controls', () => {
+  it('the eye button shows and hides the password, the text stays', () => {
     ciz();
     fireEvent.changeText(screen.getByLabelText('Şifre'), 'gizli1');
     expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(true);
@@ -150,13 +150,13 @@ describe('kontroller', () => {
     expect(screen.getByLabelText('Şifre').props.value).toBe('gizli1');
   });
 
-  it('Şifremi unuttum sitenin sayfasını dışarıda açar', async () => {
+  it('"Şifremi unuttum" opens the site’s page outside the app', async () => {
     const { urlAcici } = ciz();
     fireEvent.press(screen.getByRole('button', { name: 'Şifremi unuttum' }));
     await waitFor(() => expect(urlAcici.acilanlar).toEqual([`${yapi.servisAdresi}/sifremi-unuttum`]));
   });
 
-  it('kayıt bağlantısı kayıt sayfasını açar; geri dönünce yazılanlar durur', async () => {
+  it('the registration link opens the registration page; on coming back what was typed stays', async () => {
     ciz();
     doldur('demo@selvora.com.tr', 'gizli');
     fireEvent.press(screen.getByRole('button', { name: 'Hesabınız yok mu? Ücretsiz kayıt olun' }));
@@ -166,7 +166,7 @@ describe('kontroller', () => {
     expect(screen.getByLabelText('E-posta').props.value).toBe('demo@selvora.com.tr');
   });
 
-  it('ilk kareden sonra sessiz güncelleme denetimi yapar ve yeni sürümü gösterir', async () => {
+  it('after the first frame runs the silent update check and shows the new version', async () => {
     const { istekler } = ciz(_BASARILI, {
       'GET /uygulama/android': { durum: 200, govde: { surum: '1.8.0', kod: 8, indirme: 'https://selvora.test/a.apk' } },
     });

@@ -66,7 +66,7 @@ describe('kontrolEt', () => {
     expect(screen.queryByText('Sonra') !== null).toBe(!zorunlu);
   });
 
-  it('zorunlu diyalog geri tuşu ve dışarı dokunmayla kapanmaz; İndir her basışta adresi verir', async () => {
+  it('the mandatory dialog does not close with the back key or a tap outside; "İndir" gives the address on every press', async () => {
     const { servis, acici } = kur(surum({ zorunlu_kod: 8 }));
     const { ekran } = ekranliCiz();
     let bitti = false;
@@ -85,7 +85,7 @@ describe('kontrolEt', () => {
     expect(bitti).toBe(false);
   });
 
-  it('zorunlu olmayan diyalog Sonra ile kapanır ve kontrol ancak o zaman biter', async () => {
+  it('the non-mandatory dialog closes with "Sonra", and only then does the check end', async () => {
     const { servis, acici } = kur(surum());
     const { ekran } = ekranliCiz();
     let bitti = false;
@@ -105,7 +105,7 @@ describe('kontrolEt', () => {
   it.each<[string, boolean]>([
     ['dışarı dokunma', true],
     ['geri tuşu', false],
-  ])('zorunlu olmayan diyalog %s ile kapanır', async (_ad, dokunma) => {
+  ])('the non-mandatory dialog closes with %s', async (_ad, dokunma) => {
     const { servis } = kur(surum());
     const { ekran } = ekranliCiz();
     const kontrol = servis().kontrolEt(ekran);
@@ -124,7 +124,7 @@ describe('kontrolEt', () => {
     ['intent', 'intent://scan/#Intent;scheme=zxing;end', false],
     ['dosya', 'file:///sdcard/a.apk', false],
     ['adres değil', 'bir şey', false],
-  ])('indirme adresi %s → açılır: %s', async (_ad, adres, acilir) => {
+  ])('download address %s → opened: %s', async (_ad, adres, acilir) => {
     const { servis, acici } = kur(surum({ indirme: adres }));
     const { ekran } = ekranliCiz();
     void servis().kontrolEt(ekran);
@@ -155,7 +155,7 @@ describe('kontrolEt', () => {
     if (notlar !== null && gorunen === null) expect(screen.queryByText(notlar, ayniyla)).toBeNull();
   });
 
-  it('elle kontrol, kod eşit → sade "Uygulamanız güncel."', async () => {
+  it('manual check, equal code → plain "Uygulamanız güncel."', async () => {
     const { servis } = kur(surum({ kod: 7 }));
     const { ekran, mesaj, diyalog } = sahteEkran(() => true);
     await servis().kontrolEt(ekran, { sessiz: false });
@@ -168,7 +168,7 @@ describe('kontrolEt', () => {
     ['sunucu hatası', { durum: 503, govde: { mesaj: 'Bakımdayız.' } }, 'Bakımdayız.'],
     ['kod yok', surum({ kod: undefined }), DENETLENEMEDI_MESAJI],
     ['nesne değil', { durum: 200, govde: [1, 2] }, DENETLENEMEDI_MESAJI],
-  ])('elle kontrol, %s → güncel denmez, neden hata olarak söylenir', async (_ad, yanit, metin) => {
+  ])('manual check, %s → not called current, the reason is told as an error', async (_ad, yanit, metin) => {
     const { servis } = kur(yanit);
     const { ekran, mesaj, diyalog } = sahteEkran(() => true);
     await servis().kontrolEt(ekran, { sessiz: false });
@@ -176,7 +176,7 @@ describe('kontrolEt', () => {
     expect(diyalog).not.toHaveBeenCalled();
   });
 
-  it('sessiz kontrol başarısız olunca da hiçbir şey göstermez', async () => {
+  it('a failed silent check shows nothing either', async () => {
     const { servis } = kur(agYok());
     const { ekran, mesaj, diyalog } = sahteEkran(() => true);
     await servis().kontrolEt(ekran);
@@ -184,7 +184,7 @@ describe('kontrolEt', () => {
     expect(diyalog).not.toHaveBeenCalled();
   });
 
-  it('sessiz kontrol güncelken hiçbir şey göstermez', async () => {
+  it('a silent check shows nothing when current', async () => {
     const { servis } = kur(surum({ kod: 7 }));
     const { ekran, mesaj, diyalog } = sahteEkran(() => true);
     await servis().kontrolEt(ekran);
@@ -195,7 +195,7 @@ describe('kontrolEt', () => {
   it.each<[string, boolean]>([
     ['sessiz', true],
     ['elle', false],
-  ])('%s bir kontrolden sonra sessiz kontrol hiçbir şey yapmaz', async (_ad, ilkSessiz) => {
+  ])('after a %s check a silent check does nothing', async (_ad, ilkSessiz) => {
     const { servis, istekler } = kur(surum({ kod: 7 }));
     const { ekran } = sahteEkran(() => true);
     await servis().kontrolEt(ekran, { sessiz: ilkSessiz });
@@ -206,7 +206,7 @@ describe('kontrolEt', () => {
     expect(diyalog).not.toHaveBeenCalled();
   });
 
-  it('ilki bitmeden başlayan ikinci sessiz kontrol de çalışmaz', async () => {
+  it('a second silent check started before the first ends does not run either', async () => {
     const { servis, istekler } = kur(surum());
     const { ekran, diyalog } = sahteEkran(() => true);
     const birinci = servis().kontrolEt(ekran);
@@ -216,7 +216,7 @@ describe('kontrolEt', () => {
     expect(diyalog).toHaveBeenCalledTimes(1);
   });
 
-  it('sessizden sonra elle kontrol yine çalışır ve diyaloğu gösterir', async () => {
+  it('after a silent one a manual check still runs and shows the dialog', async () => {
     const { servis } = kur(surum());
     const { ekran, diyalog } = sahteEkran(() => true);
     await servis().kontrolEt(ekran);
@@ -224,7 +224,7 @@ describe('kontrolEt', () => {
     expect(diyalog).toHaveBeenCalledTimes(2);
   });
 
-  it('ekran yanıttan önce kaybolursa hiçbir şey gösterilmez', async () => {
+  it('if the screen goes before the answer nothing is shown', async () => {
     const { servis } = kur(surum());
     const { ekran, mesaj, diyalog } = sahteEkran(() => false);
     await servis().kontrolEt(ekran, { sessiz: false });
@@ -232,7 +232,7 @@ describe('kontrolEt', () => {
     expect(diyalog).not.toHaveBeenCalled();
   });
 
-  it('yanıt gelmeden kaldırılan ekranın üstünde diyalog açılmaz', async () => {
+  it('no dialog opens over a screen removed before the answer came', async () => {
     let birak: (y: SahteYanit) => void = () => undefined;
     const ag = sahteHttp({ 'GET /uygulama/android': () => new Promise<SahteYanit>((c) => (birak = c)) });
     const servis = new GuncellemeDenetimi(
@@ -258,7 +258,7 @@ describe('kontrolEt', () => {
 });
 
 describe('sifremiUnuttumAc', () => {
-  it('servisin şifremi unuttum sayfasını açar ve açıcının yanıtını verir', async () => {
+  it('opens the service’s forgotten-password page and gives the opener’s answer', async () => {
     const acici = new SahteUrlAcici();
     acici.cevap = false;
     await expect(sifremiUnuttumAc(acici)).resolves.toBe(false);

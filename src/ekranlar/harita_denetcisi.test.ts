@@ -67,8 +67,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('yükleme ve zamanlayıcı', () => {
-  it('görünürken tek yüklemeyle başlar, sonra 10 saniyede bir yükler; her yükleme tek durum değişikliğidir', async () => {
+describe('loading and timer', () => {
+  it('when visible starts with one load, then loads every 10 seconds; each load is one state change', async () => {
     const t = kur(true);
     t.http.cevapla(cevap([1]));
     t.denetci.baslat();
@@ -84,7 +84,7 @@ describe('yükleme ve zamanlayıcı', () => {
     expect(t.istekSayisi()).toBe(4);
   });
 
-  it('geç gelen eski cevap yenisinin üzerine yazmaz', async () => {
+  it('a late old answer does not overwrite the newer one', async () => {
     const t = kur(false);
     t.http.tut();
     const eski = t.denetci.yukle();
@@ -100,7 +100,7 @@ describe('yükleme ve zamanlayıcı', () => {
     expect(t.degisim()).toBe(1);
   });
 
-  it('gizli sekme yalnız oluşturulurken yükler', async () => {
+  it('a hidden tab loads only when created', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1]));
     t.denetci.baslat();
@@ -109,7 +109,7 @@ describe('yükleme ve zamanlayıcı', () => {
     expect(t.denetci.durum.yukleniyor).toBe(false);
   });
 
-  it('sekmeye geçince hemen yükler ve ritmi yeniden başlatır; ayrılınca durur', async () => {
+  it('switching to the tab loads at once and restarts the rhythm; leaving stops it', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1]));
     t.denetci.baslat();
@@ -124,7 +124,7 @@ describe('yükleme ve zamanlayıcı', () => {
     expect(t.istekSayisi()).toBe(3);
   });
 
-  it('aynı görünürlük yeniden bildirilince fazladan yüklemez', async () => {
+  it('the same visibility reported again does not load again', async () => {
     const t = kur(true);
     t.http.cevapla(cevap([1]));
     t.denetci.baslat();
@@ -137,7 +137,7 @@ describe('yükleme ve zamanlayıcı', () => {
   it.each([
     ['harita sekmesi görünürken', true, 1],
     ['başka sekme görünürken', false, 0],
-  ])('arka plan istekleri durdurur; ön plana dönüş %s hemen yükler', async (_ad, gorunur, beklenenEk) => {
+  ])('the background stops requests; returning to the foreground %s loads at once', async (_ad, gorunur, beklenenEk) => {
     const t = kur(gorunur);
     t.http.cevapla(cevap([1]));
     t.denetci.baslat();
@@ -153,7 +153,7 @@ describe('yükleme ve zamanlayıcı', () => {
     expect(t.istekSayisi()).toBe(once + 2 * beklenenEk);
   });
 
-  it('kapandıktan sonra gelen cevap hiçbir şeyi değiştirmez ve zamanlayıcı durur', async () => {
+  it('an answer after closing changes nothing and the timer stops', async () => {
     const t = kur(true);
     t.http.cevapla(cevap([1])).tut();
     t.denetci.baslat();
@@ -168,7 +168,7 @@ describe('yükleme ve zamanlayıcı', () => {
     expect(t.istekSayisi()).toBe(1);
   });
 
-  it('kapandıktan sonra gelen hata da hiçbir şeyi değiştirmez', async () => {
+  it('an error after closing changes nothing either', async () => {
     const t = kur(false);
     t.http.hataVer('Sunucu hatası').tut();
     t.denetci.baslat();
@@ -181,8 +181,8 @@ describe('yükleme ve zamanlayıcı', () => {
   });
 });
 
-describe('organizasyonu olmayan hesap', () => {
-  it('istek göndermeden boş listeyle biter: döner gösterge yok, bant yok, boş durum kartı', async () => {
+describe('account without an organisation', () => {
+  it('ends with an empty list without sending a request: no spinner, no banner, the empty-state card', async () => {
     const kamera = new SahteKamera();
     const denetci = new HaritaDenetcisi(() => null, kamera, true);
     denetci.baslat();
@@ -193,8 +193,8 @@ describe('organizasyonu olmayan hesap', () => {
   });
 });
 
-describe('cevabın içeriği', () => {
-  it('başarılı cevabın "hata" metni yeni listeyle birlikte gösterilir; sonraki cevapta yoksa kalkar', async () => {
+describe('the answer’s content', () => {
+  it('a successful answer’s "hata" text is shown with the new list; goes when the next answer has none', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1, 2], [], { hata: 'Bazı cihazlar okunamadı.' }));
     await t.denetci.yukle();
@@ -205,7 +205,7 @@ describe('cevabın içeriği', () => {
     expect(t.denetci.durum.hata).toBeNull();
   });
 
-  it('sunucu hatası bandı gösterir; liste, bilinen kimlikler ve kamera olduğu gibi kalır', async () => {
+  it('a server error shows the banner; the list, the known ids and the camera stay as they are', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1, 2], [3]));
     await t.denetci.yukle();
@@ -222,7 +222,7 @@ describe('cevabın içeriği', () => {
     expect(t.denetci.durum.hata).toBeNull();
   });
 
-  it('ilk yükleme hatayla biterse döner gösterge kalkar ve bant görünür', async () => {
+  it('if the first load ends in an error the spinner goes and the banner shows', async () => {
     const t = kur(false);
     t.http.hataVer('İnternet bağlantısı yok.');
     await t.denetci.yukle();
@@ -236,7 +236,7 @@ describe('cevabın içeriği', () => {
     ['"cihazlar" yok', {}],
     ['"cihazlar" liste değil', { cihazlar: 'yok' }],
     ['bir öğe okunamıyor', { cihazlar: [cihaz(1, nokta(1)), { id: 2 }] }],
-  ])('biçim hatası (%s): döner gösterge kalkar, bant okunamadığını söyler, liste ve kamera kalır', async (_ad, govde) => {
+  ])('format error (%s): the spinner goes, the banner says it could not be read, the list and camera stay', async (_ad, govde) => {
     const t = kur(false);
     t.http.cevapla(cevap([1]));
     await t.denetci.yukle();
@@ -248,7 +248,7 @@ describe('cevabın içeriği', () => {
     expect(t.kamera.hareketler).toHaveLength(hareket);
   });
 
-  it('ilk cevap okunamıyorsa da ilk yükleme biter', async () => {
+  it('the first load ends even if the first answer cannot be read', async () => {
     const t = kur(false);
     t.http.cevapla({ cihazlar: 'yok' });
     await t.denetci.yukle();
@@ -256,8 +256,8 @@ describe('cevabın içeriği', () => {
   });
 });
 
-describe('kamera sığdırma', () => {
-  it('tek konumlu varlık: o noktaya zoom 15', async () => {
+describe('camera fit', () => {
+  it('a single asset with a position: zoom 15 on that point', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([4], [5]));
     await t.denetci.yukle();
@@ -265,7 +265,7 @@ describe('kamera sığdırma', () => {
     expect(t.denetci.ilkSigdirma).toBe(false);
   });
 
-  it('birden çok konumlu varlık: hepsi liste sırasıyla, 60 px kenar ve en fazla zoom 15', async () => {
+  it('several assets with positions: all in list order, 60 px edge and at most zoom 15', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([3, 1], [2]));
     await t.denetci.yukle();
@@ -274,7 +274,7 @@ describe('kamera sığdırma', () => {
     ]);
   });
 
-  it('hiç konum yoksa kamera kıpırdamaz ve sığdırma konum getiren ilk yüklemeye kalır', async () => {
+  it('with no position at all the camera does not move and the fit waits for the first load bringing positions', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([], [1, 2]));
     await t.denetci.yukle();
@@ -302,7 +302,7 @@ describe('kamera sığdırma', () => {
     expect([...t.denetci.bilinenIdler].sort()).toEqual([...ikinci].sort());
   });
 
-  it('konumsuz bir yüklemeden sonra gelen varlıklar bekleyen sığdırma yoksa kamerayı oynatmaz', async () => {
+  it('assets arriving after a load without positions do not move the camera if no fit is pending', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1]));
     await t.denetci.yukle();
@@ -314,7 +314,7 @@ describe('kamera sığdırma', () => {
     expect(t.kamera.hareketler).toHaveLength(once);
   });
 
-  it('sığdır düğmesi: konum yokken kıpırdamaz ve sığdırmayı bekletir; tek konumda zoom 15', async () => {
+  it('the fit button: does not move without positions and holds the fit; zoom 15 for a single position', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1]));
     await t.denetci.yukle();
@@ -331,7 +331,7 @@ describe('kamera sığdırma', () => {
     expect(t.kamera.hareketler.slice(once + 1)).toEqual([{ tur: 'git', nokta: nokta(1), zoom: 15 }]);
   });
 
-  it('kartın varlığı konumluysa kamera zoom 16 ile ona gider, konumsuzsa gitmez', async () => {
+  it('if the card’s asset has a position the camera goes to it at zoom 16, otherwise it does not', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1], [2]));
     await t.denetci.yukle();
@@ -351,7 +351,7 @@ describe('isaretleriKur', () => {
   }
   const bos = () => null;
 
-  it('yalnız konumlu varlıklar, liste sırasıyla, kimlikle anahtarlanır', () => {
+  it('only assets with a position, in list order, keyed by id', () => {
     const liste = Cihaz.liste(jsonCoz(JSON.stringify(cevap([3, 1], [2]))));
     const isaretler = isaretleriKur(liste, bos, bos);
     expect(isaretler.map((i) => [i.anahtar, i.boyut])).toEqual([
@@ -361,7 +361,7 @@ describe('isaretleriKur', () => {
     expect(isaretler[0]!.nokta).toEqual(nokta(3));
   });
 
-  it('dokunuş kendi varlığını açar', () => {
+  it('a tap opens its own asset', () => {
     const ac = jest.fn();
     const liste = Cihaz.liste(jsonCoz(JSON.stringify(cevap([1, 2]))));
     isaretleriKur(liste, bos, ac)[1]!.basinca?.();
@@ -378,7 +378,7 @@ describe('isaretleriKur', () => {
     ['rengi değişti', { renk: '#ff0000' }, {}, true],
     ['türü değişti', { tur: 'telefon' }, {}, true],
     ['adı değişti', { ad: 'Yeni ad' }, {}, true],
-  ])('imza: %s', (_ad, ek, konum, degisir) => {
+  ])('signature: %s', (_ad, ek, konum, degisir) => {
     const [once] = isaretleriKur([oku()], bos, bos);
     const [sonra] = isaretleriKur([oku(ek, konum)], bos, bos);
     expect(sonra!.imza !== once!.imza).toBe(degisir);

@@ -78,13 +78,13 @@ describe('HaritaEkrani', () => {
   it.each([
     ['etkin organizasyonun adı', true, 'Deniz Yılmaz'],
     ['organizasyon yoksa "Selvora"', false, 'Selvora'],
-  ])('başlık: %s', async (_ad, kullanici, baslik) => {
+  ])('title: %s', async (_ad, kullanici, baslik) => {
     await kur({ kullanici });
     await bosalt();
     expect(screen.getByRole('header')).toHaveTextContent(baslik);
   });
 
-  it('ilk yükleme sürerken döner gösterge; boş listede boş durum kartı, şerit yok', async () => {
+  it('a spinner while the first load runs; on an empty list the empty-state card, no strip', async () => {
     const t = await kur({ cihazlar: [] });
     // The one request of creation is on its way: its answer arrives at the next tick.
     expect(screen.getByLabelText('Varlıklar yükleniyor')).toBeTruthy();
@@ -98,7 +98,7 @@ describe('HaritaEkrani', () => {
     expect(screen.queryByTestId(/^varlik-karti-/)).toBeNull();
   });
 
-  it('konumlu varlıklara işaret; şeritte konumsuzlar dahil hepsi', async () => {
+  it('markers for assets with a position; all of them in the strip, those without a position included', async () => {
     await kur();
     await bosalt();
     expect(screen.getByTestId('isaret-1')).toBeTruthy();
@@ -109,7 +109,7 @@ describe('HaritaEkrani', () => {
     expect(screen.queryByText('Henüz takip edilen varlık yok')).toBeNull();
   });
 
-  it('hiçbir varlığın konumu yoksa ne işaret, ne şerit, ne boş durum kartı', async () => {
+  it('if no asset has a position: no marker, no strip, no empty-state card', async () => {
     await kur({ cihazlar: [varlik(1, false), varlik(2, false)] });
     await bosalt();
     expect(screen.queryByTestId(/^isaret-/)).toBeNull();
@@ -118,7 +118,7 @@ describe('HaritaEkrani', () => {
     expect(screen.queryByLabelText('Varlıklar yükleniyor')).toBeNull();
   });
 
-  it('başarısız yenileme bandı gösterir, işaretler yerinde kalır; sonraki başarı bandı kaldırır', async () => {
+  it('a failed refresh shows the banner, the markers stay; the next success removes the banner', async () => {
     const t = await kur();
     await bosalt();
     t.cevapla({ durum: 503, govde: { mesaj: 'Bakım' } });
@@ -130,7 +130,7 @@ describe('HaritaEkrani', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('başarılı cevabın "hata" metni bantta görünür', async () => {
+  it('a successful answer’s "hata" text shows in the banner', async () => {
     const t = await kur();
     await bosalt();
     t.cevapla({ durum: 200, govde: { cihazlar: [varlik(1, true)], hata: 'Bazı konumlar gecikmeli.' } });
@@ -138,7 +138,7 @@ describe('HaritaEkrani', () => {
     expect(screen.getByText('Bazı konumlar gecikmeli.')).toBeTruthy();
   });
 
-  it('ilk sığdırma harita hazır olunca yapılır: tek varlık, zoom 15 (MapLibre ölçeğinde 14)', async () => {
+  it('the first fit is done once the map is ready: a single asset, zoom 15 (14 on the MapLibre scale)', async () => {
     await kur();
     await bosalt();
     expect(kameraKomutlari).toEqual([]);
@@ -146,7 +146,7 @@ describe('HaritaEkrani', () => {
     expect(kameraKomutlari).toEqual([{ yontem: 'easeTo', secenek: expect.objectContaining({ center: [29, 41], zoom: 14 }) }]);
   });
 
-  it('harita döndükçe işaretler onunla döner', async () => {
+  it('the markers turn with the map as it rotates', async () => {
     await kur();
     await bosalt();
     expect(screen.getByTestId('isaret-kutusu-1')).toHaveStyle({ transform: [{ rotate: '0deg' }] });
@@ -157,7 +157,7 @@ describe('HaritaEkrani', () => {
     expect(screen.getByTestId('isaret-kutusu-1')).toHaveStyle({ transform: [{ rotate: '-90deg' }] });
   });
 
-  it('işarete dokunmak detay sayfasını açar, kamerayı oynatmaz', async () => {
+  it('tapping a marker opens the detail sheet and does not move the camera', async () => {
     await kur();
     await bosalt();
     haritaHazir();
@@ -167,7 +167,7 @@ describe('HaritaEkrani', () => {
     expect(kameraKomutlari).toEqual([]);
   });
 
-  it('konumlu kart: kamera zoom 16 ile varlığa gider, sonra detay açılır', async () => {
+  it('card with a position: the camera goes to the asset at zoom 16, then the detail opens', async () => {
     await kur();
     await bosalt();
     haritaHazir();
@@ -177,7 +177,7 @@ describe('HaritaEkrani', () => {
     expect(screen.getByLabelText('Rota geçmişi')).toBeTruthy();
   });
 
-  it('konumsuz kart: kamera kıpırdamaz, detay açılır', async () => {
+  it('card without a position: the camera does not move, the detail opens', async () => {
     await kur();
     await bosalt();
     haritaHazir();
@@ -187,7 +187,7 @@ describe('HaritaEkrani', () => {
     expect(screen.getByText('Bu varlıktan henüz konum alınmadı.')).toBeTruthy();
   });
 
-  it('sığdır düğmesi kamerayı varlıklara götürür', async () => {
+  it('the fit button takes the camera to the assets', async () => {
     await kur();
     await bosalt();
     haritaHazir();
@@ -196,7 +196,7 @@ describe('HaritaEkrani', () => {
     expect(kameraKomutlari).toHaveLength(1);
   });
 
-  it('arka plan istekleri durdurur; öne dönünce hemen yükler', async () => {
+  it('the background stops requests; coming back to the front loads at once', async () => {
     const t = await kur();
     await bosalt();
     const once = t.istekSayisi();
@@ -208,7 +208,7 @@ describe('HaritaEkrani', () => {
     expect(t.istekSayisi()).toBe(once + 1);
   });
 
-  it('sekmeden ayrılınca istek durur, dönünce hemen yükler', async () => {
+  it('leaving the tab stops requests, coming back loads at once', async () => {
     const t = await kur();
     await bosalt();
     const once = t.istekSayisi();
@@ -220,7 +220,7 @@ describe('HaritaEkrani', () => {
     expect(t.istekSayisi()).toBe(once + 1);
   });
 
-  it('kapanınca yaşam döngüsü dinleyicisi ve zamanlayıcı gider', async () => {
+  it('on closing the lifecycle listener and the timer go', async () => {
     const t = await kur();
     await bosalt();
     t.unmount();
@@ -230,7 +230,7 @@ describe('HaritaEkrani', () => {
     expect(uygulamaDinleyicisi).toBeNull();
   });
 
-  it('karo istekleri uygulamayı paket kimliğiyle tanıtır; önbellek boyutu ayarlanır', async () => {
+  it('tile requests identify the app by its package id; the cache size is set', async () => {
     await kur();
     await bosalt();
     expect(eklenenBasliklar).toEqual([

@@ -36,8 +36,8 @@ function gecerliDoldur() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('doğrulama', () => {
-  it('boş form: her görünen alanın hatası, istek yok, onay mesajı yok', async () => {
+describe('validation', () => {
+  it('empty form: an error on every visible field, no request, no consent message', async () => {
     const { kayitIstekleri } = ciz();
     gonder();
     await bekleyenleriBitir();
@@ -51,7 +51,7 @@ describe('doğrulama', () => {
   it.each<['Aile' | 'Kurumsal', string, string | null]>([
     ['Kurumsal', 'Şirket adı', 'Şirket adı zorunlu'],
     ['Aile', 'Aile grubu adı (isteğe bağlı)', null],
-  ])('%s: boş organizasyon adı → %s alanında %j', async (tur, etiket, hata) => {
+  ])('%s: empty organisation name → %j on the %s field', async (tur, etiket, hata) => {
     const { kayitIstekleri } = ciz();
     turSec(tur);
     expect(within(screen.getByTestId('kayit-organizasyon-kutu')).getByLabelText(etiket)).toBeTruthy();
@@ -69,12 +69,12 @@ describe('doğrulama', () => {
     }
   });
 
-  it('bireysel hesapta organizasyon alanı yoktur', () => {
+  it('an individual account has no organisation field', () => {
     ciz();
     expect(screen.queryByTestId('kayit-organizasyon-kutu')).toBeNull();
   });
 
-  it('onay kutusu işaretsizse, alanlar geçerli olunca hata çubuğunda onay mesajı çıkar, istek gitmez', async () => {
+  it('with the consent box unticked, once the fields are valid the consent message comes up in the error bar and no request goes out', async () => {
     const { kayitIstekleri } = ciz();
     gecerliDoldur();
     gonder();
@@ -85,8 +85,8 @@ describe('doğrulama', () => {
   });
 });
 
-describe('gönderim', () => {
-  it('aileden bireysele geçince yazılan ad gizlense de gönderilir; metinler kırpılır, şifre olduğu gibi', async () => {
+describe('submitting', () => {
+  it('a name typed before switching from family to individual is sent though hidden; texts are trimmed, the password as it is', async () => {
     const { kayitIstekleri } = ciz();
     turSec('Aile');
     yaz('Aile grubu adı (isteğe bağlı)', '  Yılmazlar ');
@@ -112,7 +112,7 @@ describe('gönderim', () => {
     });
   });
 
-  it('meşgulken düğme kapalı ve dönen çark gösterir; başarıda sayfa kapanır ve oturum açılır', async () => {
+  it('while busy the button is disabled and shows a spinner; on success the page closes and the session opens', async () => {
     let birak: () => void = () => undefined;
     const { kayitIstekleri, oturum } = ciz(() => new Promise<SahteYanit>((c) => (birak = () => c(_BASARILI))));
     gecerliDoldur();
@@ -130,7 +130,7 @@ describe('gönderim', () => {
     expect(screen.getByText('test ekranı')).toBeTruthy();
   });
 
-  it('sunucunun alan hataları alanların altında ve çubukta; telefon altında asla; bir sonraki gönderimde silinir', async () => {
+  it('the server’s field errors under the fields and in the bar; never under the phone; cleared on the next submit', async () => {
     let yanit: SahteYanit = {
       durum: 422,
       govde: {
@@ -166,14 +166,14 @@ describe('gönderim', () => {
   });
 });
 
-describe('sayfa', () => {
-  it('geri oku sayfayı kapatır', async () => {
+describe('page', () => {
+  it('the back arrow closes the page', async () => {
     ciz();
     fireEvent.press(screen.getByLabelText('Geri'));
     expect(await sayfaAcikMi()).toBe(false);
   });
 
-  it('üç hesap türü, şifre ipucu ve servis adresli onay kutusu', () => {
+  it('three account kinds, the password hint and the consent box with the service address', () => {
     ciz();
     const secili = (ad: string) => screen.getByRole('button', { name: ad }).props.accessibilityState?.checked;
     expect(['Bireysel', 'Aile', 'Kurumsal'].map(secili)).toEqual([true, false, false]);

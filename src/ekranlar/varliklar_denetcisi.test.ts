@@ -20,7 +20,7 @@ describe('kucukHarf', () => {
     ['ÇĞÖŞÜ', 'çğöşü'],
     ['ΟΔΟΣ', 'οδοσ'],
     ['34 ABC 123', '34 abc 123'],
-  ])('%s → %s, harf harf', (metin, beklenen) => {
+  ])('%s → %s, letter by letter', (metin, beklenen) => {
     expect(kucukHarf(metin)).toBe(beklenen);
     expect([...kucukHarf(metin)]).toHaveLength([...metin].length);
   });
@@ -50,12 +50,12 @@ describe('aramayaUyanlar', () => {
     expect(aramayaUyanlar(hepsi, arama)).toEqual(beklenen);
   });
 
-  it('plakası olmayan varlığın aranan metni adı ve bir boşluktur', () => {
+  it('the searched text of an asset without a plate is its name and a space', () => {
     expect(aramayaUyanlar([isik], 'işik ')).toEqual([isik]);
     expect(aramayaUyanlar([isik], 'işik  ')).toEqual([]);
   });
 
-  it('tür adı, sürücü ve durum aranmaz; sıra korunur', () => {
+  it('kind name, driver and status are not searched; the order is kept', () => {
     const a = oku({ ...varlik(5, 'Kamyon', '06 K 1'), tur_adi: 'Araç', surucu: 'Ayşe' });
     const b = oku(varlik(6, 'Kamyonet'));
     expect(aramayaUyanlar([a, b], 'ayşe')).toEqual([]);
@@ -85,7 +85,7 @@ afterEach(() => {
 });
 
 describe('VarliklarDenetcisi', () => {
-  it('organizasyonu olmayan hesapta istek göndermeden boş liste gösterir', async () => {
+  it('for an account without an organisation shows an empty list without sending a request', async () => {
     const denetci = new VarliklarDenetcisi(() => null, true);
     denetci.baslat();
     await denetci.yenile();
@@ -93,7 +93,7 @@ describe('VarliklarDenetcisi', () => {
     denetci.kapat();
   });
 
-  it('gizli oluşturulunca bir kez yükler, zamanlayıcı kurmaz', async () => {
+  it('created hidden, loads once and sets up no timer', async () => {
     const t = kur(false);
     t.denetci.baslat();
     await jest.advanceTimersByTimeAsync(120_000);
@@ -101,7 +101,7 @@ describe('VarliklarDenetcisi', () => {
     expect(t.denetci.durum.cihazlar?.map((c) => c.id)).toEqual([1, 2]);
   });
 
-  it('görünür oluşturulunca bir kez yükler, sonra 30 saniyede bir', async () => {
+  it('created visible, loads once, then every 30 seconds', async () => {
     const t = kur(true);
     t.denetci.baslat();
     await bosalt();
@@ -112,7 +112,7 @@ describe('VarliklarDenetcisi', () => {
     expect(t.istemci.istekSayisi).toBe(2);
   });
 
-  it('sekmeye geçiş son yüklemeden hemen sonra da olsa yükler; ayrılış zamanlayıcıyı durdurur', async () => {
+  it('switching to the tab loads even right after the last load; leaving stops the timer', async () => {
     const t = kur(false);
     t.denetci.baslat();
     await bosalt();
@@ -126,7 +126,7 @@ describe('VarliklarDenetcisi', () => {
     expect(t.istemci.istekSayisi).toBe(3);
   });
 
-  it('her yükleme tek durum değişikliğidir ve hatayı temizler', async () => {
+  it('each load is one state change and clears the error', async () => {
     const t = kur(false);
     t.istemci.hataVer('Sunucuya ulaşılamadı.');
     await t.denetci.yukle();
@@ -139,7 +139,7 @@ describe('VarliklarDenetcisi', () => {
     expect(t.denetci.gorunenler?.map((c) => c.ad)).toEqual(['Tır']);
   });
 
-  it('başarıdan sonraki hata son listeyi yerinde bırakır; "hata" anahtarı burada gösterilmez', async () => {
+  it('an error after a success leaves the last list in place; the "hata" key is not shown here', async () => {
     const t = kur(false);
     t.istemci.cevapla({ cihazlar: [varlik(1, 'Servis')], hata: 'Harita için uyarı' });
     await t.denetci.yukle();
@@ -151,7 +151,7 @@ describe('VarliklarDenetcisi', () => {
     expect(t.denetci.durum.hata).toBe('Zaman aşımı');
   });
 
-  it('arama yükleme yapmadan süzer; silinince satırlar geri gelir', async () => {
+  it('the search filters without loading; clearing it brings the rows back', async () => {
     const t = kur(false);
     await t.denetci.yukle();
     t.denetci.aramaAyarla('zzz');
@@ -161,7 +161,7 @@ describe('VarliklarDenetcisi', () => {
     expect(t.istemci.istekSayisi).toBe(1);
   });
 
-  it('yükleme beklerken yazılan arama, cevap gelince kaybolmaz', async () => {
+  it('a search typed while a load is pending is not lost when the answer comes', async () => {
     const t = kur(false);
     t.istemci.tut();
     const yukleme = t.denetci.yukle();
@@ -172,7 +172,7 @@ describe('VarliklarDenetcisi', () => {
     expect(t.denetci.gorunenler?.map((c) => c.id)).toEqual([2]);
   });
 
-  it('çekip yenileme göstergesi kendi yüklemesi bitene dek kalır, hata olsa da kalkar', async () => {
+  it('the pull-to-refresh indicator stays until its own load ends, and goes even on an error', async () => {
     const t = kur(false);
     t.istemci.tut();
     const yenileme = t.denetci.yenile();
@@ -183,7 +183,7 @@ describe('VarliklarDenetcisi', () => {
     expect(t.denetci.durum).toMatchObject({ yenileniyor: false, hata: 'Bağlantı yok', cihazlar: null });
   });
 
-  it('ilk yükleme başarısızken başarılı bir çekip yenileme satırları getirir', async () => {
+  it('a successful pull-to-refresh brings rows after a failed first load', async () => {
     const t = kur(false);
     t.istemci.hataVer('Bağlantı yok');
     await t.denetci.yukle();
@@ -193,7 +193,7 @@ describe('VarliklarDenetcisi', () => {
     expect(t.denetci.gorunenler?.map((c) => c.ad)).toEqual(['Servis']);
   });
 
-  it('iki çekip yenileme üst üste binince gösterge ikincisi bitene dek kalır', async () => {
+  it('when two pull-to-refreshes overlap the indicator stays until the second ends', async () => {
     const t = kur(false);
     t.istemci.tut();
     const ilk = t.denetci.yenile();
@@ -206,7 +206,7 @@ describe('VarliklarDenetcisi', () => {
     expect(t.denetci.durum.yenileniyor).toBe(false);
   });
 
-  it('okunamayan cevap ilk bekleyişi de çekip yenilemeyi de bitirir, son listeyi korur', async () => {
+  it('an unreadable answer ends both the first wait and the pull-to-refresh, and keeps the last list', async () => {
     const t = kur(false);
     t.istemci.cevapla({ cihazlar: 'bozuk' });
     await t.denetci.yukle();
@@ -218,7 +218,7 @@ describe('VarliklarDenetcisi', () => {
     expect(t.denetci.durum).toMatchObject({ cihazlar: [], hata: YANIT_OKUNAMADI, yenileniyor: false });
   });
 
-  it('yenisinden sonra gelen eski cevap listeyi değiştirmez; çekip yenileme yine de biter', async () => {
+  it('an old answer arriving after the newer one does not change the list; the pull-to-refresh still ends', async () => {
     const t = kur(false);
     t.istemci.tut();
     const cekme = t.denetci.yenile();
@@ -234,7 +234,7 @@ describe('VarliklarDenetcisi', () => {
     expect(t.denetci.durum.yenileniyor).toBe(false);
   });
 
-  it('kapandıktan sonra gelen cevap hiçbir şeyi değiştirmez', async () => {
+  it('an answer after closing changes nothing', async () => {
     const t = kur(true);
     t.istemci.tut();
     t.denetci.baslat();

@@ -57,7 +57,7 @@ afterEach(() => {
 });
 
 describe('VarliklarEkrani', () => {
-  it('ilk yükleme sürerken döner gösterge ve arama alanı', async () => {
+  it('a spinner and the search field while the first load runs', async () => {
     kur({ durum: 200, govde: { cihazlar: _LISTE } });
     expect(screen.getByText('Varlıklar')).toBeTruthy();
     expect(screen.getByLabelText('Ad veya plaka ara')).toBeTruthy();
@@ -66,7 +66,7 @@ describe('VarliklarEkrani', () => {
     expect(screen.queryByLabelText('Varlıklar yükleniyor')).toBeNull();
   });
 
-  it('satırlar: gri satır, hız, rozet; konumsuz satırda hız yok', async () => {
+  it('rows: grey row, speed, badge; no speed on a row without a position', async () => {
     kur({ durum: 200, govde: { cihazlar: _LISTE } });
     await bosalt();
     expect(screen.getByText('34 ABC 123 · 10 dk önce')).toBeTruthy();
@@ -78,7 +78,7 @@ describe('VarliklarEkrani', () => {
     expect(screen.getAllByText('● Hareket hâlinde')).toHaveLength(2);
   });
 
-  it('ilk yükleme başarısızsa yalnız arama alanı ve kırmızı mesaj; başarılı çekip yenileme satırları getirir', async () => {
+  it('if the first load fails only the search field and a red message; a successful pull-to-refresh brings the rows', async () => {
     const t = kur({ durum: 503, govde: { mesaj: 'Bakım var' } });
     await bosalt();
     expect(screen.getByRole('alert')).toHaveTextContent('Bakım var');
@@ -92,7 +92,7 @@ describe('VarliklarEkrani', () => {
     expect(screen.getByTestId('varlik-1')).toBeTruthy();
   });
 
-  it('boş liste paneli hizmet alan adını anar', async () => {
+  it('the empty-list panel names the service domain', async () => {
     kur({ durum: 200, govde: { cihazlar: [] } });
     await bosalt();
     expect(screen.getByText('Varlık bulunamadı')).toBeTruthy();
@@ -100,7 +100,7 @@ describe('VarliklarEkrani', () => {
     expect(yapi.servisAlanAdi).not.toMatch(/^https?:/);
   });
 
-  it('eşleşmeyen arama paneli gösterir; silmek satırları yükleme yapmadan geri getirir', async () => {
+  it('a search with no match shows the panel; clearing brings the rows back without loading', async () => {
     const t = kur({ durum: 200, govde: { cihazlar: _LISTE } });
     await bosalt();
     const once = t.istekSayisi();
@@ -114,7 +114,7 @@ describe('VarliklarEkrani', () => {
     expect(t.istekSayisi()).toBe(once);
   });
 
-  it('sekmeye geçiş hemen yükler; görünürken 30 saniyede bir, gizliyken hiç', async () => {
+  it('switching to the tab loads at once; every 30 seconds while visible, never while hidden', async () => {
     const t = kur({ durum: 200, govde: { cihazlar: _LISTE } }, <VarliklarEkrani gorunur={false} />);
     await bosalt();
     expect(t.istekSayisi()).toBe(1);
@@ -127,7 +127,7 @@ describe('VarliklarEkrani', () => {
     expect(t.istekSayisi()).toBe(3);
   });
 
-  it('satıra dokunmak detay sayfasını açar', async () => {
+  it('tapping a row opens the detail sheet', async () => {
     kur({ durum: 200, govde: { cihazlar: _LISTE } });
     await bosalt();
     fireEvent.press(screen.getByTestId('varlik-2'));

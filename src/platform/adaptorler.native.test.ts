@@ -49,7 +49,7 @@ beforeEach(() => {
   N.scheduleNotificationAsync.mockResolvedValue('');
 });
 
-describe('yerel bildirimler', () => {
+describe('local notifications', () => {
   // The channel is made once per process; each test gets a fresh module for that.
   function yeniBildirimler(): BildirimModulu.ExpoYerelBildirimler {
     let modul!: typeof BildirimModulu;
@@ -127,7 +127,7 @@ describe('yerel bildirimler', () => {
   });
 });
 
-describe('görev zamanlayıcı', () => {
+describe('task scheduler', () => {
   it.each<[boolean, boolean]>([
     [false, true],
     [true, false],
@@ -144,7 +144,7 @@ describe('görev zamanlayıcı', () => {
   });
 });
 
-describe('pil', () => {
+describe('battery', () => {
   it.each([
     [true, false],
     [false, true],
@@ -164,7 +164,7 @@ describe('pil', () => {
   });
 });
 
-describe('bağlantı', () => {
+describe('connectivity', () => {
   it('reports connection kinds and unsubscribes', async () => {
     const kaldir = jest.fn();
     let dinleyici!: (d: { isConnected: boolean | null; type: string }) => void;
@@ -182,7 +182,7 @@ describe('bağlantı', () => {
   });
 });
 
-describe('arka plan görevleri', () => {
+describe('background tasks', () => {
   it('defines the alert task (always reporting success) and the location task', async () => {
     arkaPlanGorevleriniTanimla();
     const tanimlar = new Map(T.defineTask.mock.calls.map(([ad, is]) => [ad, is]));

@@ -66,7 +66,7 @@ afterAll(() => {
   if (asilWindow) Object.defineProperty(globalThis, 'window', asilWindow);
 });
 
-describe('tarayıcı konumu', () => {
+describe('browser location', () => {
   it.each<[PermissionState, string]>([
     ['granted', 'herZaman'],
     ['prompt', 'reddedildi'],
@@ -108,7 +108,7 @@ describe('tarayıcı konumu', () => {
   });
 });
 
-describe('tarayıcı bildirimleri', () => {
+describe('browser notifications', () => {
   const olusturulan: { baslik: string; secenek?: NotificationOptions }[] = [];
   let izin: NotificationPermission = 'granted';
   class SahteNotification {
@@ -149,7 +149,7 @@ describe('tarayıcı bildirimleri', () => {
   });
 });
 
-describe('tarayıcı bağlantısı', () => {
+describe('browser connectivity', () => {
   it('maps online and offline events', async () => {
     const dinleyiciler = new Map<string, () => void>();
     (globalThis as unknown as { window: unknown }).window = {

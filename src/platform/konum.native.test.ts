@@ -49,7 +49,7 @@ beforeEach(() => {
   L.startLocationUpdatesAsync.mockResolvedValue(undefined);
 });
 
-describe('akış', () => {
+describe('stream', () => {
   it('starts the task with the requested settings and a foreground service that survives the app', async () => {
     L.hasStartedLocationUpdatesAsync.mockResolvedValueOnce(false);
     const abonelik = await new ExpoKonumSaglayici().akisaAbone(AYAR, jest.fn(), jest.fn());
@@ -137,7 +137,7 @@ describe('akış', () => {
   });
 });
 
-describe('anlık konum', () => {
+describe('current position', () => {
   afterEach(() => jest.useRealTimers());
 
   it('maps the answer', async () => {
@@ -156,7 +156,7 @@ describe('anlık konum', () => {
   });
 });
 
-describe('izinler', () => {
+describe('permissions', () => {
   it.each<[string, ReturnType<typeof izin>, boolean, string]>([
     ['foreground and background', izin(true), true, 'herZaman'],
     ['foreground only', izin(true), false, 'kullanirken'],

@@ -29,7 +29,7 @@ describe('olcumOlustur', () => {
   });
 });
 
-describe('izin çözümü', () => {
+describe('permission resolution', () => {
   it.each([
     [{ granted: true, canAskAgain: true }, true, 'herZaman'],
     [{ granted: true, canAskAgain: false }, false, 'kullanirken'],
@@ -48,7 +48,7 @@ describe('izin çözümü', () => {
   });
 });
 
-describe('bağlantı türleri', () => {
+describe('connection kinds', () => {
   it.each([
     [{ isConnected: false, type: 'none' }, ['yok']],
     [{ isConnected: true, type: 'wifi' }, ['wifi']],
@@ -59,7 +59,7 @@ describe('bağlantı türleri', () => {
   });
 });
 
-describe('konum süzgeci', () => {
+describe('location filter', () => {
   // 0.0001° of latitude is about 11.1 m.
   const nokta = (zamanSn: number, kuzeyM: number): KonumOlcumu => ({
     enlem: 41 + (kuzeyM / 11.119) * 0.0001,

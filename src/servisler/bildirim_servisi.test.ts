@@ -176,7 +176,7 @@ describe('kontrolEt', () => {
   });
 });
 
-describe('baslat ve durdur', () => {
+describe('baslat and durdur', () => {
   it.each<[BildirimIzni, boolean]>([
     ['reddedildi', true],
     ['kaliciReddedildi', false],
@@ -279,7 +279,7 @@ describe('baslat ve durdur', () => {
   });
 });
 
-describe('arka plan görevi', () => {
+describe('background task', () => {
   function platform(guvenli: Record<string, string>): GorevPlatformu & {
     tercihler: SahteTercihDeposu;
     bildirimler: SahteBildirimler;

@@ -43,16 +43,16 @@ describe('yeniSurum', () => {
     ['nesne değil', { durum: 200, govde: [1, 2] }, BicimHatasi],
     ['sunucu hatası', { durum: 500, govde: { mesaj: 'Hata' } }, ApiHatasi],
     ['bağlantı yok', agYok(), ApiHatasi],
-  ])('%s: soru başarısız olur, "güncel" sayılmaz', async (_ad, yanit, tur) => {
+  ])('%s: the question fails, not counted as "güncel"', async (_ad, yanit, tur) => {
     await expect(kur(yanit).servis.yeniSurum()).rejects.toBeInstanceOf(tur);
   });
 
-  it('alanları okur: sürüm ve adres metin hâline gelir, zorunlu kod yoksa 0', async () => {
+  it('reads the fields: version and address become text, mandatory code 0 if missing', async () => {
     const sonuc = await kur(surum({ surum: 2.1, zorunlu_kod: undefined, notlar: '  yenilikler' })).servis.yeniSurum();
     expect(sonuc?.bilgi).toMatchObject({ surum: '2.1', kod: 8, zorunluKod: 0, indirme: _INDIRME, notlar: '  yenilikler' });
   });
 
-  it('isteği GET /uygulama/android olarak yollar', async () => {
+  it('sends the request as GET /uygulama/android', async () => {
     const { servis, istekler } = kur(surum());
     await servis.yeniSurum();
     expect(istekler.map((i) => `${i.yontem} ${i.yol}`)).toEqual(['GET /uygulama/android']);

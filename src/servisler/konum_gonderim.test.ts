@@ -47,7 +47,7 @@ describe('hizKmSa', () => {
   });
 });
 
-describe('yeni konum', () => {
+describe('a new position', () => {
   it('stores members in order, seconds without fraction, speed and heading when known', async () => {
     const k = konumKur({ token: null });
     await k.servis.konumGeldi(
@@ -256,7 +256,7 @@ describe('gonder', () => {
   });
 });
 
-describe('aynı anda çalışanlar', () => {
+describe('running at the same time', () => {
   it('a position that arrives while a batch is on its way stays in the buffer', async () => {
     const k = await calisanKur();
     tamponuDoldur(k.tercihler, [1, 2]);
@@ -327,7 +327,7 @@ describe('aynı anda çalışanlar', () => {
   });
 });
 
-describe('yeniden başlatma ve bozuk tampon', () => {
+describe('restart and a broken buffer', () => {
   it('a new service over the same store loses nothing and sends nothing twice', async () => {
     const tercihler = new SahteTercihDeposu();
     const once = konumKur({ tercihler });

@@ -178,7 +178,7 @@ describe('baslat', () => {
   });
 });
 
-describe('akış', () => {
+describe('stream', () => {
   it('an error sets the sentence, notifies, and later positions still arrive', async () => {
     const k = konumKur({ token: null });
     await k.servis.baslat(7);
@@ -193,7 +193,7 @@ describe('akış', () => {
   });
 });
 
-describe('dakikalık', () => {
+describe('every minute', () => {
   async function calisanKur() {
     const k = konumKur();
     await k.servis.baslat(7);
@@ -325,7 +325,7 @@ describe('devamEt', () => {
   });
 });
 
-describe('sahipsiz konum', () => {
+describe('ownerless position', () => {
   it.each<[string, string | null, boolean, number[] | null]>([
     ['sharing on but not resumed in this process: buffered', '7', true, [1, 42]],
     ['sharing off: dropped, and the platform hears it is not wanted', null, false, [1]],

@@ -20,7 +20,7 @@ async function _ana(): Promise<void> {
   const demo = await demoBaslat(ayarlar);
   console.log(`Selvora demo servisi: ${demo.adres}`);
   if (ayarlar.tohum) {
-    // Demo şifresi belgelenmiş, herkese açık bir demo ayarıdır; geliştirici girişte kullanmak için görsün.
+    // The demo password is a documented, public demo setting; let the developer see it to use at sign-in.
     // eslint-disable-next-line selvora/gizli-gunluk
     console.log(`Demo hesabı: ${DEMO_EMAIL} / ${ayarlar.demoSifresi} (organizasyonsuz hesap: ${BOS_EMAIL}, aynı şifre)`);
   }

@@ -4,16 +4,16 @@ import { parseArgs } from 'node:util';
 
 export interface Ayarlar {
   port: number;
-  /** Dosya yolu ya da testler için ":memory:". */
+  /** A file path, or ":memory:" for tests. */
   db: string;
   tohum: boolean;
-  /** Simülasyon hız çarpanı; 0 kapalı. */
+  /** Simulation speed factor; 0 is off. */
   simHiz: number;
-  /** Uygulamanın web dışa aktarımı; null ise sunulmaz. */
+  /** The app's web export; not served if null. */
   web: string | null;
-  /** Yayımlanan sürümü anlatan JSON dosyası; yoksa varsayılan sürüm geçerli. */
+  /** JSON file describing the published version; without it the default version holds. */
   surumDosyasi: string | null;
-  /** Demo hesaplarının şifresi: belgelenmiş bir demo ayarı. */
+  /** The demo accounts' password: a documented demo setting. */
   demoSifresi: string;
 }
 
@@ -65,7 +65,7 @@ function _evetHayir(metin: string, ad: string): boolean {
   throw new AyarHatasi(`${ad} için 1 ya da 0 bekleniyordu: ${metin}`);
 }
 
-/** Komut satırı bayrakları ortam değişkenlerinin, onlar da varsayılanların önüne geçer. */
+/** Command-line flags take precedence over environment variables, and those over the defaults. */
 export function ayarlariOku(argv: readonly string[], ortam: NodeJS.ProcessEnv): { ayarlar: Ayarlar; yardim: boolean } {
   let degerler;
   try {

@@ -7,26 +7,26 @@ import type { Veritabani } from './veritabani.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** İsteğin geldiği an (ms), servisin saatiyle; gövde okunmadan önce alınır. */
+    /** The moment the request arrived (ms), by the service's clock; taken before the body is read. */
     gelis: number;
   }
 }
 
-/** Uç nokta gruplarının paylaştığı bağımlılıklar. */
+/** Dependencies shared by the endpoint groups. */
 export interface Baglam {
   vt: Veritabani;
   simdi: () => number;
   sinirlar: Sinirlar;
-  /** Bütün scrypt işleri (giriş, kayıt, silme, şifre değiştirme) bu sıradan geçer. */
+  /** All scrypt work (sign-in, registration, deletion, password change) goes through this queue. */
   ozetSirasi: OzetSirasi;
   korumalar: { giris: DenemeKorumasi; silme: DenemeKorumasi; kayit: DenemeKorumasi; sifirlama: DenemeKorumasi };
-  /** Geçerli bir erişim anahtarı ister. */
+  /** Requires a valid access key. */
   oturumlu: onRequestHookHandler[];
-  /** Ayrıca "X-Organizasyon" başlığında kullanıcının üyesi olduğu bir organizasyon ister. */
+  /** Also requires, in the "X-Organizasyon" header, an organisation the user is a member of. */
   organizasyonlu: onRequestHookHandler[];
   surumDosyasi: string | null;
-  /** Servis günlüğü (standart çıktı ya da testlerin topladığı satırlar). */
+  /** Service log (standard output, or the lines the tests collect). */
   gunluk: (satir: string) => void;
-  /** Sunucunun kendi kökü, örn. "http://127.0.0.1:8787". */
+  /** The server's own root, e.g. "http://127.0.0.1:8787". */
   sunucuAdresi: () => string;
 }

@@ -4,12 +4,12 @@ import { sunucuKur, type SunucuAyarlari } from './uygulama.ts';
 export type DemoSecenekleri = Partial<SunucuAyarlari>;
 
 export interface CalisanDemo {
-  /** Örn. "http://127.0.0.1:8787"; port 0 verildiyse seçilen port. */
+  /** E.g. "http://127.0.0.1:8787"; the chosen port if port 0 was given. */
   adres: string;
   kapat(): Promise<void>;
 }
 
-/** Servisi yalnızca 127.0.0.1 üzerinde dinletir; tarayıcı testleri aynı süreçte başlatıp durdurur. */
+/** Makes the service listen on 127.0.0.1 only; browser tests start and stop it in the same process. */
 export async function demoBaslat(secenekler: DemoSecenekleri = {}): Promise<CalisanDemo> {
   const verilenler = Object.fromEntries(Object.entries(secenekler).filter(([, deger]) => deger !== undefined));
   const ayarlar: SunucuAyarlari = { ...varsayilanAyarlar(), ...verilenler };

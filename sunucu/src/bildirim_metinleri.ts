@@ -19,7 +19,7 @@ export interface BildirimMetni {
   mesaj: string | null;
 }
 
-/** Uyarı başlığında araçlar plakasıyla, diğerleri adıyla anılır. */
+/** In the alert title vehicles are named by their plate, others by their name. */
 export function cihazEtiketi(cihaz: { ad: string; plaka: string | null }): string {
   return cihaz.plaka ?? cihaz.ad;
 }

@@ -5,12 +5,12 @@ const _TUR_ADLARI: Record<string, string> = {
   tasitakip: 'Takip cihazı',
 };
 
-/** Bilinmeyen türler uygulamada genel takip cihazı olarak gösterilir. */
+/** Unknown kinds are shown in the app as a generic tracking device. */
 export function cihazTurAdi(tur: string): string {
   return _TUR_ADLARI[tur] ?? 'Takip cihazı';
 }
 
-/** Pil durumunu yalnızca kendi bataryasıyla çalışan cihazlar bildirir. */
+/** Only devices running on their own battery report the battery state. */
 export function pilliMi(tur: string): boolean {
   return tur === 'kisi' || tur === 'tasitakip';
 }

@@ -6,7 +6,7 @@ export interface Nokta {
 const _DUNYA_YARICAPI_M = 6_371_000;
 const _rad = (derece: number): number => (derece * Math.PI) / 180;
 
-/** İki nokta arasındaki büyük daire uzaklığı, metre. */
+/** Great-circle distance between two points, in metres. */
 export function mesafeM(a: Nokta, b: Nokta): number {
   const dEnlem = _rad(b.enlem - a.enlem);
   const dBoylam = _rad(b.boylam - a.boylam);
@@ -14,7 +14,7 @@ export function mesafeM(a: Nokta, b: Nokta): number {
   return 2 * _DUNYA_YARICAPI_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-/** a'dan b'ye pusula yönü, derece (0 kuzey, 90 doğu). */
+/** Compass bearing from a to b, in degrees (0 north, 90 east). */
 export function yonDerece(a: Nokta, b: Nokta): number {
   const y = Math.sin(_rad(b.boylam - a.boylam)) * Math.cos(_rad(b.enlem));
   const x =
@@ -23,12 +23,12 @@ export function yonDerece(a: Nokta, b: Nokta): number {
   return ((Math.atan2(y, x) * 180) / Math.PI + 360) % 360;
 }
 
-/** Kısa mesafelerde (birkaç km) düz ara değer yeterince doğru. */
+/** Over short distances (a few km) straight interpolation is accurate enough. */
 export function araNokta(a: Nokta, b: Nokta, oran: number): Nokta {
   return { enlem: a.enlem + (b.enlem - a.enlem) * oran, boylam: a.boylam + (b.boylam - a.boylam) * oran };
 }
 
-/** Bir noktayı verilen metre kadar kuzey ve doğuya kaydırır. */
+/** Moves a point the given metres north and east. */
 export function kaydir(n: Nokta, kuzeyM: number, doguM: number): Nokta {
   return {
     enlem: n.enlem + (kuzeyM / _DUNYA_YARICAPI_M) * (180 / Math.PI),

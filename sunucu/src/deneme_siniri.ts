@@ -1,10 +1,10 @@
 import { IstekHatasi } from './hatalar.ts';
 
-// Sayılan anahtar sayısının üst sınırı: çok sayıda farklı e-postayla gelen bir saldırı belleği
-// büyütemesin. Dolunca önce süresi geçenler, yetmezse en eski anahtarlar atılır.
+// Upper bound on the number of counted keys: an attack arriving with many different e-mails must
+// not grow memory. When full, expired ones are dropped first, then the oldest keys if that is not enough.
 const _AZAMI_ANAHTAR = 10_000;
 
-/** Anahtar başına, kayan pencere içindeki son denemelerin zamanları. */
+/** Per key, the times of the latest attempts within the sliding window. */
 export class DenemeSayaci {
   private readonly _zamanlar = new Map<string, number[]>();
 
@@ -14,7 +14,7 @@ export class DenemeSayaci {
     private readonly _azamiAnahtar = _AZAMI_ANAHTAR,
   ) {}
 
-  /** Sınıra ulaşılmışsa yeniden denemeye kalan süre (ms); değilse 0. */
+  /** If the limit is reached, the time left (ms) until a retry; otherwise 0. */
   bekleme(anahtar: string, simdi: number): number {
     const zamanlar = this._taze(anahtar, simdi);
     if (zamanlar.length < this._sinir) return 0;
@@ -24,14 +24,14 @@ export class DenemeSayaci {
   kaydet(anahtar: string, simdi: number): void {
     const zamanlar = this._taze(anahtar, simdi);
     zamanlar.push(simdi);
-    // Karar için son `sinir` deneme yeter; fazlası bellek.
+    // The last `sinir` attempts are enough for the decision; the rest is just memory.
     if (zamanlar.length > this._sinir) zamanlar.splice(0, zamanlar.length - this._sinir);
     this._zamanlar.delete(anahtar);
     this._zamanlar.set(anahtar, zamanlar);
     if (this._zamanlar.size > this._azamiAnahtar) this._buda(simdi);
   }
 
-  /** Kaydedilmiş bir denemeyi geri alır (başarılı çıkan bir deneme sayılmasın diye). */
+  /** Takes back a recorded attempt (so that an attempt that turned out successful does not count). */
   geriAl(anahtar: string, zaman: number): void {
     const zamanlar = this._zamanlar.get(anahtar);
     const sira = zamanlar?.lastIndexOf(zaman) ?? -1;
@@ -68,16 +68,16 @@ export function cokFazlaDeneme(beklemeMs: number): IstekHatasi {
   });
 }
 
-/** Bir denemenin kaydı; sonuç belli olunca kapatılır. */
+/** The record of one attempt; closed once the outcome is known. */
 export interface Deneme {
-  /** Deneme başarılı: hesabın sayacı sıfırlanır, adresten bu deneme düşülür. */
+  /** The attempt succeeded: the account's counter is reset, this attempt is taken off the address. */
   basarili(): void;
 }
 
 /**
- * Hesap ve istemci adresi başına başarısız deneme sınırı. Deneme, sonucu beklenmeden (şifre özeti
- * hesaplanmadan) başarısız sayılır: aynı anda gelen 64 tahmin sınırı birlikte aşamaz. Doğru
- * çıkan deneme geri alınır.
+ * Limit on failed attempts per account and per client address. An attempt counts as failed
+ * without waiting for its outcome (before the password hash is computed): 64 guesses arriving at
+ * once cannot pass the limit together. An attempt that turns out right is taken back.
  */
 export class DenemeKorumasi {
   private readonly _hesaplar: DenemeSayaci;
@@ -88,7 +88,7 @@ export class DenemeKorumasi {
     this._adresler = new DenemeSayaci(adresSiniri, pencereMs);
   }
 
-  /** Sınır aşılmışsa 429 atar; değilse denemeyi kaydeder. `hesap` null ise yalnızca adres sayılır. */
+  /** Throws 429 if the limit is passed; otherwise records the attempt. If `hesap` is null only the address is counted. */
   basla(hesap: string | null, adres: string, simdi: number): Deneme {
     const bekleme = Math.max(hesap === null ? 0 : this._hesaplar.bekleme(hesap, simdi), this._adresler.bekleme(adres, simdi));
     if (bekleme > 0) throw cokFazlaDeneme(bekleme);

@@ -6,14 +6,14 @@ export function nesneMi(deger: unknown): deger is JsonNesnesi {
   return typeof deger === 'object' && deger !== null && !Array.isArray(deger);
 }
 
-/** POST gövdesi bir JSON nesnesi olmalı; gövdesiz istekler boş nesne sayılır. */
+/** A POST body must be a JSON object; requests without a body count as an empty object. */
 export function govdeNesnesi(govde: unknown): JsonNesnesi {
   if (govde === undefined || govde === null) return {};
   if (!nesneMi(govde)) throw new IstekHatasi(422, 'İstek gövdesi bir JSON nesnesi olmalı.');
   return govde;
 }
 
-/** Alan hatalarını gönderilen sırayla toplar; ilk hata yanıtın "mesaj"ı olur. */
+/** Collects field errors in the order given; the first error becomes the answer's "mesaj". */
 export class Dogrulayici {
   private readonly _hatalar: AlanHatalari = {};
 
@@ -25,13 +25,13 @@ export class Dogrulayici {
     return alan === undefined ? Object.keys(this._hatalar).length > 0 : alan in this._hatalar;
   }
 
-  /** Hata varsa 422 ile sonlandırır. */
+  /** Ends with 422 if there is an error. */
   bitir(): void {
     const ilk = Object.values(this._hatalar)[0]?.[0];
     if (ilk !== undefined) throw new IstekHatasi(422, ilk, this._hatalar);
   }
 
-  /** Boş olmayan metin ister (baştaki ve sondaki boşluklar atılır); değilse hatayı ekler ve null döner. */
+  /** Requires non-empty text (leading and trailing spaces are trimmed); otherwise adds the error and returns null. */
   metin(govde: JsonNesnesi, alan: string, mesaj: string, secenek: { kirpma?: boolean; azami?: number } = {}): string | null {
     const deger = govde[alan];
     if (typeof deger !== 'string') {
@@ -46,7 +46,7 @@ export class Dogrulayici {
     return sonuc;
   }
 
-  /** Yoksa ya da null ise boş metin; başka türse hata. */
+  /** Empty text if missing or null; an error if of another type. */
   istegeBagliMetin(govde: JsonNesnesi, alan: string, mesaj: string, azami: number): string {
     const deger = govde[alan];
     if (deger === undefined || deger === null) return '';

@@ -5,15 +5,15 @@ import type { CihazSatiri } from './veritabani/cihazlar.ts';
 import { GUN_MS, yerelGunBasi } from './zaman.ts';
 import { yolBul, type Yol } from './yollar.ts';
 
-/** Rota ekranının her gün dolu görünmesi için bir varlığın bir günde en az bu kadar kaydı olmalı. */
+/** An asset must have at least this many records in a day so the route screen looks full every day. */
 export const GUNLUK_ASGARI_NOKTA = 50;
 const _NOKTA_ARALIGI_MS = 60_000;
-// Pencere dar olduğunda (gece yarısından hemen sonra) aralık daralır; nokta sayısı hep bu kadar olur.
+// When the window is narrow (just after midnight) the interval shrinks; the number of points stays the same.
 const _PENCERE_NOKTASI = 60;
 
 /**
- * [bas, bit) aralığına varlığın yolu boyunca kayıt yazar. Son konumu, bilinen son konumdan daha
- * yeniyse günceller.
+ * Writes records along the asset's road over [bas, bit). Updates the last position if it is
+ * newer than the known last position.
  */
 function _gecmisUret(
   vt: Veritabani,
@@ -40,9 +40,9 @@ function _gecmisUret(
 }
 
 /**
- * Simüle edilen her varlığın dün ve bugün (İstanbul günü) en az GUNLUK_ASGARI_NOKTA kaydı olsun.
- * Eksik günde, kayıtlı noktaların önündeki ya da arkasındaki boşluklardan geniş olana yazılır;
- * böylece var olan geçmişle iç içe geçmez.
+ * Every simulated asset gets at least GUNLUK_ASGARI_NOKTA records yesterday and today (Istanbul day).
+ * On a short day the records go into the wider of the gaps before or after the stored points,
+ * so they do not interleave with the existing history.
  */
 export function gecmisiTamamla(vt: Veritabani, simdi: number, rastgele: Rastgele, pilVarsayilani: (c: CihazSatiri) => number | null): void {
   const bugun = yerelGunBasi(simdi);

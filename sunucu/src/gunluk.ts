@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { beklenmeyenHata } from './hatalar.ts';
 
 /**
- * İstek başına en çok bir satır: yöntem, sorgusuz yol, durum, süre. Sorgu, gövde ve başlıklar
- * (Authorization dahil) hiç yazılmaz. Başarılı karo istekleri harita kaydırıldıkça onlarca
- * gelir; günlüğü boğmasınlar diye yazılmaz.
+ * At most one line per request: method, path without query, status, duration. The query, body and
+ * headers (Authorization included) are never written. Successful tile requests come by the dozen
+ * as the map is panned; they are not written so they do not flood the log.
  */
 export function istekGunluguKur(app: FastifyInstance, yaz: (satir: string) => void): void {
   app.addHook('onResponse', async (istek, yanit) => {

@@ -1,6 +1,6 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-// scrypt ayarları özetin içine yazılır; ileride değişirlerse eski özetler yine doğrulanır.
+// The scrypt parameters are written into the hash; should they change later, old hashes still verify.
 const _N = 16384;
 const _R = 8;
 const _P = 1;
@@ -13,17 +13,17 @@ function _scrypt(sifre: string, tuz: Buffer, uzunluk: number, secenekler: Scrypt
   });
 }
 
-/** "scrypt$N$r$p$tuz$özet" biçiminde, her çağrıda yeni rastgele tuzla. */
+/** In the form "scrypt$N$r$p$salt$hash", with a new random salt on every call. */
 export async function sifreOzetiUret(sifre: string): Promise<string> {
   const tuz = randomBytes(16);
   const ozet = await _scrypt(sifre, tuz, _UZUNLUK, { N: _N, r: _R, p: _P, maxmem: _AZAMI_BELLEK });
   return ['scrypt', _N, _R, _P, tuz.toString('base64'), ozet.toString('base64')].join('$');
 }
 
-// Kayıtlı olmayan e-postalar da aynı sürede yanıtlansın diye karşılaştırılan sabit bir özet.
+// A fixed hash to compare against, so unregistered e-mails are answered in the same time too.
 let _sahteOzet: Promise<string> | null = null;
 
-/** Özeti olmayan (giriş yapamayan) hesaplarda da bir scrypt çalışır; yanıt süresi hesabın varlığını ele vermez. */
+/** Accounts without a hash (that cannot sign in) also run one scrypt; the answer time does not give away whether the account exists. */
 export async function sifreDogrula(sifre: string, kayitliOzet: string | null): Promise<boolean> {
   const ozet = kayitliOzet ?? (await (_sahteOzet ??= sifreOzetiUret(randomBytes(16).toString('hex'))));
   const parcalar = ozet.split('$');
@@ -36,7 +36,7 @@ export async function sifreDogrula(sifre: string, kayitliOzet: string | null): P
   return timingSafeEqual(hesaplanan, beklenen) && kayitliOzet !== null;
 }
 
-/** İstemciye bir kez verilen erişim anahtarı; sunucuda yalnızca özeti tutulur. */
+/** An access key given to the client once; the server keeps only its hash. */
 export function tokenUret(): string {
   return randomBytes(32).toString('base64url');
 }

@@ -2,13 +2,13 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
 export type AlanHatalari = Record<string, string[]>;
 
-/** İstemciye Türkçe "mesaj" (ve doğrulamada "errors") ile dönen beklenen hata. */
+/** An expected error returned to the client with a Turkish "mesaj" (and "errors" on validation). */
 export class IstekHatasi extends Error {
   constructor(
     readonly durum: number,
     mesaj: string,
     readonly alanlar?: AlanHatalari,
-    /** Yanıta eklenecek başlıklar, örn. 429 için Retry-After. */
+    /** Headers to add to the answer, e.g. Retry-After for 429. */
     readonly basliklar?: Record<string, string>,
   ) {
     super(mesaj);
@@ -16,7 +16,7 @@ export class IstekHatasi extends Error {
   }
 }
 
-// Fastify'ın gövde ayrıştırıcısının hataları; kod yığını değil, anlaşılır bir cümle dönsün.
+// Errors from Fastify's body parser; return a clear sentence, not a stack trace.
 const _CERCEVE_HATALARI: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_JSON_BODY: [400, 'İstek gövdesi geçerli bir JSON değil.'],
   FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'İstek gövdesi boş; en azından boş bir JSON nesnesi ({}) gönderin.'],
@@ -27,7 +27,7 @@ const _CERCEVE_HATALARI: Record<string, [number, string]> = {
 
 const _beklenmeyenHatalar = new WeakMap<FastifyRequest, string>();
 
-/** İstek günlüğü satırına eklenecek, beklenmeyen hatanın kısa açıklaması. */
+/** A short description of the unexpected error, added to the request log line. */
 export function beklenmeyenHata(istek: FastifyRequest): string | undefined {
   return _beklenmeyenHatalar.get(istek);
 }
@@ -43,7 +43,7 @@ export function hataYanitlariniKur(app: FastifyInstance): void {
     if (bilinen) return yanit.code(bilinen[0]).send({ mesaj: bilinen[1] });
     const durum = hata.statusCode ?? 500;
     if (durum >= 400 && durum < 500) {
-      // Prototip kirletme denemeleri ve benzeri ayrıştırma reddleri.
+      // Prototype pollution attempts and similar parse refusals.
       return yanit.code(durum).send({ mesaj: 'İstek işlenemedi; gönderilen veri geçersiz.' });
     }
     _beklenmeyenHatalar.set(istek, `${hata.name}: ${hata.message}`.replace(/\s+/g, ' '));

@@ -14,7 +14,7 @@ const _PARK: _Renk = [226, 236, 214];
 const _AG_INCE: _Renk = [232, 228, 220];
 const _AG_KALIN: _Renk = [221, 216, 206];
 
-/** (z, x, y) için kararlı bir sözde rastgele sayı; aynı karo her seferinde aynı çizilir. */
+/** A stable pseudo-random number for (z, x, y); the same tile is drawn the same way every time. */
 function _karma(...sayilar: number[]): number {
   let h = 2166136261;
   for (const s of sayilar) {
@@ -25,8 +25,8 @@ function _karma(...sayilar: number[]): number {
 }
 
 /**
- * Çevrimdışı çalışmak için yer tutucu harita karosu: açık kara rengi, dünya koordinatına hizalı
- * hafif bir ızgara ve birkaç soluk yapı adası. Yazı yok; komşu karolar birbirine uyar.
+ * Placeholder map tile for working offline: a light land colour, a faint grid aligned to world
+ * coordinates and a few pale building blocks. No text; neighbouring tiles match.
  */
 export function karoCiz(z: number, x: number, y: number): Buffer {
   const piksel = new Uint8Array(_BOYUT * _BOYUT * 3);
@@ -38,7 +38,7 @@ export function karoCiz(z: number, x: number, y: number): Buffer {
   };
   for (let py = 0; py < _BOYUT; py++) for (let px = 0; px < _BOYUT; px++) boya(px, py, _KARA);
 
-  // 4×4 hücre: 64 piksellik hücrelerin çoğuna soluk bir yapı adası ya da park düşer.
+  // 4×4 cells: most of the 64-pixel cells get a pale building block or a park.
   for (let hy = 0; hy < 4; hy++) {
     for (let hx = 0; hx < 4; hx++) {
       const k = _karma(z, x * 4 + hx, y * 4 + hy);
@@ -60,7 +60,7 @@ export function karoCiz(z: number, x: number, y: number): Buffer {
   return pngKodla(_BOYUT, _BOYUT, piksel);
 }
 
-/** En son kullanılan karolar bellekte tutulur; sınırsız büyümesin diye en eskisi atılır. */
+/** The most recently used tiles are kept in memory; the oldest is dropped so it does not grow without bound. */
 export class KaroOnbellegi {
   private readonly _karolar = new Map<string, Buffer>();
 

@@ -20,24 +20,24 @@ declare module 'fastify' {
 
 const _BEARER = /^Bearer\s+(\S+)\s*$/i;
 
-/** Oturum gerektiren istekler, gövdeleri okunmadan önce burada denetlenir. */
+/** Requests that need a session are checked here, before their bodies are read. */
 export function kimlikDenetimi(vt: Veritabani, oturumOmruMs: number): onRequestHookHandler {
   return async (istek) => {
     const baslik = istek.headers.authorization;
     const token = typeof baslik === 'string' ? _BEARER.exec(baslik)?.[1] : undefined;
     if (!token) throw new IstekHatasi(401, 'Bu işlem için giriş yapmalısınız.');
     const ozet = tokenOzeti(token);
-    // 90 gün kullanılmayan anahtar, kaybolmuş bir telefonda kalmış olabilir; geçersiz sayılır.
+    // A key unused for 90 days may be left on a lost phone; it counts as invalid.
     const kullanici = vt.oturumlar.kullanici(ozet, istek.gelis, oturumOmruMs);
     if (!kullanici) throw new IstekHatasi(401, 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.');
     istek.oturum = { kullanici, tokenOzeti: ozet };
   };
 }
 
-// Tam sayı olarak kesin okunabilecek uzunlukta (2^53'ün altında).
+// Short enough to be read exactly as an integer (below 2^53).
 const _SAYI = /^[1-9]\d{0,14}$/;
 
-/** "X-Organizasyon" başlığındaki organizasyonun bu kullanıcıya ait olduğunu doğrular. */
+/** Checks that the organisation in the "X-Organizasyon" header belongs to this user. */
 export function organizasyonDenetimi(vt: Veritabani): onRequestHookHandler {
   return async (istek) => {
     const { kullanici } = oturumAl(istek);

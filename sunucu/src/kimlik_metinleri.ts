@@ -1,15 +1,15 @@
-// Kişiye ait metinlerin kuralları: e-postanın tek bir biçimi, ortak bir organizasyonda başkasını
-// taklit edemeyen adlar ve tahmin edilmesi kolay olmayan şifreler.
+// Rules for personal texts: a single form for the e-mail, names that cannot impersonate someone
+// else in a shared organisation, and passwords that are not easy to guess.
 
-/** NFC'ye çevrilmiş, kırpılmış, küçük harfli e-posta: "é" ile "e + ◌́" aynı hesaptır. */
+/** E-mail normalised to NFC, trimmed and lower-cased: "é" and "e + ◌́" are the same account. */
 export function emailAnahtari(email: string): string {
   return email.normalize('NFC').trim().toLowerCase().normalize('NFC');
 }
 
-// Denetim (Cc), biçim (Cf: sıfır genişlikli karakterler, yön işaretleri ve geçersiz kılmaları),
-// özel kullanım (Co) ve satır/paragraf ayırıcıları: ekranda görünmez ya da çevresindeki metni ters çevirir.
+// Control (Cc), format (Cf: zero-width characters, direction marks and overrides),
+// private use (Co) and line/paragraph separators: invisible on screen, or they reverse the text around them.
 const _GORUNMEZ = /[\p{Cc}\p{Cf}\p{Co}\p{Zl}\p{Zp}]/u;
-// Hangul dolgu karakterleri harf sayılır ama boş görünür.
+// Hangul filler characters count as letters but look empty.
 const _DOLGU = /[\u115F\u1160\u3164\uFFA0]/gu;
 const _HARF = /\p{L}/u;
 
@@ -17,14 +17,14 @@ export function gorunmezKarakterVarMi(metin: string): boolean {
   return _GORUNMEZ.test(metin);
 }
 
-/** Görünür en az bir harf; yalnızca işaret, rakam ya da boş görünen karakterlerden oluşan ad sayılmaz. */
+/** At least one visible letter; a name made only of marks, digits or empty-looking characters does not count. */
 export function gorunurHarfVarMi(metin: string): boolean {
   return _HARF.test(metin.replace(_DOLGU, ''));
 }
 
 /**
- * Kişi ya da organizasyon adı için ilk kural hatası; uygunsa null. `ne` mesajın öznesidir
- * ("Ad soyad", "Organizasyon adı").
+ * The first rule error for a person's or organisation's name; null if it is fine. `ne` is the
+ * subject of the message ("Ad soyad", "Organizasyon adı").
  */
 export function adHatasi(ad: string, ne: string): string | null {
   if (gorunmezKarakterVarMi(ad)) return `${ne} görünmeyen ya da yazı yönünü değiştiren karakterler içeremez.`;
@@ -32,8 +32,8 @@ export function adHatasi(ad: string, ne: string): string | null {
   return null;
 }
 
-// Sızdırılmış şifre listelerinin başında gelenlerden, uzunluk ve harf-rakam kuralını geçenler;
-// Türkçe olanlar ve bu servisin kendi adı dahil. Büyük-küçük harf farkı gözetilmez.
+// From the top of leaked password lists, those that pass the length and letter-digit rule;
+// Turkish ones and this service's own name included. Letter case is ignored.
 const _YAYGIN_SIFRELER: ReadonlySet<string> = new Set([
   'password1', 'password12', 'password123', 'passw0rd', 'p@ssw0rd', 'qwerty123', 'qwerty12', 'qwerty1234',
   'abc12345', 'abcd1234', 'a1234567', 'a12345678', '1234567a', '12345678a', '123456789a', '1q2w3e4r',
@@ -48,7 +48,7 @@ export const YAYGIN_SIFRE_HATASI = 'Bu şifre çok yaygın; başka bir şifre se
 export const EMAIL_SIFRE_HATASI = 'Şifre e-posta adresinizle aynı olamaz.';
 const _RAKAM = /\d/;
 
-/** Yeni şifrenin ilk kural hatası; uygunsa null. `email` anahtar biçiminde (emailAnahtari) verilir. */
+/** The first rule error of a new password; null if it is fine. `email` is given in key form (emailAnahtari). */
 export function sifreHatasi(sifre: string, email: string | null): string | null {
   if (sifre.length < 8) return 'Şifre en az 8 karakter olmalı.';
   if (sifre.length > 128) return 'Şifre en fazla 128 karakter olabilir.';

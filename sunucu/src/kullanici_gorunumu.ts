@@ -19,7 +19,7 @@ export interface KullaniciJson {
   organizasyonlar: OrganizasyonJson[];
 }
 
-/** Giriş, kayıt ve "/ben" yanıtlarındaki kullanıcı nesnesi. */
+/** The user object in the sign-in, registration and "/ben" answers. */
 export function kullaniciJson(vt: Veritabani, kullanici: KullaniciSatiri): KullaniciJson {
   const organizasyonlar = vt.organizasyonlar.uyelikler(kullanici.id).map((u) => ({
     id: u.id,
@@ -29,7 +29,7 @@ export function kullaniciJson(vt: Veritabani, kullanici: KullaniciSatiri): Kulla
     konum_paylasimi: u.konum_paylasimi === 1,
     paket: u.paket,
   }));
-  // Kayıtlı etkin organizasyondan çıkarılmışsa ilk üyeliği etkin say.
+  // If removed from the stored active organisation, take the first membership as active.
   const aktif = organizasyonlar.some((o) => o.id === kullanici.aktif_organizasyon_id)
     ? kullanici.aktif_organizasyon_id
     : (organizasyonlar[0]?.id ?? null);

@@ -1,16 +1,16 @@
 import { IstekHatasi } from './hatalar.ts';
 
 /**
- * scrypt işlerinin sırası. scrypt libuv'nin iş parçacıklarında çalışır; sınırsız bırakılınca
- * bir tahmin seli bütün iş parçacıklarını doldurur, başka kullanıcıların girişi saniyelerce bekler.
- * Burada aynı anda en çok `esZamanli` iş çalışır; bekleyenler istemci adresine göre sırayla
- * (her adresten bir iş) alınır, böylece tek bir adresin seli başkasının işini ancak bir iş
- * süresi kadar geciktirir. Sıra dolunca istek beklemeden 503 alır.
+ * The queue for scrypt work. scrypt runs on libuv's threads; left unbounded, a flood of guesses
+ * fills every thread and other users' sign-ins wait for seconds.
+ * Here at most `esZamanli` jobs run at once; waiting ones are taken in turn by client address
+ * (one job from each address), so a single address's flood delays another's job by at most one
+ * job's duration. When the queue is full the request gets 503 without waiting.
  */
 export class OzetSirasi {
   private _calisan = 0;
   private _bekleyen = 0;
-  // Ekleme sırası adreslerin dönüş sırasıdır: sırası gelen adres, işi kaldıysa sona geçer.
+  // Insertion order is the turn order of addresses: an address whose turn came goes to the end if it has work left.
   private readonly _sira = new Map<string, (() => void)[]>();
 
   constructor(
@@ -27,7 +27,7 @@ export class OzetSirasi {
       if (bekleyenler.length >= this._adresBasina || this._bekleyen >= this._toplam) {
         throw new IstekHatasi(503, 'Sunucu şu anda çok yoğun; lütfen birkaç saniye sonra tekrar deneyin.', undefined, { 'Retry-After': '1' });
       }
-      // Sıra gelince çalışma hakkı doğrudan bu işe devredilir; sayaç azalmaz.
+      // When its turn comes the right to run passes straight to this job; the counter does not go down.
       await new Promise<void>((coz) => {
         bekleyenler.push(coz);
         if (!this._sira.has(adres)) this._sira.set(adres, bekleyenler);
@@ -41,7 +41,7 @@ export class OzetSirasi {
     }
   }
 
-  /** Şu anda çalışan ve bekleyen işler (ölçüm ve testler için). */
+  /** Jobs running and waiting right now (for measurements and tests). */
   durum(): { calisan: number; bekleyen: number } {
     return { calisan: this._calisan, bekleyen: this._bekleyen };
   }

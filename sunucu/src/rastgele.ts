@@ -1,4 +1,4 @@
-/** Tohumlanabilir sözde rastgele sayılar (mulberry32): testlerde simülasyon tekrarlanabilir olsun. */
+/** Seedable pseudo-random numbers (mulberry32): so the simulation is repeatable in tests. */
 export class Rastgele {
   private _durum: number;
 

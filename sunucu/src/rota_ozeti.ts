@@ -7,7 +7,7 @@ export interface RotaOzeti {
   nokta_sayisi: number;
 }
 
-/** Kayıtlı noktalar arasındaki büyük daire uzaklıklarının toplamı ve en yüksek hız. */
+/** The sum of great-circle distances between the stored points, and the top speed. */
 export function rotaOzeti(noktalar: readonly RotaSatiri[]): RotaOzeti {
   let metre = 0;
   let azami = 0;

@@ -7,8 +7,8 @@ import { sifreOzetiUret, tokenOzeti, tokenUret } from './guvenlik.ts';
 import { IstekHatasi } from './hatalar.ts';
 import { emailAnahtari, gorunmezKarakterVarMi, sifreHatasi } from './kimlik_metinleri.ts';
 
-// Uygulamanın tarayıcıda açtığı sayfalar: şifre sıfırlama, KVKK aydınlatma metni, kullanım koşulları.
-// Sunucuda üretilen düz HTML; betik yok, dışarıdan hiçbir şey yüklenmez.
+// Pages the app opens in the browser: password reset, the KVKK privacy notice, terms of use.
+// Plain HTML made on the server; no script, nothing loaded from outside.
 
 const _STIL = `
 body{font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;color:#1f2933;line-height:1.55}
@@ -22,7 +22,7 @@ button{font:inherit;margin-top:1.25rem;padding:.6rem 1.2rem;border:0;border-radi
 footer{margin-top:2.5rem;font-size:.875rem;color:#52606d}
 `;
 
-// Satır içi stil yalnızca özetiyle izinli; başka her kaynak (betik, resim, çerçeve) kapalı.
+// Inline style allowed only by its hash; every other source (script, image, frame) is closed.
 const _CSP = [
   "default-src 'none'",
   `style-src 'sha256-${createHash('sha256').update(_STIL, 'utf8').digest('base64')}'`,
@@ -33,7 +33,7 @@ const _CSP = [
 
 const _DEMO_NOTU = 'Bu sayfa Selvora’nın demo servisine aittir: gerçek bir hizmet değildir, veriler yalnızca bu makinede tutulur.';
 
-/** HTML'e yazılan her değer buradan geçer. */
+/** Every value written into HTML goes through here. */
 export function kacis(metin: string): string {
   return metin.replace(/[&<>"']/g, (k) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[k] ?? k);
 }
@@ -64,7 +64,7 @@ function _gonder(yanit: FastifyReply, durum: number, baslik: string, icerik: str
     .header('Content-Security-Policy', _CSP)
     .header('X-Content-Type-Options', 'nosniff')
     .header('X-Frame-Options', 'DENY')
-    // Sıfırlama bağlantısının anahtarı adres satırındadır; başka bir siteye gönderilmesin, önbellekte kalmasın.
+    // The reset link's key is in the address bar; it must not be sent to another site or stay in a cache.
     .header('Referrer-Policy', 'no-referrer')
     .header('Cache-Control', 'no-store')
     .send(_sayfa(baslik, icerik));
@@ -110,8 +110,8 @@ function _alan(govde: unknown, ad: string): string {
 }
 
 /**
- * Başka bir siteden gönderilen form reddedilir. Çerez olmadığı için oturum çalınamaz; ama başka
- * bir sayfanın kullanıcı adına sıfırlama bağlantısı istetmesi ya da şifre göndermesi de istenmez.
+ * A form sent from another site is refused. With no cookies a session cannot be stolen; but we
+ * also do not want another page to request a reset link or send a password on the user's behalf.
  */
 function _ayniKaynak(istek: FastifyRequest): boolean {
   if (istek.headers['sec-fetch-site'] === 'cross-site') return false;
@@ -138,7 +138,7 @@ export function sayfaRotalari(app: FastifyInstance, baglam: Baglam): void {
   app.get('/kullanim-kosullari', async (_istek, yanit) => _gonder(yanit, 200, 'Kullanım koşulları', _KOSULLAR));
   app.get('/sifremi-unuttum', async (_istek, yanit) => _gonder(yanit, 200, 'Şifremi unuttum', _emailFormu()));
 
-  // Form gövdeleri yalnızca bu sayfaların içinde okunur; API JSON dışındaki her türü 415 ile reddeder.
+  // Form bodies are read only inside these pages; the API refuses every type other than JSON with 415.
   void app.register(async (formlar) => {
     formlar.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: _FORM_SINIRI }, (_istek, govde, bitti) => {
       bitti(null, Object.fromEntries(new URLSearchParams(String(govde))));
@@ -158,15 +158,15 @@ export function sayfaRotalari(app: FastifyInstance, baglam: Baglam): void {
         return _gonder(yanit, hata.durum, 'Şifremi unuttum', _emailFormu(hata.message));
       }
       const kullanici = vt.kullanicilar.emailIle(email);
-      // Şifresi olmayan (yalnızca telefonuyla konum paylaşan) üyeler giriş yapamaz; onlara bağlantı verilmez.
+      // Members without a password (who only share their position with their phone) cannot sign in; they get no link.
       if (kullanici?.sifre_ozeti) {
         const anahtar = tokenUret();
         vt.sifirlamalar.ekle(tokenOzeti(anahtar), kullanici.id, istek.gelis, istek.gelis + baglam.sinirlar.sifirlamaOmruMs);
         const dakika = Math.round(baglam.sinirlar.sifirlamaOmruMs / 60_000);
-        // Demo servisinde e-postanın yerini günlük tutar; bağlantı tek kullanımlık ve kısa ömürlüdür.
+        // In the demo service the log stands in for e-mail; the link is single-use and short-lived.
         baglam.gunluk(`Şifre sıfırlama bağlantısı (${_maskele(email)}, ${dakika} dakika geçerli): ${baglam.sunucuAdresi()}/sifremi-unuttum/yeni?anahtar=${anahtar}`);
       }
-      // Hesap olsun olmasın aynı yanıt: bu sayfa kayıtlı e-postaları yoklamaya yaramaz.
+      // The same answer whether or not there is an account: this page cannot be used to probe registered e-mails.
       return _gonder(
         yanit,
         200,
@@ -188,11 +188,11 @@ ${_kutu('not', 'Demo servisinde bağlantı e-posta yerine servis günlüğüne (
       if (hata) return _gonder(yanit, 422, 'Yeni şifre', _yeniSifreFormu(anahtar, hata));
       const yeniOzet = await baglam.ozetSirasi.calistir(istek.ip, () => sifreOzetiUret(sifre));
       const degisti = vt.islem(() => {
-        // Özet hesaplanırken aynı bağlantı başka bir sekmeden kullanılmış olabilir.
+        // While the hash was computed the same link may have been used from another tab.
         if (vt.sifirlamalar.sahibi(ozet, istek.gelis) !== kullanici.id) return false;
         vt.kullanicilar.sifreAyarla(kullanici.id, yeniOzet);
         vt.sifirlamalar.kullanicininTumunuSil(kullanici.id);
-        // Şifresini unutan kişinin eski anahtarları, kaybolmuş ya da ele geçmiş bir cihazda olabilir.
+        // The old keys of someone who forgot their password may be on a lost or compromised device.
         vt.oturumlar.kullanicininTumunuSil(kullanici.id);
         return true;
       });

@@ -11,11 +11,11 @@ import { yolBul } from './yollar.ts';
 
 export interface SimulatorSecenekleri {
   vt: Veritabani;
-  /** 1 gerçek zaman; 2 her şey iki kat sık; 0 kapalı. */
+  /** 1 is real time; 2 everything twice as often; 0 off. */
   hizCarpani: number;
   rastgele?: Rastgele;
   simdi?: () => number;
-  /** Zamanlayıcıdan gelen beklenmeyen hataların tek satırlık kaydı. */
+  /** A one-line record of unexpected errors from the timer. */
   hataBildir?: (satir: string) => void;
 }
 
@@ -31,21 +31,21 @@ interface _VarlikDurumu {
   sonAsimBildirimi: number;
 }
 
-/** Simülasyon saniyesi cinsinden bir adım; çarpan yalnızca adımların gerçek zamandaki sıklığını değiştirir. */
+/** One step in simulation seconds; the factor only changes how often steps happen in real time. */
 export const ADIM_SN = 5;
 
-/** Rota geçmişinin tutulduğu süre: simülatör her gün yüz binlerce konum yazar, veritabanı büyümesin. */
+/** How long route history is kept: the simulator writes hundreds of thousands of positions a day; the database must not grow. */
 export const GECMIS_SAKLAMA_GUN = 35;
 const _TEMIZLIK_ARALIGI_SN = 3600;
-// Telefonu izleyen biri yarım dakikada bir bir şey olduğunu görsün.
+// Someone watching the phone should see something happen every half minute.
 const _UYARI_ARALIGI_SN = 30;
 const _ASIM_TEKRARI_SN = 120;
 const _DURAGAN_KAYIT_MS = 60_000;
 const _CEVRIMDISI_OLASILIGI = 1 / 1500;
 
 /**
- * Tohumlanmış varlıkları yollarında yürütür, konumlarını geçmiş olarak yazar ve olaylardan
- * uyarı üretir. Adımlar zamanlayıcıyla ya da testlerde doğrudan `adim()` ile atılır.
+ * Walks the seeded assets along their roads, writes their positions as history and makes alerts
+ * from events. Steps are taken by the timer, or in tests directly with `adim()`.
  */
 export class Simulator {
   private readonly _vt: Veritabani;
@@ -73,7 +73,7 @@ export class Simulator {
   baslat(): void {
     if (this._zamanlayici || !(this._carpan > 0)) return;
     this._zamanlayici = setInterval(() => this._guvenliAdim(), (ADIM_SN * 1000) / this._carpan);
-    // Simülasyon süreci tek başına ayakta tutmasın; sunucu kapanınca durur.
+    // The simulation must not keep the process alive on its own; it stops when the server closes.
     this._zamanlayici.unref();
   }
 
@@ -82,7 +82,7 @@ export class Simulator {
     this._zamanlayici = null;
   }
 
-  /** Bir simülasyon adımı: her varlık ilerler, konumu yazılır, olaylar uyarıya dönüşür. */
+  /** One simulation step: every asset moves, its position is written, events turn into alerts. */
   adim(): void {
     this._simSaniye += ADIM_SN;
     const simdi = this._simdi();
@@ -133,14 +133,14 @@ export class Simulator {
     return yeni;
   }
 
-  /** Uzun süre sessiz kalındıysa bir varlıkta hız aşımı ya da alarm başlatır. */
+  /** After a long quiet spell, starts speeding or an alarm on an asset. */
   private _olayCikar(varliklar: CihazSatiri[], simdi: number): void {
     const adaylar = varliklar.filter((c) => (this._durumlar.get(c.id)?.cevrimdisiKalan ?? 0) <= 0);
     const cihaz = this._rastgele.sec(adaylar);
     const durum = cihaz ? this._durum(cihaz) : null;
     if (!cihaz || !durum) return;
     if (cihaz.hiz_siniri !== null && this._rastgele.olasilik(0.7) && durum.surus.asimBaslat(cihaz.hiz_siniri)) {
-      // Hız bu adımda sınırı geçer; uyarıyı _ilerlet üretir.
+      // The speed passes the limit in this step; _ilerlet makes the alert.
       durum.sonAsimBildirimi = -Infinity;
       durum.asimda = false;
       return;
@@ -194,7 +194,7 @@ export class Simulator {
 
     const kendiBolgeleri = bolgeler.filter((b) => b.organizasyon_id === cihaz.organizasyon_id);
     const icindekiler = new Set(kendiBolgeleri.filter((b) => mesafeM(konum, b) <= b.yaricap_m).map((b) => b.id));
-    // İlk adımda yalnızca nerede olduğunu öğrenir; sınır geçilmeden uyarı yok.
+    // On the first step it only learns where it is; no alert without crossing a boundary.
     if (durum.bolgeler) {
       const saat = yerelSaat(simdi);
       for (const b of kendiBolgeleri) {

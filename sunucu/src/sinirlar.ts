@@ -2,43 +2,43 @@ const _DAKIKA = 60 * 1000;
 const _GUN = 24 * 60 * _DAKIKA;
 
 /**
- * Kötüye kullanıma karşı sınırlar. Varsayılanlar sunucu/README.md'de belgelidir; testler küçük
- * pencerelerle ve küçük sayılarla çalışabilsin diye ayardır.
+ * Limits against abuse. The defaults are documented in sunucu/README.md; they are settings so
+ * that tests can run with small windows and small numbers.
  */
 export interface Sinirlar {
-  /** Başarısız deneme sayılarının tutulduğu kayan pencere. */
+  /** The sliding window in which failed attempts are counted. */
   denemePenceresiMs: number;
-  /** Bir hesaba pencere içinde en çok bu kadar yanlış şifre; sonrası 429. */
+  /** At most this many wrong passwords on one account within the window; after that 429. */
   girisHesapBasina: number;
-  /** Bir istemci adresinden pencere içinde en çok bu kadar başarısız giriş (hangi hesaba olursa). */
+  /** At most this many failed sign-ins from one client address within the window (whatever the account). */
   girisAdresBasina: number;
-  /** Hesap silmede yanlış şifre, hesap ve adres başına. */
+  /** Wrong passwords on account deletion, per account and per address. */
   silmeHesapBasina: number;
   silmeAdresBasina: number;
-  /** Bir adresten pencere içinde en çok bu kadar kayıt denemesi (doğrulamayı geçen). */
+  /** At most this many registration attempts (that pass validation) from one address within the window. */
   kayitAdresBasina: number;
-  /** Şifre sıfırlama isteği, e-posta ve adres başına. */
+  /** Password reset requests, per e-mail and per address. */
   sifirlamaHesapBasina: number;
   sifirlamaAdresBasina: number;
-  /** Aynı anda çalışan scrypt sayısı; libuv'nin iş parçacıklarının kalanı dosya ve DNS işlerine kalır. */
+  /** The number of scrypt jobs running at once; the rest of libuv's threads are left for file and DNS work. */
   ozetEsZamanli: number;
-  /** Bir adresin sırada bekleyebilecek özet işi; fazlası hemen 503 alır. */
+  /** Hash jobs one address may have waiting in the queue; any more get 503 at once. */
   ozetSirasiAdresBasina: number;
-  /** Sıradaki tüm özet işleri. */
+  /** All hash jobs in the queue. */
   ozetSirasiToplam: number;
-  /** Kullanılmayan oturum bu süre sonunda geçersizdir. */
+  /** An unused session is invalid after this time. */
   oturumOmruMs: number;
-  /** Hesap başına en çok bu kadar oturum; yenisi açılınca en uzun süredir kullanılmayan kapanır. */
+  /** At most this many sessions per account; when a new one opens, the one unused for the longest closes. */
   azamiOturum: number;
-  /** Sıfırlama bağlantısının geçerlilik süresi. */
+  /** How long a reset link is valid. */
   sifirlamaOmruMs: number;
-  /** İstek başlıkları bu sürede tamamlanmalı. */
+  /** Request headers must be complete within this time. */
   basliklarZamanAsimiMs: number;
-  /** İsteğin tamamı (başlıklar ve gövde) bu sürede gelmeli. */
+  /** The whole request (headers and body) must arrive within this time. */
   istekZamanAsimiMs: number;
-  /** Bu süre hiç veri akmayan bağlantı kapatılır. */
+  /** A connection with no data flowing for this long is closed. */
   bostaZamanAsimiMs: number;
-  /** Yanıttan sonra açık tutulan (keep-alive) bağlantının bekleme süresi. */
+  /** How long a connection kept open after the answer (keep-alive) waits. */
   canliTutmaMs: number;
 }
 

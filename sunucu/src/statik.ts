@@ -29,8 +29,8 @@ const _TURLER: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-// Dışa aktarılan paketlerin adında içerik özeti vardır (entry-3f9a…js, Font.4e85bc9e….ttf):
-// bunlar değişmez, süresiz önbelleğe alınabilir. index.html her seferinde yeniden sorulmalı.
+// Exported bundles carry a content hash in their names (entry-3f9a…js, Font.4e85bc9e….ttf):
+// they never change and can be cached forever. index.html must be asked for again every time.
 const _OZETLI = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
 
 type _Dosya = { yol: string; boyut: number; degisme: Date };
@@ -44,7 +44,7 @@ async function _dosya(yol: string): Promise<_Dosya | null> {
   }
 }
 
-/** İstek yolunu kök klasörün içinde bir dosya yoluna çevirir; dışarı çıkan ya da gizli yollar reddedilir. */
+/** Turns the request path into a file path inside the root folder; paths leaving it or hidden ones are refused. */
 export function guvenliYol(kok: string, istekYolu: string): string | null {
   let parcalar: string[];
   try {
@@ -73,8 +73,8 @@ function _gonder(yanit: FastifyReply, dosya: _Dosya, onbellek: string) {
 }
 
 /**
- * Uygulamanın web dışa aktarımını kökten sunar. Bilinmeyen sayfa yolları tek sayfalık uygulama
- * yüklensin diye index.html'e düşer; uzantılı (dosya gibi görünen) eksik yollar 404 olur.
+ * Serves the app's web export from the root. Unknown page paths fall through to index.html so the
+ * single-page app loads; missing paths with an extension (that look like files) are 404.
  */
 export function statikRotalar(app: FastifyInstance, webKlasoru: string | null): void {
   const kok = webKlasoru ? resolve(webKlasoru) : null;

@@ -15,9 +15,9 @@ export class SurumDosyasiHatasi extends Error {
 }
 
 /**
- * Yayımlanan Android sürümü. Dosya her istekte yeniden okunur: servis çalışırken daha yeni ya da
- * zorunlu bir sürüm yayımlanabilsin. Dosya yoksa varsayılanlar geçerlidir; verilen alanlar
- * varsayılanların üzerine yazılır.
+ * The published Android version. The file is read again on every request, so a newer or
+ * mandatory version can be published while the service runs. Without the file the defaults hold;
+ * the fields given override the defaults.
  */
 export async function surumOku(dosya: string | null, varsayilanIndirme: string): Promise<SurumBilgisi> {
   const varsayilan: SurumBilgisi = { surum: '1.0.0', kod: 1, zorunlu_kod: 0, indirme: varsayilanIndirme, notlar: null };

@@ -3,21 +3,21 @@ import type { Rastgele } from './rastgele.ts';
 import type { Yol, YolNoktasi } from './yollar.ts';
 
 export interface AnlikKonum extends Nokta {
-  /** km/s */
+  /** km/h */
   hiz: number;
   yon: number | null;
-  /** Yalnızca araç profilinde bilinir. */
+  /** Known only in the vehicle profile. */
   kontak: boolean | null;
   adres: string;
 }
 
-// Hızlanma sınırı, km/s başına saniye: trafik ışığından 100 km/s'e on beş saniyede çıkılmaz.
+// Acceleration limit, seconds per km/h: nobody gets from a traffic light to 100 km/h in fifteen seconds.
 const _IVME = { arac: 6, yaya: 10, sabit: 0 } as const;
 const _AZAMI_HIZ = 110;
 
 /**
- * Bir varlığın yol boyunca hareketi: sürüş ve duraklar arasında gidip gelir, yolun ucunda
- * durup geri döner. Hem geçmiş üretiminde (büyük adımlarla) hem canlı simülasyonda kullanılır.
+ * An asset's movement along a road: it alternates between driving and stops, and at the end of
+ * the road it stops and turns back. Used both in history generation (in large steps) and in the live simulation.
  */
 export class Surus {
   private readonly _uzunluklar: number[];
@@ -54,12 +54,12 @@ export class Surus {
     this._surusBaslat();
   }
 
-  /** Sürüş hâlindeki bir araç; hız aşımı yalnızca bunlarda anlamlı. */
+  /** A vehicle that is driving; speeding makes sense only for these. */
   get suruyor(): boolean {
     return this._yol.profil === 'arac' && this._evre === 'surus';
   }
 
-  /** Bir süre için hız sınırının üzerine çıkar; sürüşte değilse hiçbir şey yapmaz. */
+  /** Goes over the speed limit for a while; does nothing if not driving. */
   asimBaslat(sinir: number): boolean {
     if (!this.suruyor) return false;
     this._asimKalan = this._rastgele.aralik(20, 40);
@@ -99,7 +99,7 @@ export class Surus {
     this._yuru((((eski + this._hiz) / 2) * adim) / 3.6);
   }
 
-  /** Yol boyunca metre kadar ilerler; uca varınca yön değiştirip uzun bir mola verir. */
+  /** Moves the given metres along the road; at the end it turns around and takes a long break. */
   private _yuru(metre: number): void {
     let kalan = metre;
     while (kalan > 0) {
@@ -143,7 +143,7 @@ export class Surus {
     this._hedefKalan = 0;
   }
 
-  /** Kısa duraklar trafik ışığıdır (kontak açık); uzun olanlar park (kontak kapalı). */
+  /** Short stops are traffic lights (ignition on); long ones are parking (ignition off). */
   private _durakBaslat(varis: boolean): void {
     this._evre = 'durak';
     this._hiz = 0;
@@ -172,7 +172,7 @@ export class Surus {
     };
   }
 
-  /** Yerinde duran cihaz: GPS'in birkaç metrelik oynaması dışında hareket yok. */
+  /** A device standing still: no movement beyond GPS jitter of a few metres. */
   private _sabitKonum(): AnlikKonum {
     const merkez = this._yol.noktalar[0] as YolNoktasi;
     const konum = kaydir(merkez, this._rastgele.aralik(-3, 3), this._rastgele.aralik(-3, 3));

@@ -18,15 +18,15 @@ export interface TohumSecenekleri {
   rastgele: Rastgele;
 }
 
-// Demo dünyası: üç organizasyon, her birinde ayırt edilebilir varlıklar. Rotası olan varlıkları
-// simülatör yürütür; "konum" bilgisi olmayan ve çevrimdışı kalmış birer varlık da vardır.
+// The demo world: three organisations, each with distinguishable assets. The simulator drives
+// the assets that have a route; there is also one asset with no "konum" and one that stayed offline.
 
 interface _CihazTohumu extends Omit<YeniCihaz, 'organizasyon_id' | 'kullanici_id' | 'rota'> {
   rota: YolAnahtari | null;
-  /** Telefonlar bir üyeye bağlıdır. */
+  /** Phones belong to a member. */
   uye?: string;
   pil?: number;
-  /** Rotası olmayan, uzun süredir sessiz bir varlığın son konumu. */
+  /** The last position of an asset without a route that has been quiet for a long time. */
   eskiKonum?: { enlem: number; boylam: number; adres: string; gunOnce: number };
 }
 
@@ -173,8 +173,8 @@ const _DUNYA: _OrganizasyonTohumu[] = [
 ];
 
 /**
- * Belgelenen demo hesaplarının var olmasını sağlar ve simüle edilen varlıkların dün ile bugün
- * için geçmişini tamamlar. Her açılışta güvenle çalışır: var olanı yeniden kurmaz.
+ * Makes sure the documented demo accounts exist and fills in yesterday's and today's history of
+ * the simulated assets. Safe to run at every start: it does not set up again what exists.
  */
 export async function tohumla(vt: Veritabani, secenekler: TohumSecenekleri): Promise<void> {
   const { demoSifresi, simdi } = secenekler;
@@ -204,7 +204,7 @@ async function _hesapHazirla(
   else await _sifreyiEsitle(vt, mevcut.id, mevcut.sifre_ozeti, sifre, ozet);
 }
 
-/** Demo şifresi bir ayardır; değiştirildiyse kayıtlı özet de ona uyar. */
+/** The demo password is a setting; if it changed, the stored hash follows it. */
 async function _sifreyiEsitle(vt: Veritabani, id: number, kayitli: string | null, sifre: string, ozet: string): Promise<void> {
   if (!(await sifreDogrula(sifre, kayitli))) vt.kullanicilar.sifreAyarla(id, ozet);
 }
@@ -221,11 +221,11 @@ function _demoDunyasiKur(vt: Veritabani, demoOzeti: string, simdi: number, ilkPi
   for (const tohum of _DUNYA) {
     const orgId = vt.organizasyonlar.ekle(tohum.ad, tohum.tur, tohum.paket, simdi);
     vt.organizasyonlar.uyeEkle(demoId, orgId, tohum.rol);
-    // Demo ilk girişte en kalabalık filo olan kurumsal hesapla açılır.
+    // At first sign-in the demo opens with the business account, the biggest fleet.
     if (tohum.tur === 'kurumsal') aktif = orgId;
     const uyeIdleri = new Map<string, number>();
     for (const uye of tohum.uyeler) {
-      // Bu üyeler giriş yapamaz (şifre özeti yok); yalnızca telefonlarıyla konum paylaşırlar.
+      // These members cannot sign in (no password hash); they only share their position with their phones.
       const id =
         vt.kullanicilar.emailIle(uye.email)?.id ??
         vt.kullanicilar.ekle({ ad_soyad: uye.ad_soyad, email: uye.email, telefon: null, sifre_ozeti: null, olusturma: simdi });

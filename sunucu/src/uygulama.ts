@@ -23,22 +23,22 @@ import { tohumla } from './tohum.ts';
 import { Veritabani } from './veritabani.ts';
 
 export interface SunucuAyarlari extends Ayarlar {
-  /** İstek günlüğü satırları; verilmezse standart çıktıya yazılır. */
+  /** Request log lines; written to standard output if not given. */
   gunluk?: (satir: string) => void;
-  /** Testler saati sabitleyebilsin diye. */
+  /** So tests can fix the clock. */
   simdi?: () => number;
   rastgeleTohumu?: number;
-  /** Testler veritabanına doğrudan bakabilsin diye hazır bir bağlantı; kapanışta o da kapatılır. */
+  /** A ready connection so tests can look into the database directly; it is closed on shutdown too. */
   veritabani?: Veritabani;
-  /** Deneme sınırları, özet sırası, oturum ömrü ve zaman aşımları; verilmeyenler varsayılan. */
+  /** Attempt limits, hash queue, session lifetime and timeouts; those not given use the defaults. */
   sinirlar?: Partial<Sinirlar>;
 }
 
 const _GOVDE_SINIRI = 256 * 1024;
 
 /**
- * Servisi kurar ama dinlemeye başlamaz (testler `inject` kullanır). Tohum ve simülatör
- * `ready()` anında başlar; `close()` simülatörü durdurup veritabanını kapatır.
+ * Sets up the service but does not start listening (tests use `inject`). The seed and simulator
+ * start at `ready()`; `close()` stops the simulator and closes the database.
  */
 export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
   const sinirlar = sinirlariKur(ayarlar.sinirlar);
@@ -48,17 +48,17 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     return503OnClosing: true,
-    // Kapanış, tarayıcının açık tuttuğu (keep-alive) bağlantıları beklemesin; yoksa durdurma asılı kalabilir.
+    // Shutdown must not wait for connections the browser keeps open (keep-alive); otherwise stopping may hang.
     forceCloseConnections: true,
-    // Yavaş istemciler (başlığı ya da gövdeyi damla damla gönderen, hiç göndermeyen) bağlantıyı
-    // saniyelerce değil, birkaç saniyede kaybeder; yoksa bin yarım istek servisin soketlerini tüketir.
+    // Slow clients (sending the headers or body drop by drop, or not at all) lose the connection
+    // within a few seconds, not after many; otherwise a thousand half requests use up the service's sockets.
     connectionTimeout: sinirlar.bostaZamanAsimiMs,
     keepAliveTimeout: sinirlar.canliTutmaMs,
     requestTimeout: sinirlar.istekZamanAsimiMs,
     http: {
       headersTimeout: Math.min(sinirlar.basliklarZamanAsimiMs, sinirlar.istekZamanAsimiMs),
       requestTimeout: sinirlar.istekZamanAsimiMs,
-      // Node zaman aşımlarını bu aralıkla denetler (varsayılanı 30 sn); kısa sınırlar ancak sık denetimle işler.
+      // Node checks timeouts at this interval (30 s by default); short limits only work with frequent checks.
       connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(Math.min(sinirlar.basliklarZamanAsimiMs, sinirlar.istekZamanAsimiMs) / 4))),
     },
   });
@@ -74,7 +74,7 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
   app.addHook('onRequest', async (istek) => {
     istek.gelis = simdi();
   });
-  // Fastify düz metni de kabul eder; API yalnızca JSON konuşur, gerisi 415 alır.
+  // Fastify accepts plain text too; the API speaks only JSON, the rest get 415.
   app.removeContentTypeParser('text/plain');
   hataYanitlariniKur(app);
   istekGunluguKur(app, gunluk);
@@ -88,7 +88,7 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     korumalar: {
       giris: new DenemeKorumasi(sinirlar.girisHesapBasina, sinirlar.girisAdresBasina, sinirlar.denemePenceresiMs),
       silme: new DenemeKorumasi(sinirlar.silmeHesapBasina, sinirlar.silmeAdresBasina, sinirlar.denemePenceresiMs),
-      // Kayıtta hesap yok: yalnızca adres sayılır (hesap sınırı kullanılmaz).
+      // Registration has no account: only the address is counted (the account limit is not used).
       kayit: new DenemeKorumasi(sinirlar.kayitAdresBasina, sinirlar.kayitAdresBasina, sinirlar.denemePenceresiMs),
       sifirlama: new DenemeKorumasi(sinirlar.sifirlamaHesapBasina, sinirlar.sifirlamaAdresBasina, sinirlar.denemePenceresiMs),
     },
@@ -114,7 +114,7 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     { prefix: '/api/v1' },
   );
   karoRotalari(app);
-  // Sabit yollar, web dışa aktarımının "/*" düşüşünden önce eşleşir.
+  // Fixed routes match before the web export's "/*" fallback.
   sayfaRotalari(app, baglam);
   statikRotalar(app, ayarlar.web);
 

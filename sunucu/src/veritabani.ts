@@ -13,7 +13,7 @@ import { OturumDeposu } from './veritabani/oturumlar.ts';
 import { semaKur } from './veritabani/sema.ts';
 import { SifirlamaDeposu } from './veritabani/sifirlamalar.ts';
 
-/** SQLite bağlantısı ve tablo başına hazırlanmış sorgular; tüm SQL bu depolardan geçer. */
+/** The SQLite connection and prepared queries per table; all SQL goes through these stores. */
 export class Veritabani {
   readonly kullanicilar: KullaniciDeposu;
   readonly oturumlar: OturumDeposu;
@@ -25,7 +25,7 @@ export class Veritabani {
   readonly sifirlamalar: SifirlamaDeposu;
   private readonly _db: Database.Database;
 
-  /** ":memory:" testler için; dosya yolunun klasörü yoksa oluşturulur. */
+  /** ":memory:" for tests; the folder of a file path is created if missing. */
   constructor(yol: string) {
     if (yol !== ':memory:') mkdirSync(dirname(yol), { recursive: true });
     this._db = new Database(yol);
@@ -40,14 +40,14 @@ export class Veritabani {
     this.sifirlamalar = new SifirlamaDeposu(this._db);
   }
 
-  /** İş bir bütün olarak ya yazılır ya hiç yazılmaz. */
+  /** The work is written as a whole or not at all. */
   islem<T>(is: () => T): T {
     return this._db.transaction(is)();
   }
 
   /**
-   * WAL'deki sayfaları ana dosyaya yazıp WAL'i sıfır boyuta indirir. secure_delete silinen satırı
-   * ana dosyada sıfırlar, ama WAL'deki eski sayfa sürümleri üzerine yazılana kadar kalırdı.
+   * Writes the pages in the WAL into the main file and truncates the WAL to zero size. secure_delete
+   * zeroes a deleted row in the main file, but old page versions in the WAL would stay until overwritten.
    */
   waliBosalt(): void {
     if (!this._db.memory) this._db.pragma('wal_checkpoint(TRUNCATE)');

@@ -1,8 +1,8 @@
 import { mesafeM, type Nokta } from './cografya.ts';
 
-// Simülasyonun izlediği güzergâhlar: İstanbul ve Ankara'nın ana yolları boyunca ara noktalar.
-// Araç iki nokta arasında düz ilerler; noktalar yolu izleyecek sıklıkta seçildi.
-// Her noktanın adresi, o noktadan başlayan yol parçasının adıdır.
+// The routes the simulation follows: waypoints along the main roads of Istanbul and Ankara.
+// A vehicle moves straight between two points; the points were chosen dense enough to follow the road.
+// Each point's address is the name of the road segment starting at that point.
 
 export type Profil = 'arac' | 'yaya' | 'sabit';
 
@@ -12,7 +12,7 @@ export interface YolNoktasi extends Nokta {
 
 export interface Yol {
   profil: Profil;
-  /** Akan trafikteki olağan hız, km/s. */
+  /** Usual speed in flowing traffic, km/h. */
   tipikHiz: number;
   noktalar: readonly YolNoktasi[];
 }
@@ -158,7 +158,7 @@ export function yolBul(anahtar: string): Yol | undefined {
 const _TUM_NOKTALAR: readonly YolNoktasi[] = Object.values(YOLLAR).flatMap((yol: Yol) => yol.noktalar);
 const _ADRES_YARICAPI_M = 1500;
 
-/** Basit ters adres: bilinen yollardan en yakın parçanın adı, çok uzaktaysa null. */
+/** Simple reverse geocoding: the name of the nearest segment of the known roads, null if too far. */
 export function adresBul(nokta: Nokta): string | null {
   let enYakin: YolNoktasi | null = null;
   let enKisa = _ADRES_YARICAPI_M;

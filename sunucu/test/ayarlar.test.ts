@@ -4,8 +4,8 @@ import { describe, test } from 'node:test';
 
 import { AyarHatasi, SUNUCU_KOKU, ayarlariOku, varsayilanAyarlar } from '../src/ayarlar.ts';
 
-describe('komut satırı ve ortam ayarları', () => {
-  test('varsayılanlar: 8787, veri/selvora.db, tohum ve simülasyon açık, web ../dist', () => {
+describe('command-line and environment settings', () => {
+  test('defaults: 8787, veri/selvora.db, seed and simulation on, web ../dist', () => {
     const { ayarlar, yardim } = ayarlariOku([], {});
     assert.equal(yardim, false);
     assert.deepEqual(ayarlar, varsayilanAyarlar());
@@ -15,7 +15,7 @@ describe('komut satırı ve ortam ayarları', () => {
     assert.equal(ayarlar.demoSifresi, 'Demo1234');
   });
 
-  test('ortam değişkenleri varsayılanları, bayraklar ortamı geçersiz kılar', () => {
+  test('environment variables override the defaults, flags override the environment', () => {
     const ortam = {
       SELVORA_PORT: '9000',
       SELVORA_DB: ':memory:',
@@ -55,7 +55,7 @@ describe('komut satırı ve ortam ayarları', () => {
     ['bozuk tohum ortamı', [], { SELVORA_TOHUM: 'belki' }],
   ];
   for (const [ad, argv, ortam] of hatalilar) {
-    test(`${ad} anlaşılır bir ayar hatası verir`, () => {
+    test(`${ad} gives a clear settings error`, () => {
       assert.throws(() => ayarlariOku(argv, ortam), AyarHatasi);
     });
   }

@@ -3,8 +3,8 @@ import { describe, test } from 'node:test';
 
 import { demoBaslat } from '../src/baslat.ts';
 
-describe('süreç içinde başlatma', () => {
-  test('yalnızca 127.0.0.1 üzerinde, seçilen portta dinler ve kapanınca bağlantı kabul etmez', async () => {
+describe('in-process start', () => {
+  test('listens only on 127.0.0.1 on the chosen port and accepts no connection once closed', async () => {
     const satirlar: string[] = [];
     const demo = await demoBaslat({ port: 0, db: ':memory:', tohum: true, simHiz: 50, web: null, surumDosyasi: null, gunluk: (s) => satirlar.push(s) });
     try {
@@ -21,12 +21,12 @@ describe('süreç içinde başlatma', () => {
       assert.ok(satirlar.some((s) => s.startsWith('POST /api/v1/auth/giris 200')));
     } finally {
       await demo.kapat();
-      await demo.kapat(); // ikinci kapatma zararsız
+      await demo.kapat(); // a second close is harmless
     }
     await assert.rejects(fetch(`${demo.adres}/api/v1/uygulama/android`));
   });
 
-  test('dolu port anlaşılır biçimde reddedilir ve geride açık kaynak bırakmaz', async () => {
+  test('a port in use is refused clearly and leaves no open resource behind', async () => {
     const ilk = await demoBaslat({ port: 0, db: ':memory:', tohum: false, simHiz: 0, web: null, gunluk: () => undefined });
     try {
       const port = Number(new URL(ilk.adres).port);

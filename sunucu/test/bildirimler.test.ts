@@ -23,7 +23,7 @@ const _TUR_ADLARI: Record<string, string> = {
   deviceOnline: 'Cihaz çevrimiçi',
 };
 
-describe('bildirimler', () => {
+describe('notifications', () => {
   let s: TestSunucusu;
   let token: string;
   let orgIdleri: number[];
@@ -36,7 +36,7 @@ describe('bildirimler', () => {
 
   const liste = async (org: number) => (await istemci(s.app, token, org).get('/bildirimler')).json() as { veri: _Bildirim[]; okunmamis: number };
 
-  test('her organizasyonda okunmuş ve okunmamış uyarılar, en yeni en üstte', async () => {
+  test('read and unread alerts in every organisation, newest on top', async () => {
     for (const org of orgIdleri) {
       const { veri, okunmamis } = await liste(org);
       assert.ok(veri.some((b) => b.okundu) && veri.some((b) => !b.okundu), `organizasyon ${org}`);
@@ -51,7 +51,7 @@ describe('bildirimler', () => {
     }
   });
 
-  test('uyarılar organizasyona özgüdür ve numaraları zamanla artar', async () => {
+  test('alerts belong to their organisation and their numbers grow over time', async () => {
     const listeler = await Promise.all(orgIdleri.map(liste));
     const idler = listeler.flatMap((l) => l.veri.map((b) => b.id));
     assert.equal(new Set(idler).size, idler.length);
@@ -62,7 +62,7 @@ describe('bildirimler', () => {
     }
   });
 
-  test('seçili organizasyonun tümü okundu yapılır, diğerleri olduğu gibi kalır', async () => {
+  test('the chosen organisation is marked all read, the others stay as they are', async () => {
     const [hedef, diger] = orgIdleri as [number, number];
     const digerOnce = await liste(diger);
     assert.ok(digerOnce.okunmamis > 0);
@@ -74,7 +74,7 @@ describe('bildirimler', () => {
     assert.deepEqual(await liste(diger), digerOnce);
   });
 
-  test('liste en yeni 50 uyarıyla sınırlı, sayaç hepsini sayar', async () => {
+  test('the list is capped at the newest 50 alerts, the counter counts them all', async () => {
     const org = orgIdleri[2] as number;
     const cihazId = (await istemci(s.app, token, org).get('/cihazlar')).json().cihazlar[0].id as number;
     const baslangic = Date.now();

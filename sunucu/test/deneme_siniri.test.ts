@@ -31,8 +31,8 @@ function cokFazlaOlmali(yanit: LightMyRequestResponse, beklenenSn?: number): voi
   if (beklenenSn !== undefined) assert.equal(sonra, beklenenSn);
 }
 
-describe('giriş deneme sınırı (varsayılanlar)', () => {
-  test('5 yanlış şifreden sonra doğru şifre de 15 dakika 429 alır; pencere kayınca giriş açılır', async () => {
+describe('sign-in attempt limit (defaults)', () => {
+  test('after 5 wrong passwords even the right password gets 429 for 15 minutes; sign-in opens once the window slides', async () => {
     let saat = SIMDI;
     const s = await testSunucusu({ tohum: true, simdi: () => saat });
     try {
@@ -50,7 +50,7 @@ describe('giriş deneme sınırı (varsayılanlar)', () => {
     }
   });
 
-  test('kilitli hesap aynı adresten başka bir hesabın girişini engellemez', async () => {
+  test('a locked account does not block another account’s sign-in from the same address', async () => {
     const s = await testSunucusu({ tohum: true });
     try {
       for (let i = 0; i < 6; i += 1) await giris(s.app, 'demo@selvora.com.tr', 'Yanlis123');
@@ -61,7 +61,7 @@ describe('giriş deneme sınırı (varsayılanlar)', () => {
     }
   });
 
-  test('kayıtlı olmayan e-posta da aynı biçimde sınırlanır; yanıt hesabın varlığını ele vermez', async () => {
+  test('an unregistered e-mail is limited the same way; the answer does not give away whether the account exists', async () => {
     const s = await testSunucusu({ tohum: true });
     try {
       for (const email of ['demo@selvora.com.tr', 'kimse@selvora.com.tr']) {
@@ -74,7 +74,7 @@ describe('giriş deneme sınırı (varsayılanlar)', () => {
     }
   });
 
-  test('başarılı giriş hesabın sayacını sıfırlar', async () => {
+  test('a successful sign-in resets the account’s counter', async () => {
     const s = await testSunucusu({ tohum: true });
     try {
       for (let tur = 0; tur < 2; tur += 1) {
@@ -86,7 +86,7 @@ describe('giriş deneme sınırı (varsayılanlar)', () => {
     }
   });
 
-  test('aynı anda gelen 40 tahminden yalnızca 5’i denenir, gerisi 429 alır', async () => {
+  test('of 40 guesses arriving at once only 5 are tried, the rest get 429', async () => {
     const s = await testSunucusu({ tohum: true });
     try {
       const yanitlar = await Promise.all(Array.from({ length: 40 }, (_, i) => giris(s.app, 'demo@selvora.com.tr', `Tahmin${i}x`, `10.0.0.${i + 1}`)));
@@ -99,8 +99,8 @@ describe('giriş deneme sınırı (varsayılanlar)', () => {
   });
 });
 
-describe('adres ve işlem başına sınırlar (küçük ayarlarla)', () => {
-  test('bir adresten farklı hesaplara yapılan başarısız denemeler adresi kilitler; başka adres etkilenmez', async () => {
+describe('limits per address and per action (with small settings)', () => {
+  test('failed attempts from one address on different accounts lock the address; another address is not affected', async () => {
     const s = await testSunucusu({ tohum: true, sinirlar: { girisAdresBasina: 3, girisHesapBasina: 100 } });
     try {
       for (const email of ['a@ornek.com.tr', 'b@ornek.com.tr', 'c@ornek.com.tr']) {
@@ -113,7 +113,7 @@ describe('adres ve işlem başına sınırlar (küçük ayarlarla)', () => {
     }
   });
 
-  test('hesap silmede yanlış şifre sınırı: sonrasında doğru şifre de 429 alır, hesap yerinde kalır', async () => {
+  test('wrong-password limit on account deletion: afterwards even the right password gets 429, the account stays', async () => {
     const s = await testSunucusu({ sinirlar: { silmeHesapBasina: 2 } });
     try {
       const { token } = await kayitOl(s.app);
@@ -127,7 +127,7 @@ describe('adres ve işlem başına sınırlar (küçük ayarlarla)', () => {
     }
   });
 
-  test('kayıt adres başına sınırlıdır; doğrulamayı geçemeyen istek sayılmaz', async () => {
+  test('registration is limited per address; a request that fails validation is not counted', async () => {
     const s = await testSunucusu({ sinirlar: { kayitAdresBasina: 2 } });
     try {
       const kayit = (email: string, adres: string, ek: Record<string, unknown> = {}) => gonder(s.app, '/auth/kayit', gecerliKayit({ email, ...ek }), adres);
@@ -141,7 +141,7 @@ describe('adres ve işlem başına sınırlar (küçük ayarlarla)', () => {
     }
   });
 
-  test('özet sırası dolunca istek beklemeden 503 ve Retry-After alır', async () => {
+  test('when the hash queue is full the request gets 503 and Retry-After without waiting', async () => {
     const s = await testSunucusu({ sinirlar: { ozetEsZamanli: 1, ozetSirasiAdresBasina: 1, ozetSirasiToplam: 1, girisAdresBasina: 100 } });
     try {
       const yanitlar = await Promise.all(Array.from({ length: 6 }, (_, i) => giris(s.app, `k${i}@ornek.com.tr`, 'Yanlis123')));
@@ -156,7 +156,7 @@ describe('adres ve işlem başına sınırlar (küçük ayarlarla)', () => {
   });
 });
 
-/** Dışarıdan bitirilen bir iş. */
+/** A job finished from outside. */
 function acikIs(): { is: () => Promise<void>; bitir: () => void; basladi: () => boolean } {
   let bitir = (): void => undefined;
   let basladi = false;
@@ -175,8 +175,8 @@ function acikIs(): { is: () => Promise<void>; bitir: () => void; basladi: () => 
 
 const bekle = () => new Promise((coz) => setImmediate(coz));
 
-describe('özet sırası', () => {
-  test('aynı anda en çok belirtilen sayıda iş çalışır; biten işin yerine bekleyen başlar', async () => {
+describe('hash queue', () => {
+  test('at most the given number of jobs run at once; a waiting job starts in place of a finished one', async () => {
     const sira = new OzetSirasi(2, 10, 10);
     const isler = Array.from({ length: 4 }, () => acikIs());
     const sonuclar = isler.map((i) => sira.calistir('a', i.is));
@@ -190,7 +190,7 @@ describe('özet sırası', () => {
     assert.deepEqual(sira.durum(), { calisan: 0, bekleyen: 0 });
   });
 
-  test('bekleyenler adres adres sırayla alınır: bir adresin seli başkasını arkasında bekletmez', async () => {
+  test('waiting jobs are taken address by address in turn: one address’s flood does not keep another waiting behind it', async () => {
     const sira = new OzetSirasi(1, 10, 10);
     const baslayanlar: string[] = [];
     const isler = new Map<string, ReturnType<typeof acikIs>>();
@@ -211,7 +211,7 @@ describe('özet sırası', () => {
     await Promise.all(sozler);
   });
 
-  test('adres başına ve toplam sıra sınırı aşılınca 503 atılır; hata veren iş yerini boşaltır', async () => {
+  test('past the per-address and total queue limits 503 is thrown; a failing job frees its place', async () => {
     const sira = new OzetSirasi(1, 1, 2);
     const calisan = acikIs();
     const ilk = sira.calistir('a', calisan.is);

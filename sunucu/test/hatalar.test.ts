@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { DEMO_SIFRESI, girisYap, istemci, kayitOl, testSunucusu, type TestSunucusu } from './yardimci.ts';
 
-describe('bozuk istekler', () => {
+describe('malformed requests', () => {
   let s: TestSunucusu;
   let token: string;
   before(async () => {
@@ -31,7 +31,7 @@ describe('bozuk istekler', () => {
   ];
 
   for (const [ad, istek, beklenen, mesaj] of durumlar) {
-    test(`${ad}: ${beklenen} ve yığın izi olmayan Türkçe mesaj`, async () => {
+    test(`${ad}: ${beklenen} and a Turkish message without a stack trace`, async () => {
       const yanit = await s.app.inject({
         method: 'POST',
         url: istek.url,
@@ -49,7 +49,7 @@ describe('bozuk istekler', () => {
     });
   }
 
-  test('uygulamanın gövdesiz POST’ları (karakter kümeli JSON türü ve {}) kabul edilir', async () => {
+  test('the app’s body-less POSTs (JSON type with a charset, and {}) are accepted', async () => {
     const { token: yeni } = await kayitOl(s.app, { email: 'cikis@ornek.com.tr' });
     const yanit = await s.app.inject({
       method: 'POST',
@@ -60,7 +60,7 @@ describe('bozuk istekler', () => {
     assert.equal(yanit.statusCode, 200, yanit.body);
   });
 
-  test('uygulamanın GET isteklerindeki "Content-Type: application/json" gövdesiz olarak sorun çıkarmaz', async () => {
+  test('"Content-Type: application/json" on the app’s body-less GET requests causes no trouble', async () => {
     const yanit = await s.app.inject({
       method: 'GET',
       url: '/api/v1/ben',
@@ -69,7 +69,7 @@ describe('bozuk istekler', () => {
     assert.equal(yanit.statusCode, 200);
   });
 
-  test('bilinmeyen API yolları JSON 404 alır; sayfa düşüşüne karışmaz', async () => {
+  test('unknown API paths get a JSON 404; they do not fall through to the page', async () => {
     for (const method of ['GET', 'POST', 'DELETE'] as const) {
       const yanit = await s.app.inject({ method, url: '/api/v1/yok-boyle' });
       assert.equal(yanit.statusCode, 404, method);
@@ -77,10 +77,10 @@ describe('bozuk istekler', () => {
     }
   });
 
-  test('beklenmeyen hata 500 ve genel bir cümle döner; ayrıntı yalnızca günlüğe tek satır yazılır', async () => {
+  test('an unexpected error returns 500 and a general sentence; the detail is written to the log only, as one line', async () => {
     const ozel = await testSunucusu();
     const { token: yeni } = await kayitOl(ozel.app);
-    // Veritabanı bağlantısının kopması: sorgu beklenmedik biçimde hata verir.
+    // The database connection drops: the query fails unexpectedly.
     ozel.vt.kapat();
     const yanit = await istemci(ozel.app, yeni).get('/ben');
     assert.equal(yanit.statusCode, 500);

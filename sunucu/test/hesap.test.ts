@@ -9,7 +9,7 @@ import { DEMO_SIFRESI, girisYap, istemci, kayitOl, testSunucusu, type TestSunucu
 
 const ONAY = 'HESABIMI SİL';
 
-describe('hesap silme', () => {
+describe('account deletion', () => {
   let s: TestSunucusu;
   before(async () => {
     s = await testSunucusu({ tohum: true });
@@ -23,7 +23,7 @@ describe('hesap silme', () => {
     ['küçük harfli onay', { sifre: DEMO_SIFRESI, onay: 'hesabimi sil' }, 'onay', /HESABIMI SİL/],
   ];
   for (const [ad, govde, alan, mesaj] of reddedilenler) {
-    test(`${ad}: 422, hesap ve oturum yerinde kalır`, async () => {
+    test(`${ad}: 422, the account and the session stay`, async () => {
       const token = await girisYap(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI);
       const yanit = await istemci(s.app, token).post('/hesap/sil', govde);
       assert.equal(yanit.statusCode, 422);
@@ -33,13 +33,13 @@ describe('hesap silme', () => {
     });
   }
 
-  test('doğru şifre ve onayla hesap, tek üyeli organizasyonlar ve kişisel telefon silinir; ortak olanlar kalır', async () => {
+  test('with the right password and confirmation the account, single-member organisations and the personal phone are deleted; shared ones stay', async () => {
     const token = await girisYap(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI);
     const orgler: { id: number; tur: string }[] = (await istemci(s.app, token).get('/ben')).json().organizasyonlar;
     const aile = orgler.find((o) => o.tur === 'aile');
     const bireysel = orgler.find((o) => o.tur === 'bireysel');
     assert.ok(aile && bireysel);
-    // Ailede konumunu paylaşsın; silinince o telefon da gitmeli.
+    // Shares its position in the family; on deletion that phone must go too.
     await istemci(s.app, token, aile.id).post('/paylasim', { aktif: true });
     const kullaniciId = (await istemci(s.app, token).get('/ben')).json().id as number;
     const bireyselCihazlari = s.vt.cihazlar.organizasyonun(bireysel.id).map((c) => c.id);
@@ -61,7 +61,7 @@ describe('hesap silme', () => {
   });
 });
 
-describe('silinen hesabın diskteki izi', () => {
+describe('the deleted account’s trace on disk', () => {
   const klasor = mkdtempSync(join(tmpdir(), 'selvora-silme-'));
   after(() => rmSync(klasor, { recursive: true, force: true }));
 
@@ -70,13 +70,13 @@ describe('silinen hesabın diskteki izi', () => {
   const TELEFON = '+90 532 765 43 21';
   const CIHAZ = 'Zübeyde’nin Telefonu';
 
-  /** Veritabanı dosyasında, WAL'de ve paylaşılan bellek dosyasında aranan metinlerden bulunanlar. */
+  /** Of the texts searched for in the database file, the WAL and the shared-memory file, those found. */
   const izler = (): string[] => {
     const dosyalar = readdirSync(klasor).map((dosya) => readFileSync(join(klasor, dosya)));
     return [AD, EMAIL, TELEFON, CIHAZ].filter((metin) => dosyalar.some((icerik) => icerik.includes(Buffer.from(metin, 'utf8'))));
   };
 
-  test('ad, e-posta, telefon ve cihaz adı silmeden sonra veritabanında ve WAL’de bulunmaz; ortak organizasyon yerinde kalır', async () => {
+  test('name, e-mail, phone and device name are not found in the database or the WAL after deletion; the shared organisation stays', async () => {
     const s = await testSunucusu({ veritabani: new Veritabani(join(klasor, 'selvora.db')), simdi: () => Date.UTC(2026, 2, 10, 9) });
     try {
       const ortak = await kayitOl(s.app, { email: 'aile@ornek.com.tr', ad_soyad: 'Aile Sahibi', tur: 'aile', organizasyon_adi: 'Ortak Aile' });

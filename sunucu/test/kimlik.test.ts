@@ -8,14 +8,14 @@ import { tokenOzeti } from '../src/guvenlik.ts';
 import { Veritabani } from '../src/veritabani.ts';
 import { DEMO_SIFRESI, gecerliKayit, girisYap, istemci, kayitOl, testSunucusu, type TestSunucusu } from './yardimci.ts';
 
-describe('giriş ve oturum', () => {
+describe('sign-in and session', () => {
   let s: TestSunucusu;
   before(async () => {
     s = await testSunucusu({ tohum: true });
   });
   after(() => s.kapat());
 
-  test('doğru bilgilerle anahtar ve kullanıcı döner; /ben aynı kullanıcıyı verir', async () => {
+  test('the right credentials return a key and the user; /ben gives the same user', async () => {
     const yanit = await istemci(s.app).post('/auth/giris', { email: ' Demo@Selvora.com.tr ', password: DEMO_SIFRESI, cihaz_adi: 'Selvora mobil' });
     assert.equal(yanit.statusCode, 200);
     const { token, kullanici } = yanit.json();
@@ -37,7 +37,7 @@ describe('giriş ve oturum', () => {
     assert.deepEqual(ben.json(), kullanici);
   });
 
-  test('yanlış bilgiler 401 değil, Türkçe mesajlı 422 alır', async () => {
+  test('wrong credentials get not 401 but 422 with a Turkish message', async () => {
     for (const [email, password] of [
       ['demo@selvora.com.tr', 'Yanlis123'],
       ['kimse@selvora.com.tr', DEMO_SIFRESI],
@@ -48,13 +48,13 @@ describe('giriş ve oturum', () => {
     }
   });
 
-  test('eksik alanlar alan hatasıyla reddedilir', async () => {
+  test('missing fields are refused with a field error', async () => {
     const yanit = await istemci(s.app).post('/auth/giris', { email: 'demo@selvora.com.tr' });
     assert.equal(yanit.statusCode, 422);
     assert.deepEqual(Object.keys(yanit.json().errors), ['password']);
   });
 
-  test('anahtarsız, bozuk ve bilinmeyen anahtarlar her korumalı uçta 401 alır', async () => {
+  test('missing, malformed and unknown keys get 401 on every protected endpoint', async () => {
     const korumali: [string, string][] = [
       ['GET', '/ben'],
       ['POST', '/auth/cikis'],
@@ -80,7 +80,7 @@ describe('giriş ve oturum', () => {
     }
   });
 
-  test('çıkıştan sonra aynı anahtar 401 alır, diğer oturumlar sürer', async () => {
+  test('after sign-out the same key gets 401, the other sessions go on', async () => {
     const birinci = await girisYap(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI);
     const ikinci = await girisYap(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI);
     assert.equal((await istemci(s.app, birinci).post('/auth/cikis')).statusCode, 200);
@@ -88,14 +88,14 @@ describe('giriş ve oturum', () => {
     assert.equal((await istemci(s.app, ikinci).get('/ben')).statusCode, 200);
   });
 
-  test('organizasyonu olmayan hesap boş listeyle ve etkin organizasyonsuz girer', async () => {
+  test('an account without an organisation signs in with an empty list and no active organisation', async () => {
     const token = await girisYap(s.app, 'bos@selvora.com.tr', DEMO_SIFRESI);
     const ben = (await istemci(s.app, token).get('/ben')).json();
     assert.deepEqual(ben.organizasyonlar, []);
     assert.equal(ben.aktif_organizasyon_id, null);
   });
 
-  test('istek günlüğünde şifre, anahtar ve sorgu yer almaz', async () => {
+  test('the request log holds no password, key or query', async () => {
     const token = await girisYap(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI);
     await istemci(s.app, token, 1).get('/cihazlar/1/gecmis', { baslangic: '2026-01-01', bitis: '2026-01-01' });
     const gunluk = s.satirlar.join('\n');
@@ -105,7 +105,7 @@ describe('giriş ve oturum', () => {
   });
 });
 
-describe('kayıt', () => {
+describe('registration', () => {
   let s: TestSunucusu;
   before(async () => {
     s = await testSunucusu();
@@ -147,7 +147,7 @@ describe('kayıt', () => {
   ];
 
   for (const [ad, ek, alan, mesaj] of hatalar) {
-    test(`${ad}: 422, "${alan}" alanında Türkçe mesaj`, async () => {
+    test(`${ad}: 422, a Turkish message on the "${alan}" field`, async () => {
       const yanit = await istemci(s.app).post('/auth/kayit', gecerliKayit(ek));
       assert.equal(yanit.statusCode, 422);
       const govde = yanit.json();
@@ -156,7 +156,7 @@ describe('kayıt', () => {
     });
   }
 
-  test('birden çok hata formdaki sırayla gelir; ilk hata "mesaj" olur', async () => {
+  test('several errors come in form order; the first error becomes the "mesaj"', async () => {
     const yanit = await istemci(s.app).post('/auth/kayit', gecerliKayit({ ad_soyad: '', email: 'x', kvkk: false }));
     const govde = yanit.json();
     assert.deepEqual(Object.keys(govde.errors), ['ad_soyad', 'email', 'kvkk']);
@@ -170,7 +170,7 @@ describe('kayıt', () => {
     ['kurumsal', 'Demir Nakliyat Ltd.', 'Demir Nakliyat Ltd.'],
   ];
   for (const [tur, organizasyonAdi, beklenenAd] of turler) {
-    test(`${tur} hesap "${beklenenAd}" adlı, ücretsiz paketli organizasyonla açılır`, async () => {
+    test(`a ${tur} account opens with a free-plan organisation named "${beklenenAd}"`, async () => {
       const email = `${tur}.${organizasyonAdi.length}@ornek.com.tr`;
       const yanit = await istemci(s.app).post('/auth/kayit', gecerliKayit({ email, tur, organizasyon_adi: organizasyonAdi }));
       assert.equal(yanit.statusCode, 201);
@@ -185,7 +185,7 @@ describe('kayıt', () => {
     });
   }
 
-  test('aynı e-posta NFC ve NFD biçimleriyle tek hesaptır; girişte ikisi de tanınır', async () => {
+  test('the same e-mail in NFC and NFD forms is one account; both are recognised at sign-in', async () => {
     const nfc = 'jos\u00E9@ornek.com.tr';
     const nfd = 'jose\u0301@ornek.com.tr';
     await kayitOl(s.app, { email: nfc });
@@ -196,7 +196,7 @@ describe('kayıt', () => {
     assert.equal((await istemci(s.app, token).get('/ben')).json().email, nfc);
   });
 
-  test('adlar NFC olarak saklanır; Türkçe, kesme işaretli ve sağdan sola yazılan adlar kabul edilir', async () => {
+  test('names are stored as NFC; Turkish names, names with apostrophes and right-to-left names are accepted', async () => {
     const adlar: [string, string][] = [
       ['Ays\u0327e Yilmaz', 'Ay\u015Fe Yilmaz'],
       ['Çağrı Öztürk-İnce', 'Çağrı Öztürk-İnce'],
@@ -209,7 +209,7 @@ describe('kayıt', () => {
     }
   });
 
-  test('kayıtlı e-posta, büyük-küçük harf farkıyla da reddedilir', async () => {
+  test('a registered e-mail is refused also when it differs in letter case', async () => {
     await kayitOl(s.app, { email: 'tekrar@ornek.com.tr' });
     const yanit = await istemci(s.app).post('/auth/kayit', gecerliKayit({ email: 'TEKRAR@ornek.com.tr' }));
     assert.equal(yanit.statusCode, 422);
@@ -217,11 +217,11 @@ describe('kayıt', () => {
   });
 });
 
-describe('saklanan sırlar', () => {
+describe('stored secrets', () => {
   const klasor = mkdtempSync(join(tmpdir(), 'selvora-sir-'));
   after(() => rmSync(klasor, { recursive: true, force: true }));
 
-  test('veritabanı dosyasında anahtar ve şifre değil, yalnızca özetleri bulunur', async () => {
+  test('the database file holds only the hashes, not the key and the password', async () => {
     const s = await testSunucusu({ veritabani: new Veritabani(join(klasor, 'selvora.db')) });
     const { token } = await kayitOl(s.app, { password: 'CokGizli987', password_confirmation: 'CokGizli987' });
     await s.kapat();

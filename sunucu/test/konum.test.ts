@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { istemci, kayitOl, testSunucusu, type Istemci, type TestSunucusu } from './yardimci.ts';
 
-// Sunucu saati sabit: 2026-03-10 12:00 İstanbul (09:00Z).
+// The server clock is fixed: 2026-03-10 12:00 Istanbul (09:00Z).
 const SIMDI = Date.UTC(2026, 2, 10, 9, 0, 0);
 const sn = (iso: string): number => Date.parse(iso) / 1000;
 
@@ -18,7 +18,7 @@ const konum = (ek: Record<string, unknown> = {}): Record<string, unknown> => ({
   ...ek,
 });
 
-describe('konum paylaşımı ve rota geçmişi', () => {
+describe('location sharing and route history', () => {
   let s: TestSunucusu;
   let api: Istemci;
   let orgId: number;
@@ -37,14 +37,14 @@ describe('konum paylaşımı ve rota geçmişi', () => {
   const gecmis = async (cihazId: number, baslangic: string, bitis = baslangic) =>
     api.get(`/cihazlar/${cihazId}/gecmis`, { baslangic, bitis });
 
-  test('paylaşım kapalıyken konum 403 alır ve hiçbir şey kaydedilmez', async () => {
+  test('with sharing off a position gets 403 and nothing is saved', async () => {
     const yanit = await api.post('/konum', { konumlar: [konum()] });
     assert.equal(yanit.statusCode, 403);
     assert.match(yanit.json().mesaj, /paylaşım/);
     assert.equal(await telefon(), undefined);
   });
 
-  test('paylaşım açılınca telefon kullanıcının adıyla, konumsuz bir varlık olarak görünür; bayrak /ben’e yansır', async () => {
+  test('when sharing is turned on the phone shows as an asset with the user’s name and no position; the flag shows in /ben', async () => {
     const yanit = await api.post('/paylasim', { aktif: true });
     assert.deepEqual(yanit.json(), { aktif: true });
     const t = await telefon();
@@ -59,9 +59,9 @@ describe('konum paylaşımı ve rota geçmişi', () => {
     assert.equal((await api.post('/konum', { konumlar: [konum()] })).statusCode, 403);
   });
 
-  test('gönderilen konumlar saklanır, en yenisi son konum olur ve geçmiş olarak geri gelir', async () => {
+  test('sent positions are stored, the newest becomes the last position and they come back as history', async () => {
     await api.post('/paylasim', { aktif: true });
-    // Sıra dışı gelen grup: en yeni nokta ortada.
+    // A batch arriving out of order: the newest point in the middle.
     const noktalar = [
       konum({ enlem: 41.0, zaman: sn('2026-03-10T08:56:00Z'), hiz: 10 }),
       konum({ enlem: 41.02, zaman: sn('2026-03-10T08:58:00Z'), hiz: 54.3 }),
@@ -72,7 +72,7 @@ describe('konum paylaşımı ve rota geçmişi', () => {
     assert.equal(yanit.json().kaydedilen, 3);
 
     const t = await telefon();
-    // Son konum iki dakika önce: çevrimiçi.
+    // Last position two minutes ago: online.
     assert.equal(t.durum, 'online');
     assert.equal(t.konum.enlem, 41.02);
     assert.equal(t.konum.hiz, 54.3);
@@ -84,11 +84,11 @@ describe('konum paylaşımı ve rota geçmişi', () => {
       [41.01, 29.0, 30, sn('2026-03-10T08:57:00Z')],
       [41.02, 29.0, 54.3, sn('2026-03-10T08:58:00Z')],
     ]);
-    // 0,01 derece enlem, 6371 km yarıçapta 1,112 km; iki aralık 2,2 km.
+    // 0.01 degrees of latitude is 1.112 km on a 6371 km radius; two steps make 2.2 km.
     assert.deepEqual(g.ozet, { mesafe_km: 2.2, azami_hiz: 54.3, nokta_sayisi: 3 });
   });
 
-  test('son konumu on dakikadan eski olan telefon çevrimdışı sayılır', async () => {
+  test('a phone whose last position is older than ten minutes counts as offline', async () => {
     await api.post('/paylasim', { aktif: true });
     const durumlar: [number, string][] = [
       [11, 'offline'],
@@ -100,7 +100,7 @@ describe('konum paylaşımı ve rota geçmişi', () => {
     }
   });
 
-  test('yanıtı alınamayıp yeniden gönderilen grup rotayı ikilemez', async () => {
+  test('a batch sent again after its answer was lost does not double the route', async () => {
     await api.post('/paylasim', { aktif: true });
     const grup = { konumlar: [konum({ zaman: sn('2026-03-10T07:00:00Z') }), konum({ enlem: 41.05, zaman: sn('2026-03-10T07:05:00Z') })] };
     assert.equal((await api.post('/konum', grup)).json().kaydedilen, 2);
@@ -110,14 +110,14 @@ describe('konum paylaşımı ve rota geçmişi', () => {
     assert.equal(g.ozet.mesafe_km, 5.6);
   });
 
-  test('günler İstanbul saatiyle ayrılır: 23:59:59 bir gün, 00:00:00 ertesi gün', async () => {
+  test('days are split on Istanbul time: 23:59:59 is one day, 00:00:00 the next', async () => {
     await api.post('/paylasim', { aktif: true });
     await api.post('/konum', {
       konumlar: [
-        konum({ zaman: sn('2026-03-08T20:59:59Z'), enlem: 40.1 }), // 8 Mart 23:59:59 +03
-        konum({ zaman: sn('2026-03-08T21:00:00Z'), enlem: 40.2 }), // 9 Mart 00:00:00 +03
-        konum({ zaman: sn('2026-03-09T20:59:59Z'), enlem: 40.3 }), // 9 Mart 23:59:59 +03
-        konum({ zaman: sn('2026-03-09T21:00:00Z'), enlem: 40.4 }), // 10 Mart 00:00:00 +03
+        konum({ zaman: sn('2026-03-08T20:59:59Z'), enlem: 40.1 }), // 8 March 23:59:59 +03
+        konum({ zaman: sn('2026-03-08T21:00:00Z'), enlem: 40.2 }), // 9 March 00:00:00 +03
+        konum({ zaman: sn('2026-03-09T20:59:59Z'), enlem: 40.3 }), // 9 March 23:59:59 +03
+        konum({ zaman: sn('2026-03-09T21:00:00Z'), enlem: 40.4 }), // 10 March 00:00:00 +03
       ],
     });
     const id = (await telefon()).id;
@@ -149,7 +149,7 @@ describe('konum paylaşımı ve rota geçmişi', () => {
     ['doğruluğu metin', { konumlar: [konum({ dogruluk: 'iyi' })] }, 'konumlar.0.dogruluk'],
   ];
   for (const [ad, govde, alan] of konumHatalari) {
-    test(`geçersiz konum (${ad}) 422 alır ve hiçbiri kaydedilmez`, async () => {
+    test(`an invalid position (${ad}) gets 422 and none is saved`, async () => {
       await api.post('/paylasim', { aktif: true });
       const yanit = await api.post('/konum', govde);
       assert.equal(yanit.statusCode, 422);
@@ -160,7 +160,7 @@ describe('konum paylaşımı ve rota geçmişi', () => {
     });
   }
 
-  test('ileri tarihli konum reddedilir ve varlığı dondurmaz; 5 dakikalık saat kayması kabul edilir', async () => {
+  test('a future-dated position is refused and does not freeze the asset; 5 minutes of clock drift is accepted', async () => {
     await api.post('/paylasim', { aktif: true });
     const ileri = await api.post('/konum', { konumlar: [konum({ enlem: 40.0, zaman: SIMDI / 1000 + 59 * 60 })] });
     assert.equal(ileri.statusCode, 422);
@@ -176,7 +176,7 @@ describe('konum paylaşımı ve rota geçmişi', () => {
     }
   });
 
-  test('paylaşım anahtarı yalnızca mantıksal değer kabul eder', async () => {
+  test('the sharing switch accepts only a boolean', async () => {
     for (const aktif of [1, 'true', null, undefined]) {
       const yanit = await api.post('/paylasim', { aktif });
       assert.equal(yanit.statusCode, 422, String(aktif));
@@ -193,7 +193,7 @@ describe('konum paylaşımı ve rota geçmişi', () => {
     ['çok uzun aralık', { baslangic: '2026-01-01', bitis: '2026-03-10' }, 'bitis'],
   ];
   for (const [ad, sorgu, alan] of tarihHatalari) {
-    test(`geçmişte geçersiz tarih (${ad}) 422 alır`, async () => {
+    test(`an invalid date in history (${ad}) gets 422`, async () => {
       await api.post('/paylasim', { aktif: true });
       const yanit = await api.get(`/cihazlar/${(await telefon()).id}/gecmis`, sorgu);
       assert.equal(yanit.statusCode, 422);

@@ -14,7 +14,7 @@ interface _Cihaz {
   konum: null | { enlem: number; boylam: number; hiz: number; zaman: string; kontak: boolean | null; pil: number | null };
 }
 
-describe('organizasyon yetkisi ve varlık listesi', () => {
+describe('organisation access and the asset list', () => {
   let s: TestSunucusu;
   let demo: string;
   let orgler: { id: number; tur: string }[];
@@ -34,7 +34,7 @@ describe('organizasyon yetkisi ve varlık listesi', () => {
     ['POST', '/paylasim'],
   ];
 
-  test('üyesi olunmayan ya da var olmayan organizasyon 403, başlıksız istek 422, bozuk başlık 400 alır', async () => {
+  test('an organisation one is not a member of or that does not exist gets 403, a request without the header 422, a malformed header 400', async () => {
     const yabanci = (await kayitOl(s.app, { email: 'yabanci@ornek.com.tr' })).orgId;
     const durumlar: [string | undefined, number][] = [
       [String(yabanci), 403],
@@ -57,12 +57,12 @@ describe('organizasyon yetkisi ve varlık listesi', () => {
     }
   });
 
-  test('organizasyonu olmayan hesap hiçbir organizasyonun verisini göremez', async () => {
+  test('an account without an organisation sees no organisation’s data', async () => {
     const bos = await girisYap(s.app, 'bos@selvora.com.tr', DEMO_SIFRESI);
     for (const org of orgler) assert.equal((await istemci(s.app, bos, org.id).get('/cihazlar')).statusCode, 403);
   });
 
-  test('her organizasyonun kendi, ayırt edilebilir varlıkları vardır', async () => {
+  test('every organisation has its own, distinguishable assets', async () => {
     const listeler = new Map<string, _Cihaz[]>();
     for (const org of orgler) {
       const yanit = await istemci(s.app, demo, org.id).get('/cihazlar');
@@ -89,7 +89,7 @@ describe('organizasyon yetkisi ve varlık listesi', () => {
     assert.equal(typeof hepsi.find((c) => c.tur === 'kisi')?.konum?.pil, 'number');
   });
 
-  test('başka organizasyonun varlığının geçmişi, kendi başlığıyla istense de 404 döner', async () => {
+  test('the history of another organisation’s asset returns 404 even when asked with its own header', async () => {
     const [birinci, ikinci] = orgler;
     assert.ok(birinci && ikinci);
     const ikincininVarligi = (await istemci(s.app, demo, ikinci.id).get('/cihazlar')).json().cihazlar[0] as _Cihaz;

@@ -14,19 +14,19 @@ import { girisYap, istemci, kayitOl, testSunucusu } from './yardimci.ts';
 const GUN = 24 * 60 * 60 * 1000;
 const BASLANGIC = Date.UTC(2026, 2, 10, 9, 0, 0);
 
-describe('oturum ömrü ve sayısı', () => {
-  test('varsayılanlar: 90 gün kullanılmayan oturum düşer, hesap başına 20 oturum', () => {
+describe('session lifetime and count', () => {
+  test('defaults: a session unused for 90 days drops, 20 sessions per account', () => {
     assert.equal(VARSAYILAN_SINIRLAR.oturumOmruMs, 90 * GUN);
     assert.equal(VARSAYILAN_SINIRLAR.azamiOturum, 20);
   });
 
-  test('kullanılan oturum uzar; 90 gün kullanılmayan 401 alır ve geri gelmez', async () => {
+  test('a used session is extended; one unused for 90 days gets 401 and does not come back', async () => {
     let saat = BASLANGIC;
     const s = await testSunucusu({ simdi: () => saat });
     try {
       const { token: kullanilan } = await kayitOl(s.app);
       const unutulan = await girisYap(s.app, 'ayla@ornek.com.tr', 'Guvenli123');
-      // Kullanılan oturum her iki ayda bir istek atar; toplam süre 90 günü çok aşar.
+      // The used session sends a request every two months; the total time goes well past 90 days.
       for (let i = 0; i < 3; i += 1) {
         saat += 60 * GUN;
         assert.equal((await istemci(s.app, kullanilan).get('/ben')).statusCode, 200, `${i}. istek`);
@@ -44,7 +44,7 @@ describe('oturum ömrü ve sayısı', () => {
     }
   });
 
-  test('21. girişte en uzun süredir kullanılmayan oturum kapanır; yeni kullanılan kalır', async () => {
+  test('on the 21st sign-in the session unused for the longest is closed; a recently used one stays', async () => {
     let saat = BASLANGIC;
     const s = await testSunucusu({ simdi: () => saat });
     try {
@@ -56,7 +56,7 @@ describe('oturum ömrü ve sayısı', () => {
       }
       const kullaniciId = (await istemci(s.app, ilk).get('/ben')).json().id as number;
       assert.equal(s.vt.oturumlar.sayi(kullaniciId), 20);
-      // İlk oturum yeniden kullanılınca en eskisi ikinci oturum olur.
+      // Once the first session is used again, the oldest is the second session.
       saat += 5 * 60 * 1000;
       assert.equal((await istemci(s.app, ilk).get('/ben')).statusCode, 200);
 
@@ -71,7 +71,7 @@ describe('oturum ömrü ve sayısı', () => {
     }
   });
 
-  test('başka hesabın oturumları sayıya katılmaz', async () => {
+  test('another account’s sessions do not count', async () => {
     const s = await testSunucusu({ sinirlar: { azamiOturum: 2 } });
     try {
       const { token: ayla } = await kayitOl(s.app);
@@ -85,11 +85,11 @@ describe('oturum ömrü ve sayısı', () => {
     }
   });
 
-  describe('önceki sürümün veritabanı dosyası', () => {
+  describe('a database file from the previous version', () => {
     const klasor = mkdtempSync(join(tmpdir(), 'selvora-oturum-'));
     after(() => rmSync(klasor, { recursive: true, force: true }));
 
-    test('son kullanımı olmayan eski oturum, açılış tarihiyle değerlendirilir', async () => {
+    test('an old session without a last use is judged by its opening date', async () => {
       const yol = join(klasor, 'eski.db');
       const eski = new Database(yol);
       eski.exec(`

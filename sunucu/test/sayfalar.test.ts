@@ -26,14 +26,14 @@ function htmlSayfasiOlmali(yanit: LightMyRequestResponse, durum = 200): void {
   assert.match(yanit.body, /<html lang="tr">/);
 }
 
-describe('uygulamanın açtığı sayfalar', () => {
+describe('pages the app opens', () => {
   const kok = mkdtempSync(join(tmpdir(), 'selvora-sayfa-'));
   let s: TestSunucusu;
   let saat = SIMDI;
 
   before(async () => {
     writeFileSync(join(kok, 'index.html'), '<!doctype html><title>Selvora uygulaması</title>');
-    // Aynı hesap için çok sayıda bağlantı istenir; sıfırlama sınırı kendi testinde, varsayılanlarla denenir.
+    // Many links are asked for the same account; the reset limit is tried in its own test, with the defaults.
     s = await testSunucusu({ tohum: true, web: kok, simdi: () => saat, sinirlar: { sifirlamaHesapBasina: 1000, sifirlamaAdresBasina: 1000 } });
   });
   after(async () => {
@@ -50,7 +50,7 @@ describe('uygulamanın açtığı sayfalar', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded', host: '127.0.0.1:8787', ...basliklar },
     });
   const baglantilar = () => s.satirlar.filter((satir) => BAGLANTI.test(satir));
-  /** Demo hesabı için yeni bir bağlantı ister; yolu ve anahtarı döner. */
+  /** Asks for a new link for the demo account; returns its path and key. */
   const baglantiIste = async (): Promise<{ yol: string; anahtar: string }> => {
     const once = s.satirlar.length;
     assert.equal((await form('/sifremi-unuttum', { email: 'Demo@Selvora.com.tr' })).statusCode, 200);
@@ -65,7 +65,7 @@ describe('uygulamanın açtığı sayfalar', () => {
     ['/sifremi-unuttum', /<form method="post" action="\/sifremi-unuttum">/],
   ];
   for (const [yol, icerik] of metinSayfalari) {
-    test(`${yol} uygulamanın kendisi değil, demo servisi olduğunu söyleyen Türkçe bir sayfadır`, async () => {
+    test(`${yol} is a Turkish page saying it is a demo service, not the app itself`, async () => {
       const yanit = await al(yol);
       htmlSayfasiOlmali(yanit);
       assert.match(yanit.body, icerik);
@@ -74,7 +74,7 @@ describe('uygulamanın açtığı sayfalar', () => {
     });
   }
 
-  test('sıfırlama: kayıtlı ve kayıtsız e-posta aynı yanıtı alır; bağlantı yalnızca kayıtlı hesap için günlüğe yazılır', async () => {
+  test('reset: registered and unregistered e-mails get the same answer; the link is logged only for a registered account', async () => {
     const once = baglantilar().length;
     const yok = await form('/sifremi-unuttum', { email: 'kimse@selvora.com.tr' });
     assert.equal(baglantilar().length, once);
@@ -83,11 +83,11 @@ describe('uygulamanın açtığı sayfalar', () => {
     htmlSayfasiOlmali(var_);
     assert.equal(var_.statusCode, yok.statusCode);
     assert.equal(var_.body, yok.body);
-    // Günlüğe e-postanın tamamı yazılmaz.
+    // The full e-mail is not written to the log.
     assert.ok(!s.satirlar.some((satir) => satir.includes('demo@selvora.com.tr')));
   });
 
-  test('bağlantı yeni şifre formunu açar; kurala uymayan şifre formu hatayla yeniden gösterir', async () => {
+  test('the link opens the new-password form; a password breaking the rules shows the form again with an error', async () => {
     const { yol, anahtar } = await baglantiIste();
     const sayfa = await al(yol);
     htmlSayfasiOlmali(sayfa);
@@ -104,12 +104,12 @@ describe('uygulamanın açtığı sayfalar', () => {
       assert.match(yanit.body, mesaj);
       assert.match(yanit.body, /name="anahtar"/);
     }
-    // Kurala uymayan denemeler bağlantıyı harcamaz, şifreyi değiştirmez.
+    // Attempts breaking the rules do not use up the link or change the password.
     assert.equal((await al(yol)).statusCode, 200);
     await girisYap(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI);
   });
 
-  test('yeni şifre kaydedilir, bütün oturumlar kapanır, bağlantı ikinci kez kullanılamaz', async () => {
+  test('the new password is saved, all sessions are closed, the link cannot be used a second time', async () => {
     const eski = await girisYap(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI);
     const ilk = await baglantiIste();
     const ikinci = await baglantiIste();
@@ -129,7 +129,7 @@ describe('uygulamanın açtığı sayfalar', () => {
     await girisYap(s.app, 'demo@selvora.com.tr', 'Yepyeni2026');
   });
 
-  test('bağlantının ömrü 30 dakikadır', async () => {
+  test('a link lives 30 minutes', async () => {
     const { yol, anahtar } = await baglantiIste();
     saat += 30 * 60 * 1000 - 1;
     assert.equal((await al(yol)).statusCode, 200);
@@ -138,7 +138,7 @@ describe('uygulamanın açtığı sayfalar', () => {
     assert.equal((await form('/sifremi-unuttum/yeni', { anahtar, sifre: 'Baskasi2027', sifre_tekrar: 'Baskasi2027' })).statusCode, 400);
   });
 
-  test('başka bir siteden gönderilen form reddedilir ve bağlantı üretmez', async () => {
+  test('a form sent from another site is refused and makes no link', async () => {
     const once = baglantilar().length;
     const baslikler: Record<string, string>[] = [{ origin: 'http://kotu.example' }, { origin: 'null' }, { 'sec-fetch-site': 'cross-site' }];
     for (const baslik of baslikler) {
@@ -149,24 +149,24 @@ describe('uygulamanın açtığı sayfalar', () => {
     assert.equal((await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' }, { origin: 'http://127.0.0.1:8787' })).statusCode, 200);
   });
 
-  test('sayfaya yazılan değerler kaçışlanır', async () => {
+  test('values written to the page are escaped', async () => {
     assert.equal(kacis(`<a href="x" onclick='y'>&</a>`), '&lt;a href=&quot;x&quot; onclick=&#39;y&#39;&gt;&amp;&lt;/a&gt;');
     const { anahtar } = await baglantiIste();
-    // Geçerli anahtarla kurala uymayan şifre: anahtar forma geri yazılır.
+    // A password breaking the rules with a valid key: the key is written back into the form.
     const yanit = await form('/sifremi-unuttum/yeni', { anahtar, sifre: '"><script>alert(1)</script>', sifre_tekrar: 'x' });
     htmlSayfasiOlmali(yanit, 422);
     const bozuk = await al('/sifremi-unuttum/yeni?anahtar=%22%3E%3Cscript%3Ealert(1)%3C%2Fscript%3E');
     htmlSayfasiOlmali(bozuk, 400);
   });
 
-  test('API form gövdesini yine 415 ile reddeder', async () => {
+  test('the API still refuses a form body with 415', async () => {
     const yanit = await form('/api/v1/auth/giris', { email: 'demo@selvora.com.tr', password: DEMO_SIFRESI });
     assert.equal(yanit.statusCode, 415);
   });
 });
 
-describe('sıfırlama sınırı', () => {
-  test('sıfırlama isteği e-posta başına sınırlıdır (varsayılan 3); sınırda 429 ve Retry-After', async () => {
+describe('reset limit', () => {
+  test('reset requests are limited per e-mail (default 3); at the limit 429 and Retry-After', async () => {
     const v = await testSunucusu({ tohum: true });
     const form = (url: string, alanlar: Record<string, string>) =>
       v.app.inject({ method: 'POST', url, payload: new URLSearchParams(alanlar).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
@@ -177,7 +177,7 @@ describe('sıfırlama sınırı', () => {
     htmlSayfasiOlmali(yanit, 429);
     assert.match(yanit.body, /Çok fazla deneme yaptınız\. Lütfen \d+ dakika sonra tekrar deneyin\./);
     assert.ok(Number(yanit.headers['retry-after']) > 0);
-    // Başka bir e-posta aynı adresten hâlâ istenebilir.
+    // Another e-mail can still be asked for from the same address.
     assert.equal((await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' })).statusCode, 200);
     await v.kapat();
   });

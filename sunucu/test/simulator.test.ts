@@ -9,7 +9,7 @@ import { Veritabani } from '../src/veritabani.ts';
 import { yolBul } from '../src/yollar.ts';
 
 const BASLANGIC = Date.parse('2026-05-04T10:00:00+03:00');
-const ADIM_SAYISI = 240; // 20 dakikalık simülasyon
+const ADIM_SAYISI = 240; // a 20-minute simulation
 
 interface _Bildirim {
   tur: string;
@@ -18,7 +18,7 @@ interface _Bildirim {
   zaman: number;
 }
 
-describe('simülatör', () => {
+describe('simulator', () => {
   let vt: Veritabani;
   let saat = BASLANGIC;
   let sim: Simulator;
@@ -51,14 +51,14 @@ describe('simülatör', () => {
   });
   after(() => vt.kapat());
 
-  test('en az yarım dakikada bir, bir yerde bir uyarı çıkar', () => {
+  test('an alert comes up somewhere at least every half minute', () => {
     const zamanlar = bildirimler.map((b) => b.zaman).sort((a, b) => a - b);
     assert.ok(zamanlar.length >= (ADIM_SAYISI * ADIM_SN) / 30 - 1, `yalnızca ${zamanlar.length} uyarı`);
     const bosluklar = zamanlar.map((z, i) => z - (zamanlar[i - 1] ?? BASLANGIC));
     assert.ok(Math.max(...bosluklar) <= 35_000, `en uzun sessizlik ${Math.max(...bosluklar)} ms`);
   });
 
-  test('hız aşımı uyarısı hızı ve sınırı Türkçe yazar', () => {
+  test('the speeding alert writes the speed and the limit in Turkish', () => {
     const asimlar = bildirimler.filter((b) => b.tur === 'deviceOverspeed');
     assert.ok(asimlar.length > 0);
     for (const b of asimlar) {
@@ -70,7 +70,7 @@ describe('simülatör', () => {
     for (const tur of turler) assert.ok(['geofenceEnter', 'geofenceExit', 'deviceOverspeed', 'alarm', 'ignitionOn', 'deviceOnline'].includes(tur), tur);
   });
 
-  test('araçlar yollarından ayrılmaz ve makul hızlarla, ara ara durarak gider', () => {
+  test('vehicles keep to their roads and move at sensible speeds, stopping now and then', () => {
     for (const c of vt.cihazlar.simuleEdilenler()) {
       const yol = c.rota ? yolBul(c.rota) : undefined;
       const izi = izlenen.get(c.id) ?? [];
@@ -88,11 +88,11 @@ describe('simülatör', () => {
     }
   });
 
-  test('ürettiği konumları rota geçmişi olarak yazar', () => {
+  test('writes the positions it produces as route history', () => {
     assert.ok(kayitSonra - kayitOnce >= ADIM_SAYISI, `${kayitSonra - kayitOnce} yeni kayıt`);
   });
 
-  test('saklama süresinden eski konumları saatte bir siler, yenilerine dokunmaz', () => {
+  test('deletes positions older than the retention period once an hour, leaves newer ones alone', () => {
     const cihaz = vt.cihazlar.simuleEdilenler()[0];
     assert.ok(cihaz);
     const gun = 86_400_000;
@@ -101,7 +101,7 @@ describe('simülatör', () => {
     vt.konumlar.ekle(cihaz.id, { ...kayit, zaman: saat - (GECMIS_SAKLAMA_GUN - 1) * gun });
     const sayi = () => vt.konumlar.aralikOzeti(cihaz.id, 0, saat - 2 * gun).sayi;
     assert.equal(sayi(), 2);
-    // Bir saatlik adım her zaman bir temizlikten geçer.
+    // A one-hour step always goes through a clean-up.
     for (let i = 0; i < 3600 / ADIM_SN; i++) {
       saat += ADIM_SN * 1000;
       sim.adim();
@@ -109,20 +109,20 @@ describe('simülatör', () => {
     assert.equal(sayi(), 1);
   });
 
-  test('silinen bir varlık simülasyonu bozmaz', () => {
+  test('a deleted asset does not break the simulation', () => {
     const org = vt.cihazlar.simuleEdilenler()[0]?.organizasyon_id ?? -1;
     vt.organizasyonlar.sil(org);
     assert.doesNotThrow(() => sim.adim());
     assert.ok(vt.cihazlar.simuleEdilenler().every((c) => c.organizasyon_id !== org));
   });
 
-  test('zamanlayıcı çarpanla hızlanır, durdurulunca adım atmaz; çarpan 0 hiç başlatmaz', () => {
+  test('the timer speeds up with the factor, takes no step once stopped; factor 0 never starts it', () => {
     mock.timers.enable({ apis: ['setInterval'] });
     try {
       const adimlar = mock.method(Simulator.prototype, 'adim', () => undefined);
       const hizli = new Simulator({ vt, hizCarpani: 5, rastgele: new Rastgele(1) });
       hizli.baslat();
-      hizli.baslat(); // ikinci çağrı ikinci zamanlayıcı kurmaz
+      hizli.baslat(); // a second call sets up no second timer
       mock.timers.tick(ADIM_SN * 1000);
       assert.equal(adimlar.mock.callCount(), 5);
       hizli.durdur();

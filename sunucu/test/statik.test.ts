@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { testSunucusu, type TestSunucusu } from './yardimci.ts';
 
-describe('web dışa aktarımının sunulması', () => {
+describe('serving the web export', () => {
   const kok = mkdtempSync(join(tmpdir(), 'selvora-web-'));
   const web = join(kok, 'dist');
   const OZETLI_JS = '/_expo/static/js/web/entry-0f1e2d3c4b5a69788796a5b4c3d2e1f0.js';
@@ -28,7 +28,7 @@ describe('web dışa aktarımının sunulması', () => {
 
   const al = (url: string) => s.app.inject({ method: 'GET', url });
 
-  test('kök ve bilinmeyen sayfa yolları index.html döner, önbelleğe alınmaz', async () => {
+  test('the root and unknown page paths return index.html, not cached', async () => {
     for (const yol of ['/', '/harita', '/hesap/ayarlar?sekme=1', '/index.html']) {
       const yanit = await al(yol);
       assert.equal(yanit.statusCode, 200, yol);
@@ -38,7 +38,7 @@ describe('web dışa aktarımının sunulması', () => {
     }
   });
 
-  test('içerik özetli paketler doğru türle ve süresiz önbellekle gelir', async () => {
+  test('content-hashed bundles come with the right type and an unlimited cache', async () => {
     const js = await al(OZETLI_JS);
     assert.equal(js.statusCode, 200);
     assert.equal(js.headers['content-type'], 'text/javascript; charset=utf-8');
@@ -49,7 +49,7 @@ describe('web dışa aktarımının sunulması', () => {
     assert.doesNotMatch(String(ikon.headers['cache-control']), /immutable/);
   });
 
-  test('eksik dosyalar, gizli dosyalar ve kök dışına çıkan yollar sayfaya düşmeden reddedilir', async () => {
+  test('missing files, hidden files and paths leaving the root are refused without falling through to the page', async () => {
     for (const yol of ['/yok.js', '/.env', '/..%2fdisarida.txt', '/%2e%2e/disarida.txt', '/_expo/..%2f..%2fdisarida.txt']) {
       const yanit = await al(yol);
       assert.equal(yanit.statusCode, 404, yol);
@@ -57,7 +57,7 @@ describe('web dışa aktarımının sunulması', () => {
     }
   });
 
-  test('API ve karo yolları sayfa düşüşüne karışmaz', async () => {
+  test('API and tile paths do not fall through to the page', async () => {
     assert.equal((await al('/api/v1/yok')).headers['content-type'], 'application/json; charset=utf-8');
     assert.equal((await al('/api/v1/yok')).statusCode, 404);
     assert.equal((await al('/karolar/1/0/0.png')).headers['content-type'], 'image/png');

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { istemci, testSunucusu, type TestSunucusu } from './yardimci.ts';
 
-describe('yayımlanan Android sürümü', () => {
+describe('the published Android version', () => {
   const klasor = mkdtempSync(join(tmpdir(), 'selvora-surum-'));
   const dosya = join(klasor, 'surum.json');
   let s: TestSunucusu;
@@ -20,7 +20,7 @@ describe('yayımlanan Android sürümü', () => {
 
   const sor = async () => istemci(s.app).get('/uygulama/android');
 
-  test('dosya yokken oturumsuz sorulan varsayılan sürüm, indirme adresi servisin kendisi', async () => {
+  test('without a file, the default version asked without a session; the download address is the service itself', async () => {
     const yanit = await sor();
     assert.equal(yanit.statusCode, 200);
     assert.deepEqual(yanit.json(), {
@@ -32,7 +32,7 @@ describe('yayımlanan Android sürümü', () => {
     });
   });
 
-  test('dosya her istekte yeniden okunur: servis çalışırken yeni ve zorunlu sürüm yayımlanabilir', async () => {
+  test('the file is read again on every request: a new and mandatory version can be published while the service runs', async () => {
     writeFileSync(dosya, JSON.stringify({ surum: '1.1.0', kod: 2, notlar: 'Harita daha hızlı.' }));
     assert.deepEqual((await sor()).json(), {
       surum: '1.1.0',
@@ -57,7 +57,7 @@ describe('yayımlanan Android sürümü', () => {
     ['sayı notlar', '{"notlar": 3}'],
   ];
   for (const [ad, icerik] of bozuklar) {
-    test(`bozuk sürüm dosyası (${ad}) Türkçe mesajlı 500 verir`, async () => {
+    test(`a broken version file (${ad}) gives 500 with a Turkish message`, async () => {
       writeFileSync(dosya, icerik);
       const yanit = await sor();
       assert.equal(yanit.statusCode, 500);

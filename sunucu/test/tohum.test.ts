@@ -14,7 +14,7 @@ function _hareketliAraclar(vt: Veritabani) {
   return vt.cihazlar.simuleEdilenler().filter((c) => c.rota && yolBul(c.rota)?.profil === 'arac');
 }
 
-describe('demo tohumu', () => {
+describe('demo seed', () => {
   const anlar: [string, number][] = [
     ['gece yarısından 30 saniye sonra', istanbul('2026-05-04T00:00:30')],
     ['sabah 06:10', istanbul('2026-05-04T06:10:00')],
@@ -22,7 +22,7 @@ describe('demo tohumu', () => {
     ['gün bitmeden', istanbul('2026-05-04T23:59:59')],
   ];
   for (const [ad, simdi] of anlar) {
-    test(`${ad}: her hareketli aracın bugün ve dün en az 50 kaydı var, hepsi kendi gününde`, async () => {
+    test(`${ad}: every moving vehicle has at least 50 records today and yesterday, each on its own day`, async () => {
       const vt = new Veritabani(':memory:');
       await tohumla(vt, { demoSifresi: 'Demo1234', simdi, rastgele: new Rastgele(7) });
       const bugun = yerelGunBasi(simdi);
@@ -34,7 +34,7 @@ describe('demo tohumu', () => {
         assert.ok(bugunku.every((n) => n.zaman <= simdi), `${arac.ad}: gelecekte kayıt var`);
         assert.ok(vt.konumlar.aralik(arac.id, bugun - GUN_MS, bugun).length >= 50, `${arac.ad}: dün eksik`);
         assert.ok(bugunku.some((n) => n.hiz > 0), `${arac.ad}: hiç hareket etmemiş`);
-        // Son konum geçmişin son noktasıdır; canlı görünüm ile rota birbirini tutar.
+        // The last position is the last point of the history; the live view and the route agree.
         const guncel = vt.cihazlar.idIle(arac.id);
         assert.equal(guncel?.son_zaman, bugunku.at(-1)?.zaman);
       }
@@ -42,7 +42,7 @@ describe('demo tohumu', () => {
     });
   }
 
-  test('yeniden başlatmada hesaplar ikilenmez, yeni günün geçmişi tamamlanır', async () => {
+  test('on restart the accounts are not doubled, the new day’s history is filled in', async () => {
     const vt = new Veritabani(':memory:');
     const dun = istanbul('2026-05-04T18:00:00');
     const bugun = istanbul('2026-05-05T09:30:00');
@@ -56,13 +56,13 @@ describe('demo tohumu', () => {
     for (const arac of _hareketliAraclar(vt)) {
       const ozet = vt.konumlar.aralikOzeti(arac.id, gunBasi, bugun + 1);
       assert.ok(ozet.sayi >= 50, `${arac.ad}: ${ozet.sayi}`);
-      // Dünkü kayıtlar yerinde kalır.
+      // Yesterday's records stay in place.
       assert.ok(vt.konumlar.aralikOzeti(arac.id, gunBasi - GUN_MS, gunBasi).sayi >= 50);
     }
     vt.kapat();
   });
 
-  test('demo şifresi bir ayardır: değişince kayıtlı özet de ona uyar', async () => {
+  test('the demo password is a setting: when it changes the stored hash follows it', async () => {
     const vt = new Veritabani(':memory:');
     const simdi = istanbul('2026-05-04T12:00:00');
     await tohumla(vt, { demoSifresi: 'Demo1234', simdi, rastgele: new Rastgele(3) });
@@ -75,7 +75,7 @@ describe('demo tohumu', () => {
     vt.kapat();
   });
 
-  test('silinen demo hesabı bir sonraki açılışta yeniden kurulur', async () => {
+  test('a deleted demo account is set up again at the next start', async () => {
     const vt = new Veritabani(':memory:');
     const simdi = istanbul('2026-05-04T12:00:00');
     await tohumla(vt, { demoSifresi: 'Demo1234', simdi, rastgele: new Rastgele(4) });

@@ -7,12 +7,12 @@ import { Veritabani } from '../src/veritabani.ts';
 export interface TestSunucusu {
   app: FastifyInstance;
   vt: Veritabani;
-  /** İstek günlüğüne yazılan satırlar. */
+  /** Lines written to the request log. */
   satirlar: string[];
   kapat(): Promise<void>;
 }
 
-/** Bellekte, simülatörsüz ve (istenmedikçe) tohumsuz bir servis. */
+/** An in-memory service, without the simulator and (unless asked) without the seed. */
 export async function testSunucusu(ayar: Partial<SunucuAyarlari> = {}): Promise<TestSunucusu> {
   const vt = ayar.veritabani ?? new Veritabani(':memory:');
   const satirlar: string[] = [];
@@ -26,7 +26,7 @@ export async function testSunucusu(ayar: Partial<SunucuAyarlari> = {}): Promise<
     rastgeleTohumu: 42,
     gunluk: (satir) => satirlar.push(satir),
     ...ayar,
-    // Testler tek adresten (127.0.0.1) onlarca hesap açar; kayıt sınırı kendi testinde denenir.
+    // Tests open dozens of accounts from one address (127.0.0.1); the registration limit is tried in its own test.
     sinirlar: { kayitAdresBasina: 10_000, ...ayar.sinirlar },
     veritabani: vt,
   });
@@ -39,7 +39,7 @@ export interface Istemci {
   post(yol: string, govde?: unknown): Promise<LightMyRequestResponse>;
 }
 
-/** Uygulamanın gönderdiği başlıklarla istek atar: Bearer anahtar ve "X-Organizasyon". */
+/** Sends a request with the headers the app sends: a Bearer key and "X-Organizasyon". */
 export function istemci(app: FastifyInstance, token?: string, organizasyon?: number | string): Istemci {
   const basliklar = (): Record<string, string> => ({
     accept: 'application/json',
@@ -75,7 +75,7 @@ export const gecerliKayit = (ek: Record<string, unknown> = {}): Record<string, u
   ...ek,
 });
 
-/** Kayıt olur; anahtarı ve yeni organizasyonun numarasını döner. */
+/** Registers; returns the key and the new organisation's number. */
 export async function kayitOl(app: FastifyInstance, ek: Record<string, unknown> = {}): Promise<{ token: string; orgId: number }> {
   const yanit = await istemci(app).post('/auth/kayit', gecerliKayit(ek));
   if (yanit.statusCode !== 201) throw new Error(`Kayıt başarısız: ${yanit.statusCode} ${yanit.body}`);

@@ -4,14 +4,14 @@ import { after, before, describe, test } from 'node:test';
 
 import { demoBaslat, type CalisanDemo } from '../src/baslat.ts';
 
-// Sınırlar küçük: testler saniyeler değil, yüz milisaniyeler içinde biter.
+// Small limits: the tests end within hundreds of milliseconds, not seconds.
 const SINIRLAR = { basliklarZamanAsimiMs: 300, istekZamanAsimiMs: 600, bostaZamanAsimiMs: 800, canliTutmaMs: 300 };
-// Bağlantı bu süre içinde kapanmazsa sınır işlemiyor demektir; ölçüm değil, üst sınır.
+// If the connection does not close within this time the limit is not working; an upper bound, not a measurement.
 const EN_GEC_MS = 5000;
 
 interface Baglanti {
   soket: Socket;
-  /** Sunucu bağlantıyı kapatınca gelen her şey. */
+  /** Everything that arrives until the server closes the connection. */
   kapandi: Promise<string>;
 }
 
@@ -36,7 +36,7 @@ function baglan(port: number): Promise<Baglanti> {
   });
 }
 
-describe('yavaş ve boşta istemciler', () => {
+describe('slow and idle clients', () => {
   let demo: CalisanDemo;
   let port: number;
   const acik: Socket[] = [];
@@ -56,21 +56,21 @@ describe('yavaş ve boşta istemciler', () => {
     ['hiçbir şey göndermeyen bağlantı', ''],
   ];
   for (const [ad, gonderilen] of durumlar) {
-    test(`${ad} kesilir`, async () => {
+    test(`${ad} is cut off`, async () => {
       const { soket, kapandi } = await baglan(port);
       acik.push(soket);
       if (gonderilen) soket.write(gonderilen);
       const gelen = await kapandi;
-      // Yanıt geldiyse bir zaman aşımıdır; işlenmiş bir istek değil.
+      // If an answer came, it is a timeout; not a handled request.
       if (gelen) assert.match(gelen, /^HTTP\/1\.1 408/);
     });
   }
 
-  test('gövdesini damla damla gönderen istek, toplam süre sınırında kesilir', async () => {
+  test('a request sending its body drop by drop is cut off at the total time limit', async () => {
     const { soket, kapandi } = await baglan(port);
     acik.push(soket);
     soket.write('POST /api/v1/auth/giris HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n');
-    // Her 100 ms'de bir bayt: boşta kalma sınırına hiç takılmaz, ama istek hiç bitmez.
+    // One byte every 100 ms: never hits the idle limit, but the request never ends.
     const damla = setInterval(() => soket.write(' '), 100);
     try {
       const gelen = await kapandi;
@@ -80,7 +80,7 @@ describe('yavaş ve boşta istemciler', () => {
     }
   });
 
-  test('yanıttan sonra açık tutulan bağlantı kapanır; zamanında gelen istek yanıtlanır', async () => {
+  test('a connection held open after the answer is closed; a request arriving in time is answered', async () => {
     const { soket, kapandi } = await baglan(port);
     acik.push(soket);
     soket.write('GET /api/v1/uygulama/android HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n');

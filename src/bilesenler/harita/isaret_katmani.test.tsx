@@ -50,7 +50,7 @@ beforeEach(() => {
 });
 
 describe('IsaretKatmani', () => {
-  it('aynı varlıklarla gelen yenileme hiçbir işareti yeniden çizmez', () => {
+  it('a refresh with the same assets redraws no marker', () => {
     const { rerender } = render(ciz([isaret(1), isaret(2), isaret(3)]));
     expect(icerikCizimleri).toEqual(['1', '2', '3']);
     yerCizimleri.length = 0;
@@ -61,7 +61,7 @@ describe('IsaretKatmani', () => {
     expect(icerikCizimleri).toEqual([]);
   });
 
-  it('yalnız yeri değişen işaret yerinde taşınır, içeriği yeniden çizilmez', () => {
+  it('a marker whose position alone changed is moved in place, its content not redrawn', () => {
     const { rerender } = render(ciz([isaret(1), isaret(2)]));
     yerCizimleri.length = 0;
     icerikCizimleri.length = 0;
@@ -71,20 +71,20 @@ describe('IsaretKatmani', () => {
     expect(screen.getByText('2@50,60#1')).toBeTruthy();
   });
 
-  it('görünüşü değişen işaretin içeriği, yalnız onunki, yeniden çizilir', () => {
+  it('the content of a marker whose look changed, and only its, is redrawn', () => {
     const { rerender } = render(ciz([isaret(1), isaret(2)]));
     icerikCizimleri.length = 0;
     rerender(ciz([isaret(1, { imza: 'arac|gri|1' }), isaret(2)]));
     expect(icerikCizimleri).toEqual(['1']);
   });
 
-  it('imzasız işaretler her çizimde yeniden çizilir', () => {
+  it('markers without a signature are redrawn on every render', () => {
     const { rerender } = render(ciz([isaret(1, { imza: undefined })]));
     rerender(ciz([isaret(1, { imza: undefined })]));
     expect(icerikCizimleri).toEqual(['1', '1']);
   });
 
-  it('eklenen ve çıkan varlıklar yalnız kendi işaretlerini etkiler; sıra listeyi izler', () => {
+  it('added and removed assets affect only their own markers; the order follows the list', () => {
     const { rerender } = render(ciz([isaret(1), isaret(2), isaret(3)]));
     icerikCizimleri.length = 0;
     rerender(ciz([isaret(1), isaret(3), isaret(4)]));
@@ -94,7 +94,7 @@ describe('IsaretKatmani', () => {
     expect(screen.getByText('4@44,34#2')).toBeTruthy();
   });
 
-  it('dokunuş işaretin en son gelen işleyicisini çalıştırır', () => {
+  it('a tap runs the marker’s latest handler', () => {
     const eski = jest.fn();
     const yeni = jest.fn();
     const { rerender } = render(ciz([isaret(1, { basinca: eski })]));
@@ -104,7 +104,7 @@ describe('IsaretKatmani', () => {
     expect(yeni).toHaveBeenCalledTimes(1);
   });
 
-  it('işleyicisi kalkan işaret artık düğme değildir', () => {
+  it('a marker whose handler is gone is no longer a button', () => {
     const { rerender } = render(ciz([isaret(1)]));
     expect(screen.queryByLabelText('Araç 1')).not.toBeNull();
     rerender(ciz([isaret(1, { basinca: undefined })]));

@@ -21,7 +21,7 @@ function piksel(n: Nokta, zoom: number): { x: number; y: number } {
 }
 
 describe('sinirlar', () => {
-  it('boş listede yoktur, noktalarda en küçük kutudur', () => {
+  it('none for an empty list, the smallest box for points', () => {
     expect(sinirlar([])).toBeNull();
     expect(
       sinirlar([
@@ -34,13 +34,13 @@ describe('sinirlar', () => {
 });
 
 describe('sigdirmaKonumu', () => {
-  it('bütün boylamları 256 piksele sığdırmak zoom 0, 512 piksel ve iki 60’lık kenarla zoom 1 verir', () => {
+  it('fitting all longitudes into 256 pixels gives zoom 0, 512 pixels with two 60 edges gives zoom 1', () => {
     const dunya = { guney: 0, bati: -180, kuzey: 0.000001, dogu: 180 };
     expect(sigdirmaKonumu(dunya, 256, 10_000, { kenarPx: 0 }).zoom).toBeCloseTo(0, 9);
     expect(sigdirmaKonumu(dunya, 632, 10_000, { kenarPx: 60 }).zoom).toBeCloseTo(1, 9);
   });
 
-  it('merkezi enlem ortalaması değil Mercator ortasıdır', () => {
+  it('the centre is the Mercator middle, not the mean latitude', () => {
     const { merkez } = sigdirmaKonumu({ guney: 0, bati: 10, kuzey: 60, dogu: 20 }, 400, 800, { kenarPx: 0 });
     expect(merkez.boylam).toBeCloseTo(15, 9);
     expect(merkez.enlem).toBeCloseTo(35.2644, 3);
@@ -50,7 +50,7 @@ describe('sigdirmaKonumu', () => {
     ['birbirine metreler kadar yakın iki nokta', { guney: 41.0, bati: 29.0, kuzey: 41.00002, dogu: 29.00003 }, 15, 15],
     ['tek nokta, sınır verilmiş', { guney: 41, bati: 29, kuzey: 41, dogu: 29 }, 15, 15],
     ['tek nokta, sınırsız', { guney: 41, bati: 29, kuzey: 41, dogu: 29 }, undefined, EN_BUYUK_ZOOM],
-  ])('%s en fazla zooma takılır', (_ad, kutu, enFazlaZoom, beklenen) => {
+  ])('%s stops at the maximum zoom', (_ad, kutu, enFazlaZoom, beklenen) => {
     const secenek: SigdirmaSecenegi = enFazlaZoom === undefined ? { kenarPx: 48 } : { kenarPx: 60, enFazlaZoom };
     expect(sigdirmaKonumu(kutu, 390, 844, secenek).zoom).toBe(beklenen);
   });
@@ -62,7 +62,7 @@ describe('sigdirmaKonumu', () => {
     ['İstanbul içi, yatay pencere', { guney: 40.95, bati: 28.8, kuzey: 41.2, dogu: 29.3 }, 1280, 720, 60],
     ['kuzey–güney uzun şerit', { guney: 36.5, bati: 35.0, kuzey: 41.5, dogu: 35.2 }, 800, 600, 48],
     ['ekvator çevresi', { guney: -5, bati: -10, kuzey: 5, dogu: 10 }, 500, 500, 0],
-  ])('%s: kutu kenarlar içinde kalır ve bir eksende tam oturur', (_ad, kutu, g, y, kenarPx) => {
+  ])('%s: the box stays within the edges and fits exactly on one axis', (_ad, kutu, g, y, kenarPx) => {
     const { merkez, zoom } = sigdirmaKonumu(kutu, g, y, { kenarPx });
     const m = piksel(merkez, zoom);
     const kose1 = piksel({ enlem: kutu.kuzey, boylam: kutu.bati }, zoom);
@@ -79,7 +79,7 @@ describe('sigdirmaKonumu', () => {
     expect(bosluk).toBeCloseTo(0, 6);
   });
 
-  it('kenarından küçük bir görünüm sonsuz ölçek üretmez, en uzağa açılır', () => {
+  it('a view smaller than its edges makes no infinite scale, it zooms out furthest', () => {
     const { zoom } = sigdirmaKonumu({ guney: 40, bati: 28, kuzey: 41, dogu: 29 }, 100, 100, { kenarPx: 60 });
     expect(Number.isFinite(zoom)).toBe(true);
     expect(zoom).toBeLessThan(1);
@@ -101,7 +101,7 @@ class KayitliKamera implements HaritaKamerasi {
 }
 
 describe('KameraDenetcisi', () => {
-  it('harita bağlanana dek son isteği tutar ve bağlanınca uygular', () => {
+  it('keeps the last request until the map is attached and applies it on attaching', () => {
     const d = new KameraDenetcisi(5.5);
     d.sigdir([{ enlem: 1, boylam: 2 }], { kenarPx: 60 });
     d.git({ enlem: 3, boylam: 4 }, 15);
@@ -114,7 +114,7 @@ describe('KameraDenetcisi', () => {
     expect(k.kayit).toEqual(['git 3,4 15', 'sigdir 2 48']);
   });
 
-  it('bekleyen istek bir kez uygulanır; ayrılan haritaya bir şey gönderilmez', () => {
+  it('a pending request is applied once; nothing is sent to a detached map', () => {
     const d = new KameraDenetcisi(5.5);
     d.git({ enlem: 3, boylam: 4 }, 15);
     const ilk = new KayitliKamera();
@@ -127,7 +127,7 @@ describe('KameraDenetcisi', () => {
     expect(ikinci.kayit).toEqual(['git 5,6 16']);
   });
 
-  it('tutulan noktalar sonradan değişen bir listeden etkilenmez', () => {
+  it('kept points are not affected by a list that changes later', () => {
     const d = new KameraDenetcisi(5.5);
     const liste: Nokta[] = [{ enlem: 1, boylam: 2 }, { enlem: 2, boylam: 3 }];
     d.sigdir(liste, { kenarPx: 60 });
@@ -149,7 +149,7 @@ describe('surucuKur', () => {
     };
   }
 
-  it('sığdırmayı görünümün boyutuyla hesaplar; boş listede kıpırdamaz', () => {
+  it('computes the fit with the view’s size; does not move for an empty list', () => {
     const h = hedef();
     const s = surucuKur(h);
     s.sigdir([], { kenarPx: 60 });

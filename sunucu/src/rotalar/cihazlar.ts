@@ -9,7 +9,7 @@ import { rotaOzeti } from '../rota_ozeti.ts';
 import type { CihazDurumu, CihazSatiri } from '../veritabani/cihazlar.ts';
 import { GUN_MS, gunBasiMs, isoZaman } from '../zaman.ts';
 
-// Bu süredir konum bildirmeyen varlık çevrimdışı sayılır.
+// An asset that has not reported a position for this long counts as offline.
 const _CEVRIMDISI_SURESI_MS = 10 * 60_000;
 const _AZAMI_GUN = 31;
 
@@ -63,7 +63,7 @@ export function cihazRotalari(api: FastifyInstance, baglam: Baglam): void {
     const params = istek.params as { id?: string };
     const cihazId = /^\d{1,15}$/.test(params.id ?? '') ? Number(params.id) : null;
     const cihaz = cihazId === null ? undefined : vt.cihazlar.idIle(cihazId);
-    // Başka bir organizasyonun varlığı, hiç olmayan bir varlıktan ayırt edilemesin.
+    // Another organisation's asset must not be distinguishable from an asset that does not exist.
     if (!cihaz || cihaz.organizasyon_id !== uyelik.id) throw new IstekHatasi(404, 'Varlık bulunamadı.');
 
     const { bas, bit } = _gunAraligi(istek.query);
@@ -75,7 +75,7 @@ export function cihazRotalari(api: FastifyInstance, baglam: Baglam): void {
   });
 }
 
-/** "baslangic" gününün başından "bitis" gününün sonuna, İstanbul saatiyle. */
+/** From the start of the "baslangic" day to the end of the "bitis" day, on Istanbul time. */
 function _gunAraligi(sorgu: unknown): { bas: number; bit: number } {
   const alanlar = nesneMi(sorgu) ? sorgu : {};
   const d = new Dogrulayici();

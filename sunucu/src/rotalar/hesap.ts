@@ -12,8 +12,8 @@ export function hesapRotalari(api: FastifyInstance, baglam: Baglam): void {
   const { vt } = baglam;
 
   /**
-   * Hesabı ve kişisel verisini siler: tek üyesi olduğu organizasyonlar (varlıkları, konumları,
-   * uyarılarıyla), diğer organizasyonlardaki telefonu ve tüm oturumları.
+   * Deletes the account and its personal data: the organisations it is the only member of (with
+   * their assets, positions and alerts), its phone in other organisations and all sessions.
    */
   api.post('/hesap/sil', { onRequest: baglam.oturumlu }, async (istek) => {
     const { kullanici } = oturumAl(istek);
@@ -22,7 +22,7 @@ export function hesapRotalari(api: FastifyInstance, baglam: Baglam): void {
     const sifre = d.metin(govde, 'sifre', 'Şifrenizi girin.', { kirpma: false, azami: 128 });
     if (govde['onay'] !== _ONAY_METNI) d.ekle('onay', `Onaylamak için "${_ONAY_METNI}" yazılmalı.`);
     d.bitir();
-    // Çalınmış bir anahtarla şifre tahmin edilip hesap silinemesin.
+    // With a stolen key, the password must not be guessed and the account deleted.
     const deneme = baglam.korumalar.silme.basla(String(kullanici.id), istek.ip, istek.gelis);
     if (!(await baglam.ozetSirasi.calistir(istek.ip, () => sifreDogrula(sifre ?? '', kullanici.sifre_ozeti)))) {
       throw new IstekHatasi(422, 'Şifre hatalı.', { sifre: ['Şifre hatalı.'] });

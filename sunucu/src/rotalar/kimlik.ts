@@ -28,7 +28,7 @@ interface _Kayit {
 export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
   const { vt } = baglam;
 
-  /** Yeni bir oturum açar; istemciye anahtarın kendisi bir kez verilir. */
+  /** Opens a new session; the key itself is given to the client once. */
   const oturumAc = (kullaniciId: number, cihazAdi: string | null) => {
     const token = tokenUret();
     vt.oturumlar.ekle(tokenOzeti(token), kullaniciId, cihazAdi, baglam.simdi(), {
@@ -48,12 +48,12 @@ export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
     const cihazAdi = _cihazAdi(d, govde);
     d.bitir();
     const anahtar = emailAnahtari(email ?? '');
-    // Sayaç e-postaya göre tutulur, hesap olsun olmasın: sınır hesabın varlığını ele vermez.
+    // The counter is kept per e-mail, account or not: the limit does not give away whether the account exists.
     const deneme = baglam.korumalar.giris.basla(anahtar, istek.ip, istek.gelis);
     const kullanici = vt.kullanicilar.emailIle(anahtar);
-    // Kayıtlı olmayan e-postada da özet hesaplanır; yanıt süresi hesabın varlığını ele vermez.
+    // The hash is computed for an unregistered e-mail too; the answer time does not give away whether the account exists.
     const dogru = await baglam.ozetSirasi.calistir(istek.ip, () => sifreDogrula(sifre ?? '', kullanici?.sifre_ozeti ?? null));
-    // 401 uygulamada "oturum sona erdi" demek; yanlış bilgi bir doğrulama hatasıdır.
+    // In the app 401 means "oturum sona erdi"; wrong credentials are a validation error.
     if (!kullanici || !dogru) throw new IstekHatasi(422, _GIRIS_HATASI, { email: [_GIRIS_HATASI] });
     deneme.basarili();
     return oturumAc(kullanici.id, cihazAdi || null);
@@ -61,13 +61,13 @@ export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
 
   api.post('/auth/kayit', async (istek, yanit) => {
     const kayit = _kayitDogrula(govdeNesnesi(istek.body));
-    // Başarılı kayıtlar da sayılır: tek adresten seri hesap açılmasın, e-postalar tek tek yoklanmasın.
+    // Successful registrations count too: no series of accounts from one address, no probing e-mails one by one.
     baglam.korumalar.kayit.basla(null, istek.ip, istek.gelis);
     if (vt.kullanicilar.emailIle(kayit.email)) _emailKullanimda();
     const ozet = await baglam.ozetSirasi.calistir(istek.ip, () => sifreOzetiUret(kayit.sifre));
     const simdi = baglam.simdi();
     const kullaniciId = vt.islem(() => {
-      // Şifre özeti hesaplanırken aynı e-postayla başka bir kayıt gelmiş olabilir.
+      // While the password hash was computed, another registration with the same e-mail may have arrived.
       if (vt.kullanicilar.emailIle(kayit.email)) _emailKullanimda();
       const id = vt.kullanicilar.ekle({
         ad_soyad: kayit.adSoyad,
@@ -96,7 +96,7 @@ function _nfc(metin: string | null): string | null {
   return metin === null ? null : metin.normalize('NFC');
 }
 
-/** Oturum listesinde görünen cihaz adı; görünmez ya da yön değiştiren karakter taşımaz. */
+/** The device name shown in the session list; carries no invisible or direction-changing characters. */
 function _cihazAdi(d: Dogrulayici, govde: JsonNesnesi): string {
   const ad = d.istegeBagliMetin(govde, 'cihaz_adi', 'Cihaz adı en fazla 100 karakter olabilir.', 100).normalize('NFC');
   if (ad && gorunmezKarakterVarMi(ad)) d.ekle('cihaz_adi', 'Cihaz adı görünmeyen ya da yazı yönünü değiştiren karakterler içeremez.');
@@ -108,7 +108,7 @@ function _emailKullanimda(): never {
   throw new IstekHatasi(422, mesaj, { email: [mesaj] });
 }
 
-/** Alanlar kayıt formundaki sırayla denetlenir; ilk hata yanıtın "mesaj"ı olur. */
+/** Fields are checked in the order of the registration form; the first error becomes the answer's "mesaj". */
 function _kayitDogrula(govde: JsonNesnesi): _Kayit {
   const d = new Dogrulayici();
   const adSoyad = _nfc(d.metin(govde, 'ad_soyad', 'Ad soyad en az 3 karakter olmalı.'));
@@ -153,7 +153,7 @@ function _kayitDogrula(govde: JsonNesnesi): _Kayit {
   };
 }
 
-/** Bireysel hesap kişinin adını taşır; adı verilmemiş aile grubu soyadından adlandırılır. */
+/** An individual account carries the person's name; an unnamed family group is named after the surname. */
 function _organizasyonAdi(tur: OrganizasyonTuru, verilen: string, adSoyad: string): string {
   if (tur === 'bireysel') return adSoyad;
   if (verilen) return verilen;

@@ -12,13 +12,13 @@ import { adresBul } from '../yollar.ts';
 
 const _AZAMI_KONUM = 100;
 const _TELEFON_RENGI = '#0ea5e9';
-// Telefon çevrimdışıyken biriktirdiği eski konumlar da kabul edilir; gelecekten gelen zaman saat
-// hatasıdır. Son konum yalnızca daha yeni bir zamanla ilerlediği için, ileri tarihli tek bir konum
-// varlığı o saate kadar haritada dondururdu: birkaç dakikalık saat kaymasından fazlası reddedilir.
+// Old positions the phone stored while offline are accepted too; a time from the future is a clock
+// error. Since the last position only moves forward to a newer time, a single future-dated position
+// would freeze the asset on the map until that hour: more than a few minutes of clock drift is refused.
 const _EN_ESKI_SN = Date.UTC(2000, 0, 1) / 1000;
 export const SAAT_TOLERANSI_SN = 5 * 60;
 
-/** Kullanıcının bu organizasyondaki telefonu; yoksa kullanıcının adıyla açılır. */
+/** The user's phone in this organisation; opened with the user's name if missing. */
 function _telefonVarligi(vt: Veritabani, kullanici: KullaniciSatiri, organizasyonId: number): CihazSatiri {
   const mevcut = vt.cihazlar.telefon(kullanici.id, organizasyonId);
   if (mevcut) return mevcut;
@@ -68,7 +68,7 @@ function _zaman(d: Dogrulayici, konum: JsonNesnesi, yol: string, simdiSn: number
     return null;
   }
   if (deger > simdiSn + SAAT_TOLERANSI_SN) {
-    // Milisaniye gönderen bir istemci de buraya düşer; o da gelecekte bir an demektir.
+    // A client sending milliseconds lands here too; that too is a moment in the future.
     d.ekle(alan, deger > simdiSn * 100 ? _ZAMAN_HATASI : _ILERI_ZAMAN_HATASI);
     return null;
   }
@@ -114,7 +114,7 @@ export function konumRotalari(api: FastifyInstance, baglam: Baglam): void {
     const { kullanici } = oturumAl(istek);
     const uyelik = uyelikAl(istek);
     if (uyelik.konum_paylasimi !== 1) throw new IstekHatasi(403, 'Bu hesapla konum paylaşımınız kapalı.');
-    // Gövdenin yavaş gelmesi sınırı kaydırmasın: "şimdi", isteğin geldiği an.
+    // A slowly arriving body must not shift the limit: "now" is the moment the request arrived.
     const kayitlar = _konumlariDogrula(govdeNesnesi(istek.body), Math.floor(istek.gelis / 1000));
     const kaydedilen = vt.islem(() => {
       const telefon = _telefonVarligi(vt, kullanici, uyelik.id);
@@ -136,7 +136,7 @@ export function konumRotalari(api: FastifyInstance, baglam: Baglam): void {
     }
     vt.islem(() => {
       vt.organizasyonlar.paylasimAyarla(kullanici.id, uyelik.id, aktif);
-      // Paylaşım açılınca telefon, ilk konumu gelmeden varlık listesinde görünür.
+      // When sharing is turned on, the phone shows in the asset list before its first position arrives.
       if (aktif) _telefonVarligi(vt, kullanici, uyelik.id);
     });
     return { aktif };

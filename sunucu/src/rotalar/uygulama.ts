@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Baglam } from '../baglam.ts';
 import { surumOku } from '../surum.ts';
 
-/** Uygulamanın güncelleme denetimi; giriş ekranında da sorulduğu için oturum istemez. */
+/** The app's update check; needs no session since it is asked on the sign-in screen too. */
 export function uygulamaRotalari(api: FastifyInstance, baglam: Baglam): void {
   api.get('/uygulama/android', async (_istek, yanit) => {
     yanit.header('Cache-Control', 'no-store');

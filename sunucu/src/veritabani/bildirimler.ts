@@ -32,7 +32,7 @@ export class BildirimDeposu {
       `INSERT INTO bildirimler (organizasyon_id, cihaz_id, tur, baslik, mesaj, zaman, okundu)
        VALUES (@organizasyon_id, @cihaz_id, @tur, @baslik, @mesaj, @zaman, @okundu)`,
     );
-    // Uyarı başlıkları varlığın adını taşır; kişinin telefonu silinince adı ortak organizasyonda kalmasın.
+    // Alert titles carry the asset's name; when a person's phone is deleted, its name must not stay in the shared organisation.
     this._kullanicininCihazlari = db.prepare<[number]>(
       'DELETE FROM bildirimler WHERE cihaz_id IN (SELECT id FROM cihazlar WHERE kullanici_id = ?)',
     );
@@ -51,7 +51,7 @@ export class BildirimDeposu {
     return Number(this._ekle.run(bildirim).lastInsertRowid);
   }
 
-  /** En yeniden eskiye. */
+  /** Newest to oldest. */
   sonBildirimler(organizasyonId: number, adet: number): BildirimSatiri[] {
     return this._son.all(organizasyonId, adet);
   }
@@ -60,12 +60,12 @@ export class BildirimDeposu {
     return this._okunmamis.get(organizasyonId)?.sayi ?? 0;
   }
 
-  /** Okundu olarak işaretlenen bildirim sayısı. */
+  /** The number of notifications marked as read. */
   hepsiniOkunduYap(organizasyonId: number): number {
     return this._okundu.run(organizasyonId).changes;
   }
 
-  /** Kullanıcının telefonlarına ait uyarılar, hangi organizasyonda olursa. */
+  /** Alerts of the user's phones, in whatever organisation. */
   kullanicininCihazUyarilariniSil(kullaniciId: number): void {
     this._kullanicininCihazlari.run(kullaniciId);
   }

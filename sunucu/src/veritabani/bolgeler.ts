@@ -9,7 +9,7 @@ export interface BolgeSatiri {
   yaricap_m: number;
 }
 
-/** Giriş-çıkış uyarılarının hesaplandığı dairesel bölgeler. */
+/** Circular zones for which enter and leave alerts are computed. */
 export class BolgeDeposu {
   private readonly _ekle: Statement<[Omit<BolgeSatiri, 'id'>]>;
   private readonly _hepsi: Statement<[], BolgeSatiri>;

@@ -24,7 +24,7 @@ export interface CihazSatiri {
   son_pil: number | null;
 }
 
-/** Oluşturulurken bir satır: henüz kimliği, durumu ve son konumu yok. */
+/** A row at creation: no id, status or last position yet. */
 export type YeniCihaz = Omit<CihazSatiri, 'id' | 'durum' | Extract<keyof CihazSatiri, `son_${string}`>>;
 
 export interface SonKonum {
@@ -59,7 +59,7 @@ export class CihazDeposu {
     this._telefon = db.prepare<[number, number], CihazSatiri>(
       'SELECT * FROM cihazlar WHERE kullanici_id = ? AND organizasyon_id = ?',
     );
-    // Sıra dışı gelen eski bir konum, daha yeni olan son konumu ezmesin.
+    // An old position arriving out of order must not overwrite a newer last position.
     this._konum = db.prepare<[_KonumParametreleri]>(
       `UPDATE cihazlar SET son_enlem = @enlem, son_boylam = @boylam, son_hiz = @hiz, son_yon = @yon, son_zaman = @zaman,
          son_adres = @adres, son_kontak = @kontak, son_pil = @pil, durum = @durum
@@ -81,12 +81,12 @@ export class CihazDeposu {
     return this._idIle.get(cihazId);
   }
 
-  /** Bir kullanıcının telefonu her organizasyonda tek bir varlıktır. */
+  /** A user's phone is a single asset in each organisation. */
   telefon(kullaniciId: number, organizasyonId: number): CihazSatiri | undefined {
     return this._telefon.get(kullaniciId, organizasyonId);
   }
 
-  /** Son konumu, ancak mevcut olandan eski değilse yazar. */
+  /** Writes the last position, but only if it is not older than the current one. */
   sonKonumuYaz(cihazId: number, konum: SonKonum, durum: CihazDurumu = 'online'): void {
     const kontak = konum.kontak === null ? null : konum.kontak ? 1 : 0;
     this._konum.run({ ...konum, id: cihazId, kontak, durum });
@@ -96,7 +96,7 @@ export class CihazDeposu {
     this._durum.run(durum, cihazId);
   }
 
-  /** Simülatörün yürüttüğü (rotası olan) varlıklar. */
+  /** Assets the simulator drives (those with a route). */
   simuleEdilenler(): CihazSatiri[] {
     return this._simule.all();
   }

@@ -19,8 +19,8 @@ export class KonumDeposu {
   private readonly _ozet: Statement<[number, number, number], { sayi: number; ilk: number | null; son: number | null }>;
 
   constructor(db: Database) {
-    // Aynı cihazın aynı andaki konumu bir kez tutulur: telefon yanıtını alamadığı bir grubu
-    // yeniden gönderdiğinde rota ikilenmez, mesafe şişmez.
+    // A device's position at a given moment is kept once: when the phone sends again a batch whose
+    // answer it did not get, the route is not doubled and the distance does not swell.
     this._ekle = db.prepare<[KonumKaydi & { cihaz_id: number }]>(
       `INSERT OR IGNORE INTO konumlar (cihaz_id, zaman, enlem, boylam, hiz, yon, yukseklik, dogruluk)
        VALUES (@cihaz_id, @zaman, @enlem, @boylam, @hiz, @yon, @yukseklik, @dogruluk)`,
@@ -34,17 +34,17 @@ export class KonumDeposu {
     );
   }
 
-  /** Kaydedildiyse true; aynı an zaten kayıtlıysa false. */
+  /** True if saved; false if the same moment is already stored. */
   ekle(cihazId: number, kayit: KonumKaydi): boolean {
     return this._ekle.run({ ...kayit, cihaz_id: cihazId }).changes > 0;
   }
 
-  /** `sinir` (ms) öncesindeki bütün konumları siler; silinen satır sayısını verir. */
+  /** Deletes all positions before `sinir` (ms); returns the number of deleted rows. */
   eskileriSil(sinir: number): number {
     return this._eskiler.run(sinir).changes;
   }
 
-  /** [bas, bit) aralığındaki konumlar, zaman sırasıyla. */
+  /** Positions in [bas, bit), in time order. */
   aralik(cihazId: number, bas: number, bit: number): RotaSatiri[] {
     return this._aralik.all(cihazId, bas, bit);
   }

@@ -41,7 +41,7 @@ export class KullaniciDeposu {
     this._sil = db.prepare<[number]>('DELETE FROM kullanicilar WHERE id = ?');
   }
 
-  /** E-postalar NFC'ye ve küçük harfe çevrilmiş olarak saklanır ve aranır. */
+  /** E-mails are stored and looked up normalised to NFC and lower case. */
   static emailAnahtari(email: string): string {
     return emailAnahtari(email);
   }

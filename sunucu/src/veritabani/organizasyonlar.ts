@@ -50,7 +50,7 @@ export class OrganizasyonDeposu {
     this._uyeEkle.run(kullaniciId, organizasyonId, rol, konumPaylasimi ? 1 : 0);
   }
 
-  /** Kullanıcının üye olduğu organizasyonlar, kuruluş sırasıyla. */
+  /** The organisations the user is a member of, in order of creation. */
   uyelikler(kullaniciId: number): UyelikSatiri[] {
     return this._uyelikler.all(kullaniciId);
   }
@@ -63,7 +63,7 @@ export class OrganizasyonDeposu {
     this._paylasim.run(aktif ? 1 : 0, kullaniciId, organizasyonId);
   }
 
-  /** Kullanıcının tek üye olduğu organizasyonlar: hesap silinince sahipsiz kalacak olanlar. */
+  /** Organisations where the user is the only member: those left ownerless when the account is deleted. */
   yalnizUyeOlunanlar(kullaniciId: number): number[] {
     return this._tekUyeli.all(kullaniciId).map((satir) => satir.id);
   }

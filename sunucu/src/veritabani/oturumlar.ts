@@ -2,10 +2,10 @@ import type { Database, Statement } from 'better-sqlite3';
 
 import type { KullaniciSatiri } from './kullanicilar.ts';
 
-// Her istekte yazmamak için son kullanım en çok dakikada bir güncellenir; 90 günlük ömür için yeterince kesin.
+// To avoid a write on every request the last use is updated at most once a minute; exact enough for a 90-day lifetime.
 const _DOKUNMA_ARALIGI_MS = 60 * 1000;
 
-/** Erişim anahtarlarının kendisi değil, yalnızca SHA-256 özetleri saklanır. */
+/** Only the SHA-256 hashes of access keys are stored, not the keys themselves. */
 export class OturumDeposu {
   private readonly _ekle: Statement<[string, number, string | null, number, number]>;
   private readonly _fazlalar: Statement<[number, number, number]>;
@@ -20,7 +20,7 @@ export class OturumDeposu {
     this._ekle = _db.prepare<[string, number, string | null, number, number]>(
       'INSERT INTO oturumlar (token_ozeti, kullanici_id, cihaz_adi, olusturma, son_kullanim) VALUES (?, ?, ?, ?, ?)',
     );
-    // En uzun süredir kullanılmayanlar gider; aynı anda açılanlarda önce eskisi (rowid sırası).
+    // Those unused for the longest go; among ones opened at the same moment the older first (rowid order).
     this._fazlalar = _db.prepare<[number, number, number]>(
       `DELETE FROM oturumlar WHERE kullanici_id = ? AND rowid NOT IN (
          SELECT rowid FROM oturumlar WHERE kullanici_id = ? ORDER BY son_kullanim DESC, rowid DESC LIMIT ?)`,
@@ -37,8 +37,8 @@ export class OturumDeposu {
   }
 
   /**
-   * Yeni oturumu yazar; hesabın `azami` oturumdan fazlası kapanır, ömrü dolmuş oturumlar
-   * (kimin olursa) silinir.
+   * Writes the new session; the account's sessions beyond `azami` are closed, expired sessions
+   * (whoever they belong to) are deleted.
    */
   ekle(tokenOzeti: string, kullaniciId: number, cihazAdi: string | null, zaman: number, kurallar: { omurMs: number; azami: number }): void {
     this._db.transaction(() => {
@@ -48,13 +48,13 @@ export class OturumDeposu {
     })();
   }
 
-  /** Oturum `omurMs` içinde kullanılmışsa sahibini verir ve son kullanımını ilerletir. */
+  /** If the session was used within `omurMs`, returns its owner and moves its last use forward. */
   kullanici(tokenOzeti: string, simdi: number, omurMs: number): KullaniciSatiri | undefined {
     const satir = this._kullanici.get(tokenOzeti);
     if (!satir) return undefined;
     const { son_kullanim: sonKullanim, ...kullanici } = satir;
     if (sonKullanim <= simdi - omurMs) {
-      // Süresi dolan anahtar, saat geri alınsa da bir daha kullanılamasın.
+      // An expired key must never be usable again, even if the clock is turned back.
       this._sil.run(tokenOzeti);
       return undefined;
     }
@@ -66,7 +66,7 @@ export class OturumDeposu {
     this._sil.run(tokenOzeti);
   }
 
-  /** Şifre değişince bütün cihazlardaki oturumlar kapanır. */
+  /** When the password changes, the sessions on all devices are closed. */
   kullanicininTumunuSil(kullaniciId: number): void {
     this._kullanicininTumu.run(kullaniciId);
   }

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-// Zamanlar 1970'ten beri milisaniye (UTC) olarak tutulur; biçimlendirme yanıtta yapılır.
+// Times are kept as milliseconds since 1970 (UTC); formatting is done in the answer.
 const _SEMA = `
 CREATE TABLE IF NOT EXISTS organizasyonlar (
   id INTEGER PRIMARY KEY,
@@ -105,7 +105,7 @@ CREATE TABLE IF NOT EXISTS sifre_sifirlamalar (
 CREATE INDEX IF NOT EXISTS sifre_sifirlamalar_kullanici ON sifre_sifirlamalar (kullanici_id);
 `;
 
-// Önceki sürümlerin dosyalarına eklenen sütunlar; CREATE TABLE IF NOT EXISTS var olan tabloyu değiştirmez.
+// Columns added to files of earlier versions; CREATE TABLE IF NOT EXISTS does not change an existing table.
 function _gocler(db: Database): void {
   const oturumSutunlari = db.pragma('table_info(oturumlar)') as { name: string }[];
   if (!oturumSutunlari.some((s) => s.name === 'son_kullanim')) {
@@ -115,7 +115,7 @@ function _gocler(db: Database): void {
 
 export function semaKur(db: Database): void {
   db.pragma('foreign_keys = ON');
-  // Silinen satırların baytları sıfırlanır: silinen bir hesabın adı ve e-postası dosyada okunmasın.
+  // The bytes of deleted rows are zeroed: a deleted account's name and e-mail must not be readable in the file.
   db.pragma('secure_delete = ON');
   if (!db.memory) db.pragma('journal_mode = WAL');
   db.exec(_SEMA);

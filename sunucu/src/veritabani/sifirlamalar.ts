@@ -1,6 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 
-/** Tek kullanımlık şifre sıfırlama bağlantıları; bağlantıdaki anahtarın yalnızca SHA-256 özeti. */
+/** Single-use password reset links; only the SHA-256 hash of the link's key. */
 export class SifirlamaDeposu {
   private readonly _ekle: Statement<[string, number, number]>;
   private readonly _suresiDolanlar: Statement<[number]>;
@@ -21,12 +21,12 @@ export class SifirlamaDeposu {
     this._ekle.run(tokenOzeti, kullaniciId, bitis);
   }
 
-  /** Süresi dolmamış bağlantının sahibi. */
+  /** The owner of a link that has not expired. */
   sahibi(tokenOzeti: string, simdi: number): number | undefined {
     return this._gecerli.get(tokenOzeti, simdi)?.kullanici_id;
   }
 
-  /** Kullanılan bağlantı ve aynı hesap için verilmiş diğerleri geçersiz olur. */
+  /** The used link and the others given for the same account become invalid. */
   kullanicininTumunuSil(kullaniciId: number): void {
     this._kullanicininTumu.run(kullaniciId);
   }
