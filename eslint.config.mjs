@@ -25,21 +25,68 @@ const gizliGunlukKurali = {
 // Which folder may import which. From the bottom: modeller ← api ← durum ← servisler ←
 // bilesenler / ekranlar ← uygulama. platform implements the ports and knows no service; servisler
 // know no React, React Native or Expo. Tests wire across layers and are not held to this.
-const _REACT_VE_TELEFON = ['react', 'react-*', 'react-native', 'react-native-*', '@react-native*/**', 'expo', 'expo-*', '@expo/*', '@maplibre/*', 'leaflet'];
+const _REACT_VE_TELEFON = [
+  'react',
+  'react-*',
+  'react-native',
+  'react-native-*',
+  '@react-native*/**',
+  'expo',
+  'expo-*',
+  '@expo/*',
+  '@maplibre/*',
+  'leaflet',
+];
 const _TELEFON = _REACT_VE_TELEFON.filter((k) => k !== 'react');
 // The adapters and their index: a layer above reaches the phone through the ports alone.
 const _ADAPTORLER = /(^|\/)platform(\/(?!portlar$).*)?$/.source;
 const _ust = (...klasorler) => klasorler.map((k) => `**/${k}/**`).concat(klasorler.map((k) => `**/${k}`));
 
 const _katmanlar = [
-  { klasor: 'modeller', yasak: ['../**', ..._REACT_VE_TELEFON], neden: 'kayıtlar ve okuyucular hiçbir üst katmanı bilmez' },
-  { klasor: 'ayarlar', yasak: _ust('modeller', 'api', 'durum', 'servisler', 'platform', 'bilesenler', 'ekranlar', 'uygulama'), neden: 'ayarlar uygulamanın hiçbir parçasını bilmez' },
-  { klasor: 'api', yasak: [..._ust('durum', 'servisler', 'platform', 'bilesenler', 'ekranlar', 'uygulama'), ..._REACT_VE_TELEFON], neden: 'api yalnızca modeller ve ayarlar üzerine kuruludur' },
-  { klasor: 'durum', yasak: [..._ust('servisler', 'bilesenler', 'ekranlar', 'uygulama'), ..._TELEFON], adaptorYasak: true, neden: 'durum servisleri ve ekranları bilmez; telefona portlardan erişir' },
-  { klasor: 'servisler', yasak: [..._ust('bilesenler', 'ekranlar', 'uygulama'), ..._REACT_VE_TELEFON], adaptorYasak: true, neden: 'servisler React, React Native ve Expo bilmez; telefona portlardan erişir' },
-  { klasor: 'platform', yasak: _ust('api', 'durum', 'servisler', 'bilesenler', 'ekranlar', 'uygulama'), neden: 'bağdaştırıcılar portları uygular, servis bilmez' },
-  { klasor: 'bilesenler', yasak: _ust('ekranlar', 'uygulama'), adaptorYasak: true, neden: 'ortak parçalar ekran bilmez' },
-  { klasor: 'ekranlar', yasak: _ust('uygulama'), adaptorYasak: true, neden: 'ekranlar süreç başlangıcını bilmez; telefona portlardan erişir' },
+  {
+    klasor: 'modeller',
+    yasak: ['../**', ..._REACT_VE_TELEFON],
+    neden: 'kayıtlar ve okuyucular hiçbir üst katmanı bilmez',
+  },
+  {
+    klasor: 'ayarlar',
+    yasak: _ust('modeller', 'api', 'durum', 'servisler', 'platform', 'bilesenler', 'ekranlar', 'uygulama'),
+    neden: 'ayarlar uygulamanın hiçbir parçasını bilmez',
+  },
+  {
+    klasor: 'api',
+    yasak: [..._ust('durum', 'servisler', 'platform', 'bilesenler', 'ekranlar', 'uygulama'), ..._REACT_VE_TELEFON],
+    neden: 'api yalnızca modeller ve ayarlar üzerine kuruludur',
+  },
+  {
+    klasor: 'durum',
+    yasak: [..._ust('servisler', 'bilesenler', 'ekranlar', 'uygulama'), ..._TELEFON],
+    adaptorYasak: true,
+    neden: 'durum servisleri ve ekranları bilmez; telefona portlardan erişir',
+  },
+  {
+    klasor: 'servisler',
+    yasak: [..._ust('bilesenler', 'ekranlar', 'uygulama'), ..._REACT_VE_TELEFON],
+    adaptorYasak: true,
+    neden: 'servisler React, React Native ve Expo bilmez; telefona portlardan erişir',
+  },
+  {
+    klasor: 'platform',
+    yasak: _ust('api', 'durum', 'servisler', 'bilesenler', 'ekranlar', 'uygulama'),
+    neden: 'bağdaştırıcılar portları uygular, servis bilmez',
+  },
+  {
+    klasor: 'bilesenler',
+    yasak: _ust('ekranlar', 'uygulama'),
+    adaptorYasak: true,
+    neden: 'ortak parçalar ekran bilmez',
+  },
+  {
+    klasor: 'ekranlar',
+    yasak: _ust('uygulama'),
+    adaptorYasak: true,
+    neden: 'ekranlar süreç başlangıcını bilmez; telefona portlardan erişir',
+  },
 ];
 
 const katmanKurallari = _katmanlar.map(({ klasor, yasak, adaptorYasak = false, neden }) => {
@@ -54,7 +101,18 @@ const katmanKurallari = _katmanlar.map(({ klasor, yasak, adaptorYasak = false, n
 });
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'android/**', 'ios/**', '.expo/**', 'sunucu/node_modules/**', 'coverage/**', 'expo-env.d.ts'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+      'sunucu/node_modules/**',
+      'coverage/**',
+      'expo-env.d.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -66,7 +124,10 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       'selvora/gizli-gunluk': 'error',
     },
   },

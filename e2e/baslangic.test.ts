@@ -49,7 +49,11 @@ describe('Start-up', () => {
         await sayfa.evaluate(([a, t]) => localStorage.setItem(a, t), [_TOKEN_ANAHTARI, token] as const);
         await sayfa.reload({ waitUntil: 'domcontentloaded' });
         await girisEkraniBekle(sayfa, SURE.kisa);
-        assert.equal(await sayfa.evaluate((a) => localStorage.getItem(a), _TOKEN_ANAHTARI), null, 'iptal edilen anahtar silindi');
+        assert.equal(
+          await sayfa.evaluate((a) => localStorage.getItem(a), _TOKEN_ANAHTARI),
+          null,
+          'iptal edilen anahtar silindi',
+        );
       }
       await ekranGoruntusu(sayfa, 'acilis-02-iptal-edilen-oturumda-giris');
     }));

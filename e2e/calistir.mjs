@@ -48,14 +48,16 @@ function _senaryolar(suzgecler) {
 async function _ana() {
   const chromium = _chromiumBul();
   const port = Number(process.env.E2E_PORT ?? 8790);
-  if (!Number.isInteger(port) || port < 1024 || port > 65535) throw new Error(`Geçersiz E2E_PORT: ${process.env.E2E_PORT}`);
+  if (!Number.isInteger(port) || port < 1024 || port > 65535)
+    throw new Error(`Geçersiz E2E_PORT: ${process.env.E2E_PORT}`);
   const dosyalar = _senaryolar(process.argv.slice(2));
   const surum = spawnSync(chromium, ['--version'], { encoding: 'utf8' }).stdout.trim();
   console.log(`# chromium: ${chromium} ${surum}`);
 
   let webDizini = process.env.E2E_WEB_DIZINI;
   if (webDizini) {
-    if (!existsSync(join(webDizini, 'index.html'))) throw new Error(`E2E_WEB_DIZINI içinde index.html yok: ${webDizini}`);
+    if (!existsSync(join(webDizini, 'index.html')))
+      throw new Error(`E2E_WEB_DIZINI içinde index.html yok: ${webDizini}`);
     console.log(`# hazır web derlemesi: ${webDizini}`);
   } else {
     webDizini = join(tmpdir(), `selvora-e2e-web-${port}`);

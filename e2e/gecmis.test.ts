@@ -40,7 +40,10 @@ describe('Route history', () => {
       await rotaOzetiniDogrula(sayfa, rota);
       // Start (green), end (red) and current dots, and the route line.
       await bekle(async () => (await haritaIsaretleri(sayfa).count()) === 3, 'üç rota noktası');
-      await bekle(async () => (await ustHarita(sayfa).locator('.leaflet-overlay-pane path').count()) === 1, 'rota çizgisi');
+      await bekle(
+        async () => (await ustHarita(sayfa).locator('.leaflet-overlay-pane path').count()) === 1,
+        'rota çizgisi',
+      );
       await ekranGoruntusu(sayfa, 'gecmis-01-ozet');
 
       // Play from the first point: the shown point moves on; pausing holds it.

@@ -30,7 +30,13 @@ const IPUCU = 'İndirilen dosyayı açıp “Güncelle”ye dokunun. Verileriniz
 describe('Update check', () => {
   const dosya = join(geciciDizin(), 'surum.json');
   // The service reads the file on every request; a current release until a scenario says otherwise.
-  surumYaz(dosya, { surum: '1.0.0', kod: 1, zorunlu_kod: null, indirme: `${ortam.adres}/indir/selvora-1.0.0.apk`, notlar: null });
+  surumYaz(dosya, {
+    surum: '1.0.0',
+    kod: 1,
+    zorunlu_kod: null,
+    indirme: `${ortam.adres}/indir/selvora-1.0.0.apk`,
+    notlar: null,
+  });
   const k = senaryoKur({ surumDosyasi: dosya });
 
   const indirmeAdresi = `${ortam.adres}/indir/selvora-2.0.0.apk`;
@@ -51,7 +57,9 @@ describe('Update check', () => {
       });
       await uygulamayiAc(sayfa);
       const d = await dialogBekle(sayfa);
-      await gorunur(d.getByText('Selvora 2.0.0 yayınlandı. Devam etmek için güncellemeniz gerekiyor.', { exact: true }));
+      await gorunur(
+        d.getByText('Selvora 2.0.0 yayınlandı. Devam etmek için güncellemeniz gerekiyor.', { exact: true }),
+      );
       await gorunur(d.getByText('Rota oynatma hızlandı.', { exact: true }));
       await gorunur(d.getByText(IPUCU, { exact: true }));
       assert.equal(await dugme(sayfa, 'Sonra').count(), 0, 'zorunlu sürümde "Sonra" yok');

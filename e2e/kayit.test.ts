@@ -147,7 +147,9 @@ describe('Registration screen', () => {
       });
       await kayitAlani.gonder(sayfa).click();
       await gorunur(
-        mesajCubugu(sayfa).getByText('Devam etmek için kullanım koşullarını ve KVKK metnini onaylayın.', { exact: true }),
+        mesajCubugu(sayfa).getByText('Devam etmek için kullanım koşullarını ve KVKK metnini onaylayın.', {
+          exact: true,
+        }),
       );
       await gorunmez(metin(sayfa, 'Şirket adı zorunlu'));
       await ekranGoruntusu(sayfa, 'kayit-05-onay-eksik');

@@ -90,7 +90,11 @@ describe('Location sharing', () => {
         assert.equal(await paylasimAcikMi(oturum.token, aile), true);
 
         // The first position reaches the service; the phone is an asset of the family.
-        await bekle(async () => (await telefonVarligi(oturum.token, aile))?.konum != null, 'telefonun konumu serviste', SURE.uzun);
+        await bekle(
+          async () => (await telefonVarligi(oturum.token, aile))?.konum != null,
+          'telefonun konumu serviste',
+          SURE.uzun,
+        );
         const telefon = await telefonVarligi(oturum.token, aile);
         assert.ok(telefon?.konum);
         assert.ok(Math.abs(telefon.konum.enlem - ILK_KONUM.enlem) < 0.001, 'bildirilen enlem');
@@ -113,7 +117,11 @@ describe('Location sharing', () => {
           async () => {
             adim += 1;
             const kayma = (adim % 2) * 0.00005;
-            await baglam.setGeolocation({ latitude: IKINCI_KONUM.enlem + kayma, longitude: IKINCI_KONUM.boylam, accuracy: 5 });
+            await baglam.setGeolocation({
+              latitude: IKINCI_KONUM.enlem + kayma,
+              longitude: IKINCI_KONUM.boylam,
+              accuracy: 5,
+            });
             // No further fix once one got through: the browser's position override reports a
             // brief "position unavailable" on every change, which the app rightly shows.
             return bekle(ikinciNokta, 'ikinci konum', 900).then(

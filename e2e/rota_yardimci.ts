@@ -55,7 +55,9 @@ export function noktaSatiri(n: RotaNoktasi): string {
 const _panel = (sayfa: Page) => sayfa.getByTestId('gecmis-paneli');
 
 async function _gosterilenSatir(sayfa: Page, rota: Rota): Promise<number> {
-  const metinler = await _panel(sayfa).getByText(/^\d\d:\d\d:\d\d · \d+ km\/s$/).allInnerTexts();
+  const metinler = await _panel(sayfa)
+    .getByText(/^\d\d:\d\d:\d\d · \d+ km\/s$/)
+    .allInnerTexts();
   const satir = metinler[0]?.trim();
   return satir === undefined ? -1 : rota.noktalar.findIndex((n) => noktaSatiri(n) === satir);
 }
@@ -112,7 +114,11 @@ export async function sonaKadarOynat(sayfa: Page, rota: Rota, kalanNokta = 30): 
   await gorunur(dugme(sayfa, 'Oynatmayı durdur'));
   // 120 ms a step; generous room for a busy machine.
   const sure = (son - baslangic) * 120 * 4 + SURE.normal;
-  await bekle(async () => (await _gosterilenSatir(sayfa, rota)) === son, `son nokta (${noktaSatiri(rota.noktalar[son]!)})`, sure);
+  await bekle(
+    async () => (await _gosterilenSatir(sayfa, rota)) === son,
+    `son nokta (${noktaSatiri(rota.noktalar[son]!)})`,
+    sure,
+  );
   await gorunur(dugme(sayfa, 'Rotayı oynat'));
   assert.equal(await _gosterilenSatir(sayfa, rota), son, 'oynatma son noktada durdu');
 }

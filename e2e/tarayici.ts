@@ -51,7 +51,9 @@ export async function sayfaAc(tarayici: Browser, secenek: SayfaSecenegi = {}): P
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
     serviceWorkers: 'block',
-    ...(secenek.konum ? { geolocation: { latitude: secenek.konum.enlem, longitude: secenek.konum.boylam, accuracy: 5 } } : {}),
+    ...(secenek.konum
+      ? { geolocation: { latitude: secenek.konum.enlem, longitude: secenek.konum.boylam, accuracy: 5 } }
+      : {}),
   });
   if (secenek.izinler?.length) await baglam.grantPermissions(secenek.izinler, { origin: ortam.adres });
   baglam.setDefaultTimeout(SURE.normal);

@@ -63,7 +63,13 @@ export function yeniEposta(onek: string): string {
 }
 
 export const yerelSaat = (tarih: Date) =>
-  tarih.toLocaleTimeString('tr-TR', { timeZone: 'Europe/Istanbul', hour12: false, hour: '2-digit', minute: '2-digit', second: '2-digit' });
+  tarih.toLocaleTimeString('tr-TR', {
+    timeZone: 'Europe/Istanbul',
+    hour12: false,
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
 
 /** Today in Istanbul as yyyy-MM-dd, the day the route screen opens on. */
 export function bugun(): string {

@@ -22,7 +22,6 @@ import {
 
 const ARAMA = 'Ad veya plaka ara…';
 
-
 /** The names of the list rows on screen, in the service's order. */
 async function satirAdlari(sayfa: Page, varliklar: readonly ApiCihaz[]): Promise<string[]> {
   const adlar: string[] = [];

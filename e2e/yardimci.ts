@@ -20,12 +20,13 @@ export async function gorunur(konum: Locator, zamanAsimi: number = SURE.normal):
 export async function gorunmez(konum: Locator, zamanAsimi: number = SURE.normal): Promise<void> {
   const son = Date.now() + zamanAsimi;
   for (;;) {
-    const gorulen = await konum.evaluateAll((ler) =>
-      ler.filter((e) => {
-        const k = e.getBoundingClientRect();
-        const s = getComputedStyle(e);
-        return k.width > 0 && k.height > 0 && s.visibility !== 'hidden' && s.opacity !== '0';
-      }).length,
+    const gorulen = await konum.evaluateAll(
+      (ler) =>
+        ler.filter((e) => {
+          const k = e.getBoundingClientRect();
+          const s = getComputedStyle(e);
+          return k.width > 0 && k.height > 0 && s.visibility !== 'hidden' && s.opacity !== '0';
+        }).length,
     );
     if (gorulen === 0) return;
     if (Date.now() > son) throw new Error(`Hâlâ görünüyor: ${konum.toString()}`);
@@ -46,22 +47,27 @@ export const dugme = (sayfa: Page | Locator, ad: string) =>
 export const yaziliDugme = (sayfa: Page, yazi: string) =>
   sayfa.getByRole('button').filter({ has: sayfa.getByText(yazi, { exact: true }) });
 export const alan = (sayfa: Page | Locator, etiket: string) => sayfa.getByLabel(etiket, { exact: true });
-export const metin = (sayfa: Page | Locator, m: string | RegExp) => sayfa.getByText(m, { exact: typeof m === 'string' });
+export const metin = (sayfa: Page | Locator, m: string | RegExp) =>
+  sayfa.getByText(m, { exact: typeof m === 'string' });
 const _SEKMELER = { Harita: 'harita', Varlıklar: 'varliklar', Bildirimler: 'bildirimler', Hesap: 'hesap' } as const;
 export type SekmeAdi = keyof typeof _SEKMELER;
 
 /** A destination of the bottom navigation bar. */
-export const sekme = (sayfa: Page, ad: SekmeAdi) => sayfa.getByRole('tab').and(sayfa.getByTestId(`sekme-${_SEKMELER[ad]}`));
+export const sekme = (sayfa: Page, ad: SekmeAdi) =>
+  sayfa.getByRole('tab').and(sayfa.getByTestId(`sekme-${_SEKMELER[ad]}`));
 
 /** What shows that a tab is the one on screen: the map itself, or the tab's title bar. */
 export const sekmeIcerigi = (sayfa: Page, ad: SekmeAdi) =>
-  ad === 'Harita' ? sayfa.locator('.leaflet-container').first() : sayfa.getByRole('heading', { name: new RegExp(`^${ad}( \\(\\d+\\))?$`) });
+  ad === 'Harita'
+    ? sayfa.locator('.leaflet-container').first()
+    : sayfa.getByRole('heading', { name: new RegExp(`^${ad}( \\(\\d+\\))?$`) });
 
 /** The dialog on top: react-native-paper's dialog surface. */
 export const diyalog = (sayfa: Page) => sayfa.getByTestId('modal-surface').last();
 
 /** The bottom sheet on top: the panel beside its dimmed backdrop. */
-export const altSayfa = (sayfa: Page) => sayfa.getByTestId('alt-sayfa-arkasi').last().locator('xpath=following-sibling::*[1]');
+export const altSayfa = (sayfa: Page) =>
+  sayfa.getByTestId('alt-sayfa-arkasi').last().locator('xpath=following-sibling::*[1]');
 
 /** The floating message bar. */
 export const mesajCubugu = (sayfa: Page) => sayfa.getByTestId('mesaj-cubugu');
@@ -128,10 +134,11 @@ export async function karolarYuklendi(sayfa: Page): Promise<void> {
   await bekle(
     () =>
       sayfa.evaluate(() => {
-        const karolar = Array.from(document.querySelectorAll('.leaflet-tile')).filter((k) => k.getBoundingClientRect().width > 0);
+        const karolar = Array.from(document.querySelectorAll('.leaflet-tile')).filter(
+          (k) => k.getBoundingClientRect().width > 0,
+        );
         return karolar.length > 0 && karolar.every((k) => k.classList.contains('leaflet-tile-loaded'));
       }),
     'harita karoları yüklendi',
   );
 }
-

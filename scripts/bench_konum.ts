@@ -70,7 +70,10 @@ async function yeniKonumOlc(): Promise<_Satir[]> {
   if (servis.bekleyen !== 2000) throw new Error(`tampon 2000 olmalıydı, ${servis.bekleyen}`);
   return [
     { olcum: 'tamponu ilk okuma (2000 konum, bir kez)', deger: `${ilkOkuma.toFixed(2)} ms` },
-    { olcum: `_yeniKonum, tampon dolu (2000), ${TEKRAR} tekrar: medyan`, deger: `${_yuzdelik(sureler, 0.5).toFixed(3)} ms` },
+    {
+      olcum: `_yeniKonum, tampon dolu (2000), ${TEKRAR} tekrar: medyan`,
+      deger: `${_yuzdelik(sureler, 0.5).toFixed(3)} ms`,
+    },
     { olcum: '_yeniKonum, tampon dolu: p95', deger: `${_yuzdelik(sureler, 0.95).toFixed(3)} ms` },
   ];
 }
@@ -90,7 +93,14 @@ async function _demoHazirla(): Promise<{ adres: string; kapat: () => Promise<voi
   }
   const yol = pathToFileURL(join(process.cwd(), 'sunucu', 'src', 'baslat.ts')).href;
   const modul = (await import(yol)) as { demoBaslat(s: Record<string, unknown>): Promise<_Demo> };
-  const demo = await modul.demoBaslat({ port: 0, db: ':memory:', simHiz: 0, web: null, surumDosyasi: null, gunluk: () => undefined });
+  const demo = await modul.demoBaslat({
+    port: 0,
+    db: ':memory:',
+    simHiz: 0,
+    web: null,
+    surumDosyasi: null,
+    gunluk: () => undefined,
+  });
   return { adres: demo.adres, kapat: () => demo.kapat(), baslatildi: true };
 }
 
@@ -147,7 +157,10 @@ async function bosaltmaOlc(): Promise<_Satir[]> {
     await fetch(`${api}/auth/cikis`, { method: 'POST', headers: { ...basliklar, Authorization: `Bearer ${token}` } });
     if (kalan !== 0) throw new Error(`tampon boşalmadı: ${kalan} kaldı (${hata ?? 'hata yok'})`);
     return [
-      { olcum: `2000 konumu boşaltma (${demo.baslatildi ? 'süreç içi demo servisi' : demo.adres})`, deger: `${sure.toFixed(1)} ms` },
+      {
+        olcum: `2000 konumu boşaltma (${demo.baslatildi ? 'süreç içi demo servisi' : demo.adres})`,
+        deger: `${sure.toFixed(1)} ms`,
+      },
       { olcum: 'istek sayısı / istek başına ortalama', deger: `${istekler} / ${(sure / istekler).toFixed(1)} ms` },
     ];
   } finally {

@@ -123,7 +123,10 @@ function aramaOlc(): Satir[] {
     aramayaUyanlar(liste, tuslar[t++ % tuslar.length]);
   });
   return [
-    { olcum: '5000 varlıkta bir tuş, yenilemeden hemen sonra (medyan)', deger: `${ilk.toFixed(2)} ms (${bulunan} eşleşme)` },
+    {
+      olcum: '5000 varlıkta bir tuş, yenilemeden hemen sonra (medyan)',
+      deger: `${ilk.toFixed(2)} ms (${bulunan} eşleşme)`,
+    },
     { olcum: '5000 varlıkta bir tuş, sonraki tuşlar (medyan)', deger: `${sonraki.toFixed(2)} ms` },
   ];
 }

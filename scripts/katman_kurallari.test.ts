@@ -19,25 +19,57 @@ const _YASAK = 'no-restricted-imports';
 
 describe('layer rules', () => {
   it.each([
-    ['a service importing a screen', 'src/servisler/ornek.ts', "import { HaritaEkrani } from '../ekranlar/harita_ekrani';"],
+    [
+      'a service importing a screen',
+      'src/servisler/ornek.ts',
+      "import { HaritaEkrani } from '../ekranlar/harita_ekrani';",
+    ],
     ['a service importing React', 'src/servisler/ornek.ts', "import { useState } from 'react';"],
     ['a service importing an Expo module', 'src/servisler/ornek.ts', "import * as Location from 'expo-location';"],
     ['a service importing an adapter', 'src/servisler/ornek.ts', "import { platformKur } from '../platform';"],
     ['a record importing the client', 'src/modeller/ornek.ts', "import { ApiIstemci } from '../api/api_istemci';"],
-    ['an adapter importing a service', 'src/platform/ornek.native.ts', "import { KonumServisi } from '../servisler/konum_servisi';"],
-    ['a shared piece importing a screen', 'src/bilesenler/ornek.tsx', "import { GecmisEkrani } from '../ekranlar/gecmis_ekrani';"],
-    ['the session importing a service', 'src/durum/ornek.ts', "import { KonumServisi } from '../servisler/konum_servisi';"],
-    ['a screen importing start-up', 'src/ekranlar/ornek.tsx', "import { baslangicSirasi } from '../uygulama/baslangic';"],
+    [
+      'an adapter importing a service',
+      'src/platform/ornek.native.ts',
+      "import { KonumServisi } from '../servisler/konum_servisi';",
+    ],
+    [
+      'a shared piece importing a screen',
+      'src/bilesenler/ornek.tsx',
+      "import { GecmisEkrani } from '../ekranlar/gecmis_ekrani';",
+    ],
+    [
+      'the session importing a service',
+      'src/durum/ornek.ts',
+      "import { KonumServisi } from '../servisler/konum_servisi';",
+    ],
+    [
+      'a screen importing start-up',
+      'src/ekranlar/ornek.tsx',
+      "import { baslangicSirasi } from '../uygulama/baslangic';",
+    ],
   ])('refuses %s', (_ad, yol, kod) => {
     expect(_kurallar(yol, `${kod}\nexport const x = 1;\n`)).toContain(_YASAK);
   });
 
   it.each([
     ['a service using a port', 'src/servisler/ornek.ts', "import type { GuvenliDepo } from '../platform/portlar';"],
-    ['a service using the session base', 'src/servisler/ornek.ts', "import { Dinlenebilir } from '../durum/dinlenebilir';"],
-    ['a screen using a service', 'src/ekranlar/ornek.tsx', "import { KonumServisi } from '../servisler/konum_servisi';"],
+    [
+      'a service using the session base',
+      'src/servisler/ornek.ts',
+      "import { Dinlenebilir } from '../durum/dinlenebilir';",
+    ],
+    [
+      'a screen using a service',
+      'src/ekranlar/ornek.tsx',
+      "import { KonumServisi } from '../servisler/konum_servisi';",
+    ],
     ['start-up using the adapters', 'src/uygulama/ornek.ts', "import { platformKur } from '../platform';"],
-    ['a test wiring across layers', 'src/platform/ornek.test.ts', "import { KonumServisi } from '../servisler/konum_servisi';"],
+    [
+      'a test wiring across layers',
+      'src/platform/ornek.test.ts',
+      "import { KonumServisi } from '../servisler/konum_servisi';",
+    ],
   ])('allows %s', (_ad, yol, kod) => {
     expect(_kurallar(yol, `${kod}\nexport const x = 1;\n`)).not.toContain(_YASAK);
   });

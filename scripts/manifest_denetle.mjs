@@ -25,7 +25,18 @@ const IZINLER = [
   'WAKE_LOCK',
 ];
 const YEREL_ADRESLER = new Set(['127.0.0.1', 'localhost', '10.0.2.2']);
-const ATLANANLAR = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'coverage', 'test-results', 'ekran-goruntuleri', 'sunucu']);
+const ATLANANLAR = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  'coverage',
+  'test-results',
+  'ekran-goruntuleri',
+  'sunucu',
+]);
 const sakla = process.argv.includes('--sakla');
 
 const eksikler = [];
@@ -71,11 +82,17 @@ async function denetle(kopya) {
 
   const uygulama = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   if (ozellik(uygulama, 'android:usesCleartextTraffic') !== 'false') {
-    eksik('Şifresiz trafik kapalı değil: android:usesCleartextTraffic="false" olmalı', 'application must set android:usesCleartextTraffic="false"');
+    eksik(
+      'Şifresiz trafik kapalı değil: android:usesCleartextTraffic="false" olmalı',
+      'application must set android:usesCleartextTraffic="false"',
+    );
   }
   const agAyari = ozellik(uygulama, 'android:networkSecurityConfig');
   if (agAyari !== '@xml/ag_guvenligi') {
-    eksik('Ağ güvenliği ayarı bağlı değil (@xml/ag_guvenligi)', 'application must use android:networkSecurityConfig="@xml/ag_guvenligi"');
+    eksik(
+      'Ağ güvenliği ayarı bağlı değil (@xml/ag_guvenligi)',
+      'application must use android:networkSecurityConfig="@xml/ag_guvenligi"',
+    );
   } else {
     agAyariniDenetle(path.join(ana, 'res', 'xml', 'ag_guvenligi.xml'));
   }
@@ -103,11 +120,17 @@ function agAyariniDenetle(dosya) {
   }
   const xml = fs.readFileSync(dosya, 'utf8');
   if (!/<base-config[^>]*cleartextTrafficPermitted="false"/.test(xml)) {
-    eksik('Ağ güvenliği: temel ayar şifresiz trafiğe izin vermemeli', 'network security base-config must set cleartextTrafficPermitted="false"');
+    eksik(
+      'Ağ güvenliği: temel ayar şifresiz trafiğe izin vermemeli',
+      'network security base-config must set cleartextTrafficPermitted="false"',
+    );
   }
   for (const [, alan] of xml.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)) {
     if (!YEREL_ADRESLER.has(alan.trim())) {
-      eksik(`Ağ güvenliği: yerel olmayan adrese şifresiz izin var: ${alan}`, `cleartext allowed to a non-local host: ${alan}`);
+      eksik(
+        `Ağ güvenliği: yerel olmayan adrese şifresiz izin var: ${alan}`,
+        `cleartext allowed to a non-local host: ${alan}`,
+      );
     }
   }
 }
@@ -115,20 +138,29 @@ function agAyariniDenetle(dosya) {
 // The location service comes from expo-location's own manifest, merged at build time: it must
 // declare the location type there, and the app's manifest must not override it.
 function konumServisiniDenetle(uygulama) {
-  const kutuphane = path.join(path.dirname(require.resolve('expo-location/package.json')), 'android', 'src', 'main', 'AndroidManifest.xml');
+  const kutuphane = path.join(
+    path.dirname(require.resolve('expo-location/package.json')),
+    'android',
+    'src',
+    'main',
+    'AndroidManifest.xml',
+  );
   const xml = fs.existsSync(kutuphane) ? fs.readFileSync(kutuphane, 'utf8') : '';
   const servis = xml.match(/<service[^>]*LocationTaskService[^>]*>/)?.[0] ?? '';
   if (!/android:foregroundServiceType="location"/.test(servis)) {
     eksik(
       'expo-location servisi android:foregroundServiceType="location" bildirmiyor',
-      "expo-location's LocationTaskService does not declare android:foregroundServiceType=\"location\"",
+      'expo-location\'s LocationTaskService does not declare android:foregroundServiceType="location"',
     );
   }
   for (const s of uygulama.service ?? []) {
     if (!String(ozellik(s, 'android:name') ?? '').endsWith('LocationTaskService')) continue;
     const tur = ozellik(s, 'android:foregroundServiceType');
     if (ozellik(s, 'tools:node') === 'remove' || (tur !== undefined && !tur.split('|').includes('location'))) {
-      eksik('Uygulama manifesti konum servisinin türünü eziyor', "the app manifest overrides the location service's foreground type");
+      eksik(
+        'Uygulama manifesti konum servisinin türünü eziyor',
+        "the app manifest overrides the location service's foreground type",
+      );
     }
   }
 }

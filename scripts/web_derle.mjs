@@ -40,7 +40,10 @@ function _calistir(argumanlar, ortam, zamanAsimiMs, sessiz) {
     cocuk.on('close', (kod, sinyal) => {
       clearTimeout(zamanlayici);
       if (kod === 0) coz(cikti);
-      else reddet(new Error(`expo export ${sinyal ? `durduruldu (${sinyal})` : `çıkış kodu ${kod}`}\n${cikti.slice(-4000)}`));
+      else
+        reddet(
+          new Error(`expo export ${sinyal ? `durduruldu (${sinyal})` : `çıkış kodu ${kod}`}\n${cikti.slice(-4000)}`),
+        );
     });
   });
 }
@@ -71,7 +74,9 @@ export async function webDerle({ cikisDizini, servisAdresi, sessiz = false, zama
   const ortam = derlemeOrtami(servisAdresi);
   rmSync(cikisDizini, { recursive: true, force: true });
   await _calistir(['expo', 'export', '-p', 'web', '--output-dir', cikisDizini, '--clear'], ortam, zamanAsimiMs, sessiz);
-  if (!existsSync(join(cikisDizini, 'index.html'))) throw new Error(`Web derlemesi index.html üretmedi: ${cikisDizini}`);
-  if (!_adresGomulu(cikisDizini, servisAdresi)) throw new Error(`Web derlemesinde servis adresi bulunamadı: ${servisAdresi}`);
+  if (!existsSync(join(cikisDizini, 'index.html')))
+    throw new Error(`Web derlemesi index.html üretmedi: ${cikisDizini}`);
+  if (!_adresGomulu(cikisDizini, servisAdresi))
+    throw new Error(`Web derlemesinde servis adresi bulunamadı: ${servisAdresi}`);
   return cikisDizini;
 }

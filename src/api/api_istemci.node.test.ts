@@ -33,7 +33,9 @@ beforeAll(async () => {
     istek.on('data', (p: Buffer) => (govde += p.toString('utf8')));
     istek.on('end', () => {
       yanit.writeHead(200, { 'Content-Type': 'application/json' });
-      yanit.end(JSON.stringify({ tur: istek.headers['content-type'], govde, org: istek.headers['x-organizasyon'] ?? null }));
+      yanit.end(
+        JSON.stringify({ tur: istek.headers['content-type'], govde, org: istek.headers['x-organizasyon'] ?? null }),
+      );
     });
   });
   await new Promise<void>((r) => sunucu.listen(0, '127.0.0.1', r));

@@ -78,7 +78,7 @@ describe('composing requests', () => {
     ['/cihazlar/5/gecmis', undefined, '/cihazlar/5/gecmis'],
     ['/x?eski=1', undefined, '/x?eski=1'],
     ['/x?eski=1', { baslangic: '2025-01-05', bitis: '2025-01-05' }, '/x?baslangic=2025-01-05&bitis=2025-01-05'],
-    ['/x', { 'a b': 'ç&d=e', y: "*-._~!'()" }, "/x?a+b=%C3%A7%26d%3De&y=*-._%7E%21%27%28%29"],
+    ['/x', { 'a b': 'ç&d=e', y: "*-._~!'()" }, '/x?a+b=%C3%A7%26d%3De&y=*-._%7E%21%27%28%29'],
     ['/x?eski=1', {}, '/x'],
   ])('GET %s with %p goes to %s', async (yol, sorgu, beklenen) => {
     const { istemci, kayitlar } = kur(cevap(200, ''));
@@ -111,7 +111,12 @@ describe('reading answers', () => {
 
   it.each<[string, Uint8Array, string | null, string]>([
     ['application/json without charset is UTF-8', new TextEncoder().encode('"Çağrı"'), 'application/json', 'Çağrı'],
-    ['an explicit latin-1 charset', Uint8Array.from([0x22, 0xe7, 0x61, 0x22]), 'application/json; charset=ISO-8859-1', 'ça'],
+    [
+      'an explicit latin-1 charset',
+      Uint8Array.from([0x22, 0xe7, 0x61, 0x22]),
+      'application/json; charset=ISO-8859-1',
+      'ça',
+    ],
     ['text/plain without charset is Latin-1', Uint8Array.from([0x22, 0xfc, 0x22]), 'text/plain', 'ü'],
     ['no content type is Latin-1', Uint8Array.from([0x22, 0xf6, 0x22]), null, 'ö'],
     ['a quoted utf-8 charset', new TextEncoder().encode('"İzmir"'), 'text/json; charset="utf-8"', 'İzmir'],
@@ -155,11 +160,21 @@ describe('failed answers', () => {
       'E-posta alınmış',
       { email: 'E-posta alınmış', password: 'Kısa' },
     ],
-    ['422 with empty arrays falls back to mesaj', cevap(422, '{"mesaj":"Geçersiz","errors":{"email":[]}}'), 'Geçersiz', {}],
+    [
+      '422 with empty arrays falls back to mesaj',
+      cevap(422, '{"mesaj":"Geçersiz","errors":{"email":[]}}'),
+      'Geçersiz',
+      {},
+    ],
     ['non-array members are skipped', cevap(422, '{"errors":{"email":"x","ad":[3]},"message":"M"}'), '3', { ad: '3' }],
     ['mesaj null falls back to message', cevap(400, '{"mesaj":null,"message":"İngilizce"}'), 'İngilizce', {}],
     ['a number message becomes its text', cevap(409, '{"mesaj": 42}'), '42', {}],
-    ['500 with an HTML page', cevap(500, '<html><body>Hata</body></html>', 'text/html'), 'Beklenmeyen bir hata oluştu (500).', {}],
+    [
+      '500 with an HTML page',
+      cevap(500, '<html><body>Hata</body></html>', 'text/html'),
+      'Beklenmeyen bir hata oluştu (500).',
+      {},
+    ],
     ['503 with errors not an object', cevap(503, '{"errors":[1]}'), 'Beklenmeyen bir hata oluştu (503).', {}],
   ])('%s', async (_ad, yanit, mesaj, alanlar) => {
     const { istemci } = kur(yanit);
@@ -183,7 +198,8 @@ describe('failed answers', () => {
 });
 
 describe('transport failures', () => {
-  const undici = (kod: string) => Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error(kod), { code: kod }) });
+  const undici = (kod: string) =>
+    Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error(kod), { code: kod }) });
   const expoHatasi = (metin: string) => Object.assign(new Error(`fetch failed: ${metin}`), { name: 'FetchError' });
 
   it.each<[string, unknown, string]>([
@@ -191,7 +207,11 @@ describe('transport failures', () => {
     ['Node: unknown host', undici('ENOTFOUND'), 'İnternet bağlantısı yok.'],
     ['Node: reset', undici('ECONNRESET'), 'İnternet bağlantısı yok.'],
     ['Node: closed before the answer was complete', undici('UND_ERR_SOCKET'), 'Sunucuya bağlanılamadı.'],
-    ['phone: host not resolved', expoHatasi('Unable to resolve host "x": No address associated with hostname'), 'İnternet bağlantısı yok.'],
+    [
+      'phone: host not resolved',
+      expoHatasi('Unable to resolve host "x": No address associated with hostname'),
+      'İnternet bağlantısı yok.',
+    ],
     ['phone: connection refused', expoHatasi('Failed to connect to /10.0.2.2:8787'), 'İnternet bağlantısı yok.'],
     ['phone: protocol failure', expoHatasi('unexpected end of stream on http://x/...'), 'Sunucuya bağlanılamadı.'],
     ['browser: failed to fetch', new TypeError('Failed to fetch'), 'İnternet bağlantısı yok.'],
@@ -223,7 +243,12 @@ describe('transport failures', () => {
       expect(bitti).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       const h = await istek;
-      expect([h.mesaj, h.durumKodu, h.tur, h.cevapsiz]).toEqual(['Sunucu yanıt vermedi. Lütfen tekrar deneyin.', null, 'zamanAsimi', true]);
+      expect([h.mesaj, h.durumKodu, h.tur, h.cevapsiz]).toEqual([
+        'Sunucu yanıt vermedi. Lütfen tekrar deneyin.',
+        null,
+        'zamanAsimi',
+        true,
+      ]);
       bitir(cevap(200, '{}'));
     });
 

@@ -146,7 +146,8 @@ export class ApiIstemci {
     try {
       return await Promise.race([alis, sure]);
     } catch (h) {
-      if (h instanceof _ZamanAsimi) throw new ApiHatasi('Sunucu yanıt vermedi. Lütfen tekrar deneyin.', null, {}, 'zamanAsimi');
+      if (h instanceof _ZamanAsimi)
+        throw new ApiHatasi('Sunucu yanıt vermedi. Lütfen tekrar deneyin.', null, {}, 'zamanAsimi');
       const tur = agHatasiTuru(h);
       if (tur === 'baglantiYok') throw new ApiHatasi('İnternet bağlantısı yok.');
       if (tur === 'istemci') throw new ApiHatasi('Sunucuya bağlanılamadı.');

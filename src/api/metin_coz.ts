@@ -92,7 +92,17 @@ function _utf8(baytlar: Uint8Array): string {
   }
 }
 
-const _LATIN1 = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso_8859-1', 'us-ascii', 'ascii', 'cp819', 'ibm819']);
+const _LATIN1 = new Set([
+  'iso-8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'iso_8859-1',
+  'us-ascii',
+  'ascii',
+  'cp819',
+  'ibm819',
+]);
 
 /** The charset an answer's Content-Type names: utf-8 for bare application/json, else latin-1. */
 export function karakterKumesi(icerikTuru: string | null): string {
@@ -101,7 +111,11 @@ export function karakterKumesi(icerikTuru: string | null): string {
   for (const p of parcalar.slice(1)) {
     const esit = p.indexOf('=');
     if (esit > 0 && p.slice(0, esit).trim().toLowerCase() === 'charset') {
-      return p.slice(esit + 1).trim().replace(/^"|"$/g, '').toLowerCase();
+      return p
+        .slice(esit + 1)
+        .trim()
+        .replace(/^"|"$/g, '')
+        .toLowerCase();
     }
   }
   return parcalar[0]?.toLowerCase() === 'application/json' ? 'utf-8' : 'iso-8859-1';

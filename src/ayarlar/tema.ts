@@ -106,9 +106,7 @@ export function saydam(argb: number, opaklik: number): string {
 
 /** Mixes `ust` over `alt` at the given share, opaque: tinted surfaces must not pass shadows on. */
 function _karistir(alt: number, ust: number, pay: number): string {
-  const kanallar = [16, 8, 0].map((k) =>
-    Math.round(_kanal(alt, k) * (1 - pay) + _kanal(ust, k) * pay),
-  );
+  const kanallar = [16, 8, 0].map((k) => Math.round(_kanal(alt, k) * (1 - pay) + _kanal(ust, k) * pay));
   return `rgb(${kanallar.join(', ')})`;
 }
 
@@ -177,7 +175,14 @@ export function tema(): MD3Theme {
 /** Component settings that Paper cannot take globally; the themed wrappers in bilesenler use them. */
 export const bilesenAyarlari = {
   uygulamaCubugu: { arkaPlan: renkler.beyaz, onPlan: renkler.murekkep, baslikBoyutu: 18, baslikKalinligi: '700' },
-  girdi: { arkaPlan: renkler.beyaz, kenar: renkler.girdiKenari, kenarKalinligi: 1, yaricap: 14, yatayBosluk: 16, dikeyBosluk: 14 },
+  girdi: {
+    arkaPlan: renkler.beyaz,
+    kenar: renkler.girdiKenari,
+    kenarKalinligi: 1,
+    yaricap: 14,
+    yatayBosluk: 16,
+    dikeyBosluk: 14,
+  },
   doluButon: { enAzYukseklik: 52, yaricap: 14, yaziBoyutu: 16, yaziKalinligi: '600' },
   kart: { arkaPlan: renkler.beyaz, kenar: renkler.kartKenari, kenarKalinligi: 1, yaricap: 18 },
 } as const;

@@ -42,7 +42,11 @@ export function DoluButon({
     >
       <View style={_stiller.icerik}>
         {yukleniyor ? (
-          <ActivityIndicator size={20} color={css(renkler.beyaz)} testID={testID ? `${testID}-yukleniyor` : undefined} />
+          <ActivityIndicator
+            size={20}
+            color={css(renkler.beyaz)}
+            testID={testID ? `${testID}-yukleniyor` : undefined}
+          />
         ) : (
           <Text style={[_stiller.yazi, { color: yazi }]} numberOfLines={1}>
             {children}

@@ -13,7 +13,6 @@ function kur(): { ekran: () => Ekran } {
   return { ekran: () => ekran };
 }
 
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -37,12 +37,7 @@ export function GuncellemeDiyalogu({ surum, notlar, zorunlu, indir, sonra }: Gun
             Sonra
           </Button>
         )}
-        <Button
-          mode="contained"
-          onPress={indir}
-          contentStyle={_stiller.indir}
-          accessibilityLabel="İndir ve güncelle"
-        >
+        <Button mode="contained" onPress={indir} contentStyle={_stiller.indir} accessibilityLabel="İndir ve güncelle">
           İndir ve güncelle
         </Button>
       </Dialog.Actions>

@@ -81,6 +81,12 @@ const _stiller = StyleSheet.create({
     padding: bosluk.xl,
     backgroundColor: css(renkler.sayfa),
   },
-  baslik: { marginTop: bosluk.m, marginBottom: bosluk.l, fontSize: 17, fontWeight: '700', color: css(renkler.murekkep) },
+  baslik: {
+    marginTop: bosluk.m,
+    marginBottom: bosluk.l,
+    fontSize: 17,
+    fontWeight: '700',
+    color: css(renkler.murekkep),
+  },
   dugmeler: { flexDirection: 'row', gap: bosluk.s },
 });

@@ -48,5 +48,7 @@ it('the logo writes the two-coloured name and says "Selvora" to the screen reade
   await ciz(<Logo boyut={30} bayrak={false} />);
   expect(screen.getByLabelText('Selvora')).toBeTruthy();
   expect(duz(screen.getByText('Sel', { includeHiddenElements: true }).props.style)).toMatchObject({ color: '#0f172a' });
-  expect(duz(screen.getByText('vora', { includeHiddenElements: true }).props.style)).toMatchObject({ color: '#1c55ee' });
+  expect(duz(screen.getByText('vora', { includeHiddenElements: true }).props.style)).toMatchObject({
+    color: '#1c55ee',
+  });
 });

@@ -31,7 +31,10 @@ export function Logo({ boyut = 30, bayrak = false }: { boyut?: number; bayrak?: 
       >
         <MaterialIcons name="location-on" size={boyut} color={css(renkler.beyaz)} />
       </LinearGradient>
-      <Text numberOfLines={1} style={[_stiller.logoAdi, { marginLeft: 10 * k, fontSize: 28.5 * k, lineHeight: 34 * k }]}>
+      <Text
+        numberOfLines={1}
+        style={[_stiller.logoAdi, { marginLeft: 10 * k, fontSize: 28.5 * k, lineHeight: 34 * k }]}
+      >
         {/* Each piece carries the weight itself: nested Paper texts would reset it to the theme's. */}
         <Text style={[_stiller.logoAdi, { color: css(bayrak ? renkler.beyaz : renkler.murekkep) }]}>Sel</Text>
         <Text style={[_stiller.logoAdi, { color: css(renkler.markaMavi) }]}>vora</Text>
@@ -78,7 +81,15 @@ export function CihazIsareti({ cihaz }: { cihaz: Cihaz }) {
 }
 
 /** The type icon in front of an asset's name: always on the asset's own colour. */
-export function TurIkonu({ cihaz, yaricap = 20, ikonBoyutu = 20 }: { cihaz: Cihaz; yaricap?: number; ikonBoyutu?: number }) {
+export function TurIkonu({
+  cihaz,
+  yaricap = 20,
+  ikonBoyutu = 20,
+}: {
+  cihaz: Cihaz;
+  yaricap?: number;
+  ikonBoyutu?: number;
+}) {
   return (
     <View
       style={[
@@ -112,7 +123,13 @@ const _stiller = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bosBaslik: { marginTop: bosluk.l, fontSize: 16, fontWeight: '700', textAlign: 'center', color: css(renkler.murekkep) },
+  bosBaslik: {
+    marginTop: bosluk.l,
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: css(renkler.murekkep),
+  },
   bosMetin: { marginTop: 6, textAlign: 'center', color: css(renkler.soluk) },
   isaret: {
     width: '100%',

@@ -22,11 +22,7 @@ export function UygulamaCubugu({
   children?: ReactNode;
 }) {
   return (
-    <Appbar.Header
-      mode="small"
-      elevated={false}
-      style={[_stiller.cubuk, kaydiriliyor && _stiller.yukselmis]}
-    >
+    <Appbar.Header mode="small" elevated={false} style={[_stiller.cubuk, kaydiriliyor && _stiller.yukselmis]}>
       {geri ? <Appbar.BackAction onPress={geri} color={css(_a.onPlan)} accessibilityLabel="Geri" /> : null}
       <Appbar.Content title={baslik} titleStyle={_stiller.baslik} color={css(_a.onPlan)} />
       {children}

@@ -57,7 +57,12 @@ describe('baslat', () => {
   it('no network keeps the token stored and in the client', async () => {
     const { oturum, guvenli, istemci } = kur({ 'GET /ben': agYok() }, { token: 't', organizasyon: '10' });
     await oturum.baslat();
-    expect([oturum.baslatildi, oturum.kullanici, istemci.token, guvenli.veri.get('token')]).toEqual([true, null, 't', 't']);
+    expect([oturum.baslatildi, oturum.kullanici, istemci.token, guvenli.veri.get('token')]).toEqual([
+      true,
+      null,
+      't',
+      't',
+    ]);
   });
 
   it('passes on a failure that is not server work and never reports started', async () => {
@@ -83,7 +88,10 @@ describe('giris and kayit', () => {
 
   it('with no active organisation stores "null" and sends no header until a reload, while aktifOrg is the first', async () => {
     const { oturum, istemci, guvenli, istekler } = kur({
-      'POST /auth/kayit': { durum: 201, govde: { token: 'k', kullanici: ornekKullanici({ aktif_organizasyon_id: null }) } },
+      'POST /auth/kayit': {
+        durum: 201,
+        govde: { token: 'k', kullanici: ornekKullanici({ aktif_organizasyon_id: null }) },
+      },
       'GET /ben': ben({ aktif_organizasyon_id: null }),
     });
     await oturum.kayit({ ad_soyad: 'A', cihaz_adi: 'başka' });
@@ -115,7 +123,10 @@ describe('giris and kayit', () => {
 
 describe('organisations, sign-out and deletion', () => {
   async function girisYapmis(yollar: Record<string, Isleyici | SahteYanit> = {}) {
-    const k = kur({ 'POST /auth/giris': { durum: 200, govde: { token: 'tok', kullanici: ornekKullanici() } }, ...yollar });
+    const k = kur({
+      'POST /auth/giris': { durum: 200, govde: { token: 'tok', kullanici: ornekKullanici() } },
+      ...yollar,
+    });
     await k.oturum.giris('a@b.c', 'x');
     k.bildirimler.length = 0;
     return k;
@@ -125,12 +136,18 @@ describe('organisations, sign-out and deletion', () => {
     const { oturum, istemci, guvenli, istekler, bildirimler } = await girisYapmis();
     await oturum.organizasyonSec(20);
     expect([istemci.organizasyonId, guvenli.veri.get('organizasyon'), istekler.length, bildirimler]).toEqual([
-      20, '20', 1, ['kullanıcı:20'],
+      20,
+      '20',
+      1,
+      ['kullanıcı:20'],
     ]);
   });
 
   it('a user without organisations has no active org and sends no header', async () => {
-    const { oturum, istemci, istekler } = kur({ 'GET /ben': ben({ organizasyonlar: [], aktif_organizasyon_id: 5 }) }, { token: 't' });
+    const { oturum, istemci, istekler } = kur(
+      { 'GET /ben': ben({ organizasyonlar: [], aktif_organizasyon_id: 5 }) },
+      { token: 't' },
+    );
     await oturum.baslat();
     expect([istemci.organizasyonId, oturum.aktifOrg]).toEqual([null, null]);
     expect(istekler[0]!.basliklar['X-Organizasyon']).toBeUndefined();
@@ -144,7 +161,9 @@ describe('organisations, sign-out and deletion', () => {
   });
 
   it('hesabiSil with a wrong password keeps the user signed in and passes the message on', async () => {
-    const { oturum, guvenli } = await girisYapmis({ 'POST /hesap/sil': { durum: 422, govde: { mesaj: 'Şifre hatalı.' } } });
+    const { oturum, guvenli } = await girisYapmis({
+      'POST /hesap/sil': { durum: 422, govde: { mesaj: 'Şifre hatalı.' } },
+    });
     const h = await oturum.hesabiSil('yanlis').catch((e: unknown) => e);
     expect(h).toBeInstanceOf(ApiHatasi);
     expect((h as ApiHatasi).mesaj).toBe('Şifre hatalı.');

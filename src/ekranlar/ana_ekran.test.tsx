@@ -10,10 +10,18 @@ import { AnaEkran } from './ana_ekran';
 import type * as SahteSekmeModulu from '../test_araclari/sahte_sekme';
 
 type Sahte = typeof SahteSekmeModulu;
-jest.mock('./harita_ekrani', () => jest.requireActual<Sahte>('../test_araclari/sahte_sekme').sahteSekme('HaritaEkrani', 'harita'));
-jest.mock('./varliklar_ekrani', () => jest.requireActual<Sahte>('../test_araclari/sahte_sekme').sahteSekme('VarliklarEkrani', 'varliklar'));
-jest.mock('./bildirimler_ekrani', () => jest.requireActual<Sahte>('../test_araclari/sahte_sekme').sahteSekme('BildirimlerEkrani', 'bildirimler'));
-jest.mock('./hesap_ekrani', () => jest.requireActual<Sahte>('../test_araclari/sahte_sekme').sahteSekme('HesapEkrani', 'hesap'));
+jest.mock('./harita_ekrani', () =>
+  jest.requireActual<Sahte>('../test_araclari/sahte_sekme').sahteSekme('HaritaEkrani', 'harita'),
+);
+jest.mock('./varliklar_ekrani', () =>
+  jest.requireActual<Sahte>('../test_araclari/sahte_sekme').sahteSekme('VarliklarEkrani', 'varliklar'),
+);
+jest.mock('./bildirimler_ekrani', () =>
+  jest.requireActual<Sahte>('../test_araclari/sahte_sekme').sahteSekme('BildirimlerEkrani', 'bildirimler'),
+);
+jest.mock('./hesap_ekrani', () =>
+  jest.requireActual<Sahte>('../test_araclari/sahte_sekme').sahteSekme('HesapEkrani', 'hesap'),
+);
 
 const _SEKMELER = ['harita', 'varliklar', 'bildirimler', 'hesap'] as const;
 
@@ -36,7 +44,9 @@ async function kur() {
 
 /** What each tab shows: its instance number and flag, e.g. "harita#3:true". */
 function icerikler(): string[] {
-  return _SEKMELER.map((s) => String(screen.getByTestId(`icerik-${s}`, { includeHiddenElements: true }).props.children));
+  return _SEKMELER.map((s) =>
+    String(screen.getByTestId(`icerik-${s}`, { includeHiddenElements: true }).props.children),
+  );
 }
 
 function kimlikler(): string[] {

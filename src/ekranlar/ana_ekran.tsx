@@ -42,10 +42,34 @@ interface _Sekme {
 // The Material Icons set has no outlined map; the community set's outlined map is the same
 // picture in outline.
 const _SEKMELER: _Sekme[] = [
-  { key: 'harita', title: 'Harita', focusedIcon: _mi('map'), unfocusedIcon: _mci('map-outline'), testID: 'sekme-harita' },
-  { key: 'varliklar', title: 'Varlıklar', focusedIcon: _mi('format-list-bulleted'), unfocusedIcon: _mi('list'), testID: 'sekme-varliklar' },
-  { key: 'bildirimler', title: 'Bildirimler', focusedIcon: _mi('notifications'), unfocusedIcon: _mi('notifications-none'), testID: 'sekme-bildirimler' },
-  { key: 'hesap', title: 'Hesap', focusedIcon: _mi('person'), unfocusedIcon: _mi('person-outline'), testID: 'sekme-hesap' },
+  {
+    key: 'harita',
+    title: 'Harita',
+    focusedIcon: _mi('map'),
+    unfocusedIcon: _mci('map-outline'),
+    testID: 'sekme-harita',
+  },
+  {
+    key: 'varliklar',
+    title: 'Varlıklar',
+    focusedIcon: _mi('format-list-bulleted'),
+    unfocusedIcon: _mi('list'),
+    testID: 'sekme-varliklar',
+  },
+  {
+    key: 'bildirimler',
+    title: 'Bildirimler',
+    focusedIcon: _mi('notifications'),
+    unfocusedIcon: _mi('notifications-none'),
+    testID: 'sekme-bildirimler',
+  },
+  {
+    key: 'hesap',
+    title: 'Hesap',
+    focusedIcon: _mi('person'),
+    unfocusedIcon: _mi('person-outline'),
+    testID: 'sekme-hesap',
+  },
 ];
 
 /**

@@ -116,7 +116,9 @@ describe('body', () => {
         }),
       ]),
     ]);
-    expect(screen.getByTestId('bildirim-1')).toHaveTextContent('Alarm5 dk önceSOS düğmesine basıldı34 ABC 12 alarm verdi.');
+    expect(screen.getByTestId('bildirim-1')).toHaveTextContent(
+      'Alarm5 dk önceSOS düğmesine basıldı34 ABC 12 alarm verdi.',
+    );
     expect(screen.getByText('2 sa önce')).toBeTruthy();
     expect(screen.getByTestId('bildirim-1-container')).toHaveStyle({ backgroundColor: '#f5f9ff' });
     expect(screen.getByTestId('bildirim-2-container')).toHaveStyle({ backgroundColor: '#ffffff' });

@@ -23,7 +23,9 @@ function cihaz(ek: Record<string, unknown> = {}, konum: Record<string, unknown> 
     tur_adi: 'Araç',
     plaka: '34 ABC 123',
     durum: 'online',
-    ...(konum === null ? {} : { konum: { enlem: 41, boylam: 29, hiz: 42, zaman: '2025-01-05T09:03:07+03:00', ...konum } }),
+    ...(konum === null
+      ? {}
+      : { konum: { enlem: 41, boylam: 29, hiz: 42, zaman: '2025-01-05T09:03:07+03:00', ...konum } }),
     ...ek,
   };
   return Cihaz.json(nesne(jsonCoz(JSON.stringify(o)), 'cihaz'));
@@ -50,11 +52,51 @@ describe('second title line', () => {
 
 describe('info boxes', () => {
   it.each([
-    ['kontak ve pil yok', {}, [['Hız', '42 km/s'], ['Son konum', '10 dk önce']]],
-    ['kontak açık, pil 100', { kontak: true, pil: 100 }, [['Hız', '42 km/s'], ['Son konum', '10 dk önce'], ['Kontak', 'Açık'], ['Pil', '%100']]],
-    ['kontak kapalı eksik kutu değildir', { kontak: false }, [['Hız', '42 km/s'], ['Son konum', '10 dk önce'], ['Kontak', 'Kapalı']]],
-    ['pil 84.5 yukarı yuvarlanır', { pil: 84.5 }, [['Hız', '42 km/s'], ['Son konum', '10 dk önce'], ['Pil', '%85']]],
-    ['pil 84.4 aşağı yuvarlanır', { pil: 84.4 }, [['Hız', '42 km/s'], ['Son konum', '10 dk önce'], ['Pil', '%84']]],
+    [
+      'kontak ve pil yok',
+      {},
+      [
+        ['Hız', '42 km/s'],
+        ['Son konum', '10 dk önce'],
+      ],
+    ],
+    [
+      'kontak açık, pil 100',
+      { kontak: true, pil: 100 },
+      [
+        ['Hız', '42 km/s'],
+        ['Son konum', '10 dk önce'],
+        ['Kontak', 'Açık'],
+        ['Pil', '%100'],
+      ],
+    ],
+    [
+      'kontak kapalı eksik kutu değildir',
+      { kontak: false },
+      [
+        ['Hız', '42 km/s'],
+        ['Son konum', '10 dk önce'],
+        ['Kontak', 'Kapalı'],
+      ],
+    ],
+    [
+      'pil 84.5 yukarı yuvarlanır',
+      { pil: 84.5 },
+      [
+        ['Hız', '42 km/s'],
+        ['Son konum', '10 dk önce'],
+        ['Pil', '%85'],
+      ],
+    ],
+    [
+      'pil 84.4 aşağı yuvarlanır',
+      { pil: 84.4 },
+      [
+        ['Hız', '42 km/s'],
+        ['Son konum', '10 dk önce'],
+        ['Pil', '%84'],
+      ],
+    ],
   ])('%s', (_ad, konum, beklenen) => {
     const c = cihaz({}, konum);
     expect(c.konum).not.toBeNull();
@@ -75,7 +117,12 @@ describe('cihazDetayGoster', () => {
   });
 
   it('asset with a position: title, boxes, address and full time', async () => {
-    await ac(cihaz({ surucu: 'Ayşe Kaya' }, { kontak: false, pil: 84.5, adres: 'Kadıköy, İstanbul', zaman: '2025-01-05T06:03:07Z' }));
+    await ac(
+      cihaz(
+        { surucu: 'Ayşe Kaya' },
+        { kontak: false, pil: 84.5, adres: 'Kadıköy, İstanbul', zaman: '2025-01-05T06:03:07Z' },
+      ),
+    );
     expect(screen.getByText('Servis Minibüsü')).toBeTruthy();
     expect(screen.getByText('34 ABC 123 · Ayşe Kaya')).toBeTruthy();
     expect(screen.getByText('● Hareket hâlinde')).toBeTruthy();

@@ -92,7 +92,14 @@ describe('registration form', () => {
 
   it('body: members in order, texts trimmed, the password as it is and twice', () => {
     const govde = kayitGovdesi(
-      form({ adSoyad: ' Deniz Yılmaz ', email: ' d@o.com ', telefon: ' 0555 ', sifre: ' gizli 12 ', organizasyonAdi: ' Aile ', tur: 'aile' }),
+      form({
+        adSoyad: ' Deniz Yılmaz ',
+        email: ' d@o.com ',
+        telefon: ' 0555 ',
+        sifre: ' gizli 12 ',
+        organizasyonAdi: ' Aile ',
+        tur: 'aile',
+      }),
     );
     expect(Object.entries(govde)).toEqual([
       ['ad_soyad', 'Deniz Yılmaz'],

@@ -6,7 +6,8 @@ import { BicimHatasi } from '../modeller/json';
 export const YANIT_OKUNAMADI = 'Sunucudan beklenmeyen bir yanıt geldi. Lütfen tekrar deneyin.';
 
 /** How one load ended: its value, or the sentence the screen shows instead. */
-export type YuklemeSonucu<T> = { readonly tamam: true; readonly deger: T } | { readonly tamam: false; readonly mesaj: string };
+export type YuklemeSonucu<T> =
+  { readonly tamam: true; readonly deger: T } | { readonly tamam: false; readonly mesaj: string };
 
 /**
  * What every screen's logic shares: one state object replaced whole at each change (one redraw

@@ -72,7 +72,10 @@ describe('loading a day', () => {
     const { istemci, d } = _kur();
     const is = d.yukle();
     expect(d.durum.yukleniyor).toBe(true);
-    expect(istemci.son()).toMatchObject({ yol: '/cihazlar/7/gecmis', sorgu: { baslangic: '2025-05-19', bitis: '2025-05-19' } });
+    expect(istemci.son()).toMatchObject({
+      yol: '/cihazlar/7/gecmis',
+      sorgu: { baslangic: '2025-05-19', bitis: '2025-05-19' },
+    });
     istemci.son().coz(_cevap(_ucNokta, '{"mesafe_km": 12.0}'));
     await is;
     expect(d.durum).toMatchObject({ yukleniyor: false, hata: null, indeks: 0 });

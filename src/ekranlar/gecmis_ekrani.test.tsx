@@ -27,7 +27,10 @@ class MockKamera implements HaritaKamerasi {
   }
 }
 
-const mockHarita: { kamera: MockKamera; son: HaritaGorunumuOzellikleri | null } = { kamera: new MockKamera(), son: null };
+const mockHarita: { kamera: MockKamera; son: HaritaGorunumuOzellikleri | null } = {
+  kamera: new MockKamera(),
+  son: null,
+};
 
 jest.mock('../bilesenler/harita/harita_gorunumu', () => {
   const { useEffect } = jest.requireActual<typeof _React>('react');
@@ -106,7 +109,11 @@ afterEach(() => jest.useRealTimers());
 describe('the map before any answer', () => {
   it.each([
     ['an asset with a position opens on it at zoom 14', 0, { merkez: { enlem: 41.0, boylam: 29.0 }, zoom: 14 }],
-    ['an asset without one opens over the country at 5.5', undefined, { merkez: { enlem: 39.0, boylam: 35.0 }, zoom: 5.5 }],
+    [
+      'an asset without one opens over the country at 5.5',
+      undefined,
+      { merkez: { enlem: 39.0, boylam: 35.0 }, zoom: 5.5 },
+    ],
   ])('%s', (_ad, hiz, baslangic) => {
     _ciz(() => new Promise(() => undefined), cihazOrnegi({ id: 7, hiz }));
     expect(mockHarita.son).toMatchObject({ baslangic, atif: false, arkaPlanRengi: 0xffe0e0e0, cizgiler: [] });
@@ -140,14 +147,29 @@ describe('a loaded day', () => {
     ]);
     expect(mockHarita.son?.isaretler.every((i) => i.basinca === undefined)).toBe(true);
     expect(mockHarita.son?.cizgiler).toEqual([
-      { anahtar: 'rota', noktalar: [{ enlem: 41.0, boylam: 29.0 }, { enlem: 41.1, boylam: 29.1 }], renk: 0xff1c55ee, kalinlik: 5 },
+      {
+        anahtar: 'rota',
+        noktalar: [
+          { enlem: 41.0, boylam: 29.0 },
+          { enlem: 41.1, boylam: 29.1 },
+        ],
+        renk: 0xff1c55ee,
+        kalinlik: 5,
+      },
     ]);
     const _dolgu = (anahtar: string) => within(screen.getByTestId(`isaret-${anahtar}`)).getByTestId('rota-noktasi');
     expect(_dolgu('baslangic')).toHaveStyle({ backgroundColor: '#16a34a', borderColor: '#ffffff', borderWidth: 3 });
     expect(_dolgu('bitis')).toHaveStyle({ backgroundColor: '#dc2626' });
     expect(_dolgu('mevcut')).toHaveStyle({ backgroundColor: '#1c55ee' });
     expect(mockHarita.kamera.cagrilar).toEqual([
-      ['sigdir', [{ enlem: 41.0, boylam: 29.0 }, { enlem: 41.1, boylam: 29.1 }], { kenarPx: 48 }],
+      [
+        'sigdir',
+        [
+          { enlem: 41.0, boylam: 29.0 },
+          { enlem: 41.1, boylam: 29.1 },
+        ],
+        { kenarPx: 48 },
+      ],
     ]);
     expect(screen.queryByTestId('gecmis-yukleniyor')).toBeNull();
     expect(screen.getByText('09:00:00 · 12 km/s')).toBeTruthy();

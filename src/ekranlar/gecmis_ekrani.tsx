@@ -35,13 +35,31 @@ function _isaretler(noktalar: readonly RotaNoktasi[], mevcut: RotaNoktasi | null
   const son = noktalar[noktalar.length - 1];
   // `imza` keeps the dots from being redrawn on every playback step: only the current one moves.
   if (ilk) {
-    isaretler.push({ anahtar: 'baslangic', nokta: ilk.nokta, boyut: 18, imza: 'b', ciz: () => <_Nokta renk={_BASLANGIC_RENGI} /> });
+    isaretler.push({
+      anahtar: 'baslangic',
+      nokta: ilk.nokta,
+      boyut: 18,
+      imza: 'b',
+      ciz: () => <_Nokta renk={_BASLANGIC_RENGI} />,
+    });
   }
   if (noktalar.length >= 2 && son) {
-    isaretler.push({ anahtar: 'bitis', nokta: son.nokta, boyut: 18, imza: 's', ciz: () => <_Nokta renk={_BITIS_RENGI} /> });
+    isaretler.push({
+      anahtar: 'bitis',
+      nokta: son.nokta,
+      boyut: 18,
+      imza: 's',
+      ciz: () => <_Nokta renk={_BITIS_RENGI} />,
+    });
   }
   if (mevcut) {
-    isaretler.push({ anahtar: 'mevcut', nokta: mevcut.nokta, boyut: 26, imza: `m${renk}`, ciz: () => <_Nokta renk={renk} /> });
+    isaretler.push({
+      anahtar: 'mevcut',
+      nokta: mevcut.nokta,
+      boyut: 26,
+      imza: `m${renk}`,
+      ciz: () => <_Nokta renk={renk} />,
+    });
   }
   return isaretler;
 }
@@ -55,9 +73,7 @@ interface _SeciciSiniri {
 export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void }) {
   const oturum = useOturumNesnesi();
   const [baslangic] = useState(() => baslangicKamerasi(cihaz));
-  const [denetci, durum] = useDenetci(
-    () => new GecmisDenetcisi(oturum.istemci, cihaz.id, new Date(), baslangic.zoom),
-  );
+  const [denetci, durum] = useDenetci(() => new GecmisDenetcisi(oturum.istemci, cihaz.id, new Date(), baslangic.zoom));
   const [secici, setSecici] = useState<_SeciciSiniri | null>(null);
 
   useIlkKareSonrasi(() => void denetci.yukle());

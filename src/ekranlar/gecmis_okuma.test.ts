@@ -134,8 +134,7 @@ describe('noktaSatiri', () => {
 });
 
 describe('camera', () => {
-  const _cihaz = (konum: string) =>
-    Cihaz.json(_nesne(`{"id": 1, "ad": "34 ABC 12", "tur": "arac"${konum}}`));
+  const _cihaz = (konum: string) => Cihaz.json(_nesne(`{"id": 1, "ad": "34 ABC 12", "tur": "arac"${konum}}`));
 
   it('opens on the asset at zoom 14, or over the country at 5.5 without a position', () => {
     const konumlu = _cihaz(', "konum": {"enlem": 41.1, "boylam": 29.2, "zaman": "2025-01-05T10:00:00Z"}');
@@ -154,7 +153,11 @@ describe('camera', () => {
       ],
       kenarPx: 48,
     });
-    expect(yuklemeSonrasiKamera(noktalar.slice(0, 1))).toEqual({ tur: 'git', nokta: { enlem: 1, boylam: 2 }, zoom: 15 });
+    expect(yuklemeSonrasiKamera(noktalar.slice(0, 1))).toEqual({
+      tur: 'git',
+      nokta: { enlem: 1, boylam: 2 },
+      zoom: 15,
+    });
     expect(yuklemeSonrasiKamera([])).toBeNull();
   });
 });

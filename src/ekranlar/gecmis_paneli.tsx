@@ -75,9 +75,7 @@ export function GecmisPaneli({
           testID="kaydirici"
         />
       </View>
-      {mevcut ? (
-        <Text style={_stiller.satir}>{noktaSatiri(mevcut)}</Text>
-      ) : null}
+      {mevcut ? <Text style={_stiller.satir}>{noktaSatiri(mevcut)}</Text> : null}
     </View>
   );
 }

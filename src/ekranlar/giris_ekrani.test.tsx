@@ -35,7 +35,6 @@ function bekleyenGiris(yanit: SahteYanit = _BASARILI) {
   return { isleyici, birak: () => birak() };
 }
 
-
 describe('validation', () => {
   it.each<[string, string, string, string | null, string | null]>([
     ['ikisi boş', '', '', 'Geçerli bir e-posta girin', 'Şifrenizi girin'],

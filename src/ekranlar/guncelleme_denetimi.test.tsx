@@ -13,7 +13,6 @@ import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
 import { DENETLENEMEDI_MESAJI, GUNCEL_MESAJI, GuncellemeDenetimi } from './guncelleme_denetimi';
 import { sifremiUnuttumAc } from './disarida_ac';
 
-
 const _INDIRME = 'https://selvora.test/indir/selvora-8.apk';
 
 function surum(ek: Record<string, unknown> = {}): SahteYanit {
@@ -45,7 +44,6 @@ function sahteEkran(gosteriliyor: () => boolean) {
   };
   return { ekran, mesaj, diyalog };
 }
-
 
 describe('kontrolEt', () => {
   it.each<[string, unknown, boolean]>([
@@ -146,11 +144,7 @@ describe('kontrolEt', () => {
     await screen.findByText('Yeni sürüm hazır');
     const ayniyla = { normalizer: (m: string) => m };
     // The body, the notes if any, and the hint: nothing else is written in the dialog.
-    const paragraflar = [
-      'Selvora 1.8.0 yayınlandı.',
-      ...(gorunen === null ? [] : [gorunen]),
-      GUNCELLEME_IPUCU,
-    ];
+    const paragraflar = ['Selvora 1.8.0 yayınlandı.', ...(gorunen === null ? [] : [gorunen]), GUNCELLEME_IPUCU];
     for (const p of paragraflar) expect(screen.getByText(p, ayniyla)).toBeTruthy();
     if (notlar !== null && gorunen === null) expect(screen.queryByText(notlar, ayniyla)).toBeNull();
   });

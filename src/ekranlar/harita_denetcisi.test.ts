@@ -5,7 +5,8 @@ import { YANIT_OKUNAMADI } from './ekran_denetcisi';
 import { HaritaDenetcisi, isaretleriKur } from './harita_denetcisi';
 import { SahteCihazIstemcisi } from '../test_araclari/sahte_cihaz_istemcisi';
 
-type Hareket = { tur: 'git'; nokta: Nokta; zoom: number } | { tur: 'sigdir'; noktalar: Nokta[]; secenek: SigdirmaSecenegi };
+type Hareket =
+  { tur: 'git'; nokta: Nokta; zoom: number } | { tur: 'sigdir'; noktalar: Nokta[]; secenek: SigdirmaSecenegi };
 
 class SahteKamera implements HaritaKamerasi {
   readonly hareketler: Hareket[] = [];
@@ -137,21 +138,24 @@ describe('loading and timer', () => {
   it.each([
     ['harita sekmesi görünürken', true, 1],
     ['başka sekme görünürken', false, 0],
-  ])('the background stops requests; returning to the foreground %s loads at once', async (_ad, gorunur, beklenenEk) => {
-    const t = kur(gorunur);
-    t.http.cevapla(cevap([1]));
-    t.denetci.baslat();
-    await bosalt();
-    const once = t.istekSayisi();
-    t.denetci.uygulamaDurumuDegisti(false);
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(t.istekSayisi()).toBe(once);
-    t.denetci.uygulamaDurumuDegisti(true);
-    await bosalt();
-    expect(t.istekSayisi()).toBe(once + beklenenEk);
-    await jest.advanceTimersByTimeAsync(10_000);
-    expect(t.istekSayisi()).toBe(once + 2 * beklenenEk);
-  });
+  ])(
+    'the background stops requests; returning to the foreground %s loads at once',
+    async (_ad, gorunur, beklenenEk) => {
+      const t = kur(gorunur);
+      t.http.cevapla(cevap([1]));
+      t.denetci.baslat();
+      await bosalt();
+      const once = t.istekSayisi();
+      t.denetci.uygulamaDurumuDegisti(false);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(t.istekSayisi()).toBe(once);
+      t.denetci.uygulamaDurumuDegisti(true);
+      await bosalt();
+      expect(t.istekSayisi()).toBe(once + beklenenEk);
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(t.istekSayisi()).toBe(once + 2 * beklenenEk);
+    },
+  );
 
   it('an answer after closing changes nothing and the timer stops', async () => {
     const t = kur(true);
@@ -236,17 +240,20 @@ describe('the answer’s content', () => {
     ['"cihazlar" yok', {}],
     ['"cihazlar" liste değil', { cihazlar: 'yok' }],
     ['bir öğe okunamıyor', { cihazlar: [cihaz(1, nokta(1)), { id: 2 }] }],
-  ])('format error (%s): the spinner goes, the banner says it could not be read, the list and camera stay', async (_ad, govde) => {
-    const t = kur(false);
-    t.http.cevapla(cevap([1]));
-    await t.denetci.yukle();
-    const liste = t.denetci.durum.cihazlar;
-    const hareket = t.kamera.hareketler.length;
-    t.http.cevapla(govde);
-    await t.denetci.yukle();
-    expect(t.denetci.durum).toEqual({ cihazlar: liste, hata: YANIT_OKUNAMADI, yukleniyor: false });
-    expect(t.kamera.hareketler).toHaveLength(hareket);
-  });
+  ])(
+    'format error (%s): the spinner goes, the banner says it could not be read, the list and camera stay',
+    async (_ad, govde) => {
+      const t = kur(false);
+      t.http.cevapla(cevap([1]));
+      await t.denetci.yukle();
+      const liste = t.denetci.durum.cihazlar;
+      const hareket = t.kamera.hareketler.length;
+      t.http.cevapla(govde);
+      await t.denetci.yukle();
+      expect(t.denetci.durum).toEqual({ cihazlar: liste, hata: YANIT_OKUNAMADI, yukleniyor: false });
+      expect(t.kamera.hareketler).toHaveLength(hareket);
+    },
+  );
 
   it('the first load ends even if the first answer cannot be read', async () => {
     const t = kur(false);

@@ -3,7 +3,12 @@ import type * as ReactNative from 'react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiIstemci } from '../api/api_istemci';
-import { eklenenBasliklar, kameraKomutlari, onbellekBoyutlari, sahteKayitlariSil } from '../test_araclari/sahte_maplibre';
+import {
+  eklenenBasliklar,
+  kameraKomutlari,
+  onbellekBoyutlari,
+  sahteKayitlariSil,
+} from '../test_araclari/sahte_maplibre';
 import type * as SahteMaplibreModulu from '../test_araclari/sahte_maplibre';
 import { Oturum } from '../durum/oturum';
 import { SahteGuvenliDepo } from '../test_araclari/sahte_depolar';
@@ -93,7 +98,9 @@ describe('HaritaEkrani', () => {
     expect(screen.queryByLabelText('Varlıklar yükleniyor')).toBeNull();
     expect(screen.getByText('Henüz takip edilen varlık yok')).toBeTruthy();
     expect(
-      screen.getByText('Araç veya cihazlarınızı web panelinden ekleyin ya da Hesap sekmesinden konum paylaşımını açın.'),
+      screen.getByText(
+        'Araç veya cihazlarınızı web panelinden ekleyin ya da Hesap sekmesinden konum paylaşımını açın.',
+      ),
     ).toBeTruthy();
     expect(screen.queryByTestId(/^varlik-karti-/)).toBeNull();
   });
@@ -143,7 +150,9 @@ describe('HaritaEkrani', () => {
     await bosalt();
     expect(kameraKomutlari).toEqual([]);
     haritaHazir();
-    expect(kameraKomutlari).toEqual([{ yontem: 'easeTo', secenek: expect.objectContaining({ center: [29, 41], zoom: 14 }) }]);
+    expect(kameraKomutlari).toEqual([
+      { yontem: 'easeTo', secenek: expect.objectContaining({ center: [29, 41], zoom: 14 }) },
+    ]);
   });
 
   it('the markers turn with the map as it rotates', async () => {
@@ -173,7 +182,9 @@ describe('HaritaEkrani', () => {
     haritaHazir();
     sahteKayitlariSil();
     fireEvent.press(screen.getByTestId('varlik-karti-1'));
-    expect(kameraKomutlari).toEqual([{ yontem: 'easeTo', secenek: expect.objectContaining({ center: [29, 41], zoom: 15 }) }]);
+    expect(kameraKomutlari).toEqual([
+      { yontem: 'easeTo', secenek: expect.objectContaining({ center: [29, 41], zoom: 15 }) },
+    ]);
     expect(screen.getByLabelText('Rota geçmişi')).toBeTruthy();
   });
 

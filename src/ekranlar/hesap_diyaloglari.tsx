@@ -25,7 +25,13 @@ function _Paragraflar({ satirlar }: { satirlar: readonly string[] }) {
   return (
     <>
       {satirlar.map((s, i) =>
-        s === '' ? <View key={i} style={_stiller.bosSatir} /> : <Text key={i} variant="bodyMedium">{s}</Text>,
+        s === '' ? (
+          <View key={i} style={_stiller.bosSatir} />
+        ) : (
+          <Text key={i} variant="bodyMedium">
+            {s}
+          </Text>
+        ),
       )}
     </>
   );

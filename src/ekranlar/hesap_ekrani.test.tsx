@@ -16,7 +16,14 @@ import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
 import { TEST_TABANI, agYok, ornekKullanici, sahteHttp } from '../test_araclari/sahte_http';
 import { HesapEkrani } from './hesap_ekrani';
 
-const _BIREYSEL = { id: 10, ad: 'Deniz Yılmaz', tur: 'bireysel', rol: 'sahip', konum_paylasimi: false, paket: 'Ücretsiz' };
+const _BIREYSEL = {
+  id: 10,
+  ad: 'Deniz Yılmaz',
+  tur: 'bireysel',
+  rol: 'sahip',
+  konum_paylasimi: false,
+  paket: 'Ücretsiz',
+};
 const _AILE = { id: 20, ad: 'Yılmaz Ailesi', tur: 'aile', rol: 'sahip', konum_paylasimi: true, paket: null };
 
 interface _Kurulum {
@@ -88,7 +95,9 @@ describe('what the screen shows', () => {
     expect(screen.getByTestId('org-20')).not.toBeSelected();
     expect(screen.getByText('Konum paylaşımı')).toBeTruthy();
     expect(screen.getByText('Konumumu “Deniz Yılmaz” ile paylaş')).toBeTruthy();
-    expect(screen.getByText('Yalnızca sizin onayınızla açılır. Konumunu paylaşan her kişi 1 varlık sayılır.')).toBeTruthy();
+    expect(
+      screen.getByText('Yalnızca sizin onayınızla açılır. Konumunu paylaşan her kişi 1 varlık sayılır.'),
+    ).toBeTruthy();
     expect(_anahtar().props.on).toBe(false);
     expect(screen.queryByText('Gönderim durdu')).toBeNull();
     expect(screen.queryByText('Bu telefondan göndermeye başla')).toBeNull();
@@ -148,14 +157,20 @@ describe('switching sharing on', () => {
 
   it.each([
     ['"Vazgeç"', () => _bas('Vazgeç')],
-    ['a tap outside', async () => {
-      fireEvent.press(screen.getByLabelText('Kapat'));
-      await bekleyenleriBitir();
-    }],
-    ['back', async () => {
-      geriTusunaBas();
-      await bekleyenleriBitir();
-    }],
+    [
+      'a tap outside',
+      async () => {
+        fireEvent.press(screen.getByLabelText('Kapat'));
+        await bekleyenleriBitir();
+      },
+    ],
+    [
+      'back',
+      async () => {
+        geriTusunaBas();
+        await bekleyenleriBitir();
+      },
+    ],
   ])('%s on the consent: no request, no permission asked, the switch stays off', async (_ad, vazgec) => {
     const { konum, istekleri } = await _kur();
     await _anahtariCevir(true);
@@ -253,7 +268,9 @@ describe('switching sharing off', () => {
     expect(_mesajCubugu()).toHaveTextContent('Paylaşım bu telefonda durduruldu; sunucuya bildirilecek.');
     expect(servis.calisiyor).toBe(false);
     expect(servis.kapatmaBekleyen).toBe(20);
-    expect(screen.getAllByText('Paylaşım bu telefonda durduruldu; sunucuya bildirilecek.', { exact: true })).toHaveLength(2);
+    expect(
+      screen.getAllByText('Paylaşım bu telefonda durduruldu; sunucuya bildirilecek.', { exact: true }),
+    ).toHaveLength(2);
     expect(_anahtar().props.on).toBe(false);
     expect(screen.queryByText('Bu telefondan göndermeye başla')).toBeNull();
   });
@@ -343,7 +360,9 @@ describe('account deletion', () => {
   });
 
   it('the yes button works with an empty field', async () => {
-    const { istekleri } = await _kur({ yollar: { 'POST /hesap/sil': { durum: 422, govde: { mesaj: 'Şifre gerekli.' } } } });
+    const { istekleri } = await _kur({
+      yollar: { 'POST /hesap/sil': { durum: 422, govde: { mesaj: 'Şifre gerekli.' } } },
+    });
     await _bas('Hesabımı sil');
     expect(screen.getByText('Hesabınız kalıcı olarak silinsin mi?')).toBeTruthy();
     await _bas('Hesabımı sil', 'son');
@@ -359,7 +378,9 @@ describe('account deletion', () => {
 });
 
 it('the manual update check tells when the app is up to date', async () => {
-  const { sunucu } = await _kur({ yollar: { 'GET /uygulama/android': { durum: 200, govde: { surum: '1.0.0', kod: 1 } } } });
+  const { sunucu } = await _kur({
+    yollar: { 'GET /uygulama/android': { durum: 200, govde: { surum: '1.0.0', kod: 1 } } },
+  });
   await _bas('Güncellemeleri denetle');
   expect(sunucu.istekler.some((i) => i.yol === '/uygulama/android')).toBe(true);
   expect(_mesajCubugu()).toHaveTextContent('Uygulamanız güncel.');

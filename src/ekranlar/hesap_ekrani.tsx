@@ -109,10 +109,10 @@ export function HesapEkrani() {
       org,
       acik,
     );
-  const cikis = () => void cikisYap({ gosteriliyor: baglam.gosteriliyor, onayAl: () => cikisOnayi(ekran), servis, oturum });
+  const cikis = () =>
+    void cikisYap({ gosteriliyor: baglam.gosteriliyor, onayAl: () => cikisOnayi(ekran), servis, oturum });
   const hesabiSil = () => void hesabiSilmeyiIste({ ...baglam, sifreSor: () => silmeSifresiSor(ekran), servis, oturum });
-  const guncellemeleriDenetle = () =>
-    void guncelleme.kontrolEt(ekran, { sessiz: false });
+  const guncellemeleriDenetle = () => void guncelleme.kontrolEt(ekran, { sessiz: false });
 
   return (
     <View style={_stiller.sayfa}>

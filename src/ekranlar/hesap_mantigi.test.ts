@@ -18,7 +18,10 @@ import { TEST_TABANI, agYok, sahteHttp } from '../test_araclari/sahte_http';
 
 const _org = (id: number, paylasim = false) =>
   Organizasyon.json(
-    nesne(jsonCoz(`{"id": ${id}, "ad": "Org ${id}", "tur": "aile", "rol": "sahip", "konum_paylasimi": ${paylasim}}`), 'org'),
+    nesne(
+      jsonCoz(`{"id": ${id}, "ad": "Org ${id}", "tur": "aile", "rol": "sahip", "konum_paylasimi": ${paylasim}}`),
+      'org',
+    ),
   );
 
 const _BEN = {
@@ -132,21 +135,26 @@ describe('switching sharing on', () => {
     expect(sira).toEqual(['onay 5']);
   });
 
-  it.each([
-    'Telefonunuzun konum servisi kapalı. Lütfen açıp tekrar deneyin.',
-    'Konum izni verilmedi.',
-  ])('a permission problem (%s) is shown and the server is not told', async (cumle) => {
-    const { sira, b, servis } = _kur();
-    servis.izin = cumle;
-    await paylasimDegistir(b, _org(5), true);
-    expect(sira).toEqual(['onay 5', 'mesgul=true', 'izinleriAl', `HATA ${cumle}`, 'mesgul=false']);
-  });
+  it.each(['Telefonunuzun konum servisi kapalı. Lütfen açıp tekrar deneyin.', 'Konum izni verilmedi.'])(
+    'a permission problem (%s) is shown and the server is not told',
+    async (cumle) => {
+      const { sira, b, servis } = _kur();
+      servis.izin = cumle;
+      await paylasimDegistir(b, _org(5), true);
+      expect(sira).toEqual(['onay 5', 'mesgul=true', 'izinleriAl', `HATA ${cumle}`, 'mesgul=false']);
+    },
+  );
 
   it('only-in-use permission: the explanation comes before the background request, and sharing opens', async () => {
     const { sira, b, servis } = _kur();
     servis.izin = 'yalnizcaKullanirken';
     await paylasimDegistir(b, _org(5), true);
-    expect(sira.slice(2, 6)).toEqual(['izinleriAl', 'aciklama', 'arkaPlanIzniIste', 'POST /paylasim {"aktif":true} org=5']);
+    expect(sira.slice(2, 6)).toEqual([
+      'izinleriAl',
+      'aciklama',
+      'arkaPlanIzniIste',
+      'POST /paylasim {"aktif":true} org=5',
+    ]);
     expect(sira).toContain(`MESAJ ${PAYLASIM_ACILDI}`);
     expect(servis.paylasimOrg).toBe(5);
   });
@@ -274,7 +282,12 @@ describe('sign-out', () => {
   ])('nothing happens when %s', async (_ad, onay, gosteriliyor) => {
     const durdur = jest.fn(async () => undefined);
     const cikis = jest.fn(async () => undefined);
-    await cikisYap({ gosteriliyor: () => gosteriliyor, onayAl: async () => onay, servis: { durdur }, oturum: { cikis } });
+    await cikisYap({
+      gosteriliyor: () => gosteriliyor,
+      onayAl: async () => onay,
+      servis: { durdur },
+      oturum: { cikis },
+    });
     expect(durdur).not.toHaveBeenCalled();
     expect(cikis).not.toHaveBeenCalled();
   });

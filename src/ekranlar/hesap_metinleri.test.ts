@@ -11,9 +11,18 @@ import {
   turEtiketi,
 } from './hesap_metinleri';
 
-const _org = (ek: string) => Organizasyon.json(nesne(jsonCoz(`{"id": 3, "ad": "Yılmaz Ailesi", "rol": "sahip"${ek}}`), 'org'));
+const _org = (ek: string) =>
+  Organizasyon.json(nesne(jsonCoz(`{"id": 3, "ad": "Yılmaz Ailesi", "rol": "sahip"${ek}}`), 'org'));
 
-const _durgun: PaylasimDurumu = { calisiyor: false, paylasimOrg: null, sonGonderim: null, bekleyen: 0, reddedilen: 0, hata: null, kapatmaBekleyen: null };
+const _durgun: PaylasimDurumu = {
+  calisiyor: false,
+  paylasimOrg: null,
+  sonGonderim: null,
+  bekleyen: 0,
+  reddedilen: 0,
+  hata: null,
+  kapatmaBekleyen: null,
+};
 
 describe('organisation rows', () => {
   it.each([
@@ -66,7 +75,10 @@ describe('status block', () => {
   });
 
   it.each([
-    ['a 403 left its sentence', { hata: 'Konum paylaşımınız başka bir cihazdan kapatıldı. Tekrar açmak için anahtarı kullanın.' }],
+    [
+      'a 403 left its sentence',
+      { hata: 'Konum paylaşımınız başka bir cihazdan kapatıldı. Tekrar açmak için anahtarı kullanın.' },
+    ],
     ['positions still wait', { bekleyen: 1 }],
   ])('shows "Gönderim durdu" when stopped but %s', (_ad, ek) => {
     expect(durumSatirlari({ ..._durgun, ...ek })?.[0]).toEqual({ ikon: 'sensors', metin: 'Gönderim durdu' });

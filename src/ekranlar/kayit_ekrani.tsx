@@ -88,7 +88,11 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
 
   return (
     <View style={_stiller.sayfa}>
-      <UygulamaCubugu baslik="Hesap oluştur" geri={kapat ?? (() => ekran.ilkSayfayaDon())} kaydiriliyor={kaydiriliyor} />
+      <UygulamaCubugu
+        baslik="Hesap oluştur"
+        geri={kapat ?? (() => ekran.ilkSayfayaDon())}
+        kaydiriliyor={kaydiriliyor}
+      />
       <ScrollView
         style={_stiller.kaydirma}
         contentContainerStyle={[_stiller.icerik, { paddingBottom: bottom + 24 }]}
@@ -106,7 +110,9 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
             buttons={_TURLER}
             style={_stiller.turler}
           />
-          <Text style={_stiller.bilgi}>Ücretsiz pakette 3 varlık takip edebilirsiniz: araç, cihaz veya kişi fark etmez.</Text>
+          <Text style={_stiller.bilgi}>
+            Ücretsiz pakette 3 varlık takip edebilirsiniz: araç, cihaz veya kişi fark etmez.
+          </Text>
 
           <Girdi
             label="Ad soyad"

@@ -22,7 +22,12 @@ export type KayitAlani = 'ad_soyad' | 'organizasyon_adi' | 'email' | 'password';
 
 export type KayitHatalari = Record<KayitAlani, string | null>;
 
-export const BOS_KAYIT_HATALARI: KayitHatalari = { ad_soyad: null, organizasyon_adi: null, email: null, password: null };
+export const BOS_KAYIT_HATALARI: KayitHatalari = {
+  ad_soyad: null,
+  organizasyon_adi: null,
+  email: null,
+  password: null,
+};
 
 export const ONAY_MESAJI = 'Devam etmek için kullanım koşullarını ve KVKK metnini onaylayın.';
 

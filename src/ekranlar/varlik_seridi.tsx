@@ -57,7 +57,11 @@ export function VarlikSeridi({ cihazlar, basinca }: { cihazlar: readonly Cihaz[]
       renderItem={({ item }) => <_Kart cihaz={item} basinca={basinca} />}
       ItemSeparatorComponent={_Ara}
       showsHorizontalScrollIndicator={false}
-      getItemLayout={(_veri, i) => ({ length: KART_GENISLIGI + _ARALIK, offset: (KART_GENISLIGI + _ARALIK) * i, index: i })}
+      getItemLayout={(_veri, i) => ({
+        length: KART_GENISLIGI + _ARALIK,
+        offset: (KART_GENISLIGI + _ARALIK) * i,
+        index: i,
+      })}
     />
   );
 }

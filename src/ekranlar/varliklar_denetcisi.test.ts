@@ -66,7 +66,9 @@ describe('aramayaUyanlar', () => {
 });
 
 function kur(gorunur: boolean) {
-  const istemci = new SahteCihazIstemcisi().cevapla({ cihazlar: [varlik(1, 'Servis', '34 ABC 123'), varlik(2, 'Kamyon')] });
+  const istemci = new SahteCihazIstemcisi().cevapla({
+    cihazlar: [varlik(1, 'Servis', '34 ABC 123'), varlik(2, 'Kamyon')],
+  });
   const denetci = new VarliklarDenetcisi(() => istemci, gorunur);
   let degisim = 0;
   denetci.dinle(() => {

@@ -56,7 +56,15 @@ function _Satir({ cihaz, ac }: { cihaz: Cihaz; ac: (c: Cihaz) => void }) {
 }
 
 /** What stands above the rows: the search field, then the error, the spinner or the empty panel. */
-function _Ust({ durum, bosMu, aramaDegisti }: { durum: VarliklarDurumu; bosMu: boolean; aramaDegisti: (m: string) => void }) {
+function _Ust({
+  durum,
+  bosMu,
+  aramaDegisti,
+}: {
+  durum: VarliklarDurumu;
+  bosMu: boolean;
+  aramaDegisti: (m: string) => void;
+}) {
   return (
     <View>
       <Girdi

@@ -60,14 +60,7 @@ export class Konum {
     const kontak = mantiksalYaDaYok(o, 'kontak');
     const pil = sayiYaDaYok(o, 'pil');
     if (!cizilebilirMi(nokta.enlem, nokta.boylam)) return null;
-    return new Konum(
-      nokta,
-      hiz === null ? 0 : yuvarla(hiz),
-      zaman,
-      adres,
-      kontak,
-      pil,
-    );
+    return new Konum(nokta, hiz === null ? 0 : yuvarla(hiz), zaman, adres, kontak, pil);
   }
 }
 

@@ -31,7 +31,8 @@ function uret(r: () => number, derinlik: number): unknown {
     const k = r();
     if (k < 0.2) return Math.round((r() - 0.5) * 1e6);
     if (k < 0.4) return (r() - 0.5) * 10 ** Math.floor(r() * 40 - 20);
-    if (k < 0.6) return Array.from({ length: Math.floor(r() * 6) }, () => _HARFLER[Math.floor(r() * _HARFLER.length)]).join('');
+    if (k < 0.6)
+      return Array.from({ length: Math.floor(r() * 6) }, () => _HARFLER[Math.floor(r() * _HARFLER.length)]).join('');
     if (k < 0.8) return r() < 0.5;
     return null;
   }
@@ -52,20 +53,54 @@ describe('kesinCoz', () => {
 
   it('keeps every number in its own spelling', () => {
     const d = kesinCoz('[0, -0, 12, 12.0, 12.50, 1e3, -1.5E-7, 123456789012345678901234567890]') as JsonSayi[];
-    expect(d.map((s) => s.metin)).toEqual(['0', '-0', '12', '12.0', '12.50', '1e3', '-1.5E-7', '123456789012345678901234567890']);
+    expect(d.map((s) => s.metin)).toEqual([
+      '0',
+      '-0',
+      '12',
+      '12.0',
+      '12.50',
+      '1e3',
+      '-1.5E-7',
+      '123456789012345678901234567890',
+    ]);
     expect(d.map((s) => s.tamSayiMi)).toEqual([true, true, true, false, false, false, false, true]);
   });
 
   it('decodes escapes, surrogate pairs and keeps "__proto__" as a plain member', () => {
-    const d = kesinCoz('{"a":"\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e7\\ud83d\\ude00","__proto__":{"x":1}}') as Record<string, unknown>;
+    const d = kesinCoz('{"a":"\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e7\\ud83d\\ude00","__proto__":{"x":1}}') as Record<
+      string,
+      unknown
+    >;
     expect(d.a).toBe('"\\/\b\f\n\r\tç😀');
     expect(Object.getPrototypeOf(d)).toBe(Object.prototype);
     expect(Object.keys(d)).toEqual(['a', '__proto__']);
   });
 
   it.each([
-    '', ' ', '{', '}', '[1,]', '{"a":1,}', '[01]', '[1.]', '[.5]', '[1e]', '[+1]', '[-]', '["a]', '["\\x"]',
-    '["\\u12G4"]', '["tab\there"]', 'nul', 'truex', '{"a" 1}', '{a:1}', "['a']", '[1] [2]', '[NaN]', '[Infinity]',
+    '',
+    ' ',
+    '{',
+    '}',
+    '[1,]',
+    '{"a":1,}',
+    '[01]',
+    '[1.]',
+    '[.5]',
+    '[1e]',
+    '[+1]',
+    '[-]',
+    '["a]',
+    '["\\x"]',
+    '["\\u12G4"]',
+    '["tab\there"]',
+    'nul',
+    'truex',
+    '{"a" 1}',
+    '{a:1}',
+    "['a']",
+    '[1] [2]',
+    '[NaN]',
+    '[Infinity]',
   ])('refuses %p like JSON.parse does', (metin) => {
     expect(() => JSON.parse(metin)).toThrow();
     expect(() => kesinCoz(metin)).toThrow(SyntaxError);

@@ -30,9 +30,9 @@ class _Cozucu {
     if (c === 123) return this.nesne();
     if (c === 91) return this.dizi();
     if (c === 45 || (c >= 48 && c <= 57)) return this.sayi();
-    if (this.m.startsWith('true', this.i)) return (this.i += 4), true;
-    if (this.m.startsWith('false', this.i)) return (this.i += 5), false;
-    if (this.m.startsWith('null', this.i)) return (this.i += 4), null;
+    if (this.m.startsWith('true', this.i)) return ((this.i += 4), true);
+    if (this.m.startsWith('false', this.i)) return ((this.i += 5), false);
+    if (this.m.startsWith('null', this.i)) return ((this.i += 4), null);
     return this.hata();
   }
 
@@ -53,7 +53,8 @@ class _Cozucu {
       this.i++;
       const d = this.deger();
       // A plain assignment of "__proto__" would change the object's prototype instead.
-      if (anahtar === '__proto__') Object.defineProperty(o, anahtar, { value: d, enumerable: true, writable: true, configurable: true });
+      if (anahtar === '__proto__')
+        Object.defineProperty(o, anahtar, { value: d, enumerable: true, writable: true, configurable: true });
       else o[anahtar] = d;
       this.bosluk();
       const c = this.m.charCodeAt(this.i++);
@@ -114,14 +115,30 @@ class _Cozucu {
       sonuc += m.slice(parca, j);
       const k = m.charCodeAt(j + 1);
       switch (k) {
-        case 34: sonuc += '"'; break;
-        case 92: sonuc += '\\'; break;
-        case 47: sonuc += '/'; break;
-        case 98: sonuc += '\b'; break;
-        case 102: sonuc += '\f'; break;
-        case 110: sonuc += '\n'; break;
-        case 114: sonuc += '\r'; break;
-        case 116: sonuc += '\t'; break;
+        case 34:
+          sonuc += '"';
+          break;
+        case 92:
+          sonuc += '\\';
+          break;
+        case 47:
+          sonuc += '/';
+          break;
+        case 98:
+          sonuc += '\b';
+          break;
+        case 102:
+          sonuc += '\f';
+          break;
+        case 110:
+          sonuc += '\n';
+          break;
+        case 114:
+          sonuc += '\r';
+          break;
+        case 116:
+          sonuc += '\t';
+          break;
         case 117: {
           const onaltilik = m.slice(j + 2, j + 6);
           if (!/^[0-9a-fA-F]{4}$/.test(onaltilik)) {

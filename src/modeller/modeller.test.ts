@@ -37,7 +37,16 @@ describe('exact JSON', () => {
 describe('Cihaz', () => {
   it('reads defaults and derived values of a bare asset', () => {
     const c = Cihaz.json(cihazJson(''));
-    expect(c).toMatchObject({ id: 7, ad: 'Servis', tur: 'arac', turAdi: '', durum: 'unknown', plaka: null, surucu: null, konum: null });
+    expect(c).toMatchObject({
+      id: 7,
+      ad: 'Servis',
+      tur: 'arac',
+      turAdi: '',
+      durum: 'unknown',
+      plaka: null,
+      surucu: null,
+      konum: null,
+    });
     expect(c.renk).toBe(0xff1c55ee);
     expect([c.cevrimici, c.hareketli, c.durumMetni]).toEqual([false, false, 'Veri bekleniyor']);
   });
@@ -86,7 +95,10 @@ describe('Cihaz', () => {
     ['konum without zaman', `{"id": 7, "ad": "a", "tur": "arac", "konum": {"enlem": 1, "boylam": 2}}`],
     ['yon of another type', `{"id": 7, "ad": "a", "tur": "arac", "konum": ${konumJson(', "yon": "K"')}}`],
     ['kontak as number', `{"id": 7, "ad": "a", "tur": "arac", "konum": ${konumJson(', "kontak": 1')}}`],
-    ['zaman not a timestamp', `{"id": 7, "ad": "a", "tur": "arac", "konum": {"enlem": 1, "boylam": 2, "zaman": "dün"}}`],
+    [
+      'zaman not a timestamp',
+      `{"id": 7, "ad": "a", "tur": "arac", "konum": {"enlem": 1, "boylam": 2, "zaman": "dün"}}`,
+    ],
   ])('fails as a whole with a shape error: %s', (_ad, metin) => {
     expect(() => Cihaz.json(oku(metin))).toThrow(BicimHatasi);
   });
@@ -150,13 +162,12 @@ describe('positions no map can draw', () => {
     expect(c.hareketli).toBe(false);
   });
 
-  it.each([
-    ['"enlem": 90, "boylam": 180'],
-    ['"enlem": -90, "boylam": -180'],
-    ['"enlem": 0, "boylam": 0'],
-  ])('keeps the edge %s', (uyeler) => {
-    expect(konumOku(`{${uyeler}, "zaman": "2025-01-05T09:03:07Z"}`).nokta).toBeDefined();
-  });
+  it.each([['"enlem": 90, "boylam": 180'], ['"enlem": -90, "boylam": -180'], ['"enlem": 0, "boylam": 0']])(
+    'keeps the edge %s',
+    (uyeler) => {
+      expect(konumOku(`{${uyeler}, "zaman": "2025-01-05T09:03:07Z"}`).nokta).toBeDefined();
+    },
+  );
 
   it('still refuses a position whose members have the wrong type', () => {
     expect(() => Konum.json(oku('{"enlem": 999, "boylam": 29, "zaman": 5}'))).toThrow(BicimHatasi);

@@ -100,7 +100,12 @@ describe('local notifications', () => {
     });
     N.requestPermissionsAsync.mockImplementation(async () => {
       sira.push('izin');
-      return { granted: true, canAskAgain: true, status: 'granted', expires: 'never' } as Notifications.NotificationPermissionsStatus;
+      return {
+        granted: true,
+        canAskAgain: true,
+        status: 'granted',
+        expires: 'never',
+      } as Notifications.NotificationPermissionsStatus;
     });
     await yeniBildirimler().izinIste();
     expect(sira).toEqual(['kanal', 'izin']);
@@ -134,7 +139,9 @@ describe('task scheduler', () => {
   ])('already registered %s → registers %s (an existing schedule is kept)', async (kayitli, kaydeder) => {
     T.isTaskRegisteredAsync.mockResolvedValue(kayitli);
     await new ExpoGorevZamanlayici().kaydet('selvora.bildirim-kontrol', 900);
-    expect(B.registerTaskAsync.mock.calls).toEqual(kaydeder ? [['selvora.bildirim-kontrol', { minimumInterval: 15 }]] : []);
+    expect(B.registerTaskAsync.mock.calls).toEqual(
+      kaydeder ? [['selvora.bildirim-kontrol', { minimumInterval: 15 }]] : [],
+    );
   });
 
   it('cancels by name', async () => {
@@ -201,7 +208,15 @@ describe('background tasks', () => {
     const k = konumKur({ token: null });
     k.tercihler.veri.set('paylasim_org', '7');
     const gorev = T.defineTask.mock.calls.find(([ad]) => ad === 'selvora.konum-akisi')?.[1];
-    const koordinat = { latitude: 41, longitude: 29, altitude: 10, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null };
+    const koordinat = {
+      latitude: 41,
+      longitude: 29,
+      altitude: 10,
+      accuracy: 5,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+    };
     await gorev?.({
       data: { locations: [{ coords: koordinat, timestamp: 9_000 }] },
       error: null,

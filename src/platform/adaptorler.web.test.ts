@@ -90,9 +90,20 @@ describe('browser location', () => {
   it('thins the watch to 25 m and 30 s like the phone does, and clears it on cancel', async () => {
     const alinan: KonumOlcumu[] = [];
     const hatalar: unknown[] = [];
-    const abonelik = await new TarayiciKonumSaglayici().akisaAbone(AYAR, (k) => alinan.push(k), (h) => hatalar.push(h));
+    const abonelik = await new TarayiciKonumSaglayici().akisaAbone(
+      AYAR,
+      (k) => alinan.push(k),
+      (h) => hatalar.push(h),
+    );
     expect(tarayici.izleyici?.secenek).toEqual({ enableHighAccuracy: true });
-    for (const [t, m] of [[0, 0], [10, 100], [40, 10], [45, 40], [80, 80]] as const) tarayici.izleyici?.basari(konum(t, m));
+    for (const [t, m] of [
+      [0, 0],
+      [10, 100],
+      [40, 10],
+      [45, 40],
+      [80, 80],
+    ] as const)
+      tarayici.izleyici?.basari(konum(t, m));
     tarayici.izleyici?.hata({ code: 2, message: 'yok' } as GeolocationPositionError);
     expect(alinan.map((k) => k.zamanMs / 1000)).toEqual([0, 45, 80]);
     expect(alinan[0]).toMatchObject({ yon: -1, hizMs: -1, dogruluk: 12, yukseklik: 0 });

@@ -22,7 +22,11 @@ const AYAR: AkisAyarlari = {
   dogruluk: 'yuksek',
   mesafeFiltresiM: 25,
   aralikMs: 30_000,
-  onPlanBildirimi: { baslik: 'Selvora', metin: 'Konumunuz, onayınızla grubunuzla paylaşılıyor.', kanalAdi: 'Background Location' },
+  onPlanBildirimi: {
+    baslik: 'Selvora',
+    metin: 'Konumunuz, onayınızla grubunuzla paylaşılıyor.',
+    kanalAdi: 'Background Location',
+  },
 };
 
 function konum(zaman: number) {
@@ -71,7 +75,11 @@ describe('stream', () => {
   it('hands every fix of a task run to the subscriber, and errors to its error handler', async () => {
     const alinan: KonumOlcumu[] = [];
     const hatalar: unknown[] = [];
-    const abonelik = await new ExpoKonumSaglayici().akisaAbone(AYAR, (k) => alinan.push(k), (h) => hatalar.push(h));
+    const abonelik = await new ExpoKonumSaglayici().akisaAbone(
+      AYAR,
+      (k) => alinan.push(k),
+      (h) => hatalar.push(h),
+    );
     await konumGorevi(gorev({ locations: [konum(1_000), konum(2_000)] }));
     const hata = { code: 1, message: 'konum kapalı' };
     await konumGorevi(gorev(null, hata));

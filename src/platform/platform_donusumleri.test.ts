@@ -6,7 +6,15 @@ import { KonumSuzgeci, mesafeM } from './konum_suzgeci';
 import type { KonumOlcumu } from './portlar';
 
 describe('olcumOlustur', () => {
-  const tam: KonumKoordinatlari = { latitude: 41, longitude: 29, altitude: 80, accuracy: 4, heading: 270, speed: 12, speedAccuracy: 0.5 };
+  const tam: KonumKoordinatlari = {
+    latitude: 41,
+    longitude: 29,
+    altitude: 80,
+    accuracy: 4,
+    heading: 270,
+    speed: 12,
+    speedAccuracy: 0.5,
+  };
 
   it.each<[string, Partial<KonumKoordinatlari>, Partial<KonumOlcumu>]>([
     ['every value known', {}, { yukseklik: 80, dogruluk: 4, yon: 270, hizMs: 12, hizDogrulugu: 0.5 }],
@@ -79,10 +87,39 @@ describe('location filter', () => {
 
   it.each<[string, [number, number][], boolean[]]>([
     ['the first fix always passes', [[0, 0]], [true]],
-    ['too soon, however far', [[0, 0], [29, 500]], [true, false]],
-    ['far enough and late enough', [[0, 0], [30, 26]], [true, true]],
-    ['late but not moved', [[0, 0], [300, 10]], [true, false]],
-    ['measured from the last fix that passed', [[0, 0], [30, 20], [60, 30]], [true, false, true]],
+    [
+      'too soon, however far',
+      [
+        [0, 0],
+        [29, 500],
+      ],
+      [true, false],
+    ],
+    [
+      'far enough and late enough',
+      [
+        [0, 0],
+        [30, 26],
+      ],
+      [true, true],
+    ],
+    [
+      'late but not moved',
+      [
+        [0, 0],
+        [300, 10],
+      ],
+      [true, false],
+    ],
+    [
+      'measured from the last fix that passed',
+      [
+        [0, 0],
+        [30, 20],
+        [60, 30],
+      ],
+      [true, false, true],
+    ],
   ])('%s', (_ad, noktalar, beklenen) => {
     const s = new KonumSuzgeci(25, 30_000);
     expect(noktalar.map(([t, m]) => s.kabulMu(nokta(t, m)))).toEqual(beklenen);

@@ -54,11 +54,7 @@ export interface KonumSaglayici {
   izinDurumu(): Promise<KonumIzni>;
   izinIste(): Promise<KonumIzni>;
   arkaPlanIzniIste(): Promise<void>;
-  akisaAbone(
-    ayar: AkisAyarlari,
-    konumda: (k: KonumOlcumu) => void,
-    hatada: (h: unknown) => void,
-  ): Promise<Abonelik>;
+  akisaAbone(ayar: AkisAyarlari, konumda: (k: KonumOlcumu) => void, hatada: (h: unknown) => void): Promise<Abonelik>;
   anlikKonum(zamanAsimiMs: number): Promise<KonumOlcumu>;
 }
 

@@ -7,12 +7,7 @@ import { SahteGorevler } from '../test_araclari/sahte_gorevler';
 import { Ertelenmis } from '../test_araclari/ertelenmis';
 import type { SahteHttp, SahteYanit } from '../test_araclari/sahte_http';
 import { sahteHttp, TEST_TABANI } from '../test_araclari/sahte_http';
-import {
-  BILDIRIM_GOREVI,
-  bildirimGorevi,
-  bildirimGoreviBaslat,
-  TelefonBildirimleri,
-} from './bildirim_servisi';
+import { BILDIRIM_GOREVI, bildirimGorevi, bildirimGoreviBaslat, TelefonBildirimleri } from './bildirim_servisi';
 import type { GorevPlatformu } from './bildirim_servisi';
 
 beforeEach(() => {
@@ -28,7 +23,16 @@ const akit = () => new Promise<void>((c) => setImmediate(c));
 const _http = (): SahteHttp => sahteHttp({ 'GET /bildirimler': { durum: 200, govde: { veri: [] } } });
 
 function uyari(id: number, ek: Record<string, unknown> = {}) {
-  return { id, tur: 'hiz', tur_adi: 'Hız aşımı', baslik: `Başlık ${id}`, mesaj: `Mesaj ${id}`, cihaz: 'Kamyon', okundu: false, ...ek };
+  return {
+    id,
+    tur: 'hiz',
+    tur_adi: 'Hız aşımı',
+    baslik: `Başlık ${id}`,
+    mesaj: `Mesaj ${id}`,
+    cihaz: 'Kamyon',
+    okundu: false,
+    ...ek,
+  };
 }
 
 function kur(secenek: { token?: string | null; org?: number | null } = {}) {
@@ -54,7 +58,9 @@ describe('kontrolEt', () => {
     await k.servis.kontrolEt();
     expect(k.idler()).toEqual([]);
     expect(k.tercihler.veri.get('son_bildirim_3')).toBe('9');
-    expect(k.http.istekler.map((i) => [i.yontem, i.yol, i.basliklar['X-Organizasyon']])).toEqual([['GET', '/bildirimler', '3']]);
+    expect(k.http.istekler.map((i) => [i.yontem, i.yol, i.basliklar['X-Organizasyon']])).toEqual([
+      ['GET', '/bildirimler', '3'],
+    ]);
   });
 
   it('an empty list stores nothing; the next non-empty one is the first check', async () => {
@@ -69,7 +75,14 @@ describe('kontrolEt', () => {
   });
 
   it.each<[string, number[], number, number[], string | null, string]>([
-    ['ids 10 to 17 after 9: five, then a summary of the rest', [17, 12, 10, 15, 11, 16, 13, 14], 9, [10, 11, 12, 13, 14, 0], '3 yeni bildirim daha var.', '17'],
+    [
+      'ids 10 to 17 after 9: five, then a summary of the rest',
+      [17, 12, 10, 15, 11, 16, 13, 14],
+      9,
+      [10, 11, 12, 13, 14, 0],
+      '3 yeni bildirim daha var.',
+      '17',
+    ],
     ['exactly five: no summary', [1, 2, 3, 4, 5], 0, [1, 2, 3, 4, 5], null, '5'],
     ['six: a summary of one', [1, 2, 3, 4, 5, 6], 0, [1, 2, 3, 4, 5, 0], '1 yeni bildirim daha var.', '6'],
     ['a stored id above every id is kept and nothing is posted', [3, 4], 50, [], null, '50'],
@@ -317,7 +330,10 @@ describe('background task', () => {
 
   it.each<[string, (p: ReturnType<typeof platform>, http: SahteHttp) => void]>([
     ['broken secure store', (p) => (p.guvenliDepo.bozuk = true)],
-    ['answer without a list', (_p, http) => (http.yollar['GET /bildirimler'] = () => ({ durum: 200, govde: { veri: 1 } }))],
+    [
+      'answer without a list',
+      (_p, http) => (http.yollar['GET /bildirimler'] = () => ({ durum: 200, govde: { veri: 1 } })),
+    ],
     ['401 with no session to end', (_p, http) => (http.yollar['GET /bildirimler'] = () => ({ durum: 401, govde: {} }))],
   ])('swallows every failure (%s) and completes', async (_ad, boz) => {
     const http = _http();

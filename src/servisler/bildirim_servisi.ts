@@ -127,7 +127,11 @@ export class TelefonBildirimleri {
         await this.yerelBildirimler.goster(b.id, b.baslik, b.metin);
       }
       if (yeniler.length > _EN_FAZLA && donem === this._donem) {
-        await this.yerelBildirimler.goster(_OZET_ID, 'Selvora', `${yeniler.length - _EN_FAZLA} yeni bildirim daha var.`);
+        await this.yerelBildirimler.goster(
+          _OZET_ID,
+          'Selvora',
+          `${yeniler.length - _EN_FAZLA} yeni bildirim daha var.`,
+        );
       }
     }
     if (donem !== this._donem) return;

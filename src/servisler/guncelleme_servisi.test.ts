@@ -49,7 +49,13 @@ describe('yeniSurum', () => {
 
   it('reads the fields: version and address become text, mandatory code 0 if missing', async () => {
     const sonuc = await kur(surum({ surum: 2.1, zorunlu_kod: undefined, notlar: '  yenilikler' })).servis.yeniSurum();
-    expect(sonuc?.bilgi).toMatchObject({ surum: '2.1', kod: 8, zorunluKod: 0, indirme: _INDIRME, notlar: '  yenilikler' });
+    expect(sonuc?.bilgi).toMatchObject({
+      surum: '2.1',
+      kod: 8,
+      zorunluKod: 0,
+      indirme: _INDIRME,
+      notlar: '  yenilikler',
+    });
   });
 
   it('sends the request as GET /uygulama/android', async () => {

@@ -51,7 +51,16 @@ describe('a new position', () => {
   it('stores members in order, seconds without fraction, speed and heading when known', async () => {
     const k = konumKur({ token: null });
     await k.servis.konumGeldi(
-      olcum({ enlem: 41.5, boylam: 29.25, zamanMs: 1_700_000_000_999, hizMs: 10, hizDogrulugu: 1, yon: 90, yukseklik: 40, dogruluk: 5 }),
+      olcum({
+        enlem: 41.5,
+        boylam: 29.25,
+        zamanMs: 1_700_000_000_999,
+        hizMs: 10,
+        hizDogrulugu: 1,
+        yon: 90,
+        yukseklik: 40,
+        dogruluk: 5,
+      }),
     );
     await k.servis.konumGeldi(olcum({ zamanMs: 1_700_000_001_000, hizMs: -1, yon: -1, yukseklik: 0, dogruluk: 12 }));
     expect(k.tercihler.veri.get(TAMPON_ANAHTARI)).toBe(
@@ -138,7 +147,11 @@ describe('gonder', () => {
 
   it.each<[string, SahteYanit, string]>([
     ['no network', new TypeError('Network request failed'), CEVRIMDISI],
-    ['another status shows the server message', { durum: 422, govde: { mesaj: 'Konumlar geçersiz.' } }, 'Konumlar geçersiz.'],
+    [
+      'another status shows the server message',
+      { durum: 422, govde: { mesaj: 'Konumlar geçersiz.' } },
+      'Konumlar geçersiz.',
+    ],
   ])('%s: positions stay', async (_ad, yanit, hata) => {
     const k = await calisanKur();
     tamponuDoldur(k.tercihler, [1, 2, 3]);
@@ -151,12 +164,17 @@ describe('gonder', () => {
   });
 
   /** Refuses a batch when it carries one of `kotuler`, naming that element as the service does. */
-  const _secerekReddet = (kotuler: number[]) => (i: SahteIstek): SahteYanit => {
-    const konumlar = (i.govde as { konumlar: { zaman: number }[] }).konumlar;
-    const sira = konumlar.findIndex((k) => kotuler.includes(k.zaman));
-    if (sira < 0) return { durum: 200, govde: { kabul: konumlar.length } };
-    return { durum: 422, govde: { mesaj: 'Hız aralık dışında.', errors: { [`konumlar.${sira}.hiz`]: ['Hız aralık dışında.'] } } };
-  };
+  const _secerekReddet =
+    (kotuler: number[]) =>
+    (i: SahteIstek): SahteYanit => {
+      const konumlar = (i.govde as { konumlar: { zaman: number }[] }).konumlar;
+      const sira = konumlar.findIndex((k) => kotuler.includes(k.zaman));
+      if (sira < 0) return { durum: 200, govde: { kabul: konumlar.length } };
+      return {
+        durum: 422,
+        govde: { mesaj: 'Hız aralık dışında.', errors: { [`konumlar.${sira}.hiz`]: ['Hız aralık dışında.'] } },
+      };
+    };
 
   it.each([
     ['one refused position among 150', [77]],
@@ -363,7 +381,9 @@ describe('restart and a broken buffer', () => {
       TAMPON_ANAHTARI,
       '[{"enlem":1,"boylam":2,"zaman":3,"yukseklik":0,"dogruluk":1},null,7,{"enlem":"x","boylam":2,"zaman":3},{"enlem":1}]',
     );
-    await expect(k.servis.bekleyenKonumlar()).resolves.toEqual([{ enlem: 1, boylam: 2, zaman: 3, yukseklik: 0, dogruluk: 1 }]);
+    await expect(k.servis.bekleyenKonumlar()).resolves.toEqual([
+      { enlem: 1, boylam: 2, zaman: 3, yukseklik: 0, dogruluk: 1 },
+    ]);
   });
 
   it('the store is read once: later changes to it are not taken for the buffer', async () => {

@@ -209,9 +209,7 @@ describe('every minute', () => {
     await jest.advanceTimersByTimeAsync(1);
     await akit();
     expect(k.konum.anlikSinirlari).toEqual([30_000]);
-    expect(k.http.istekler.map((i) => i.govde)).toEqual([
-      { konumlar: [expect.objectContaining({ zaman: 9 })] },
-    ]);
+    expect(k.http.istekler.map((i) => i.govde)).toEqual([{ konumlar: [expect.objectContaining({ zaman: 9 })] }]);
   });
 
   it.each([

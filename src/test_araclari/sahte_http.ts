@@ -10,9 +10,7 @@ export interface SahteIstek {
   govde: unknown;
 }
 
-export type SahteYanit =
-  | { durum: number; govde?: unknown; ham?: string; icerikTuru?: string }
-  | Error;
+export type SahteYanit = { durum: number; govde?: unknown; ham?: string; icerikTuru?: string } | Error;
 
 export type Isleyici = (istek: SahteIstek) => SahteYanit | Promise<SahteYanit>;
 
@@ -45,7 +43,8 @@ export function sahteHttp(yollar: Record<string, Isleyici | SahteYanit> = {}) {
     };
     istekler.push(istek);
     const isleyici = yollar[`${yontem} ${yol}`];
-    const y = typeof isleyici === 'function' ? await isleyici(istek) : isleyici ?? { durum: 404, govde: { mesaj: 'Yok' } };
+    const y =
+      typeof isleyici === 'function' ? await isleyici(istek) : (isleyici ?? { durum: 404, govde: { mesaj: 'Yok' } });
     if (y instanceof Error) throw y;
     return _yanit(y);
   };

@@ -11,7 +11,9 @@ export function sahteSekme(disAd: string, kisaAd: string) {
       _sayac += 1;
       return _sayac;
     });
-    return <Text testID={`icerik-${kisaAd}`}>{`${kisaAd}#${kimlik}:${gorunur === undefined ? '-' : String(gorunur)}`}</Text>;
+    return (
+      <Text testID={`icerik-${kisaAd}`}>{`${kisaAd}#${kimlik}:${gorunur === undefined ? '-' : String(gorunur)}`}</Text>
+    );
   }
   return { [disAd]: Sekme };
 }

@@ -86,7 +86,10 @@ export async function baslangicSirasi({ platform, http, kokuGoster }: BaslangicS
     }
   });
 
-  const guncelleme = new GuncellemeDenetimi(new GuncellemeServisi(istemci, platform.uygulamaBilgisi), platform.urlAcici);
+  const guncelleme = new GuncellemeDenetimi(
+    new GuncellemeServisi(istemci, platform.uygulamaBilgisi),
+    platform.urlAcici,
+  );
   const kurulum: Kurulum = { deger: { oturum, konumServisi, platform, guncelleme }, telefonBildirimleri };
   kokuGoster(kurulum);
 

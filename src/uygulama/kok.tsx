@@ -88,5 +88,11 @@ export function uygulamayiBaslat(): typeof KokBilesen {
 
 const stiller = StyleSheet.create({
   acilis: { flex: 1, backgroundColor: css(renkler.acilisZemini), alignItems: 'center', justifyContent: 'center' },
-  acilisAdi: { color: css(renkler.beyaz), fontSize: 28, fontWeight: '800', marginTop: bosluk.l, marginBottom: bosluk.xl },
+  acilisAdi: {
+    color: css(renkler.beyaz),
+    fontSize: 28,
+    fontWeight: '800',
+    marginTop: bosluk.l,
+    marginBottom: bosluk.xl,
+  },
 });

@@ -1,9 +1,9 @@
-// Giriş seli ölçümü: 64 eşzamanlı istemci bir hesaba yanlış şifre denerken başka bir hesabın
-// doğru girişinin süresi. Sel 127.0.0.2'den, gerçek kullanıcı 127.0.0.1'den gelir (ikisi de
-// loopback); süre sınırlıdır. Kullanım:
-//   npm run bench:giris                       # bu sürüm, varsayılan sınırlarla
-//   npm run bench:giris -- --sinirsiz         # deneme sınırı kapalı: yalnızca özet sırasının etkisi
-//   npm run bench:giris -- --adres http://127.0.0.1:8787   # zaten çalışan bir servise (tohumlu)
+// Sign-in flood measurement: how long a correct sign-in to one account takes while 64 concurrent
+// clients guess wrong passwords against another. The flood comes from 127.0.0.2, the real user from
+// 127.0.0.1 (both loopback); the run is bounded in time. Usage:
+//   npm run bench:giris                       # this version, default limits
+//   npm run bench:giris -- --sinirsiz         # attempt limits off: the hashing queue alone
+//   npm run bench:giris -- --adres http://127.0.0.1:8787   # against a service already running (seeded)
 import { bayrakVarMi, hizmetBaslat, istek, metinBayragi, ozet, sayiBayragi, type BenchHizmeti } from './ortak.ts';
 
 const SEL = sayiBayragi('sel', 64, 1, 256);
@@ -31,8 +31,10 @@ async function main(): Promise<void> {
     adres = hizmet.adres;
   }
   try {
-    console.log(`Servis ${adres}${verilen ? '' : sinirsiz ? ' (deneme sınırı kapalı)' : ' (varsayılan sınırlar)'} · sel ${SEL} istemci, ${SURE_SN} sn`);
-    // Isınma: scrypt'in ilk çağrıları ve bağlantılar.
+    console.log(
+      `Servis ${adres}${verilen ? '' : sinirsiz ? ' (deneme sınırı kapalı)' : ' (varsayılan sınırlar)'} · sel ${SEL} istemci, ${SURE_SN} sn`,
+    );
+    // Warm-up: scrypt's first calls and the connections.
     for (let i = 0; i < 3; i += 1) await dogruGiris(adres);
     const once: number[] = [];
     for (let i = 0; i < 20; i += 1) once.push(await dogruGiris(adres));
@@ -43,7 +45,10 @@ async function main(): Promise<void> {
     const selDongusu = async (i: number) => {
       for (let n = 0; performance.now() < bitis; n += 1) {
         try {
-          const y = await istek(adres, 'POST', '/api/v1/auth/giris', { govde: { email: HEDEF, password: `Tahmin${i}x${n}` }, yerelAdres: '127.0.0.2' });
+          const y = await istek(adres, 'POST', '/api/v1/auth/giris', {
+            govde: { email: HEDEF, password: `Tahmin${i}x${n}` },
+            yerelAdres: '127.0.0.2',
+          });
           say(String(y.durum));
         } catch (e) {
           say(e instanceof Error ? e.message : String(e));
@@ -52,7 +57,7 @@ async function main(): Promise<void> {
     };
     const sirasinda: number[] = [];
     const olcum = async () => {
-      // Selin oturmasını bekle, sonra dörtte bir saniyede bir doğru giriş.
+      // Let the flood settle, then one correct sign-in every quarter second.
       await new Promise((coz) => setTimeout(coz, 500));
       while (performance.now() < bitis - 250) {
         sirasinda.push(await dogruGiris(adres));

@@ -12,12 +12,16 @@ export interface BenchHizmeti {
   durdur(): Promise<void>;
 }
 
-/** Servisi ayrı bir süreçte, 127.0.0.1 üzerinde boş bir portta başlatır. */
+/** Starts the service in a separate process, on a free port of 127.0.0.1. */
 export function hizmetBaslat(secenekler: DemoSecenekleri): Promise<BenchHizmeti> {
-  const cocuk: ChildProcess = spawn(process.execPath, ['--import', 'tsx', resolve(_KOK, 'bench', 'hizmet.ts'), JSON.stringify({ ...secenekler, port: 0 })], {
-    cwd: _KOK,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const cocuk: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', resolve(_KOK, 'bench', 'hizmet.ts'), JSON.stringify({ ...secenekler, port: 0 })],
+    {
+      cwd: _KOK,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((coz, reddet) => {
     let gelen = '';
     const zamanAsimi = setTimeout(() => {
@@ -54,7 +58,7 @@ export interface Yanit {
 
 const _ajan = new Agent({ keepAlive: true, maxSockets: Infinity });
 
-/** Yalnızca loopback: hedef adres 127.0.0.1 değilse istek gönderilmez. */
+/** Loopback only: nothing is sent unless the target is 127.0.0.1. */
 export function istek(
   adres: string,
   yontem: 'GET' | 'POST',
@@ -74,7 +78,9 @@ export function istek(
         localAddress: secenek.yerelAdres,
         headers: {
           accept: 'application/json',
-          ...(govde !== undefined ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(govde) } : {}),
+          ...(govde !== undefined
+            ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(govde) }
+            : {}),
           ...secenek.basliklar,
         },
         timeout: 30_000,
@@ -95,7 +101,7 @@ export function istek(
   });
 }
 
-/** Sıralı dizide yüzdelik (0–100). */
+/** Percentile (0–100) of a sorted array. */
 export function yuzdelik(sirali: readonly number[], yuzde: number): number {
   if (sirali.length === 0) return NaN;
   const sira = Math.min(sirali.length - 1, Math.max(0, Math.ceil((yuzde / 100) * sirali.length) - 1));
@@ -108,11 +114,12 @@ export function ozet(sureler: readonly number[]): string {
   return `n=${s.length} p50=${f(yuzdelik(s, 50))} ms p90=${f(yuzdelik(s, 90))} ms p99=${f(yuzdelik(s, 99))} ms max=${f(s.at(-1) ?? NaN)} ms`;
 }
 
-/** Bayrak okuma: --ad N biçiminde sayı, sınırlar içinde. */
+/** Reads a flag: a number given as --name N, within bounds. */
 export function sayiBayragi(ad: string, varsayilan: number, alt: number, ust: number): number {
   const sira = process.argv.indexOf(`--${ad}`);
   const deger = sira >= 0 ? Number(process.argv[sira + 1]) : varsayilan;
-  if (!Number.isFinite(deger) || deger < alt || deger > ust) throw new Error(`--${ad} ${alt} ile ${ust} arasında olmalı`);
+  if (!Number.isFinite(deger) || deger < alt || deger > ust)
+    throw new Error(`--${ad} ${alt} ile ${ust} arasında olmalı`);
   return deger;
 }
 

@@ -1,6 +1,6 @@
-// Yük ölçümü: N telefon 100'lük konum grupları gönderir, M istemci /cihazlar'ı yoklar; süre
-// sınırlıdır, trafik yalnızca 127.0.0.1'e gider. Sonunda veritabanında kaybolan ve ikilenen
-// konumlar sayılır. Kullanım: npm run bench:sunucu -- --telefon 50 --izleyici 20 --sure 20
+// Load measurement: N phones post batches of 100 positions, M clients poll /cihazlar; the run is
+// bounded in time and its traffic goes to 127.0.0.1 only. At the end, positions lost or duplicated
+// in the database are counted. Usage: npm run bench:sunucu -- --telefon 50 --izleyici 20 --sure 20
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +17,7 @@ const IZLEYICI = sayiBayragi('izleyici', 20, 0, 500);
 const SURE_SN = sayiBayragi('sure', 20, 1, 120);
 const GRUP = sayiBayragi('grup', 100, 1, 100);
 const ORGANIZASYON = sayiBayragi('organizasyon', 10, 1, 100);
-// Telefon başına grup sayısının üst sınırı: zamanlar geçmişte kalsın (3 günlük aralık).
+// The most batches per phone: keeps every time in the past (a 3-day range).
 const AZAMI_GRUP = Math.floor((3 * 86400 - 3600) / GRUP);
 
 interface Hesap {
@@ -30,14 +30,25 @@ function dunyaKur(yol: string): { telefonlar: Hesap[]; izleyiciler: Hesap[] } {
   const vt = new Veritabani(yol);
   const simdi = Date.now();
   const hesap = (ad: string, orgId: number, paylasim: boolean): Hesap => {
-    const kullaniciId = vt.kullanicilar.ekle({ ad_soyad: ad, email: `${ad.toLowerCase().replace(/\s+/g, '.')}@bench.invalid`, telefon: null, sifre_ozeti: null, olusturma: simdi });
+    const kullaniciId = vt.kullanicilar.ekle({
+      ad_soyad: ad,
+      email: `${ad.toLowerCase().replace(/\s+/g, '.')}@bench.invalid`,
+      telefon: null,
+      sifre_ozeti: null,
+      olusturma: simdi,
+    });
     vt.organizasyonlar.uyeEkle(kullaniciId, orgId, 'uye', paylasim);
     const token = tokenUret();
-    vt.oturumlar.ekle(tokenOzeti(token), kullaniciId, 'bench', simdi, { omurMs: VARSAYILAN_SINIRLAR.oturumOmruMs, azami: VARSAYILAN_SINIRLAR.azamiOturum });
+    vt.oturumlar.ekle(tokenOzeti(token), kullaniciId, 'bench', simdi, {
+      omurMs: VARSAYILAN_SINIRLAR.oturumOmruMs,
+      azami: VARSAYILAN_SINIRLAR.azamiOturum,
+    });
     return { token, orgId, kullaniciId };
   };
   const sonuc = vt.islem(() => {
-    const orgler = Array.from({ length: ORGANIZASYON }, (_, i) => vt.organizasyonlar.ekle(`Ölçüm Filosu ${i + 1}`, 'kurumsal', 'Filo 25', simdi));
+    const orgler = Array.from({ length: ORGANIZASYON }, (_, i) =>
+      vt.organizasyonlar.ekle(`Ölçüm Filosu ${i + 1}`, 'kurumsal', 'Filo 25', simdi),
+    );
     const org = (i: number) => orgler[i % orgler.length] ?? 0;
     return {
       telefonlar: Array.from({ length: TELEFON }, (_, i) => hesap(`Telefon ${i + 1}`, org(i), true)),
@@ -61,7 +72,7 @@ async function main(): Promise<void> {
     const sureler = { konum: [] as number[], cihazlar: [] as number[] };
     const hatalar = new Map<string, number>();
     const hata = (tur: string) => hatalar.set(tur, (hatalar.get(tur) ?? 0) + 1);
-    // Telefon başına onaylanan (200 alan) konum zamanları ve servisin "kaydedilen" toplamı.
+    // Per phone, the times of acknowledged (200) positions, and the service's "kaydedilen" total.
     const onaylanan = new Map<number, number[]>();
     const gonderilen = new Map<number, Set<number>>();
     let kaydedilenToplami = 0;
@@ -85,10 +96,13 @@ async function main(): Promise<void> {
           dogruluk: 8,
         }));
         for (const z of zamanlar) giden.add(z);
-        // Yanıt alınamayan grup, uygulamanın yaptığı gibi yeniden gönderilir (en çok iki kez).
+        // A batch without an answer is sent again, as the app does (at most twice).
         for (let deneme = 0; deneme < 3; deneme += 1) {
           try {
-            const y = await istek(hizmet.adres, 'POST', '/api/v1/konum', { govde: { konumlar }, basliklar: basliklar(h) });
+            const y = await istek(hizmet.adres, 'POST', '/api/v1/konum', {
+              govde: { konumlar },
+              basliklar: basliklar(h),
+            });
             sureler.konum.push(y.sureMs);
             if (y.durum === 200) {
               onay.push(...zamanlar);
@@ -115,14 +129,24 @@ async function main(): Promise<void> {
     };
 
     const basla = performance.now();
-    await Promise.all([...telefonlar.map((h, i) => telefonDongusu(h, i)), ...izleyiciler.map((h) => izleyiciDongusu(h))]);
+    await Promise.all([
+      ...telefonlar.map((h, i) => telefonDongusu(h, i)),
+      ...izleyiciler.map((h) => izleyiciDongusu(h)),
+    ]);
     const gecen = (performance.now() - basla) / 1000;
     await hizmet.durdur();
 
     const db = new Database(dbYolu, { readonly: true });
-    const cihazlar = db.prepare<[], { id: number; kullanici_id: number }>("SELECT id, kullanici_id FROM cihazlar WHERE tur = 'telefon'").all();
+    const cihazlar = db
+      .prepare<[], { id: number; kullanici_id: number }>("SELECT id, kullanici_id FROM cihazlar WHERE tur = 'telefon'")
+      .all();
     const satirlar = db.prepare<[number], { zaman: number }>('SELECT zaman FROM konumlar WHERE cihaz_id = ?');
-    const ikilenen = db.prepare<[], { sayi: number }>('SELECT COUNT(*) AS sayi FROM (SELECT 1 FROM konumlar GROUP BY cihaz_id, zaman HAVING COUNT(*) > 1)').get()?.sayi ?? 0;
+    const ikilenen =
+      db
+        .prepare<[], { sayi: number }>(
+          'SELECT COUNT(*) AS sayi FROM (SELECT 1 FROM konumlar GROUP BY cihaz_id, zaman HAVING COUNT(*) > 1)',
+        )
+        .get()?.sayi ?? 0;
     let kaybolan = 0;
     let onaysizSaklanan = 0;
     let yabanci = 0;
@@ -143,9 +167,11 @@ async function main(): Promise<void> {
     const onayliKonum = [...onaylanan.values()].reduce((a, b) => a + b.length, 0);
     const istekSayisi = sureler.konum.length + sureler.cihazlar.length;
     console.log(`Süre: ${gecen.toFixed(1)} sn · istek: ${istekSayisi} (${(istekSayisi / gecen).toFixed(0)}/sn)`);
-    // Yalnızca sayılar ve gecikmeler; koordinat ya da anahtar yazılmaz.
-    // eslint-disable-next-line selvora/gizli-gunluk
-    console.log(`POST /konum    ${ozet(sureler.konum)} · ${(sureler.konum.length / gecen).toFixed(0)} grup/sn, ${(onayliKonum / gecen).toFixed(0)} konum/sn`);
+    // Numbers and latencies only; no coordinate or key is written.
+    console.log(
+      // eslint-disable-next-line selvora/gizli-gunluk
+      `POST /konum    ${ozet(sureler.konum)} · ${(sureler.konum.length / gecen).toFixed(0)} grup/sn, ${(onayliKonum / gecen).toFixed(0)} konum/sn`,
+    );
     console.log(`GET /cihazlar  ${ozet(sureler.cihazlar)} · ${(sureler.cihazlar.length / gecen).toFixed(0)} istek/sn`);
     console.log(`Hatalar: ${hatalar.size === 0 ? 'yok' : [...hatalar].map(([t, n]) => `${t}: ${n}`).join(', ')}`);
     console.log(

@@ -21,8 +21,10 @@ async function _ana(): Promise<void> {
   console.log(`Selvora demo servisi: ${demo.adres}`);
   if (ayarlar.tohum) {
     // The demo password is a documented, public demo setting; let the developer see it to use at sign-in.
-    // eslint-disable-next-line selvora/gizli-gunluk
-    console.log(`Demo hesabı: ${DEMO_EMAIL} / ${ayarlar.demoSifresi} (organizasyonsuz hesap: ${BOS_EMAIL}, aynı şifre)`);
+    console.log(
+      // eslint-disable-next-line selvora/gizli-gunluk
+      `Demo hesabı: ${DEMO_EMAIL} / ${ayarlar.demoSifresi} (organizasyonsuz hesap: ${BOS_EMAIL}, aynı şifre)`,
+    );
   }
   console.log(`Simülasyon: ${ayarlar.simHiz > 0 ? `${ayarlar.simHiz}x` : 'kapalı'} · Veritabanı: ${ayarlar.db}`);
 

@@ -54,7 +54,8 @@ function _port(metin: string): number {
 
 function _simHiz(metin: string): number {
   const hiz = /^\d+(\.\d+)?$/.test(metin) ? Number(metin) : NaN;
-  if (!(hiz >= 0 && hiz <= 1000)) throw new AyarHatasi(`Geçersiz simülasyon hızı: ${metin} (0 ile 1000 arasında olmalı)`);
+  if (!(hiz >= 0 && hiz <= 1000))
+    throw new AyarHatasi(`Geçersiz simülasyon hızı: ${metin} (0 ile 1000 arasında olmalı)`);
   return hiz;
 }
 
@@ -91,7 +92,8 @@ export function ayarlariOku(argv: readonly string[], ortam: NodeJS.ProcessEnv): 
   if (degerler.tohum && degerler.tohumsuz) throw new AyarHatasi('--tohum ile --tohumsuz birlikte verilemez');
 
   const ayarlar = varsayilanAyarlar();
-  const sec = (bayrak: string | undefined, ortamAdi: string): string | undefined => bayrak ?? (ortam[ortamAdi] || undefined);
+  const sec = (bayrak: string | undefined, ortamAdi: string): string | undefined =>
+    bayrak ?? (ortam[ortamAdi] || undefined);
 
   const port = sec(degerler.port, 'SELVORA_PORT');
   if (port !== undefined) ayarlar.port = _port(port);

@@ -90,7 +90,10 @@ export class DenemeKorumasi {
 
   /** Throws 429 if the limit is passed; otherwise records the attempt. If `hesap` is null only the address is counted. */
   basla(hesap: string | null, adres: string, simdi: number): Deneme {
-    const bekleme = Math.max(hesap === null ? 0 : this._hesaplar.bekleme(hesap, simdi), this._adresler.bekleme(adres, simdi));
+    const bekleme = Math.max(
+      hesap === null ? 0 : this._hesaplar.bekleme(hesap, simdi),
+      this._adresler.bekleme(adres, simdi),
+    );
     if (bekleme > 0) throw cokFazlaDeneme(bekleme);
     if (hesap !== null) this._hesaplar.kaydet(hesap, simdi);
     this._adresler.kaydet(adres, simdi);

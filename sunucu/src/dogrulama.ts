@@ -32,7 +32,12 @@ export class Dogrulayici {
   }
 
   /** Requires non-empty text (leading and trailing spaces are trimmed); otherwise adds the error and returns null. */
-  metin(govde: JsonNesnesi, alan: string, mesaj: string, secenek: { kirpma?: boolean; azami?: number } = {}): string | null {
+  metin(
+    govde: JsonNesnesi,
+    alan: string,
+    mesaj: string,
+    secenek: { kirpma?: boolean; azami?: number } = {},
+  ): string | null {
     const deger = govde[alan];
     if (typeof deger !== 'string') {
       this.ekle(alan, mesaj);

@@ -44,7 +44,12 @@ function _gecmisUret(
  * On a short day the records go into the wider of the gaps before or after the stored points,
  * so they do not interleave with the existing history.
  */
-export function gecmisiTamamla(vt: Veritabani, simdi: number, rastgele: Rastgele, pilVarsayilani: (c: CihazSatiri) => number | null): void {
+export function gecmisiTamamla(
+  vt: Veritabani,
+  simdi: number,
+  rastgele: Rastgele,
+  pilVarsayilani: (c: CihazSatiri) => number | null,
+): void {
   const bugun = yerelGunBasi(simdi);
   const gunler = [
     { bas: bugun - GUN_MS, bit: bugun },
@@ -65,7 +70,11 @@ export function gecmisiTamamla(vt: Veritabani, simdi: number, rastgele: Rastgele
   });
 }
 
-function _enGenisBosluk(gun: { bas: number; bit: number }, ilk: number | null, son: number | null): { bas: number; bit: number } {
+function _enGenisBosluk(
+  gun: { bas: number; bit: number },
+  ilk: number | null,
+  son: number | null,
+): { bas: number; bit: number } {
   if (ilk === null || son === null) return gun;
   const once = { bas: gun.bas, bit: ilk };
   const sonra = { bas: son + 1, bit: gun.bit };

@@ -25,7 +25,9 @@ export class OzetSirasi {
     } else {
       const bekleyenler = this._sira.get(adres) ?? [];
       if (bekleyenler.length >= this._adresBasina || this._bekleyen >= this._toplam) {
-        throw new IstekHatasi(503, 'Sunucu şu anda çok yoğun; lütfen birkaç saniye sonra tekrar deneyin.', undefined, { 'Retry-After': '1' });
+        throw new IstekHatasi(503, 'Sunucu şu anda çok yoğun; lütfen birkaç saniye sonra tekrar deneyin.', undefined, {
+          'Retry-After': '1',
+        });
       }
       // When its turn comes the right to run passes straight to this job; the counter does not go down.
       await new Promise<void>((coz) => {

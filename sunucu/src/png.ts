@@ -26,5 +26,10 @@ export function pngKodla(genislik: number, yukseklik: number, rgb: Uint8Array): 
     ham[y * (satir + 1)] = 0; // unfiltered row
     ham.set(rgb.subarray(y * satir, (y + 1) * satir), y * (satir + 1) + 1);
   }
-  return Buffer.concat([_IMZA, _parca('IHDR', ust), _parca('IDAT', deflateSync(ham, { level: 9 })), _parca('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    _IMZA,
+    _parca('IHDR', ust),
+    _parca('IDAT', deflateSync(ham, { level: 9 })),
+    _parca('IEND', Buffer.alloc(0)),
+  ]);
 }

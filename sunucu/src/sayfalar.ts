@@ -31,11 +31,15 @@ const _CSP = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-const _DEMO_NOTU = 'Bu sayfa Selvora’nın demo servisine aittir: gerçek bir hizmet değildir, veriler yalnızca bu makinede tutulur.';
+const _DEMO_NOTU =
+  'Bu sayfa Selvora’nın demo servisine aittir: gerçek bir hizmet değildir, veriler yalnızca bu makinede tutulur.';
 
 /** Every value written into HTML goes through here. */
 export function kacis(metin: string): string {
-  return metin.replace(/[&<>"']/g, (k) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[k] ?? k);
+  return metin.replace(
+    /[&<>"']/g,
+    (k) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[k] ?? k,
+  );
 }
 
 function _sayfa(baslik: string, icerik: string): string {
@@ -58,16 +62,18 @@ ${icerik}
 }
 
 function _gonder(yanit: FastifyReply, durum: number, baslik: string, icerik: string): FastifyReply {
-  return yanit
-    .code(durum)
-    .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', _CSP)
-    .header('X-Content-Type-Options', 'nosniff')
-    .header('X-Frame-Options', 'DENY')
-    // The reset link's key is in the address bar; it must not be sent to another site or stay in a cache.
-    .header('Referrer-Policy', 'no-referrer')
-    .header('Cache-Control', 'no-store')
-    .send(_sayfa(baslik, icerik));
+  return (
+    yanit
+      .code(durum)
+      .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', _CSP)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('X-Frame-Options', 'DENY')
+      // The reset link's key is in the address bar; it must not be sent to another site or stay in a cache.
+      .header('Referrer-Policy', 'no-referrer')
+      .header('Cache-Control', 'no-store')
+      .send(_sayfa(baslik, icerik))
+  );
 }
 
 const _kutu = (sinif: 'not' | 'hata' | 'tamam', metin: string) => `<p class="${sinif}">${kacis(metin)}</p>`;
@@ -99,7 +105,12 @@ function _yeniSifreFormu(anahtar: string, hata?: string): string {
 const _GECERSIZ_BAGLANTI = 'Bu bağlantı geçersiz, kullanılmış ya da süresi dolmuş. Yeni bir bağlantı isteyebilirsiniz.';
 
 function _gecersizBaglanti(yanit: FastifyReply): FastifyReply {
-  return _gonder(yanit, 400, 'Şifre sıfırlama', `${_kutu('hata', _GECERSIZ_BAGLANTI)}<p><a href="/sifremi-unuttum">Yeni bağlantı iste</a></p>`);
+  return _gonder(
+    yanit,
+    400,
+    'Şifre sıfırlama',
+    `${_kutu('hata', _GECERSIZ_BAGLANTI)}<p><a href="/sifremi-unuttum">Yeni bağlantı iste</a></p>`,
+  );
 }
 
 type _Form = Record<string, string>;
@@ -140,12 +151,22 @@ export function sayfaRotalari(app: FastifyInstance, baglam: Baglam): void {
 
   // Form bodies are read only inside these pages; the API refuses every type other than JSON with 415.
   void app.register(async (formlar) => {
-    formlar.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: _FORM_SINIRI }, (_istek, govde, bitti) => {
-      bitti(null, Object.fromEntries(new URLSearchParams(String(govde))));
-    });
+    formlar.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: _FORM_SINIRI },
+      (_istek, govde, bitti) => {
+        bitti(null, Object.fromEntries(new URLSearchParams(String(govde))));
+      },
+    );
 
     formlar.post('/sifremi-unuttum', async (istek, yanit) => {
-      if (!_ayniKaynak(istek)) return _gonder(yanit, 403, 'Şifremi unuttum', _kutu('hata', 'Bu form yalnızca kendi sayfasından gönderilebilir.'));
+      if (!_ayniKaynak(istek))
+        return _gonder(
+          yanit,
+          403,
+          'Şifremi unuttum',
+          _kutu('hata', 'Bu form yalnızca kendi sayfasından gönderilebilir.'),
+        );
       const email = emailAnahtari(_alan(istek.body, 'email'));
       if (!/^[^\s@]+@[^\s@]+$/u.test(email) || email.length > 254 || gorunmezKarakterVarMi(email)) {
         return _gonder(yanit, 422, 'Şifremi unuttum', _emailFormu('Geçerli bir e-posta adresi girin.'));
@@ -161,10 +182,17 @@ export function sayfaRotalari(app: FastifyInstance, baglam: Baglam): void {
       // Members without a password (who only share their position with their phone) cannot sign in; they get no link.
       if (kullanici?.sifre_ozeti) {
         const anahtar = tokenUret();
-        vt.sifirlamalar.ekle(tokenOzeti(anahtar), kullanici.id, istek.gelis, istek.gelis + baglam.sinirlar.sifirlamaOmruMs);
+        vt.sifirlamalar.ekle(
+          tokenOzeti(anahtar),
+          kullanici.id,
+          istek.gelis,
+          istek.gelis + baglam.sinirlar.sifirlamaOmruMs,
+        );
         const dakika = Math.round(baglam.sinirlar.sifirlamaOmruMs / 60_000);
         // In the demo service the log stands in for e-mail; the link is single-use and short-lived.
-        baglam.gunluk(`Şifre sıfırlama bağlantısı (${_maskele(email)}, ${dakika} dakika geçerli): ${baglam.sunucuAdresi()}/sifremi-unuttum/yeni?anahtar=${anahtar}`);
+        baglam.gunluk(
+          `Şifre sıfırlama bağlantısı (${_maskele(email)}, ${dakika} dakika geçerli): ${baglam.sunucuAdresi()}/sifremi-unuttum/yeni?anahtar=${anahtar}`,
+        );
       }
       // The same answer whether or not there is an account: this page cannot be used to probe registered e-mails.
       return _gonder(
@@ -178,13 +206,16 @@ ${_kutu('not', 'Demo servisinde bağlantı e-posta yerine servis günlüğüne (
 
     formlar.post('/sifremi-unuttum/yeni', async (istek, yanit) => {
       const anahtar = _alan(istek.body, 'anahtar');
-      if (!_ayniKaynak(istek)) return _gonder(yanit, 403, 'Yeni şifre', _kutu('hata', 'Bu form yalnızca kendi sayfasından gönderilebilir.'));
+      if (!_ayniKaynak(istek))
+        return _gonder(yanit, 403, 'Yeni şifre', _kutu('hata', 'Bu form yalnızca kendi sayfasından gönderilebilir.'));
       const ozet = tokenOzeti(anahtar);
       const kullaniciId = anahtar ? vt.sifirlamalar.sahibi(ozet, istek.gelis) : undefined;
       const kullanici = kullaniciId === undefined ? undefined : vt.kullanicilar.idIle(kullaniciId);
       if (!kullanici) return _gecersizBaglanti(yanit);
       const sifre = _alan(istek.body, 'sifre');
-      const hata = sifreHatasi(sifre, kullanici.email) ?? (_alan(istek.body, 'sifre_tekrar') !== sifre ? 'Şifre tekrarı eşleşmiyor.' : null);
+      const hata =
+        sifreHatasi(sifre, kullanici.email) ??
+        (_alan(istek.body, 'sifre_tekrar') !== sifre ? 'Şifre tekrarı eşleşmiyor.' : null);
       if (hata) return _gonder(yanit, 422, 'Yeni şifre', _yeniSifreFormu(anahtar, hata));
       const yeniOzet = await baglam.ozetSirasi.calistir(istek.ip, () => sifreOzetiUret(sifre));
       const degisti = vt.islem(() => {
@@ -208,7 +239,8 @@ ${_kutu('not', 'Demo servisinde bağlantı e-posta yerine servis günlüğüne (
 
   app.get<{ Querystring: { anahtar?: string } }>('/sifremi-unuttum/yeni', async (istek, yanit) => {
     const anahtar = typeof istek.query.anahtar === 'string' ? istek.query.anahtar : '';
-    if (!anahtar || vt.sifirlamalar.sahibi(tokenOzeti(anahtar), istek.gelis) === undefined) return _gecersizBaglanti(yanit);
+    if (!anahtar || vt.sifirlamalar.sahibi(tokenOzeti(anahtar), istek.gelis) === undefined)
+      return _gecersizBaglanti(yanit);
     return _gonder(yanit, 200, 'Yeni şifre', _yeniSifreFormu(anahtar));
   });
 }

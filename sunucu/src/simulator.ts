@@ -117,7 +117,9 @@ export class Simulator {
     const yol = cihaz.rota ? yolBul(cihaz.rota) : undefined;
     if (!yol) return null;
     const sonNokta =
-      cihaz.son_enlem !== null && cihaz.son_boylam !== null ? { enlem: cihaz.son_enlem, boylam: cihaz.son_boylam } : undefined;
+      cihaz.son_enlem !== null && cihaz.son_boylam !== null
+        ? { enlem: cihaz.son_enlem, boylam: cihaz.son_boylam }
+        : undefined;
     const yeni: _VarlikDurumu = {
       surus: new Surus(yol, this._rastgele, sonNokta),
       bolgeler: null,
@@ -163,7 +165,11 @@ export class Simulator {
     }
     this._olaylariDenetle(cihaz, durum, konum, bolgeler, simdi);
     this._pilIlerlet(durum);
-    this._vt.cihazlar.sonKonumuYaz(cihaz.id, { ...konum, zaman: simdi, pil: durum.pil === null ? null : Math.round(durum.pil) });
+    this._vt.cihazlar.sonKonumuYaz(cihaz.id, {
+      ...konum,
+      zaman: simdi,
+      pil: durum.pil === null ? null : Math.round(durum.pil),
+    });
     if (konum.hiz > 0 || simdi - durum.sonKayit >= _DURAGAN_KAYIT_MS) {
       this._vt.konumlar.ekle(cihaz.id, { ...konum, zaman: simdi, yukseklik: null, dogruluk: 5 });
       durum.sonKayit = simdi;
@@ -189,7 +195,8 @@ export class Simulator {
       durum.asimda = false;
     }
 
-    if (durum.kontak === false && konum.kontak === true) this._uyar(cihaz, bildirimMetni.kontakAcildi(etiket, konum.adres), simdi);
+    if (durum.kontak === false && konum.kontak === true)
+      this._uyar(cihaz, bildirimMetni.kontakAcildi(etiket, konum.adres), simdi);
     durum.kontak = konum.kontak;
 
     const kendiBolgeleri = bolgeler.filter((b) => b.organizasyon_id === cihaz.organizasyon_id);
@@ -219,7 +226,13 @@ export class Simulator {
   }
 
   private _uyar(cihaz: CihazSatiri, metin: BildirimMetni, simdi: number): void {
-    this._vt.bildirimler.ekle({ organizasyon_id: cihaz.organizasyon_id, cihaz_id: cihaz.id, ...metin, zaman: simdi, okundu: 0 });
+    this._vt.bildirimler.ekle({
+      organizasyon_id: cihaz.organizasyon_id,
+      cihaz_id: cihaz.id,
+      ...metin,
+      zaman: simdi,
+      okundu: 0,
+    });
     this._sonUyari = this._simSaniye;
   }
 }

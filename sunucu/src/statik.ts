@@ -48,7 +48,10 @@ async function _dosya(yol: string): Promise<_Dosya | null> {
 export function guvenliYol(kok: string, istekYolu: string): string | null {
   let parcalar: string[];
   try {
-    parcalar = istekYolu.split('/').filter(Boolean).map((p) => decodeURIComponent(p));
+    parcalar = istekYolu
+      .split('/')
+      .filter(Boolean)
+      .map((p) => decodeURIComponent(p));
   } catch {
     return null;
   }

@@ -85,8 +85,25 @@ const _DUNYA: _OrganizasyonTohumu[] = [
     ],
     cihazlar: [
       _arac('Deniz’in Arabası', '34 DNZ 34', '#1c55ee', 'ist-barbaros-maslak', 70),
-      { ad: 'Motosiklet', tur: 'tasitakip', renk: '#f97316', plaka: null, surucu: null, hiz_siniri: 60, rota: 'ist-bagdat', pil: 78 },
-      { ad: 'Yeni takip cihazı', tur: 'tasitakip', renk: '#64748b', plaka: null, surucu: null, hiz_siniri: null, rota: null },
+      {
+        ad: 'Motosiklet',
+        tur: 'tasitakip',
+        renk: '#f97316',
+        plaka: null,
+        surucu: null,
+        hiz_siniri: 60,
+        rota: 'ist-bagdat',
+        pil: 78,
+      },
+      {
+        ad: 'Yeni takip cihazı',
+        tur: 'tasitakip',
+        renk: '#64748b',
+        plaka: null,
+        surucu: null,
+        hiz_siniri: null,
+        rota: null,
+      },
     ],
     bildirimler: [
       { dakikaOnce: 1500, cihaz: 0, metin: _kontak('Barbaros Bulvarı, Beşiktaş/İstanbul'), okundu: true },
@@ -108,7 +125,16 @@ const _DUNYA: _OrganizasyonTohumu[] = [
     ],
     cihazlar: [
       _arac('Aile Arabası', '06 KLM 42', '#16a34a', 'ank-eskisehir', 110, 'Ayşe Yılmaz'),
-      { ad: 'Ece', tur: 'kisi', renk: '#db2777', plaka: null, surucu: null, hiz_siniri: null, rota: 'ank-tunali-yaya', pil: 64 },
+      {
+        ad: 'Ece',
+        tur: 'kisi',
+        renk: '#db2777',
+        plaka: null,
+        surucu: null,
+        hiz_siniri: null,
+        rota: 'ank-tunali-yaya',
+        pil: 64,
+      },
       {
         ad: 'Ayşe Yılmaz',
         tur: 'telefon',
@@ -147,7 +173,16 @@ const _DUNYA: _OrganizasyonTohumu[] = [
       _arac('Dağıtım Aracı 1', '34 ABC 123', '#2563eb', 'ist-e5-avrupa', 90, 'Mehmet Kaya'),
       _arac('Dağıtım Aracı 2', '34 LJS 456', '#7c3aed', 'ist-sahil', 80, 'Ali Demir'),
       _arac('Ankara Tırı', '06 LJS 789', '#dc2626', 'ank-istanbul-yolu', 85, 'Hasan Çelik'),
-      { ad: 'Forklift (İkitelli depo)', tur: 'tasitakip', renk: '#ca8a04', plaka: null, surucu: null, hiz_siniri: null, rota: 'ist-ikitelli-depo', pil: 91 },
+      {
+        ad: 'Forklift (İkitelli depo)',
+        tur: 'tasitakip',
+        renk: '#ca8a04',
+        plaka: null,
+        surucu: null,
+        hiz_siniri: null,
+        rota: 'ist-ikitelli-depo',
+        pil: 91,
+      },
       {
         ad: 'Zeynep Ak',
         tur: 'telefon',
@@ -205,7 +240,13 @@ async function _hesapHazirla(
 }
 
 /** The demo password is a setting; if it changed, the stored hash follows it. */
-async function _sifreyiEsitle(vt: Veritabani, id: number, kayitli: string | null, sifre: string, ozet: string): Promise<void> {
+async function _sifreyiEsitle(
+  vt: Veritabani,
+  id: number,
+  kayitli: string | null,
+  sifre: string,
+  ozet: string,
+): Promise<void> {
   if (!(await sifreDogrula(sifre, kayitli))) vt.kullanicilar.sifreAyarla(id, ozet);
 }
 
@@ -228,7 +269,13 @@ function _demoDunyasiKur(vt: Veritabani, demoOzeti: string, simdi: number, ilkPi
       // These members cannot sign in (no password hash); they only share their position with their phones.
       const id =
         vt.kullanicilar.emailIle(uye.email)?.id ??
-        vt.kullanicilar.ekle({ ad_soyad: uye.ad_soyad, email: uye.email, telefon: null, sifre_ozeti: null, olusturma: simdi });
+        vt.kullanicilar.ekle({
+          ad_soyad: uye.ad_soyad,
+          email: uye.email,
+          telefon: null,
+          sifre_ozeti: null,
+          olusturma: simdi,
+        });
       vt.organizasyonlar.uyeEkle(id, orgId, uye.rol, true);
       uyeIdleri.set(uye.email, id);
     }
@@ -258,14 +305,24 @@ function _demoDunyasiKur(vt: Veritabani, demoOzeti: string, simdi: number, ilkPi
   vt.kullanicilar.aktifOrganizasyonAyarla(demoId, aktif);
 }
 
-function _cihazKur(vt: Veritabani, orgId: number, tohum: _CihazTohumu, uyeler: Map<string, number>, simdi: number): CihazSatiri {
+function _cihazKur(
+  vt: Veritabani,
+  orgId: number,
+  tohum: _CihazTohumu,
+  uyeler: Map<string, number>,
+  simdi: number,
+): CihazSatiri {
   const { ad, tur, renk, plaka, surucu, hiz_siniri, rota, uye, eskiKonum } = tohum;
   const kullanici_id = uye ? (uyeler.get(uye) ?? null) : null;
   const id = vt.cihazlar.ekle({ organizasyon_id: orgId, kullanici_id, ad, tur, renk, plaka, surucu, hiz_siniri, rota });
   if (eskiKonum) {
     const { enlem, boylam, adres, gunOnce } = eskiKonum;
     const zaman = simdi - gunOnce * GUN_MS;
-    vt.cihazlar.sonKonumuYaz(id, { enlem, boylam, adres, hiz: 0, yon: null, zaman, kontak: false, pil: null }, 'offline');
+    vt.cihazlar.sonKonumuYaz(
+      id,
+      { enlem, boylam, adres, hiz: 0, yon: null, zaman, kontak: false, pil: null },
+      'offline',
+    );
   }
   const satir = vt.cihazlar.idIle(id);
   if (!satir) throw new Error('Tohum varlığı yazılamadı');

@@ -59,7 +59,10 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
       headersTimeout: Math.min(sinirlar.basliklarZamanAsimiMs, sinirlar.istekZamanAsimiMs),
       requestTimeout: sinirlar.istekZamanAsimiMs,
       // Node checks timeouts at this interval (30 s by default); short limits only work with frequent checks.
-      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(Math.min(sinirlar.basliklarZamanAsimiMs, sinirlar.istekZamanAsimiMs) / 4))),
+      connectionsCheckingInterval: Math.max(
+        50,
+        Math.min(1000, Math.floor(Math.min(sinirlar.basliklarZamanAsimiMs, sinirlar.istekZamanAsimiMs) / 4)),
+      ),
     },
   });
   const vt = ayarlar.veritabani ?? new Veritabani(ayarlar.db);
@@ -90,7 +93,11 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
       silme: new DenemeKorumasi(sinirlar.silmeHesapBasina, sinirlar.silmeAdresBasina, sinirlar.denemePenceresiMs),
       // Registration has no account: only the address is counted (the account limit is not used).
       kayit: new DenemeKorumasi(sinirlar.kayitAdresBasina, sinirlar.kayitAdresBasina, sinirlar.denemePenceresiMs),
-      sifirlama: new DenemeKorumasi(sinirlar.sifirlamaHesapBasina, sinirlar.sifirlamaAdresBasina, sinirlar.denemePenceresiMs),
+      sifirlama: new DenemeKorumasi(
+        sinirlar.sifirlamaHesapBasina,
+        sinirlar.sifirlamaAdresBasina,
+        sinirlar.denemePenceresiMs,
+      ),
     },
     oturumlu,
     organizasyonlu: [...oturumlu, organizasyonDenetimi(vt)],

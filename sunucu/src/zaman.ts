@@ -13,7 +13,8 @@ export function gunBasiMs(gun: string): number | null {
   const utc = Date.UTC(yil, ay - 1, gunNo);
   const kontrol = new Date(utc);
   // Date silently moves overflowing dates like 2025-02-30 forward; turn those back.
-  if (kontrol.getUTCFullYear() !== yil || kontrol.getUTCMonth() !== ay - 1 || kontrol.getUTCDate() !== gunNo) return null;
+  if (kontrol.getUTCFullYear() !== yil || kontrol.getUTCMonth() !== ay - 1 || kontrol.getUTCDate() !== gunNo)
+    return null;
   return utc - ISTANBUL_FARKI_MS;
 }
 

@@ -6,7 +6,15 @@ import { demoBaslat } from '../src/baslat.ts';
 describe('in-process start', () => {
   test('listens only on 127.0.0.1 on the chosen port and accepts no connection once closed', async () => {
     const satirlar: string[] = [];
-    const demo = await demoBaslat({ port: 0, db: ':memory:', tohum: true, simHiz: 50, web: null, surumDosyasi: null, gunluk: (s) => satirlar.push(s) });
+    const demo = await demoBaslat({
+      port: 0,
+      db: ':memory:',
+      tohum: true,
+      simHiz: 50,
+      web: null,
+      surumDosyasi: null,
+      gunluk: (s) => satirlar.push(s),
+    });
     try {
       assert.match(demo.adres, /^http:\/\/127\.0\.0\.1:\d+$/);
       const surum = (await (await fetch(`${demo.adres}/api/v1/uygulama/android`)).json()) as { indirme: string };
@@ -27,10 +35,20 @@ describe('in-process start', () => {
   });
 
   test('a port in use is refused clearly and leaves no open resource behind', async () => {
-    const ilk = await demoBaslat({ port: 0, db: ':memory:', tohum: false, simHiz: 0, web: null, gunluk: () => undefined });
+    const ilk = await demoBaslat({
+      port: 0,
+      db: ':memory:',
+      tohum: false,
+      simHiz: 0,
+      web: null,
+      gunluk: () => undefined,
+    });
     try {
       const port = Number(new URL(ilk.adres).port);
-      await assert.rejects(demoBaslat({ port, db: ':memory:', tohum: false, simHiz: 0, web: null, gunluk: () => undefined }), /EADDRINUSE/);
+      await assert.rejects(
+        demoBaslat({ port, db: ':memory:', tohum: false, simHiz: 0, web: null, gunluk: () => undefined }),
+        /EADDRINUSE/,
+      );
     } finally {
       await ilk.kapat();
     }

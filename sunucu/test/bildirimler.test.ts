@@ -34,7 +34,8 @@ describe('notifications', () => {
   });
   after(() => s.kapat());
 
-  const liste = async (org: number) => (await istemci(s.app, token, org).get('/bildirimler')).json() as { veri: _Bildirim[]; okunmamis: number };
+  const liste = async (org: number) =>
+    (await istemci(s.app, token, org).get('/bildirimler')).json() as { veri: _Bildirim[]; okunmamis: number };
 
   test('read and unread alerts in every organisation, newest on top', async () => {
     for (const org of orgIdleri) {
@@ -42,7 +43,10 @@ describe('notifications', () => {
       assert.ok(veri.some((b) => b.okundu) && veri.some((b) => !b.okundu), `organizasyon ${org}`);
       assert.equal(okunmamis, veri.filter((b) => !b.okundu).length);
       const zamanlar = veri.map((b) => Date.parse(b.zaman));
-      assert.deepEqual(zamanlar, [...zamanlar].sort((a, b) => b - a));
+      assert.deepEqual(
+        zamanlar,
+        [...zamanlar].sort((a, b) => b - a),
+      );
       for (const b of veri) {
         assert.equal(b.tur_adi, _TUR_ADLARI[b.tur], b.tur);
         assert.equal(typeof b.cihaz, 'string');
@@ -58,7 +62,10 @@ describe('notifications', () => {
     for (const { veri } of listeler) {
       const sirali = [...veri].sort((a, b) => a.id - b.id);
       const zamanlar = sirali.map((b) => Date.parse(b.zaman));
-      assert.deepEqual(zamanlar, [...zamanlar].sort((a, b) => a - b));
+      assert.deepEqual(
+        zamanlar,
+        [...zamanlar].sort((a, b) => a - b),
+      );
     }
   });
 
@@ -79,7 +86,15 @@ describe('notifications', () => {
     const cihazId = (await istemci(s.app, token, org).get('/cihazlar')).json().cihazlar[0].id as number;
     const baslangic = Date.now();
     for (let i = 0; i < 60; i++) {
-      s.vt.bildirimler.ekle({ organizasyon_id: org, cihaz_id: cihazId, tur: 'alarm', baslik: `Deneme ${i}`, mesaj: null, zaman: baslangic + i * 1000, okundu: 0 });
+      s.vt.bildirimler.ekle({
+        organizasyon_id: org,
+        cihaz_id: cihazId,
+        tur: 'alarm',
+        baslik: `Deneme ${i}`,
+        mesaj: null,
+        zaman: baslangic + i * 1000,
+        okundu: 0,
+      });
     }
     const { veri, okunmamis } = await liste(org);
     assert.equal(veri.length, 50);

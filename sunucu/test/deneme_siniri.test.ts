@@ -11,7 +11,13 @@ const SIMDI = Date.UTC(2026, 2, 10, 9, 0, 0);
 const DAKIKA = 60 * 1000;
 const COK_FAZLA = /^Çok fazla deneme yaptınız\. Lütfen \d+ dakika sonra tekrar deneyin\.$/;
 
-function gonder(app: FastifyInstance, url: string, govde: unknown, adres = '127.0.0.1', token?: string): Promise<LightMyRequestResponse> {
+function gonder(
+  app: FastifyInstance,
+  url: string,
+  govde: unknown,
+  adres = '127.0.0.1',
+  token?: string,
+): Promise<LightMyRequestResponse> {
   return app.inject({
     method: 'POST',
     url: `/api/v1${url}`,
@@ -21,7 +27,8 @@ function gonder(app: FastifyInstance, url: string, govde: unknown, adres = '127.
   });
 }
 
-const giris = (app: FastifyInstance, email: string, password: string, adres?: string) => gonder(app, '/auth/giris', { email, password }, adres);
+const giris = (app: FastifyInstance, email: string, password: string, adres?: string) =>
+  gonder(app, '/auth/giris', { email, password }, adres);
 
 function cokFazlaOlmali(yanit: LightMyRequestResponse, beklenenSn?: number): void {
   assert.equal(yanit.statusCode, 429, yanit.body);
@@ -36,7 +43,8 @@ describe('sign-in attempt limit (defaults)', () => {
     let saat = SIMDI;
     const s = await testSunucusu({ tohum: true, simdi: () => saat });
     try {
-      for (let i = 0; i < 5; i += 1) assert.equal((await giris(s.app, 'demo@selvora.com.tr', `Yanlis${i}99`)).statusCode, 422, `${i}. deneme`);
+      for (let i = 0; i < 5; i += 1)
+        assert.equal((await giris(s.app, 'demo@selvora.com.tr', `Yanlis${i}99`)).statusCode, 422, `${i}. deneme`);
       const kilitli = await giris(s.app, 'DEMO@selvora.com.tr ', DEMO_SIFRESI);
       cokFazlaOlmali(kilitli, 15 * 60);
       assert.equal(kilitli.json().mesaj, 'Çok fazla deneme yaptınız. Lütfen 15 dakika sonra tekrar deneyin.');
@@ -78,7 +86,8 @@ describe('sign-in attempt limit (defaults)', () => {
     const s = await testSunucusu({ tohum: true });
     try {
       for (let tur = 0; tur < 2; tur += 1) {
-        for (let i = 0; i < 4; i += 1) assert.equal((await giris(s.app, 'demo@selvora.com.tr', 'Yanlis123')).statusCode, 422);
+        for (let i = 0; i < 4; i += 1)
+          assert.equal((await giris(s.app, 'demo@selvora.com.tr', 'Yanlis123')).statusCode, 422);
         assert.equal((await giris(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI)).statusCode, 200, `${tur}. tur`);
       }
     } finally {
@@ -89,7 +98,9 @@ describe('sign-in attempt limit (defaults)', () => {
   test('of 40 guesses arriving at once only 5 are tried, the rest get 429', async () => {
     const s = await testSunucusu({ tohum: true });
     try {
-      const yanitlar = await Promise.all(Array.from({ length: 40 }, (_, i) => giris(s.app, 'demo@selvora.com.tr', `Tahmin${i}x`, `10.0.0.${i + 1}`)));
+      const yanitlar = await Promise.all(
+        Array.from({ length: 40 }, (_, i) => giris(s.app, 'demo@selvora.com.tr', `Tahmin${i}x`, `10.0.0.${i + 1}`)),
+      );
       const durumlar = yanitlar.map((y) => y.statusCode);
       assert.equal(durumlar.filter((d) => d === 422).length, 5, durumlar.join(','));
       assert.equal(durumlar.filter((d) => d === 429).length, 35, durumlar.join(','));
@@ -130,7 +141,8 @@ describe('limits per address and per action (with small settings)', () => {
   test('registration is limited per address; a request that fails validation is not counted', async () => {
     const s = await testSunucusu({ sinirlar: { kayitAdresBasina: 2 } });
     try {
-      const kayit = (email: string, adres: string, ek: Record<string, unknown> = {}) => gonder(s.app, '/auth/kayit', gecerliKayit({ email, ...ek }), adres);
+      const kayit = (email: string, adres: string, ek: Record<string, unknown> = {}) =>
+        gonder(s.app, '/auth/kayit', gecerliKayit({ email, ...ek }), adres);
       assert.equal((await kayit('x@ornek.com.tr', '10.2.2.2', { kvkk: false })).statusCode, 422);
       assert.equal((await kayit('bir@ornek.com.tr', '10.2.2.2')).statusCode, 201);
       assert.equal((await kayit('bir@ornek.com.tr', '10.2.2.2')).statusCode, 422, 'kayıtlı e-posta');
@@ -142,9 +154,13 @@ describe('limits per address and per action (with small settings)', () => {
   });
 
   test('when the hash queue is full the request gets 503 and Retry-After without waiting', async () => {
-    const s = await testSunucusu({ sinirlar: { ozetEsZamanli: 1, ozetSirasiAdresBasina: 1, ozetSirasiToplam: 1, girisAdresBasina: 100 } });
+    const s = await testSunucusu({
+      sinirlar: { ozetEsZamanli: 1, ozetSirasiAdresBasina: 1, ozetSirasiToplam: 1, girisAdresBasina: 100 },
+    });
     try {
-      const yanitlar = await Promise.all(Array.from({ length: 6 }, (_, i) => giris(s.app, `k${i}@ornek.com.tr`, 'Yanlis123')));
+      const yanitlar = await Promise.all(
+        Array.from({ length: 6 }, (_, i) => giris(s.app, `k${i}@ornek.com.tr`, 'Yanlis123')),
+      );
       const durumlar = yanitlar.map((y) => y.statusCode).sort();
       assert.deepEqual(durumlar, [422, 422, 503, 503, 503, 503]);
       const mesgul = yanitlar.find((y) => y.statusCode === 503);
@@ -181,10 +197,16 @@ describe('hash queue', () => {
     const isler = Array.from({ length: 4 }, () => acikIs());
     const sonuclar = isler.map((i) => sira.calistir('a', i.is));
     await bekle();
-    assert.deepEqual(isler.map((i) => i.basladi()), [true, true, false, false]);
+    assert.deepEqual(
+      isler.map((i) => i.basladi()),
+      [true, true, false, false],
+    );
     isler[0]?.bitir();
     await bekle();
-    assert.deepEqual(isler.map((i) => i.basladi()), [true, true, true, false]);
+    assert.deepEqual(
+      isler.map((i) => i.basladi()),
+      [true, true, true, false],
+    );
     for (const i of isler) i.bitir();
     await Promise.all(sonuclar);
     assert.deepEqual(sira.durum(), { calisan: 0, bekleyen: 0 });
@@ -216,11 +238,17 @@ describe('hash queue', () => {
     const calisan = acikIs();
     const ilk = sira.calistir('a', calisan.is);
     const bekleyen = sira.calistir('a', async () => 'a2');
-    await assert.rejects(sira.calistir('a', async () => 'a3'), (h: unknown) => h instanceof IstekHatasi && h.durum === 503);
+    await assert.rejects(
+      sira.calistir('a', async () => 'a3'),
+      (h: unknown) => h instanceof IstekHatasi && h.durum === 503,
+    );
     const baska = sira.calistir('b', async () => {
       throw new Error('scrypt hatası');
     });
-    await assert.rejects(sira.calistir('c', async () => 'c1'), (h: unknown) => h instanceof IstekHatasi && h.durum === 503);
+    await assert.rejects(
+      sira.calistir('c', async () => 'c1'),
+      (h: unknown) => h instanceof IstekHatasi && h.durum === 503,
+    );
     calisan.bitir();
     await ilk;
     assert.equal(await bekleyen, 'a2');

@@ -15,19 +15,69 @@ describe('malformed requests', () => {
 
   const durumlar: [string, { url: string; payload: string; type?: string | null; auth?: boolean }, number, RegExp][] = [
     ['bozuk JSON', { url: '/api/v1/auth/giris', payload: '{"email": "demo@' }, 400, /geçerli bir JSON değil/],
-    ['bozuk JSON, oturumlu uçta', { url: '/api/v1/paylasim', payload: '{aktif: true}', auth: true }, 400, /geçerli bir JSON değil/],
+    [
+      'bozuk JSON, oturumlu uçta',
+      { url: '/api/v1/paylasim', payload: '{aktif: true}', auth: true },
+      400,
+      /geçerli bir JSON değil/,
+    ],
     ['boş gövde', { url: '/api/v1/auth/giris', payload: '' }, 400, /gövdesi boş/],
-    ['prototip kirletme', { url: '/api/v1/auth/kayit', payload: '{"__proto__": {"yonetici": true}}' }, 400, /geçerli bir JSON değil/],
-    ['çok büyük gövde', { url: '/api/v1/auth/kayit', payload: JSON.stringify({ ad_soyad: 'x'.repeat(300 * 1024) }) }, 413, /çok büyük/],
-    ['JSON olmayan içerik türü', { url: '/api/v1/auth/giris', payload: '<giris/>', type: 'application/xml' }, 415, /JSON olmalı/],
-    ['düz metin gövde', { url: '/api/v1/auth/giris', payload: '{"email": "demo@selvora.com.tr"}', type: 'text/plain' }, 415, /JSON olmalı/],
-    ['düz metin, karakter kümeli', { url: '/api/v1/auth/kayit', payload: '{}', type: 'text/plain; charset=utf-8' }, 415, /JSON olmalı/],
-    ['form gövdesi', { url: '/api/v1/auth/giris', payload: 'email=demo%40selvora.com.tr', type: 'application/x-www-form-urlencoded' }, 415, /JSON olmalı/],
-    ['içerik türü olmayan gövde', { url: '/api/v1/auth/giris', payload: '{"email": "demo@selvora.com.tr"}', type: null }, 415, /JSON olmalı/],
+    [
+      'prototip kirletme',
+      { url: '/api/v1/auth/kayit', payload: '{"__proto__": {"yonetici": true}}' },
+      400,
+      /geçerli bir JSON değil/,
+    ],
+    [
+      'çok büyük gövde',
+      { url: '/api/v1/auth/kayit', payload: JSON.stringify({ ad_soyad: 'x'.repeat(300 * 1024) }) },
+      413,
+      /çok büyük/,
+    ],
+    [
+      'JSON olmayan içerik türü',
+      { url: '/api/v1/auth/giris', payload: '<giris/>', type: 'application/xml' },
+      415,
+      /JSON olmalı/,
+    ],
+    [
+      'düz metin gövde',
+      { url: '/api/v1/auth/giris', payload: '{"email": "demo@selvora.com.tr"}', type: 'text/plain' },
+      415,
+      /JSON olmalı/,
+    ],
+    [
+      'düz metin, karakter kümeli',
+      { url: '/api/v1/auth/kayit', payload: '{}', type: 'text/plain; charset=utf-8' },
+      415,
+      /JSON olmalı/,
+    ],
+    [
+      'form gövdesi',
+      { url: '/api/v1/auth/giris', payload: 'email=demo%40selvora.com.tr', type: 'application/x-www-form-urlencoded' },
+      415,
+      /JSON olmalı/,
+    ],
+    [
+      'içerik türü olmayan gövde',
+      { url: '/api/v1/auth/giris', payload: '{"email": "demo@selvora.com.tr"}', type: null },
+      415,
+      /JSON olmalı/,
+    ],
     ['nesne yerine dizi', { url: '/api/v1/auth/giris', payload: '[1, 2]' }, 422, /JSON nesnesi olmalı/],
     ['nesne yerine metin', { url: '/api/v1/auth/kayit', payload: '"kayit"' }, 422, /JSON nesnesi olmalı/],
-    ['yanlış türde alanlar', { url: '/api/v1/auth/giris', payload: '{"email": ["a"], "password": 12345678}' }, 422, /E-posta adresinizi girin/],
-    ['yanlış türde konumlar', { url: '/api/v1/konum', payload: '{"konumlar": {"enlem": 41}}', auth: true }, 422, /En az bir konum/],
+    [
+      'yanlış türde alanlar',
+      { url: '/api/v1/auth/giris', payload: '{"email": ["a"], "password": 12345678}' },
+      422,
+      /E-posta adresinizi girin/,
+    ],
+    [
+      'yanlış türde konumlar',
+      { url: '/api/v1/konum', payload: '{"konumlar": {"enlem": 41}}', auth: true },
+      422,
+      /En az bir konum/,
+    ],
   ];
 
   for (const [ad, istek, beklenen, mesaj] of durumlar) {
@@ -55,7 +105,11 @@ describe('malformed requests', () => {
       method: 'POST',
       url: '/api/v1/auth/cikis',
       payload: '{}',
-      headers: { accept: 'application/json', 'content-type': 'application/json; charset=utf-8', authorization: `Bearer ${yeni}` },
+      headers: {
+        accept: 'application/json',
+        'content-type': 'application/json; charset=utf-8',
+        authorization: `Bearer ${yeni}`,
+      },
     });
     assert.equal(yanit.statusCode, 200, yanit.body);
   });

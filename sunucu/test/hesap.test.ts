@@ -57,7 +57,10 @@ describe('account deletion', () => {
     assert.deepEqual(s.vt.bildirimler.sonBildirimler(bireysel.id, 10), []);
     const aileCihazlari = s.vt.cihazlar.organizasyonun(aile.id);
     assert.ok(aileCihazlari.length > 0, 'diğer üyesi olan aile organizasyonu silinmiş');
-    assert.ok(aileCihazlari.every((c) => c.kullanici_id !== kullaniciId), 'silinen kullanıcının telefonu kalmış');
+    assert.ok(
+      aileCihazlari.every((c) => c.kullanici_id !== kullaniciId),
+      'silinen kullanıcının telefonu kalmış',
+    );
   });
 });
 
@@ -73,13 +76,23 @@ describe('the deleted account’s trace on disk', () => {
   /** Of the texts searched for in the database file, the WAL and the shared-memory file, those found. */
   const izler = (): string[] => {
     const dosyalar = readdirSync(klasor).map((dosya) => readFileSync(join(klasor, dosya)));
-    return [AD, EMAIL, TELEFON, CIHAZ].filter((metin) => dosyalar.some((icerik) => icerik.includes(Buffer.from(metin, 'utf8'))));
+    return [AD, EMAIL, TELEFON, CIHAZ].filter((metin) =>
+      dosyalar.some((icerik) => icerik.includes(Buffer.from(metin, 'utf8'))),
+    );
   };
 
   test('name, e-mail, phone and device name are not found in the database or the WAL after deletion; the shared organisation stays', async () => {
-    const s = await testSunucusu({ veritabani: new Veritabani(join(klasor, 'selvora.db')), simdi: () => Date.UTC(2026, 2, 10, 9) });
+    const s = await testSunucusu({
+      veritabani: new Veritabani(join(klasor, 'selvora.db')),
+      simdi: () => Date.UTC(2026, 2, 10, 9),
+    });
     try {
-      const ortak = await kayitOl(s.app, { email: 'aile@ornek.com.tr', ad_soyad: 'Aile Sahibi', tur: 'aile', organizasyon_adi: 'Ortak Aile' });
+      const ortak = await kayitOl(s.app, {
+        email: 'aile@ornek.com.tr',
+        ad_soyad: 'Aile Sahibi',
+        tur: 'aile',
+        organizasyon_adi: 'Ortak Aile',
+      });
       const { token } = await kayitOl(s.app, { email: EMAIL, ad_soyad: AD, telefon: TELEFON, cihaz_adi: CIHAZ });
       const kullaniciId = (await istemci(s.app, token).get('/ben')).json().id as number;
       s.vt.organizasyonlar.uyeEkle(kullaniciId, ortak.orgId, 'uye');
@@ -89,8 +102,20 @@ describe('the deleted account’s trace on disk', () => {
       assert.equal((await ortakta.post('/konum', { konumlar: [konum] })).statusCode, 200);
       const telefonu = s.vt.cihazlar.telefon(kullaniciId, ortak.orgId);
       assert.ok(telefonu);
-      s.vt.bildirimler.ekle({ organizasyon_id: ortak.orgId, cihaz_id: telefonu.id, tur: 'bolge', baslik: `${AD} eve vardı`, mesaj: null, zaman: Date.UTC(2026, 2, 10, 8), okundu: 0 });
-      assert.deepEqual(izler().sort(), [AD, EMAIL, TELEFON, CIHAZ].sort(), 'aranan metinler silmeden önce dosyalarda olmalı');
+      s.vt.bildirimler.ekle({
+        organizasyon_id: ortak.orgId,
+        cihaz_id: telefonu.id,
+        tur: 'bolge',
+        baslik: `${AD} eve vardı`,
+        mesaj: null,
+        zaman: Date.UTC(2026, 2, 10, 8),
+        okundu: 0,
+      });
+      assert.deepEqual(
+        izler().sort(),
+        [AD, EMAIL, TELEFON, CIHAZ].sort(),
+        'aranan metinler silmeden önce dosyalarda olmalı',
+      );
 
       const yanit = await istemci(s.app, token).post('/hesap/sil', { sifre: 'Guvenli123', onay: ONAY });
       assert.equal(yanit.statusCode, 200, yanit.body);

@@ -49,7 +49,14 @@ describe('placeholder map tiles', () => {
   });
 
   test('invalid tiles or tiles outside the world get 404', async () => {
-    for (const yol of ['/karolar/2/4/0.png', '/karolar/2/0/4.png', '/karolar/23/0/0.png', '/karolar/a/0/0.png', '/karolar/1/0/0.jpg', '/karolar/1/-1/0.png']) {
+    for (const yol of [
+      '/karolar/2/4/0.png',
+      '/karolar/2/0/4.png',
+      '/karolar/23/0/0.png',
+      '/karolar/a/0/0.png',
+      '/karolar/1/0/0.jpg',
+      '/karolar/1/-1/0.png',
+    ]) {
       const yanit = await s.app.inject({ method: 'GET', url: yol });
       assert.equal(yanit.statusCode, 404, yol);
     }

@@ -16,7 +16,11 @@ describe('sign-in and session', () => {
   after(() => s.kapat());
 
   test('the right credentials return a key and the user; /ben gives the same user', async () => {
-    const yanit = await istemci(s.app).post('/auth/giris', { email: ' Demo@Selvora.com.tr ', password: DEMO_SIFRESI, cihaz_adi: 'Selvora mobil' });
+    const yanit = await istemci(s.app).post('/auth/giris', {
+      email: ' Demo@Selvora.com.tr ',
+      password: DEMO_SIFRESI,
+      cihaz_adi: 'Selvora mobil',
+    });
     assert.equal(yanit.statusCode, 200);
     const { token, kullanici } = yanit.json();
     assert.match(token, /^[A-Za-z0-9_-]{40,}$/);
@@ -117,10 +121,20 @@ describe('registration', () => {
     ['boş ad', { ad_soyad: '   ' }, 'ad_soyad', /en az 3 karakter/],
     ['bozuk e-posta', { email: 'ayla.ornek.com' }, 'email', /Geçerli bir e-posta/],
     ['7 karakterli şifre', { password: 'Abc1234', password_confirmation: 'Abc1234' }, 'password', /en az 8 karakter/],
-    ['rakamsız şifre', { password: 'Guvenlisifre', password_confirmation: 'Guvenlisifre' }, 'password', /harf ve bir rakam/],
+    [
+      'rakamsız şifre',
+      { password: 'Guvenlisifre', password_confirmation: 'Guvenlisifre' },
+      'password',
+      /harf ve bir rakam/,
+    ],
     ['harfsiz şifre', { password: '12345678', password_confirmation: '12345678' }, 'password', /harf ve bir rakam/],
     ['uyuşmayan tekrar', { password_confirmation: 'Baska1234' }, 'password', /eşleşmiyor/],
-    ['şirket adı olmayan kurumsal', { tur: 'kurumsal', organizasyon_adi: '  ' }, 'organizasyon_adi', /Şirket adı zorunlu/],
+    [
+      'şirket adı olmayan kurumsal',
+      { tur: 'kurumsal', organizasyon_adi: '  ' },
+      'organizasyon_adi',
+      /Şirket adı zorunlu/,
+    ],
     ['onaysız KVKK', { kvkk: false }, 'kvkk', /onaylamalısınız/],
     ['metin olarak KVKK', { kvkk: 'true' }, 'kvkk', /onaylamalısınız/],
     ['bilinmeyen hesap türü', { tur: 'sirket' }, 'tur', /bireysel, aile veya kurumsal/],
@@ -135,15 +149,35 @@ describe('registration', () => {
     ['harfsiz ad', { ad_soyad: '... 123' }, 'ad_soyad', /en az bir harf/],
     ['boş görünen harflerden ad', { ad_soyad: '\u3164\u3164\u3164' }, 'ad_soyad', /en az bir harf/],
     ['yalnızca birleşen işaretlerden ad', { ad_soyad: '\u0301\u0301\u0301' }, 'ad_soyad', /en az bir harf/],
-    ['yön işareti içeren organizasyon adı', { tur: 'aile', organizasyon_adi: 'Demirler\u202E' }, 'organizasyon_adi', /görünmeyen/],
+    [
+      'yön işareti içeren organizasyon adı',
+      { tur: 'aile', organizasyon_adi: 'Demirler\u202E' },
+      'organizasyon_adi',
+      /görünmeyen/,
+    ],
     ['harfsiz şirket adı', { tur: 'kurumsal', organizasyon_adi: '***' }, 'organizasyon_adi', /en az bir harf/],
     ['yön işareti içeren cihaz adı', { cihaz_adi: 'Telefon\u202E' }, 'cihaz_adi', /görünmeyen/],
     ['yaygın şifre', { password: 'password1', password_confirmation: 'password1' }, 'password', /çok yaygın/],
-    ['büyük harfli yaygın şifre', { password: 'PassWord123', password_confirmation: 'PassWord123' }, 'password', /çok yaygın/],
+    [
+      'büyük harfli yaygın şifre',
+      { password: 'PassWord123', password_confirmation: 'PassWord123' },
+      'password',
+      /çok yaygın/,
+    ],
     ['Türkçe yaygın şifre', { password: 'ŞİFRE123', password_confirmation: 'ŞİFRE123' }, 'password', /çok yaygın/],
     ['demo hesabının şifresi', { password: 'Demo1234', password_confirmation: 'Demo1234' }, 'password', /çok yaygın/],
-    ['e-postayla aynı şifre', { email: 'ayla1@ornek.com.tr', password: 'AYLA1@ornek.com.tr', password_confirmation: 'AYLA1@ornek.com.tr' }, 'password', /e-posta adresinizle aynı/],
-    ['e-postanın kullanıcı adıyla aynı şifre', { email: 'ayla1985@ornek.com.tr', password: 'Ayla1985', password_confirmation: 'Ayla1985' }, 'password', /e-posta adresinizle aynı/],
+    [
+      'e-postayla aynı şifre',
+      { email: 'ayla1@ornek.com.tr', password: 'AYLA1@ornek.com.tr', password_confirmation: 'AYLA1@ornek.com.tr' },
+      'password',
+      /e-posta adresinizle aynı/,
+    ],
+    [
+      'e-postanın kullanıcı adıyla aynı şifre',
+      { email: 'ayla1985@ornek.com.tr', password: 'Ayla1985', password_confirmation: 'Ayla1985' },
+      'password',
+      /e-posta adresinizle aynı/,
+    ],
   ];
 
   for (const [ad, ek, alan, mesaj] of hatalar) {
@@ -172,11 +206,19 @@ describe('registration', () => {
   for (const [tur, organizasyonAdi, beklenenAd] of turler) {
     test(`a ${tur} account opens with a free-plan organisation named "${beklenenAd}"`, async () => {
       const email = `${tur}.${organizasyonAdi.length}@ornek.com.tr`;
-      const yanit = await istemci(s.app).post('/auth/kayit', gecerliKayit({ email, tur, organizasyon_adi: organizasyonAdi }));
+      const yanit = await istemci(s.app).post(
+        '/auth/kayit',
+        gecerliKayit({ email, tur, organizasyon_adi: organizasyonAdi }),
+      );
       assert.equal(yanit.statusCode, 201);
       const { token, kullanici } = yanit.json();
       assert.deepEqual(
-        kullanici.organizasyonlar.map((o: Record<string, unknown>) => ({ ad: o.ad, tur: o.tur, paket: o.paket, paylasim: o.konum_paylasimi })),
+        kullanici.organizasyonlar.map((o: Record<string, unknown>) => ({
+          ad: o.ad,
+          tur: o.tur,
+          paket: o.paket,
+          paylasim: o.konum_paylasimi,
+        })),
         [{ ad: beklenenAd, tur, paket: 'Ücretsiz', paylasim: false }],
       );
       assert.equal(kullanici.aktif_organizasyon_id, kullanici.organizasyonlar[0].id);

@@ -28,12 +28,16 @@ describe('location sharing and route history', () => {
   });
   after(() => s.kapat());
   beforeEach(async () => {
-    const kayit = await kayitOl(s.app, { email: `k${Math.random().toString(36).slice(2)}@ornek.com.tr`, ad_soyad: 'Kerem Aydın' });
+    const kayit = await kayitOl(s.app, {
+      email: `k${Math.random().toString(36).slice(2)}@ornek.com.tr`,
+      ad_soyad: 'Kerem Aydın',
+    });
     orgId = kayit.orgId;
     api = istemci(s.app, kayit.token, orgId);
   });
 
-  const telefon = async () => (await api.get('/cihazlar')).json().cihazlar.find((c: { tur: string }) => c.tur === 'telefon');
+  const telefon = async () =>
+    (await api.get('/cihazlar')).json().cihazlar.find((c: { tur: string }) => c.tur === 'telefon');
   const gecmis = async (cihazId: number, baslangic: string, bitis = baslangic) =>
     api.get(`/cihazlar/${cihazId}/gecmis`, { baslangic, bitis });
 
@@ -102,7 +106,12 @@ describe('location sharing and route history', () => {
 
   test('a batch sent again after its answer was lost does not double the route', async () => {
     await api.post('/paylasim', { aktif: true });
-    const grup = { konumlar: [konum({ zaman: sn('2026-03-10T07:00:00Z') }), konum({ enlem: 41.05, zaman: sn('2026-03-10T07:05:00Z') })] };
+    const grup = {
+      konumlar: [
+        konum({ zaman: sn('2026-03-10T07:00:00Z') }),
+        konum({ enlem: 41.05, zaman: sn('2026-03-10T07:05:00Z') }),
+      ],
+    };
     assert.equal((await api.post('/konum', grup)).json().kaydedilen, 2);
     assert.equal((await api.post('/konum', grup)).json().kaydedilen, 0);
     const g = (await gecmis((await telefon()).id, '2026-03-10')).json();
@@ -134,14 +143,22 @@ describe('location sharing and route history', () => {
   const konumHatalari: [string, unknown, string][] = [
     ['boş liste', { konumlar: [] }, 'konumlar'],
     ['liste değil', { konumlar: 'x' }, 'konumlar'],
-    ['101 konum', { konumlar: Array.from({ length: 101 }, (_, i) => konum({ zaman: sn('2026-03-10T08:00:00Z') + i })) }, 'konumlar'],
+    [
+      '101 konum',
+      { konumlar: Array.from({ length: 101 }, (_, i) => konum({ zaman: sn('2026-03-10T08:00:00Z') + i })) },
+      'konumlar',
+    ],
     ['nesne olmayan öğe', { konumlar: [42] }, 'konumlar.0'],
     ['enlem 91', { konumlar: [konum({ enlem: 91 })] }, 'konumlar.0.enlem'],
     ['metin boylam', { konumlar: [konum(), konum({ boylam: '29.0' })] }, 'konumlar.1.boylam'],
     ['kesirli zaman', { konumlar: [konum({ zaman: sn('2026-03-10T08:00:00Z') + 0.5 })] }, 'konumlar.0.zaman'],
     ['gelecekten zaman', { konumlar: [konum({ zaman: SIMDI / 1000 + 2 * 3600 })] }, 'konumlar.0.zaman'],
     ['5 dakika 1 saniye ileri zaman', { konumlar: [konum({ zaman: SIMDI / 1000 + 5 * 60 + 1 })] }, 'konumlar.0.zaman'],
-    ['geçerli grupta tek bir ileri zaman', { konumlar: [konum(), konum({ zaman: SIMDI / 1000 + 59 * 60 }), konum({ zaman: sn('2026-03-10T08:01:00Z') })] }, 'konumlar.1.zaman'],
+    [
+      'geçerli grupta tek bir ileri zaman',
+      { konumlar: [konum(), konum({ zaman: SIMDI / 1000 + 59 * 60 }), konum({ zaman: sn('2026-03-10T08:01:00Z') })] },
+      'konumlar.1.zaman',
+    ],
     ['milisaniye zaman', { konumlar: [konum({ zaman: SIMDI })] }, 'konumlar.0.zaman'],
     ['eksi hız', { konumlar: [konum({ hiz: -1 })] }, 'konumlar.0.hiz'],
     ['yön 400', { konumlar: [konum({ yon: 400 })] }, 'konumlar.0.yon'],

@@ -11,7 +11,14 @@ interface _Cihaz {
   renk: string;
   durum: string;
   plaka: string | null;
-  konum: null | { enlem: number; boylam: number; hiz: number; zaman: string; kontak: boolean | null; pil: number | null };
+  konum: null | {
+    enlem: number;
+    boylam: number;
+    hiz: number;
+    zaman: string;
+    kontak: boolean | null;
+    pil: number | null;
+  };
 }
 
 describe('organisation access and the asset list', () => {
@@ -75,8 +82,14 @@ describe('organisation access and the asset list', () => {
     assert.ok(listeler.get('aile')?.some((c) => c.plaka === '06 KLM 42'));
 
     const hepsi = [...listeler.values()].flat();
-    assert.ok(hepsi.some((c) => c.konum === null && c.durum === 'unknown'), 'konumsuz varlık yok');
-    assert.ok(hepsi.some((c) => c.durum === 'offline' && c.konum !== null), 'çevrimdışı varlık yok');
+    assert.ok(
+      hepsi.some((c) => c.konum === null && c.durum === 'unknown'),
+      'konumsuz varlık yok',
+    );
+    assert.ok(
+      hepsi.some((c) => c.durum === 'offline' && c.konum !== null),
+      'çevrimdışı varlık yok',
+    );
     assert.deepEqual(new Set(hepsi.map((c) => c.tur)), new Set(['arac', 'tasitakip', 'kisi', 'telefon']));
     const turAdlari = Object.fromEntries(hepsi.map((c) => [c.tur, c.tur_adi]));
     assert.deepEqual(turAdlari, { arac: 'Araç', tasitakip: 'Takip cihazı', kisi: 'Kişi', telefon: 'Telefon' });
@@ -94,10 +107,20 @@ describe('organisation access and the asset list', () => {
     assert.ok(birinci && ikinci);
     const ikincininVarligi = (await istemci(s.app, demo, ikinci.id).get('/cihazlar')).json().cihazlar[0] as _Cihaz;
     const sorgu = { baslangic: '2026-01-01', bitis: '2026-01-01' };
-    assert.equal((await istemci(s.app, demo, birinci.id).get(`/cihazlar/${ikincininVarligi.id}/gecmis`, sorgu)).statusCode, 404);
-    assert.equal((await istemci(s.app, demo, ikinci.id).get(`/cihazlar/${ikincininVarligi.id}/gecmis`, sorgu)).statusCode, 200);
+    assert.equal(
+      (await istemci(s.app, demo, birinci.id).get(`/cihazlar/${ikincininVarligi.id}/gecmis`, sorgu)).statusCode,
+      404,
+    );
+    assert.equal(
+      (await istemci(s.app, demo, ikinci.id).get(`/cihazlar/${ikincininVarligi.id}/gecmis`, sorgu)).statusCode,
+      200,
+    );
     for (const bozukId of ['abc', '1.5', '99999999']) {
-      assert.equal((await istemci(s.app, demo, birinci.id).get(`/cihazlar/${bozukId}/gecmis`, sorgu)).statusCode, 404, bozukId);
+      assert.equal(
+        (await istemci(s.app, demo, birinci.id).get(`/cihazlar/${bozukId}/gecmis`, sorgu)).statusCode,
+        404,
+        bozukId,
+      );
     }
   });
 });

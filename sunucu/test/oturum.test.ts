@@ -38,7 +38,11 @@ describe('session lifetime and count', () => {
       saat += 90 * GUN;
       assert.equal((await istemci(s.app, kullanilan).get('/ben')).statusCode, 401, 'sınırda');
       saat -= 90 * GUN;
-      assert.equal((await istemci(s.app, kullanilan).get('/ben')).statusCode, 401, 'süresi dolan oturum saat geri alınınca dönmez');
+      assert.equal(
+        (await istemci(s.app, kullanilan).get('/ben')).statusCode,
+        401,
+        'süresi dolan oturum saat geri alınınca dönmez',
+      );
     } finally {
       await s.kapat();
     }

@@ -10,7 +10,8 @@ import { kacis } from '../src/sayfalar.ts';
 import { DEMO_SIFRESI, girisYap, istemci, testSunucusu, type TestSunucusu } from './yardimci.ts';
 
 const SIMDI = Date.UTC(2026, 2, 10, 9, 0, 0);
-const BAGLANTI = /Şifre sıfırlama bağlantısı \(d\*\*\*@selvora\.com\.tr, 30 dakika geçerli\): http:\/\/127\.0\.0\.1:\d+(\/sifremi-unuttum\/yeni\?anahtar=([A-Za-z0-9_-]+))$/;
+const BAGLANTI =
+  /Şifre sıfırlama bağlantısı \(d\*\*\*@selvora\.com\.tr, 30 dakika geçerli\): http:\/\/127\.0\.0\.1:\d+(\/sifremi-unuttum\/yeni\?anahtar=([A-Za-z0-9_-]+))$/;
 
 function htmlSayfasiOlmali(yanit: LightMyRequestResponse, durum = 200): void {
   assert.equal(yanit.statusCode, durum, yanit.body);
@@ -34,7 +35,12 @@ describe('pages the app opens', () => {
   before(async () => {
     writeFileSync(join(kok, 'index.html'), '<!doctype html><title>Selvora uygulaması</title>');
     // Many links are asked for the same account; the reset limit is tried in its own test, with the defaults.
-    s = await testSunucusu({ tohum: true, web: kok, simdi: () => saat, sinirlar: { sifirlamaHesapBasina: 1000, sifirlamaAdresBasina: 1000 } });
+    s = await testSunucusu({
+      tohum: true,
+      web: kok,
+      simdi: () => saat,
+      sinirlar: { sifirlamaHesapBasina: 1000, sifirlamaAdresBasina: 1000 },
+    });
   });
   after(async () => {
     await s.kapat();
@@ -54,7 +60,10 @@ describe('pages the app opens', () => {
   const baglantiIste = async (): Promise<{ yol: string; anahtar: string }> => {
     const once = s.satirlar.length;
     assert.equal((await form('/sifremi-unuttum', { email: 'Demo@Selvora.com.tr' })).statusCode, 200);
-    const eslesme = s.satirlar.slice(once).map((satir) => BAGLANTI.exec(satir)).find(Boolean);
+    const eslesme = s.satirlar
+      .slice(once)
+      .map((satir) => BAGLANTI.exec(satir))
+      .find(Boolean);
     assert.ok(eslesme?.[1] && eslesme[2], s.satirlar.slice(once).join('\n'));
     return { yol: eslesme[1], anahtar: eslesme[2] };
   };
@@ -113,16 +122,27 @@ describe('pages the app opens', () => {
     const eski = await girisYap(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI);
     const ilk = await baglantiIste();
     const ikinci = await baglantiIste();
-    const yanit = await form('/sifremi-unuttum/yeni', { anahtar: ilk.anahtar, sifre: 'Yepyeni2026', sifre_tekrar: 'Yepyeni2026' });
+    const yanit = await form('/sifremi-unuttum/yeni', {
+      anahtar: ilk.anahtar,
+      sifre: 'Yepyeni2026',
+      sifre_tekrar: 'Yepyeni2026',
+    });
     htmlSayfasiOlmali(yanit);
     assert.match(yanit.body, /Yeni şifreniz kaydedildi/);
 
     assert.equal((await istemci(s.app, eski).get('/ben')).statusCode, 401);
-    assert.equal((await istemci(s.app).post('/auth/giris', { email: 'demo@selvora.com.tr', password: DEMO_SIFRESI })).statusCode, 422);
+    assert.equal(
+      (await istemci(s.app).post('/auth/giris', { email: 'demo@selvora.com.tr', password: DEMO_SIFRESI })).statusCode,
+      422,
+    );
     await girisYap(s.app, 'demo@selvora.com.tr', 'Yepyeni2026');
     for (const { yol, anahtar } of [ilk, ikinci]) {
       htmlSayfasiOlmali(await al(yol), 400);
-      const tekrar = await form('/sifremi-unuttum/yeni', { anahtar, sifre: 'Baskasi2027', sifre_tekrar: 'Baskasi2027' });
+      const tekrar = await form('/sifremi-unuttum/yeni', {
+        anahtar,
+        sifre: 'Baskasi2027',
+        sifre_tekrar: 'Baskasi2027',
+      });
       htmlSayfasiOlmali(tekrar, 400);
       assert.match(tekrar.body, /geçersiz, kullanılmış ya da süresi dolmuş/);
     }
@@ -135,25 +155,43 @@ describe('pages the app opens', () => {
     assert.equal((await al(yol)).statusCode, 200);
     saat += 1;
     assert.equal((await al(yol)).statusCode, 400);
-    assert.equal((await form('/sifremi-unuttum/yeni', { anahtar, sifre: 'Baskasi2027', sifre_tekrar: 'Baskasi2027' })).statusCode, 400);
+    assert.equal(
+      (await form('/sifremi-unuttum/yeni', { anahtar, sifre: 'Baskasi2027', sifre_tekrar: 'Baskasi2027' })).statusCode,
+      400,
+    );
   });
 
   test('a form sent from another site is refused and makes no link', async () => {
     const once = baglantilar().length;
-    const baslikler: Record<string, string>[] = [{ origin: 'http://kotu.example' }, { origin: 'null' }, { 'sec-fetch-site': 'cross-site' }];
+    const baslikler: Record<string, string>[] = [
+      { origin: 'http://kotu.example' },
+      { origin: 'null' },
+      { 'sec-fetch-site': 'cross-site' },
+    ];
     for (const baslik of baslikler) {
       const yanit = await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' }, baslik);
       htmlSayfasiOlmali(yanit, 403);
     }
     assert.equal(baglantilar().length, once);
-    assert.equal((await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' }, { origin: 'http://127.0.0.1:8787' })).statusCode, 200);
+    assert.equal(
+      (await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' }, { origin: 'http://127.0.0.1:8787' }))
+        .statusCode,
+      200,
+    );
   });
 
   test('values written to the page are escaped', async () => {
-    assert.equal(kacis(`<a href="x" onclick='y'>&</a>`), '&lt;a href=&quot;x&quot; onclick=&#39;y&#39;&gt;&amp;&lt;/a&gt;');
+    assert.equal(
+      kacis(`<a href="x" onclick='y'>&</a>`),
+      '&lt;a href=&quot;x&quot; onclick=&#39;y&#39;&gt;&amp;&lt;/a&gt;',
+    );
     const { anahtar } = await baglantiIste();
     // A password breaking the rules with a valid key: the key is written back into the form.
-    const yanit = await form('/sifremi-unuttum/yeni', { anahtar, sifre: '"><script>alert(1)</script>', sifre_tekrar: 'x' });
+    const yanit = await form('/sifremi-unuttum/yeni', {
+      anahtar,
+      sifre: '"><script>alert(1)</script>',
+      sifre_tekrar: 'x',
+    });
     htmlSayfasiOlmali(yanit, 422);
     const bozuk = await al('/sifremi-unuttum/yeni?anahtar=%22%3E%3Cscript%3Ealert(1)%3C%2Fscript%3E');
     htmlSayfasiOlmali(bozuk, 400);
@@ -169,9 +207,15 @@ describe('reset limit', () => {
   test('reset requests are limited per e-mail (default 3); at the limit 429 and Retry-After', async () => {
     const v = await testSunucusu({ tohum: true });
     const form = (url: string, alanlar: Record<string, string>) =>
-      v.app.inject({ method: 'POST', url, payload: new URLSearchParams(alanlar).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+      v.app.inject({
+        method: 'POST',
+        url,
+        payload: new URLSearchParams(alanlar).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
     const durumlar: number[] = [];
-    for (let i = 0; i < 4; i += 1) durumlar.push((await form('/sifremi-unuttum', { email: 'bos@selvora.com.tr' })).statusCode);
+    for (let i = 0; i < 4; i += 1)
+      durumlar.push((await form('/sifremi-unuttum', { email: 'bos@selvora.com.tr' })).statusCode);
     assert.deepEqual(durumlar, [200, 200, 200, 429]);
     const yanit = await form('/sifremi-unuttum', { email: 'bos@selvora.com.tr' });
     htmlSayfasiOlmali(yanit, 429);
@@ -181,5 +225,4 @@ describe('reset limit', () => {
     assert.equal((await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' })).statusCode, 200);
     await v.kapat();
   });
-
 });

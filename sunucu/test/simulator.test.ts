@@ -28,7 +28,9 @@ describe('simulator', () => {
   let kayitSonra = 0;
 
   const tumKayitlar = () =>
-    vt.cihazlar.simuleEdilenler().reduce((t, c) => t + vt.konumlar.aralikOzeti(c.id, 0, Number.MAX_SAFE_INTEGER).sayi, 0);
+    vt.cihazlar
+      .simuleEdilenler()
+      .reduce((t, c) => t + vt.konumlar.aralikOzeti(c.id, 0, Number.MAX_SAFE_INTEGER).sayi, 0);
 
   before(async () => {
     vt = new Veritabani(':memory:');
@@ -40,7 +42,10 @@ describe('simulator', () => {
       sim.adim();
       for (const c of vt.cihazlar.simuleEdilenler()) {
         if (c.son_enlem === null || c.son_boylam === null || c.son_zaman !== saat) continue;
-        izlenen.set(c.id, [...(izlenen.get(c.id) ?? []), { enlem: c.son_enlem, boylam: c.son_boylam, hiz: c.son_hiz ?? 0 }]);
+        izlenen.set(c.id, [
+          ...(izlenen.get(c.id) ?? []),
+          { enlem: c.son_enlem, boylam: c.son_boylam, hiz: c.son_hiz ?? 0 },
+        ]);
       }
     }
     kayitSonra = tumKayitlar();
@@ -67,7 +72,11 @@ describe('simulator', () => {
       assert.ok(Number(hiz) > Number(sinir), b.mesaj ?? '');
     }
     const turler = new Set(bildirimler.map((b) => b.tur));
-    for (const tur of turler) assert.ok(['geofenceEnter', 'geofenceExit', 'deviceOverspeed', 'alarm', 'ignitionOn', 'deviceOnline'].includes(tur), tur);
+    for (const tur of turler)
+      assert.ok(
+        ['geofenceEnter', 'geofenceExit', 'deviceOverspeed', 'alarm', 'ignitionOn', 'deviceOnline'].includes(tur),
+        tur,
+      );
   });
 
   test('vehicles keep to their roads and move at sensible speeds, stopping now and then', () => {
@@ -82,8 +91,14 @@ describe('simulator', () => {
         assert.ok(nokta.hiz >= 0 && nokta.hiz <= 140, `${c.ad} hızı ${nokta.hiz}`);
       }
       if (yol.profil === 'arac') {
-        assert.ok(izi.some((n) => n.hiz === 0), `${c.ad} hiç durmadı`);
-        assert.ok(izi.some((n) => n.hiz >= 40), `${c.ad} hiç hızlanmadı`);
+        assert.ok(
+          izi.some((n) => n.hiz === 0),
+          `${c.ad} hiç durmadı`,
+        );
+        assert.ok(
+          izi.some((n) => n.hiz >= 40),
+          `${c.ad} hiç hızlanmadı`,
+        );
       }
     }
   });

@@ -50,7 +50,13 @@ describe('serving the web export', () => {
   });
 
   test('missing files, hidden files and paths leaving the root are refused without falling through to the page', async () => {
-    for (const yol of ['/yok.js', '/.env', '/..%2fdisarida.txt', '/%2e%2e/disarida.txt', '/_expo/..%2f..%2fdisarida.txt']) {
+    for (const yol of [
+      '/yok.js',
+      '/.env',
+      '/..%2fdisarida.txt',
+      '/%2e%2e/disarida.txt',
+      '/_expo/..%2f..%2fdisarida.txt',
+    ]) {
       const yanit = await al(yol);
       assert.equal(yanit.statusCode, 404, yol);
       assert.doesNotMatch(yanit.body, /GIZLI|kök dışı/, yol);

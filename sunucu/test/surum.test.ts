@@ -41,7 +41,10 @@ describe('the published Android version', () => {
       indirme: 'http://127.0.0.1:9123/indir/selvora.apk',
       notlar: 'Harita daha hızlı.',
     });
-    writeFileSync(dosya, JSON.stringify({ surum: '2.0.0', kod: 5, zorunlu_kod: 5, indirme: 'https://selvora.com.tr/selvora-2.apk' }));
+    writeFileSync(
+      dosya,
+      JSON.stringify({ surum: '2.0.0', kod: 5, zorunlu_kod: 5, indirme: 'https://selvora.com.tr/selvora-2.apk' }),
+    );
     const zorunlu = (await sor()).json();
     assert.equal(zorunlu.kod, 5);
     assert.equal(zorunlu.zorunlu_kod, 5);

@@ -31,9 +31,15 @@ describe('demo seed', () => {
       for (const arac of araclar) {
         const bugunku = vt.konumlar.aralik(arac.id, 0, Number.MAX_SAFE_INTEGER).filter((n) => n.zaman >= bugun);
         assert.ok(bugunku.length >= 50, `${arac.ad}: bugün ${bugunku.length} kayıt`);
-        assert.ok(bugunku.every((n) => n.zaman <= simdi), `${arac.ad}: gelecekte kayıt var`);
+        assert.ok(
+          bugunku.every((n) => n.zaman <= simdi),
+          `${arac.ad}: gelecekte kayıt var`,
+        );
         assert.ok(vt.konumlar.aralik(arac.id, bugun - GUN_MS, bugun).length >= 50, `${arac.ad}: dün eksik`);
-        assert.ok(bugunku.some((n) => n.hiz > 0), `${arac.ad}: hiç hareket etmemiş`);
+        assert.ok(
+          bugunku.some((n) => n.hiz > 0),
+          `${arac.ad}: hiç hareket etmemiş`,
+        );
         // The last position is the last point of the history; the live view and the route agree.
         const guncel = vt.cihazlar.idIle(arac.id);
         assert.equal(guncel?.son_zaman, bugunku.at(-1)?.zaman);

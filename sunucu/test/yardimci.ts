@@ -76,7 +76,10 @@ export const gecerliKayit = (ek: Record<string, unknown> = {}): Record<string, u
 });
 
 /** Registers; returns the key and the new organisation's number. */
-export async function kayitOl(app: FastifyInstance, ek: Record<string, unknown> = {}): Promise<{ token: string; orgId: number }> {
+export async function kayitOl(
+  app: FastifyInstance,
+  ek: Record<string, unknown> = {},
+): Promise<{ token: string; orgId: number }> {
   const yanit = await istemci(app).post('/auth/kayit', gecerliKayit(ek));
   if (yanit.statusCode !== 201) throw new Error(`Kayıt başarısız: ${yanit.statusCode} ${yanit.body}`);
   const govde = yanit.json<{ token: string; kullanici: { aktif_organizasyon_id: number } }>();

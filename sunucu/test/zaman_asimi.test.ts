@@ -42,7 +42,16 @@ describe('slow and idle clients', () => {
   const acik: Socket[] = [];
 
   before(async () => {
-    demo = await demoBaslat({ port: 0, db: ':memory:', tohum: false, simHiz: 0, web: null, surumDosyasi: null, gunluk: () => undefined, sinirlar: SINIRLAR });
+    demo = await demoBaslat({
+      port: 0,
+      db: ':memory:',
+      tohum: false,
+      simHiz: 0,
+      web: null,
+      surumDosyasi: null,
+      gunluk: () => undefined,
+      sinirlar: SINIRLAR,
+    });
     port = Number(new URL(demo.adres).port);
   });
   after(async () => {
@@ -52,7 +61,10 @@ describe('slow and idle clients', () => {
 
   const durumlar: [string, string][] = [
     ['başlıkları bitmeyen istek', 'POST /api/v1/auth/giris HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: appl'],
-    ['100 KB bildirip bir bayt gövde gönderen istek', 'POST /api/v1/auth/giris HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 102400\r\n\r\n{'],
+    [
+      '100 KB bildirip bir bayt gövde gönderen istek',
+      'POST /api/v1/auth/giris HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 102400\r\n\r\n{',
+    ],
     ['hiçbir şey göndermeyen bağlantı', ''],
   ];
   for (const [ad, gonderilen] of durumlar) {
@@ -69,7 +81,9 @@ describe('slow and idle clients', () => {
   test('a request sending its body drop by drop is cut off at the total time limit', async () => {
     const { soket, kapandi } = await baglan(port);
     acik.push(soket);
-    soket.write('POST /api/v1/auth/giris HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n');
+    soket.write(
+      'POST /api/v1/auth/giris HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n',
+    );
     // One byte every 100 ms: never hits the idle limit, but the request never ends.
     const damla = setInterval(() => soket.write(' '), 100);
     try {

@@ -19,7 +19,13 @@ import type { Nokta } from '../../modeller/cihaz';
 import { IsaretKatmani, type IsaretYeriOzellikleri } from './isaret_katmani';
 import { surucuKur } from './kamera';
 import { karoAginiHazirla } from './karo_agi.native';
-import { KARO_ATFI, KARO_BOYUTU, KARO_EN_BUYUK_ZOOM, type HaritaCizgisi, type HaritaGorunumuOzellikleri } from './tipler';
+import {
+  KARO_ATFI,
+  KARO_BOYUTU,
+  KARO_EN_BUYUK_ZOOM,
+  type HaritaCizgisi,
+  type HaritaGorunumuOzellikleri,
+} from './tipler';
 
 const _ZOOM_FARKI = 1;
 const _GECIS_MS = 600;
@@ -63,7 +69,12 @@ function MarkerYeri({ anahtar, nokta, boyut, basilabilir, etiket, bas, children 
     <Marker id={`isaret-${anahtar}`} lngLat={_lngLat(nokta)} anchor="center">
       {basilabilir ? (
         <Animated.View style={kutu} testID={`isaret-kutusu-${anahtar}`}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => bas(anahtar)} accessibilityRole="button" accessibilityLabel={etiket}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => bas(anahtar)}
+            accessibilityRole="button"
+            accessibilityLabel={etiket}
+          >
             {children}
           </Pressable>
         </Animated.View>

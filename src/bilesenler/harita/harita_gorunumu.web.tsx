@@ -12,7 +12,13 @@ import { css, renkler } from '../../ayarlar/tema';
 import { yapi } from '../../ayarlar/yapi';
 import { IsaretKatmani, type IsaretYeriOzellikleri } from './isaret_katmani';
 import { EN_BUYUK_ZOOM, surucuKur } from './kamera';
-import { KARO_ATFI, KARO_BOYUTU, KARO_EN_BUYUK_ZOOM, type HaritaCizgisi, type HaritaGorunumuOzellikleri } from './tipler';
+import {
+  KARO_ATFI,
+  KARO_BOYUTU,
+  KARO_EN_BUYUK_ZOOM,
+  type HaritaCizgisi,
+  type HaritaGorunumuOzellikleri,
+} from './tipler';
 
 const _VARSAYILAN_ARKA_PLAN = renkler.haritaZemini;
 /** Leaflet stacks markers by their screen height; this keeps list order stronger than that. */

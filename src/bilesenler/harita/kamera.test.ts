@@ -110,7 +110,13 @@ describe('KameraDenetcisi', () => {
     d.bagla(k);
     expect(k.kayit).toEqual(['git 3,4 15']);
     expect(d.zoom()).toBe(7);
-    d.sigdir([{ enlem: 1, boylam: 2 }, { enlem: 2, boylam: 3 }], { kenarPx: 48 });
+    d.sigdir(
+      [
+        { enlem: 1, boylam: 2 },
+        { enlem: 2, boylam: 3 },
+      ],
+      { kenarPx: 48 },
+    );
     expect(k.kayit).toEqual(['git 3,4 15', 'sigdir 2 48']);
   });
 
@@ -129,7 +135,10 @@ describe('KameraDenetcisi', () => {
 
   it('kept points are not affected by a list that changes later', () => {
     const d = new KameraDenetcisi(5.5);
-    const liste: Nokta[] = [{ enlem: 1, boylam: 2 }, { enlem: 2, boylam: 3 }];
+    const liste: Nokta[] = [
+      { enlem: 1, boylam: 2 },
+      { enlem: 2, boylam: 3 },
+    ];
     d.sigdir(liste, { kenarPx: 60 });
     liste.push({ enlem: 9, boylam: 9 });
     const k = new KayitliKamera();

@@ -69,7 +69,12 @@ export function cihazRotalari(api: FastifyInstance, baglam: Baglam): void {
     const { bas, bit } = _gunAraligi(istek.query);
     const noktalar = vt.konumlar.aralik(cihaz.id, bas, bit);
     return {
-      noktalar: noktalar.map((n) => [_yuvarla(n.enlem, 6), _yuvarla(n.boylam, 6), _yuvarla(n.hiz, 1), Math.floor(n.zaman / 1000)]),
+      noktalar: noktalar.map((n) => [
+        _yuvarla(n.enlem, 6),
+        _yuvarla(n.boylam, 6),
+        _yuvarla(n.hiz, 1),
+        Math.floor(n.zaman / 1000),
+      ]),
       ozet: rotaOzeti(noktalar),
     };
   });
@@ -89,7 +94,8 @@ function _gunAraligi(sorgu: unknown): { bas: number; bit: number } {
   const sonGun = gun('bitis');
   if (bas !== null && sonGun !== null) {
     if (sonGun < bas) d.ekle('bitis', 'Bitiş tarihi başlangıçtan önce olamaz.');
-    else if ((sonGun - bas) / GUN_MS >= _AZAMI_GUN) d.ekle('bitis', `En fazla ${_AZAMI_GUN} günlük geçmiş istenebilir.`);
+    else if ((sonGun - bas) / GUN_MS >= _AZAMI_GUN)
+      d.ekle('bitis', `En fazla ${_AZAMI_GUN} günlük geçmiş istenebilir.`);
   }
   d.bitir();
   return { bas: bas as number, bit: (sonGun as number) + GUN_MS };

@@ -52,7 +52,9 @@ export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
     const deneme = baglam.korumalar.giris.basla(anahtar, istek.ip, istek.gelis);
     const kullanici = vt.kullanicilar.emailIle(anahtar);
     // The hash is computed for an unregistered e-mail too; the answer time does not give away whether the account exists.
-    const dogru = await baglam.ozetSirasi.calistir(istek.ip, () => sifreDogrula(sifre ?? '', kullanici?.sifre_ozeti ?? null));
+    const dogru = await baglam.ozetSirasi.calistir(istek.ip, () =>
+      sifreDogrula(sifre ?? '', kullanici?.sifre_ozeti ?? null),
+    );
     // In the app 401 means "oturum sona erdi"; wrong credentials are a validation error.
     if (!kullanici || !dogru) throw new IstekHatasi(422, _GIRIS_HATASI, { email: [_GIRIS_HATASI] });
     deneme.basarili();
@@ -99,7 +101,8 @@ function _nfc(metin: string | null): string | null {
 /** The device name shown in the session list; carries no invisible or direction-changing characters. */
 function _cihazAdi(d: Dogrulayici, govde: JsonNesnesi): string {
   const ad = d.istegeBagliMetin(govde, 'cihaz_adi', 'Cihaz adı en fazla 100 karakter olabilir.', 100).normalize('NFC');
-  if (ad && gorunmezKarakterVarMi(ad)) d.ekle('cihaz_adi', 'Cihaz adı görünmeyen ya da yazı yönünü değiştiren karakterler içeremez.');
+  if (ad && gorunmezKarakterVarMi(ad))
+    d.ekle('cihaz_adi', 'Cihaz adı görünmeyen ya da yazı yönünü değiştiren karakterler içeremez.');
   return ad;
 }
 
@@ -118,20 +121,27 @@ function _kayitDogrula(govde: JsonNesnesi): _Kayit {
   else if (adKurali) d.ekle('ad_soyad', adKurali);
 
   const tur = _TURLER.find((t) => t === govde['tur']);
-  const organizasyonAdi = d.istegeBagliMetin(govde, 'organizasyon_adi', 'Organizasyon adı en fazla 120 karakter olabilir.', 120).normalize('NFC');
+  const organizasyonAdi = d
+    .istegeBagliMetin(govde, 'organizasyon_adi', 'Organizasyon adı en fazla 120 karakter olabilir.', 120)
+    .normalize('NFC');
   const orgKurali = organizasyonAdi ? adHatasi(organizasyonAdi, 'Organizasyon adı') : null;
   if (orgKurali && !d.hataVarMi('organizasyon_adi')) d.ekle('organizasyon_adi', orgKurali);
-  if (tur === 'kurumsal' && !organizasyonAdi && !d.hataVarMi('organizasyon_adi')) d.ekle('organizasyon_adi', 'Şirket adı zorunlu.');
+  if (tur === 'kurumsal' && !organizasyonAdi && !d.hataVarMi('organizasyon_adi'))
+    d.ekle('organizasyon_adi', 'Şirket adı zorunlu.');
 
   const verilenEmail = d.metin(govde, 'email', 'Geçerli bir e-posta adresi girin.', { azami: 254 });
   const email = verilenEmail === null ? null : emailAnahtari(verilenEmail);
-  if (email !== null && (!_EMAIL.test(email) || gorunmezKarakterVarMi(email))) d.ekle('email', 'Geçerli bir e-posta adresi girin.');
+  if (email !== null && (!_EMAIL.test(email) || gorunmezKarakterVarMi(email)))
+    d.ekle('email', 'Geçerli bir e-posta adresi girin.');
 
   const telefon = d.istegeBagliMetin(govde, 'telefon', 'Geçerli bir telefon numarası girin.', 20);
   if (telefon && !_TELEFON.test(telefon)) d.ekle('telefon', 'Geçerli bir telefon numarası girin.');
 
   const sifre = govde['password'];
-  const sifreKurali = typeof sifre === 'string' ? sifreHatasi(sifre, d.hataVarMi('email') ? null : email) : 'Şifre en az 8 karakter olmalı.';
+  const sifreKurali =
+    typeof sifre === 'string'
+      ? sifreHatasi(sifre, d.hataVarMi('email') ? null : email)
+      : 'Şifre en az 8 karakter olmalı.';
   if (sifreKurali) d.ekle('password', sifreKurali);
   else if (govde['password_confirmation'] !== sifre) d.ekle('password', 'Şifre tekrarı eşleşmiyor.');
 

@@ -40,7 +40,15 @@ function _telefonVarligi(vt: Veritabani, kullanici: KullaniciSatiri, organizasyo
 
 type _Aralik = [alt: number, ust: number];
 
-function _sayi(d: Dogrulayici, konum: JsonNesnesi, yol: string, alan: string, aralik: _Aralik, mesaj: string, zorunlu: boolean): number | null {
+function _sayi(
+  d: Dogrulayici,
+  konum: JsonNesnesi,
+  yol: string,
+  alan: string,
+  aralik: _Aralik,
+  mesaj: string,
+  zorunlu: boolean,
+): number | null {
   const deger = konum[alan];
   if (deger === undefined || deger === null) {
     if (zorunlu) d.ekle(`${yol}.${alan}`, mesaj);
@@ -97,8 +105,24 @@ function _konumlariDogrula(govde: JsonNesnesi, simdiSn: number): KonumKaydi[] {
     const zaman = _zaman(d, oge, yol, simdiSn);
     const hiz = _sayi(d, oge, yol, 'hiz', [0, 500], 'Hız 0 ile 500 km/s arasında olmalı.', false);
     const yon = _sayi(d, oge, yol, 'yon', [0, 360], 'Yön 0 ile 360 derece arasında olmalı.', false);
-    const yukseklik = _sayi(d, oge, yol, 'yukseklik', [-1000, 20000], 'Yükseklik metre cinsinden bir sayı olmalı.', true);
-    const dogruluk = _sayi(d, oge, yol, 'dogruluk', [0, 100000], 'Doğruluk metre cinsinden pozitif bir sayı olmalı.', true);
+    const yukseklik = _sayi(
+      d,
+      oge,
+      yol,
+      'yukseklik',
+      [-1000, 20000],
+      'Yükseklik metre cinsinden bir sayı olmalı.',
+      true,
+    );
+    const dogruluk = _sayi(
+      d,
+      oge,
+      yol,
+      'dogruluk',
+      [0, 100000],
+      'Doğruluk metre cinsinden pozitif bir sayı olmalı.',
+      true,
+    );
     if (enlem !== null && boylam !== null && zaman !== null) {
       kayitlar.push({ enlem, boylam, zaman: zaman * 1000, hiz: hiz ?? 0, yon, yukseklik, dogruluk });
     }

@@ -54,7 +54,9 @@ export class CihazDeposu {
       `INSERT INTO cihazlar (organizasyon_id, kullanici_id, ad, tur, renk, plaka, surucu, hiz_siniri, rota)
        VALUES (@organizasyon_id, @kullanici_id, @ad, @tur, @renk, @plaka, @surucu, @hiz_siniri, @rota)`,
     );
-    this._organizasyonun = db.prepare<[number], CihazSatiri>('SELECT * FROM cihazlar WHERE organizasyon_id = ? ORDER BY id');
+    this._organizasyonun = db.prepare<[number], CihazSatiri>(
+      'SELECT * FROM cihazlar WHERE organizasyon_id = ? ORDER BY id',
+    );
     this._idIle = db.prepare<[number], CihazSatiri>('SELECT * FROM cihazlar WHERE id = ?');
     this._telefon = db.prepare<[number, number], CihazSatiri>(
       'SELECT * FROM cihazlar WHERE kullanici_id = ? AND organizasyon_id = ?',

@@ -36,7 +36,9 @@ export class KullaniciDeposu {
     );
     this._emailIle = db.prepare<[string], KullaniciSatiri>(`SELECT ${_ALANLAR} FROM kullanicilar WHERE email = ?`);
     this._idIle = db.prepare<[number], KullaniciSatiri>(`SELECT ${_ALANLAR} FROM kullanicilar WHERE id = ?`);
-    this._aktifOrganizasyon = db.prepare<[number | null, number]>('UPDATE kullanicilar SET aktif_organizasyon_id = ? WHERE id = ?');
+    this._aktifOrganizasyon = db.prepare<[number | null, number]>(
+      'UPDATE kullanicilar SET aktif_organizasyon_id = ? WHERE id = ?',
+    );
     this._sifre = db.prepare<[string, number]>('UPDATE kullanicilar SET sifre_ozeti = ? WHERE id = ?');
     this._sil = db.prepare<[number]>('DELETE FROM kullanicilar WHERE id = ?');
   }
@@ -47,7 +49,9 @@ export class KullaniciDeposu {
   }
 
   ekle(kullanici: YeniKullanici): number {
-    return Number(this._ekle.run({ ...kullanici, email: KullaniciDeposu.emailAnahtari(kullanici.email) }).lastInsertRowid);
+    return Number(
+      this._ekle.run({ ...kullanici, email: KullaniciDeposu.emailAnahtari(kullanici.email) }).lastInsertRowid,
+    );
   }
 
   emailIle(email: string): KullaniciSatiri | undefined {

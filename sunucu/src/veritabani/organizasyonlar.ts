@@ -30,7 +30,9 @@ export class OrganizasyonDeposu {
     const secim = `SELECT o.id, o.ad, o.tur, o.paket, u.rol, u.konum_paylasimi
        FROM uyelikler u JOIN organizasyonlar o ON o.id = u.organizasyon_id`;
     this._uyelikler = db.prepare<[number], UyelikSatiri>(`${secim} WHERE u.kullanici_id = ? ORDER BY o.id`);
-    this._uyelik = db.prepare<[number, number], UyelikSatiri>(`${secim} WHERE u.kullanici_id = ? AND u.organizasyon_id = ?`);
+    this._uyelik = db.prepare<[number, number], UyelikSatiri>(
+      `${secim} WHERE u.kullanici_id = ? AND u.organizasyon_id = ?`,
+    );
     this._paylasim = db.prepare<[number, number, number]>(
       'UPDATE uyelikler SET konum_paylasimi = ? WHERE kullanici_id = ? AND organizasyon_id = ?',
     );

@@ -30,17 +30,27 @@ export class OturumDeposu {
       `SELECT k.id, k.ad_soyad, k.email, k.telefon, k.sifre_ozeti, k.aktif_organizasyon_id, o.son_kullanim
        FROM oturumlar o JOIN kullanicilar k ON k.id = o.kullanici_id WHERE o.token_ozeti = ?`,
     );
-    this._dokun = _db.prepare<[number, string, number]>('UPDATE oturumlar SET son_kullanim = ? WHERE token_ozeti = ? AND son_kullanim < ?');
+    this._dokun = _db.prepare<[number, string, number]>(
+      'UPDATE oturumlar SET son_kullanim = ? WHERE token_ozeti = ? AND son_kullanim < ?',
+    );
     this._sil = _db.prepare<[string]>('DELETE FROM oturumlar WHERE token_ozeti = ?');
     this._kullanicininTumu = _db.prepare<[number]>('DELETE FROM oturumlar WHERE kullanici_id = ?');
-    this._sayi = _db.prepare<[number], { sayi: number }>('SELECT COUNT(*) AS sayi FROM oturumlar WHERE kullanici_id = ?');
+    this._sayi = _db.prepare<[number], { sayi: number }>(
+      'SELECT COUNT(*) AS sayi FROM oturumlar WHERE kullanici_id = ?',
+    );
   }
 
   /**
    * Writes the new session; the account's sessions beyond `azami` are closed, expired sessions
    * (whoever they belong to) are deleted.
    */
-  ekle(tokenOzeti: string, kullaniciId: number, cihazAdi: string | null, zaman: number, kurallar: { omurMs: number; azami: number }): void {
+  ekle(
+    tokenOzeti: string,
+    kullaniciId: number,
+    cihazAdi: string | null,
+    zaman: number,
+    kurallar: { omurMs: number; azami: number },
+  ): void {
     this._db.transaction(() => {
       this._suresiDolanlar.run(zaman - kurallar.omurMs);
       this._ekle.run(tokenOzeti, kullaniciId, cihazAdi, zaman, zaman);

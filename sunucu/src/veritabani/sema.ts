@@ -109,7 +109,9 @@ CREATE INDEX IF NOT EXISTS sifre_sifirlamalar_kullanici ON sifre_sifirlamalar (k
 function _gocler(db: Database): void {
   const oturumSutunlari = db.pragma('table_info(oturumlar)') as { name: string }[];
   if (!oturumSutunlari.some((s) => s.name === 'son_kullanim')) {
-    db.exec('ALTER TABLE oturumlar ADD COLUMN son_kullanim INTEGER NOT NULL DEFAULT 0; UPDATE oturumlar SET son_kullanim = olusturma;');
+    db.exec(
+      'ALTER TABLE oturumlar ADD COLUMN son_kullanim INTEGER NOT NULL DEFAULT 0; UPDATE oturumlar SET son_kullanim = olusturma;',
+    );
   }
 }
 

@@ -8,7 +8,9 @@ export class SifirlamaDeposu {
   private readonly _kullanicininTumu: Statement<[number]>;
 
   constructor(db: Database) {
-    this._ekle = db.prepare<[string, number, number]>('INSERT INTO sifre_sifirlamalar (token_ozeti, kullanici_id, bitis) VALUES (?, ?, ?)');
+    this._ekle = db.prepare<[string, number, number]>(
+      'INSERT INTO sifre_sifirlamalar (token_ozeti, kullanici_id, bitis) VALUES (?, ?, ?)',
+    );
     this._suresiDolanlar = db.prepare<[number]>('DELETE FROM sifre_sifirlamalar WHERE bitis <= ?');
     this._gecerli = db.prepare<[string, number], { kullanici_id: number }>(
       'SELECT kullanici_id FROM sifre_sifirlamalar WHERE token_ozeti = ? AND bitis > ?',
