@@ -17,6 +17,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.selvora.mobil',
     versionCode: SURUM_KODU,
     // Permissions, the alert icon and the cleartext policy come from ./plugins/android-izinleri.
+    // Kept out of the merged manifest, whoever adds them: the template's overlay and external
+    // storage entries (the app draws no overlay and touches no shared files), VIBRATE
+    // (the alert channel vibrates through the system; the app never calls the vibrator) and
+    // NetInfo's ACCESS_WIFI_STATE (NetInfo checks for it before reading Wi-Fi details, and the
+    // app only asks for the connection type).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.ACCESS_WIFI_STATE',
+    ],
   },
   // The web build has no native version info; it reads these instead.
   extra: { surumAdi: SURUM_ADI, surumKodu: SURUM_KODU },

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Generates the Android project in a throw-away copy of the repository and checks that the
-// manifest carries what location sharing and alert notifications need. Exits non-zero with a
-// list of what is missing. Usage: node scripts/manifest_denetle.mjs [--sakla] (keep the copy)
+// manifest carries what location sharing and alert notifications need and no other permission.
+// Exits non-zero with a list of what is wrong.
+// Usage: node scripts/manifest_denetle.mjs [--sakla] (keep the copy)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -23,6 +24,8 @@ const IZINLER = [
   'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
   'RECEIVE_BOOT_COMPLETED',
   'WAKE_LOCK',
+  'INTERNET',
+  'ACCESS_NETWORK_STATE',
 ];
 const YEREL_ADRESLER = new Set(['127.0.0.1', 'localhost', '10.0.2.2']);
 const ATLANANLAR = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'coverage', 'test-results', 'ekran-goruntuleri', 'sunucu']);
@@ -59,13 +62,67 @@ function ozellik(dugum, ad) {
   return dugum?.$?.[ad];
 }
 
+// The android/ folders of the libraries linked into the app, as the Gradle build will see them.
+function baglananKutuphaneler(kopya) {
+  const calistir = (...arg) => {
+    const sonuc = spawnSync('npx', ['expo-modules-autolinking', ...arg, '-p', 'android', '--json'], {
+      cwd: kopya,
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      encoding: 'utf8',
+    });
+    if (sonuc.status !== 0) {
+      throw new Error(`expo-modules-autolinking ${arg[0]} başarısız oldu / failed:\n${sonuc.stderr}`);
+    }
+    return JSON.parse(sonuc.stdout);
+  };
+  const expo = calistir('resolve').modules.flatMap((m) => m.projects.map((p) => p.sourceDir));
+  const rn = Object.values(calistir('react-native-config').dependencies)
+    .map((d) => d.platforms?.android?.sourceDir)
+    .filter(Boolean);
+  return [...new Set([...expo, ...rn])];
+}
+
+// The permissions the manifest merger leaves in a release build: the app's own entries and those
+// of every linked library, less what the app marks tools:node="remove". Libraries that come only
+// as Maven archives are not in node_modules and so not seen here.
+async function sonIzinler(kopya, manifest) {
+  const kalan = new Set();
+  const kaldirilan = new Set();
+  for (const d of manifest.manifest['uses-permission'] ?? []) {
+    (ozellik(d, 'tools:node') === 'remove' ? kaldirilan : kalan).add(ozellik(d, 'android:name'));
+  }
+  for (const kutuphane of baglananKutuphaneler(kopya)) {
+    const dosya = path.join(kutuphane, 'src', 'main', 'AndroidManifest.xml');
+    if (!fs.existsSync(dosya)) continue;
+    const m = await AndroidConfig.Manifest.readAndroidManifestAsync(dosya);
+    for (const d of m.manifest['uses-permission'] ?? []) {
+      if (ozellik(d, 'tools:node') !== 'remove') kalan.add(ozellik(d, 'android:name'));
+    }
+  }
+  for (const ad of kaldirilan) kalan.delete(ad);
+  return kalan;
+}
+
 async function denetle(kopya) {
   const ana = path.join(kopya, 'android', 'app', 'src', 'main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(ana, 'AndroidManifest.xml'));
-  const izinler = new Set((manifest.manifest['uses-permission'] ?? []).map((d) => ozellik(d, 'android:name')));
+  const izinler = new Set(
+    (manifest.manifest['uses-permission'] ?? [])
+      .filter((d) => ozellik(d, 'tools:node') !== 'remove')
+      .map((d) => ozellik(d, 'android:name')),
+  );
   for (const izin of IZINLER) {
     if (!izinler.has(`android.permission.${izin}`)) {
       eksik(`İzin eksik: ${izin}`, `missing uses-permission android.permission.${izin}`);
+    }
+  }
+  const beklenen = new Set(IZINLER.map((izin) => `android.permission.${izin}`));
+  for (const izin of [...(await sonIzinler(kopya, manifest))].sort()) {
+    if (!beklenen.has(izin)) {
+      eksik(
+        `Fazla izin: ${izin} (kullanılmıyorsa android.blockedPermissions listesine ekleyin)`,
+        `unexpected permission ${izin} in the merged manifest (add it to android.blockedPermissions if unused)`,
+      );
     }
   }
 
