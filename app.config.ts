@@ -16,7 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.selvora.mobil',
     versionCode: SURUM_KODU,
-    // Permissions, the alert icon and the cleartext policy come from ./plugins/android-izinleri.
+    // Permissions, the alert icon and the cleartext policy come from ./plugins/android-izinleri;
+    // release signing from ./plugins/android-imza.
     // Kept out of the merged manifest, whoever adds them: the template's overlay and external
     // storage entries (the app draws no overlay and touches no shared files), VIBRATE
     // (the alert channel vibrates through the system; the app never calls the vibrator) and
@@ -51,6 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Before expo-notifications: plugins listed later run first on the manifest, and that one
     // drops a default icon entry it did not set. The icon is ours ("ic_bildirim"), not its PNG.
     './plugins/android-izinleri',
+    './plugins/android-imza',
     ['expo-notifications', { color: '#1C55EE' }],
   ],
 });

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Generates the Android project in a throw-away copy of the repository and checks that the
-// manifest carries what location sharing and alert notifications need and no other permission.
-// Exits non-zero with a list of what is wrong.
+// manifest carries what location sharing and alert notifications need and no other permission,
+// and that release builds are signed with the upload key given at build time. Exits non-zero
+// with a list of what is wrong.
 // Usage: node scripts/manifest_denetle.mjs [--sakla] (keep the copy)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -27,6 +28,13 @@ const IZINLER = [
   'INTERNET',
   'ACCESS_NETWORK_STATE',
 ];
+// The four settings the release signing config reads (Gradle property, else environment).
+const IMZA_AYARLARI = {
+  storeFile: 'SELVORA_UPLOAD_STORE_FILE',
+  storePassword: 'SELVORA_UPLOAD_STORE_PASSWORD',
+  keyAlias: 'SELVORA_UPLOAD_KEY_ALIAS',
+  keyPassword: 'SELVORA_UPLOAD_KEY_PASSWORD',
+};
 const YEREL_ADRESLER = new Set(['127.0.0.1', 'localhost', '10.0.2.2']);
 const ATLANANLAR = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'coverage', 'test-results', 'ekran-goruntuleri', 'sunucu']);
 const sakla = process.argv.includes('--sakla');
@@ -151,6 +159,96 @@ async function denetle(kopya) {
   }
 
   konumServisiniDenetle(uygulama);
+  imzayiDenetle(path.join(kopya, 'android', 'app', 'build.gradle'));
+}
+
+// Groovy source without comments, so that a commented-out line neither passes nor fails a check.
+function yorumsuz(kaynak) {
+  let cikti = '';
+  let tirnak = null;
+  for (let i = 0; i < kaynak.length; i++) {
+    const c = kaynak[i];
+    if (tirnak) {
+      cikti += c;
+      if (c === '\\') cikti += kaynak[++i] ?? '';
+      else if (c === tirnak) tirnak = null;
+    } else if (c === '"' || c === "'") {
+      tirnak = c;
+      cikti += c;
+    } else if (c === '/' && kaynak[i + 1] === '/') {
+      while (i < kaynak.length && kaynak[i] !== '\n') i++;
+      cikti += '\n';
+    } else if (c === '/' && kaynak[i + 1] === '*') {
+      const son = kaynak.indexOf('*/', i + 2);
+      i = son === -1 ? kaynak.length : son + 1;
+    } else {
+      cikti += c;
+    }
+  }
+  return cikti;
+}
+
+// The body of the block `ad { … }` directly inside `kaynak` (not nested deeper), or null.
+function blok(kaynak, ad) {
+  let derinlik = 0;
+  for (let i = 0; i < kaynak.length; i++) {
+    const c = kaynak[i];
+    if (c === '{') derinlik++;
+    else if (c === '}') derinlik--;
+    else if (derinlik === 0 && kaynak.startsWith(ad, i) && !/\w/.test(kaynak[i - 1] ?? '')) {
+      const m = /^\s*\{/.exec(kaynak.slice(i + ad.length));
+      if (!m) continue;
+      const bas = i + ad.length + m[0].length;
+      let d = 1;
+      for (let j = bas; j < kaynak.length; j++) {
+        if (kaynak[j] === '{') d++;
+        else if (kaynak[j] === '}' && --d === 0) return kaynak.slice(bas, j);
+      }
+      return null;
+    }
+  }
+  return null;
+}
+
+function imzayiDenetle(dosya) {
+  if (!fs.existsSync(dosya)) {
+    eksik('android/app/build.gradle üretilmemiş', 'android/app/build.gradle was not generated');
+    return;
+  }
+  const gradle = yorumsuz(fs.readFileSync(dosya, 'utf8'));
+  const android = blok(gradle, 'android') ?? '';
+  const imza = blok(blok(android, 'signingConfigs') ?? '', 'release');
+  if (imza === null) {
+    eksik('Sürüm imzası tanımlı değil: signingConfigs { release { … } } yok', 'app/build.gradle has no signingConfigs.release');
+  } else {
+    for (const [alan, ad] of Object.entries(IMZA_AYARLARI)) {
+      const satir = imza.split('\n').find((s) => new RegExp(`^\\s*${alan}\\b`).test(s)) ?? '';
+      if (!satir.includes(`'${ad}'`) && !satir.includes(`"${ad}"`)) {
+        eksik(`Sürüm imzası ${alan} değerini ${ad} ayarından okumuyor`, `signingConfigs.release.${alan} does not read ${ad}`);
+      }
+    }
+  }
+  // The settings are read as a Gradle property first and the environment second.
+  if (!/findProperty\(\s*\w+\s*\)\s*\?:\s*System\.getenv\(\s*\w+\s*\)/.test(gradle)) {
+    eksik('İmza ayarları Gradle özelliği, yoksa ortam değişkeni olarak okunmuyor', 'signing settings are not read as findProperty(…) ?: System.getenv(…)');
+  }
+  if (!/gradle\.taskGraph\.whenReady[\s\S]*throw new GradleException\(/.test(gradle)) {
+    eksik(
+      'İmza ayarları eksikken sürüm derlemesini durduran denetim yok',
+      'no gradle.taskGraph.whenReady check that stops a release build when the signing settings are missing',
+    );
+  }
+  const surum = blok(blok(android, 'buildTypes') ?? '', 'release');
+  if (surum === null) {
+    eksik('buildTypes { release { … } } bulunamadı', 'app/build.gradle has no buildTypes.release');
+  } else {
+    if (/signingConfigs\.debug\b/.test(surum)) {
+      eksik('Sürüm derlemesi hâlâ hata ayıklama anahtarıyla imzalanıyor (signingConfigs.debug)', 'buildTypes.release still uses signingConfigs.debug');
+    }
+    if (!/^\s*signingConfig\s+signingConfigs\.release\s*$/m.test(surum)) {
+      eksik('Sürüm derlemesi signingConfigs.release kullanmıyor', 'buildTypes.release does not use signingConfig signingConfigs.release');
+    }
+  }
 }
 
 function agAyariniDenetle(dosya) {
@@ -196,10 +294,10 @@ try {
   onYapimCalistir(kopya);
   await denetle(kopya);
   if (eksikler.length > 0) {
-    console.error(`AndroidManifest.xml denetimi başarısız / check failed:\n${eksikler.join('\n')}`);
+    console.error(`AndroidManifest.xml ve build.gradle denetimi başarısız / check failed:\n${eksikler.join('\n')}`);
     kod = 1;
   } else {
-    console.log('AndroidManifest.xml denetimi geçti / check passed.');
+    console.log('AndroidManifest.xml ve build.gradle denetimi geçti / check passed.');
   }
 } catch (h) {
   console.error(h instanceof Error ? h.message : h);
