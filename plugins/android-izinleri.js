@@ -16,6 +16,10 @@ const IZINLER = [
   'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
   'RECEIVE_BOOT_COMPLETED',
   'WAKE_LOCK',
+  // Declared here rather than left to the template and NetInfo's manifest: the app talks to its
+  // service and watches the connection itself.
+  'INTERNET',
+  'ACCESS_NETWORK_STATE',
 ].map((ad) => `android.permission.${ad}`);
 
 const IKON = 'ic_bildirim';

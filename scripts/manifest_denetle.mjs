@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Generates the Android project in a throw-away copy of the repository and checks that the
-// manifest carries what location sharing and alert notifications need. Exits non-zero with a
-// list of what is missing. Usage: node scripts/manifest_denetle.mjs [--sakla] (keep the copy)
+// manifest carries what location sharing and alert notifications need and no other permission,
+// and that release builds are signed with the upload key given at build time. Exits non-zero
+// with a list of what is wrong.
+// Usage: node scripts/manifest_denetle.mjs [--sakla] (keep the copy)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -23,7 +25,16 @@ const IZINLER = [
   'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
   'RECEIVE_BOOT_COMPLETED',
   'WAKE_LOCK',
+  'INTERNET',
+  'ACCESS_NETWORK_STATE',
 ];
+// The four settings the release signing config reads (Gradle property, else environment).
+const IMZA_AYARLARI = {
+  storeFile: 'SELVORA_UPLOAD_STORE_FILE',
+  storePassword: 'SELVORA_UPLOAD_STORE_PASSWORD',
+  keyAlias: 'SELVORA_UPLOAD_KEY_ALIAS',
+  keyPassword: 'SELVORA_UPLOAD_KEY_PASSWORD',
+};
 const YEREL_ADRESLER = new Set(['127.0.0.1', 'localhost', '10.0.2.2']);
 const ATLANANLAR = new Set([
   'node_modules',
@@ -70,13 +81,67 @@ function ozellik(dugum, ad) {
   return dugum?.$?.[ad];
 }
 
+// The android/ folders of the libraries linked into the app, as the Gradle build will see them.
+function baglananKutuphaneler(kopya) {
+  const calistir = (...arg) => {
+    const sonuc = spawnSync('npx', ['expo-modules-autolinking', ...arg, '-p', 'android', '--json'], {
+      cwd: kopya,
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      encoding: 'utf8',
+    });
+    if (sonuc.status !== 0) {
+      throw new Error(`expo-modules-autolinking ${arg[0]} başarısız oldu / failed:\n${sonuc.stderr}`);
+    }
+    return JSON.parse(sonuc.stdout);
+  };
+  const expo = calistir('resolve').modules.flatMap((m) => m.projects.map((p) => p.sourceDir));
+  const rn = Object.values(calistir('react-native-config').dependencies)
+    .map((d) => d.platforms?.android?.sourceDir)
+    .filter(Boolean);
+  return [...new Set([...expo, ...rn])];
+}
+
+// The permissions the manifest merger leaves in a release build: the app's own entries and those
+// of every linked library, less what the app marks tools:node="remove". Libraries that come only
+// as Maven archives are not in node_modules and so not seen here.
+async function sonIzinler(kopya, manifest) {
+  const kalan = new Set();
+  const kaldirilan = new Set();
+  for (const d of manifest.manifest['uses-permission'] ?? []) {
+    (ozellik(d, 'tools:node') === 'remove' ? kaldirilan : kalan).add(ozellik(d, 'android:name'));
+  }
+  for (const kutuphane of baglananKutuphaneler(kopya)) {
+    const dosya = path.join(kutuphane, 'src', 'main', 'AndroidManifest.xml');
+    if (!fs.existsSync(dosya)) continue;
+    const m = await AndroidConfig.Manifest.readAndroidManifestAsync(dosya);
+    for (const d of m.manifest['uses-permission'] ?? []) {
+      if (ozellik(d, 'tools:node') !== 'remove') kalan.add(ozellik(d, 'android:name'));
+    }
+  }
+  for (const ad of kaldirilan) kalan.delete(ad);
+  return kalan;
+}
+
 async function denetle(kopya) {
   const ana = path.join(kopya, 'android', 'app', 'src', 'main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(ana, 'AndroidManifest.xml'));
-  const izinler = new Set((manifest.manifest['uses-permission'] ?? []).map((d) => ozellik(d, 'android:name')));
+  const izinler = new Set(
+    (manifest.manifest['uses-permission'] ?? [])
+      .filter((d) => ozellik(d, 'tools:node') !== 'remove')
+      .map((d) => ozellik(d, 'android:name')),
+  );
   for (const izin of IZINLER) {
     if (!izinler.has(`android.permission.${izin}`)) {
       eksik(`İzin eksik: ${izin}`, `missing uses-permission android.permission.${izin}`);
+    }
+  }
+  const beklenen = new Set(IZINLER.map((izin) => `android.permission.${izin}`));
+  for (const izin of [...(await sonIzinler(kopya, manifest))].sort()) {
+    if (!beklenen.has(izin)) {
+      eksik(
+        `Fazla izin: ${izin} (kullanılmıyorsa android.blockedPermissions listesine ekleyin)`,
+        `unexpected permission ${izin} in the merged manifest (add it to android.blockedPermissions if unused)`,
+      );
     }
   }
 
@@ -111,6 +176,96 @@ async function denetle(kopya) {
   }
 
   konumServisiniDenetle(uygulama);
+  imzayiDenetle(path.join(kopya, 'android', 'app', 'build.gradle'));
+}
+
+// Groovy source without comments, so that a commented-out line neither passes nor fails a check.
+function yorumsuz(kaynak) {
+  let cikti = '';
+  let tirnak = null;
+  for (let i = 0; i < kaynak.length; i++) {
+    const c = kaynak[i];
+    if (tirnak) {
+      cikti += c;
+      if (c === '\\') cikti += kaynak[++i] ?? '';
+      else if (c === tirnak) tirnak = null;
+    } else if (c === '"' || c === "'") {
+      tirnak = c;
+      cikti += c;
+    } else if (c === '/' && kaynak[i + 1] === '/') {
+      while (i < kaynak.length && kaynak[i] !== '\n') i++;
+      cikti += '\n';
+    } else if (c === '/' && kaynak[i + 1] === '*') {
+      const son = kaynak.indexOf('*/', i + 2);
+      i = son === -1 ? kaynak.length : son + 1;
+    } else {
+      cikti += c;
+    }
+  }
+  return cikti;
+}
+
+// The body of the block `ad { … }` directly inside `kaynak` (not nested deeper), or null.
+function blok(kaynak, ad) {
+  let derinlik = 0;
+  for (let i = 0; i < kaynak.length; i++) {
+    const c = kaynak[i];
+    if (c === '{') derinlik++;
+    else if (c === '}') derinlik--;
+    else if (derinlik === 0 && kaynak.startsWith(ad, i) && !/\w/.test(kaynak[i - 1] ?? '')) {
+      const m = /^\s*\{/.exec(kaynak.slice(i + ad.length));
+      if (!m) continue;
+      const bas = i + ad.length + m[0].length;
+      let d = 1;
+      for (let j = bas; j < kaynak.length; j++) {
+        if (kaynak[j] === '{') d++;
+        else if (kaynak[j] === '}' && --d === 0) return kaynak.slice(bas, j);
+      }
+      return null;
+    }
+  }
+  return null;
+}
+
+function imzayiDenetle(dosya) {
+  if (!fs.existsSync(dosya)) {
+    eksik('android/app/build.gradle üretilmemiş', 'android/app/build.gradle was not generated');
+    return;
+  }
+  const gradle = yorumsuz(fs.readFileSync(dosya, 'utf8'));
+  const android = blok(gradle, 'android') ?? '';
+  const imza = blok(blok(android, 'signingConfigs') ?? '', 'release');
+  if (imza === null) {
+    eksik('Sürüm imzası tanımlı değil: signingConfigs { release { … } } yok', 'app/build.gradle has no signingConfigs.release');
+  } else {
+    for (const [alan, ad] of Object.entries(IMZA_AYARLARI)) {
+      const satir = imza.split('\n').find((s) => new RegExp(`^\\s*${alan}\\b`).test(s)) ?? '';
+      if (!satir.includes(`'${ad}'`) && !satir.includes(`"${ad}"`)) {
+        eksik(`Sürüm imzası ${alan} değerini ${ad} ayarından okumuyor`, `signingConfigs.release.${alan} does not read ${ad}`);
+      }
+    }
+  }
+  // The settings are read as a Gradle property first and the environment second.
+  if (!/findProperty\(\s*\w+\s*\)\s*\?:\s*System\.getenv\(\s*\w+\s*\)/.test(gradle)) {
+    eksik('İmza ayarları Gradle özelliği, yoksa ortam değişkeni olarak okunmuyor', 'signing settings are not read as findProperty(…) ?: System.getenv(…)');
+  }
+  if (!/gradle\.taskGraph\.whenReady[\s\S]*throw new GradleException\(/.test(gradle)) {
+    eksik(
+      'İmza ayarları eksikken sürüm derlemesini durduran denetim yok',
+      'no gradle.taskGraph.whenReady check that stops a release build when the signing settings are missing',
+    );
+  }
+  const surum = blok(blok(android, 'buildTypes') ?? '', 'release');
+  if (surum === null) {
+    eksik('buildTypes { release { … } } bulunamadı', 'app/build.gradle has no buildTypes.release');
+  } else {
+    if (/signingConfigs\.debug\b/.test(surum)) {
+      eksik('Sürüm derlemesi hâlâ hata ayıklama anahtarıyla imzalanıyor (signingConfigs.debug)', 'buildTypes.release still uses signingConfigs.debug');
+    }
+    if (!/^\s*signingConfig\s+signingConfigs\.release\s*$/m.test(surum)) {
+      eksik('Sürüm derlemesi signingConfigs.release kullanmıyor', 'buildTypes.release does not use signingConfig signingConfigs.release');
+    }
+  }
 }
 
 function agAyariniDenetle(dosya) {
@@ -171,10 +326,10 @@ try {
   onYapimCalistir(kopya);
   await denetle(kopya);
   if (eksikler.length > 0) {
-    console.error(`AndroidManifest.xml denetimi başarısız / check failed:\n${eksikler.join('\n')}`);
+    console.error(`AndroidManifest.xml ve build.gradle denetimi başarısız / check failed:\n${eksikler.join('\n')}`);
     kod = 1;
   } else {
-    console.log('AndroidManifest.xml denetimi geçti / check passed.');
+    console.log('AndroidManifest.xml ve build.gradle denetimi geçti / check passed.');
   }
 } catch (h) {
   console.error(h instanceof Error ? h.message : h);
