@@ -92,7 +92,9 @@ function imzaEkle(gradle) {
 function androidImza(config) {
   return withAppBuildGradle(config, (c) => {
     if (c.modResults.language !== 'groovy') {
-      throw new Error('android-imza: yalnızca Groovy build.gradle desteklenir / only a Groovy app/build.gradle is supported');
+      throw new Error(
+        'android-imza: yalnızca Groovy build.gradle desteklenir / only a Groovy app/build.gradle is supported',
+      );
     }
     c.modResults.contents = imzaEkle(c.modResults.contents);
     return c;

@@ -236,18 +236,27 @@ function imzayiDenetle(dosya) {
   const android = blok(gradle, 'android') ?? '';
   const imza = blok(blok(android, 'signingConfigs') ?? '', 'release');
   if (imza === null) {
-    eksik('Sürüm imzası tanımlı değil: signingConfigs { release { … } } yok', 'app/build.gradle has no signingConfigs.release');
+    eksik(
+      'Sürüm imzası tanımlı değil: signingConfigs { release { … } } yok',
+      'app/build.gradle has no signingConfigs.release',
+    );
   } else {
     for (const [alan, ad] of Object.entries(IMZA_AYARLARI)) {
       const satir = imza.split('\n').find((s) => new RegExp(`^\\s*${alan}\\b`).test(s)) ?? '';
       if (!satir.includes(`'${ad}'`) && !satir.includes(`"${ad}"`)) {
-        eksik(`Sürüm imzası ${alan} değerini ${ad} ayarından okumuyor`, `signingConfigs.release.${alan} does not read ${ad}`);
+        eksik(
+          `Sürüm imzası ${alan} değerini ${ad} ayarından okumuyor`,
+          `signingConfigs.release.${alan} does not read ${ad}`,
+        );
       }
     }
   }
   // The settings are read as a Gradle property first and the environment second.
   if (!/findProperty\(\s*\w+\s*\)\s*\?:\s*System\.getenv\(\s*\w+\s*\)/.test(gradle)) {
-    eksik('İmza ayarları Gradle özelliği, yoksa ortam değişkeni olarak okunmuyor', 'signing settings are not read as findProperty(…) ?: System.getenv(…)');
+    eksik(
+      'İmza ayarları Gradle özelliği, yoksa ortam değişkeni olarak okunmuyor',
+      'signing settings are not read as findProperty(…) ?: System.getenv(…)',
+    );
   }
   if (!/gradle\.taskGraph\.whenReady[\s\S]*throw new GradleException\(/.test(gradle)) {
     eksik(
@@ -260,10 +269,16 @@ function imzayiDenetle(dosya) {
     eksik('buildTypes { release { … } } bulunamadı', 'app/build.gradle has no buildTypes.release');
   } else {
     if (/signingConfigs\.debug\b/.test(surum)) {
-      eksik('Sürüm derlemesi hâlâ hata ayıklama anahtarıyla imzalanıyor (signingConfigs.debug)', 'buildTypes.release still uses signingConfigs.debug');
+      eksik(
+        'Sürüm derlemesi hâlâ hata ayıklama anahtarıyla imzalanıyor (signingConfigs.debug)',
+        'buildTypes.release still uses signingConfigs.debug',
+      );
     }
     if (!/^\s*signingConfig\s+signingConfigs\.release\s*$/m.test(surum)) {
-      eksik('Sürüm derlemesi signingConfigs.release kullanmıyor', 'buildTypes.release does not use signingConfig signingConfigs.release');
+      eksik(
+        'Sürüm derlemesi signingConfigs.release kullanmıyor',
+        'buildTypes.release does not use signingConfig signingConfigs.release',
+      );
     }
   }
 }
