@@ -210,6 +210,39 @@ describe('gonder', () => {
     expect(k.http.istekler).toHaveLength(1);
   });
 
+  it('a burst of 100 positions into a full buffer takes a handful of writes and keeps every one', async () => {
+    const k = await calisanKur(null);
+    tamponuDoldur(k.tercihler, aralik(1, 2000));
+    await k.servis.bekleyenKonumlar();
+    const once = k.tercihler.yazimlar.length;
+    for (const z of aralik(10_001, 100)) k.konum.konumVer(olcum({ zamanMs: z * 1000 }));
+    await akit();
+    await akit();
+    const yazmalar = k.tercihler.yazimlar.slice(once).filter((y) => y === `yaz:${TAMPON_ANAHTARI}`);
+    expect(yazmalar.length).toBeGreaterThan(0);
+    expect(yazmalar.length).toBeLessThanOrEqual(3);
+    const saklanan = saklananlar(k.tercihler);
+    expect(saklanan).toHaveLength(2000);
+    expect(saklanan?.slice(-100)).toEqual(aralik(10_001, 100));
+  });
+
+  it('a position is acknowledged only once a write holding it has finished', async () => {
+    const k = await calisanKur(null);
+    let yazmayiBirak: () => void = () => undefined;
+    const metinYaz = k.tercihler.metinYaz.bind(k.tercihler);
+    k.tercihler.metinYaz = (a, d) =>
+      new Promise<void>((coz) => {
+        yazmayiBirak = () => void metinYaz(a, d).then(coz);
+      });
+    let kabul = false;
+    const is = k.servis.konumGeldi(olcum({ zamanMs: 42_000 })).then(() => (kabul = true));
+    await akit();
+    expect(kabul).toBe(false);
+    yazmayiBirak();
+    await is;
+    expect(saklananlar(k.tercihler)).toEqual([42]);
+  });
+
   it('an accepted batch clears an earlier error', async () => {
     const k = await calisanKur();
     k.servis.hata = CEVRIMDISI;

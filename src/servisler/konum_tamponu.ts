@@ -36,10 +36,20 @@ export function tamponCoz(metin: string | null): KonumKaydi[] {
  * every change is written whole, so an append, a removal of an accepted batch and a clear that
  * interleave at their waits never undo each other. Parsing once also keeps a new position cheap
  * with a full buffer: only serialising grows with the list.
+ *
+ * Writes are coalesced: changes made while a write waits in the queue join that write (it takes
+ * the list as it stands when it starts), so a burst of positions costs a handful of writes of the
+ * whole list instead of one each. Every caller still learns only once a write holding its change
+ * has finished.
  */
 export class KonumTamponu {
   private _liste: KonumKaydi[] | null = null;
   private _yukleme: Promise<void> | null = null;
+  /** A write queued but not started yet: it will carry every change made before it starts. */
+  private _bekleyenYazma: Promise<number> | null = null;
+  /** Writes that reached the store, and the text they wrote; read by the measurements. */
+  yazmaSayisi = 0;
+  yazilanBayt = 0;
 
   constructor(
     private readonly tercihler: TercihDeposu,
@@ -73,12 +83,28 @@ export class KonumTamponu {
     this._liste = this._yuklu().filter((k) => !kume.has(k));
   }
 
-  /** Writes the list as it stands at this call; resolves with its length once the write is done. */
-  async kaydet(): Promise<number> {
-    const liste = this._yuklu();
-    const metin = JSON.stringify(liste);
-    await this.sira.ekle(() => this.tercihler.metinYaz(TAMPON_ANAHTARI, metin));
-    return liste.length;
+  /**
+   * Writes the list with every change made so far; resolves with the length it wrote once that
+   * write is done. A write already waiting in the queue is shared rather than repeated.
+   */
+  kaydet(): Promise<number> {
+    this._yuklu();
+    if (this._bekleyenYazma !== null) return this._bekleyenYazma;
+    const yazma = this.sira.ekle(async () => {
+      // From here on, changes need a write of their own: this one has taken its picture.
+      this._bekleyenYazma = null;
+      const liste = this._yuklu();
+      const metin = JSON.stringify(liste);
+      await this.tercihler.metinYaz(TAMPON_ANAHTARI, metin);
+      this.yazmaSayisi += 1;
+      this.yazilanBayt += metin.length;
+      return liste.length;
+    });
+    this._bekleyenYazma = yazma;
+    yazma.catch(() => {
+      if (this._bekleyenYazma === yazma) this._bekleyenYazma = null;
+    });
+    return yazma;
   }
 
   /** Empties the list in memory at once, so no later change can bring old positions back. */
