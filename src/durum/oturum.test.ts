@@ -1,5 +1,7 @@
 import { ApiHatasi, ApiIstemci } from '../api/api_istemci';
-import { BicimHatasi } from '../modeller/json';
+import { BicimHatasi, jsonCoz, nesne } from '../modeller/json';
+import { Kullanici } from '../modeller/kullanici';
+import { kullaniciKaydiOku, kullaniciMetni } from '../modeller/kullanici_kaydi';
 import { SahteGuvenliDepo } from '../test_araclari/sahte_depolar';
 import { TEST_TABANI, agYok, ornekKullanici, sahteHttp } from '../test_araclari/sahte_http';
 import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
@@ -16,6 +18,58 @@ function kur(yollar: Record<string, Isleyici | SahteYanit>, depo: Record<string,
 }
 
 const ben = (ek: Record<string, unknown> = {}): SahteYanit => ({ durum: 200, govde: ornekKullanici(ek) });
+
+describe('starting without the service', () => {
+  const _kayitli = () => ({
+    token: 't1',
+    organizasyon: '20',
+    kullanici: kullaniciMetni(Kullanici.json(nesne(jsonCoz(JSON.stringify(ornekKullanici())), 'k'))),
+  });
+
+  it.each<[string, SahteYanit]>([
+    ['no connection', agYok()],
+    ['a failing service', { durum: 503, govde: { mesaj: 'Bakımdayız.' } }],
+  ])('%s: the last known account is shown, marked offline, the token kept', async (_ad, yanit) => {
+    const { oturum, istemci, guvenli } = kur({ 'GET /ben': yanit }, _kayitli());
+    await oturum.baslat();
+    expect(oturum.kullanici?.adSoyad).toBe('Deniz Yılmaz');
+    expect(oturum.cevrimdisi).toBe(true);
+    expect(oturum.aktifOrg?.id).toBe(20);
+    expect(istemci.token).toBe('t1');
+    expect(guvenli.veri.has('token')).toBe(true);
+  });
+
+  it('a later reload that succeeds clears the offline mark', async () => {
+    const yollar: Record<string, SahteYanit> = { 'GET /ben': agYok() };
+    const { oturum } = kur(yollar, _kayitli());
+    await oturum.baslat();
+    yollar['GET /ben'] = ben({ ad_soyad: 'Deniz Y.' });
+    await oturum.yenile();
+    expect([oturum.cevrimdisi, oturum.kullanici?.adSoyad]).toEqual([false, 'Deniz Y.']);
+  });
+
+  it.each([
+    ['nothing kept', {}],
+    ['an unreadable record', { kullanici: '{"id": "bir"}' }],
+  ])('%s: the login screen, as before', async (_ad, ek) => {
+    const { oturum } = kur({ 'GET /ben': agYok() }, { token: 't1', ...ek });
+    await oturum.baslat();
+    expect([oturum.kullanici, oturum.cevrimdisi]).toEqual([null, false]);
+  });
+
+  it('a 401 still ends the session and removes the kept record', async () => {
+    const { oturum, guvenli } = kur({ 'GET /ben': { durum: 401 } }, _kayitli());
+    await oturum.baslat();
+    expect([oturum.kullanici, oturum.cevrimdisi, guvenli.veri.size]).toEqual([null, false, 0]);
+  });
+
+  it('signing out removes the kept record with the token', async () => {
+    const { oturum, guvenli } = kur({ 'GET /ben': agYok(), 'POST /auth/cikis': agYok() }, _kayitli());
+    await oturum.baslat();
+    await oturum.cikis();
+    expect([oturum.kullanici, oturum.cevrimdisi, guvenli.veri.size]).toEqual([null, false, 0]);
+  });
+});
 
 describe('baslat', () => {
   it('without a stored token makes no request and starts signed out', async () => {
@@ -73,16 +127,15 @@ describe('baslat', () => {
 });
 
 describe('giris and kayit', () => {
-  it('signs in with the device name, stores token then organisation, notifies once', async () => {
+  it('signs in with the device name, stores token, organisation and the account record, notifies once', async () => {
     const { oturum, guvenli, istekler, bildirimler } = kur({
       'POST /auth/giris': { durum: 200, govde: { token: 'yeni', kullanici: ornekKullanici() } },
     });
     await oturum.giris('a@b.c', ' şifre ');
     expect(istekler[0]!.govde).toEqual({ email: 'a@b.c', password: ' şifre ', cihaz_adi: 'Selvora mobil' });
-    expect([...guvenli.veri.entries()]).toEqual([
-      ['token', 'yeni'],
-      ['organizasyon', '10'],
-    ]);
+    expect([...guvenli.veri.keys()]).toEqual(['token', 'organizasyon', 'kullanici']);
+    expect([guvenli.veri.get('token'), guvenli.veri.get('organizasyon')]).toEqual(['yeni', '10']);
+    expect(kullaniciKaydiOku(guvenli.veri.get('kullanici') ?? null)?.adSoyad).toBe('Deniz Yılmaz');
     expect(bildirimler).toEqual(['kullanıcı:10']);
   });
 

@@ -2,14 +2,25 @@ import type { ApiIstemci, GidenJson } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
 import { ben, cikisYap, girisYap, hesabiSil, kayitOl } from '../api/uclar';
 import type { Kullanici, Organizasyon } from '../modeller/kullanici';
+import { kullaniciKaydiOku, kullaniciMetni } from '../modeller/kullanici_kaydi';
 import type { OturumAcilisi } from '../modeller/oturum_acilisi';
 import { tamSayiMetniOku } from '../modeller/sayi_metni';
 import type { GuvenliDepo } from '../platform/portlar';
 import { Dinlenebilir } from './dinlenebilir';
 
+/** Secure-store keys of the session. */
+const _TOKEN = 'token';
+const _ORGANIZASYON = 'organizasyon';
+const _KULLANICI = 'kullanici';
+
 export class Oturum extends Dinlenebilir {
   kullanici: Kullanici | null = null;
   baslatildi = false;
+  /**
+   * Started from the record kept on the phone because the service could not be reached: the
+   * screens show the last known account and say so, until a reload succeeds.
+   */
+  cevrimdisi = false;
 
   constructor(
     readonly istemci: ApiIstemci,
@@ -36,20 +47,40 @@ export class Oturum extends Dinlenebilir {
   }
 
   async baslat(): Promise<void> {
-    const token = await this.guvenliDepo.oku('token');
+    const token = await this.guvenliDepo.oku(_TOKEN);
     this.istemci.token = token;
-    this.istemci.organizasyonId = tamSayiMetniOku(await this.guvenliDepo.oku('organizasyon'));
+    this.istemci.organizasyonId = tamSayiMetniOku(await this.guvenliDepo.oku(_ORGANIZASYON));
     if (token !== null) {
       try {
         await this.yenile();
       } catch (h) {
         if (!(h instanceof ApiHatasi)) throw h;
-        if (h.tur === 'oturum') await this._temizle();
-        // Other server failures (offline, time-out): keep the stored token for the next start.
+        if (h.tur === 'oturum') {
+          await this._temizle();
+        } else {
+          // No answer, or a failing service: the token stays, and the last known account is
+          // shown from the phone (a start in a car park must still be useful). Without a kept
+          // record the login screen comes, as before.
+          this._kayittanAc(kullaniciKaydiOku(await this.guvenliDepo.oku(_KULLANICI)));
+        }
       }
     }
     this.baslatildi = true;
     this.bildir();
+  }
+
+  private _kayittanAc(kullanici: Kullanici | null): void {
+    if (kullanici === null) return;
+    this.kullanici = kullanici;
+    this.cevrimdisi = true;
+    this._orgDuzelt(kullanici);
+  }
+
+  private _orgDuzelt(kullanici: Kullanici): void {
+    if (this.istemci.organizasyonId === null) this.istemci.organizasyonId = kullanici.aktifOrganizasyonId;
+    if (!kullanici.organizasyonlar.some((o) => o.id === this.istemci.organizasyonId)) {
+      this.istemci.organizasyonId = kullanici.organizasyonlar[0]?.id ?? null;
+    }
   }
 
   /**
@@ -74,16 +105,24 @@ export class Oturum extends Dinlenebilir {
   async yenile(): Promise<void> {
     const kullanici = await ben(this.istemci);
     this.kullanici = kullanici;
-    if (this.istemci.organizasyonId === null) this.istemci.organizasyonId = kullanici.aktifOrganizasyonId;
-    if (!kullanici.organizasyonlar.some((o) => o.id === this.istemci.organizasyonId)) {
-      this.istemci.organizasyonId = kullanici.organizasyonlar[0]?.id ?? null;
-    }
+    this.cevrimdisi = false;
+    this._orgDuzelt(kullanici);
     this.bildir();
+    await this._kaydiSakla(kullanici);
+  }
+
+  /** The last known account, for a start without network; a failing store only costs that. */
+  private async _kaydiSakla(kullanici: Kullanici): Promise<void> {
+    try {
+      await this.guvenliDepo.yaz(_KULLANICI, kullaniciMetni(kullanici));
+    } catch {
+      // The session works without it; the next successful reload tries again.
+    }
   }
 
   async organizasyonSec(id: number): Promise<void> {
     this.istemci.organizasyonId = id;
-    await this.guvenliDepo.yaz('organizasyon', String(id));
+    await this.guvenliDepo.yaz(_ORGANIZASYON, String(id));
     this.bildir();
   }
 
@@ -106,6 +145,8 @@ export class Oturum extends Dinlenebilir {
     this.istemci.token = null;
     this.istemci.organizasyonId = null;
     this.kullanici = null;
+    this.cevrimdisi = false;
+    // The kept account record goes with the token: nothing of a signed-out user stays.
     await this.guvenliDepo.hepsiniSil();
     if (bildir) this.bildir();
   }
@@ -114,12 +155,14 @@ export class Oturum extends Dinlenebilir {
   private async _oturumuAc({ token, kullanici }: OturumAcilisi): Promise<void> {
     this.istemci.token = token;
     this.kullanici = kullanici;
+    this.cevrimdisi = false;
     this.istemci.organizasyonId = kullanici.aktifOrganizasyonId;
-    if (this.istemci.token !== null) await this.guvenliDepo.yaz('token', this.istemci.token);
+    if (this.istemci.token !== null) await this.guvenliDepo.yaz(_TOKEN, this.istemci.token);
     await this.guvenliDepo.yaz(
-      'organizasyon',
+      _ORGANIZASYON,
       this.istemci.organizasyonId === null ? 'null' : String(this.istemci.organizasyonId),
     );
     this.bildir();
+    await this._kaydiSakla(kullanici);
   }
 }
