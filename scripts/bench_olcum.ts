@@ -1,10 +1,16 @@
 // Measurements behind the live-tracking screens, run by scripts/bench.mjs through tsx:
-//  1. reading a "/cihazlar" answer of 2000 assets with the app's exact decoder and record
-//     reader, against plain JSON.parse of the same text;
+//  1. reading a "/cihazlar" answer of 2000 assets and a route of 20 000 points with the app's
+//     exact decoder and record readers, as a ratio to JSON.parse of the same text, on Node and
+//     on the Hermes command-line engine (a development dependency) the phone build runs on;
 //  2. the assets list search over 5000 assets for one keystroke;
 //  3. a map refresh with the same 500 assets: how many markers are drawn again.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { build } from 'esbuild';
 
 import { createElement, type ReactElement, type ReactNode } from 'react';
 
@@ -13,6 +19,8 @@ import { isaretleriKur } from '../src/ekranlar/harita_mantigi';
 import { aramayaUyanlar } from '../src/ekranlar/varliklar_mantigi';
 import { Cihaz } from '../src/modeller/cihaz';
 import { jsonCoz } from '../src/modeller/json';
+import { cihazlarMetni as cevapMetni } from './bench_belgeler';
+import { cozumOlc, type CozumOlcumu } from './bench_cozum';
 
 // The test renderer ships without type declarations here; these are the few calls used.
 interface _Kok {
@@ -35,41 +43,6 @@ console.error = (...argumanlar: unknown[]) => {
   _hata(...argumanlar);
 };
 
-const _TURLER = ['arac', 'telefon', 'kisi', 'tracker'];
-const _DURUMLAR = ['online', 'offline', 'unknown'];
-const _ADLAR = ['Servis', 'Kamyon', 'Kurye', 'İzmir Deposu', 'IŞIK Lojistik', 'Çekici', 'Şantiye'];
-
-/** A "/cihazlar" answer as the service writes it, deterministic for a given size. */
-function cevapMetni(adet: number, kayma = 0): string {
-  const cihazlar = [];
-  for (let i = 0; i < adet; i += 1) {
-    cihazlar.push({
-      id: i + 1,
-      ad: `${_ADLAR[i % _ADLAR.length]} ${i + 1}`,
-      tur: _TURLER[i % _TURLER.length],
-      tur_adi: 'Araç',
-      renk: i % 3 === 0 ? '#1c55ee' : '#10c99a',
-      durum: _DURUMLAR[i % _DURUMLAR.length],
-      plaka: i % 2 === 0 ? `34 ABC ${100 + (i % 900)}` : null,
-      surucu: i % 5 === 0 ? 'Ayşe Kaya' : null,
-      konum:
-        i % 10 === 9
-          ? null
-          : {
-              enlem: 36 + ((i * 7919) % 6000) / 1000 + kayma,
-              boylam: 26 + ((i * 104729) % 19000) / 1000,
-              hiz: (i * 13) % 120,
-              yon: (i * 37) % 360,
-              zaman: '2025-01-05T09:03:07+03:00',
-              adres: 'Kadıköy, İstanbul',
-              kontak: i % 4 === 0,
-              pil: 50.5 + (i % 50),
-            },
-    });
-  }
-  return JSON.stringify({ cihazlar });
-}
-
 function medyanMs(tekrar: number, is: () => void): number {
   const sureler: number[] = [];
   for (let i = 0; i < tekrar; i += 1) {
@@ -86,24 +59,67 @@ interface Satir {
   deger: string;
 }
 
-function okumaOlc(): Satir[] {
-  const metin = cevapMetni(2000);
-  // Warm-up, so both sides run compiled code.
-  for (let i = 0; i < 5; i += 1) {
-    Cihaz.liste(jsonCoz(metin));
-    JSON.parse(metin);
+function oranSatirlari(motor: string, olcumler: readonly CozumOlcumu[]): Satir[] {
+  return olcumler.map((o) => ({
+    olcum: `${motor}, ${o.ad} / JSON.parse`,
+    deger: `${(o.uygulamaMs / o.jsonParseMs).toFixed(2)}× (${o.uygulamaMs.toFixed(2)} / ${o.jsonParseMs.toFixed(2)} ms${o.hedef === null ? '' : `, hedef ≤ ${o.hedef}×`})`,
+  }));
+}
+
+function _hermesYolu(): string | null {
+  const klasor = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
+  if (klasor === undefined) return null;
+  const yol = join(process.cwd(), 'node_modules', 'hermes-engine-cli', klasor, process.platform === 'win32' ? 'hermes.exe' : 'hermes');
+  return spawnSync(yol, ['-version']).status === 0 ? yol : null;
+}
+
+// Hermes of this release has no class syntax, as the app's own build knows: the bundle goes
+// through the same Babel transform for classes.
+interface _Babel {
+  transformSync(kod: string, secenek: object): { code?: string | null } | null;
+}
+
+/** The decoding measurements on the Hermes command-line engine, or why there are none. */
+async function hermesOlc(): Promise<CozumOlcumu[] | string> {
+  const hermes = _hermesYolu();
+  if (hermes === null) return 'hermes-engine-cli bulunamadı ya da çalışmadı (npm ci); Hermes ölçümleri atlandı';
+  const paket = await build({
+    entryPoints: [join(process.cwd(), 'scripts', 'bench_hermes.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    logLevel: 'error',
+  });
+  const gerek = createRequire(join(process.cwd(), 'package.json'));
+  const babel = gerek('@babel/core') as _Babel;
+  const kod = babel.transformSync(paket.outputFiles[0].text, {
+    babelrc: false,
+    configFile: false,
+    compact: false,
+    plugins: [gerek.resolve('@babel/plugin-transform-classes')],
+  })?.code;
+  if (!kod) throw new Error('Hermes paketi dönüştürülemedi');
+  const klasor = mkdtempSync(join(tmpdir(), 'selvora-hermes-'));
+  try {
+    const dosya = join(klasor, 'bench.js');
+    writeFileSync(dosya, kod);
+    const sonuc = spawnSync(hermes, ['-O', '-gc-max-heap=1G', dosya], { encoding: 'utf8', maxBuffer: 1 << 20 });
+    if (sonuc.status !== 0) throw new Error(`Hermes ölçümü başarısız: ${sonuc.stderr || sonuc.stdout}`);
+    return JSON.parse(sonuc.stdout.trim().split('\n').pop() ?? '') as CozumOlcumu[];
+  } finally {
+    rmSync(klasor, { recursive: true, force: true });
   }
-  const uygulama = medyanMs(21, () => {
-    Cihaz.liste(jsonCoz(metin));
-  });
-  const duz = medyanMs(21, () => {
-    JSON.parse(metin);
-  });
-  return [
-    { olcum: '2000 varlık: jsonCoz + Cihaz.liste (medyan)', deger: `${uygulama.toFixed(2)} ms` },
-    { olcum: '2000 varlık: JSON.parse (medyan)', deger: `${duz.toFixed(2)} ms` },
-    { olcum: 'oran (uygulama / JSON.parse)', deger: `${(uygulama / duz).toFixed(1)}×` },
-  ];
+}
+
+async function okumaOlc(): Promise<Satir[]> {
+  const satirlar = oranSatirlari('V8', cozumOlc(() => performance.now(), [1.5, null]));
+  const hermes = await hermesOlc();
+  if (typeof hermes === 'string') {
+    process.stderr.write(`${hermes}\n`);
+    return [...satirlar, { olcum: 'Hermes', deger: 'atlandı' }];
+  }
+  return [...satirlar, ...oranSatirlari('Hermes', hermes)];
 }
 
 function aramaOlc(): Satir[] {
@@ -176,12 +192,19 @@ function tablo(satirlar: Satir[]): string {
   return [cizgi, ...satirlar.map((s) => `| ${s.olcum.padEnd(g)} | ${s.deger.padStart(d)} |`), cizgi].join('\n');
 }
 
-const isaretler = isaretOlc();
-process.stdout.write(`${tablo([...okumaOlc(), ...aramaOlc(), ...isaretler])}\n`);
+async function calistir(): Promise<void> {
+  const isaretler = isaretOlc();
+  process.stdout.write(`${tablo([...(await okumaOlc()), ...aramaOlc(), ...isaretler])}\n`);
 
-// The marker rule is a guarantee, not a timing: a refresh with the same assets redraws nothing.
-const yenileme = isaretler[1].deger;
-if (yenileme !== '0 / 0') {
-  process.stderr.write(`Aynı varlıklarla yenileme işaretleri yeniden çizdi: ${yenileme}\n`);
-  process.exitCode = 1;
+  // The marker rule is a guarantee, not a timing: a refresh with the same assets redraws nothing.
+  const yenileme = isaretler[1].deger;
+  if (yenileme !== '0 / 0') {
+    process.stderr.write(`Aynı varlıklarla yenileme işaretleri yeniden çizdi: ${yenileme}\n`);
+    process.exitCode = 1;
+  }
 }
+
+calistir().catch((h: unknown) => {
+  process.stderr.write(`${h instanceof Error ? (h.stack ?? h.message) : String(h)}\n`);
+  process.exitCode = 1;
+});
