@@ -7,7 +7,7 @@ import type { KameraKonumu } from '../bilesenler/harita/kamera';
 import type { Cihaz, Nokta } from '../modeller/cihaz';
 import { cizilebilirMi } from '../modeller/cihaz';
 import type { JsonDeger, JsonNesne } from '../modeller/json';
-import { BicimHatasi, JsonSayi, jsonMetni, liste, nesne, yuvarla } from '../modeller/json';
+import { BicimHatasi, jsonMetni, liste, nesne, sayiDegeri, yuvarla } from '../modeller/json';
 
 /** One recorded position of the day, as the service listed it. */
 export interface RotaNoktasi {
@@ -25,8 +25,8 @@ export interface GecmisCevabi {
 export type OzetAnahtari = 'mesafe_km' | 'azami_hiz';
 
 function _sayi(d: JsonDeger): number {
-  if (!(d instanceof JsonSayi)) throw new BicimHatasi('nokta: sayı bekleniyordu');
-  const deger = d.deger;
+  const deger = sayiDegeri(d);
+  if (deger === undefined) throw new BicimHatasi('nokta: sayı bekleniyordu');
   // "1e999" is valid JSON but no position; an invalid Date would break every time format later.
   if (!Number.isFinite(deger)) throw new BicimHatasi('nokta: sonlu sayı bekleniyordu');
   return deger;
@@ -40,7 +40,10 @@ function _sayi(d: JsonDeger): number {
 export function rotaNoktasiOku(d: JsonDeger): RotaNoktasi | null {
   const dizi = liste(d, 'nokta');
   if (dizi.length !== 4) throw new BicimHatasi('nokta: dört sayı bekleniyordu');
-  const [enlem, boylam, hiz, saniye] = dizi.map(_sayi);
+  const enlem = _sayi(dizi[0]);
+  const boylam = _sayi(dizi[1]);
+  const hiz = _sayi(dizi[2]);
+  const saniye = _sayi(dizi[3]);
   const zaman = new Date(Math.trunc(saniye) * 1000);
   if (Number.isNaN(zaman.getTime()) || !cizilebilirMi(enlem, boylam)) return null;
   return { nokta: { enlem, boylam }, hiz: yuvarla(hiz), zaman };
@@ -49,11 +52,12 @@ export function rotaNoktasiOku(d: JsonDeger): RotaNoktasi | null {
 export function gecmisCevabiOku(cevap: JsonDeger): GecmisCevabi {
   const o = nesne(cevap, 'cevap');
   const noktalar: RotaNoktasi[] = [];
-  for (const e of liste(o['noktalar'], 'noktalar')) {
-    const n = rotaNoktasiOku(e);
+  const ogeler = liste(o.noktalar, 'noktalar');
+  for (let i = 0; i < ogeler.length; i++) {
+    const n = rotaNoktasiOku(ogeler[i]);
     if (n !== null) noktalar.push(n);
   }
-  const ozet = o['ozet'];
+  const ozet = o.ozet;
   return { noktalar, ozet: ozet === undefined || ozet === null ? null : nesne(ozet, 'ozet') };
 }
 

@@ -1,13 +1,13 @@
 import type { JsonDeger, JsonNesne } from './json';
 import {
-  gerekliMetin,
-  gerekliSayi,
-  gerekliTamSayi,
   liste,
-  mantiksalYaDaYok,
-  metinYaDaYok,
+  mantiksalYaDaYokOku,
+  metinOku,
+  metinYaDaYokOku,
   nesne,
-  sayiYaDaYok,
+  sayiOku,
+  sayiYaDaYokOku,
+  tamSayiOku,
   yuvarla,
 } from './json';
 import { isoZamanOku } from './zaman';
@@ -51,17 +51,18 @@ export class Konum {
    * an infinite centre. The members are still checked for their types.
    */
   static json(o: JsonNesne): Konum | null {
-    const nokta = { enlem: gerekliSayi(o, 'enlem'), boylam: gerekliSayi(o, 'boylam') };
-    const hiz = sayiYaDaYok(o, 'hiz');
+    const enlem = sayiOku(o.enlem, 'enlem');
+    const boylam = sayiOku(o.boylam, 'boylam');
+    const hiz = sayiYaDaYokOku(o.hiz, 'hiz');
     // The heading is checked for its type but not kept: no screen shows it.
-    sayiYaDaYok(o, 'yon');
-    const zaman = isoZamanOku(gerekliMetin(o, 'zaman'));
-    const adres = metinYaDaYok(o, 'adres');
-    const kontak = mantiksalYaDaYok(o, 'kontak');
-    const pil = sayiYaDaYok(o, 'pil');
-    if (!cizilebilirMi(nokta.enlem, nokta.boylam)) return null;
+    sayiYaDaYokOku(o.yon, 'yon');
+    const zaman = isoZamanOku(metinOku(o.zaman, 'zaman'));
+    const adres = metinYaDaYokOku(o.adres, 'adres');
+    const kontak = mantiksalYaDaYokOku(o.kontak, 'kontak');
+    const pil = sayiYaDaYokOku(o.pil, 'pil');
+    if (!cizilebilirMi(enlem, boylam)) return null;
     return new Konum(
-      nokta,
+      { enlem, boylam },
       hiz === null ? 0 : yuvarla(hiz),
       zaman,
       adres,
@@ -116,22 +117,25 @@ export class Cihaz {
   }
 
   static json(o: JsonNesne): Cihaz {
-    const konum = o['konum'];
+    const konum = o.konum;
     return new Cihaz(
-      gerekliTamSayi(o, 'id'),
-      gerekliMetin(o, 'ad'),
-      gerekliMetin(o, 'tur'),
-      metinYaDaYok(o, 'tur_adi') ?? '',
-      Cihaz._renk(metinYaDaYok(o, 'renk')),
-      metinYaDaYok(o, 'durum') ?? 'unknown',
-      metinYaDaYok(o, 'plaka'),
-      metinYaDaYok(o, 'surucu'),
+      tamSayiOku(o.id, 'id'),
+      metinOku(o.ad, 'ad'),
+      metinOku(o.tur, 'tur'),
+      metinYaDaYokOku(o.tur_adi, 'tur_adi') ?? '',
+      Cihaz._renk(metinYaDaYokOku(o.renk, 'renk')),
+      metinYaDaYokOku(o.durum, 'durum') ?? 'unknown',
+      metinYaDaYokOku(o.plaka, 'plaka'),
+      metinYaDaYokOku(o.surucu, 'surucu'),
       konum === undefined || konum === null ? null : Konum.json(nesne(konum, 'konum')),
     );
   }
 
   /** The "cihazlar" list of an answer, read whole: one bad element fails the lot. */
   static liste(cevap: JsonDeger): Cihaz[] {
-    return liste(nesne(cevap, 'cevap')['cihazlar'], 'cihazlar').map((e) => Cihaz.json(nesne(e, 'cihaz')));
+    const ogeler = liste(nesne(cevap, 'cevap').cihazlar, 'cihazlar');
+    const cihazlar: Cihaz[] = new Array<Cihaz>(ogeler.length);
+    for (let i = 0; i < ogeler.length; i++) cihazlar[i] = Cihaz.json(nesne(ogeler[i], 'cihaz'));
+    return cihazlar;
   }
 }

@@ -13,6 +13,68 @@ function _gunSayisi(yil: number, ay: number): number {
  * taken as the phone's local time. Dates are kept as Date values and formatted in local time.
  */
 export function isoZamanOku(metin: string): Date {
+  return _olagan(metin) ?? duzenliZamanOku(metin);
+}
+
+function _iki(m: string, i: number): number {
+  const a = m.charCodeAt(i) - 48;
+  const b = m.charCodeAt(i + 1) - 48;
+  // Anything but two digits (NaN past the end included) gives -1, which no range accepts.
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+
+const _AY_GUNLERI = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * The forms the service writes, on char codes: "2025-01-05T09:03:07" with an optional fraction
+ * after ".", then "Z", "+03:00" or nothing. Null for anything else, a year below 100 or a value
+ * out of range: the regular reader then reads it or refuses it with its own message.
+ */
+function _olagan(m: string): Date | null {
+  const n = m.length;
+  if (n < 19 || m.charCodeAt(4) !== 45 || m.charCodeAt(7) !== 45 || m.charCodeAt(10) !== 84) return null;
+  if (m.charCodeAt(13) !== 58 || m.charCodeAt(16) !== 58) return null;
+  const yuzyil = _iki(m, 0);
+  const yilSonu = _iki(m, 2);
+  if (yuzyil < 1 || yilSonu < 0) return null;
+  const yil = yuzyil * 100 + yilSonu;
+  const ay = _iki(m, 5);
+  const gun = _iki(m, 8);
+  const saat = _iki(m, 11);
+  const dakika = _iki(m, 14);
+  const saniye = _iki(m, 17);
+  if (ay < 1 || ay > 12 || gun < 1 || saat < 0 || saat > 23 || dakika < 0 || dakika > 59) return null;
+  if (saniye < 0 || saniye > 59) return null;
+  const artik = yil % 4 === 0 && (yil % 100 !== 0 || yil % 400 === 0);
+  if (gun > (ay === 2 && artik ? 29 : _AY_GUNLERI[ay - 1])) return null;
+  let i = 19;
+  let ms = 0;
+  if (m.charCodeAt(i) === 46) {
+    const bas = ++i;
+    for (let c = m.charCodeAt(i) - 48; c >= 0 && c <= 9; c = m.charCodeAt(++i) - 48) {
+      if (i - bas < 3) ms = ms * 10 + c;
+    }
+    if (i === bas) return null;
+    for (let k = i - bas; k < 3; k++) ms *= 10;
+  }
+  if (i === n) return new Date(yil, ay - 1, gun, saat, dakika, saniye, ms);
+  let farkDk = 0;
+  const c = m.charCodeAt(i);
+  if (c === 90 && i + 1 === n) {
+    farkDk = 0;
+  } else if ((c === 43 || c === 45) && i + 6 === n && m.charCodeAt(i + 3) === 58) {
+    const fs = _iki(m, i + 1);
+    const fd = _iki(m, i + 4);
+    if (fs < 0 || fd < 0 || fd > 59) return null;
+    farkDk = (c === 45 ? -1 : 1) * (fs * 60 + fd);
+  } else {
+    return null;
+  }
+  return new Date(Date.UTC(yil, ay - 1, gun, saat, dakika, saniye, ms) - farkDk * 60_000);
+}
+
+/** The reader for every form _olagan leaves: spaces, short zones, missing seconds, early years. */
+export function duzenliZamanOku(metin: string): Date {
   const m = _ISO.exec(metin.trim());
   if (!m) throw new BicimHatasi(`zaman okunamadı: ${metin}`);
   const [yil, ay, gun] = [Number(m[1]), Number(m[2]), Number(m[3])];

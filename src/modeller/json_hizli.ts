@@ -1,0 +1,188 @@
+// The decoder behind jsonCoz: JSON.parse's own tree whenever it loses nothing, which it does for
+// every number String() writes back unchanged. The few spellings it would lose ("12.0", "1e3",
+// "-0") are found with indexOf scans and wrapped as marker strings before JSON.parse, then put
+// back as JsonSayi; an integer past 2^53, or anything the scans cannot vouch for, goes to the
+// exact parser. Either way the tree is the one kesinCoz builds.
+import type { JsonDeger } from './json';
+import { kesinCoz } from './json_cozucu';
+import { JsonSayi, kanonikMi } from './json_sayi';
+
+/** 2^53: from here on a plain number may no longer be the integer that was written. */
+const _TAM_SINIR = 9007199254740992;
+
+const _JSON_SAYISI = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+function _rakam(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+/** Characters a number token is made of: digits, ".", "e", "E", "+", "-". */
+function _sayiKarakteri(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+}
+
+function _bosluk(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/** What may stand right before a value in JSON: ":", ",", "[" or space (or the text's start). */
+function _oncesiUygun(c: number): boolean {
+  return c === 58 || c === 44 || c === 91 || _bosluk(c);
+}
+
+/** What may stand right after a value: ",", "]", "}" or space; NaN is the text's end. */
+function _sonrasiUygun(c: number): boolean {
+  return c === 44 || c === 93 || c === 125 || _bosluk(c) || Number.isNaN(c);
+}
+
+/**
+ * Start and end (flat pairs, in text order) of every number token whose spelling String() would
+ * not give back. Such a spelling holds a ".", an "e", an "E" or starts with "-0"; integers longer
+ * than 15 digits are left to the walk after parsing. In a number a fraction point and an
+ * exponent follow a digit, and "-" opens the token.
+ */
+export function yazimiKorunacaklar(m: string): number[] {
+  const yamalar: number[] = [];
+  // One loop per character, each as tight as it gets: nearly every hit is a word or a date and
+  // fails the first look. A token holding two of them ("-0.5", "1.5e3") is listed once.
+  let h = -1;
+  while ((h = m.indexOf('.', h + 1)) !== -1) if (_rakam(m.charCodeAt(h - 1))) h = _bak(m, h, yamalar);
+  h = -1;
+  while ((h = m.indexOf('e', h + 1)) !== -1) if (_rakam(m.charCodeAt(h - 1))) h = _bak(m, h, yamalar);
+  h = -1;
+  while ((h = m.indexOf('E', h + 1)) !== -1) if (_rakam(m.charCodeAt(h - 1))) h = _bak(m, h, yamalar);
+  h = -1;
+  while ((h = m.indexOf('-0', h + 1)) !== -1) if (h === 0 || _oncesiUygun(m.charCodeAt(h - 1))) h = _bak(m, h, yamalar);
+  return _sirala(yamalar);
+}
+
+/**
+ * Looks at the run of number characters around m[h]: in valid JSON a number token is exactly
+ * such a run with a delimiter on each side, so a run without them lies inside a string. A run
+ * that does look like a token but sits in a string ("saat 1.0, kat 2") is still listed; its
+ * marker then breaks the string and JSON.parse's refusal sends the text to the exact parser.
+ * Returns the run's last index, where the scan goes on.
+ */
+function _bak(m: string, h: number, yamalar: number[]): number {
+  let a = h;
+  while (a > 0 && _sayiKarakteri(m.charCodeAt(a - 1))) a--;
+  let b = h + 1;
+  while (_sayiKarakteri(m.charCodeAt(b))) b++;
+  if ((a === 0 || _oncesiUygun(m.charCodeAt(a - 1))) && _sonrasiUygun(m.charCodeAt(b))) {
+    const hizli = _kanonikOndalik(m, a, b);
+    if (hizli !== 1) {
+      const metin = m.slice(a, b);
+      if ((hizli === 0 || !kanonikMi(metin)) && _JSON_SAYISI.test(metin)) yamalar.push(a, b);
+    }
+  }
+  return b - 1;
+}
+
+/** The pairs in text order, each token once. */
+function _sirala(yamalar: number[]): number[] {
+  if (yamalar.length <= 2) return yamalar;
+  const ciftler: [number, number][] = [];
+  for (let i = 0; i < yamalar.length; i += 2) ciftler.push([yamalar[i], yamalar[i + 1]]);
+  ciftler.sort((x, y) => x[0] - y[0]);
+  const sonuc: number[] = [];
+  for (const [a, b] of ciftler) if (sonuc.length === 0 || sonuc[sonuc.length - 2] !== a) sonuc.push(a, b);
+  return sonuc;
+}
+
+/**
+ * Whether the decimal token m[a, b) reads back through String() unchanged, decided on char codes
+ * for the usual "-?int.frac" form: 1 yes, 0 no, -1 not this form (the caller converts). With at
+ * most 15 significant digits a decimal is the shortest text of its double (a double holds 15
+ * digits exactly), so String() writes the same digits; it writes them without trailing zeros
+ * and in fixed notation from 1e-6 up, hence the two other checks.
+ */
+function _kanonikOndalik(m: string, a: number, b: number): 1 | 0 | -1 {
+  let i = m.charCodeAt(a) === 45 ? a + 1 : a;
+  const tamBas = i;
+  while (_rakam(m.charCodeAt(i))) i++;
+  const tamUzunluk = i - tamBas;
+  if (tamUzunluk === 0 || m.charCodeAt(i) !== 46) return -1;
+  const kesirBas = ++i;
+  while (_rakam(m.charCodeAt(i))) i++;
+  if (i !== b || i === kesirBas) return -1;
+  const sifirla = m.charCodeAt(tamBas) === 48;
+  if (sifirla && tamUzunluk > 1) return -1;
+  if (m.charCodeAt(b - 1) === 48) return 0;
+  let anlamli = tamUzunluk + (b - kesirBas);
+  if (sifirla) {
+    let j = kesirBas;
+    while (m.charCodeAt(j) === 48) j++;
+    if (j - kesirBas > 5) return -1;
+    anlamli = b - j;
+  }
+  return anlamli <= 15 ? 1 : -1;
+}
+
+/** The walk found an integer a plain number may have rounded. */
+const _KESIN_GEREKLI = Symbol('kesin');
+
+type _Kap = Record<string, unknown> | unknown[];
+
+/**
+ * One value of a parsed tree: a marker becomes the JsonSayi it stands for; a number at or past
+ * 2^53 makes the whole text go to the exact parser.
+ */
+function _deger(v: unknown, isaretli: boolean): unknown {
+  if (typeof v === 'number') return v >= _TAM_SINIR || v <= -_TAM_SINIR ? _KESIN_GEREKLI : v;
+  if (typeof v === 'object') return v === null || _kap(v as _Kap, isaretli) ? v : _KESIN_GEREKLI;
+  if (isaretli && typeof v === 'string' && v.charCodeAt(0) === 0) return new JsonSayi(v.slice(1));
+  return v;
+}
+
+function _kap(d: _Kap, isaretli: boolean): boolean {
+  if (Array.isArray(d)) {
+    for (let i = 0; i < d.length; i++) {
+      const v = d[i];
+      if (typeof v === 'boolean') continue;
+      const yeni = _deger(v, isaretli);
+      if (yeni === _KESIN_GEREKLI) return false;
+      if (yeni !== v) d[i] = yeni;
+    }
+    return true;
+  }
+  for (const k in d) {
+    const v = d[k];
+    if (typeof v === 'boolean') continue;
+    const yeni = _deger(v, isaretli);
+    if (yeni === _KESIN_GEREKLI) return false;
+    if (yeni === v) continue;
+    // JSON.parse made "__proto__" an own member; a plain assignment would set the prototype.
+    if (k === '__proto__') Object.defineProperty(d, k, { value: yeni, enumerable: true, writable: true, configurable: true });
+    else d[k] = yeni;
+  }
+  return true;
+}
+
+/** Parses JSON text exactly, as kesinCoz does; throws SyntaxError on anything that is not JSON. */
+export function hizliCoz(m: string): JsonDeger {
+  const yamalar = yazimiKorunacaklar(m);
+  let metin = m;
+  if (yamalar.length > 0) {
+    // A marker is a string opening with U+0000; a text that already writes one cannot use them.
+    if (m.indexOf('\\u0000') !== -1) return kesinCoz(m);
+    const parcalar: string[] = [];
+    let parca = 0;
+    for (let i = 0; i < yamalar.length; i += 2) {
+      parcalar.push(m.slice(parca, yamalar[i]), '"\\u0000', m.slice(yamalar[i], yamalar[i + 1]), '"');
+      parca = yamalar[i + 1];
+    }
+    parcalar.push(m.slice(parca));
+    metin = parcalar.join('');
+  }
+  let agac: unknown;
+  try {
+    agac = JSON.parse(metin);
+  } catch (h) {
+    // Without markers the text itself is not JSON; with them a marker may have landed in a
+    // string, and the exact parser tells which.
+    if (yamalar.length === 0) throw h;
+    return kesinCoz(m);
+  }
+  const sonuc = _deger(agac, yamalar.length > 0);
+  return sonuc === _KESIN_GEREKLI ? kesinCoz(m) : (sonuc as JsonDeger);
+}
