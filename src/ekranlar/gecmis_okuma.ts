@@ -25,12 +25,17 @@ export interface GecmisCevabi {
 export type OzetAnahtari = 'mesafe_km' | 'azami_hiz';
 
 function _sayi(d: JsonDeger): number {
+  // A plain number of a decoded tree is always finite; "1e999" arrives as JsonSayi.
+  if (typeof d === 'number') return d;
   const deger = sayiDegeri(d);
   if (deger === undefined) throw new BicimHatasi('nokta: sayı bekleniyordu');
   // "1e999" is valid JSON but no position; an invalid Date would break every time format later.
   if (!Number.isFinite(deger)) throw new BicimHatasi('nokta: sonlu sayı bekleniyordu');
   return deger;
 }
+
+/** The largest distance from 1970 a Date holds, in milliseconds. */
+const _EN_UZAK_MS = 8.64e15;
 
 /**
  * [latitude, longitude, km/h, unix seconds]; anything else is a shape failure. A point of the
@@ -43,10 +48,9 @@ export function rotaNoktasiOku(d: JsonDeger): RotaNoktasi | null {
   const enlem = _sayi(dizi[0]);
   const boylam = _sayi(dizi[1]);
   const hiz = _sayi(dizi[2]);
-  const saniye = _sayi(dizi[3]);
-  const zaman = new Date(Math.trunc(saniye) * 1000);
-  if (Number.isNaN(zaman.getTime()) || !cizilebilirMi(enlem, boylam)) return null;
-  return { nokta: { enlem, boylam }, hiz: yuvarla(hiz), zaman };
+  const ms = Math.trunc(_sayi(dizi[3])) * 1000;
+  if (!(ms >= -_EN_UZAK_MS && ms <= _EN_UZAK_MS) || !cizilebilirMi(enlem, boylam)) return null;
+  return { nokta: { enlem, boylam }, hiz: yuvarla(hiz), zaman: new Date(ms) };
 }
 
 export function gecmisCevabiOku(cevap: JsonDeger): GecmisCevabi {

@@ -19,7 +19,8 @@ export interface Nokta {
 
 /** A point a map can draw: finite, latitude within ±90 and longitude within ±180. */
 export function cizilebilirMi(enlem: number, boylam: number): boolean {
-  return Number.isFinite(enlem) && Number.isFinite(boylam) && Math.abs(enlem) <= 90 && Math.abs(boylam) <= 180;
+  // Comparisons alone: NaN fails each of them and an infinity fails one.
+  return enlem >= -90 && enlem <= 90 && boylam >= -180 && boylam <= 180;
 }
 
 const _VARSAYILAN_RENK = 0xff1c55ee;

@@ -157,5 +157,5 @@ export function jsonMetni(d: JsonDeger | undefined): string {
 
 /** Halves away from zero (2.5 → 3, -2.5 → -3), unlike Math.round. */
 export function yuvarla(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
+  return x < 0 ? -Math.round(-x) : Math.round(x);
 }

@@ -46,7 +46,30 @@ export function yazimiKorunacaklar(m: string): number[] {
   // One loop per character, each as tight as it gets: nearly every hit is a word or a date and
   // fails the first look. A token holding two of them ("-0.5", "1.5e3") is listed once.
   let h = -1;
-  while ((h = m.indexOf('.', h + 1)) !== -1) if (_rakam(m.charCodeAt(h - 1))) h = _bak(m, h, yamalar);
+  while ((h = m.indexOf('.', h + 1)) !== -1) {
+    let c = m.charCodeAt(h - 1);
+    if (c < 48 || c > 57) continue;
+    // The usual "int.frac" decided here, written out: on Hermes each call and char read
+    // counts, and a route holds tens of thousands of these. A plain decimal with at most 15
+    // significant digits and no trailing zero is what String() writes (see _kanonikOndalik).
+    let b = h + 1;
+    while ((c = m.charCodeAt(b)) >= 48 && c <= 57) b++;
+    if (b > h + 1 && c !== 101 && c !== 69 && m.charCodeAt(b - 1) !== 48) {
+      let a = h - 1;
+      while (a > 0 && (c = m.charCodeAt(a - 1)) >= 48 && c <= 57) a--;
+      let anlamli = b - a - 1;
+      if (m.charCodeAt(a) === 48) {
+        let j = h + 1;
+        while (m.charCodeAt(j) === 48) j++;
+        anlamli = h - a === 1 && j - h <= 6 ? b - j : 99;
+      }
+      if (anlamli <= 15) {
+        h = b - 1;
+        continue;
+      }
+    }
+    h = _bak(m, h, yamalar);
+  }
   h = -1;
   while ((h = m.indexOf('e', h + 1)) !== -1) if (_rakam(m.charCodeAt(h - 1))) h = _bak(m, h, yamalar);
   h = -1;
