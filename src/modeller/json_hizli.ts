@@ -173,10 +173,8 @@ function _kap(d: _Kap, isaretli: boolean): boolean {
     if (typeof v === 'boolean') continue;
     const yeni = _deger(v, isaretli);
     if (yeni === _KESIN_GEREKLI) return false;
-    if (yeni === v) continue;
-    // JSON.parse made "__proto__" an own member; a plain assignment would set the prototype.
-    if (k === '__proto__') Object.defineProperty(d, k, { value: yeni, enumerable: true, writable: true, configurable: true });
-    else d[k] = yeni;
+    // JSON.parse makes even "__proto__" an own data member, so assigning it sets no prototype.
+    if (yeni !== v) d[k] = yeni;
   }
   return true;
 }
