@@ -5,6 +5,15 @@ const _TURLER = ['arac', 'telefon', 'kisi', 'tracker'];
 const _DURUMLAR = ['online', 'offline', 'unknown'];
 const _ADLAR = ['Servis', 'Kamyon', 'Kurye', 'İzmir Deposu', 'IŞIK Lojistik', 'Çekici', 'Şantiye'];
 
+const _BOLGELER = ['Z', '+03:00', '.123456+03:00'];
+
+/** Each asset its own last fix, in the forms the service writes. */
+function _zaman(i: number): string {
+  const s = (i * 7) % 86400;
+  const iki = (n: number) => String(n).padStart(2, '0');
+  return `2025-01-05T${iki(Math.floor(s / 3600))}:${iki(Math.floor(s / 60) % 60)}:${iki(s % 60)}${_BOLGELER[i % 3]}`;
+}
+
 /** A "/cihazlar" answer as the service writes it. */
 export function cihazlarMetni(adet: number, kayma = 0): string {
   const cihazlar = [];
@@ -26,7 +35,7 @@ export function cihazlarMetni(adet: number, kayma = 0): string {
               boylam: 26 + ((i * 104729) % 19000) / 1000,
               hiz: (i * 13) % 120,
               yon: (i * 37) % 360,
-              zaman: '2025-01-05T09:03:07+03:00',
+              zaman: _zaman(i),
               adres: 'Kadıköy, İstanbul',
               kontak: i % 4 === 0,
               pil: 50.5 + (i % 50),

@@ -52,15 +52,19 @@ export class Konum {
    * an infinite centre. The members are still checked for their types.
    */
   static json(o: JsonNesne): Konum | null {
-    const enlem = sayiOku(o.enlem, 'enlem');
-    const boylam = sayiOku(o.boylam, 'boylam');
-    const hiz = sayiYaDaYokOku(o.hiz, 'hiz');
+    // Members by fixed names, and the usual type checked in place: the helpers run only for
+    // what is rare (null, a kept spelling, a wrong type), since a call per member costs Hermes
+    // more than the check.
+    const { enlem: e, boylam: b, hiz: h, yon: y, zaman: z, adres: a, kontak: k, pil: p } = o;
+    const enlem = typeof e === 'number' ? e : sayiOku(e, 'enlem');
+    const boylam = typeof b === 'number' ? b : sayiOku(b, 'boylam');
+    const hiz = typeof h === 'number' ? h : sayiYaDaYokOku(h, 'hiz');
     // The heading is checked for its type but not kept: no screen shows it.
-    sayiYaDaYokOku(o.yon, 'yon');
-    const zaman = isoZamanOku(metinOku(o.zaman, 'zaman'));
-    const adres = metinYaDaYokOku(o.adres, 'adres');
-    const kontak = mantiksalYaDaYokOku(o.kontak, 'kontak');
-    const pil = sayiYaDaYokOku(o.pil, 'pil');
+    if (typeof y !== 'number') sayiYaDaYokOku(y, 'yon');
+    const zaman = isoZamanOku(typeof z === 'string' ? z : metinOku(z, 'zaman'));
+    const adres = typeof a === 'string' ? a : metinYaDaYokOku(a, 'adres');
+    const kontak = typeof k === 'boolean' ? k : mantiksalYaDaYokOku(k, 'kontak');
+    const pil = typeof p === 'number' ? p : sayiYaDaYokOku(p, 'pil');
     if (!cizilebilirMi(enlem, boylam)) return null;
     return new Konum(
       { enlem, boylam },
@@ -118,16 +122,17 @@ export class Cihaz {
   }
 
   static json(o: JsonNesne): Cihaz {
-    const konum = o.konum;
+    // As in Konum.json: fixed names, the usual type in place, the helpers for the rest.
+    const { id, ad, tur, tur_adi: turAdi, renk, durum, plaka, surucu, konum } = o;
     return new Cihaz(
-      tamSayiOku(o.id, 'id'),
-      metinOku(o.ad, 'ad'),
-      metinOku(o.tur, 'tur'),
-      metinYaDaYokOku(o.tur_adi, 'tur_adi') ?? '',
-      Cihaz._renk(metinYaDaYokOku(o.renk, 'renk')),
-      metinYaDaYokOku(o.durum, 'durum') ?? 'unknown',
-      metinYaDaYokOku(o.plaka, 'plaka'),
-      metinYaDaYokOku(o.surucu, 'surucu'),
+      tamSayiOku(id, 'id'),
+      typeof ad === 'string' ? ad : metinOku(ad, 'ad'),
+      typeof tur === 'string' ? tur : metinOku(tur, 'tur'),
+      (typeof turAdi === 'string' ? turAdi : metinYaDaYokOku(turAdi, 'tur_adi')) ?? '',
+      Cihaz._renk(typeof renk === 'string' ? renk : metinYaDaYokOku(renk, 'renk')),
+      (typeof durum === 'string' ? durum : metinYaDaYokOku(durum, 'durum')) ?? 'unknown',
+      typeof plaka === 'string' ? plaka : metinYaDaYokOku(plaka, 'plaka'),
+      typeof surucu === 'string' ? surucu : metinYaDaYokOku(surucu, 'surucu'),
       konum === undefined || konum === null ? null : Konum.json(nesne(konum, 'konum')),
     );
   }

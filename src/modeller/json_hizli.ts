@@ -141,40 +141,37 @@ function _kanonikOndalik(m: string, a: number, b: number): 1 | 0 | -1 {
   return anlamli <= 15 ? 1 : -1;
 }
 
-/** The walk found an integer a plain number may have rounded. */
-const _KESIN_GEREKLI = Symbol('kesin');
-
 type _Kap = Record<string, unknown> | unknown[];
 
 /**
- * One value of a parsed tree: a marker becomes the JsonSayi it stands for; a number at or past
- * 2^53 makes the whole text go to the exact parser.
+ * Puts kept spellings back into a parsed container and checks its numbers; false when one is at
+ * or past 2^53 and the text must go to the exact parser. Numbers and markers are handled in the
+ * loops themselves: on Hermes a call per value would cost as much as the walk.
  */
-function _deger(v: unknown, isaretli: boolean): unknown {
-  if (typeof v === 'number') return v >= _TAM_SINIR || v <= -_TAM_SINIR ? _KESIN_GEREKLI : v;
-  if (typeof v === 'object') return v === null || _kap(v as _Kap, isaretli) ? v : _KESIN_GEREKLI;
-  if (isaretli && typeof v === 'string' && v.charCodeAt(0) === 0) return new JsonSayi(v.slice(1));
-  return v;
-}
-
 function _kap(d: _Kap, isaretli: boolean): boolean {
   if (Array.isArray(d)) {
     for (let i = 0; i < d.length; i++) {
-      const v = d[i];
-      if (typeof v === 'boolean') continue;
-      const yeni = _deger(v, isaretli);
-      if (yeni === _KESIN_GEREKLI) return false;
-      if (yeni !== v) d[i] = yeni;
+      const v: unknown = d[i];
+      if (typeof v === 'number') {
+        if (v >= _TAM_SINIR || v <= -_TAM_SINIR) return false;
+      } else if (typeof v === 'object') {
+        if (v !== null && !_kap(v as _Kap, isaretli)) return false;
+      } else if (isaretli && typeof v === 'string' && v.charCodeAt(0) === 0) {
+        d[i] = new JsonSayi(v.slice(1));
+      }
     }
     return true;
   }
   for (const k in d) {
     const v = d[k];
-    if (typeof v === 'boolean') continue;
-    const yeni = _deger(v, isaretli);
-    if (yeni === _KESIN_GEREKLI) return false;
-    // JSON.parse makes even "__proto__" an own data member, so assigning it sets no prototype.
-    if (yeni !== v) d[k] = yeni;
+    if (typeof v === 'number') {
+      if (v >= _TAM_SINIR || v <= -_TAM_SINIR) return false;
+    } else if (typeof v === 'object') {
+      if (v !== null && !_kap(v as _Kap, isaretli)) return false;
+    } else if (isaretli && typeof v === 'string' && v.charCodeAt(0) === 0) {
+      // JSON.parse makes even "__proto__" an own data member, so assigning it sets no prototype.
+      d[k] = new JsonSayi(v.slice(1));
+    }
   }
   return true;
 }
@@ -204,6 +201,7 @@ export function hizliCoz(m: string): JsonDeger {
     if (yamalar.length === 0) throw h;
     return kesinCoz(m);
   }
-  const sonuc = _deger(agac, yamalar.length > 0);
-  return sonuc === _KESIN_GEREKLI ? kesinCoz(m) : (sonuc as JsonDeger);
+  // The root itself, when it is no container, as one element of an array.
+  const kok = [agac];
+  return _kap(kok, yamalar.length > 0) ? (kok[0] as JsonDeger) : kesinCoz(m);
 }
