@@ -45,6 +45,11 @@ export function yazimiKorunacaklar(m: string): number[] {
   const yamalar: number[] = [];
   // One loop per character, each as tight as it gets: nearly every hit is a word or a date and
   // fails the first look. A token holding two of them ("-0.5", "1.5e3") is listed once.
+  const n = m.length;
+  // Where the next ",", "]" and "}" stand, each found again only once the scan has passed it.
+  let virgul = -1;
+  let kapa = -1;
+  let kume = -1;
   let h = -1;
   while ((h = m.indexOf('.', h + 1)) !== -1) {
     let c = m.charCodeAt(h - 1);
@@ -52,21 +57,24 @@ export function yazimiKorunacaklar(m: string): number[] {
     // The usual "int.frac" decided here, written out: on Hermes each call and char read
     // counts, and a route holds tens of thousands of these. A plain decimal with at most 15
     // significant digits and no trailing zero is what String() writes (see _kanonikOndalik).
-    let b = h + 1;
-    while ((c = m.charCodeAt(b)) >= 48 && c <= 57) b++;
-    if (b > h + 1 && c !== 101 && c !== 69 && m.charCodeAt(b - 1) !== 48) {
+    // A token ends right before the next ",", "]" or "}" when a digit stands there, spacing
+    // otherwise; an exponent inside is the "e" scan's to judge.
+    if (virgul <= h) virgul = (virgul = m.indexOf(',', h)) === -1 ? n : virgul;
+    if (kapa <= h) kapa = (kapa = m.indexOf(']', h)) === -1 ? n : kapa;
+    if (kume <= h) kume = (kume = m.indexOf('}', h)) === -1 ? n : kume;
+    const b = virgul < kapa ? (virgul < kume ? virgul : kume) : kapa < kume ? kapa : kume;
+    c = m.charCodeAt(b - 1);
+    if (b > h + 1 && c >= 49 && c <= 57) {
       let a = h - 1;
       while (a > 0 && (c = m.charCodeAt(a - 1)) >= 48 && c <= 57) a--;
       let anlamli = b - a - 1;
-      if (m.charCodeAt(a) === 48) {
+      if (h - a === 1 && m.charCodeAt(a) === 48) {
         let j = h + 1;
         while (m.charCodeAt(j) === 48) j++;
-        anlamli = h - a === 1 && j - h <= 6 ? b - j : 99;
+        anlamli = j - h <= 6 ? b - j : 99;
       }
-      if (anlamli <= 15) {
-        h = b - 1;
-        continue;
-      }
+      // No jump to b: for a dot inside a string the span may hold a real token further on.
+      if (anlamli <= 15) continue;
     }
     h = _bak(m, h, yamalar);
   }
