@@ -56,7 +56,7 @@ describe('hizliCoz', () => {
   it.each([
     ['plain spellings only', '{"a":1.5,"b":[-3,0,41.012345],"c":"1.0"}', []],
     ['fractions written whole', '{"a":12.0,"b":[1.50,2.5]}', ['12.0', '1.50']],
-    ['exponents and negative zero', '[1e3,1E3,1e+21,-0,-0.5,"-0"]', ['1e3', '1E3', '-0']],
+    ['exponents; a bare negative zero is the walk\'s', '[1e3,1E3,1e+21,-0,-0.5,"-0"]', ['1e3', '1E3']],
     ['a spelling counted once although two scans meet it', '[-0.0,1.0e3]', ['-0.0', '1.0e3']],
     ['words, dates and colours', '{"z":"2025-01-05T09:03:07.120+03:00","r":"#1c55ee","d":"e.g. 1.0x"}', []],
   ])('keeps the spellings of %s', (_ad, metin, beklenen) => {

@@ -37,14 +37,14 @@ function _sonrasiUygun(c: number): boolean {
 
 /**
  * Start and end (flat pairs, in text order) of every number token whose spelling String() would
- * not give back. Such a spelling holds a ".", an "e", an "E" or starts with "-0"; integers longer
- * than 15 digits are left to the walk after parsing. In a number a fraction point and an
- * exponent follow a digit, and "-" opens the token.
+ * not give back, but for two the walk after parsing knows by value alone: a bare "-0" (every
+ * other spelling of negative zero holds a "." or an exponent, so is listed here) and integers
+ * longer than 15 digits. Such a spelling holds a ".", an "e" or an "E", each after a digit.
  */
 export function yazimiKorunacaklar(m: string): number[] {
   const yamalar: number[] = [];
   // One loop per character, each as tight as it gets: nearly every hit is a word or a date and
-  // fails the first look. A token holding two of them ("-0.5", "1.5e3") is listed once.
+  // fails the first look. A token holding two of them ("1.5e3") is listed once.
   const n = m.length;
   // Where the next ",", "]" and "}" stand, each found again only once the scan has passed it.
   let virgul = -1;
@@ -82,8 +82,6 @@ export function yazimiKorunacaklar(m: string): number[] {
   while ((h = m.indexOf('e', h + 1)) !== -1) if (_rakam(m.charCodeAt(h - 1))) h = _bak(m, h, yamalar);
   h = -1;
   while ((h = m.indexOf('E', h + 1)) !== -1) if (_rakam(m.charCodeAt(h - 1))) h = _bak(m, h, yamalar);
-  h = -1;
-  while ((h = m.indexOf('-0', h + 1)) !== -1) if (h === 0 || _oncesiUygun(m.charCodeAt(h - 1))) h = _bak(m, h, yamalar);
   return _sirala(yamalar);
 }
 
@@ -153,7 +151,8 @@ type _Kap = Record<string, unknown> | unknown[];
 
 /**
  * Puts kept spellings back into a parsed container and checks its numbers; false when one is at
- * or past 2^53 and the text must go to the exact parser. Numbers and markers are handled in the
+ * or past 2^53 and the text must go to the exact parser. A plain negative zero can only have
+ * been written "-0" (see yazimiKorunacaklar), so it becomes that JsonSayi here. Numbers and markers are handled in the
  * loops themselves: on Hermes a call per value would cost as much as the walk.
  */
 function _kap(d: _Kap, isaretli: boolean): boolean {
@@ -162,6 +161,7 @@ function _kap(d: _Kap, isaretli: boolean): boolean {
       const v: unknown = d[i];
       if (typeof v === 'number') {
         if (v >= _TAM_SINIR || v <= -_TAM_SINIR) return false;
+        if (v === 0 && 1 / v < 0) d[i] = new JsonSayi('-0');
       } else if (typeof v === 'object') {
         if (v !== null && !_kap(v as _Kap, isaretli)) return false;
       } else if (isaretli && typeof v === 'string' && v.charCodeAt(0) === 0) {
@@ -174,6 +174,7 @@ function _kap(d: _Kap, isaretli: boolean): boolean {
     const v = d[k];
     if (typeof v === 'number') {
       if (v >= _TAM_SINIR || v <= -_TAM_SINIR) return false;
+      if (v === 0 && 1 / v < 0) d[k] = new JsonSayi('-0');
     } else if (typeof v === 'object') {
       if (v !== null && !_kap(v as _Kap, isaretli)) return false;
     } else if (isaretli && typeof v === 'string' && v.charCodeAt(0) === 0) {
