@@ -10,38 +10,52 @@ export interface CozumOlcumu {
   readonly ad: string;
   readonly uygulamaMs: number;
   readonly jsonParseMs: number;
+  /** Median of the ratios of samples taken one right after the other. */
+  readonly oran: number;
   /** The ratio the reading is held to, where one is set. */
   readonly hedef: number | null;
 }
 
-/**
- * Median time of one run. A sample repeats the work until it lasts at least 40 ms, so a clock
- * of whole milliseconds still resolves a run of one.
- */
-function medyanMs(saat: () => number, is: () => unknown): number {
+/** How many runs make a sample of at least 40 ms, so a clock of whole milliseconds resolves it. */
+function tekrarSayisi(saat: () => number, is: () => unknown): number {
   let tekrar = 1;
   for (;;) {
     const bas = saat();
     for (let i = 0; i < tekrar; i += 1) is();
-    if (saat() - bas >= 40) break;
+    if (saat() - bas >= 40) return tekrar;
     tekrar *= 2;
   }
-  const sureler: number[] = [];
-  for (let n = 0; n < 9; n += 1) {
-    const bas = saat();
-    for (let i = 0; i < tekrar; i += 1) is();
-    sureler.push((saat() - bas) / tekrar);
-  }
-  sureler.sort((a, b) => a - b);
-  return sureler[Math.floor(sureler.length / 2)];
+}
+
+function ornekMs(saat: () => number, tekrar: number, is: () => unknown): number {
+  const bas = saat();
+  for (let i = 0; i < tekrar; i += 1) is();
+  return (saat() - bas) / tekrar;
+}
+
+function medyan(sayilar: number[]): number {
+  const sirali = [...sayilar].sort((a, b) => a - b);
+  return sirali[Math.floor(sirali.length / 2)];
 }
 
 function olc(saat: () => number, ad: string, metin: string, hedef: number | null, oku: (m: string) => number): CozumOlcumu {
   // The reading is checked once, so a reader that silently gives nothing cannot look fast.
   if (oku(metin) === 0) throw new Error(`${ad}: hiçbir kayıt okunmadı`);
-  const uygulamaMs = medyanMs(saat, () => oku(metin));
-  const jsonParseMs = medyanMs(saat, () => JSON.parse(metin));
-  return { ad, uygulamaMs, jsonParseMs, hedef };
+  const uygulama = () => oku(metin);
+  const duz = () => JSON.parse(metin);
+  const uygulamaTekrar = tekrarSayisi(saat, uygulama);
+  const duzTekrar = tekrarSayisi(saat, duz);
+  // Samples of the two alternate and the ratio is taken pair by pair: a machine busy with
+  // something else slows both sides of a pair alike, instead of one whole side.
+  const uygulamaMs: number[] = [];
+  const jsonParseMs: number[] = [];
+  const oranlar: number[] = [];
+  for (let n = 0; n < 11; n += 1) {
+    uygulamaMs.push(ornekMs(saat, uygulamaTekrar, uygulama));
+    jsonParseMs.push(ornekMs(saat, duzTekrar, duz));
+    oranlar.push(uygulamaMs[n] / jsonParseMs[n]);
+  }
+  return { ad, uygulamaMs: medyan(uygulamaMs), jsonParseMs: medyan(jsonParseMs), oran: medyan(oranlar), hedef };
 }
 
 /** Targets per engine: [assets, route]. */

@@ -1,7 +1,8 @@
 // Measurements behind the live-tracking screens, run by scripts/bench.mjs through tsx:
 //  1. reading a "/cihazlar" answer of 2000 assets and a route of 20 000 points with the app's
 //     exact decoder and record readers, as a ratio to JSON.parse of the same text, on Node and
-//     on the Hermes command-line engine (a development dependency) the phone build runs on;
+//     on the Hermes command-line engine (a development dependency) the phone build runs on,
+//     both running the same bundle (scripts/bench_cozum_giris.ts);
 //  2. the assets list search over 5000 assets for one keystroke;
 //  3. a map refresh with the same 500 assets: how many markers are drawn again.
 import { spawnSync } from 'node:child_process';
@@ -20,7 +21,7 @@ import { aramayaUyanlar } from '../src/ekranlar/varliklar_mantigi';
 import { Cihaz } from '../src/modeller/cihaz';
 import { jsonCoz } from '../src/modeller/json';
 import { cihazlarMetni as cevapMetni } from './bench_belgeler';
-import { cozumOlc, type CozumOlcumu } from './bench_cozum';
+import type { CozumOlcumu } from './bench_cozum';
 
 // The test renderer ships without type declarations here; these are the few calls used.
 interface _Kok {
@@ -62,7 +63,7 @@ interface Satir {
 function oranSatirlari(motor: string, olcumler: readonly CozumOlcumu[]): Satir[] {
   return olcumler.map((o) => ({
     olcum: `${motor}, ${o.ad} / JSON.parse`,
-    deger: `${(o.uygulamaMs / o.jsonParseMs).toFixed(2)}× (${o.uygulamaMs.toFixed(2)} / ${o.jsonParseMs.toFixed(2)} ms${o.hedef === null ? '' : `, hedef ≤ ${o.hedef}×`})`,
+    deger: `${o.oran.toFixed(2)}× (${o.uygulamaMs.toFixed(2)} / ${o.jsonParseMs.toFixed(2)} ms${o.hedef === null ? '' : `, hedef ≤ ${o.hedef}×`})`,
   }));
 }
 
@@ -79,47 +80,55 @@ interface _Babel {
   transformSync(kod: string, secenek: object): { code?: string | null } | null;
 }
 
-/** The decoding measurements on the Hermes command-line engine, or why there are none. */
-async function hermesOlc(): Promise<CozumOlcumu[] | string> {
-  const hermes = _hermesYolu();
-  if (hermes === null) return 'hermes-engine-cli bulunamadı ya da çalışmadı (npm ci); Hermes ölçümleri atlandı';
+/** Runs the bundle and reads the line of measurements it prints. */
+function paketCalistir(motor: string, komut: string, argumanlar: string[]): CozumOlcumu[] {
+  const sonuc = spawnSync(komut, argumanlar, { encoding: 'utf8', maxBuffer: 1 << 20 });
+  if (sonuc.status !== 0) throw new Error(`${motor} ölçümü başarısız: ${sonuc.stderr || sonuc.stdout}`);
+  return JSON.parse(sonuc.stdout.trim().split('\n').pop() ?? '') as CozumOlcumu[];
+}
+
+/**
+ * The decoding measurements, each engine running the app's modules bundled into one file as a
+ * build ships them: Node as esbuild writes it, Hermes after the class transform.
+ */
+async function okumaOlc(): Promise<Satir[]> {
   const paket = await build({
-    entryPoints: [join(process.cwd(), 'scripts', 'bench_hermes.ts')],
+    entryPoints: [join(process.cwd(), 'scripts', 'bench_cozum_giris.ts')],
     bundle: true,
     write: false,
     format: 'iife',
     target: 'es2020',
+    // Class fields as plain assignments, as the app's Babel preset writes them (loose mode);
+    // esbuild would otherwise define each with Object.defineProperty, several times slower.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
     logLevel: 'error',
   });
-  const gerek = createRequire(join(process.cwd(), 'package.json'));
-  const babel = gerek('@babel/core') as _Babel;
-  const kod = babel.transformSync(paket.outputFiles[0].text, {
-    babelrc: false,
-    configFile: false,
-    compact: false,
-    plugins: [gerek.resolve('@babel/plugin-transform-classes')],
-  })?.code;
-  if (!kod) throw new Error('Hermes paketi dönüştürülemedi');
-  const klasor = mkdtempSync(join(tmpdir(), 'selvora-hermes-'));
+  const kod = paket.outputFiles[0].text;
+  const klasor = mkdtempSync(join(tmpdir(), 'selvora-bench-'));
   try {
-    const dosya = join(klasor, 'bench.js');
-    writeFileSync(dosya, kod);
-    const sonuc = spawnSync(hermes, ['-O', '-gc-max-heap=1G', dosya], { encoding: 'utf8', maxBuffer: 1 << 20 });
-    if (sonuc.status !== 0) throw new Error(`Hermes ölçümü başarısız: ${sonuc.stderr || sonuc.stdout}`);
-    return JSON.parse(sonuc.stdout.trim().split('\n').pop() ?? '') as CozumOlcumu[];
+    const v8Dosyasi = join(klasor, 'v8.js');
+    writeFileSync(v8Dosyasi, kod);
+    const satirlar = oranSatirlari('V8', paketCalistir('V8', process.execPath, [v8Dosyasi]));
+    const hermes = _hermesYolu();
+    if (hermes === null) {
+      process.stderr.write('hermes-engine-cli bulunamadı ya da çalışmadı (npm ci); Hermes ölçümleri atlandı\n');
+      return [...satirlar, { olcum: 'Hermes', deger: 'atlandı' }];
+    }
+    const gerek = createRequire(join(process.cwd(), 'package.json'));
+    const babel = gerek('@babel/core') as _Babel;
+    const hermesKodu = babel.transformSync(kod, {
+      babelrc: false,
+      configFile: false,
+      compact: false,
+      plugins: [gerek.resolve('@babel/plugin-transform-classes')],
+    })?.code;
+    if (!hermesKodu) throw new Error('Hermes paketi dönüştürülemedi');
+    const hermesDosyasi = join(klasor, 'hermes.js');
+    writeFileSync(hermesDosyasi, hermesKodu);
+    return [...satirlar, ...oranSatirlari('Hermes', paketCalistir('Hermes', hermes, ['-O', '-gc-max-heap=1G', hermesDosyasi]))];
   } finally {
     rmSync(klasor, { recursive: true, force: true });
   }
-}
-
-async function okumaOlc(): Promise<Satir[]> {
-  const satirlar = oranSatirlari('V8', cozumOlc(() => performance.now(), [1.5, null]));
-  const hermes = await hermesOlc();
-  if (typeof hermes === 'string') {
-    process.stderr.write(`${hermes}\n`);
-    return [...satirlar, { olcum: 'Hermes', deger: 'atlandı' }];
-  }
-  return [...satirlar, ...oranSatirlari('Hermes', hermes)];
 }
 
 function aramaOlc(): Satir[] {
@@ -193,8 +202,10 @@ function tablo(satirlar: Satir[]): string {
 }
 
 async function calistir(): Promise<void> {
+  // Decoding first, in a heap nothing else has filled yet.
+  const okuma = await okumaOlc();
   const isaretler = isaretOlc();
-  process.stdout.write(`${tablo([...(await okumaOlc()), ...aramaOlc(), ...isaretler])}\n`);
+  process.stdout.write(`${tablo([...okuma, ...aramaOlc(), ...isaretler])}\n`);
 
   // The marker rule is a guarantee, not a timing: a refresh with the same assets redraws nothing.
   const yenileme = isaretler[1].deger;

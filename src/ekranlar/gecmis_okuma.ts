@@ -5,9 +5,8 @@ import { tr } from 'date-fns/locale/tr';
 
 import type { KameraKonumu } from '../bilesenler/harita/kamera';
 import type { Cihaz, Nokta } from '../modeller/cihaz';
-import { cizilebilirMi } from '../modeller/cihaz';
 import type { JsonDeger, JsonNesne } from '../modeller/json';
-import { BicimHatasi, jsonMetni, liste, nesne, sayiDegeri, yuvarla } from '../modeller/json';
+import { BicimHatasi, jsonMetni, liste, nesne, sayiDegeri } from '../modeller/json';
 
 /** One recorded position of the day, as the service listed it. */
 export interface RotaNoktasi {
@@ -24,6 +23,7 @@ export interface GecmisCevabi {
 
 export type OzetAnahtari = 'mesafe_km' | 'azami_hiz';
 
+/** A member that is not a plain number: a kept spelling, or a shape failure. */
 function _sayi(d: JsonDeger): number {
   // A plain number of a decoded tree is always finite; "1e999" arrives as JsonSayi.
   if (typeof d === 'number') return d;
@@ -45,12 +45,22 @@ const _EN_UZAK_MS = 8.64e15;
 export function rotaNoktasiOku(d: JsonDeger): RotaNoktasi | null {
   const dizi = liste(d, 'nokta');
   if (dizi.length !== 4) throw new BicimHatasi('nokta: dört sayı bekleniyordu');
-  const enlem = _sayi(dizi[0]);
-  const boylam = _sayi(dizi[1]);
-  const hiz = _sayi(dizi[2]);
-  const ms = Math.trunc(_sayi(dizi[3])) * 1000;
-  if (!(ms >= -_EN_UZAK_MS && ms <= _EN_UZAK_MS) || !cizilebilirMi(enlem, boylam)) return null;
-  return { nokta: { enlem, boylam }, hiz: yuvarla(hiz), zaman: new Date(ms) };
+  // A route holds tens of thousands of points: plain numbers are taken in place and the
+  // range checks written out, as a call per value costs Hermes more than the reading.
+  const e = dizi[0];
+  const b = dizi[1];
+  const h = dizi[2];
+  const s = dizi[3];
+  const enlem = typeof e === 'number' ? e : _sayi(e);
+  const boylam = typeof b === 'number' ? b : _sayi(b);
+  const hiz = typeof h === 'number' ? h : _sayi(h);
+  const ms = Math.trunc(typeof s === 'number' ? s : _sayi(s)) * 1000;
+  // As cizilebilirMi, and a time a Date holds.
+  if (!(enlem >= -90 && enlem <= 90 && boylam >= -180 && boylam <= 180 && ms >= -_EN_UZAK_MS && ms <= _EN_UZAK_MS)) {
+    return null;
+  }
+  // As yuvarla: halves away from zero.
+  return { nokta: { enlem, boylam }, hiz: hiz < 0 ? -Math.round(-hiz) : Math.round(hiz), zaman: new Date(ms) };
 }
 
 export function gecmisCevabiOku(cevap: JsonDeger): GecmisCevabi {

@@ -92,6 +92,14 @@ describe('isoZamanOku', () => {
     }
   });
 
+  it('counts the days of every era alike, from year 100 to 9999', () => {
+    const bir = Date.UTC(100, 0, 1);
+    for (let gun = 0; Date.UTC(9999, 11, 31) >= bir + gun * 86_400_000; gun += 1009) {
+      const metin = new Date(bir + gun * 86_400_000).toISOString().replace('.000Z', '+01:30');
+      expect(sonuc(isoZamanOku, metin)).toEqual(sonuc(duzenliZamanOku, metin));
+    }
+  });
+
   it('reads the service form to the instant it names', () => {
     expect(isoZamanOku('2025-01-05T09:03:07.123456+03:00').toISOString()).toBe('2025-01-05T06:03:07.123Z');
   });

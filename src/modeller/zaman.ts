@@ -86,7 +86,21 @@ function _olagan(m: string): Date | null {
   } else {
     return null;
   }
-  return new Date(Date.UTC(yil, ay - 1, gun, saat, dakika, saniye, ms) - farkDk * 60_000);
+  return new Date(((((_gunNo(yil, ay, gun) * 24 + saat) * 60 + dakika - farkDk) * 60 + saniye) * 1000) + ms);
+}
+
+/**
+ * Days from 1970-01-01 to a date of the proleptic Gregorian calendar, as Date.UTC counts them,
+ * for years from 100 on (so every division below is of positive numbers). Counted in eras of
+ * 400 years from March, which puts the leap day last; a call of Date.UTC costs more.
+ */
+function _gunNo(yil: number, ay: number, gun: number): number {
+  const y = ay <= 2 ? yil - 1 : yil;
+  const cag = (y / 400) | 0;
+  const cagYili = y - cag * 400;
+  const yilGunu = (((153 * (ay > 2 ? ay - 3 : ay + 9) + 2) / 5) | 0) + gun - 1;
+  const cagGunu = cagYili * 365 + ((cagYili / 4) | 0) - ((cagYili / 100) | 0) + yilGunu;
+  return cag * 146097 + cagGunu - 719468;
 }
 
 /** The reader for every form _olagan leaves: spaces, short zones, missing seconds, early years. */
