@@ -50,21 +50,30 @@ export function yazimiKorunacaklar(m: string): number[] {
   let virgul = -1;
   let kapa = -1;
   let kume = -1;
+  // A "," known to stand before the dot looked at, -1 before the first: no token crosses one,
+  // so the distance to it bounds the digits before the dot without reading them.
+  let onceki = -1;
   let h = -1;
   while ((h = m.indexOf('.', h + 1)) !== -1) {
-    let c = m.charCodeAt(h - 1);
-    if (c < 48 || c > 57) continue;
+    const once = m.charCodeAt(h - 1);
+    if (once < 48 || once > 57) continue;
+    let c: number;
     // The usual "int.frac" decided here, written out: on Hermes each call and char read
     // counts, and a route holds tens of thousands of these. A plain decimal with at most 15
     // significant digits and no trailing zero is what String() writes (see _kanonikOndalik).
     // A token ends right before the next ",", "]" or "}" when a digit stands there, spacing
     // otherwise; an exponent inside is the "e" scan's to judge.
-    if (virgul <= h) virgul = (virgul = m.indexOf(',', h)) === -1 ? n : virgul;
+    if (virgul <= h) {
+      onceki = virgul;
+      virgul = (virgul = m.indexOf(',', h)) === -1 ? n : virgul;
+    }
     if (kapa <= h) kapa = (kapa = m.indexOf(']', h)) === -1 ? n : kapa;
     if (kume <= h) kume = (kume = m.indexOf('}', h)) === -1 ? n : kume;
     const b = virgul < kapa ? (virgul < kume ? virgul : kume) : kapa < kume ? kapa : kume;
     c = m.charCodeAt(b - 1);
     if (b > h + 1 && c >= 49 && c <= 57) {
+      // Not "0.…" when the digit before the dot is not 0: then the count alone decides.
+      if (once !== 48 && b - onceki - 2 <= 15) continue;
       let a = h - 1;
       while (a > 0 && (c = m.charCodeAt(a - 1)) >= 48 && c <= 57) a--;
       let anlamli = b - a - 1;
