@@ -1,8 +1,9 @@
 // The decoder behind jsonCoz: JSON.parse's own tree whenever it loses nothing, which it does for
-// every number String() writes back unchanged. The few spellings it would lose ("12.0", "1e3",
-// "-0") are found with indexOf scans and wrapped as marker strings before JSON.parse, then put
-// back as JsonSayi; an integer past 2^53, or anything the scans cannot vouch for, goes to the
-// exact parser. Either way the tree is the one kesinCoz builds.
+// every number String() writes back unchanged. The few spellings it would lose ("12.0", "1e3")
+// are found with indexOf scans and wrapped as marker strings before JSON.parse; one walk over
+// the parsed tree puts them back as JsonSayi, gives a bare -0 its spelling and sends a text
+// with an integer past 2^53 to the exact parser, as it does any text the scans cannot vouch
+// for. Either way the tree is the one kesinCoz builds.
 import type { JsonDeger } from './json';
 import { kesinCoz } from './json_cozucu';
 import { JsonSayi, kanonikMi } from './json_sayi';
@@ -43,8 +44,8 @@ function _sonrasiUygun(c: number): boolean {
  */
 export function yazimiKorunacaklar(m: string): number[] {
   const yamalar: number[] = [];
-  // One loop per character, each as tight as it gets: nearly every hit is a word or a date and
-  // fails the first look. A token holding two of them ("1.5e3") is listed once.
+  // One loop per character, each as tight as it gets: nearly every hit is a word, a date or a
+  // plain decimal and is done with at once. A token holding two ("1.5e3") is listed once.
   const n = m.length;
   // Where the next ",", "]" and "}" stand, each found again only once the scan has passed it.
   let virgul = -1;
