@@ -43,10 +43,10 @@ const _EN_UZAK_MS = 8.64e15;
  * as seconds, or a position off the globe) gives none: one bad point must not cost the day.
  */
 export function rotaNoktasiOku(d: JsonDeger): RotaNoktasi | null {
-  const dizi = liste(d, 'nokta');
-  if (dizi.length !== 4) throw new BicimHatasi('nokta: dört sayı bekleniyordu');
-  // A route holds tens of thousands of points: plain numbers are taken in place and the
+  // A route holds tens of thousands of points: the usual shapes are taken in place and the
   // range checks written out, as a call per value costs Hermes more than the reading.
+  const dizi = Array.isArray(d) ? d : liste(d, 'nokta');
+  if (dizi.length !== 4) throw new BicimHatasi('nokta: dört sayı bekleniyordu');
   const e = dizi[0];
   const b = dizi[1];
   const h = dizi[2];

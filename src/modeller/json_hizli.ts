@@ -51,8 +51,8 @@ export function yazimiKorunacaklar(m: string): number[] {
   let virgul = -1;
   let kapa = -1;
   let kume = -1;
-  // A "," known to stand before the dot looked at, -1 before the first: no token crosses one,
-  // so the distance to it bounds the digits before the dot without reading them.
+  // A ",", "]" or "}" known to stand before the dot looked at, -1 before the first: no token
+  // crosses one, so the distance to it bounds the digits before the dot without reading them.
   let onceki = -1;
   let h = -1;
   while ((h = m.indexOf('.', h + 1)) !== -1) {
@@ -68,8 +68,14 @@ export function yazimiKorunacaklar(m: string): number[] {
       onceki = virgul;
       virgul = (virgul = m.indexOf(',', h)) === -1 ? n : virgul;
     }
-    if (kapa <= h) kapa = (kapa = m.indexOf(']', h)) === -1 ? n : kapa;
-    if (kume <= h) kume = (kume = m.indexOf('}', h)) === -1 ? n : kume;
+    if (kapa <= h) {
+      if (kapa > onceki) onceki = kapa;
+      kapa = (kapa = m.indexOf(']', h)) === -1 ? n : kapa;
+    }
+    if (kume <= h) {
+      if (kume > onceki) onceki = kume;
+      kume = (kume = m.indexOf('}', h)) === -1 ? n : kume;
+    }
     const b = virgul < kapa ? (virgul < kume ? virgul : kume) : kapa < kume ? kapa : kume;
     c = m.charCodeAt(b - 1);
     if (b > h + 1 && c >= 49 && c <= 57) {
