@@ -1,10 +1,17 @@
 // Measurements behind the live-tracking screens, run by scripts/bench.mjs through tsx:
-//  1. reading a "/cihazlar" answer of 2000 assets with the app's exact decoder and record
-//     reader, against plain JSON.parse of the same text;
+//  1. reading a "/cihazlar" answer of 2000 assets and a route of 20 000 points with the app's
+//     exact decoder and record readers, as a ratio to JSON.parse of the same text, on Node and
+//     on the Hermes command-line engine (a development dependency) the phone build runs on,
+//     both running the same bundle (scripts/bench_cozum_giris.ts);
 //  2. the assets list search over 5000 assets for one keystroke;
 //  3. a map refresh with the same 500 assets: how many markers are drawn again.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { build } from 'esbuild';
 
 import { createElement, type ReactElement, type ReactNode } from 'react';
 
@@ -13,6 +20,8 @@ import { isaretleriKur } from '../src/ekranlar/harita_denetcisi';
 import { aramayaUyanlar } from '../src/ekranlar/varliklar_denetcisi';
 import { Cihaz } from '../src/modeller/cihaz';
 import { jsonCoz } from '../src/modeller/json';
+import { cihazlarMetni as cevapMetni } from './bench_belgeler';
+import type { CozumOlcumu } from './bench_cozum';
 
 // The test renderer ships without type declarations here; these are the few calls used.
 interface _Kok {
@@ -35,41 +44,6 @@ console.error = (...argumanlar: unknown[]) => {
   _hata(...argumanlar);
 };
 
-const _TURLER = ['arac', 'telefon', 'kisi', 'tracker'];
-const _DURUMLAR = ['online', 'offline', 'unknown'];
-const _ADLAR = ['Servis', 'Kamyon', 'Kurye', 'İzmir Deposu', 'IŞIK Lojistik', 'Çekici', 'Şantiye'];
-
-/** A "/cihazlar" answer as the service writes it, deterministic for a given size. */
-function cevapMetni(adet: number, kayma = 0): string {
-  const cihazlar = [];
-  for (let i = 0; i < adet; i += 1) {
-    cihazlar.push({
-      id: i + 1,
-      ad: `${_ADLAR[i % _ADLAR.length]} ${i + 1}`,
-      tur: _TURLER[i % _TURLER.length],
-      tur_adi: 'Araç',
-      renk: i % 3 === 0 ? '#1c55ee' : '#10c99a',
-      durum: _DURUMLAR[i % _DURUMLAR.length],
-      plaka: i % 2 === 0 ? `34 ABC ${100 + (i % 900)}` : null,
-      surucu: i % 5 === 0 ? 'Ayşe Kaya' : null,
-      konum:
-        i % 10 === 9
-          ? null
-          : {
-              enlem: 36 + ((i * 7919) % 6000) / 1000 + kayma,
-              boylam: 26 + ((i * 104729) % 19000) / 1000,
-              hiz: (i * 13) % 120,
-              yon: (i * 37) % 360,
-              zaman: '2025-01-05T09:03:07+03:00',
-              adres: 'Kadıköy, İstanbul',
-              kontak: i % 4 === 0,
-              pil: 50.5 + (i % 50),
-            },
-    });
-  }
-  return JSON.stringify({ cihazlar });
-}
-
 function medyanMs(tekrar: number, is: () => void): number {
   const sureler: number[] = [];
   for (let i = 0; i < tekrar; i += 1) {
@@ -86,24 +60,84 @@ interface Satir {
   deger: string;
 }
 
-function okumaOlc(): Satir[] {
-  const metin = cevapMetni(2000);
-  // Warm-up, so both sides run compiled code.
-  for (let i = 0; i < 5; i += 1) {
-    Cihaz.liste(jsonCoz(metin));
-    JSON.parse(metin);
+function oranSatirlari(motor: string, olcumler: readonly CozumOlcumu[]): Satir[] {
+  return olcumler.map((o) => ({
+    olcum: `${motor}, ${o.ad} / JSON.parse`,
+    deger: `${o.oran.toFixed(2)}× (${o.uygulamaMs.toFixed(2)} / ${o.jsonParseMs.toFixed(2)} ms${o.hedef === null ? '' : `, hedef ≤ ${o.hedef}×`})`,
+  }));
+}
+
+function _hermesYolu(): string | null {
+  const klasor = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
+  if (klasor === undefined) return null;
+  const yol = join(
+    process.cwd(),
+    'node_modules',
+    'hermes-engine-cli',
+    klasor,
+    process.platform === 'win32' ? 'hermes.exe' : 'hermes',
+  );
+  return spawnSync(yol, ['-version']).status === 0 ? yol : null;
+}
+
+// Hermes of this release has no class syntax, as the app's own build knows: the bundle goes
+// through the same Babel transform for classes.
+interface _Babel {
+  transformSync(kod: string, secenek: object): { code?: string | null } | null;
+}
+
+/** Runs the bundle and reads the line of measurements it prints. */
+function paketCalistir(motor: string, komut: string, argumanlar: string[]): CozumOlcumu[] {
+  const sonuc = spawnSync(komut, argumanlar, { encoding: 'utf8', maxBuffer: 1 << 20 });
+  if (sonuc.status !== 0) throw new Error(`${motor} ölçümü başarısız: ${sonuc.stderr || sonuc.stdout}`);
+  return JSON.parse(sonuc.stdout.trim().split('\n').pop() ?? '') as CozumOlcumu[];
+}
+
+/**
+ * The decoding measurements, each engine running the app's modules bundled into one file as a
+ * build ships them: Node as esbuild writes it, Hermes after the class transform.
+ */
+async function okumaOlc(): Promise<Satir[]> {
+  const paket = await build({
+    entryPoints: [join(process.cwd(), 'scripts', 'bench_cozum_giris.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    // Class fields as plain assignments, as the app's Babel preset writes them (loose mode);
+    // esbuild would otherwise define each with Object.defineProperty, several times slower.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
+    logLevel: 'error',
+  });
+  const kod = paket.outputFiles[0].text;
+  const klasor = mkdtempSync(join(tmpdir(), 'selvora-bench-'));
+  try {
+    const v8Dosyasi = join(klasor, 'v8.js');
+    writeFileSync(v8Dosyasi, kod);
+    const satirlar = oranSatirlari('V8', paketCalistir('V8', process.execPath, [v8Dosyasi]));
+    const hermes = _hermesYolu();
+    if (hermes === null) {
+      process.stderr.write('hermes-engine-cli bulunamadı ya da çalışmadı (npm ci); Hermes ölçümleri atlandı\n');
+      return [...satirlar, { olcum: 'Hermes', deger: 'atlandı' }];
+    }
+    const gerek = createRequire(join(process.cwd(), 'package.json'));
+    const babel = gerek('@babel/core') as _Babel;
+    const hermesKodu = babel.transformSync(kod, {
+      babelrc: false,
+      configFile: false,
+      compact: false,
+      plugins: [gerek.resolve('@babel/plugin-transform-classes')],
+    })?.code;
+    if (!hermesKodu) throw new Error('Hermes paketi dönüştürülemedi');
+    const hermesDosyasi = join(klasor, 'hermes.js');
+    writeFileSync(hermesDosyasi, hermesKodu);
+    return [
+      ...satirlar,
+      ...oranSatirlari('Hermes', paketCalistir('Hermes', hermes, ['-O', '-gc-max-heap=1G', hermesDosyasi])),
+    ];
+  } finally {
+    rmSync(klasor, { recursive: true, force: true });
   }
-  const uygulama = medyanMs(21, () => {
-    Cihaz.liste(jsonCoz(metin));
-  });
-  const duz = medyanMs(21, () => {
-    JSON.parse(metin);
-  });
-  return [
-    { olcum: '2000 varlık: jsonCoz + Cihaz.liste (medyan)', deger: `${uygulama.toFixed(2)} ms` },
-    { olcum: '2000 varlık: JSON.parse (medyan)', deger: `${duz.toFixed(2)} ms` },
-    { olcum: 'oran (uygulama / JSON.parse)', deger: `${(uygulama / duz).toFixed(1)}×` },
-  ];
 }
 
 function aramaOlc(): Satir[] {
@@ -179,12 +213,21 @@ function tablo(satirlar: Satir[]): string {
   return [cizgi, ...satirlar.map((s) => `| ${s.olcum.padEnd(g)} | ${s.deger.padStart(d)} |`), cizgi].join('\n');
 }
 
-const isaretler = isaretOlc();
-process.stdout.write(`${tablo([...okumaOlc(), ...aramaOlc(), ...isaretler])}\n`);
+async function calistir(): Promise<void> {
+  // Decoding first, in a heap nothing else has filled yet.
+  const okuma = await okumaOlc();
+  const isaretler = isaretOlc();
+  process.stdout.write(`${tablo([...okuma, ...aramaOlc(), ...isaretler])}\n`);
 
-// The marker rule is a guarantee, not a timing: a refresh with the same assets redraws nothing.
-const yenileme = isaretler[1].deger;
-if (yenileme !== '0 / 0') {
-  process.stderr.write(`Aynı varlıklarla yenileme işaretleri yeniden çizdi: ${yenileme}\n`);
-  process.exitCode = 1;
+  // The marker rule is a guarantee, not a timing: a refresh with the same assets redraws nothing.
+  const yenileme = isaretler[1].deger;
+  if (yenileme !== '0 / 0') {
+    process.stderr.write(`Aynı varlıklarla yenileme işaretleri yeniden çizdi: ${yenileme}\n`);
+    process.exitCode = 1;
+  }
 }
+
+calistir().catch((h: unknown) => {
+  process.stderr.write(`${h instanceof Error ? (h.stack ?? h.message) : String(h)}\n`);
+  process.exitCode = 1;
+});

@@ -1,4 +1,5 @@
-import type { JsonSayi } from '../modeller/json';
+import type { JsonNesne } from '../modeller/json';
+import { jsonMetni } from '../modeller/json';
 import { ApiHatasi, ApiIstemci, SURE_SINIRI_MS, type ApiHataTuru } from './api_istemci';
 
 interface Kayit {
@@ -135,8 +136,8 @@ describe('reading answers', () => {
 
   it('keeps whole numbers apart from fractions', async () => {
     const { istemci } = kur(cevap(200, '{"a": 12, "b": 12.0}'));
-    const d = (await istemci.get('/x')) as Record<string, JsonSayi>;
-    expect([d.a!.metin, d.b!.metin]).toEqual(['12', '12.0']);
+    const d = (await istemci.get('/x')) as JsonNesne;
+    expect([jsonMetni(d.a), jsonMetni(d.b)]).toEqual(['12', '12.0']);
   });
 });
 

@@ -39,6 +39,19 @@ describe('rotaNoktasiOku', () => {
   });
 
   it.each([
+    ['the poles and the date line', '[90, -180, 1, 0]', true],
+    ['just past a pole', '[90.000001, 0, 1, 0]', false],
+    ['just past the date line', '[0, -180.000001, 1, 0]', false],
+    ['the last second a date holds', '[0, 0, 1, 8640000000000]', true],
+    ['a second past it', '[0, 0, 1, 8640000000001]', false],
+    ['the first second a date holds', '[0, 0, 1, -8640000000000]', true],
+    ['a second before it', '[0, 0, 1, -8640000000001]', false],
+    ['positions written with kept spellings', '[41.0, 29.10, 1e1, 1.7e9]', true],
+  ])('%s, %s: drawable %s', (_ad, metin, cizilir) => {
+    expect(rotaNoktasiOku(_json(metin)) !== null).toBe(cizilir);
+  });
+
+  it.each([
     ['an object', '{"enlem": 1}'],
     ['three numbers', '[1, 2, 3]'],
     ['five numbers', '[1, 2, 3, 4, 5]'],

@@ -1,5 +1,5 @@
 import type { JsonNesne } from './json';
-import { dogruMu, gerekliMetin, gerekliTamSayi, metinYaDaYok } from './json';
+import { metinOku, metinYaDaYokOku, tamSayiOku } from './json';
 import { isoZamanOku } from './zaman';
 
 export class Bildirim {
@@ -14,16 +14,17 @@ export class Bildirim {
   ) {}
 
   static json(o: JsonNesne): Bildirim {
-    const tur = gerekliMetin(o, 'tur');
-    const zaman = metinYaDaYok(o, 'zaman');
+    const tur = metinOku(o.tur, 'tur');
+    const zaman = metinYaDaYokOku(o.zaman, 'zaman');
     return new Bildirim(
-      gerekliTamSayi(o, 'id'),
+      tamSayiOku(o.id, 'id'),
       tur,
-      metinYaDaYok(o, 'tur_adi') ?? tur,
-      gerekliMetin(o, 'baslik'),
-      metinYaDaYok(o, 'mesaj'),
+      metinYaDaYokOku(o.tur_adi, 'tur_adi') ?? tur,
+      metinOku(o.baslik, 'baslik'),
+      metinYaDaYokOku(o.mesaj, 'mesaj'),
       zaman === null ? null : isoZamanOku(zaman),
-      dogruMu(o, 'okundu'),
+      // Only the JSON value true: 1 and "true" read as unread.
+      o.okundu === true,
     );
   }
 }

@@ -1,13 +1,13 @@
 import type { JsonDeger, JsonNesne } from './json';
 import {
-  gerekliMetin,
-  gerekliSayi,
-  gerekliTamSayi,
   liste,
-  mantiksalYaDaYok,
-  metinYaDaYok,
+  mantiksalYaDaYokOku,
+  metinOku,
+  metinYaDaYokOku,
   nesne,
-  sayiYaDaYok,
+  sayiOku,
+  sayiYaDaYokOku,
+  tamSayiOku,
   yuvarla,
 } from './json';
 import { isoZamanOku } from './zaman';
@@ -19,7 +19,8 @@ export interface Nokta {
 
 /** A point a map can draw: finite, latitude within ±90 and longitude within ±180. */
 export function cizilebilirMi(enlem: number, boylam: number): boolean {
-  return Number.isFinite(enlem) && Number.isFinite(boylam) && Math.abs(enlem) <= 90 && Math.abs(boylam) <= 180;
+  // Comparisons alone: NaN fails each of them and an infinity fails one.
+  return enlem >= -90 && enlem <= 90 && boylam >= -180 && boylam <= 180;
 }
 
 const _VARSAYILAN_RENK = 0xff1c55ee;
@@ -51,16 +52,21 @@ export class Konum {
    * an infinite centre. The members are still checked for their types.
    */
   static json(o: JsonNesne): Konum | null {
-    const nokta = { enlem: gerekliSayi(o, 'enlem'), boylam: gerekliSayi(o, 'boylam') };
-    const hiz = sayiYaDaYok(o, 'hiz');
+    // Members by fixed names, and the usual type checked in place: the helpers run only for
+    // what is rare (null, a kept spelling, a wrong type), since a call per member costs Hermes
+    // more than the check.
+    const { enlem: e, boylam: b, hiz: h, yon: y, zaman: z, adres: a, kontak: k, pil: p } = o;
+    const enlem = typeof e === 'number' ? e : sayiOku(e, 'enlem');
+    const boylam = typeof b === 'number' ? b : sayiOku(b, 'boylam');
+    const hiz = typeof h === 'number' ? h : sayiYaDaYokOku(h, 'hiz');
     // The heading is checked for its type but not kept: no screen shows it.
-    sayiYaDaYok(o, 'yon');
-    const zaman = isoZamanOku(gerekliMetin(o, 'zaman'));
-    const adres = metinYaDaYok(o, 'adres');
-    const kontak = mantiksalYaDaYok(o, 'kontak');
-    const pil = sayiYaDaYok(o, 'pil');
-    if (!cizilebilirMi(nokta.enlem, nokta.boylam)) return null;
-    return new Konum(nokta, hiz === null ? 0 : yuvarla(hiz), zaman, adres, kontak, pil);
+    if (typeof y !== 'number') sayiYaDaYokOku(y, 'yon');
+    const zaman = isoZamanOku(typeof z === 'string' ? z : metinOku(z, 'zaman'));
+    const adres = typeof a === 'string' ? a : metinYaDaYokOku(a, 'adres');
+    const kontak = typeof k === 'boolean' ? k : mantiksalYaDaYokOku(k, 'kontak');
+    const pil = typeof p === 'number' ? p : sayiYaDaYokOku(p, 'pil');
+    if (!cizilebilirMi(enlem, boylam)) return null;
+    return new Konum({ enlem, boylam }, hiz === null ? 0 : yuvarla(hiz), zaman, adres, kontak, pil);
   }
 }
 
@@ -109,22 +115,26 @@ export class Cihaz {
   }
 
   static json(o: JsonNesne): Cihaz {
-    const konum = o['konum'];
+    // As in Konum.json: fixed names, the usual type in place, the helpers for the rest.
+    const { id, ad, tur, tur_adi: turAdi, renk, durum, plaka, surucu, konum } = o;
     return new Cihaz(
-      gerekliTamSayi(o, 'id'),
-      gerekliMetin(o, 'ad'),
-      gerekliMetin(o, 'tur'),
-      metinYaDaYok(o, 'tur_adi') ?? '',
-      Cihaz.renkOku(metinYaDaYok(o, 'renk')),
-      metinYaDaYok(o, 'durum') ?? 'unknown',
-      metinYaDaYok(o, 'plaka'),
-      metinYaDaYok(o, 'surucu'),
+      tamSayiOku(id, 'id'),
+      typeof ad === 'string' ? ad : metinOku(ad, 'ad'),
+      typeof tur === 'string' ? tur : metinOku(tur, 'tur'),
+      (typeof turAdi === 'string' ? turAdi : metinYaDaYokOku(turAdi, 'tur_adi')) ?? '',
+      Cihaz.renkOku(typeof renk === 'string' ? renk : metinYaDaYokOku(renk, 'renk')),
+      (typeof durum === 'string' ? durum : metinYaDaYokOku(durum, 'durum')) ?? 'unknown',
+      typeof plaka === 'string' ? plaka : metinYaDaYokOku(plaka, 'plaka'),
+      typeof surucu === 'string' ? surucu : metinYaDaYokOku(surucu, 'surucu'),
       konum === undefined || konum === null ? null : Konum.json(nesne(konum, 'konum')),
     );
   }
 
   /** The "cihazlar" list of an answer, read whole: one bad element fails the lot. */
   static liste(cevap: JsonDeger): Cihaz[] {
-    return liste(nesne(cevap, 'cevap')['cihazlar'], 'cihazlar').map((e) => Cihaz.json(nesne(e, 'cihaz')));
+    const ogeler = liste(nesne(cevap, 'cevap').cihazlar, 'cihazlar');
+    const cihazlar: Cihaz[] = new Array<Cihaz>(ogeler.length);
+    for (let i = 0; i < ogeler.length; i++) cihazlar[i] = Cihaz.json(nesne(ogeler[i], 'cihaz'));
+    return cihazlar;
   }
 }

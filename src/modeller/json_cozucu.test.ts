@@ -1,4 +1,5 @@
 import type { JsonDeger } from './json';
+import { jsonMetni, tamSayiMi } from './json';
 import { kesinCoz } from './json_cozucu';
 import { JsonSayi } from './json_sayi';
 
@@ -52,8 +53,8 @@ describe('kesinCoz', () => {
   });
 
   it('keeps every number in its own spelling', () => {
-    const d = kesinCoz('[0, -0, 12, 12.0, 12.50, 1e3, -1.5E-7, 123456789012345678901234567890]') as JsonSayi[];
-    expect(d.map((s) => s.metin)).toEqual([
+    const d = kesinCoz('[0, -0, 12, 12.0, 12.50, 1e3, -1.5E-7, 123456789012345678901234567890]') as JsonDeger[];
+    expect(d.map((s) => jsonMetni(s))).toEqual([
       '0',
       '-0',
       '12',
@@ -63,7 +64,7 @@ describe('kesinCoz', () => {
       '-1.5E-7',
       '123456789012345678901234567890',
     ]);
-    expect(d.map((s) => s.tamSayiMi)).toEqual([true, true, true, false, false, false, false, true]);
+    expect(d.map((s) => tamSayiMi(s))).toEqual([true, true, true, false, false, false, false, true]);
   });
 
   it('decodes escapes, surrogate pairs and keeps "__proto__" as a plain member', () => {

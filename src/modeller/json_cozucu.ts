@@ -1,9 +1,10 @@
-// An exact JSON parser: numbers stay in the spelling the service sent (as JsonSayi), everything
-// else reads as JSON.parse would read it. Written for the hot path of the live map, which
+// An exact JSON parser: a number whose spelling String() would not give back ("12.0", "1e3",
+// "-0", integers past 2^53) stays as JsonSayi, every other number is plain, everything else
+// reads as JSON.parse would read it: the same tree the fast decoder (json_hizli.ts) builds. Written for the hot path of the live map, which
 // decodes a list of every asset every ten seconds: one pass over char codes, strings sliced
 // out whole unless they hold an escape.
 import type { JsonDeger, JsonNesne } from './json';
-import { JsonSayi } from './json_sayi';
+import { JsonSayi, kanonikMi } from './json_sayi';
 
 const _TIRNAK = 34;
 const _TERS_BOLU = 92;
@@ -170,7 +171,7 @@ class _Cozucu {
     this.i = j;
   }
 
-  sayi(): JsonSayi {
+  sayi(): number | JsonSayi {
     const m = this.m;
     const bas = this.i;
     let j = bas;
@@ -185,10 +186,12 @@ class _Cozucu {
       this.i = j;
       this.hata();
     }
+    let tamSayi = true;
     if (m.charCodeAt(j) === 46) {
       j++;
       this.rakamlar(j);
       j = this.i;
+      tamSayi = false;
     }
     const e = m.charCodeAt(j);
     if (e === 101 || e === 69) {
@@ -197,9 +200,13 @@ class _Cozucu {
       if (isaret === 43 || isaret === 45) j++;
       this.rakamlar(j);
       j = this.i;
+      tamSayi = false;
     }
     this.i = j;
-    return new JsonSayi(m.slice(bas, j));
+    const metin = m.slice(bas, j);
+    // Up to 15 digits a whole number is exact and String() writes it back; only "-0" is not.
+    if (tamSayi && j - bas <= 15 && metin !== '-0') return +metin;
+    return kanonikMi(metin) ? +metin : new JsonSayi(metin);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { JsonNesne } from './json';
-import { BicimHatasi, dogruMu, gerekliMetin, gerekliTamSayi, metinYaDaYok, nesne, tamSayiYaDaYok } from './json';
+import { BicimHatasi, metinOku, metinYaDaYokOku, nesne, tamSayiOku, tamSayiYaDaYokOku } from './json';
 import { ilkGrafem } from './grafem';
 
 export class Organizasyon {
@@ -14,12 +14,12 @@ export class Organizasyon {
 
   static json(o: JsonNesne): Organizasyon {
     return new Organizasyon(
-      gerekliTamSayi(o, 'id'),
-      gerekliMetin(o, 'ad'),
-      gerekliMetin(o, 'tur'),
-      gerekliMetin(o, 'rol'),
-      dogruMu(o, 'konum_paylasimi'),
-      metinYaDaYok(o, 'paket'),
+      tamSayiOku(o.id, 'id'),
+      metinOku(o.ad, 'ad'),
+      metinOku(o.tur, 'tur'),
+      metinOku(o.rol, 'rol'),
+      o.konum_paylasimi === true,
+      metinYaDaYokOku(o.paket, 'paket'),
     );
   }
 }
@@ -46,16 +46,16 @@ export class Kullanici {
   }
 
   static json(o: JsonNesne): Kullanici {
-    const orglar = o['organizasyonlar'];
+    const orglar = o.organizasyonlar;
     if (orglar !== undefined && orglar !== null && !Array.isArray(orglar)) {
       throw new BicimHatasi('"organizasyonlar": liste bekleniyordu');
     }
     return new Kullanici(
-      gerekliTamSayi(o, 'id'),
-      gerekliMetin(o, 'ad_soyad'),
-      gerekliMetin(o, 'email'),
-      metinYaDaYok(o, 'telefon'),
-      tamSayiYaDaYok(o, 'aktif_organizasyon_id'),
+      tamSayiOku(o.id, 'id'),
+      metinOku(o.ad_soyad, 'ad_soyad'),
+      metinOku(o.email, 'email'),
+      metinYaDaYokOku(o.telefon, 'telefon'),
+      tamSayiYaDaYokOku(o.aktif_organizasyon_id, 'aktif_organizasyon_id'),
       (orglar ?? []).map((e) => Organizasyon.json(nesne(e, 'organizasyon'))),
     );
   }

@@ -1,7 +1,7 @@
 import { Bildirim } from './bildirim';
 import { Cihaz, Konum } from './cihaz';
-import type { JsonNesne } from './json';
-import { BicimHatasi, JsonSayi, jsonCoz, jsonMetni, nesne } from './json';
+import type { JsonDeger, JsonNesne } from './json';
+import { BicimHatasi, jsonCoz, jsonMetni, nesne, tamSayiMi } from './json';
 import { Kullanici, Organizasyon } from './kullanici';
 
 const oku = (metin: string): JsonNesne => nesne(jsonCoz(metin), 'test');
@@ -23,9 +23,8 @@ describe('exact JSON', () => {
     ['-12', '-12', true],
     ['12.50', '12.50', false],
   ])('%s keeps its spelling', (metin, yazim, tam) => {
-    const [sayi] = jsonCoz(`[${metin}]`) as JsonSayi[];
-    expect(sayi).toBeInstanceOf(JsonSayi);
-    expect(sayi.tamSayiMi).toBe(tam);
+    const [sayi] = jsonCoz(`[${metin}]`) as JsonDeger[];
+    expect(tamSayiMi(sayi)).toBe(tam);
     expect(jsonMetni(sayi)).toBe(yazim);
   });
 

@@ -13,6 +13,100 @@ function _gunSayisi(yil: number, ay: number): number {
  * taken as the phone's local time. Dates are kept as Date values and formatted in local time.
  */
 export function isoZamanOku(metin: string): Date {
+  return _olagan(metin) ?? duzenliZamanOku(metin);
+}
+
+function _iki(m: string, i: number): number {
+  const a = m.charCodeAt(i) - 48;
+  const b = m.charCodeAt(i + 1) - 48;
+  // Anything but two digits (NaN past the end included) gives -1, which no range accepts.
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+
+const _AY_GUNLERI = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * The forms the service writes, on char codes: "2025-01-05T09:03:07" with an optional fraction
+ * after ".", then "Z", "+03:00" or nothing. Null for anything else, a year below 100 or a value
+ * out of range: the regular reader then reads it or refuses it with its own message.
+ */
+function _olagan(m: string): Date | null {
+  const n = m.length;
+  if (n < 19 || m.charCodeAt(4) !== 45 || m.charCodeAt(7) !== 45 || m.charCodeAt(10) !== 84) return null;
+  if (m.charCodeAt(13) !== 58 || m.charCodeAt(16) !== 58) return null;
+  // Each digit read once and written out rather than through _iki: on Hermes a call per field
+  // costs as much as the reading. `x >>> 0 > 9` refuses whatever is not a digit (n >= 19, so
+  // every one of these characters exists).
+  const y0 = m.charCodeAt(0) - 48;
+  const y1 = m.charCodeAt(1) - 48;
+  const y2 = m.charCodeAt(2) - 48;
+  const y3 = m.charCodeAt(3) - 48;
+  const a0 = m.charCodeAt(5) - 48;
+  const a1 = m.charCodeAt(6) - 48;
+  const g0 = m.charCodeAt(8) - 48;
+  const g1 = m.charCodeAt(9) - 48;
+  const s0 = m.charCodeAt(11) - 48;
+  const s1 = m.charCodeAt(12) - 48;
+  const d0 = m.charCodeAt(14) - 48;
+  const d1 = m.charCodeAt(15) - 48;
+  const n0 = m.charCodeAt(17) - 48;
+  const n1 = m.charCodeAt(18) - 48;
+  if (y0 >>> 0 > 9 || y1 >>> 0 > 9 || y2 >>> 0 > 9 || y3 >>> 0 > 9 || a0 >>> 0 > 9 || a1 >>> 0 > 9 || g0 >>> 0 > 9)
+    return null;
+  if (g1 >>> 0 > 9 || s0 >>> 0 > 9 || s1 >>> 0 > 9 || d0 >>> 0 > 9 || d1 >>> 0 > 9 || n0 >>> 0 > 9 || n1 >>> 0 > 9)
+    return null;
+  const yil = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+  if (yil < 100) return null;
+  const ay = a0 * 10 + a1;
+  const gun = g0 * 10 + g1;
+  const saat = s0 * 10 + s1;
+  const dakika = d0 * 10 + d1;
+  const saniye = n0 * 10 + n1;
+  if (ay < 1 || ay > 12 || gun < 1 || saat > 23 || dakika > 59 || saniye > 59) return null;
+  const artik = yil % 4 === 0 && (yil % 100 !== 0 || yil % 400 === 0);
+  if (gun > (ay === 2 && artik ? 29 : _AY_GUNLERI[ay - 1])) return null;
+  let i = 19;
+  let ms = 0;
+  if (m.charCodeAt(i) === 46) {
+    const bas = ++i;
+    for (let c = m.charCodeAt(i) - 48; c >= 0 && c <= 9; c = m.charCodeAt(++i) - 48) {
+      if (i - bas < 3) ms = ms * 10 + c;
+    }
+    if (i === bas) return null;
+    for (let k = i - bas; k < 3; k++) ms *= 10;
+  }
+  if (i === n) return new Date(yil, ay - 1, gun, saat, dakika, saniye, ms);
+  let farkDk = 0;
+  const c = m.charCodeAt(i);
+  if (c === 90 && i + 1 === n) {
+    farkDk = 0;
+  } else if ((c === 43 || c === 45) && i + 6 === n && m.charCodeAt(i + 3) === 58) {
+    const fs = _iki(m, i + 1);
+    const fd = _iki(m, i + 4);
+    if (fs < 0 || fd < 0 || fd > 59) return null;
+    farkDk = (c === 45 ? -1 : 1) * (fs * 60 + fd);
+  } else {
+    return null;
+  }
+  return new Date((((_gunNo(yil, ay, gun) * 24 + saat) * 60 + dakika - farkDk) * 60 + saniye) * 1000 + ms);
+}
+
+/**
+ * Days from 1970-01-01 to a date of the proleptic Gregorian calendar, as Date.UTC counts them,
+ * for years from 100 on (so every division below is of positive numbers). Counted in eras of
+ * 400 years from March, which puts the leap day last; a call of Date.UTC costs more.
+ */
+function _gunNo(yil: number, ay: number, gun: number): number {
+  const y = ay <= 2 ? yil - 1 : yil;
+  const cag = (y / 400) | 0;
+  const cagYili = y - cag * 400;
+  const yilGunu = (((153 * (ay > 2 ? ay - 3 : ay + 9) + 2) / 5) | 0) + gun - 1;
+  const cagGunu = cagYili * 365 + ((cagYili / 4) | 0) - ((cagYili / 100) | 0) + yilGunu;
+  return cag * 146097 + cagGunu - 719468;
+}
+
+/** The reader for every form _olagan leaves: spaces, short zones, missing seconds, early years. */
+export function duzenliZamanOku(metin: string): Date {
   const m = _ISO.exec(metin.trim());
   if (!m) throw new BicimHatasi(`zaman okunamadı: ${metin}`);
   const [yil, ay, gun] = [Number(m[1]), Number(m[2]), Number(m[3])];

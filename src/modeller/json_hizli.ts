@@ -1,0 +1,232 @@
+// The decoder behind jsonCoz: JSON.parse's own tree whenever it loses nothing, which it does for
+// every number String() writes back unchanged. The few spellings it would lose ("12.0", "1e3")
+// are found with indexOf scans and wrapped as marker strings before JSON.parse; one walk over
+// the parsed tree puts them back as JsonSayi, gives a bare -0 its spelling and sends a text
+// with an integer past 2^53 to the exact parser, as it does any text the scans cannot vouch
+// for. Either way the tree is the one kesinCoz builds.
+import type { JsonDeger } from './json';
+import { kesinCoz } from './json_cozucu';
+import { JsonSayi, kanonikMi } from './json_sayi';
+
+/** 2^53: from here on a plain number may no longer be the integer that was written. */
+const _TAM_SINIR = 9007199254740992;
+
+const _JSON_SAYISI = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+function _rakam(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+/** Characters a number token is made of: digits, ".", "e", "E", "+", "-". */
+function _sayiKarakteri(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+}
+
+function _bosluk(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/** What may stand right before a value in JSON: ":", ",", "[" or space (or the text's start). */
+function _oncesiUygun(c: number): boolean {
+  return c === 58 || c === 44 || c === 91 || _bosluk(c);
+}
+
+/** What may stand right after a value: ",", "]", "}" or space; NaN is the text's end. */
+function _sonrasiUygun(c: number): boolean {
+  return c === 44 || c === 93 || c === 125 || _bosluk(c) || Number.isNaN(c);
+}
+
+/**
+ * Start and end (flat pairs, in text order) of every number token whose spelling String() would
+ * not give back, but for two the walk after parsing knows by value alone: a bare "-0" (every
+ * other spelling of negative zero holds a "." or an exponent, so is listed here) and integers
+ * longer than 15 digits. Such a spelling holds a ".", an "e" or an "E", each after a digit.
+ */
+export function yazimiKorunacaklar(m: string): number[] {
+  const yamalar: number[] = [];
+  // One loop per character, each as tight as it gets: nearly every hit is a word, a date or a
+  // plain decimal and is done with at once. A token holding two ("1.5e3") is listed once.
+  const n = m.length;
+  // Where the next ",", "]" and "}" stand, each found again only once the scan has passed it.
+  let virgul = -1;
+  let kapa = -1;
+  let kume = -1;
+  // A ",", "]" or "}" known to stand before the dot looked at, -1 before the first: no token
+  // crosses one, so the distance to it bounds the digits before the dot without reading them.
+  let onceki = -1;
+  let h = -1;
+  while ((h = m.indexOf('.', h + 1)) !== -1) {
+    const once = m.charCodeAt(h - 1);
+    if (once < 48 || once > 57) continue;
+    let c: number;
+    // The usual "int.frac" decided here, written out: on Hermes each call and char read
+    // counts, and a route holds tens of thousands of these. A plain decimal with at most 15
+    // significant digits and no trailing zero is what String() writes (see _kanonikOndalik).
+    // A token ends right before the next ",", "]" or "}" when a digit stands there, spacing
+    // otherwise; an exponent inside is the "e" scan's to judge.
+    if (virgul <= h) {
+      onceki = virgul;
+      virgul = (virgul = m.indexOf(',', h)) === -1 ? n : virgul;
+    }
+    if (kapa <= h) {
+      if (kapa > onceki) onceki = kapa;
+      kapa = (kapa = m.indexOf(']', h)) === -1 ? n : kapa;
+    }
+    if (kume <= h) {
+      if (kume > onceki) onceki = kume;
+      kume = (kume = m.indexOf('}', h)) === -1 ? n : kume;
+    }
+    const b = virgul < kapa ? (virgul < kume ? virgul : kume) : kapa < kume ? kapa : kume;
+    c = m.charCodeAt(b - 1);
+    if (b > h + 1 && c >= 49 && c <= 57) {
+      // Not "0.…" when the digit before the dot is not 0: then the count alone decides.
+      if (once !== 48 && b - onceki - 2 <= 15) continue;
+      let a = h - 1;
+      while (a > 0 && (c = m.charCodeAt(a - 1)) >= 48 && c <= 57) a--;
+      let anlamli = b - a - 1;
+      if (h - a === 1 && m.charCodeAt(a) === 48) {
+        let j = h + 1;
+        while (m.charCodeAt(j) === 48) j++;
+        anlamli = j - h <= 6 ? b - j : 99;
+      }
+      // No jump to b: for a dot inside a string the span may hold a real token further on.
+      if (anlamli <= 15) continue;
+    }
+    h = _bak(m, h, yamalar);
+  }
+  h = -1;
+  while ((h = m.indexOf('e', h + 1)) !== -1) if (_rakam(m.charCodeAt(h - 1))) h = _bak(m, h, yamalar);
+  h = -1;
+  while ((h = m.indexOf('E', h + 1)) !== -1) if (_rakam(m.charCodeAt(h - 1))) h = _bak(m, h, yamalar);
+  return _sirala(yamalar);
+}
+
+/**
+ * Looks at the run of number characters around m[h]: in valid JSON a number token is exactly
+ * such a run with a delimiter on each side, so a run without them lies inside a string. A run
+ * that does look like a token but sits in a string ("saat 1.0, kat 2") is still listed; its
+ * marker then breaks the string and JSON.parse's refusal sends the text to the exact parser.
+ * Returns the run's last index, where the scan goes on.
+ */
+function _bak(m: string, h: number, yamalar: number[]): number {
+  let a = h;
+  while (a > 0 && _sayiKarakteri(m.charCodeAt(a - 1))) a--;
+  let b = h + 1;
+  while (_sayiKarakteri(m.charCodeAt(b))) b++;
+  if ((a === 0 || _oncesiUygun(m.charCodeAt(a - 1))) && _sonrasiUygun(m.charCodeAt(b))) {
+    const hizli = _kanonikOndalik(m, a, b);
+    if (hizli !== 1) {
+      const metin = m.slice(a, b);
+      if ((hizli === 0 || !kanonikMi(metin)) && _JSON_SAYISI.test(metin)) yamalar.push(a, b);
+    }
+  }
+  return b - 1;
+}
+
+/** The pairs in text order, each token once. */
+function _sirala(yamalar: number[]): number[] {
+  if (yamalar.length <= 2) return yamalar;
+  const ciftler: [number, number][] = [];
+  for (let i = 0; i < yamalar.length; i += 2) ciftler.push([yamalar[i], yamalar[i + 1]]);
+  ciftler.sort((x, y) => x[0] - y[0]);
+  const sonuc: number[] = [];
+  for (const [a, b] of ciftler) if (sonuc.length === 0 || sonuc[sonuc.length - 2] !== a) sonuc.push(a, b);
+  return sonuc;
+}
+
+/**
+ * Whether the decimal token m[a, b) reads back through String() unchanged, decided on char codes
+ * for the usual "-?int.frac" form: 1 yes, 0 no, -1 not this form (the caller converts). With at
+ * most 15 significant digits a decimal is the shortest text of its double (a double holds 15
+ * digits exactly), so String() writes the same digits; it writes them without trailing zeros
+ * and in fixed notation from 1e-6 up, hence the two other checks.
+ */
+function _kanonikOndalik(m: string, a: number, b: number): 1 | 0 | -1 {
+  let i = m.charCodeAt(a) === 45 ? a + 1 : a;
+  const tamBas = i;
+  while (_rakam(m.charCodeAt(i))) i++;
+  const tamUzunluk = i - tamBas;
+  if (tamUzunluk === 0 || m.charCodeAt(i) !== 46) return -1;
+  const kesirBas = ++i;
+  while (_rakam(m.charCodeAt(i))) i++;
+  if (i !== b || i === kesirBas) return -1;
+  const sifirla = m.charCodeAt(tamBas) === 48;
+  if (sifirla && tamUzunluk > 1) return -1;
+  if (m.charCodeAt(b - 1) === 48) return 0;
+  let anlamli = tamUzunluk + (b - kesirBas);
+  if (sifirla) {
+    let j = kesirBas;
+    while (m.charCodeAt(j) === 48) j++;
+    if (j - kesirBas > 5) return -1;
+    anlamli = b - j;
+  }
+  return anlamli <= 15 ? 1 : -1;
+}
+
+type _Kap = Record<string, unknown> | unknown[];
+
+/**
+ * Puts kept spellings back into a parsed container and checks its numbers; false when one is at
+ * or past 2^53 and the text must go to the exact parser. A plain negative zero can only have
+ * been written "-0" (see yazimiKorunacaklar), so it becomes that JsonSayi here. Numbers and markers are handled in the
+ * loops themselves: on Hermes a call per value would cost as much as the walk.
+ */
+function _kap(d: _Kap, isaretli: boolean): boolean {
+  if (Array.isArray(d)) {
+    for (let i = 0; i < d.length; i++) {
+      const v: unknown = d[i];
+      if (typeof v === 'number') {
+        if (v >= _TAM_SINIR || v <= -_TAM_SINIR) return false;
+        if (v === 0 && 1 / v < 0) d[i] = new JsonSayi('-0');
+      } else if (typeof v === 'object') {
+        if (v !== null && !_kap(v as _Kap, isaretli)) return false;
+      } else if (isaretli && typeof v === 'string' && v.charCodeAt(0) === 0) {
+        d[i] = new JsonSayi(v.slice(1));
+      }
+    }
+    return true;
+  }
+  for (const k in d) {
+    const v = d[k];
+    if (typeof v === 'number') {
+      if (v >= _TAM_SINIR || v <= -_TAM_SINIR) return false;
+      if (v === 0 && 1 / v < 0) d[k] = new JsonSayi('-0');
+    } else if (typeof v === 'object') {
+      if (v !== null && !_kap(v as _Kap, isaretli)) return false;
+    } else if (isaretli && typeof v === 'string' && v.charCodeAt(0) === 0) {
+      // JSON.parse makes even "__proto__" an own data member, so assigning it sets no prototype.
+      d[k] = new JsonSayi(v.slice(1));
+    }
+  }
+  return true;
+}
+
+/** Parses JSON text exactly, as kesinCoz does; throws SyntaxError on anything that is not JSON. */
+export function hizliCoz(m: string): JsonDeger {
+  const yamalar = yazimiKorunacaklar(m);
+  let metin = m;
+  if (yamalar.length > 0) {
+    // A marker is a string opening with U+0000; a text that already writes one cannot use them.
+    if (m.indexOf('\\u0000') !== -1) return kesinCoz(m);
+    const parcalar: string[] = [];
+    let parca = 0;
+    for (let i = 0; i < yamalar.length; i += 2) {
+      parcalar.push(m.slice(parca, yamalar[i]), '"\\u0000', m.slice(yamalar[i], yamalar[i + 1]), '"');
+      parca = yamalar[i + 1];
+    }
+    parcalar.push(m.slice(parca));
+    metin = parcalar.join('');
+  }
+  let agac: unknown;
+  try {
+    agac = JSON.parse(metin);
+  } catch (h) {
+    // Without markers the text itself is not JSON; with them a marker may have landed in a
+    // string, and the exact parser tells which.
+    if (yamalar.length === 0) throw h;
+    return kesinCoz(m);
+  }
+  // The root itself, when it is no container, as one element of an array.
+  const kok = [agac];
+  return _kap(kok, yamalar.length > 0) ? (kok[0] as JsonDeger) : kesinCoz(m);
+}
