@@ -35,7 +35,7 @@ function ornekMs(saat: () => number, tekrar: number, is: () => unknown): number 
 
 function medyan(sayilar: number[]): number {
   const sirali = [...sayilar].sort((a, b) => a - b);
-  return sirali[Math.floor(sirali.length / 2)];
+  return sirali[Math.floor(sirali.length / 2)] ?? NaN;
 }
 
 function olc(
@@ -59,7 +59,7 @@ function olc(
   for (let n = 0; n < 11; n += 1) {
     uygulamaMs.push(ornekMs(saat, uygulamaTekrar, uygulama));
     jsonParseMs.push(ornekMs(saat, duzTekrar, duz));
-    oranlar.push(uygulamaMs[n] / jsonParseMs[n]);
+    oranlar.push(uygulamaMs[n]! / jsonParseMs[n]!);
   }
   return { ad, uygulamaMs: medyan(uygulamaMs), jsonParseMs: medyan(jsonParseMs), oran: medyan(oranlar), hedef };
 }

@@ -47,7 +47,7 @@ function _tamponMetni(adet: number): string {
 }
 
 function _yuzdelik(sirali: number[], oran: number): number {
-  return sirali[Math.min(sirali.length - 1, Math.floor(sirali.length * oran))];
+  return sirali[Math.min(sirali.length - 1, Math.floor(sirali.length * oran))] ?? NaN;
 }
 
 async function yeniKonumOlc(): Promise<_Satir[]> {
@@ -124,7 +124,9 @@ async function bosaltmaOlc(): Promise<_Satir[]> {
     );
     const token = String(giris.token);
     const kullanici = giris.kullanici as { organizasyonlar: { id: number; konum_paylasimi: boolean }[] };
-    const { id: org, konum_paylasimi: onceki } = kullanici.organizasyonlar[0];
+    const ilkOrg = kullanici.organizasyonlar[0];
+    if (!ilkOrg) throw new Error('demo hesabının organizasyonu yok');
+    const { id: org, konum_paylasimi: onceki } = ilkOrg;
     const paylasim = async (aktif: boolean) =>
       _json(
         await fetch(`${api}/paylasim`, {

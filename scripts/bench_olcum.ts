@@ -52,7 +52,7 @@ function medyanMs(tekrar: number, is: () => void): number {
     sureler.push(performance.now() - bas);
   }
   sureler.sort((a, b) => a - b);
-  return sureler[Math.floor(sureler.length / 2)];
+  return sureler[Math.floor(sureler.length / 2)] ?? NaN;
 }
 
 interface Satir {
@@ -109,7 +109,7 @@ async function okumaOlc(): Promise<Satir[]> {
     tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
     logLevel: 'error',
   });
-  const kod = paket.outputFiles[0].text;
+  const kod = paket.outputFiles[0]!.text;
   const klasor = mkdtempSync(join(tmpdir(), 'selvora-bench-'));
   try {
     const v8Dosyasi = join(klasor, 'v8.js');
@@ -148,13 +148,13 @@ function aramaOlc(): Satir[] {
   let sira = 0;
   let bulunan = 0;
   const ilk = medyanMs(listeler.length, () => {
-    bulunan = aramayaUyanlar(listeler[sira++], 'servis 3').length;
+    bulunan = aramayaUyanlar(listeler[sira++]!, 'servis 3').length;
   });
   const liste = listeler[0];
   const tuslar = ['s', 'se', 'ser', 'serv', 'servi', 'servis', 'servis ', 'servis 3', 'İzmir', 'ışık'];
   let t = 0;
   const sonraki = medyanMs(41, () => {
-    aramayaUyanlar(liste, tuslar[t++ % tuslar.length]);
+    aramayaUyanlar(liste!, tuslar[t++ % tuslar.length]!);
   });
   return [
     {
@@ -220,7 +220,7 @@ async function calistir(): Promise<void> {
   process.stdout.write(`${tablo([...okuma, ...aramaOlc(), ...isaretler])}\n`);
 
   // The marker rule is a guarantee, not a timing: a refresh with the same assets redraws nothing.
-  const yenileme = isaretler[1].deger;
+  const yenileme = isaretler[1]!.deger;
   if (yenileme !== '0 / 0') {
     process.stderr.write(`Aynı varlıklarla yenileme işaretleri yeniden çizdi: ${yenileme}\n`);
     process.exitCode = 1;

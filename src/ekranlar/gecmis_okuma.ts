@@ -51,10 +51,10 @@ export function rotaNoktasiOku(d: JsonDeger): RotaNoktasi | null {
   const b = dizi[1];
   const h = dizi[2];
   const s = dizi[3];
-  const enlem = typeof e === 'number' ? e : _sayi(e);
-  const boylam = typeof b === 'number' ? b : _sayi(b);
-  const hiz = typeof h === 'number' ? h : _sayi(h);
-  const ms = Math.trunc(typeof s === 'number' ? s : _sayi(s)) * 1000;
+  const enlem = typeof e === 'number' ? e : _sayi(e!);
+  const boylam = typeof b === 'number' ? b : _sayi(b!);
+  const hiz = typeof h === 'number' ? h : _sayi(h!);
+  const ms = Math.trunc(typeof s === 'number' ? s : _sayi(s!)) * 1000;
   // As cizilebilirMi, and a time a Date holds.
   if (!(enlem >= -90 && enlem <= 90 && boylam >= -180 && boylam <= 180 && ms >= -_EN_UZAK_MS && ms <= _EN_UZAK_MS)) {
     return null;
@@ -68,7 +68,7 @@ export function gecmisCevabiOku(cevap: JsonDeger): GecmisCevabi {
   const noktalar: RotaNoktasi[] = [];
   const ogeler = liste(o.noktalar, 'noktalar');
   for (let i = 0; i < ogeler.length; i++) {
-    const n = rotaNoktasiOku(ogeler[i]);
+    const n = rotaNoktasiOku(ogeler[i]!);
     if (n !== null) noktalar.push(n);
   }
   const ozet = o.ozet;
@@ -118,6 +118,6 @@ export type KameraKomutu =
 /** What the camera does once a day's points are on the map; null leaves it where it is. */
 export function yuklemeSonrasiKamera(noktalar: readonly RotaNoktasi[]): KameraKomutu | null {
   if (noktalar.length >= 2) return { tur: 'sigdir', noktalar: noktalar.map((n) => n.nokta), kenarPx: 48 };
-  if (noktalar.length === 1) return { tur: 'git', nokta: noktalar[0].nokta, zoom: 15 };
+  if (noktalar.length === 1) return { tur: 'git', nokta: noktalar[0]!.nokta, zoom: 15 };
   return null;
 }

@@ -30,10 +30,10 @@ export function ilkGrafem(metin: string): string {
   const kodlar = Array.from(metin);
   if (kodlar.length === 0) return '';
   let son = 1;
-  const ilk = kodlar[0].codePointAt(0) ?? 0;
-  if (_bolgeselMi(ilk) && kodlar.length > 1 && _bolgeselMi(kodlar[1].codePointAt(0) ?? 0)) son = 2;
+  const ilk = kodlar[0]!.codePointAt(0) ?? 0;
+  if (_bolgeselMi(ilk) && kodlar.length > 1 && _bolgeselMi(kodlar[1]!.codePointAt(0) ?? 0)) son = 2;
   while (son < kodlar.length) {
-    const kod = kodlar[son].codePointAt(0) ?? 0;
+    const kod = kodlar[son]!.codePointAt(0) ?? 0;
     if (_birlesenMi(kod)) {
       son += 1;
     } else if (kod === _ZWJ && son + 1 < kodlar.length) {

@@ -176,9 +176,9 @@ function yaz(r: () => number, derinlik: number): string {
   const t = r();
   if (derinlik > 3 || t < 0.45) {
     const k = r();
-    if (k < 0.55) return _SAYILAR[Math.floor(r() * _SAYILAR.length)];
+    if (k < 0.55) return _SAYILAR[Math.floor(r() * _SAYILAR.length)]!;
     if (k < 0.85) return `"${_METINLER[Math.floor(r() * _METINLER.length)]}"`;
-    return ['true', 'false', 'null'][Math.floor(r() * 3)];
+    return ['true', 'false', 'null'][Math.floor(r() * 3)]!;
   }
   const n = Math.floor(r() * 4);
   const ogeler = Array.from({ length: n }, (_, i) => {
@@ -222,7 +222,7 @@ describe('records read the same from either tree', () => {
   });
 
   it('of a route whose summary keeps its spelling', () => {
-    const metin = _ZOR_BELGELER[_ZOR_BELGELER.length - 1][1];
+    const metin = _ZOR_BELGELER[_ZOR_BELGELER.length - 1]![1];
     const hizli = gecmisCevabiOku(hizliCoz(metin));
     expect(hizli).toStrictEqual(gecmisCevabiOku(kesinCoz(metin)));
     expect([ozetDegeri(hizli.ozet, 'mesafe_km'), ozetDegeri(hizli.ozet, 'azami_hiz')]).toEqual(['12.0', '96.5']);

@@ -127,7 +127,7 @@ function _bak(m: string, h: number, yamalar: number[]): number {
 function _sirala(yamalar: number[]): number[] {
   if (yamalar.length <= 2) return yamalar;
   const ciftler: [number, number][] = [];
-  for (let i = 0; i < yamalar.length; i += 2) ciftler.push([yamalar[i], yamalar[i + 1]]);
+  for (let i = 0; i < yamalar.length; i += 2) ciftler.push([yamalar[i]!, yamalar[i + 1]!]);
   ciftler.sort((x, y) => x[0] - y[0]);
   const sonuc: number[] = [];
   for (const [a, b] of ciftler) if (sonuc.length === 0 || sonuc[sonuc.length - 2] !== a) sonuc.push(a, b);
@@ -212,7 +212,7 @@ export function hizliCoz(m: string): JsonDeger {
     let parca = 0;
     for (let i = 0; i < yamalar.length; i += 2) {
       parcalar.push(m.slice(parca, yamalar[i]), '"\\u0000', m.slice(yamalar[i], yamalar[i + 1]), '"');
-      parca = yamalar[i + 1];
+      parca = yamalar[i + 1]!;
     }
     parcalar.push(m.slice(parca));
     metin = parcalar.join('');

@@ -40,8 +40,8 @@ export class Kullanici {
    */
   get basHarfler(): string {
     const kelimeler = this.adSoyad.trim().split(/\s+/);
-    let harfler = ilkGrafem(kelimeler[0]);
-    if (kelimeler.length >= 2) harfler += ilkGrafem(kelimeler[kelimeler.length - 1]);
+    let harfler = ilkGrafem(kelimeler[0]!);
+    if (kelimeler.length >= 2) harfler += ilkGrafem(kelimeler[kelimeler.length - 1]!);
     return harfler.toUpperCase();
   }
 

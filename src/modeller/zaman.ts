@@ -64,7 +64,7 @@ function _olagan(m: string): Date | null {
   const saniye = n0 * 10 + n1;
   if (ay < 1 || ay > 12 || gun < 1 || saat > 23 || dakika > 59 || saniye > 59) return null;
   const artik = yil % 4 === 0 && (yil % 100 !== 0 || yil % 400 === 0);
-  if (gun > (ay === 2 && artik ? 29 : _AY_GUNLERI[ay - 1])) return null;
+  if (gun > (ay === 2 && artik ? 29 : _AY_GUNLERI[ay - 1]!)) return null;
   let i = 19;
   let ms = 0;
   if (m.charCodeAt(i) === 46) {
