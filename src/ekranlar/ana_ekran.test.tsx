@@ -6,6 +6,7 @@ import { SahteGuvenliDepo } from '../test_araclari/sahte_depolar';
 import { bekleyenleriBitir } from '../test_araclari/olaylar';
 import { testteCiz } from '../test_araclari/saglayicilar';
 import { ornekKullanici, sahteHttp, TEST_TABANI } from '../test_araclari/sahte_http';
+import { CEVRIMDISI_BANDI } from '../bilesenler/cevrimdisi_bandi';
 import { AnaEkran } from './ana_ekran';
 import type * as SahteSekmeModulu from '../test_araclari/sahte_sekme';
 
@@ -75,6 +76,19 @@ describe('AnaEkran', () => {
       if (beklenen) expect(screen.getByTestId(`icerik-${s}`, { includeHiddenElements: true })).toBeVisible();
       else expect(screen.getByTestId(`icerik-${s}`, { includeHiddenElements: true })).not.toBeVisible();
     }
+  });
+
+  it('offline on the kept account: the notice stands under the three service tabs, not under the account tab', async () => {
+    const t = await kur();
+    expect(screen.queryByText(CEVRIMDISI_BANDI)).toBeNull();
+    t.oturum.cevrimdisi = true;
+    await act(() => t.oturum.organizasyonSec(10));
+    for (const s of ['sekme-harita', 'sekme-varliklar', 'sekme-bildirimler']) {
+      fireEvent.press(screen.getByTestId(s));
+      expect(screen.getByText(CEVRIMDISI_BANDI)).toBeVisible();
+    }
+    fireEvent.press(screen.getByTestId('sekme-hesap'));
+    expect(screen.queryByText(CEVRIMDISI_BANDI)).toBeNull();
   });
 
   it('the four tabs are set up together from the start and not set up again when the tab changes', async () => {

@@ -8,6 +8,7 @@ import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { css, renkler } from '../ayarlar/tema';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
+import { CevrimdisiBandi } from '../bilesenler/cevrimdisi_bandi';
 import { HataSiniri } from '../bilesenler/hata_siniri';
 import { useGuncelleme, useOturumSecici } from '../bilesenler/uygulama_baglami';
 import { BildirimlerEkrani } from './bildirimler_ekrani';
@@ -101,6 +102,7 @@ export function AnaEkran() {
   const ekran = useEkran();
   const guncelleme = useGuncelleme();
   const organizasyonId = useOturumSecici((o) => o.istemci.organizasyonId);
+  const cevrimdisi = useOturumSecici((o) => o.cevrimdisi);
   const [secili, setSecili] = useState(0);
 
   useIlkKareSonrasi(() => {
@@ -124,6 +126,8 @@ export function AnaEkran() {
           <HesapEkrani />
         </_Yer>
       </View>
+      {/* The account tab works on what the phone holds; the other three show the service's data. */}
+      {cevrimdisi && secili !== 3 ? <CevrimdisiBandi /> : null}
       <BottomNavigation.Bar
         navigationState={{ index: secili, routes: _SEKMELER }}
         onTabPress={({ route }) => setSecili(_SEKMELER.findIndex((s) => s.key === route.key))}

@@ -9,7 +9,11 @@ import { SahteKonum } from '../test_araclari/sahte_konum';
 import { SahtePil } from '../test_araclari/sahte_pil';
 import { KonumServisi } from '../servisler/konum_servisi';
 import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
-import { ornekKullanici, sahteHttp } from '../test_araclari/sahte_http';
+import { agYok, ornekKullanici, sahteHttp } from '../test_araclari/sahte_http';
+import { olcum } from '../test_araclari/sahte_konum';
+import { jsonCoz, nesne } from '../modeller/json';
+import { Kullanici } from '../modeller/kullanici';
+import { kullaniciMetni } from '../modeller/kullanici_kaydi';
 
 jest.mock('../ayarlar/yapi', () => {
   const gercek = jest.requireActual('../ayarlar/yapi');
@@ -142,6 +146,32 @@ it('a session notice after a failed start tries again at once', async () => {
   await deger.oturum.yenile();
   await bekle();
   expect(kaydet).toHaveBeenCalledTimes(2);
+});
+
+it('an offline start with a kept session: the account shows, sharing resumes, and both recover when the connection returns', async () => {
+  const kayit = kullaniciMetni(Kullanici.json(nesne(jsonCoz(JSON.stringify(ornekKullanici())), 'k')));
+  const k = kur({ 'GET /ben': agYok(), 'POST /konum': agYok() }, { token: 't', organizasyon: '10', kullanici: kayit });
+  await k.platform.tercihler.tamSayiYaz('paylasim_org', 20);
+  const { deger } = await k.calisma;
+  await bekle();
+  expect(deger.oturum.kullanici?.adSoyad).toBe('Deniz Yılmaz');
+  expect(deger.oturum.cevrimdisi).toBe(true);
+  expect(deger.konumServisi.calisiyor).toBe(true);
+
+  (k.platform.konum as SahteKonum).konumVer(olcum({ zamanMs: 1_700_000_000_000 }));
+  await bekle();
+  expect(deger.konumServisi.bekleyen).toBe(1);
+
+  k.sahte.yollar['GET /ben'] = { durum: 200, govde: ornekKullanici() };
+  k.sahte.yollar['POST /konum'] = { durum: 200, govde: {} };
+  (k.platform.baglanti as SahteBaglanti).bildir(['wifi']);
+  await bekle();
+  await bekle();
+  expect(deger.oturum.cevrimdisi).toBe(false);
+  expect(deger.konumServisi.bekleyen).toBe(0);
+  const konumlar = k.sahte.istekler.filter((i) => i.yol === '/konum' && i.basliklar['X-Organizasyon'] === '20');
+  expect(konumlar.length).toBeGreaterThan(0);
+  await deger.konumServisi.durdur();
 });
 
 it('a failure of the notification set-up is swallowed', async () => {

@@ -1,5 +1,6 @@
 import { ApiIstemci } from '../api/api_istemci';
 import type { UygulamaDegeri } from '../bilesenler/uygulama_baglami';
+import { CevrimdisiYenileme } from '../durum/cevrimdisi_yenileme';
 import { Oturum } from '../durum/oturum';
 import type { Platform } from '../platform/portlar';
 import { TelefonBildirimleri } from '../servisler/bildirim_servisi';
@@ -85,6 +86,9 @@ export async function baslangicSirasi({ platform, http, kokuGoster }: BaslangicS
       telefonBildirimleri.durdur().catch(() => undefined);
     }
   });
+
+  // Started from the kept account record: the service is asked again until it answers.
+  new CevrimdisiYenileme(oturum, platform.baglanti).izle();
 
   const guncelleme = new GuncellemeDenetimi(
     new GuncellemeServisi(istemci, platform.uygulamaBilgisi),
