@@ -4,8 +4,8 @@ import * as Battery from 'expo-battery';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
-import { arkaPlanGorevleriniTanimla } from '../uygulama/arka_plan';
-import { konumKur, saklananlar } from '../test_araclari/konum_servisi_kurulumu';
+import { gorevleriTanimla } from '../uygulama/telefon';
+import { arkaPlanTanimlari } from './arka_plan.native';
 import { NetInfoBaglanti } from './baglanti.native';
 import type * as BildirimModulu from './bildirimler.native';
 import { ExpoGorevZamanlayici } from './gorevler.native';
@@ -191,7 +191,7 @@ describe('connectivity', () => {
 
 describe('background tasks', () => {
   it('defines the alert task (always reporting success) and the location task', async () => {
-    arkaPlanGorevleriniTanimla();
+    gorevleriTanimla();
     const tanimlar = new Map(T.defineTask.mock.calls.map(([ad, is]) => [ad, is]));
     expect([...tanimlar.keys()].sort()).toEqual(['selvora.bildirim-kontrol', 'selvora.konum-akisi']);
     // Nobody signed in (the secure store has no token): nothing to check, still a success.
@@ -203,10 +203,12 @@ describe('background tasks', () => {
     expect(sonuc).toBe(1);
   });
 
-  it('hands fixes that nobody of this process listens to to its location service buffer', async () => {
-    arkaPlanGorevleriniTanimla();
-    const k = konumKur({ token: null });
-    k.tercihler.veri.set('paylasim_org', '7');
+  it('hands the fixes of the location task to the handler it was given, as the port’s records', async () => {
+    const gelen: { enlem: number; boylam: number; zamanMs: number }[] = [];
+    arkaPlanTanimlari.konumGoreviTanimla(async (olcum) => {
+      gelen.push({ enlem: olcum.enlem, boylam: olcum.boylam, zamanMs: olcum.zamanMs });
+      return true;
+    });
     const gorev = T.defineTask.mock.calls.find(([ad]) => ad === 'selvora.konum-akisi')?.[1];
     const koordinat = {
       latitude: 41,
@@ -222,6 +224,6 @@ describe('background tasks', () => {
       error: null,
       executionInfo: { eventId: '2', taskName: 'selvora.konum-akisi' },
     });
-    expect(saklananlar(k.tercihler)).toEqual([9]);
+    expect(gelen).toEqual([{ enlem: 41, boylam: 29, zamanMs: 9_000 }]);
   });
 });

@@ -69,12 +69,6 @@ function _bilinen(d: number): boolean {
  * every new position in a buffer on the phone and sends the buffer in batches whenever it can.
  */
 export class KonumServisi extends Dinlenebilir {
-  /**
-   * The service of this process. The platform may deliver positions while no stream of ours
-   * listens (the app's code started without its screens); they are buffered through it.
-   */
-  static surecServisi: KonumServisi | null = null;
-
   paylasimKapatildi: (() => void) | null = null;
   konumAboneligi: Abonelik | null = null;
   baglantiAboneligi: Abonelik | null = null;
@@ -104,7 +98,6 @@ export class KonumServisi extends Dinlenebilir {
   ) {
     super();
     this._kayitlar = new KonumTamponu(portlar.tercihler, this._sira);
-    KonumServisi.surecServisi = this;
   }
 
   get calisiyor(): boolean {
@@ -243,6 +236,18 @@ export class KonumServisi extends Dinlenebilir {
     this._kapatmaAboneligi = null;
     if (abonelik !== null) await abonelik.iptal();
     await this._sira.ekle(() => this.portlar.tercihler.sil(KAPATMA_BEKLEYEN_ANAHTARI));
+  }
+
+  /**
+   * In a process the platform started for the location task alone: sharing was on, so what the
+   * platform's stream delivers is buffered and sent for the stored organisation, without
+   * subscribing again and without the in-app timers (those come with `devamEt` if the app is
+   * opened in this process).
+   */
+  async gorevdeHazirla(): Promise<void> {
+    await this.bekleyenKonumlar();
+    if (this.paylasimOrg !== null) return;
+    this.paylasimOrg = await this.portlar.tercihler.tamSayiOku(PAYLASIM_ORG_ANAHTARI);
   }
 
   async devamEt(): Promise<void> {

@@ -1,14 +1,18 @@
 // The background entry points of the process: the periodic alert check and the location
 // stream's task. Defined when the bundle loads, before (and without) any screen.
-import { arkaPlanTanimlari, gorevPortlariKur } from '../platform';
+import type { ArkaPlanTanimlari, GorevPortlari } from '../platform/portlar';
 import { bildirimGoreviBaslat } from '../servisler/bildirim_servisi';
-import { KonumServisi } from '../servisler/konum_servisi';
+import type { SurecNesneleri } from './surec';
+import { konumGoreviIcinHazirla } from './surec';
 
-export function arkaPlanGorevleriniTanimla(): void {
-  bildirimGoreviBaslat((ad, isleyici) => arkaPlanTanimlari.periyodikGorevTanimla(ad, isleyici), gorevPortlariKur);
-  // Fixes that arrive before (or without) sharing being resumed in this process go into the
-  // buffer of the process's one location service, so nothing is kept in two places.
-  arkaPlanTanimlari.konumGoreviTanimla(
-    (olcum) => KonumServisi.surecServisi?.sahipsizKonum(olcum) ?? Promise.resolve(true),
-  );
+export function arkaPlanGorevleriniTanimla(
+  tanimlar: ArkaPlanTanimlari,
+  nesneler: () => SurecNesneleri,
+  portlar: () => GorevPortlari,
+): void {
+  bildirimGoreviBaslat((ad, isleyici) => tanimlar.periyodikGorevTanimla(ad, isleyici), portlar);
+  // Fixes that arrive while no stream of ours listens (the process was started for the task, or
+  // sharing has not been resumed yet) go into the process's one location service: buffered and
+  // sent, never kept in two places, and none lost while the service gets ready.
+  tanimlar.konumGoreviTanimla(async (olcum) => (await konumGoreviIcinHazirla(nesneler())).sahipsizKonum(olcum));
 }

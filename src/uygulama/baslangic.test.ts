@@ -1,5 +1,6 @@
 import type { Kurulum } from './baslangic';
 import { BILDIRIM_YENIDEN_DENEME_MS, baslangicSirasi } from './baslangic';
+import { nesneleriKur } from './surec';
 import type { Platform } from '../platform/portlar';
 import { SahteGuvenliDepo, SahteTercihDeposu } from '../test_araclari/sahte_depolar';
 import { SahteBaglanti } from '../test_araclari/sahte_baglanti';
@@ -41,8 +42,7 @@ function kur(yollar: Record<string, Isleyici | SahteYanit>, guvenli: Record<stri
   const ekrandakiler: string[] = [];
   let kurulum: Kurulum | null = null;
   const calisma = baslangicSirasi({
-    platform,
-    http: sahte.http,
+    nesneler: nesneleriKur(platform, sahte.http),
     kokuGoster: (k) => {
       kurulum = k;
       // The root goes on screen before the session has started: it must show the splash.

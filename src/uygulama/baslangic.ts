@@ -1,12 +1,7 @@
-import { ApiIstemci } from '../api/api_istemci';
 import type { UygulamaDegeri } from '../bilesenler/uygulama_baglami';
 import { CevrimdisiYenileme } from '../durum/cevrimdisi_yenileme';
-import { Oturum } from '../durum/oturum';
-import type { Platform } from '../platform/portlar';
 import { TelefonBildirimleri } from '../servisler/bildirim_servisi';
-import { KonumServisi } from '../servisler/konum_servisi';
-import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
-import { GuncellemeDenetimi } from '../ekranlar/guncelleme_denetimi';
+import type { SurecNesneleri } from './surec';
 
 /** How long a failed start of the alert check waits before it is tried again. */
 export const BILDIRIM_YENIDEN_DENEME_MS = 60_000;
@@ -17,34 +12,19 @@ export interface Kurulum {
 }
 
 export interface BaslangicSecenekleri {
-  platform: Platform;
-  http: typeof fetch;
+  /** The process's objects; a background task may have built them already. */
+  nesneler: SurecNesneleri;
   /** Step 10: puts the root on screen with the shared objects. */
   kokuGoster: (kurulum: Kurulum) => void;
 }
 
 /**
- * The start-up sequence. The long-lived objects are made once per process and never torn
- * down; the root goes on screen before the stored session is restored, so the splash shows
- * while the restore waits for the network.
+ * The UI start-up sequence, run once when the app is opened. The long-lived objects are made
+ * once per process and never torn down; the root goes on screen before the stored session is
+ * restored, so the splash shows while the restore waits for the network.
  */
-export async function baslangicSirasi({ platform, http, kokuGoster }: BaslangicSecenekleri): Promise<Kurulum> {
-  const istemci = new ApiIstemci(http);
-  const oturum = new Oturum(istemci, platform.guvenliDepo);
-  const konumServisi = new KonumServisi(istemci, {
-    konum: platform.konum,
-    tercihler: platform.tercihler,
-    baglanti: platform.baglanti,
-    bildirimler: platform.bildirimler,
-    pil: platform.pil,
-  });
-  konumServisi.paylasimKapatildi = () => {
-    oturum.yenile().catch(() => undefined);
-  };
-  const telefonBildirimleri = new TelefonBildirimleri(istemci, platform.bildirimler, {
-    tercihler: platform.tercihler,
-    gorevler: platform.gorevler,
-  });
+export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenekleri): Promise<Kurulum> {
+  const { platform, oturum, konumServisi, telefonBildirimleri, guncelleme } = nesneler;
 
   try {
     await TelefonBildirimleri.hazirla(platform.bildirimler);
@@ -90,10 +70,6 @@ export async function baslangicSirasi({ platform, http, kokuGoster }: BaslangicS
   // Started from the kept account record: the service is asked again until it answers.
   new CevrimdisiYenileme(oturum, platform.baglanti).izle();
 
-  const guncelleme = new GuncellemeDenetimi(
-    new GuncellemeServisi(istemci, platform.uygulamaBilgisi),
-    platform.urlAcici,
-  );
   const kurulum: Kurulum = { deger: { oturum, konumServisi, platform, guncelleme }, telefonBildirimleri };
   kokuGoster(kurulum);
 

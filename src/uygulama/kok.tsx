@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { registerTranslation, tr } from 'react-native-paper-dates';
@@ -12,7 +12,7 @@ import { HataSiniri } from '../bilesenler/hata_siniri';
 import { UygulamaSaglayici, useOturum } from '../bilesenler/uygulama_baglami';
 import { AnaEkran } from '../ekranlar/ana_ekran';
 import { GirisEkrani } from '../ekranlar/giris_ekrani';
-import { platformKur } from '../platform';
+import { surecNesneleri } from './telefon';
 
 // The date picker's own texts come in Turkish whatever the phone's language.
 registerTranslation('tr', tr);
@@ -63,7 +63,26 @@ export function SelvoraUygulamasi({ kurulum }: { kurulum: Kurulum }) {
 let _kurulum: Kurulum | null = null;
 const _dinleyiciler = new Set<() => void>();
 
-function KokBilesen() {
+let _arayuzBasladi = false;
+
+/**
+ * The UI start-up runs when the root is first mounted, not when the bundle loads: a process the
+ * platform starts for a background task alone loads the bundle too, and must not restore the
+ * session or start the in-app timers there.
+ */
+function _arayuzuBaslat(): void {
+  if (_arayuzBasladi) return;
+  _arayuzBasladi = true;
+  void baslangicSirasi({
+    nesneler: surecNesneleri(),
+    kokuGoster: (k) => {
+      _kurulum = k;
+      for (const cb of _dinleyiciler) cb();
+    },
+  });
+}
+
+export function KokBilesen() {
   const kurulum = useSyncExternalStore(
     (cb) => {
       _dinleyiciler.add(cb);
@@ -71,19 +90,8 @@ function KokBilesen() {
     },
     () => _kurulum,
   );
+  useEffect(_arayuzuBaslat, []);
   return kurulum ? <SelvoraUygulamasi kurulum={kurulum} /> : <AcilisEkrani />;
-}
-
-export function uygulamayiBaslat(): typeof KokBilesen {
-  void baslangicSirasi({
-    platform: platformKur(),
-    http: (...args) => fetch(...args),
-    kokuGoster: (k) => {
-      _kurulum = k;
-      for (const cb of _dinleyiciler) cb();
-    },
-  });
-  return KokBilesen;
 }
 
 const stiller = StyleSheet.create({
