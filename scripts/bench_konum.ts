@@ -1,7 +1,9 @@
 // Location sharing measurements (`npx tsx scripts/bench_konum.ts`):
 //  1. one new position with a full buffer of 2000 (in-memory stores, so this is the service's
 //     own cost: append, trim, serialise the buffer; the phone's store write comes on top);
-//  2. draining 2000 buffered positions to the demo service at SELVORA_ADRES (default
+//  2. a burst of 100 positions delivered together into a full buffer: how many writes of the
+//     buffer and how many bytes they cost (the phone's store is the slow part, so this counts it);
+//  3. draining 2000 buffered positions to the demo service at SELVORA_ADRES (default
 //     http://127.0.0.1:8787), started in this process when nothing answers there.
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
@@ -71,10 +73,52 @@ async function yeniKonumOlc(): Promise<_Satir[]> {
   return [
     { olcum: 'tamponu ilk okuma (2000 konum, bir kez)', deger: `${ilkOkuma.toFixed(2)} ms` },
     {
-      olcum: `_yeniKonum, tampon dolu (2000), ${TEKRAR} tekrar: medyan`,
+      olcum: `yeni konum, tampon dolu (2000), ${TEKRAR} tekrar: medyan`,
       deger: `${_yuzdelik(sureler, 0.5).toFixed(3)} ms`,
     },
-    { olcum: '_yeniKonum, tampon dolu: p95', deger: `${_yuzdelik(sureler, 0.95).toFixed(3)} ms` },
+    { olcum: 'yeni konum, tampon dolu: p95', deger: `${_yuzdelik(sureler, 0.95).toFixed(3)} ms` },
+  ];
+}
+
+/** A preference store that counts the buffer's writes and the text they carry. */
+class _SayanTercihDeposu extends SahteTercihDeposu {
+  yazma = 0;
+  bayt = 0;
+  override async metinYaz(a: string, d: string): Promise<void> {
+    if (a === TAMPON_ANAHTARI) {
+      this.yazma += 1;
+      this.bayt += Buffer.byteLength(d, 'utf8');
+    }
+    await super.metinYaz(a, d);
+  }
+}
+
+async function patlamaOlc(): Promise<_Satir[]> {
+  const tercihler = new _SayanTercihDeposu();
+  tercihler.veri.set(TAMPON_ANAHTARI, _tamponMetni(2000));
+  const konum = new SahteKonum();
+  const servis = new KonumServisi(new ApiIstemci(fetch), {
+    konum,
+    tercihler,
+    baglanti: new SahteBaglanti(),
+    bildirimler: new SahteBildirimler(),
+    pil: new SahtePil(),
+  });
+  await servis.baslat(1, { izinIste: false });
+  await servis.bekleyenKonumlar();
+  // As the platform hands over positions it deferred: a hundred in one go.
+  const bas = performance.now();
+  for (let i = 0; i < 100; i += 1) konum.konumVer(olcum({ zamanMs: 1_900_000_000_000 + i * 1000 }));
+  while (servis.bekleyen < 2000 || tercihler.yazma === 0) await new Promise((r) => setImmediate(r));
+  for (let i = 0; i < 5; i += 1) await new Promise((r) => setImmediate(r));
+  const sure = performance.now() - bas;
+  await servis.durdur();
+  return [
+    {
+      olcum: '100 konumluk patlama, tampon dolu: tampon yazımı / yazılan',
+      deger: `${tercihler.yazma} yazım / ${(tercihler.bayt / 1024).toFixed(0)} KB`,
+    },
+    { olcum: '100 konumluk patlama: toplam süre', deger: `${sure.toFixed(1)} ms` },
   ];
 }
 
@@ -179,6 +223,7 @@ function tablo(satirlar: _Satir[]): string {
 
 async function ana(): Promise<void> {
   const satirlar = await yeniKonumOlc();
+  satirlar.push(...(await patlamaOlc()));
   try {
     satirlar.push(...(await bosaltmaOlc()));
   } catch (h) {

@@ -47,9 +47,6 @@ export class KonumTamponu {
   private _yukleme: Promise<void> | null = null;
   /** A write queued but not started yet: it will carry every change made before it starts. */
   private _bekleyenYazma: Promise<number> | null = null;
-  /** Writes that reached the store, and the text they wrote; read by the measurements. */
-  yazmaSayisi = 0;
-  yazilanBayt = 0;
 
   constructor(
     private readonly tercihler: TercihDeposu,
@@ -96,8 +93,6 @@ export class KonumTamponu {
       const liste = this._yuklu();
       const metin = JSON.stringify(liste);
       await this.tercihler.metinYaz(TAMPON_ANAHTARI, metin);
-      this.yazmaSayisi += 1;
-      this.yazilanBayt += metin.length;
       return liste.length;
     });
     this._bekleyenYazma = yazma;
