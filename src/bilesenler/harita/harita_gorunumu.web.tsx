@@ -1,16 +1,25 @@
 // The map view in a browser: Leaflet on a plain element, the same OpenStreetMap raster tiles,
-// React views portalled into Leaflet's marker elements, SVG polylines. Fractional zoom
-// (zoomSnap 0) lets a fit use exactly the zoom that shows the points.
+// plain Leaflet markers for the fleet (`duz`), React views portalled into Leaflet's marker
+// elements for the rest, SVG polylines. Fractional zoom (zoomSnap 0) lets a fit use exactly
+// the zoom that shows the points.
 import 'leaflet/dist/leaflet.css';
 
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import L from 'leaflet';
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { css, renkler } from '../../ayarlar/tema';
+import { css, golgeler, renkler } from '../../ayarlar/tema';
 import { yapi } from '../../ayarlar/yapi';
-import { IsaretKatmani, type IsaretYeriOzellikleri } from './isaret_katmani';
+import {
+  duzIsaretleriEsle,
+  IsaretKatmani,
+  type DuzIsaretKaydi,
+  type DuzIsaretYeri,
+  type IsaretAnahtari,
+  type IsaretYeriOzellikleri,
+} from './isaret_katmani';
 import { EN_BUYUK_ZOOM, surucuKur } from './kamera';
 import {
   KARO_ATFI,
@@ -18,6 +27,7 @@ import {
   KARO_EN_BUYUK_ZOOM,
   type HaritaCizgisi,
   type HaritaGorunumuOzellikleri,
+  type HaritaIsareti,
 } from './tipler';
 
 const _VARSAYILAN_ARKA_PLAN = renkler.haritaZemini;
@@ -76,6 +86,138 @@ function MarkerYeri({ anahtar, nokta, boyut, sira, basilabilir, etiket, bas, chi
   );
 }
 
+// What every plain marker shares is one style sheet rule, so a marker element carries only its
+// colour, opacity and glyph.
+const _DUZ_SINIFI = 'selvora-duz-isaret';
+let _duzStiliEklendi = false;
+
+function _duzStiliniEkle(): void {
+  if (_duzStiliEklendi) return;
+  _duzStiliEklendi = true;
+  const stil = document.createElement('style');
+  stil.textContent =
+    `.${_DUZ_SINIFI}{box-sizing:border-box;width:100%;height:100%;border-radius:9999px;` +
+    `border:3px solid ${css(renkler.beyaz)};box-shadow:${golgeler.isaret};display:flex;` +
+    `align-items:center;justify-content:center;color:${css(renkler.beyaz)};cursor:pointer;outline-offset:2px}` +
+    `.${_DUZ_SINIFI}[aria-disabled]{cursor:default}` +
+    `.${_DUZ_SINIFI} span{font-family:${MaterialIcons.getFontFamily()};font-size:20px;line-height:1;` +
+    `font-style:normal;font-weight:normal;pointer-events:none;user-select:none}`;
+  document.head.appendChild(stil);
+}
+
+function _duzEleman(isaret: HaritaIsareti): HTMLElement {
+  const eleman = document.createElement('div');
+  eleman.className = _DUZ_SINIFI;
+  _duzGorunumuYaz(eleman, isaret);
+  return eleman;
+}
+
+function _duzGorunumuYaz(eleman: HTMLElement, isaret: HaritaIsareti): void {
+  const gorunum = isaret.duz;
+  if (!gorunum) return;
+  eleman.style.backgroundColor = css(gorunum.dolgu);
+  eleman.style.opacity = String(gorunum.opaklik);
+  if (isaret.basinca !== undefined) {
+    eleman.setAttribute('role', 'button');
+    eleman.tabIndex = 0;
+    eleman.removeAttribute('aria-disabled');
+  } else {
+    eleman.removeAttribute('role');
+    eleman.removeAttribute('tabindex');
+    eleman.setAttribute('aria-disabled', 'true');
+  }
+  if (isaret.etiket !== undefined) eleman.setAttribute('aria-label', isaret.etiket);
+  else eleman.removeAttribute('aria-label');
+  let glif = eleman.firstElementChild;
+  if (!glif) {
+    glif = document.createElement('span');
+    glif.setAttribute('aria-hidden', 'true');
+    eleman.appendChild(glif);
+  }
+  const kod = MaterialIcons.glyphMap[gorunum.ikon];
+  glif.textContent = typeof kod === 'number' ? String.fromCodePoint(kod) : (kod ?? '');
+}
+
+interface _DuzNesne {
+  marker: L.Marker;
+  eleman: HTMLElement;
+}
+
+/**
+ * The fleet's markers as plain Leaflet markers: an element each, Leaflet's own click, and no
+ * React below this component, so two thousand of them cost what their elements cost.
+ */
+function DuzIsaretler({ isaretler }: { isaretler: readonly HaritaIsareti[] }) {
+  const harita = useContext(_HaritaBaglami);
+  const kayitlar = useRef(new Map<IsaretAnahtari, DuzIsaretKaydi<_DuzNesne>>());
+
+  const yer = useMemo<DuzIsaretYeri<_DuzNesne> | null>(() => {
+    if (!harita) return null;
+    _duzStiliniEkle();
+    // The font is loaded by any Material icon drawn by React; a map shown before one is must
+    // not show empty discs.
+    void MaterialIcons.loadFont();
+    const bas = (anahtar: IsaretAnahtari) => kayitlar.current.get(anahtar)?.isaret.basinca?.();
+    return {
+      olustur: (isaret, sira) => {
+        const eleman = _duzEleman(isaret);
+        const anahtar = isaret.anahtar;
+        eleman.addEventListener('keydown', (e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          bas(anahtar);
+        });
+        const marker = L.marker([isaret.nokta.enlem, isaret.nokta.boylam], {
+          icon: L.divIcon({ html: eleman, className: 'selvora-isaret', iconSize: [isaret.boyut, isaret.boyut] }),
+          interactive: isaret.basinca !== undefined,
+          keyboard: false,
+          zIndexOffset: sira * _SIRA_KATSAYISI,
+        });
+        marker.on('click', () => bas(anahtar));
+        marker.addTo(harita);
+        return { marker, eleman };
+      },
+      tasi: ({ marker }, isaret) => {
+        marker.setLatLng([isaret.nokta.enlem, isaret.nokta.boylam]);
+      },
+      yenile: (nesne, isaret) => {
+        _duzGorunumuYaz(nesne.eleman, isaret);
+        const ikon = nesne.marker.getIcon();
+        const [gen] = (ikon.options.iconSize as L.PointTuple | undefined) ?? [isaret.boyut];
+        const basilabilir = isaret.basinca !== undefined;
+        if (gen !== isaret.boyut || nesne.marker.options.interactive !== basilabilir) {
+          // Size and interactivity are fixed when Leaflet builds the icon: only these rebuild it.
+          nesne.marker.options.interactive = basilabilir;
+          nesne.marker.setIcon(
+            L.divIcon({ html: nesne.eleman, className: 'selvora-isaret', iconSize: [isaret.boyut, isaret.boyut] }),
+          );
+        }
+      },
+      sirala: ({ marker }, sira) => {
+        marker.setZIndexOffset(sira * _SIRA_KATSAYISI);
+      },
+      kaldir: ({ marker }) => {
+        marker.remove();
+      },
+    };
+  }, [harita]);
+
+  useEffect(() => {
+    if (yer) duzIsaretleriEsle(kayitlar.current, isaretler, yer);
+  }, [yer, isaretler]);
+
+  useEffect(() => {
+    const kayit = kayitlar.current;
+    return () => {
+      if (!yer) return;
+      for (const { nesne } of kayit.values()) yer.kaldir(nesne);
+      kayit.clear();
+    };
+  }, [yer]);
+
+  return null;
+}
+
 function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
   const harita = useContext(_HaritaBaglami);
   const cizgiRef = useRef<L.Polyline | null>(null);
@@ -113,6 +255,12 @@ export function HaritaGorunumu({
 }: HaritaGorunumuOzellikleri) {
   const kapRef = useRef<HTMLDivElement | null>(null);
   const [harita, setHarita] = useState<L.Map | null>(null);
+  const [duzler, digerleri] = useMemo(() => {
+    const duz: HaritaIsareti[] = [];
+    const diger: HaritaIsareti[] = [];
+    for (const i of isaretler) (i.duz ? duz : diger).push(i);
+    return [duz, diger];
+  }, [isaretler]);
   // The map keeps its own camera after the first drawing; a later `baslangic` must not move it.
   const [ilk] = useState(baslangic);
 
@@ -195,7 +343,8 @@ export function HaritaGorunumu({
             .map((c) => (
               <Cizgi key={c.anahtar} cizgi={c} />
             ))}
-          <IsaretKatmani isaretler={isaretler} Yer={MarkerYeri} />
+          <DuzIsaretler isaretler={duzler} />
+          <IsaretKatmani isaretler={digerleri} Yer={MarkerYeri} />
         </_HaritaBaglami.Provider>
       ) : null}
     </View>
