@@ -86,7 +86,11 @@ function ilkEkranJs(web) {
 function android(cikis) {
   const hepsi = dosyalar(cikis);
   const hbc = hepsi.filter((y) => y.endsWith('.hbc')).reduce((t, y) => t + statSync(y).size, 0);
-  const fontlar = hepsi.filter((y) => /\.(ttf|otf)$/.test(y));
+  // Assets are stored under their hashes; the metadata says which are fonts.
+  const ust = JSON.parse(readFileSync(join(cikis, 'metadata.json'), 'utf8'));
+  const fontlar = (ust.fileMetadata?.android?.assets ?? [])
+    .filter((a) => a.ext === 'ttf' || a.ext === 'otf')
+    .map((a) => join(cikis, a.path));
   return { hbc, fontSayisi: fontlar.length, fontBayt: fontlar.reduce((t, y) => t + statSync(y).size, 0) };
 }
 
