@@ -17,4 +17,10 @@ const sonuc = spawnSync(tsx, [join(kok, 'scripts', 'bench_olcum.ts')], {
   cwd: kok,
   stdio: 'inherit',
 });
-process.exit(sonuc.status ?? 1);
+if (sonuc.status !== 0) process.exit(sonuc.status ?? 1);
+// Then the start-up figures against the blank app (builds both; a few minutes).
+const baslangic = spawnSync(process.execPath, [join(kok, 'scripts', 'bench_baslangic.mjs')], {
+  cwd: kok,
+  stdio: 'inherit',
+});
+process.exit(baslangic.status ?? 1);

@@ -1,6 +1,6 @@
 // The notice under the tabs that need the service while the app runs on the account kept on the
 // phone: the user sees the last known data, and is told that is what it is.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 

@@ -1,6 +1,6 @@
 // Keeps one failing part of the app local: a tab, a page, a sheet or a dialog that throws while
 // drawing shows a short Turkish notice in its own place, and everything around it goes on.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';

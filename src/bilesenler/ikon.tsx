@@ -1,7 +1,7 @@
 // Paper draws string icon names from another icon set (and uses that set for its own internal
 // pictures, so it cannot be swapped globally); the app's pictures are Material Icons, so every
 // icon handed to a Paper control goes through `ikon`.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
 

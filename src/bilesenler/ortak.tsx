@@ -1,6 +1,6 @@
 // Display pieces shared by several screens, so an asset's state, kind and age of data look the
 // same everywhere. None of them reacts to touch; a screen that wants a tap wraps them.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';

@@ -1,6 +1,6 @@
 // The decisions behind the shared display pieces, kept apart from drawing so that every table
 // can be checked without rendering.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
 
 import { durumRenkleri, renkler, type RenkCifti } from '../ayarlar/tema';

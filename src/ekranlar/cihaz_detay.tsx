@@ -1,7 +1,8 @@
 // The asset detail sheet, opened from the live map and the assets list. It shows the record it
 // was opened with; a refresh of the calling screen does not reach an open sheet.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';

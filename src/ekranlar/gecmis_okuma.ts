@@ -1,6 +1,6 @@
 // Reading the route answer and turning it into what the history screen shows. Kept apart from
 // the screen's state machine so the formats (day text, summary values) can be checked alone.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
 
 import type { KameraKonumu } from '../bilesenler/harita/kamera';

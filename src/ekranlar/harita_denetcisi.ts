@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import type { ApiIstemci } from '../api/api_istemci';
 import type { HaritaKamerasi } from '../bilesenler/harita/kamera';
 import type { HaritaIsareti } from '../bilesenler/harita/tipler';
+import { isaretGorunumu, turIkonAdi } from '../bilesenler/ortak_mantigi';
 import type { Nokta } from '../modeller/cihaz';
 import type { Cihaz } from '../modeller/cihaz';
 import { cihazlar } from '../api/uclar';
@@ -40,7 +41,11 @@ export function isaretImzasi(c: Cihaz): string {
   return [c.ad, c.tur, c.renk, c.durum, c.hareketli ? 1 : 0].join('|');
 }
 
-/** One 44 × 44 marker per positioned asset, in list order, keyed by the asset id. */
+/**
+ * One 44 × 44 marker per positioned asset, in list order, keyed by the asset id. Each carries
+ * its plain look, which the map views draw without React; `ciz` draws the same look for views
+ * that take React content.
+ */
 export function isaretleriKur(
   cihazlar: readonly Cihaz[],
   ciz: (c: Cihaz) => ReactNode,
@@ -49,6 +54,7 @@ export function isaretleriKur(
   const isaretler: HaritaIsareti[] = [];
   for (const c of cihazlar) {
     if (!c.konum) continue;
+    const { dolgu, opaklik } = isaretGorunumu(c);
     isaretler.push({
       anahtar: c.id,
       nokta: c.konum.nokta,
@@ -56,6 +62,7 @@ export function isaretleriKur(
       imza: isaretImzasi(c),
       etiket: `${c.ad}, ${c.durumMetni}`,
       ciz: () => ciz(c),
+      duz: { dolgu, opaklik, ikon: turIkonAdi(c.tur) },
       basinca: () => ac(c),
     });
   }

@@ -58,6 +58,25 @@ async function kur({ gorunur = true, kullanici = true, cihazlar = [varlik(1, tru
 
 const bosalt = () => act(() => jest.advanceTimersByTimeAsync(0));
 
+/** The features of the one source that holds the assets' markers, none before it is drawn. */
+function isaretOzellikleri(): Record<string, unknown>[] {
+  const kaynak = screen.queryByTestId('kaynak-duz-isaretler');
+  if (!kaynak) return [];
+  const veri = kaynak.props.data as GeoJSON.FeatureCollection;
+  return veri.features.map((f) => f.properties ?? {});
+}
+
+const isaretAnahtarlari = () => isaretOzellikleri().map((o) => o.anahtar);
+
+/** A press on the marker layer where `anahtar`'s feature stands, as MapLibre reports it. */
+function isaretBas(anahtar: string) {
+  const kaynak = screen.getByTestId('kaynak-duz-isaretler');
+  const veri = kaynak.props.data as GeoJSON.FeatureCollection;
+  const ozellik = veri.features.find((f) => f.properties?.anahtar === anahtar);
+  expect(ozellik).toBeDefined();
+  fireEvent(kaynak, 'press', { nativeEvent: { features: [ozellik] } });
+}
+
 /** The map lays itself out and loads its style: from then on camera commands reach it. */
 function haritaHazir() {
   const harita = screen.getByTestId('maplibre-harita');
@@ -108,8 +127,7 @@ describe('HaritaEkrani', () => {
   it('markers for assets with a position; all of them in the strip, those without a position included', async () => {
     await kur();
     await bosalt();
-    expect(screen.getByTestId('isaret-1')).toBeTruthy();
-    expect(screen.queryByTestId('isaret-2')).toBeNull();
+    expect(isaretAnahtarlari()).toEqual(['1']);
     expect(screen.getByTestId('varlik-karti-1')).toHaveTextContent('Araç 1', { exact: false });
     expect(screen.getByText('42 km/s · 10 dk önce')).toBeTruthy();
     expect(screen.getByTestId('varlik-karti-2')).toHaveTextContent('Konum yok', { exact: false });
@@ -119,7 +137,7 @@ describe('HaritaEkrani', () => {
   it('if no asset has a position: no marker, no strip, no empty-state card', async () => {
     await kur({ cihazlar: [varlik(1, false), varlik(2, false)] });
     await bosalt();
-    expect(screen.queryByTestId(/^isaret-/)).toBeNull();
+    expect(isaretAnahtarlari()).toEqual([]);
     expect(screen.queryByTestId(/^varlik-karti-/)).toBeNull();
     expect(screen.queryByText('Henüz takip edilen varlık yok')).toBeNull();
     expect(screen.queryByLabelText('Varlıklar yükleniyor')).toBeNull();
@@ -131,7 +149,7 @@ describe('HaritaEkrani', () => {
     t.cevapla({ durum: 503, govde: { mesaj: 'Bakım' } });
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(screen.getByRole('alert')).toHaveTextContent('Bakım');
-    expect(screen.getByTestId('isaret-1')).toBeTruthy();
+    expect(isaretAnahtarlari()).toEqual(['1']);
     t.cevapla({ durum: 200, govde: { cihazlar: [varlik(1, true)] } });
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(screen.queryByRole('alert')).toBeNull();
@@ -155,15 +173,42 @@ describe('HaritaEkrani', () => {
     ]);
   });
 
-  it('the markers turn with the map as it rotates', async () => {
-    await kur();
+  it.each([
+    ['moving', { durum: 'online' }, '#1c55ee', 1],
+    ['offline', { durum: 'offline' }, '#607d8b', 0.6],
+    ['in an unknown state', { durum: 'unknown' }, '#607d8b', 0.6],
+  ])('the marker of an asset %s: colour and opacity', async (_ad, ek, dolgu, opaklik) => {
+    await kur({ cihazlar: [varlik(3, true, { ...ek, renk: '#1C55EE' })] });
     await bosalt();
-    expect(screen.getByTestId('isaret-kutusu-1')).toHaveStyle({ transform: [{ rotate: '0deg' }] });
-    const harita = screen.getByTestId('maplibre-harita');
-    act(() => {
-      fireEvent(harita, 'regionIsChanging', { nativeEvent: { zoom: 14, bearing: 90 } });
+    expect(isaretOzellikleri()).toEqual([
+      expect.objectContaining({ anahtar: '3', dolgu, opaklik, resim: 'ikon-directions-car', sira: 0 }),
+    ]);
+  });
+
+  it('all markers are one source with a disc and an icon layer; the icons turn with the map', async () => {
+    await kur({ cihazlar: [varlik(1, true), varlik(2, true, { tur: 'telefon' })] });
+    await bosalt();
+    expect(screen.getAllByTestId(/^kaynak-/)).toHaveLength(1);
+    expect(isaretOzellikleri().map((o) => o.resim)).toEqual(['ikon-directions-car', 'ikon-smartphone']);
+    const katmanlar = screen.UNSAFE_getAllByType('MapLibreKatmani' as unknown as React.ComponentType);
+    expect(katmanlar.map((k) => k.props.type)).toEqual(['circle', 'symbol']);
+    expect(katmanlar[1]?.props.layout).toMatchObject({
+      'icon-image': ['get', 'resim'],
+      'icon-rotation-alignment': 'map',
+      'icon-allow-overlap': true,
     });
-    expect(screen.getByTestId('isaret-kutusu-1')).toHaveStyle({ transform: [{ rotate: '-90deg' }] });
+  });
+
+  it('a refresh moves the marker in the same source; a vanished asset loses its marker', async () => {
+    const t = await kur({ cihazlar: [varlik(1, true), varlik(2, true)] });
+    await bosalt();
+    t.cevapla({
+      durum: 200,
+      govde: { cihazlar: [varlik(1, true, { konum: { enlem: 40, boylam: 28, hiz: 0, zaman: _ON_DK_ONCE } })] },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    const veri = screen.getByTestId('kaynak-duz-isaretler').props.data as GeoJSON.FeatureCollection;
+    expect(veri.features.map((f) => [f.id, f.geometry])).toEqual([['1', { type: 'Point', coordinates: [28, 40] }]]);
   });
 
   it('tapping a marker opens the detail sheet and does not move the camera', async () => {
@@ -171,7 +216,7 @@ describe('HaritaEkrani', () => {
     await bosalt();
     haritaHazir();
     sahteKayitlariSil();
-    fireEvent.press(screen.getByRole('button', { name: 'Araç 1, Hareket hâlinde' }));
+    isaretBas('1');
     expect(screen.getByLabelText('Rota geçmişi')).toBeTruthy();
     expect(kameraKomutlari).toEqual([]);
   });

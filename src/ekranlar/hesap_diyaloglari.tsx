@@ -1,6 +1,6 @@
 // The account screen's dialogs. Each completes with the user's answer; a tap outside (where
 // allowed) or Android back counts as "no".
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // What the account screen writes about organisations and about this phone's sharing, derived
 // from the records alone so the texts can be checked without drawing anything.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { IkonAdi } from '../bilesenler/ikon';
 import type { Organizasyon } from '../modeller/kullanici';

@@ -1,6 +1,6 @@
 // The "Konum paylaşımı" card of the account screen: the switch (always the server's flag), how
 // this phone's sending is going, and a way to start sending again when the server says "on".
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 

@@ -45,8 +45,13 @@ export function sahteMaplibre() {
   function Marker({ children, id, ...geri }: _Ozellikler) {
     return createElement('MapLibreIsareti', { ...geri, testID: id }, children);
   }
-  function GeoJSONSource({ children, ...geri }: _Ozellikler) {
-    return createElement('MapLibreKaynagi', geri, children);
+  // Found by `kaynak-<id>`; its `data` is the GeoJSON object as given (the real source hands
+  // MapLibre the same as text), and `press` events carry `features` as the native ones do.
+  function GeoJSONSource({ children, id, ...geri }: _Ozellikler) {
+    return createElement('MapLibreKaynagi', { ...geri, id, testID: `kaynak-${String(id)}` }, children);
+  }
+  function Images(ozellikler: _Ozellikler) {
+    return createElement('MapLibreResimleri', { ...ozellikler, testID: 'maplibre-resimleri' });
   }
   function Layer(ozellikler: _Ozellikler) {
     return createElement('MapLibreKatmani', ozellikler);
@@ -56,6 +61,7 @@ export function sahteMaplibre() {
     Camera,
     Marker,
     GeoJSONSource,
+    Images,
     Layer,
     OfflineManager: {
       setMaximumAmbientCacheSize: (bayt: number) => {

@@ -1,13 +1,20 @@
-// The map view on Android: MapLibre with the OpenStreetMap raster tiles, React views as markers
-// and GeoJSON lines. MapLibre numbers zoom levels for 512-pixel tiles, the app (and the tile
+// The map view on Android: MapLibre with the OpenStreetMap raster tiles, the fleet's plain
+// markers (`duz`) as one GeoJSON source drawn by a circle and a symbol layer, React views as
+// the other markers, and GeoJSON lines. MapLibre numbers zoom levels for 512-pixel tiles, the app (and the tile
 // server) for 256-pixel ones, so every zoom crossing this file is shifted by one.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Camera,
   type CameraRef,
+  type CircleLayerSpecification,
   GeoJSONSource,
+  type ImageEntry,
+  Images,
   Layer,
   Map as MapLibreHaritasi,
   Marker,
+  type PressEventWithFeatures,
+  type SymbolLayerSpecification,
   type ViewStateChangeEvent,
 } from '@maplibre/maplibre-react-native';
 import { type ComponentProps, createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -16,6 +23,8 @@ import { Animated, type LayoutChangeEvent, type NativeSyntheticEvent, Pressable,
 import { css, renkler } from '../../ayarlar/tema';
 import { yapi } from '../../ayarlar/yapi';
 import type { Nokta } from '../../modeller/cihaz';
+import type { IkonAdi } from '../ikon';
+import { basilanIsaret, duzIsaretVerisi, HALKA_KALINLIGI, resimAdi } from './duz_isaretler';
 import { IsaretKatmani, type IsaretYeriOzellikleri } from './isaret_katmani';
 import { surucuKur } from './kamera';
 import { karoAginiHazirla } from './karo_agi.native';
@@ -25,6 +34,7 @@ import {
   KARO_EN_BUYUK_ZOOM,
   type HaritaCizgisi,
   type HaritaGorunumuOzellikleri,
+  type HaritaIsareti,
 } from './tipler';
 
 const _ZOOM_FARKI = 1;
@@ -87,6 +97,90 @@ function MarkerYeri({ anahtar, nokta, boyut, basilabilir, etiket, bas, children 
   );
 }
 
+const _IKON_BOYUTU = 20;
+
+// The kind icons are drawn once from the icon font into images the symbol layer uses; the few
+// kinds of a fleet are a few images, whatever the number of assets.
+const _resimler = new Map<IkonAdi, Promise<ImageEntry | null>>();
+
+function _resim(ikon: IkonAdi): Promise<ImageEntry | null> {
+  const varolan = _resimler.get(ikon);
+  if (varolan) return varolan;
+  const resim = MaterialIcons.getImageSource(ikon, _IKON_BOYUTU, css(renkler.beyaz)).then(
+    (kaynak): ImageEntry | null => (kaynak ? { source: kaynak } : null),
+    () => null,
+  );
+  _resimler.set(ikon, resim);
+  return resim;
+}
+
+const _DAIRE_BOYASI: CircleLayerSpecification['paint'] = {
+  'circle-radius': ['get', 'yaricap'],
+  'circle-color': ['get', 'dolgu'],
+  'circle-opacity': ['get', 'opaklik'],
+  'circle-stroke-width': HALKA_KALINLIGI,
+  'circle-stroke-color': css(renkler.beyaz),
+  'circle-stroke-opacity': ['get', 'opaklik'],
+  'circle-pitch-alignment': 'map',
+};
+const _DAIRE_YERLESIMI: CircleLayerSpecification['layout'] = { 'circle-sort-key': ['get', 'sira'] };
+const _SIMGE_YERLESIMI: SymbolLayerSpecification['layout'] = {
+  'icon-image': ['get', 'resim'],
+  'icon-allow-overlap': true,
+  'icon-ignore-placement': true,
+  // The icon turns with the map, as the marker views used to.
+  'icon-rotation-alignment': 'map',
+  'symbol-sort-key': ['get', 'sira'],
+};
+const _SIMGE_BOYASI: SymbolLayerSpecification['paint'] = { 'icon-opacity': ['get', 'opaklik'] };
+
+/**
+ * Every plain marker in one source: a refresh hands MapLibre new data and no view is created,
+ * moved or removed; a press finds the marker by the features under the finger.
+ */
+function DuzIsaretler({ isaretler }: { isaretler: readonly HaritaIsareti[] }) {
+  const veri = useMemo(() => duzIsaretVerisi(isaretler), [isaretler]);
+  const sonHali = useRef(new Map<string, HaritaIsareti>());
+  useEffect(() => {
+    sonHali.current = new Map(isaretler.map((i) => [String(i.anahtar), i]));
+  }, [isaretler]);
+
+  const ikonlar = useMemo(() => {
+    const adlar = new Set<IkonAdi>();
+    for (const i of isaretler) if (i.duz) adlar.add(i.duz.ikon);
+    return [...adlar].sort().join(',');
+  }, [isaretler]);
+  const [resimler, setResimler] = useState<Record<string, ImageEntry>>({});
+  useEffect(() => {
+    let etkin = true;
+    for (const ad of ikonlar.split(',') as IkonAdi[]) {
+      if (!ad) continue;
+      void _resim(ad).then((resim) => {
+        const anahtar = resimAdi(ad);
+        if (etkin && resim) setResimler((once) => (anahtar in once ? once : { ...once, [anahtar]: resim }));
+      });
+    }
+    return () => {
+      etkin = false;
+    };
+  }, [ikonlar]);
+
+  const basildi = (e: NativeSyntheticEvent<PressEventWithFeatures>) => {
+    const anahtar = basilanIsaret(e.nativeEvent.features);
+    if (anahtar !== null) sonHali.current.get(anahtar)?.basinca?.();
+  };
+
+  return (
+    <>
+      <Images images={resimler} />
+      <GeoJSONSource id="duz-isaretler" data={veri} onPress={basildi}>
+        <Layer type="circle" id="duz-isaret-daireleri" paint={_DAIRE_BOYASI} layout={_DAIRE_YERLESIMI} />
+        <Layer type="symbol" id="duz-isaret-simgeleri" layout={_SIMGE_YERLESIMI} paint={_SIMGE_BOYASI} />
+      </GeoJSONSource>
+    </>
+  );
+}
+
 function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
   const veri = useMemo(
     () => ({
@@ -127,6 +221,12 @@ export function HaritaGorunumu({
   const stil = useMemo(() => _stil(arkaPlanRengi), [arkaPlanRengi]);
   // The map keeps its own camera after the first drawing; a later `baslangic` must not snap it
   // back, so the first value is frozen here.
+  const [duzler, digerleri] = useMemo(() => {
+    const duz: HaritaIsareti[] = [];
+    const diger: HaritaIsareti[] = [];
+    for (const i of isaretler) (i.duz ? duz : diger).push(i);
+    return [duz, diger];
+  }, [isaretler]);
   const [ilkGorunum] = useState(() => ({
     center: _lngLat(baslangic.merkez),
     zoom: baslangic.zoom - _ZOOM_FARKI,
@@ -188,8 +288,9 @@ export function HaritaGorunumu({
         .map((c) => (
           <Cizgi key={c.anahtar} cizgi={c} />
         ))}
+      {duzler.length > 0 ? <DuzIsaretler isaretler={duzler} /> : null}
       <_DonusBaglami.Provider value={donus}>
-        <IsaretKatmani isaretler={isaretler} Yer={MarkerYeri} />
+        <IsaretKatmani isaretler={digerleri} Yer={MarkerYeri} />
       </_DonusBaglami.Provider>
     </MapLibreHaritasi>
   );

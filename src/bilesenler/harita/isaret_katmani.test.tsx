@@ -1,7 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { IsaretKatmani, type IsaretYeriOzellikleri } from './isaret_katmani';
+import {
+  duzIsaretleriEsle,
+  IsaretKatmani,
+  type DuzIsaretKaydi,
+  type DuzIsaretYeri,
+  type IsaretAnahtari,
+  type IsaretYeriOzellikleri,
+} from './isaret_katmani';
 import type { HaritaIsareti } from './tipler';
 
 const yerCizimleri: string[] = [];
@@ -109,5 +116,69 @@ describe('IsaretKatmani', () => {
     expect(screen.queryByLabelText('Araç 1')).not.toBeNull();
     rerender(ciz([isaret(1, { basinca: undefined })]));
     expect(screen.queryByLabelText('Araç 1')).toBeNull();
+  });
+});
+
+describe('duzIsaretleriEsle', () => {
+  function kur() {
+    const islemler: string[] = [];
+    const yer: DuzIsaretYeri<string> = {
+      olustur: (i, sira) => {
+        islemler.push(`olustur ${i.anahtar}#${sira}`);
+        return `nesne-${i.anahtar}`;
+      },
+      tasi: (n, i) => islemler.push(`tasi ${n} ${i.nokta.enlem},${i.nokta.boylam}`),
+      yenile: (n, i) => islemler.push(`yenile ${n} ${i.imza ?? '-'}`),
+      sirala: (n, sira) => islemler.push(`sirala ${n} ${sira}`),
+      kaldir: (n) => islemler.push(`kaldir ${n}`),
+    };
+    const kayitlar = new Map<IsaretAnahtari, DuzIsaretKaydi<string>>();
+    const esle = (isaretler: HaritaIsareti[]) => {
+      islemler.length = 0;
+      duzIsaretleriEsle(kayitlar, isaretler, yer);
+      return [...islemler];
+    };
+    return { esle, kayitlar };
+  }
+
+  it.each<[string, HaritaIsareti[], string[]]>([
+    ['the same assets again: nothing is touched', [isaret(1), isaret(2)], []],
+    ['one moved: moved in place', [isaret(1), isaret(2, { nokta: { enlem: 50, boylam: 60 } })], ['tasi nesne-2 50,60']],
+    [
+      'one changed its look: redrawn in place',
+      [isaret(1, { imza: 'arac|gri|1' }), isaret(2)],
+      ['yenile nesne-1 arac|gri|1'],
+    ],
+    [
+      'a new label is a new look',
+      [isaret(1, { etiket: 'Araç 1, Çevrimdışı' }), isaret(2)],
+      ['yenile nesne-1 arac|mavi|1'],
+    ],
+    [
+      'no longer pressable is a new look',
+      [isaret(1, { basinca: undefined }), isaret(2)],
+      ['yenile nesne-1 arac|mavi|1'],
+    ],
+    ['without a signature: redrawn every time', [isaret(1, { imza: undefined }), isaret(2)], ['yenile nesne-1 -']],
+    [
+      'one gone, one added, order changed',
+      [isaret(3), isaret(1)],
+      ['olustur 3#0', 'sirala nesne-1 1', 'kaldir nesne-2'],
+    ],
+  ])('%s', (_ad, ikinci, beklenen) => {
+    const { esle } = kur();
+    expect(esle([isaret(1), isaret(2)])).toEqual(['olustur 1#0', 'olustur 2#1']);
+    expect(esle(ikinci)).toEqual(beklenen);
+  });
+
+  it('keeps the latest record of each marker, so a press runs the latest handler', () => {
+    const { esle, kayitlar } = kur();
+    const eski = jest.fn();
+    const yeni = jest.fn();
+    esle([isaret(1, { basinca: eski })]);
+    esle([isaret(1, { basinca: yeni })]);
+    kayitlar.get(1)?.isaret.basinca?.();
+    expect(eski).not.toHaveBeenCalled();
+    expect(yeni).toHaveBeenCalledTimes(1);
   });
 });

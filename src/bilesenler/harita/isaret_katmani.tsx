@@ -102,3 +102,69 @@ export function IsaretKatmani({ isaretler, Yer }: IsaretKatmaniOzellikleri) {
     </>
   );
 }
+
+/**
+ * What a map needs to keep plain markers (`duz`) on itself without React: a platform object
+ * per marker, created once and then changed in place.
+ */
+export interface DuzIsaretYeri<T> {
+  olustur(isaret: HaritaIsareti, sira: number): T;
+  /** The point changed. */
+  tasi(nesne: T, isaret: HaritaIsareti): void;
+  /** The look, label, size or pressability changed. */
+  yenile(nesne: T, isaret: HaritaIsareti): void;
+  /** The position in the list changed. */
+  sirala(nesne: T, sira: number): void;
+  kaldir(nesne: T): void;
+}
+
+export interface DuzIsaretKaydi<T> {
+  /** The latest record of the marker: a press runs its `basinca`. */
+  isaret: HaritaIsareti;
+  sira: number;
+  nesne: T;
+}
+
+function _gorunumAyni(x: HaritaIsareti, y: HaritaIsareti): boolean {
+  return (
+    x.imza !== undefined &&
+    x.imza === y.imza &&
+    x.boyut === y.boyut &&
+    x.etiket === y.etiket &&
+    (x.basinca === undefined) === (y.basinca === undefined)
+  );
+}
+
+/**
+ * Brings the markers kept in `kayitlar` to `isaretler` with the same rule as the React layer:
+ * an unchanged marker is not touched, one that only moved is moved in place, one whose look
+ * changed is redrawn in place, and only added and removed assets create and remove objects.
+ */
+export function duzIsaretleriEsle<T>(
+  kayitlar: Map<IsaretAnahtari, DuzIsaretKaydi<T>>,
+  isaretler: readonly HaritaIsareti[],
+  yer: DuzIsaretYeri<T>,
+): void {
+  const kalan = new Set<IsaretAnahtari>();
+  isaretler.forEach((isaret, sira) => {
+    kalan.add(isaret.anahtar);
+    const kayit = kayitlar.get(isaret.anahtar);
+    if (kayit === undefined) {
+      kayitlar.set(isaret.anahtar, { isaret, sira, nesne: yer.olustur(isaret, sira) });
+      return;
+    }
+    const once = kayit.isaret;
+    if (once.nokta.enlem !== isaret.nokta.enlem || once.nokta.boylam !== isaret.nokta.boylam) {
+      yer.tasi(kayit.nesne, isaret);
+    }
+    if (!_gorunumAyni(once, isaret)) yer.yenile(kayit.nesne, isaret);
+    if (kayit.sira !== sira) yer.sirala(kayit.nesne, sira);
+    kayit.isaret = isaret;
+    kayit.sira = sira;
+  });
+  for (const [anahtar, kayit] of kayitlar) {
+    if (kalan.has(anahtar)) continue;
+    yer.kaldir(kayit.nesne);
+    kayitlar.delete(anahtar);
+  }
+}

@@ -4,7 +4,22 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Nokta } from '../../modeller/cihaz';
+import type { IkonAdi } from '../ikon';
 import type { KameraDenetcisi } from './kamera';
+
+/**
+ * A marker the map can draw by itself, without React: a disc in one colour with a white ring
+ * and a white Material icon. A map of a whole fleet draws these (a Leaflet icon each on the
+ * web, one feature of one GeoJSON layer on Android); React content stays for the few markers
+ * that need it.
+ */
+export interface DuzIsaretGorunumu {
+  /** ARGB fill of the disc. */
+  dolgu: number;
+  /** 0..1, for the whole marker. */
+  opaklik: number;
+  ikon: IkonAdi;
+}
 
 export interface HaritaIsareti {
   /** Identity of the marker across redraws (an asset id, "baslangic" …). */
@@ -26,6 +41,11 @@ export interface HaritaIsareti {
    * drawn on every redraw.
    */
   imza?: string;
+  /**
+   * When set, map views draw this look instead of `ciz` (which then only serves views that
+   * draw React content). `imza` must then cover this look too.
+   */
+  duz?: DuzIsaretGorunumu;
 }
 
 export interface HaritaCizgisi {
