@@ -89,6 +89,13 @@ const _katmanlar = [
   },
 ];
 
+// Barrels that would pull every icon set's glyph map and font, or all of date-fns, into the first
+// screen's bundle.
+const _AGIR_GIRISLER = [
+  { name: '@expo/vector-icons', message: 'Simge setini kendi yolundan alın: @expo/vector-icons/MaterialIcons.' },
+  { name: 'date-fns', message: 'date-fns işlevlerini tek tek alın: date-fns/format.' },
+];
+
 const katmanKurallari = _katmanlar.map(({ klasor, yasak, adaptorYasak = false, neden }) => {
   const message = `Katman kuralı: ${neden}.`;
   const patterns = [{ group: yasak, message }];
@@ -96,8 +103,14 @@ const katmanKurallari = _katmanlar.map(({ klasor, yasak, adaptorYasak = false, n
   return {
     files: [`src/${klasor}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
+    rules: { 'no-restricted-imports': ['error', { paths: _AGIR_GIRISLER, patterns }] },
   };
+});
+// Start-up has no layer rule of its own, only the bundle's.
+katmanKurallari.push({
+  files: ['src/uygulama/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: { 'no-restricted-imports': ['error', { paths: _AGIR_GIRISLER }] },
 });
 
 export default tseslint.config(

@@ -25,6 +25,8 @@ describe('layer rules', () => {
       "import { HaritaEkrani } from '../ekranlar/harita_ekrani';",
     ],
     ['a service importing React', 'src/servisler/ornek.ts', "import { useState } from 'react';"],
+    ['a screen taking every icon set', 'src/ekranlar/ornek.tsx', "import { MaterialIcons } from '@expo/vector-icons';"],
+    ['start-up taking all of date-fns', 'src/uygulama/ornek.ts', "import { format } from 'date-fns';"],
     ['a service importing an Expo module', 'src/servisler/ornek.ts', "import * as Location from 'expo-location';"],
     ['a service importing an adapter', 'src/servisler/ornek.ts', "import { platformKur } from '../platform';"],
     ['a record importing the client', 'src/modeller/ornek.ts', "import { ApiIstemci } from '../api/api_istemci';"],
@@ -65,6 +67,11 @@ describe('layer rules', () => {
       "import { KonumServisi } from '../servisler/konum_servisi';",
     ],
     ['start-up using the adapters', 'src/uygulama/ornek.ts', "import { platformKur } from '../platform';"],
+    [
+      'a screen taking one icon set',
+      'src/ekranlar/ornek.tsx',
+      "import MaterialIcons from '@expo/vector-icons/MaterialIcons';",
+    ],
     [
       'a test wiring across layers',
       'src/platform/ornek.test.ts',
