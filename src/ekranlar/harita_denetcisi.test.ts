@@ -166,7 +166,7 @@ describe('loading and timer', () => {
     t.http.birak();
     await bosalt();
     expect(t.degisim()).toBe(0);
-    expect(t.denetci.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: true });
+    expect(t.denetci.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: true, listeGeldi: false });
     expect(t.kamera.hareketler).toEqual([]);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(t.istekSayisi()).toBe(1);
@@ -191,7 +191,7 @@ describe('account without an organisation', () => {
     const denetci = new HaritaDenetcisi(() => null, kamera, true);
     denetci.baslat();
     await jest.advanceTimersByTimeAsync(30_000);
-    expect(denetci.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: false });
+    expect(denetci.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: false, listeGeldi: true });
     expect(kamera.hareketler).toEqual([]);
     denetci.kapat();
   });
@@ -250,7 +250,7 @@ describe('the answer’s content', () => {
       const hareket = t.kamera.hareketler.length;
       t.http.cevapla(govde);
       await t.denetci.yukle();
-      expect(t.denetci.durum).toEqual({ cihazlar: liste, hata: YANIT_OKUNAMADI, yukleniyor: false });
+      expect(t.denetci.durum).toEqual({ cihazlar: liste, hata: YANIT_OKUNAMADI, yukleniyor: false, listeGeldi: true });
       expect(t.kamera.hareketler).toHaveLength(hareket);
     },
   );
@@ -259,7 +259,7 @@ describe('the answer’s content', () => {
     const t = kur(false);
     t.http.cevapla({ cihazlar: 'yok' });
     await t.denetci.yukle();
-    expect(t.denetci.durum).toEqual({ cihazlar: [], hata: YANIT_OKUNAMADI, yukleniyor: false });
+    expect(t.denetci.durum).toEqual({ cihazlar: [], hata: YANIT_OKUNAMADI, yukleniyor: false, listeGeldi: false });
   });
 });
 

@@ -25,6 +25,11 @@ export interface HaritaDurumu {
   readonly hata: string | null;
   /** True until the first load has ended; never true again. */
   readonly yukleniyor: boolean;
+  /**
+   * Some load has brought a list. Until then an empty list only means nothing is known, and the
+   * "no assets yet" card would tell an offline user something untrue.
+   */
+  readonly listeGeldi: boolean;
 }
 
 export function konumluNoktalar(cihazlar: readonly Cihaz[]): Nokta[] {
@@ -82,7 +87,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     readonly harita: HaritaKamerasi,
     gorunur: boolean,
   ) {
-    super({ cihazlar: [], hata: null, yukleniyor: true });
+    super({ cihazlar: [], hata: null, yukleniyor: true, listeGeldi: false });
     this._gorunur = gorunur;
   }
 
@@ -131,7 +136,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   }
 
   private _yuklendi(cihazlar: Cihaz[], hata: string | null): void {
-    this._degistir({ cihazlar, hata, yukleniyor: false });
+    this._degistir({ cihazlar, hata, yukleniyor: false, listeGeldi: true });
     const yeniIdler = new Set<number>();
     for (const c of cihazlar) if (c.konum) yeniIdler.add(c.id);
     const eklendi = [...yeniIdler].some((id) => !this.bilinenIdler.has(id));

@@ -41,10 +41,15 @@ function varlik(id: number, konumlu: boolean, ek: Record<string, unknown> = {}) 
 
 let uygulamaDinleyicisi: ((d: AppStateStatus) => void) | null = null;
 
-async function kur({ gorunur = true, kullanici = true, cihazlar = [varlik(1, true), varlik(2, false)] } = {}) {
+async function kur({
+  gorunur = true,
+  kullanici = true,
+  cihazlar = [varlik(1, true), varlik(2, false)],
+  cihazYaniti = undefined as SahteYanit | undefined,
+} = {}) {
   const ag = sahteHttp({
     'GET /ben': { durum: 200, govde: ornekKullanici() },
-    'GET /cihazlar': { durum: 200, govde: { cihazlar } },
+    'GET /cihazlar': cihazYaniti ?? { durum: 200, govde: { cihazlar } },
   });
   const oturum = new Oturum(new ApiIstemci(ag.http, TEST_TABANI), new SahteGuvenliDepo());
   if (kullanici) await oturum.yenile();
@@ -132,6 +137,14 @@ describe('HaritaEkrani', () => {
     expect(screen.getByText('42 km/s · 10 dk önce')).toBeTruthy();
     expect(screen.getByTestId('varlik-karti-2')).toHaveTextContent('Konum yok', { exact: false });
     expect(screen.queryByText('Henüz takip edilen varlık yok')).toBeNull();
+  });
+
+  it('a failed first load shows the reason and no "no assets yet" card: nothing is known yet', async () => {
+    await kur({ cihazYaniti: { durum: 503, govde: { mesaj: 'Bakım' } } });
+    await bosalt();
+    expect(screen.getByText('Bakım')).toBeTruthy();
+    expect(screen.queryByText('Henüz takip edilen varlık yok')).toBeNull();
+    expect(screen.queryByLabelText('Varlıklar yükleniyor')).toBeNull();
   });
 
   it('if no asset has a position: no marker, no strip, no empty-state card', async () => {

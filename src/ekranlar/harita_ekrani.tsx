@@ -85,7 +85,7 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
           <ActivityIndicator accessibilityLabel="Varlıklar yükleniyor" />
         </View>
       ) : null}
-      {!durum.yukleniyor && durum.cihazlar.length === 0 ? (
+      {durum.listeGeldi && durum.cihazlar.length === 0 ? (
         <View style={_stiller.orta} pointerEvents="box-none">
           <Kart style={_stiller.bosKart}>
             <BosDurum
