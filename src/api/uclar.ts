@@ -1,5 +1,6 @@
 // Every endpoint of the service the app calls, each in one place: its path, what it sends and
 // the reader its answer goes through. Callers get records, never raw JSON.
+import { bildirimListesiOku, type BildirimListesi } from '../modeller/bildirim';
 import { Cihaz } from '../modeller/cihaz';
 import { metinYaDaYok, nesne } from '../modeller/json';
 import { Kullanici } from '../modeller/kullanici';
@@ -55,6 +56,10 @@ export async function konumGonder(istemci: _Post, org: number, konumlar: readonl
 /** Switches this user's sharing with `org` on the service. */
 export async function paylasimAyarla(istemci: _Post, org: number, aktif: boolean): Promise<void> {
   await istemci.post('/paylasim', { aktif }, org);
+}
+
+export async function bildirimler(istemci: _Get): Promise<BildirimListesi> {
+  return bildirimListesiOku(await istemci.get('/bildirimler'));
 }
 
 export async function bildirimleriOkunduYap(istemci: _Post): Promise<void> {

@@ -1,12 +1,10 @@
 // State of the notifications tab: the last successful list, the service's unread count and the
-// last load error. Loads are not serialised: whichever answer arrives last is what is shown.
+// last load error. Only the newest load's answer is shown.
 import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
 import { digerUyari, uyariRenkleri, type RenkCifti } from '../ayarlar/tema';
-import { bildirimleriOkunduYap } from '../api/uclar';
-import { Bildirim } from '../modeller/bildirim';
-import type { JsonDeger } from '../modeller/json';
-import { liste, nesne, tamSayiYaDaYok } from '../modeller/json';
+import { bildirimler, bildirimleriOkunduYap } from '../api/uclar';
+import type { Bildirim } from '../modeller/bildirim';
 import { EkranDenetcisi } from './ekran_denetcisi';
 
 export interface BildirimlerDurumu {
@@ -27,12 +25,6 @@ export function bildirimlerBasligi(okunmamis: number): string {
   return okunmamis < 1 ? 'Bildirimler' : `Bildirimler (${okunmamis})`;
 }
 
-function _cevapOku(cevap: JsonDeger): { bildirimler: Bildirim[]; okunmamis: number } {
-  const o = nesne(cevap, 'cevap');
-  const bildirimler = liste(o['veri'], 'veri').map((e) => Bildirim.json(nesne(e, 'bildirim')));
-  return { bildirimler, okunmamis: tamSayiYaDaYok(o, 'okunmamis') ?? 0 };
-}
-
 export class BildirimlerDenetcisi extends EkranDenetcisi<BildirimlerDurumu> {
   /** `_istemci` gives none while the user has no organisation: no alerts, nothing asked. */
   constructor(private readonly _istemci: () => Pick<ApiIstemci, 'get' | 'post'> | null) {
@@ -43,7 +35,7 @@ export class BildirimlerDenetcisi extends EkranDenetcisi<BildirimlerDurumu> {
     await this._yukleme(
       async () => {
         const istemci = this._istemci();
-        return istemci === null ? { bildirimler: [], okunmamis: 0 } : _cevapOku(await istemci.get('/bildirimler'));
+        return istemci === null ? { bildirimler: [], okunmamis: 0 } : bildirimler(istemci);
       },
       (sonuc) => this._degistir(sonuc.tamam ? { ...sonuc.deger, hata: null } : { hata: sonuc.mesaj }),
     );

@@ -1,5 +1,5 @@
-import type { JsonNesne } from './json';
-import { metinOku, metinYaDaYokOku, tamSayiOku } from './json';
+import type { JsonDeger, JsonNesne } from './json';
+import { liste, metinOku, metinYaDaYokOku, nesne, tamSayiOku, tamSayiYaDaYok } from './json';
 import { isoZamanOku } from './zaman';
 
 export class Bildirim {
@@ -11,6 +11,8 @@ export class Bildirim {
     readonly mesaj: string | null,
     readonly zaman: Date | null,
     readonly okundu: boolean,
+    /** The asset the alert is about, by name; none for alerts about the account. */
+    readonly cihaz: string | null,
   ) {}
 
   static json(o: JsonNesne): Bildirim {
@@ -25,6 +27,20 @@ export class Bildirim {
       zaman === null ? null : isoZamanOku(zaman),
       // Only the JSON value true: 1 and "true" read as unread.
       o.okundu === true,
+      metinYaDaYokOku(o.cihaz, 'cihaz'),
     );
   }
+}
+
+/** One answer of "/bildirimler": the alerts in the service's order and its own unread count. */
+export interface BildirimListesi {
+  readonly bildirimler: Bildirim[];
+  /** The service's count, which need not match the cards; 0 when it sends none. */
+  readonly okunmamis: number;
+}
+
+export function bildirimListesiOku(cevap: JsonDeger): BildirimListesi {
+  const o = nesne(cevap, 'cevap');
+  const bildirimler = liste(o['veri'], 'veri').map((e) => Bildirim.json(nesne(e, 'bildirim')));
+  return { bildirimler, okunmamis: tamSayiYaDaYok(o, 'okunmamis') ?? 0 };
 }

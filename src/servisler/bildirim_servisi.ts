@@ -1,7 +1,7 @@
 import { ApiHatasi, ApiIstemci } from '../api/api_istemci';
+import { bildirimler } from '../api/uclar';
+import type { Bildirim } from '../modeller/bildirim';
 import { tamSayiMetniOku } from '../modeller/sayi_metni';
-import type { JsonDeger, JsonNesne } from '../modeller/json';
-import { dogruMu, gerekliMetin, gerekliTamSayi, liste, metinYaDaYok, nesne } from '../modeller/json';
 import type { GorevZamanlayici, GuvenliDepo, TercihDeposu, YerelBildirimler } from '../platform/portlar';
 
 export const BILDIRIM_GOREVI = 'selvora.bildirim-kontrol';
@@ -14,26 +14,14 @@ const _OZET_ID = 0;
 const _DAKIKA_MS = 60_000;
 const _GOREV_ARALIGI_SN = 900;
 
-interface _Uyari {
-  id: number;
-  okundu: boolean;
-  nesne: JsonNesne;
+/** The notification's title: the kind, and the asset it is about when there is one. */
+function _baslik(b: Bildirim): string {
+  return b.cihaz === null ? b.turAdi : `${b.turAdi} · ${b.cihaz}`;
 }
 
-function _uyariOku(d: JsonDeger, sira: number): _Uyari {
-  const o = nesne(d, `veri[${sira}]`);
-  return { id: gerekliTamSayi(o, 'id'), okundu: dogruMu(o, 'okundu'), nesne: o };
-}
-
-function _baslik(o: JsonNesne): string {
-  const tur = gerekliMetin(o, 'tur_adi');
-  const cihaz = metinYaDaYok(o, 'cihaz');
-  return cihaz === null ? tur : `${tur} · ${cihaz}`;
-}
-
-function _metin(o: JsonNesne): string {
-  const mesaj = metinYaDaYok(o, 'mesaj');
-  return mesaj !== null && mesaj !== '' ? mesaj : gerekliMetin(o, 'baslik');
+/** Its text: the service's message, or the alert's title when the message is empty. */
+function _metin(b: Bildirim): string {
+  return b.mesaj !== null && b.mesaj !== '' ? b.mesaj : b.baslik;
 }
 
 export interface BildirimPortlari {
@@ -102,14 +90,14 @@ export class TelefonBildirimleri {
     // The organisation the request goes out for; what was seen is kept under its key even if
     // the user switches organisation while the answer is on its way.
     const org = this.istemci.organizasyonId;
-    let cevap: JsonDeger;
+    let uyarilar: readonly Bildirim[];
     try {
-      cevap = await this.istemci.get('/bildirimler');
+      // Read by the same reader as the notifications screen: one answer, one reading.
+      uyarilar = (await bildirimler(this.istemci)).bildirimler;
     } catch (h) {
       if (h instanceof ApiHatasi) return;
       throw h;
     }
-    const uyarilar = liste(nesne(cevap, 'bildirimler')['veri'], 'veri').map(_uyariOku);
     if (uyarilar.length === 0 || donem !== this._donem) return;
 
     const anahtar = SON_BILDIRIM_ONEKI + String(org ?? 0);
@@ -119,9 +107,7 @@ export class TelefonBildirimleri {
     // No last seen id: the organisation's first check; what is there now counts as seen.
     if (sonGorulen !== null) {
       const yeniler = uyarilar.filter((u) => u.id > sonGorulen && !u.okundu).sort((a, b) => a.id - b.id);
-      const gosterilecek = yeniler
-        .slice(0, _EN_FAZLA)
-        .map((u) => ({ id: u.id, baslik: _baslik(u.nesne), metin: _metin(u.nesne) }));
+      const gosterilecek = yeniler.slice(0, _EN_FAZLA).map((u) => ({ id: u.id, baslik: _baslik(u), metin: _metin(u) }));
       for (const b of gosterilecek) {
         if (donem !== this._donem) return;
         await this.yerelBildirimler.goster(b.id, b.baslik, b.metin);
