@@ -6,7 +6,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Camera,
   type CameraRef,
-  type CircleLayerSpecification,
   GeoJSONSource,
   type ImageEntry,
   Images,
@@ -14,7 +13,6 @@ import {
   Map as MapLibreHaritasi,
   Marker,
   type PressEventWithFeatures,
-  type SymbolLayerSpecification,
   type ViewStateChangeEvent,
 } from '@maplibre/maplibre-react-native';
 import { type ComponentProps, createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -114,7 +112,12 @@ function _resim(ikon: IkonAdi): Promise<ImageEntry | null> {
   return resim;
 }
 
-const _DAIRE_BOYASI: CircleLayerSpecification['paint'] = {
+// The layer styles as the layer component itself types them.
+type _KatmanOzellikleri<T extends string> = Extract<ComponentProps<typeof Layer>, { type: T }>;
+type _DaireKatmani = _KatmanOzellikleri<'circle'>;
+type _SimgeKatmani = _KatmanOzellikleri<'symbol'>;
+
+const _DAIRE_BOYASI: _DaireKatmani['paint'] = {
   'circle-radius': ['get', 'yaricap'],
   'circle-color': ['get', 'dolgu'],
   'circle-opacity': ['get', 'opaklik'],
@@ -123,8 +126,8 @@ const _DAIRE_BOYASI: CircleLayerSpecification['paint'] = {
   'circle-stroke-opacity': ['get', 'opaklik'],
   'circle-pitch-alignment': 'map',
 };
-const _DAIRE_YERLESIMI: CircleLayerSpecification['layout'] = { 'circle-sort-key': ['get', 'sira'] };
-const _SIMGE_YERLESIMI: SymbolLayerSpecification['layout'] = {
+const _DAIRE_YERLESIMI: _DaireKatmani['layout'] = { 'circle-sort-key': ['get', 'sira'] };
+const _SIMGE_YERLESIMI: _SimgeKatmani['layout'] = {
   'icon-image': ['get', 'resim'],
   'icon-allow-overlap': true,
   'icon-ignore-placement': true,
@@ -132,7 +135,7 @@ const _SIMGE_YERLESIMI: SymbolLayerSpecification['layout'] = {
   'icon-rotation-alignment': 'map',
   'symbol-sort-key': ['get', 'sira'],
 };
-const _SIMGE_BOYASI: SymbolLayerSpecification['paint'] = { 'icon-opacity': ['get', 'opaklik'] };
+const _SIMGE_BOYASI: _SimgeKatmani['paint'] = { 'icon-opacity': ['get', 'opaklik'] };
 
 /**
  * Every plain marker in one source: a refresh hands MapLibre new data and no view is created,
