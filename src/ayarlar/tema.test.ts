@@ -1,4 +1,6 @@
+import { semaHesapla } from '../../scripts/tema_semasi';
 import { css, renkler, saydam, tema } from './tema';
+import { TEMA_SEMASI } from './tema_semasi';
 
 describe('css', () => {
   it.each<[number, string]>([
@@ -34,6 +36,10 @@ describe('theme', () => {
     expect(b).toBeGreaterThan(r!);
     expect(b).toBeGreaterThan(g!);
     expect(t.colors.primaryContainer).not.toBe('rgb(234, 221, 255)');
+  });
+
+  it('ships exactly the tonal scheme the colour library derives from the brand blue', () => {
+    expect(TEMA_SEMASI).toEqual(semaHesapla(renkler.markaMavi));
   });
 
   it('gives the same object on every call', () => {

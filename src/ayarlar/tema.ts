@@ -1,7 +1,8 @@
 // The app's one look. Colours are kept as ARGB numbers (as the records carry them) and turned
 // into style strings with `css` at the point of drawing.
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { TEMA_SEMASI as s } from './tema_semasi';
 
 export const renkler = {
   markaMavi: 0xff1c55ee,
@@ -120,7 +121,6 @@ let _onbellek: MD3Theme | null = null;
  */
 export function tema(): MD3Theme {
   if (_onbellek) return _onbellek;
-  const s = new SchemeTonalSpot(Hct.fromInt(renkler.markaMavi), false, 0);
   const yuzey = s.surface;
   const birincil = renkler.markaMavi;
   _onbellek = {
@@ -158,7 +158,7 @@ export function tema(): MD3Theme {
       inversePrimary: css(s.inversePrimary),
       shadow: css(s.shadow),
       scrim: css(s.scrim),
-      backdrop: saydam(s.neutralVariantPalette.tone(20), 0.4),
+      backdrop: saydam(s.notrVaryant20, 0.4),
       elevation: {
         level0: 'transparent',
         level1: _karistir(yuzey, birincil, 0.05),
