@@ -261,6 +261,67 @@ describe('playback and the slider', () => {
   });
 });
 
+/** Paper's segmented buttons report the chosen one as checked. */
+const _hizSecili = (hiz: number) =>
+  (screen.getByLabelText(`Oynatma hızı ${hiz} kat`).props as { accessibilityState?: { checked?: boolean } })
+    .accessibilityState?.checked;
+
+describe('replay speed and following', () => {
+  const _onNokta = `[${Array.from({ length: 10 }, (_, i) => `[41.0, ${29 + i / 100}, ${10 * i}, ${_sn(9, i)}]`).join(',')}]`;
+
+  it('8× plays the day to its end in a fifth of a second, the line handed over once', async () => {
+    _ciz(() => _gun(_onNokta));
+    await _ilkKare();
+    const cizgiler = mockHarita.son?.cizgiler;
+    expect(cizgiler).toHaveLength(1);
+    expect(_hizSecili(1)).toBe(true);
+    fireEvent.press(screen.getByLabelText('Oynatma hızı 8 kat'));
+    expect(_hizSecili(8)).toBe(true);
+    expect(_hizSecili(1)).toBe(false);
+    fireEvent.press(screen.getByLabelText('Rotayı oynat'));
+    zamanIlerlet(150, 30);
+    expect(screen.getByText('09:09:00 · 90 km/s')).toBeTruthy();
+    expect(_kaydirici().props.value).toBe(9);
+    zamanIlerlet(60, 30);
+    expect(screen.getByLabelText('Rotayı oynat')).toBeTruthy();
+    // The same array through every step: the map view never gets a new line to draw.
+    expect(mockHarita.son?.cizgiler).toBe(cizgiler);
+  });
+
+  it('"Takip et" is off at first; on, the camera follows each step; a pan on the map turns it off', async () => {
+    _ciz(() => _gun(_onNokta));
+    await _ilkKare();
+    const takip = screen.getByLabelText('Takip et');
+    expect(takip).not.toBeSelected();
+    mockHarita.kamera.cagrilar = [];
+    mockHarita.kamera.suankiZoom = 15;
+    fireEvent.press(takip);
+    expect(screen.getByLabelText('Takip et')).toBeSelected();
+    fireEvent.press(screen.getByLabelText('Rotayı oynat'));
+    zamanIlerlet(240, 120);
+    expect(mockHarita.kamera.cagrilar).toEqual([
+      ['git', { enlem: 41.0, boylam: 29.0 }, 15],
+      ['git', { enlem: 41.0, boylam: 29.01 }, 15],
+      ['git', { enlem: 41.0, boylam: 29.02 }, 15],
+    ]);
+
+    const harita = screen.getByTestId('harita').parent;
+    if (harita === null) throw new Error('harita kabı yok');
+    // A tap that does not travel keeps following.
+    fireEvent(harita, 'touchStart', { nativeEvent: { pageX: 100, pageY: 100 } });
+    fireEvent(harita, 'touchMove', { nativeEvent: { pageX: 103, pageY: 102 } });
+    fireEvent(harita, 'touchEnd', { nativeEvent: {} });
+    expect(screen.getByLabelText('Takip et')).toBeSelected();
+    fireEvent(harita, 'touchStart', { nativeEvent: { pageX: 100, pageY: 100 } });
+    fireEvent(harita, 'touchMove', { nativeEvent: { pageX: 140, pageY: 100 } });
+    expect(screen.getByLabelText('Takip et')).not.toBeSelected();
+    const sayi = mockHarita.kamera.cagrilar.length;
+    zamanIlerlet(360, 120);
+    expect(screen.getByText('09:05:00 · 50 km/s')).toBeTruthy();
+    expect(mockHarita.kamera.cagrilar).toHaveLength(sayi);
+  });
+});
+
 describe('choosing a day', () => {
   async function _seciciyiAc() {
     fireEvent.press(screen.getByTestId('gun-sec'));

@@ -98,7 +98,6 @@ const _Cipler = memo(function _Cipler({
             onPress={() => degistir(s)}
             style={[_stiller.cip, acik ? _stiller.cipSecili : null]}
             accessibilityLabel={`${DURUM_SINIFI_ADLARI[s]}, ${sayi} varlık`}
-            accessibilityState={{ selected: acik }}
             testID={`durum-cipi-${s}`}
           >
             {`${DURUM_SINIFI_ADLARI[s]} ${sayi}`}

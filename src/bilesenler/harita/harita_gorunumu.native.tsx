@@ -10,7 +10,7 @@ import {
   Marker,
   type ViewStateChangeEvent,
 } from '@maplibre/maplibre-react-native';
-import { type ComponentProps, createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type NativeSyntheticEvent, Pressable, StyleSheet } from 'react-native';
 
 import { css, renkler } from '../../ayarlar/tema';
@@ -87,7 +87,11 @@ function MarkerYeri({ anahtar, nokta, boyut, basilabilir, etiket, bas, children 
   );
 }
 
-function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
+const _CIZGI_YERLESIMI = { 'line-cap': 'round', 'line-join': 'round' } as const;
+
+// Memoised with its layer props: the map view redraws on every marker move (each playback
+// step), and a new layer child or new props make the native side serialise the whole line again.
+const Cizgi = memo(function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
   const veri = useMemo(
     () => ({
       type: 'Feature' as const,
@@ -96,17 +100,16 @@ function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
     }),
     [cizgi.noktalar],
   );
+  const boya = useMemo(
+    () => ({ 'line-color': css(cizgi.renk), 'line-width': cizgi.kalinlik }),
+    [cizgi.renk, cizgi.kalinlik],
+  );
   return (
     <GeoJSONSource id={`cizgi-${cizgi.anahtar}`} data={veri}>
-      <Layer
-        type="line"
-        id={`cizgi-katmani-${cizgi.anahtar}`}
-        layout={{ 'line-cap': 'round', 'line-join': 'round' }}
-        paint={{ 'line-color': css(cizgi.renk), 'line-width': cizgi.kalinlik }}
-      />
+      <Layer type="line" id={`cizgi-katmani-${cizgi.anahtar}`} layout={_CIZGI_YERLESIMI} paint={boya} />
     </GeoJSONSource>
   );
-}
+});
 
 export function HaritaGorunumu({
   baslangic,

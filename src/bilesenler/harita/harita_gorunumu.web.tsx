@@ -4,7 +4,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -76,7 +76,8 @@ function MarkerYeri({ anahtar, nokta, boyut, sira, basilabilir, etiket, bas, chi
   );
 }
 
-function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
+// Memoised: the map view redraws on every marker move, and the line has nothing to redo then.
+const Cizgi = memo(function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
   const harita = useContext(_HaritaBaglami);
   const cizgiRef = useRef<L.Polyline | null>(null);
   const { noktalar, renk, kalinlik } = cizgi;
@@ -100,7 +101,7 @@ function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
   }, [harita, renk, kalinlik]);
 
   return null;
-}
+});
 
 export function HaritaGorunumu({
   baslangic,
