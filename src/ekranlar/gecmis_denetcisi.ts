@@ -6,7 +6,8 @@ import { KameraDenetcisi } from '../bilesenler/harita/kamera';
 import type { JsonNesne } from '../modeller/json';
 import type { KameraKomutu, RotaNoktasi } from './gecmis_okuma';
 import { EkranDenetcisi } from './ekran_denetcisi';
-import { gecmisCevabiOku, gecmisSorgusu, gecmisYolu, yuklemeSonrasiKamera } from './gecmis_okuma';
+import { gecmisCevabiOku, gecmisSorgusu, gecmisYolu, gunMetni, yuklemeSonrasiKamera } from './gecmis_okuma';
+import { gpxDosyaAdi, gpxYaz } from './gpx';
 
 /** One point per this many milliseconds at 1×. */
 export const OYNATMA_ARALIGI_MS = 120;
@@ -154,6 +155,13 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
     if (nokta === undefined) return;
     if (indeks !== this.durum.indeks) this._degistir({ indeks });
     this.kamera.git(nokta.nokta, this.kamera.zoom());
+  }
+
+  /** The loaded day as a GPX file named after the asset and the day; none for a day without points. */
+  gpxDosyasi(cihazAdi: string, olusturma: Date): { ad: string; metin: string } | null {
+    const { noktalar, gun } = this.durum;
+    if (noktalar.length === 0) return null;
+    return { ad: gpxDosyaAdi(cihazAdi, gunMetni(gun)), metin: gpxYaz(noktalar, { ad: cihazAdi, olusturma }) };
   }
 
   kameraKomutunuUygula(komut: KameraKomutu | null): void {

@@ -10,6 +10,7 @@ import { cihazOrnegi } from '../test_araclari/cihaz_ornegi';
 import { bekleyenleriBitir, zamanIlerlet } from '../test_araclari/olaylar';
 import { testteCiz } from '../test_araclari/saglayicilar';
 import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
+import { SahteDosyaPaylasici } from '../test_araclari/sahte_dosya_paylasici';
 import { GecmisEkrani } from './gecmis_ekrani';
 
 /** The map's camera as the fake map view hands it to the screen's controller. */
@@ -82,9 +83,15 @@ const _gun = (noktalar: string, ozet = '{"mesafe_km": 12.5, "azami_hiz": 90}'): 
   ham: `{"noktalar": ${noktalar}, "ozet": ${ozet}}`,
 });
 
-function _ciz(gecmis: Isleyici, cihaz = cihazOrnegi({ id: 7, ad: '34 ABC 12', hiz: 0 }), kapat = jest.fn()) {
+function _ciz(
+  gecmis: Isleyici,
+  cihaz = cihazOrnegi({ id: 7, ad: '34 ABC 12', hiz: 0 }),
+  kapat = jest.fn(),
+  dosyaPaylasici = new SahteDosyaPaylasici(),
+) {
   const cizim = testteCiz(<GecmisEkrani cihaz={cihaz} kapat={kapat} />, {
     yollar: { 'GET /cihazlar/7/gecmis': gecmis },
+    platform: { dosyaPaylasici },
   });
   return { ...cizim, kapat, gecmisIstekleri: () => cizim.istekler.filter((i) => i.yol === '/cihazlar/7/gecmis') };
 }
@@ -319,6 +326,48 @@ describe('replay speed and following', () => {
     zamanIlerlet(360, 120);
     expect(screen.getByText('09:05:00 · 50 km/s')).toBeTruthy();
     expect(mockHarita.kamera.cagrilar).toHaveLength(sayi);
+  });
+});
+
+describe('sharing the day', () => {
+  it('"Paylaş" hands the day to the share sheet as a GPX file named after the asset and the day', async () => {
+    const paylasici = new SahteDosyaPaylasici();
+    _ciz(() => _gun(_ikiNokta), undefined, undefined, paylasici);
+    await _ilkKare();
+    fireEvent.press(screen.getByLabelText('Paylaş'));
+    await bekleyenleriBitir();
+    expect(paylasici.paylasilanlar).toHaveLength(1);
+    const [dosya] = paylasici.paylasilanlar;
+    expect(dosya.ad).toBe('34-ABC-12-2025-05-19.gpx');
+    expect(dosya.mime).toBe('application/gpx+xml');
+    expect(dosya.metin).toMatch(/^<\?xml version="1\.0" encoding="UTF-8"\?>\n<gpx version="1\.1"/);
+    expect(
+      [...dosya.metin.matchAll(/<trkpt lat="([^"]+)" lon="([^"]+)">\s*<time>([^<]+)<\/time>/g)].map((m) => m.slice(1)),
+    ).toEqual([
+      ['41', '29', '2025-05-19T06:00:00.000Z'],
+      ['41.1', '29.1', '2025-05-19T06:01:00.000Z'],
+    ]);
+    expect([...dosya.metin.matchAll(/<gpxtpx:speed>([^<]+)</g)].map((m) => m[1])).toEqual(['3.333', '16.111']);
+  });
+
+  it('is disabled on a day without points', async () => {
+    const paylasici = new SahteDosyaPaylasici();
+    _ciz(() => _gun('[]'), undefined, undefined, paylasici);
+    await _ilkKare();
+    expect(screen.getByLabelText('Paylaş')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Paylaş'));
+    await bekleyenleriBitir();
+    expect(paylasici.paylasilanlar).toEqual([]);
+  });
+
+  it('a refusal of the platform is said in a red bar', async () => {
+    const paylasici = new SahteDosyaPaylasici();
+    paylasici.hata = new Error('Bu cihazda dosya paylaşılamıyor.');
+    _ciz(() => _gun(_ikiNokta), undefined, undefined, paylasici);
+    await _ilkKare();
+    fireEvent.press(screen.getByLabelText('Paylaş'));
+    await bekleyenleriBitir();
+    expect(screen.getByText('Bu cihazda dosya paylaşılamıyor.')).toBeTruthy();
   });
 });
 

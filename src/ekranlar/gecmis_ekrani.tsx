@@ -2,22 +2,23 @@
 // being looked at, and the summary/playback panel. The state lives in GecmisDenetcisi.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { css, renkler, tonlar } from '../ayarlar/tema';
-import { useIlkKareSonrasi } from '../bilesenler/ekran';
+import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
 import type { HaritaCizgisi, HaritaIsareti } from '../bilesenler/harita/tipler';
 import { ikon } from '../bilesenler/ikon';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
-import { useOturumNesnesi } from '../bilesenler/uygulama_baglami';
+import { useOturumNesnesi, usePlatform } from '../bilesenler/uygulama_baglami';
 import { useDenetci } from '../durum/dinle';
 import type { Cihaz } from '../modeller/cihaz';
 import { GecmisDenetcisi, type OynatmaHizi } from './gecmis_denetcisi';
 import type { RotaNoktasi } from './gecmis_okuma';
 import { baslangicKamerasi, gunEtiketi } from './gecmis_okuma';
 import { GecmisPaneli } from './gecmis_paneli';
+import { GPX_MIME } from './gpx';
 
 const _BASLANGIC_RENGI = renkler.rotaBaslangici;
 const _BITIS_RENGI = renkler.rotaBitisi;
@@ -107,14 +108,26 @@ const _Baslik = memo(function _Baslik({
   gun,
   geri,
   gunSec,
+  paylas,
 }: {
   ad: string;
   gun: string;
   geri: () => void;
   gunSec: () => void;
+  /** None while there is nothing to share. */
+  paylas: (() => void) | null;
 }) {
   return (
     <UygulamaCubugu baslik={ad} geri={geri}>
+      <IconButton
+        icon={ikon('share')}
+        onPress={paylas ?? undefined}
+        disabled={paylas === null}
+        iconColor={css(renkler.murekkep)}
+        accessibilityLabel="Paylaş"
+        accessibilityHint="Günün rotasını GPX dosyası olarak paylaşır"
+        testID="rota-paylas"
+      />
       <Button
         mode="text"
         icon={ikon('calendar-today')}
@@ -166,10 +179,28 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
   const elleKaydirildi = useCallback(() => denetci.elleKaydirildi(), [denetci]);
   const kaydirmaDinleyicileri = useElleKaydirma(elleKaydirildi);
   const gun = gunEtiketi(durum.gun);
+  const { dosyaPaylasici } = usePlatform();
+  const ekran = useEkran();
+  const bosGun = durum.noktalar.length === 0;
+  const paylas = useMemo(
+    () =>
+      bosGun
+        ? null
+        : () => {
+            const dosya = denetci.gpxDosyasi(cihaz.ad, new Date());
+            if (dosya === null) return;
+            dosyaPaylasici.paylas(dosya.ad, GPX_MIME, dosya.metin).catch((h: unknown) => {
+              if (ekran.gosteriliyor()) {
+                ekran.mesaj(h instanceof Error && h.message !== '' ? h.message : 'Rota paylaşılamadı.', { hata: true });
+              }
+            });
+          },
+    [bosGun, denetci, cihaz.ad, dosyaPaylasici, ekran],
+  );
 
   return (
     <View style={_stiller.sayfa}>
-      <_Baslik ad={cihaz.ad} gun={gun} geri={kapat} gunSec={gunSec} />
+      <_Baslik ad={cihaz.ad} gun={gun} geri={kapat} gunSec={gunSec} paylas={paylas} />
       <View style={_stiller.harita} {...kaydirmaDinleyicileri}>
         <HaritaGorunumu
           baslangic={baslangic}
