@@ -329,6 +329,34 @@ describe('replay speed and following', () => {
   });
 });
 
+describe('speed strip', () => {
+  const _ucNokta = `[[41.0, 29.0, 10, ${_sn(9, 0)}], [41.1, 29.1, 80, ${_sn(9, 1)}], [41.2, 29.2, 30, ${_sn(9, 10)}]]`;
+
+  it('a tap moves the slider to the nearest moment in time and stops playback', async () => {
+    _ciz(() => _gun(_ucNokta));
+    await _ilkKare();
+    const serit = screen.getByLabelText('Günün hız grafiği, en yüksek 80 km/s');
+    fireEvent(serit, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 32 } } });
+    fireEvent.press(screen.getByLabelText('Rotayı oynat'));
+    mockHarita.kamera.cagrilar = [];
+    // 15 % of the way: nearer 09:01 (10 %) than 09:00 or 09:10.
+    fireEvent.press(serit, { nativeEvent: { locationX: 30, locationY: 10 } });
+    expect(_kaydirici().props.value).toBe(1);
+    expect(screen.getByText('09:01:00 · 80 km/s')).toBeTruthy();
+    expect(screen.getByLabelText('Rotayı oynat')).toBeTruthy();
+    expect(mockHarita.kamera.cagrilar).toEqual([['git', { enlem: 41.1, boylam: 29.1 }, 13]]);
+    fireEvent.press(serit, { nativeEvent: { locationX: 190, locationY: 10 } });
+    expect(_kaydirici().props.value).toBe(2);
+  });
+
+  it('is not shown for a day of one point', async () => {
+    _ciz(() => _gun(`[[41.0, 29.0, 10, ${_sn(9, 0)}]]`));
+    await _ilkKare();
+    expect(screen.getByTestId('gecmis-paneli')).toBeTruthy();
+    expect(screen.queryByTestId('hiz-seridi')).toBeNull();
+  });
+});
+
 describe('sharing the day', () => {
   it('"Paylaş" hands the day to the share sheet as a GPX file named after the asset and the day', async () => {
     const paylasici = new SahteDosyaPaylasici();

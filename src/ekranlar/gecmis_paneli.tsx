@@ -11,6 +11,7 @@ import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
 import { ikon } from '../bilesenler/ikon';
 import type { JsonNesne } from '../modeller/json';
 import { OYNATMA_HIZLARI, type OynatmaHizi } from './gecmis_denetcisi';
+import { HizSeridi } from './gecmis_hiz_seridi';
 import type { RotaNoktasi } from './gecmis_okuma';
 import { noktaSatiri, ozetDegeri } from './gecmis_okuma';
 
@@ -125,6 +126,7 @@ export const GecmisPaneli = memo(function GecmisPaneli({
         <_HizSecimi hiz={hiz} sec={hizAyarla} />
         <_Takip takip={takip} ayarla={takipAyarla} />
       </View>
+      {noktalar.length >= 2 ? <HizSeridi noktalar={noktalar} indeks={indeks} sec={kaydir} /> : null}
       <View style={_stiller.kaydiriciSatiri}>
         <Slider
           style={_stiller.kaydirici}
