@@ -1,7 +1,7 @@
 // A small speed-over-time chart above the route slider: the day's speeds as a filled curve, a
 // mark at the point being looked at, and a tap that moves the slider to that moment. The curve
 // is computed once per day; a playback step only moves the mark.
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
@@ -85,14 +85,25 @@ export const HizSeridi = memo(function HizSeridi({
   const enYuksek = useMemo(() => noktalar.reduce((m, p) => Math.max(m, p.hiz), 0), [noktalar]);
   const x = (konumlar[Math.min(Math.max(indeks, 0), konumlar.length - 1)] ?? 0) * genislik;
 
+  const kutu = useRef<View>(null);
   const yerlesim = (e: LayoutChangeEvent) => setGenislik(e.nativeEvent.layout.width);
+  const orana = (oran: number) => {
+    if (konumlar.length > 0 && Number.isFinite(oran)) sec(enYakinIndeks(konumlar, Math.min(Math.max(oran, 0), 1)));
+  };
   const dokun = (e: GestureResponderEvent) => {
-    if (genislik <= 0 || konumlar.length === 0) return;
-    sec(enYakinIndeks(konumlar, Math.min(Math.max(e.nativeEvent.locationX / genislik, 0), 1)));
+    if (genislik <= 0) return;
+    const { locationX, pageX } = e.nativeEvent;
+    if (Number.isFinite(locationX)) {
+      orana(locationX / genislik);
+      return;
+    }
+    // A mouse click in a browser carries no position inside the view; the page position does.
+    kutu.current?.measure((_x, _y, g, _y2, sol) => orana((pageX - sol) / (g > 0 ? g : genislik)));
   };
 
   return (
     <Pressable
+      ref={kutu}
       onPress={dokun}
       onLayout={yerlesim}
       style={_stiller.serit}

@@ -163,7 +163,7 @@ const _stiller = StyleSheet.create({
   oynatma: { flexDirection: 'row', alignItems: 'center', marginTop: bosluk.s, gap: bosluk.xs },
   hizlar: { flex: 1 },
   takip: { backgroundColor: css(renkler.beyaz) },
-  takipAcik: { backgroundColor: css(renkler.bosKaresi) },
+  takipAcik: { backgroundColor: css(renkler.bosKaresi), borderColor: css(renkler.markaMavi) },
   kaydiriciSatiri: { flexDirection: 'row', alignItems: 'center' },
   kaydirici: { flex: 1, height: 40 },
   satir: { textAlign: 'center', marginTop: bosluk.xxs, color: css(renkler.soluk) },

@@ -45,8 +45,25 @@ export const KATLAMA_TABLOSU: Readonly<Record<string, string>> = {
  */
 export function katla(metin: string): string {
   let sonuc = '';
-  for (const harf of kucukHarf(metin)) sonuc += KATLAMA_TABLOSU[harf] ?? harf;
+  for (const harf of metin) {
+    const kod = harf.charCodeAt(0);
+    // Most of a name or plate is ASCII: lower-cased here without a lookup or a new string.
+    if (kod < 0x80) {
+      sonuc += kod >= 0x41 && kod <= 0x5a ? String.fromCharCode(kod + 0x20) : harf;
+      continue;
+    }
+    const kucuk = kucukHarf(harf);
+    sonuc += KATLAMA_TABLOSU[kucuk] ?? kucuk;
+  }
   return sonuc;
+}
+
+/**
+ * Folds the searched texts of a freshly loaded list, so that the first keystroke after a
+ * refresh only compares, like every other.
+ */
+export function aramaMetinleriniHazirla(cihazlar: readonly Cihaz[]): void {
+  for (const c of cihazlar) _aramaMetni(c);
 }
 
 function _bosluksuz(metin: string): string {

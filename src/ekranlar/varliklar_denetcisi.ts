@@ -4,6 +4,7 @@ import { cihazlar } from '../api/uclar';
 import type { Cihaz } from '../modeller/cihaz';
 import { EkranDenetcisi } from './ekran_denetcisi';
 import {
+  aramaMetinleriniHazirla,
   aramayaUyanlar,
   durumaUyanlar,
   DURUM_SINIFLARI,
@@ -120,6 +121,7 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
       },
       (sonuc) => {
         // A failed load keeps the last list on screen; before any success it shows the error alone.
+        if (sonuc.tamam) aramaMetinleriniHazirla(sonuc.deger);
         const ek = sonuc.tamam ? { cihazlar: sonuc.deger, hata: null } : { hata: sonuc.mesaj };
         this._degistir(yenileme ? { ...ek, yenileniyor: this._bekleyenYenileme > 0 } : ek);
       },

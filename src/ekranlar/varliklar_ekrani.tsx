@@ -1,7 +1,7 @@
 // The assets tab: a searchable list of the organisation's assets with state chips and a sort
 // menu, refreshed every 30 s while shown and by pulling down; a row opens the detail sheet.
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { bosluk, css, renkler } from '../ayarlar/tema';
@@ -74,7 +74,7 @@ const _Satir = memo(function _Satir({ cihaz, ac }: { cihaz: Cihaz; ac: (c: Cihaz
   );
 });
 
-/** The state chips with the number of assets the search leaves in each; several can be on. */
+/** The state chips with the number of assets the search leaves in each; several can be on. They wrap, so all four are seen. */
 const _Cipler = memo(function _Cipler({
   secili,
   sayilar,
@@ -85,7 +85,7 @@ const _Cipler = memo(function _Cipler({
   degistir: (s: DurumSinifi) => void;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={_stiller.cipler}>
+    <View style={_stiller.cipler}>
       {DURUM_SINIFLARI.map((s) => {
         const acik = secili.includes(s);
         const sayi = sayilar?.[s] ?? 0;
@@ -104,7 +104,7 @@ const _Cipler = memo(function _Cipler({
           </Chip>
         );
       })}
-    </ScrollView>
+    </View>
   );
 });
 
@@ -238,9 +238,9 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
 const _stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
   ust: { paddingHorizontal: bosluk.l, paddingTop: bosluk.l },
-  cipler: { gap: bosluk.s, paddingTop: bosluk.m },
+  cipler: { flexDirection: 'row', flexWrap: 'wrap', gap: bosluk.s, paddingTop: bosluk.m },
   cip: { backgroundColor: css(renkler.beyaz) },
-  cipSecili: { backgroundColor: css(renkler.bosKaresi) },
+  cipSecili: { backgroundColor: css(renkler.bosKaresi), borderColor: css(renkler.markaMavi) },
   siralamaSatiri: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: bosluk.xs },
   liste: { paddingHorizontal: bosluk.l, paddingBottom: bosluk.l, flexGrow: 1 },
   hata: { color: css(renkler.hataKirmizi), marginBottom: bosluk.m },
