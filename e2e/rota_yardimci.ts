@@ -54,7 +54,8 @@ export function noktaSatiri(n: RotaNoktasi): string {
 
 const _panel = (sayfa: Page) => sayfa.getByTestId('gecmis-paneli');
 
-async function _gosterilenSatir(sayfa: Page, rota: Rota): Promise<number> {
+/** Index in `rota` of the point the panel shows; -1 when none or not one of the day's. */
+export async function gosterilenIndeks(sayfa: Page, rota: Rota): Promise<number> {
   const metinler = await _panel(sayfa)
     .getByText(/^\d\d:\d\d:\d\d · \d+ km\/s$/)
     .allInnerTexts();
@@ -96,7 +97,7 @@ async function _haritaDisindakiNoktalar(sayfa: Page): Promise<number> {
  * slider (a day of a thousand points would take two minutes to play through); playback must
  * then advance by itself, stop at the last point and show that point's time and speed.
  */
-export async function sonaKadarOynat(sayfa: Page, rota: Rota, kalanNokta = 30): Promise<void> {
+export async function sonaKadarOynat(sayfa: Page, rota: Rota, kalanNokta = 30, hiz = 1): Promise<void> {
   const son = rota.noktalar.length - 1;
   assert.ok(son >= 1, 'oynatılacak en az iki nokta');
   if (son > kalanNokta) {
@@ -105,20 +106,58 @@ export async function sonaKadarOynat(sayfa: Page, rota: Rota, kalanNokta = 30): 
     assert.ok(kutu, 'kaydırıcı ekranda');
     const oran = (son - kalanNokta) / son;
     await kaydirici.click({ position: { x: Math.max(1, kutu.width * oran), y: kutu.height / 2 } });
-    await bekle(async () => (await _gosterilenSatir(sayfa, rota)) > 0, 'kaydırıcı bir noktaya gitti');
+    await bekle(async () => (await gosterilenIndeks(sayfa, rota)) > 0, 'kaydırıcı bir noktaya gitti');
   }
-  const baslangic = await _gosterilenSatir(sayfa, rota);
+  const baslangic = await gosterilenIndeks(sayfa, rota);
   assert.ok(baslangic >= 0 && baslangic < son, `oynatma son noktadan önce başlıyor (${baslangic}/${son})`);
 
   await dugme(sayfa, 'Rotayı oynat').click();
   await gorunur(dugme(sayfa, 'Oynatmayı durdur'));
-  // 120 ms a step; generous room for a busy machine.
-  const sure = (son - baslangic) * 120 * 4 + SURE.normal;
+  // 120 ms a step at 1×; generous room for a busy machine.
+  const sure = ((son - baslangic) * 120 * 4) / hiz + SURE.normal;
   await bekle(
-    async () => (await _gosterilenSatir(sayfa, rota)) === son,
+    async () => (await gosterilenIndeks(sayfa, rota)) === son,
     `son nokta (${noktaSatiri(rota.noktalar[son]!)})`,
     sure,
   );
   await gorunur(dugme(sayfa, 'Rotayı oynat'));
-  assert.equal(await _gosterilenSatir(sayfa, rota), son, 'oynatma son noktada durdu');
+  assert.equal(await gosterilenIndeks(sayfa, rota), son, 'oynatma son noktada durdu');
+}
+
+/** A GPX file read back loosely: its version, and per track point the position, time and speed. */
+export interface GpxOzeti {
+  surum: string | null;
+  noktalar: { enlem: number; boylam: number; zaman: string; hizMs: number }[];
+}
+
+export function gpxOku(metin: string): GpxOzeti {
+  const surum = /<gpx\b[^>]*\bversion="([^"]+)"/.exec(metin)?.[1] ?? null;
+  const noktalar = [
+    ...metin.matchAll(
+      /<trkpt lat="([^"]+)" lon="([^"]+)">\s*<time>([^<]+)<\/time>\s*<extensions>\s*<gpxtpx:TrackPointExtension>\s*<gpxtpx:speed>([^<]+)<\/gpxtpx:speed>/g,
+    ),
+  ].map((m) => ({ enlem: Number(m[1]), boylam: Number(m[2]), zaman: m[3]!, hizMs: Number(m[4]) }));
+  return { surum, noktalar };
+}
+
+/** The map pane's offset: it changes when the camera moves and stays while it does not. */
+export async function haritaKaymasi(sayfa: Page): Promise<string> {
+  return ustHarita(sayfa)
+    .locator('.leaflet-map-pane')
+    .evaluate((e) => (e as HTMLElement).style.transform);
+}
+
+/** Distance in pixels from the map's centre to the current-point dot (the 26-pixel one). */
+export async function mevcutNoktaUzakligi(sayfa: Page): Promise<number> {
+  return ustHarita(sayfa).evaluate((harita) => {
+    const h = harita.getBoundingClientRect();
+    const nokta = Array.from(harita.querySelectorAll('.leaflet-marker-pane .selvora-isaret'))
+      .map((n) => n.getBoundingClientRect())
+      .find((k) => Math.round(k.width) === 26);
+    if (!nokta) return Infinity;
+    return Math.hypot(
+      nokta.x + nokta.width / 2 - (h.left + h.width / 2),
+      nokta.y + nokta.height / 2 - (h.top + h.height / 2),
+    );
+  });
 }

@@ -18,6 +18,7 @@ import {
   testOturumu,
   type ApiCihaz,
   altSayfa,
+  dugme,
 } from './yardimci';
 
 const ARAMA = 'Ad veya plaka ara…';
@@ -37,6 +38,24 @@ async function satirlarBekle(sayfa: Page, varliklar: readonly ApiCihaz[], beklen
       return JSON.stringify(son) === JSON.stringify(beklenen);
     },
     `satırlar ${JSON.stringify(beklenen)} (görülen ${JSON.stringify(son)})`,
+  );
+}
+
+const CIPLER = ['Konum yok', 'Hareket hâlinde', 'Duruyor', 'Çevrimdışı'] as const;
+
+const cip = (sayfa: Page, ad: (typeof CIPLER)[number]) => sayfa.getByLabel(new RegExp(`^${ad}, \\d+ varlık$`));
+
+/** The rows on the page, in the order they stand, are exactly these assets. */
+async function satirlarBekleSirayla(sayfa: Page, beklenen: readonly ApiCihaz[]): Promise<void> {
+  const ids = JSON.stringify(beklenen.map((c) => `varlik-${c.id}`));
+  await bekle(
+    async () => {
+      const gorulen = await sayfa
+        .getByTestId(/^varlik-\d+$/)
+        .evaluateAll((satirlar) => satirlar.map((s) => s.getAttribute('data-testid')));
+      return JSON.stringify(gorulen) === ids;
+    },
+    `sıra ${JSON.stringify(beklenen.map((c) => c.ad))}`,
   );
 }
 
@@ -90,6 +109,80 @@ describe('Assets list', () => {
         varliklar,
         varliklar.map((c) => c.ad),
       );
+    }));
+
+  it('state chips count and filter, combine with a Turkish-folded search, and stay with the sort through a tab switch', () =>
+    k.sayfaIle('varliklar-suzgecler', async ({ sayfa }) => {
+      const oturum = await testOturumu();
+      const varliklar = await oturum.cihazlar(oturum.orgId(ORG.kurumsal));
+      const konumsuzlar = varliklar.filter((c) => c.konum === null);
+      assert.ok(konumsuzlar.length > 0, 'tohumda konumu olmayan bir varlık var');
+
+      await girisYap(sayfa);
+      await sekmeSec(sayfa, 'Varlıklar');
+      await satirlarBekle(
+        sayfa,
+        varliklar,
+        varliklar.map((c) => c.ad),
+      );
+
+      // Every asset is in exactly one chip; the one without a position is stable in the seed.
+      const sayilar: number[] = [];
+      for (const ad of CIPLER) {
+        const etiket = await gorunur(sayfa.getByLabel(new RegExp(`^${ad}, \\d+ varlık$`)));
+        sayilar.push(Number(/(\d+) varlık$/.exec((await etiket.getAttribute('aria-label')) ?? '')?.[1]));
+      }
+      assert.equal(
+        sayilar.reduce((a, b) => a + b, 0),
+        varliklar.length,
+        `çiplerin toplamı varlık sayısı (${sayilar.join(', ')})`,
+      );
+      assert.equal(sayilar[0], konumsuzlar.length, 'Konum yok sayısı');
+
+      await cip(sayfa, 'Konum yok').click();
+      await satirlarBekle(
+        sayfa,
+        varliklar,
+        konumsuzlar.map((c) => c.ad),
+      );
+      await ekranGoruntusu(sayfa, 'varliklar-05-cip-konum-yok');
+
+      // Moving vehicles too: every row shown is either without a position or moving.
+      await cip(sayfa, 'Hareket hâlinde').click();
+      await bekle(async () => (await sayfa.getByTestId(/^varlik-\d+$/).count()) >= konumsuzlar.length, 'satırlar');
+      for (const satir of await sayfa.getByTestId(/^varlik-\d+$/).all()) {
+        const yazi = await satir.innerText();
+        assert.ok(yazi.includes('Hareket hâlinde') || !yazi.includes('km/s'), `süzgece uymayan satır: ${yazi}`);
+      }
+      await cip(sayfa, 'Hareket hâlinde').click();
+
+      // A plate typed without spaces and in lower case, with the chip still on.
+      const hedef = konumsuzlar.find((c) => c.plaka) ?? konumsuzlar[0]!;
+      const arama = sayfa.getByPlaceholder(ARAMA);
+      const aranan = hedef.plaka ? hedef.plaka.replace(/\s+/g, '').toLowerCase() : hedef.ad.toUpperCase();
+      await arama.fill(aranan);
+      await satirlarBekle(sayfa, varliklar, [hedef.ad]);
+
+      // The sort menu; its choice and the chip survive leaving the tab.
+      await arama.fill('');
+      await cip(sayfa, 'Konum yok').click();
+      await dugme(sayfa, 'Sıralama: Varsayılan sıra').click();
+      await ekranGoruntusu(sayfa, 'varliklar-06-siralama-menusu');
+      await sayfa.getByRole('menuitem', { name: 'Ada göre' }).click();
+      const adlar = [...varliklar].sort((a, b) =>
+        a.ad.localeCompare(b.ad, 'tr', { sensitivity: 'base', numeric: true }),
+      );
+      await satirlarBekleSirayla(sayfa, adlar);
+      await cip(sayfa, 'Konum yok').click();
+      await sekmeSec(sayfa, 'Harita');
+      await sekmeSec(sayfa, 'Varlıklar');
+      await gorunur(dugme(sayfa, 'Sıralama: Ada göre'));
+      // The chip is still on: only the assets without a position are listed, by name.
+      await satirlarBekleSirayla(
+        sayfa,
+        adlar.filter((c) => c.konum === null),
+      );
+      await ekranGoruntusu(sayfa, 'varliklar-07-ada-gore-konum-yok');
     }));
 
   it('a row opens that asset’s detail page', () =>

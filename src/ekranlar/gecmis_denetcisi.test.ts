@@ -4,7 +4,7 @@ import type { Nokta } from '../modeller/cihaz';
 import type { JsonDeger } from '../modeller/json';
 import { jsonCoz } from '../modeller/json';
 import { YANIT_OKUNAMADI } from './ekran_denetcisi';
-import { BOS_GUN_METNI, GecmisDenetcisi, OYNATMA_ARALIGI_MS } from './gecmis_denetcisi';
+import { BOS_GUN_METNI, GecmisDenetcisi, OYNATMA_ARALIGI_MS, oynatmaAdimi, type OynatmaHizi } from './gecmis_denetcisi';
 
 interface _Bekleyen {
   yol: string;
@@ -263,6 +263,94 @@ describe('playback', () => {
     d.oynat();
     d.kapat();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+/** Ten points a minute apart, a step east each. */
+const _onNokta = Array.from({ length: 10 }, (_, i) => [41.0, 29.0 + i / 100, 10 * i, 1_700_000_000 + 60 * i]);
+
+describe('playback speed', () => {
+  it.each<[OynatmaHizi, number, number]>([
+    [1, 120, 1],
+    [2, 60, 1],
+    [4, 30, 1],
+    [8, 30, 2],
+  ])('%i× ticks every %i ms and moves %i point(s)', (hiz, aralikMs, nokta) => {
+    expect(oynatmaAdimi(hiz)).toEqual({ aralikMs, nokta });
+  });
+
+  it.each<[OynatmaHizi, number]>([
+    [1, 9 * 120],
+    [2, 9 * 60],
+    [4, 9 * 30],
+    [8, 5 * 30],
+  ])('at %i× the last of ten points is reached after %i ms, never passed', async (hiz, ms) => {
+    const { istemci, d } = _kur();
+    await _yukle(d, istemci, _cevap(_onNokta));
+    d.hizAyarla(hiz);
+    d.oynat();
+    jest.advanceTimersByTime(ms - 1);
+    expect(d.durum.indeks).toBeLessThan(9);
+    jest.advanceTimersByTime(1);
+    expect(d.durum.indeks).toBe(9);
+    jest.advanceTimersByTime(1000);
+    expect(d.durum).toMatchObject({ indeks: 9, oynatiliyor: false });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a change of speed during playback applies from the next tick; the speed stays after a stop', async () => {
+    const { istemci, d } = _kur();
+    await _yukle(d, istemci, _cevap(_onNokta));
+    d.oynat();
+    jest.advanceTimersByTime(120);
+    expect(d.durum.indeks).toBe(1);
+    d.hizAyarla(8);
+    jest.advanceTimersByTime(30);
+    expect(d.durum.indeks).toBe(3);
+    d.durdur();
+    expect(d.durum.hiz).toBe(8);
+    jest.advanceTimersByTime(1000);
+    expect(d.durum.indeks).toBe(3);
+  });
+});
+
+describe('following the point', () => {
+  it('is off at first: playback leaves the camera alone', async () => {
+    const { istemci, d, kamera } = _kur();
+    await _yukle(d, istemci, _cevap(_ucNokta));
+    expect(d.durum.takip).toBe(false);
+    d.oynat();
+    jest.advanceTimersByTime(1000);
+    expect(kamera.cagrilar).toEqual([]);
+  });
+
+  it('on, each step centres the moving point at the current zoom', async () => {
+    const { istemci, d, kamera } = _kur();
+    await _yukle(d, istemci, _cevap(_ucNokta));
+    d.takipAyarla(true);
+    expect(kamera.cagrilar).toEqual([]);
+    kamera.suankiZoom = 15;
+    d.oynat();
+    jest.advanceTimersByTime(2 * OYNATMA_ARALIGI_MS);
+    expect(kamera.cagrilar).toEqual([
+      ['git', { enlem: 41.0, boylam: 29.0 }, 15],
+      ['git', { enlem: 41.1, boylam: 29.1 }, 15],
+      ['git', { enlem: 41.2, boylam: 29.2 }, 15],
+    ]);
+  });
+
+  it('turned on during playback centres at once; a pan by hand turns it off and the camera stays', async () => {
+    const { istemci, d, kamera } = _kur();
+    await _yukle(d, istemci, _cevap(_onNokta));
+    d.oynat();
+    jest.advanceTimersByTime(OYNATMA_ARALIGI_MS);
+    d.takipAyarla(true);
+    expect(kamera.cagrilar).toEqual([['git', { enlem: 41.0, boylam: 29.01 }, 11]]);
+    d.elleKaydirildi();
+    expect(d.durum.takip).toBe(false);
+    jest.advanceTimersByTime(3 * OYNATMA_ARALIGI_MS);
+    expect(d.durum.indeks).toBe(4);
+    expect(kamera.cagrilar).toHaveLength(1);
   });
 });
 

@@ -6,9 +6,21 @@ import { KameraDenetcisi } from '../bilesenler/harita/kamera';
 import type { JsonNesne } from '../modeller/json';
 import type { KameraKomutu, RotaNoktasi } from './gecmis_okuma';
 import { EkranDenetcisi } from './ekran_denetcisi';
-import { gecmisCevabiOku, gecmisSorgusu, gecmisYolu, yuklemeSonrasiKamera } from './gecmis_okuma';
+import { gecmisCevabiOku, gecmisSorgusu, gecmisYolu, gunMetni, yuklemeSonrasiKamera } from './gecmis_okuma';
+import { gpxDosyaAdi, gpxYaz } from './gpx';
 
+/** One point per this many milliseconds at 1×. */
 export const OYNATMA_ARALIGI_MS = 120;
+export const OYNATMA_HIZLARI = [1, 2, 4, 8] as const;
+export type OynatmaHizi = (typeof OYNATMA_HIZLARI)[number];
+/** Faster than this the screen would redraw more often than it can paint; steps grow instead. */
+const _EN_KISA_ARALIK_MS = 30;
+
+/** The timer period and how many points each tick moves, so that `hiz`× plays `hiz` times as fast. */
+export function oynatmaAdimi(hiz: OynatmaHizi): { aralikMs: number; nokta: number } {
+  const aralikMs = Math.max(OYNATMA_ARALIGI_MS / hiz, _EN_KISA_ARALIK_MS);
+  return { aralikMs, nokta: Math.round((hiz * aralikMs) / OYNATMA_ARALIGI_MS) };
+}
 export const BOS_GUN_METNI = 'Bu gün için konum kaydı yok.';
 
 export interface GecmisDurumu {
@@ -22,6 +34,9 @@ export interface GecmisDurumu {
   readonly yukleniyor: boolean;
   readonly indeks: number;
   readonly oynatiliyor: boolean;
+  readonly hiz: OynatmaHizi;
+  /** The camera stays centred on the point while playing. */
+  readonly takip: boolean;
   /**
    * Set by each load that brought an answer; the screen hands it back through
    * `kameraKomutunuUygula` once the new route has been drawn, so the fit sees the new line.
@@ -47,6 +62,8 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
       yukleniyor: false,
       indeks: 0,
       oynatiliyor: false,
+      hiz: 1,
+      takip: false,
       kameraKomutu: null,
     });
     this.kamera = new KameraDenetcisi(baslangicZoom);
@@ -101,8 +118,27 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
     }
     const son = this.durum.noktalar.length - 1;
     const indeks = this.durum.indeks >= son ? 0 : this.durum.indeks;
-    this._tekrarla(OYNATMA_ARALIGI_MS, () => this._adim());
+    this._zamanlayiciKur();
     this._degistir({ indeks, oynatiliyor: true });
+    this._takipEt();
+  }
+
+  /** A new speed applies at once, also in the middle of playback. */
+  hizAyarla(hiz: OynatmaHizi): void {
+    if (hiz === this.durum.hiz) return;
+    this._degistir({ hiz });
+    if (this._tekrarliyor) this._zamanlayiciKur();
+  }
+
+  takipAyarla(takip: boolean): void {
+    if (takip === this.durum.takip) return;
+    this._degistir({ takip });
+    if (this.durum.oynatiliyor) this._takipEt();
+  }
+
+  /** The user moved the map by hand: following would fight them, so it ends. */
+  elleKaydirildi(): void {
+    this.takipAyarla(false);
   }
 
   durdur(): void {
@@ -121,6 +157,13 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
     this.kamera.git(nokta.nokta, this.kamera.zoom());
   }
 
+  /** The loaded day as a GPX file named after the asset and the day; none for a day without points. */
+  gpxDosyasi(cihazAdi: string, olusturma: Date): { ad: string; metin: string } | null {
+    const { noktalar, gun } = this.durum;
+    if (noktalar.length === 0) return null;
+    return { ad: gpxDosyaAdi(cihazAdi, gunMetni(gun)), metin: gpxYaz(noktalar, { ad: cihazAdi, olusturma }) };
+  }
+
   kameraKomutunuUygula(komut: KameraKomutu | null): void {
     if (this._kapandi || !komut) return;
     if (komut.tur === 'sigdir') this.kamera.sigdir(komut.noktalar, { kenarPx: komut.kenarPx });
@@ -133,8 +176,22 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
     super.kapat();
   }
 
-  private _adim(): void {
-    if (this.durum.indeks < this.durum.noktalar.length - 1) this._degistir({ indeks: this.durum.indeks + 1 });
-    else this.durdur();
+  private _zamanlayiciKur(): void {
+    const { aralikMs, nokta } = oynatmaAdimi(this.durum.hiz);
+    this._tekrariDurdur();
+    this._tekrarla(aralikMs, () => this._adim(nokta));
+  }
+
+  private _takipEt(): void {
+    const nokta = this.mevcutNokta;
+    if (this.durum.takip && nokta !== null) this.kamera.git(nokta.nokta, this.kamera.zoom());
+  }
+
+  private _adim(kac: number): void {
+    const son = this.durum.noktalar.length - 1;
+    if (this.durum.indeks < son) {
+      this._degistir({ indeks: Math.min(this.durum.indeks + kac, son) });
+      this._takipEt();
+    } else this.durdur();
   }
 }

@@ -10,6 +10,7 @@ import { cihazOrnegi } from '../test_araclari/cihaz_ornegi';
 import { bekleyenleriBitir, zamanIlerlet } from '../test_araclari/olaylar';
 import { testteCiz } from '../test_araclari/saglayicilar';
 import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
+import { SahteDosyaPaylasici } from '../test_araclari/sahte_dosya_paylasici';
 import { GecmisEkrani } from './gecmis_ekrani';
 
 /** The map's camera as the fake map view hands it to the screen's controller. */
@@ -82,9 +83,15 @@ const _gun = (noktalar: string, ozet = '{"mesafe_km": 12.5, "azami_hiz": 90}'): 
   ham: `{"noktalar": ${noktalar}, "ozet": ${ozet}}`,
 });
 
-function _ciz(gecmis: Isleyici, cihaz = cihazOrnegi({ id: 7, ad: '34 ABC 12', hiz: 0 }), kapat = jest.fn()) {
+function _ciz(
+  gecmis: Isleyici,
+  cihaz = cihazOrnegi({ id: 7, ad: '34 ABC 12', hiz: 0 }),
+  kapat = jest.fn(),
+  dosyaPaylasici = new SahteDosyaPaylasici(),
+) {
   const cizim = testteCiz(<GecmisEkrani cihaz={cihaz} kapat={kapat} />, {
     yollar: { 'GET /cihazlar/7/gecmis': gecmis },
+    platform: { dosyaPaylasici },
   });
   return { ...cizim, kapat, gecmisIstekleri: () => cizim.istekler.filter((i) => i.yol === '/cihazlar/7/gecmis') };
 }
@@ -258,6 +265,137 @@ describe('playback and the slider', () => {
     expect(mockHarita.kamera.cagrilar).toEqual([['git', { enlem: 41.2, boylam: 29.2 }, 16.25]]);
     zamanIlerlet(360, 120);
     expect(screen.getByText('09:02:00 · 30 km/s')).toBeTruthy();
+  });
+});
+
+/** Paper's segmented buttons report the chosen one as checked. */
+const _hizSecili = (hiz: number) =>
+  (screen.getByLabelText(`Oynatma hızı ${hiz} kat`).props as { accessibilityState?: { checked?: boolean } })
+    .accessibilityState?.checked;
+
+describe('replay speed and following', () => {
+  const _onNokta = `[${Array.from({ length: 10 }, (_, i) => `[41.0, ${29 + i / 100}, ${10 * i}, ${_sn(9, i)}]`).join(',')}]`;
+
+  it('8× plays the day to its end in a fifth of a second, the line handed over once', async () => {
+    _ciz(() => _gun(_onNokta));
+    await _ilkKare();
+    const cizgiler = mockHarita.son?.cizgiler;
+    expect(cizgiler).toHaveLength(1);
+    expect(_hizSecili(1)).toBe(true);
+    fireEvent.press(screen.getByLabelText('Oynatma hızı 8 kat'));
+    expect(_hizSecili(8)).toBe(true);
+    expect(_hizSecili(1)).toBe(false);
+    fireEvent.press(screen.getByLabelText('Rotayı oynat'));
+    zamanIlerlet(150, 30);
+    expect(screen.getByText('09:09:00 · 90 km/s')).toBeTruthy();
+    expect(_kaydirici().props.value).toBe(9);
+    zamanIlerlet(60, 30);
+    expect(screen.getByLabelText('Rotayı oynat')).toBeTruthy();
+    // The same array through every step: the map view never gets a new line to draw.
+    expect(mockHarita.son?.cizgiler).toBe(cizgiler);
+  });
+
+  it('"Takip et" is off at first; on, the camera follows each step; a pan on the map turns it off', async () => {
+    _ciz(() => _gun(_onNokta));
+    await _ilkKare();
+    const takip = screen.getByLabelText('Takip et');
+    expect(takip).not.toBeSelected();
+    mockHarita.kamera.cagrilar = [];
+    mockHarita.kamera.suankiZoom = 15;
+    fireEvent.press(takip);
+    expect(screen.getByLabelText('Takip et')).toBeSelected();
+    fireEvent.press(screen.getByLabelText('Rotayı oynat'));
+    zamanIlerlet(240, 120);
+    expect(mockHarita.kamera.cagrilar).toEqual([
+      ['git', { enlem: 41.0, boylam: 29.0 }, 15],
+      ['git', { enlem: 41.0, boylam: 29.01 }, 15],
+      ['git', { enlem: 41.0, boylam: 29.02 }, 15],
+    ]);
+
+    const harita = screen.getByTestId('harita').parent;
+    if (harita === null) throw new Error('harita kabı yok');
+    // A tap that does not travel keeps following.
+    fireEvent(harita, 'touchStart', { nativeEvent: { pageX: 100, pageY: 100 } });
+    fireEvent(harita, 'touchMove', { nativeEvent: { pageX: 103, pageY: 102 } });
+    fireEvent(harita, 'touchEnd', { nativeEvent: {} });
+    expect(screen.getByLabelText('Takip et')).toBeSelected();
+    fireEvent(harita, 'touchStart', { nativeEvent: { pageX: 100, pageY: 100 } });
+    fireEvent(harita, 'touchMove', { nativeEvent: { pageX: 140, pageY: 100 } });
+    expect(screen.getByLabelText('Takip et')).not.toBeSelected();
+    const sayi = mockHarita.kamera.cagrilar.length;
+    zamanIlerlet(360, 120);
+    expect(screen.getByText('09:05:00 · 50 km/s')).toBeTruthy();
+    expect(mockHarita.kamera.cagrilar).toHaveLength(sayi);
+  });
+});
+
+describe('speed strip', () => {
+  const _ucNokta = `[[41.0, 29.0, 10, ${_sn(9, 0)}], [41.1, 29.1, 80, ${_sn(9, 1)}], [41.2, 29.2, 30, ${_sn(9, 10)}]]`;
+
+  it('a tap moves the slider to the nearest moment in time and stops playback', async () => {
+    _ciz(() => _gun(_ucNokta));
+    await _ilkKare();
+    const serit = screen.getByLabelText('Günün hız grafiği, en yüksek 80 km/s');
+    fireEvent(serit, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 32 } } });
+    fireEvent.press(screen.getByLabelText('Rotayı oynat'));
+    mockHarita.kamera.cagrilar = [];
+    // 15 % of the way: nearer 09:01 (10 %) than 09:00 or 09:10.
+    fireEvent.press(serit, { nativeEvent: { locationX: 30, locationY: 10 } });
+    expect(_kaydirici().props.value).toBe(1);
+    expect(screen.getByText('09:01:00 · 80 km/s')).toBeTruthy();
+    expect(screen.getByLabelText('Rotayı oynat')).toBeTruthy();
+    expect(mockHarita.kamera.cagrilar).toEqual([['git', { enlem: 41.1, boylam: 29.1 }, 13]]);
+    fireEvent.press(serit, { nativeEvent: { locationX: 190, locationY: 10 } });
+    expect(_kaydirici().props.value).toBe(2);
+  });
+
+  it('is not shown for a day of one point', async () => {
+    _ciz(() => _gun(`[[41.0, 29.0, 10, ${_sn(9, 0)}]]`));
+    await _ilkKare();
+    expect(screen.getByTestId('gecmis-paneli')).toBeTruthy();
+    expect(screen.queryByTestId('hiz-seridi')).toBeNull();
+  });
+});
+
+describe('sharing the day', () => {
+  it('"Paylaş" hands the day to the share sheet as a GPX file named after the asset and the day', async () => {
+    const paylasici = new SahteDosyaPaylasici();
+    _ciz(() => _gun(_ikiNokta), undefined, undefined, paylasici);
+    await _ilkKare();
+    fireEvent.press(screen.getByLabelText('Paylaş'));
+    await bekleyenleriBitir();
+    expect(paylasici.paylasilanlar).toHaveLength(1);
+    const [dosya] = paylasici.paylasilanlar;
+    expect(dosya!.ad).toBe('34-ABC-12-2025-05-19.gpx');
+    expect(dosya!.mime).toBe('application/gpx+xml');
+    expect(dosya!.metin).toMatch(/^<\?xml version="1\.0" encoding="UTF-8"\?>\n<gpx version="1\.1"/);
+    expect(
+      [...dosya!.metin.matchAll(/<trkpt lat="([^"]+)" lon="([^"]+)">\s*<time>([^<]+)<\/time>/g)].map((m) => m.slice(1)),
+    ).toEqual([
+      ['41', '29', '2025-05-19T06:00:00.000Z'],
+      ['41.1', '29.1', '2025-05-19T06:01:00.000Z'],
+    ]);
+    expect([...dosya!.metin.matchAll(/<gpxtpx:speed>([^<]+)</g)].map((m) => m[1])).toEqual(['3.333', '16.111']);
+  });
+
+  it('is disabled on a day without points', async () => {
+    const paylasici = new SahteDosyaPaylasici();
+    _ciz(() => _gun('[]'), undefined, undefined, paylasici);
+    await _ilkKare();
+    expect(screen.getByLabelText('Paylaş')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Paylaş'));
+    await bekleyenleriBitir();
+    expect(paylasici.paylasilanlar).toEqual([]);
+  });
+
+  it('a refusal of the platform is said in a red bar', async () => {
+    const paylasici = new SahteDosyaPaylasici();
+    paylasici.hata = new Error('Bu cihazda dosya paylaşılamıyor.');
+    _ciz(() => _gun(_ikiNokta), undefined, undefined, paylasici);
+    await _ilkKare();
+    fireEvent.press(screen.getByLabelText('Paylaş'));
+    await bekleyenleriBitir();
+    expect(screen.getByText('Bu cihazda dosya paylaşılamıyor.')).toBeTruthy();
   });
 });
 

@@ -1,23 +1,24 @@
 // One asset's route of one day: the line on the map, start and end dots, a dot for the point
 // being looked at, and the summary/playback panel. The state lives in GecmisDenetcisi.
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { css, renkler, tonlar } from '../ayarlar/tema';
-import { useIlkKareSonrasi } from '../bilesenler/ekran';
+import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
 import type { HaritaCizgisi, HaritaIsareti } from '../bilesenler/harita/tipler';
 import { ikon } from '../bilesenler/ikon';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
-import { useOturumNesnesi } from '../bilesenler/uygulama_baglami';
+import { useOturumNesnesi, usePlatform } from '../bilesenler/uygulama_baglami';
 import { useDenetci } from '../durum/dinle';
 import type { Cihaz } from '../modeller/cihaz';
-import { GecmisDenetcisi } from './gecmis_denetcisi';
+import { GecmisDenetcisi, type OynatmaHizi } from './gecmis_denetcisi';
 import type { RotaNoktasi } from './gecmis_okuma';
 import { baslangicKamerasi, gunEtiketi } from './gecmis_okuma';
 import { GecmisPaneli } from './gecmis_paneli';
+import { GPX_MIME } from './gpx';
 
 const _BASLANGIC_RENGI = renkler.rotaBaslangici;
 const _BITIS_RENGI = renkler.rotaBitisi;
@@ -64,6 +65,83 @@ function _isaretler(noktalar: readonly RotaNoktasi[], mevcut: RotaNoktasi | null
   return isaretler;
 }
 
+/** How far a finger or a pressed mouse must travel on the map to count as the user's pan. */
+const _KAYDIRMA_ESIGI_PX = 8;
+
+/**
+ * Reports a pan made by hand on the map, read from the touches and pointer moves that pass
+ * through the view around it (the map handles the gesture itself, and camera moves made by
+ * code cause no touch at all).
+ */
+function useElleKaydirma(kaydirildi: () => void) {
+  const baslangic = useRef<{ x: number; y: number } | null>(null);
+  return useMemo(() => {
+    const bas = (x: number, y: number) => {
+      baslangic.current = { x, y };
+    };
+    const tasi = (x: number, y: number) => {
+      const b = baslangic.current;
+      if (b === null || Math.hypot(x - b.x, y - b.y) < _KAYDIRMA_ESIGI_PX) return;
+      baslangic.current = null;
+      kaydirildi();
+    };
+    const bitir = () => {
+      baslangic.current = null;
+    };
+    return {
+      onTouchStart: (e: GestureResponderEvent) => bas(e.nativeEvent.pageX, e.nativeEvent.pageY),
+      onTouchMove: (e: GestureResponderEvent) => tasi(e.nativeEvent.pageX, e.nativeEvent.pageY),
+      onTouchEnd: bitir,
+      // A mouse drag in a browser sends pointer events and no touches.
+      onPointerDown: (e: { nativeEvent: { pageX: number; pageY: number } }) =>
+        bas(e.nativeEvent.pageX, e.nativeEvent.pageY),
+      onPointerMove: (e: { nativeEvent: { pageX: number; pageY: number } }) =>
+        tasi(e.nativeEvent.pageX, e.nativeEvent.pageY),
+      onPointerUp: bitir,
+    };
+  }, [kaydirildi]);
+}
+
+/** The title bar does not change while the route plays. */
+const _Baslik = memo(function _Baslik({
+  ad,
+  gun,
+  geri,
+  gunSec,
+  paylas,
+}: {
+  ad: string;
+  gun: string;
+  geri: () => void;
+  gunSec: () => void;
+  /** None while there is nothing to share. */
+  paylas: (() => void) | null;
+}) {
+  return (
+    <UygulamaCubugu baslik={ad} geri={geri}>
+      <IconButton
+        icon={ikon('share')}
+        onPress={paylas ?? undefined}
+        disabled={paylas === null}
+        iconColor={css(renkler.murekkep)}
+        accessibilityLabel="Paylaş"
+        accessibilityHint="Günün rotasını GPX dosyası olarak paylaşır"
+        testID="rota-paylas"
+      />
+      <Button
+        mode="text"
+        icon={ikon('calendar-today')}
+        onPress={gunSec}
+        textColor={css(renkler.murekkep)}
+        accessibilityLabel={`Gün seç, seçili gün ${gun}`}
+        testID="gun-sec"
+      >
+        {gun}
+      </Button>
+    </UygulamaCubugu>
+  );
+});
+
 interface _SeciciSiniri {
   startDate: Date;
   endDate: Date;
@@ -90,27 +168,40 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
     [durum.noktalar, cihaz.renk],
   );
 
-  const _gunSec = () => {
+  const gunSec = useCallback(() => {
     const simdi = new Date();
     setSecici({ startDate: new Date(simdi.getTime() - 365 * _GUN_MS), endDate: simdi });
-  };
+  }, []);
+  const oynat = useCallback(() => denetci.oynat(), [denetci]);
+  const kaydir = useCallback((d: number) => denetci.kaydir(d), [denetci]);
+  const hizAyarla = useCallback((h: OynatmaHizi) => denetci.hizAyarla(h), [denetci]);
+  const takipAyarla = useCallback((t: boolean) => denetci.takipAyarla(t), [denetci]);
+  const elleKaydirildi = useCallback(() => denetci.elleKaydirildi(), [denetci]);
+  const kaydirmaDinleyicileri = useElleKaydirma(elleKaydirildi);
   const gun = gunEtiketi(durum.gun);
+  const { dosyaPaylasici } = usePlatform();
+  const ekran = useEkran();
+  const bosGun = durum.noktalar.length === 0;
+  const paylas = useMemo(
+    () =>
+      bosGun
+        ? null
+        : () => {
+            const dosya = denetci.gpxDosyasi(cihaz.ad, new Date());
+            if (dosya === null) return;
+            dosyaPaylasici.paylas(dosya.ad, GPX_MIME, dosya.metin).catch((h: unknown) => {
+              if (ekran.gosteriliyor()) {
+                ekran.mesaj(h instanceof Error && h.message !== '' ? h.message : 'Rota paylaşılamadı.', { hata: true });
+              }
+            });
+          },
+    [bosGun, denetci, cihaz.ad, dosyaPaylasici, ekran],
+  );
 
   return (
     <View style={_stiller.sayfa}>
-      <UygulamaCubugu baslik={cihaz.ad} geri={kapat}>
-        <Button
-          mode="text"
-          icon={ikon('calendar-today')}
-          onPress={_gunSec}
-          textColor={css(renkler.murekkep)}
-          accessibilityLabel={`Gün seç, seçili gün ${gun}`}
-          testID="gun-sec"
-        >
-          {gun}
-        </Button>
-      </UygulamaCubugu>
-      <View style={_stiller.harita}>
+      <_Baslik ad={cihaz.ad} gun={gun} geri={kapat} gunSec={gunSec} paylas={paylas} />
+      <View style={_stiller.harita} {...kaydirmaDinleyicileri}>
         <HaritaGorunumu
           baslangic={baslangic}
           kamera={denetci.kamera}
@@ -139,8 +230,12 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
           kaydiriciSonu={denetci.kaydiriciSonu}
           mevcut={mevcut}
           oynatiliyor={durum.oynatiliyor}
-          oynat={() => denetci.oynat()}
-          kaydir={(d) => denetci.kaydir(d)}
+          hiz={durum.hiz}
+          takip={durum.takip}
+          oynat={oynat}
+          kaydir={kaydir}
+          hizAyarla={hizAyarla}
+          takipAyarla={takipAyarla}
         />
       ) : null}
       {secici ? (

@@ -2,7 +2,8 @@ import { Cihaz } from '../modeller/cihaz';
 import { jsonCoz, nesne } from '../modeller/json';
 import { YANIT_OKUNAMADI } from './ekran_denetcisi';
 import { SahteCihazIstemcisi } from '../test_araclari/sahte_cihaz_istemcisi';
-import { aramayaUyanlar, kucukHarf, VarliklarDenetcisi } from './varliklar_denetcisi';
+import { VarliklarDenetcisi } from './varliklar_denetcisi';
+import { aramayaUyanlar, kucukHarf } from './varlik_suzgeci';
 
 function varlik(id: number, ad: string, plaka: string | null = null) {
   return { id, ad, tur: 'arac', tur_adi: 'Araç', plaka, durum: 'online' };
@@ -40,7 +41,7 @@ describe('aramayaUyanlar', () => {
     [' servis', []],
     ['işik', [isik]],
     ['IŞIK', [isik]],
-    ['ışık', []],
+    ['ışık', [isik]],
     ['izmir', [izmir]],
     ['İZMİR', [izmir]],
     ['SERVİS', [servis]],
@@ -161,6 +162,40 @@ describe('VarliklarDenetcisi', () => {
     t.denetci.aramaAyarla('');
     expect(t.denetci.gorunenler?.map((c) => c.id)).toEqual([1, 2]);
     expect(t.istemci.istekSayisi).toBe(1);
+  });
+
+  it('chips and sort stay through refreshes; counts follow the search, rows the chips too', async () => {
+    const z = '2025-01-05T10:00:00+03:00';
+    const konum = (hiz: number, zaman = z) => ({ enlem: 41, boylam: 29, hiz, zaman });
+    const istemci = new SahteCihazIstemcisi().cevapla({
+      cihazlar: [
+        { ...varlik(1, 'Zafer'), konum: konum(50, '2025-01-05T09:00:00+03:00') },
+        varlik(2, 'Ankara'),
+        { ...varlik(3, 'Kartal'), konum: konum(60) },
+        { ...varlik(4, 'Bora'), konum: konum(0) },
+      ],
+    });
+    const denetci = new VarliklarDenetcisi(() => istemci, false);
+    await denetci.yukle();
+    denetci.durumDegistir('hareketli');
+    denetci.siralamaAyarla('sonGorulme');
+    expect(denetci.gorunenler?.map((c) => c.id)).toEqual([3, 1]);
+    expect(denetci.suz('ka')?.sayilar).toEqual({ konumYok: 1, hareketli: 1, duruyor: 0, cevrimdisi: 0 });
+    expect(denetci.suz('ka')?.gorunenler.map((c) => c.id)).toEqual([3]);
+
+    await denetci.yukle();
+    expect(istemci.istekSayisi).toBe(2);
+    expect(denetci.durum).toMatchObject({ durumlar: ['hareketli'], siralama: 'sonGorulme' });
+    expect(denetci.gorunenler?.map((c) => c.id)).toEqual([3, 1]);
+
+    denetci.durumDegistir('konumYok');
+    expect(denetci.durum.durumlar).toEqual(['konumYok', 'hareketli']);
+    denetci.siralamaAyarla('ad');
+    expect(denetci.gorunenler?.map((c) => c.id)).toEqual([2, 3, 1]);
+    denetci.durumDegistir('hareketli');
+    denetci.durumDegistir('konumYok');
+    expect(denetci.gorunenler?.map((c) => c.id)).toEqual([2, 4, 3, 1]);
+    denetci.kapat();
   });
 
   it('a search typed while a load is pending is not lost when the answer comes', async () => {

@@ -1,54 +1,33 @@
-// Loading, refresh timer and search of the assets list, apart from its drawing.
+// Loading, refresh timer, search, state chips and sort of the assets list, apart from its drawing.
 import type { ApiIstemci } from '../api/api_istemci';
 import { cihazlar } from '../api/uclar';
 import type { Cihaz } from '../modeller/cihaz';
 import { EkranDenetcisi } from './ekran_denetcisi';
+import {
+  aramaMetinleriniHazirla,
+  aramayaUyanlar,
+  durumaUyanlar,
+  DURUM_SINIFLARI,
+  durumSayilari,
+  sirala,
+  type DurumSayilari,
+  type DurumSinifi,
+  type Siralama,
+} from './varlik_suzgeci';
+
+// Kept here too for the benchmark scripts that import the search from the controller.
+export { aramayaUyanlar, kucukHarf } from './varlik_suzgeci';
 
 export const VARLIK_YENILEME_MS = 30_000;
-
-/**
- * Lower case one character to one character, by the language-neutral mapping: I → i and
- * İ → i, ı stays ı. String.prototype.toLowerCase turns İ into "i" plus a combining dot (two
- * characters), and applied to a whole text it also picks final sigma by context, so each
- * character is mapped on its own and any that would not stay one character is kept.
- */
-export function kucukHarf(metin: string): string {
-  let sonuc = '';
-  for (const harf of metin) {
-    if (harf === 'İ') {
-      sonuc += 'i';
-      continue;
-    }
-    const kucuk = harf.toLowerCase();
-    sonuc += kucuk.length === harf.length ? kucuk : harf;
-  }
-  return sonuc;
-}
-
-// The searched text of a record never changes, and a keystroke searches every asset again.
-const _aramaMetinleri = new WeakMap<Cihaz, string>();
-
-function _aramaMetni(c: Cihaz): string {
-  let metin = _aramaMetinleri.get(c);
-  if (metin === undefined) {
-    metin = kucukHarf(`${c.ad} ${c.plaka ?? ''}`);
-    _aramaMetinleri.set(c, metin);
-  }
-  return metin;
-}
-
-/** The assets whose name, one space and plate hold the search text; order kept, nothing trimmed. */
-export function aramayaUyanlar(cihazlar: readonly Cihaz[], arama: string): readonly Cihaz[] {
-  if (arama === '') return cihazlar;
-  const aranan = kucukHarf(arama);
-  return cihazlar.filter((c) => _aramaMetni(c).includes(aranan));
-}
 
 export interface VarliklarDurumu {
   /** None until a load has succeeded. */
   readonly cihazlar: readonly Cihaz[] | null;
   readonly hata: string | null;
   readonly arama: string;
+  /** Chosen state chips, in chip order; none shows every state. */
+  readonly durumlar: readonly DurumSinifi[];
+  readonly siralama: Siralama;
   /** A pull-down refresh is waiting for its load. */
   readonly yenileniyor: boolean;
 }
@@ -62,14 +41,34 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
     private readonly _istemci: () => Pick<ApiIstemci, 'get'> | null,
     gorunur: boolean,
   ) {
-    super({ cihazlar: null, hata: null, arama: '', yenileniyor: false });
+    super({ cihazlar: null, hata: null, arama: '', durumlar: [], siralama: 'servis', yenileniyor: false });
     this._gorunur = gorunur;
   }
 
-  /** The rows that pass the search, in the service's order; none before the first success. */
+  private _siraliKaynak: readonly Cihaz[] | null = null;
+  private _siraliTur: Siralama = 'servis';
+  private _sirali: readonly Cihaz[] = [];
+
+  /** The rows that pass the search and the chips, in the chosen order; none before the first success. */
   get gorunenler(): readonly Cihaz[] | null {
-    const { cihazlar, arama } = this.durum;
-    return cihazlar === null ? null : aramayaUyanlar(cihazlar, arama);
+    return this.suz(this.durum.arama)?.gorunenler ?? null;
+  }
+
+  /**
+   * The rows for a search text that may lag behind `durum.arama` (the screen filters on a
+   * deferred copy), and per chip how many assets pass that search. The sorted list is kept
+   * until the list or the order changes, so a keystroke only filters.
+   */
+  suz(arama: string): { gorunenler: readonly Cihaz[]; sayilar: DurumSayilari } | null {
+    const { cihazlar, durumlar, siralama } = this.durum;
+    if (cihazlar === null) return null;
+    if (cihazlar !== this._siraliKaynak || siralama !== this._siraliTur) {
+      this._sirali = sirala(cihazlar, siralama);
+      this._siraliKaynak = cihazlar;
+      this._siraliTur = siralama;
+    }
+    const bulunanlar = aramayaUyanlar(this._sirali, arama);
+    return { gorunenler: durumaUyanlar(bulunanlar, durumlar), sayilar: durumSayilari(bulunanlar) };
   }
 
   baslat(): void {
@@ -88,6 +87,18 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
   aramaAyarla(arama: string): void {
     if (arama === this.durum.arama) return;
     this._degistir({ arama });
+  }
+
+  /** Turns one state chip on or off; the others stay as they are. */
+  durumDegistir(sinif: DurumSinifi): void {
+    const { durumlar } = this.durum;
+    const durumlarYeni = durumlar.includes(sinif) ? durumlar.filter((d) => d !== sinif) : [...durumlar, sinif];
+    this._degistir({ durumlar: DURUM_SINIFLARI.filter((d) => durumlarYeni.includes(d)) });
+  }
+
+  siralamaAyarla(siralama: Siralama): void {
+    if (siralama === this.durum.siralama) return;
+    this._degistir({ siralama });
   }
 
   /** Pull-down refresh: the indicator stays until this load has ended, however it ended. */
@@ -110,6 +121,7 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
       },
       (sonuc) => {
         // A failed load keeps the last list on screen; before any success it shows the error alone.
+        if (sonuc.tamam) aramaMetinleriniHazirla(sonuc.deger);
         const ek = sonuc.tamam ? { cihazlar: sonuc.deger, hata: null } : { hata: sonuc.mesaj };
         this._degistir(yenileme ? { ...ek, yenileniyor: this._bekleyenYenileme > 0 } : ek);
       },

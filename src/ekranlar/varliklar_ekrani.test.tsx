@@ -114,6 +114,60 @@ describe('VarliklarEkrani', () => {
     expect(t.istekSayisi()).toBe(once);
   });
 
+  it('chips show their counts for the search and filter the rows; the sort menu reorders them', async () => {
+    kur({
+      durum: 200,
+      govde: {
+        cihazlar: [
+          ..._LISTE,
+          varlik(4, 'Ambar', { durum: 'offline' }),
+          varlik(5, 'Park', { konum: { enlem: 41, boylam: 29, hiz: 0, zaman: _ON_DK_ONCE } }),
+        ],
+      },
+    });
+    await bosalt();
+    expect(screen.getByLabelText('Hareket hâlinde, 2 varlık')).toBeTruthy();
+    expect(screen.getByLabelText('Duruyor, 1 varlık')).toBeTruthy();
+    expect(screen.getByLabelText('Çevrimdışı, 1 varlık')).toBeTruthy();
+    expect(screen.getByLabelText('Konum yok, 1 varlık')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('durum-cipi-hareketli'));
+    expect(screen.getByTestId('durum-cipi-hareketli')).toBeSelected();
+    expect(screen.getAllByTestId(/^varlik-\d/).map((e) => e.props.testID)).toEqual(['varlik-1', 'varlik-3']);
+
+    fireEvent.changeText(screen.getByLabelText('Ad veya plaka ara'), 'KURYE');
+    await bosalt();
+    expect(screen.getAllByTestId(/^varlik-\d/).map((e) => e.props.testID)).toEqual(['varlik-3']);
+    expect(screen.getByLabelText('Hareket hâlinde, 1 varlık')).toBeTruthy();
+    expect(screen.getByLabelText('Duruyor, 0 varlık')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Ad veya plaka ara'), '');
+    fireEvent.press(screen.getByTestId('durum-cipi-hareketli'));
+    await bosalt();
+
+    fireEvent.press(screen.getByLabelText('Sıralama: Varsayılan sıra'));
+    fireEvent.press(await screen.findByText('Ada göre'));
+    await bosalt();
+    expect(screen.getByLabelText('Sıralama: Ada göre')).toBeTruthy();
+    expect(screen.getAllByTestId(/^varlik-\d/).map((e) => e.props.testID)).toEqual([
+      'varlik-4',
+      'varlik-2',
+      'varlik-3',
+      'varlik-5',
+      'varlik-1',
+    ]);
+  });
+
+  it('rows stay drawn when a chip or a key only removes others', async () => {
+    kur({ durum: 200, govde: { cihazlar: _LISTE } });
+    await bosalt();
+    const once = screen.getByTestId('varlik-1');
+    fireEvent.press(screen.getByTestId('durum-cipi-hareketli'));
+    await bosalt();
+    expect(screen.queryByTestId('varlik-2')).toBeNull();
+    // The same host element: the row was kept, not mounted again.
+    expect(screen.getByTestId('varlik-1')).toBe(once);
+  });
+
   it('switching to the tab loads at once; every 30 seconds while visible, never while hidden', async () => {
     const t = kur({ durum: 200, govde: { cihazlar: _LISTE } }, <VarliklarEkrani gorunur={false} />);
     await bosalt();

@@ -1,8 +1,8 @@
-// The assets tab: a searchable list of the organisation's assets, refreshed every 30 s while
-// shown and by pulling down; a row opens the detail sheet.
-import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, TextInput, TouchableRipple } from 'react-native-paper';
+// The assets tab: a searchable list of the organisation's assets with state chips and a sort
+// menu, refreshed every 30 s while shown and by pulling down; a row opens the detail sheet.
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Chip, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { bosluk, css, renkler } from '../ayarlar/tema';
 import { yapi } from '../ayarlar/yapi';
@@ -16,7 +16,15 @@ import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
 import { useOturumNesnesi } from '../bilesenler/uygulama_baglami';
 import { useDenetci } from '../durum/dinle';
 import type { Cihaz } from '../modeller/cihaz';
-import { VarliklarDenetcisi, type VarliklarDurumu } from './varliklar_denetcisi';
+import { VarliklarDenetcisi } from './varliklar_denetcisi';
+import {
+  DURUM_SINIFI_ADLARI,
+  DURUM_SINIFLARI,
+  SIRALAMA_ADLARI,
+  type DurumSayilari,
+  type DurumSinifi,
+  type Siralama,
+} from './varlik_suzgeci';
 
 export const BOS_LISTE_METNI = `Araç ve cihaz eklemek için ${yapi.servisAlanAdi} panelini kullanın.`;
 
@@ -26,7 +34,14 @@ export function satirAltMetni(cihaz: Cihaz, simdi: number = Date.now()): string 
   return cihaz.konum === null ? ilk : `${ilk} · ${gecenSure(cihaz.konum.zaman, simdi)}`;
 }
 
-function _Satir({ cihaz, ac }: { cihaz: Cihaz; ac: (c: Cihaz) => void }) {
+/** Every row is this tall, so the list can place rows it has not measured (`getItemLayout`). */
+export const SATIR_YUKSEKLIGI = 96;
+const _SATIR_ARASI = 10;
+const _SATIR_ADIMI = SATIR_YUKSEKLIGI + _SATIR_ARASI;
+
+// A refresh brings new records, which redraw their rows; a keystroke or a chip only mounts and
+// unmounts rows, and a row that stays is not drawn again.
+const _Satir = memo(function _Satir({ cihaz, ac }: { cihaz: Cihaz; ac: (c: Cihaz) => void }) {
   const alt = satirAltMetni(cihaz);
   const hiz = cihaz.konum === null ? null : `${cihaz.konum.hiz} km/s`;
   return (
@@ -42,8 +57,12 @@ function _Satir({ cihaz, ac }: { cihaz: Cihaz; ac: (c: Cihaz) => void }) {
         <View style={_stiller.satir}>
           <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />
           <View style={_stiller.orta}>
-            <Text style={_stiller.ad}>{cihaz.ad}</Text>
-            <Text style={_stiller.alt}>{alt}</Text>
+            <Text style={_stiller.ad} numberOfLines={1}>
+              {cihaz.ad}
+            </Text>
+            <Text style={_stiller.alt} numberOfLines={1}>
+              {alt}
+            </Text>
             <View style={_stiller.rozet}>
               <DurumRozeti cihaz={cihaz} />
             </View>
@@ -53,42 +72,93 @@ function _Satir({ cihaz, ac }: { cihaz: Cihaz; ac: (c: Cihaz) => void }) {
       </TouchableRipple>
     </Kart>
   );
-}
+});
 
-/** What stands above the rows: the search field, then the error, the spinner or the empty panel. */
-function _Ust({
-  durum,
-  bosMu,
-  aramaDegisti,
+/** The state chips with the number of assets the search leaves in each; several can be on. They wrap, so all four are seen. */
+const _Cipler = memo(function _Cipler({
+  secili,
+  sayilar,
+  degistir,
 }: {
-  durum: VarliklarDurumu;
-  bosMu: boolean;
-  aramaDegisti: (m: string) => void;
+  secili: readonly DurumSinifi[];
+  sayilar: DurumSayilari | null;
+  degistir: (s: DurumSinifi) => void;
 }) {
   return (
-    <View>
-      <Girdi
-        value={durum.arama}
-        onChangeText={aramaDegisti}
-        placeholder="Ad veya plaka ara…"
-        accessibilityLabel="Ad veya plaka ara"
-        left={<TextInput.Icon icon={ikon('search')} />}
-        autoCorrect={false}
-        autoCapitalize="none"
-      />
-      <View style={_stiller.ara} />
-      {durum.hata !== null ? (
-        <Text style={_stiller.hata} accessibilityRole="alert">
-          {durum.hata}
-        </Text>
-      ) : null}
-      {durum.cihazlar === null && durum.hata === null ? (
-        <ActivityIndicator style={_stiller.yukleniyor} accessibilityLabel="Varlıklar yükleniyor" />
-      ) : null}
-      {bosMu ? <BosDurum ikon="directions-car" baslik="Varlık bulunamadı" metin={BOS_LISTE_METNI} /> : null}
+    <View style={_stiller.cipler}>
+      {DURUM_SINIFLARI.map((s) => {
+        const acik = secili.includes(s);
+        const sayi = sayilar?.[s] ?? 0;
+        return (
+          <Chip
+            key={s}
+            mode="outlined"
+            selected={acik}
+            showSelectedCheck={false}
+            onPress={() => degistir(s)}
+            style={[_stiller.cip, acik ? _stiller.cipSecili : null]}
+            accessibilityLabel={`${DURUM_SINIFI_ADLARI[s]}, ${sayi} varlık`}
+            testID={`durum-cipi-${s}`}
+          >
+            {`${DURUM_SINIFI_ADLARI[s]} ${sayi}`}
+          </Chip>
+        );
+      })}
     </View>
   );
-}
+});
+
+const _SIRALAMALAR: readonly Siralama[] = ['servis', 'ad', 'sonGorulme'];
+
+const SiralamaMenusu = memo(function SiralamaMenusu({
+  siralama,
+  sec,
+}: {
+  siralama: Siralama;
+  sec: (s: Siralama) => void;
+}) {
+  const [acik, setAcik] = useState(false);
+  return (
+    <Menu
+      visible={acik}
+      onDismiss={() => setAcik(false)}
+      anchor={
+        <Button
+          mode="text"
+          icon={ikon('sort')}
+          onPress={() => setAcik(true)}
+          textColor={css(renkler.murekkep)}
+          accessibilityLabel={`Sıralama: ${SIRALAMA_ADLARI[siralama]}`}
+          testID="siralama"
+        >
+          {SIRALAMA_ADLARI[siralama]}
+        </Button>
+      }
+    >
+      {_SIRALAMALAR.map((s) => (
+        <Menu.Item
+          key={s}
+          title={SIRALAMA_ADLARI[s]}
+          leadingIcon={s === siralama ? ikon('check') : undefined}
+          onPress={() => {
+            setAcik(false);
+            sec(s);
+          }}
+          accessibilityLabel={SIRALAMA_ADLARI[s]}
+          accessibilityState={{ selected: s === siralama }}
+          testID={`siralama-${s}`}
+        />
+      ))}
+    </Menu>
+  );
+});
+
+const _anahtar = (c: Cihaz) => String(c.id);
+const _yerlesim = (_: ArrayLike<Cihaz> | null | undefined, i: number) => ({
+  length: _SATIR_ADIMI,
+  offset: _SATIR_ADIMI * i,
+  index: i,
+});
 
 export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const ekran = useEkran();
@@ -103,18 +173,58 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
 
   const ac = useCallback((c: Cihaz) => cihazDetayGoster(ekran, c), [ekran]);
   const aramaDegisti = useCallback((m: string) => denetci.aramaAyarla(m), [denetci]);
+  const durumDegistir = useCallback((s: DurumSinifi) => denetci.durumDegistir(s), [denetci]);
+  const siralamaSec = useCallback((s: Siralama) => denetci.siralamaAyarla(s), [denetci]);
   const yenile = useCallback(() => void denetci.yenile(), [denetci]);
-  const gorunenler = denetci.gorunenler;
+  const satirCiz = useCallback(({ item }: ListRenderItemInfo<Cihaz>) => <_Satir cihaz={item} ac={ac} />, [ac]);
+
+  // The field shows each key at once; the list follows the deferred text, so a keystroke is
+  // not held up by mounting rows.
+  const arama = useDeferredValue(durum.arama);
+  const { cihazlar, durumlar, siralama } = durum;
+  const suzulen = useMemo(
+    () => denetci.suz(arama),
+    // The controller reads these from its state; they are named so a change recomputes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [denetci, arama, cihazlar, durumlar, siralama],
+  );
+  const gorunenler = suzulen?.gorunenler ?? null;
 
   return (
     <View style={_stiller.sayfa}>
       <UygulamaCubugu baslik="Varlıklar" />
+      <View style={_stiller.ust}>
+        <Girdi
+          value={durum.arama}
+          onChangeText={aramaDegisti}
+          placeholder="Ad veya plaka ara…"
+          accessibilityLabel="Ad veya plaka ara"
+          left={<TextInput.Icon icon={ikon('search')} />}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+        <_Cipler secili={durumlar} sayilar={suzulen?.sayilar ?? null} degistir={durumDegistir} />
+        <View style={_stiller.siralamaSatiri}>
+          <SiralamaMenusu siralama={siralama} sec={siralamaSec} />
+        </View>
+        {durum.hata !== null ? (
+          <Text style={_stiller.hata} accessibilityRole="alert">
+            {durum.hata}
+          </Text>
+        ) : null}
+        {cihazlar === null && durum.hata === null ? (
+          <ActivityIndicator style={_stiller.yukleniyor} accessibilityLabel="Varlıklar yükleniyor" />
+        ) : null}
+      </View>
       <FlatList
         data={gorunenler ?? []}
-        keyExtractor={(c) => String(c.id)}
-        renderItem={({ item }) => <_Satir cihaz={item} ac={ac} />}
-        ListHeaderComponent={
-          <_Ust durum={durum} bosMu={gorunenler !== null && gorunenler.length === 0} aramaDegisti={aramaDegisti} />
+        keyExtractor={_anahtar}
+        renderItem={satirCiz}
+        getItemLayout={_yerlesim}
+        ListEmptyComponent={
+          gorunenler !== null ? (
+            <BosDurum ikon="directions-car" baslik="Varlık bulunamadı" metin={BOS_LISTE_METNI} />
+          ) : null
         }
         refreshControl={<RefreshControl refreshing={durum.yenileniyor} onRefresh={yenile} />}
         contentContainerStyle={_stiller.liste}
@@ -127,13 +237,17 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
 
 const _stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
-  liste: { padding: bosluk.l, flexGrow: 1 },
-  ara: { height: 14 },
+  ust: { paddingHorizontal: bosluk.l, paddingTop: bosluk.l },
+  cipler: { flexDirection: 'row', flexWrap: 'wrap', gap: bosluk.s, paddingTop: bosluk.m },
+  cip: { backgroundColor: css(renkler.beyaz) },
+  cipSecili: { backgroundColor: css(renkler.bosKaresi), borderColor: css(renkler.markaMavi) },
+  siralamaSatiri: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: bosluk.xs },
+  liste: { paddingHorizontal: bosluk.l, paddingBottom: bosluk.l, flexGrow: 1 },
   hata: { color: css(renkler.hataKirmizi), marginBottom: bosluk.m },
   yukleniyor: { margin: 40 },
-  kart: { marginBottom: 10 },
-  dokunma: { borderRadius: 18 },
-  satir: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6 },
+  kart: { height: SATIR_YUKSEKLIGI, marginBottom: _SATIR_ARASI, overflow: 'hidden' },
+  dokunma: { flex: 1, borderRadius: 18 },
+  satir: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6 },
   orta: { flex: 1, marginHorizontal: bosluk.l, paddingVertical: bosluk.s },
   ad: { fontWeight: '700', color: css(renkler.murekkep), fontSize: 16 },
   alt: { color: css(renkler.soluk), marginTop: bosluk.xxs },

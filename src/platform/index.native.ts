@@ -1,3 +1,4 @@
+import { TelefonDosyaPaylasici } from './dosya_paylasimi.native';
 import { NetInfoBaglanti } from './baglanti.native';
 import { ExpoYerelBildirimler } from './bildirimler.native';
 import { ExpoGuvenliDepo, ExpoTercihDeposu } from './depolar.native';
@@ -31,5 +32,6 @@ export function platformKur(): Platform {
     pil: new ExpoPilOptimizasyonu(),
     urlAcici: new ExpoUrlAcici(),
     uygulamaBilgisi: new ExpoUygulamaBilgisi(),
+    dosyaPaylasici: new TelefonDosyaPaylasici(),
   };
 }

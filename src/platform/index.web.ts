@@ -1,3 +1,4 @@
+import { TarayiciDosyaPaylasici } from './dosya_paylasimi.web';
 import { TarayiciBaglanti } from './baglanti.web';
 import { TarayiciYerelBildirimler } from './bildirimler.web';
 import { TarayiciGuvenliDepo, TarayiciTercihDeposu } from './depolar.web';
@@ -31,5 +32,6 @@ export function platformKur(): Platform {
     pil: new TarayiciPilOptimizasyonu(),
     urlAcici: new TarayiciUrlAcici(),
     uygulamaBilgisi: new TarayiciUygulamaBilgisi(),
+    dosyaPaylasici: new TarayiciDosyaPaylasici(),
   };
 }

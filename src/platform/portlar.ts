@@ -91,6 +91,12 @@ export interface UygulamaBilgisi {
   yapiNumarasi(): Promise<string>;
 }
 
+/** Hands a text file to the user: the phone's share sheet, or a download in a browser. */
+export interface DosyaPaylasici {
+  /** Resolves once the sheet or download has been started; a refusal of the platform rejects. */
+  paylas(ad: string, mime: string, metin: string): Promise<void>;
+}
+
 /** What one run of a background task needs; built fresh in the task's process for each run. */
 export type GorevPortlari = Pick<Platform, 'guvenliDepo' | 'tercihler' | 'bildirimler' | 'gorevler'>;
 
@@ -105,6 +111,7 @@ export interface Platform {
   pil: PilOptimizasyonu;
   urlAcici: UrlAcici;
   uygulamaBilgisi: UygulamaBilgisi;
+  dosyaPaylasici: DosyaPaylasici;
 }
 
 /**

@@ -2,6 +2,7 @@
 // instances when they want to look at or steer one.
 import { SahteGuvenliDepo, SahteTercihDeposu } from './sahte_depolar';
 import { SahteBaglanti } from './sahte_baglanti';
+import { SahteDosyaPaylasici } from './sahte_dosya_paylasici';
 import { SahteBildirimler } from './sahte_bildirimler';
 import { SahteGorevler } from './sahte_gorevler';
 import { SahteKonum } from './sahte_konum';
@@ -45,6 +46,7 @@ export function sahtePlatform(ustune: Partial<Platform> = {}): Platform {
     pil: new SahtePil(),
     urlAcici: new SahteUrlAcici(),
     uygulamaBilgisi: new SahteUygulamaBilgisi(),
+    dosyaPaylasici: new SahteDosyaPaylasici(),
     ...ustune,
   };
 }

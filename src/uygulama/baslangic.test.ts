@@ -37,6 +37,7 @@ function kur(yollar: Record<string, Isleyici | SahteYanit>, guvenli: Record<stri
     pil: new SahtePil(gunluk),
     urlAcici: { disaridaAc: async () => true },
     uygulamaBilgisi: { surumAdi: async () => '1.0.0', yapiNumarasi: async () => '1' },
+    dosyaPaylasici: { paylas: async () => undefined },
   };
   const sahte = sahteHttp({ 'GET /bildirimler': { durum: 200, govde: { veri: [] } }, ...yollar });
   const ekrandakiler: string[] = [];

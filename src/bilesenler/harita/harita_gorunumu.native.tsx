@@ -15,7 +15,7 @@ import {
   type PressEventWithFeatures,
   type ViewStateChangeEvent,
 } from '@maplibre/maplibre-react-native';
-import { type ComponentProps, createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type NativeSyntheticEvent, Pressable, StyleSheet } from 'react-native';
 
 import { css, renkler } from '../../ayarlar/tema';
@@ -184,7 +184,11 @@ function DuzIsaretler({ isaretler }: { isaretler: readonly HaritaIsareti[] }) {
   );
 }
 
-function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
+const _CIZGI_YERLESIMI = { 'line-cap': 'round', 'line-join': 'round' } as const;
+
+// Memoised with its layer props: the map view redraws on every marker move (each playback
+// step), and a new layer child or new props make the native side serialise the whole line again.
+const Cizgi = memo(function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
   const veri = useMemo(
     () => ({
       type: 'Feature' as const,
@@ -193,17 +197,16 @@ function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
     }),
     [cizgi.noktalar],
   );
+  const boya = useMemo(
+    () => ({ 'line-color': css(cizgi.renk), 'line-width': cizgi.kalinlik }),
+    [cizgi.renk, cizgi.kalinlik],
+  );
   return (
     <GeoJSONSource id={`cizgi-${cizgi.anahtar}`} data={veri}>
-      <Layer
-        type="line"
-        id={`cizgi-katmani-${cizgi.anahtar}`}
-        layout={{ 'line-cap': 'round', 'line-join': 'round' }}
-        paint={{ 'line-color': css(cizgi.renk), 'line-width': cizgi.kalinlik }}
-      />
+      <Layer type="line" id={`cizgi-katmani-${cizgi.anahtar}`} layout={_CIZGI_YERLESIMI} paint={boya} />
     </GeoJSONSource>
   );
-}
+});
 
 export function HaritaGorunumu({
   baslangic,

@@ -6,7 +6,7 @@ import 'leaflet/dist/leaflet.css';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import L from 'leaflet';
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -218,7 +218,8 @@ function DuzIsaretler({ isaretler }: { isaretler: readonly HaritaIsareti[] }) {
   return null;
 }
 
-function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
+// Memoised: the map view redraws on every marker move, and the line has nothing to redo then.
+const Cizgi = memo(function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
   const harita = useContext(_HaritaBaglami);
   const cizgiRef = useRef<L.Polyline | null>(null);
   const { noktalar, renk, kalinlik } = cizgi;
@@ -242,7 +243,7 @@ function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
   }, [harita, renk, kalinlik]);
 
   return null;
-}
+});
 
 export function HaritaGorunumu({
   baslangic,

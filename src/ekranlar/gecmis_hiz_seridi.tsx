@@ -1,0 +1,130 @@
+// A small speed-over-time chart above the route slider: the day's speeds as a filled curve, a
+// mark at the point being looked at, and a tap that moves the slider to that moment. The curve
+// is computed once per day; a playback step only moves the mark.
+import { memo, useMemo, useRef, useState } from 'react';
+import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Line, Path } from 'react-native-svg';
+
+import { css, renkler } from '../ayarlar/tema';
+import type { RotaNoktasi } from './gecmis_okuma';
+
+export const SERIT_YUKSEKLIGI = 32;
+/** Horizontal pixels per column of the curve: finer adds path length and nothing visible. */
+const _SUTUN_PX = 2;
+
+/** Horizontal place of each point, 0..1: by time, or by order when the day has no time span. */
+export function seritKonumlari(noktalar: readonly RotaNoktasi[]): number[] {
+  const n = noktalar.length;
+  if (n === 0) return [];
+  const bas = noktalar[0]!.zaman.getTime();
+  const aralik = noktalar[n - 1]!.zaman.getTime() - bas;
+  if (!(aralik > 0)) return noktalar.map((_, i) => (n === 1 ? 0 : i / (n - 1)));
+  return noktalar.map((p) => Math.min(Math.max((p.zaman.getTime() - bas) / aralik, 0), 1));
+}
+
+/**
+ * The filled curve as an SVG path in a box of `genislik` × `yukseklik`: the fastest speed of
+ * each column, scaled so the day's top speed touches the top. Empty for fewer than two points
+ * or no width.
+ */
+export function hizEgrisi(
+  noktalar: readonly RotaNoktasi[],
+  konumlar: readonly number[],
+  genislik: number,
+  yukseklik: number,
+): string {
+  if (noktalar.length < 2 || genislik <= 0) return '';
+  const sutun = Math.max(1, Math.round(genislik / _SUTUN_PX));
+  const enYuksek: number[] = new Array<number>(sutun).fill(-1);
+  noktalar.forEach((p, i) => {
+    const s = Math.min(Math.floor(konumlar[i]! * sutun), sutun - 1);
+    enYuksek[s] = Math.max(enYuksek[s]!, p.hiz);
+  });
+  const tavan = Math.max(1, ...enYuksek);
+  const y = (h: number) => (yukseklik - (Math.max(h, 0) / tavan) * (yukseklik - 2)).toFixed(1);
+  let d = `M0 ${yukseklik}`;
+  let son = 0;
+  for (let s = 0; s < sutun; s += 1) {
+    // A column without a point carries the last speed on, as the vehicle did until the next fix.
+    const deger = enYuksek[s]!;
+    if (deger >= 0) son = deger;
+    d += ` L${((s + 0.5) * (genislik / sutun)).toFixed(1)} ${y(son)}`;
+  }
+  return `${d} L${genislik} ${yukseklik} Z`;
+}
+
+/** The point nearest to a horizontal place 0..1 (the list of places is ascending). */
+export function enYakinIndeks(konumlar: readonly number[], oran: number): number {
+  let alt = 0;
+  let ust = konumlar.length - 1;
+  if (ust < 0) return 0;
+  while (alt < ust) {
+    const orta = (alt + ust) >> 1;
+    if (konumlar[orta]! < oran) alt = orta + 1;
+    else ust = orta;
+  }
+  if (alt > 0 && oran - konumlar[alt - 1]! <= konumlar[alt]! - oran) return alt - 1;
+  return alt;
+}
+
+const _Egri = memo(function _Egri({ d }: { d: string }) {
+  return <Path d={d} fill={css(renkler.bosKaresi)} stroke={css(renkler.markaMavi)} strokeWidth={1.5} />;
+});
+
+export const HizSeridi = memo(function HizSeridi({
+  noktalar,
+  indeks,
+  sec,
+}: {
+  noktalar: readonly RotaNoktasi[];
+  indeks: number;
+  sec: (indeks: number) => void;
+}) {
+  const [genislik, setGenislik] = useState(0);
+  const konumlar = useMemo(() => seritKonumlari(noktalar), [noktalar]);
+  const d = useMemo(() => hizEgrisi(noktalar, konumlar, genislik, SERIT_YUKSEKLIGI), [noktalar, konumlar, genislik]);
+  const enYuksek = useMemo(() => noktalar.reduce((m, p) => Math.max(m, p.hiz), 0), [noktalar]);
+  const x = (konumlar[Math.min(Math.max(indeks, 0), konumlar.length - 1)] ?? 0) * genislik;
+
+  const kutu = useRef<View>(null);
+  const yerlesim = (e: LayoutChangeEvent) => setGenislik(e.nativeEvent.layout.width);
+  const orana = (oran: number) => {
+    if (konumlar.length > 0 && Number.isFinite(oran)) sec(enYakinIndeks(konumlar, Math.min(Math.max(oran, 0), 1)));
+  };
+  const dokun = (e: GestureResponderEvent) => {
+    if (genislik <= 0) return;
+    const { locationX, pageX } = e.nativeEvent;
+    if (Number.isFinite(locationX)) {
+      orana(locationX / genislik);
+      return;
+    }
+    // A mouse click in a browser carries no position inside the view; the page position does.
+    kutu.current?.measure((_x, _y, g, _y2, sol) => orana((pageX - sol) / (g > 0 ? g : genislik)));
+  };
+
+  return (
+    <Pressable
+      ref={kutu}
+      onPress={dokun}
+      onLayout={yerlesim}
+      style={_stiller.serit}
+      accessibilityRole="image"
+      accessibilityLabel={`Günün hız grafiği, en yüksek ${enYuksek} km/s`}
+      accessibilityHint="Dokunduğunuz ana kaydırıcıyı taşır"
+      testID="hiz-seridi"
+    >
+      <View pointerEvents="none">
+        {genislik > 0 ? (
+          <Svg width={genislik} height={SERIT_YUKSEKLIGI}>
+            <_Egri d={d} />
+            <Line x1={x} y1={0} x2={x} y2={SERIT_YUKSEKLIGI} stroke={css(renkler.murekkep)} strokeWidth={2} />
+          </Svg>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const _stiller = StyleSheet.create({
+  serit: { height: SERIT_YUKSEKLIGI, marginTop: 6, marginHorizontal: 16 },
+});
