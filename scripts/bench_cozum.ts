@@ -3,7 +3,7 @@
 // figure that matters is the ratio. Takes the clock as an argument: Hermes has no performance.now.
 import { Cihaz } from '../src/modeller/cihaz';
 import { jsonCoz } from '../src/modeller/json';
-import { gecmisCevabiOku } from '../src/ekranlar/gecmis_okuma';
+import { gecmisCevabiOku } from '../src/modeller/rota';
 import { cihazlarMetni, rotaMetni } from './bench_belgeler';
 
 export interface CozumOlcumu {

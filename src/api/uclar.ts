@@ -5,6 +5,7 @@ import { Cihaz } from '../modeller/cihaz';
 import { metinYaDaYok, nesne } from '../modeller/json';
 import { Kullanici } from '../modeller/kullanici';
 import { oturumAcilisiOku, type OturumAcilisi } from '../modeller/oturum_acilisi';
+import { gecmisCevabiOku, gunMetni, type GecmisCevabi } from '../modeller/rota';
 import { SurumBilgisi } from '../modeller/surum';
 import type { ApiIstemci, GidenJson } from './api_istemci';
 
@@ -64,6 +65,14 @@ export async function bildirimler(istemci: _Get): Promise<BildirimListesi> {
 
 export async function bildirimleriOkunduYap(istemci: _Post): Promise<void> {
   await istemci.post('/bildirimler/okundu');
+}
+
+/** One asset's route on one local day (the service takes the day as the range's both ends). */
+export async function gecmis(istemci: _Get, cihazId: number, gun: Date): Promise<GecmisCevabi> {
+  const metin = gunMetni(gun);
+  return gecmisCevabiOku(
+    await istemci.get(`/cihazlar/${cihazId}/gecmis`, { sorgu: { baslangic: metin, bitis: metin } }),
+  );
 }
 
 export async function surumBilgisi(istemci: _Get): Promise<SurumBilgisi> {

@@ -4,9 +4,11 @@
 import type { ApiIstemci } from '../api/api_istemci';
 import { KameraDenetcisi } from '../bilesenler/harita/kamera';
 import type { JsonNesne } from '../modeller/json';
-import type { KameraKomutu, RotaNoktasi } from './gecmis_okuma';
+import { gecmis } from '../api/uclar';
+import { gunMetni, type RotaNoktasi } from '../modeller/rota';
+import type { KameraKomutu } from './gecmis_okuma';
 import { EkranDenetcisi } from './ekran_denetcisi';
-import { gecmisCevabiOku, gecmisSorgusu, gecmisYolu, gunMetni, yuklemeSonrasiKamera } from './gecmis_okuma';
+import { yuklemeSonrasiKamera } from './gecmis_okuma';
 import { gpxDosyaAdi, gpxYaz } from './gpx';
 
 /** One point per this many milliseconds at 1×. */
@@ -86,7 +88,7 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
     this._degistir({ yukleniyor: true, hata: null });
     const gun = this.durum.gun;
     await this._yukleme(
-      async () => gecmisCevabiOku(await this._istemci.get(gecmisYolu(this._cihazId), { sorgu: gecmisSorgusu(gun) })),
+      async () => gecmis(this._istemci, this._cihazId, gun),
       (sonuc) => {
         if (!sonuc.tamam) {
           this._degistir({ hata: sonuc.mesaj, yukleniyor: false });

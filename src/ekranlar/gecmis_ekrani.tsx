@@ -15,7 +15,7 @@ import { useOturumNesnesi, usePlatform } from '../bilesenler/uygulama_baglami';
 import { useDenetci } from '../durum/dinle';
 import type { Cihaz } from '../modeller/cihaz';
 import { GecmisDenetcisi, type OynatmaHizi } from './gecmis_denetcisi';
-import type { RotaNoktasi } from './gecmis_okuma';
+import type { RotaNoktasi } from '../modeller/rota';
 import { baslangicKamerasi, gunEtiketi } from './gecmis_okuma';
 import { GecmisPaneli } from './gecmis_paneli';
 import { GPX_MIME } from './gpx';

@@ -1,4 +1,4 @@
-import type { RotaNoktasi } from './gecmis_okuma';
+import type { RotaNoktasi } from '../modeller/rota';
 import { enYakinIndeks, hizEgrisi, seritKonumlari } from './gecmis_hiz_seridi';
 
 const _p = (dakika: number, hiz: number): RotaNoktasi => ({

@@ -6,7 +6,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleShe
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { css, renkler } from '../ayarlar/tema';
-import type { RotaNoktasi } from './gecmis_okuma';
+import type { RotaNoktasi } from '../modeller/rota';
 
 export const SERIT_YUKSEKLIGI = 32;
 /** Horizontal pixels per column of the curve: finer adds path length and nothing visible. */

@@ -1,17 +1,27 @@
 import { Cihaz } from '../modeller/cihaz';
 import type { JsonNesne } from '../modeller/json';
 import { BicimHatasi, jsonCoz, nesne } from '../modeller/json';
-import {
-  baslangicKamerasi,
-  gecmisCevabiOku,
-  gecmisSorgusu,
-  gecmisYolu,
-  gunEtiketi,
-  noktaSatiri,
-  ozetDegeri,
-  rotaNoktasiOku,
-  yuklemeSonrasiKamera,
-} from './gecmis_okuma';
+import { gecmis } from '../api/uclar';
+import type { JsonDeger } from '../modeller/json';
+import { gecmisCevabiOku, rotaNoktasiOku } from '../modeller/rota';
+import { baslangicKamerasi, gunEtiketi, noktaSatiri, ozetDegeri, yuklemeSonrasiKamera } from './gecmis_okuma';
+
+/** The request a day's load sends, as a client would see it. */
+async function _istek(cihazId: number, gun: Date): Promise<{ yol: string; sorgu: Record<string, string> | undefined }> {
+  let istek: { yol: string; sorgu: Record<string, string> | undefined } | null = null;
+  await gecmis(
+    {
+      get: async (yol: string, secenek?: { sorgu?: Record<string, string> }): Promise<JsonDeger> => {
+        istek = { yol, sorgu: secenek?.sorgu };
+        return jsonCoz('{"noktalar": []}');
+      },
+    },
+    cihazId,
+    gun,
+  );
+  if (istek === null) throw new Error('istek gönderilmedi');
+  return istek;
+}
 
 const _json = (metin: string) => jsonCoz(metin);
 const _nesne = (metin: string): JsonNesne => nesne(jsonCoz(metin), 'test');
@@ -101,11 +111,16 @@ describe('gecmisCevabiOku', () => {
 });
 
 describe('request of a day', () => {
-  it('asks for one local day as both ends, in yyyy-MM-dd', () => {
+  it('asks for one local day as both ends, in yyyy-MM-dd, on the asset’s path', async () => {
     // 01:30 in Istanbul is still the previous day in UTC: the local date must be sent.
-    const gun = new Date('2025-01-04T22:30:00Z');
-    expect(gecmisSorgusu(gun)).toEqual({ baslangic: '2025-01-05', bitis: '2025-01-05' });
-    expect(gecmisSorgusu(new Date(2024, 11, 9, 23, 59))).toEqual({ baslangic: '2024-12-09', bitis: '2024-12-09' });
+    expect(await _istek(42, new Date('2025-01-04T22:30:00Z'))).toEqual({
+      yol: '/cihazlar/42/gecmis',
+      sorgu: { baslangic: '2025-01-05', bitis: '2025-01-05' },
+    });
+    expect((await _istek(7, new Date(2024, 11, 9, 23, 59))).sorgu).toEqual({
+      baslangic: '2024-12-09',
+      bitis: '2024-12-09',
+    });
   });
 
   it.each([
@@ -114,10 +129,6 @@ describe('request of a day', () => {
     [new Date(2024, 11, 9), '9 Ara'],
   ])('labels %s as %s', (gun, etiket) => {
     expect(gunEtiketi(gun)).toBe(etiket);
-  });
-
-  it('puts the asset id in the path', () => {
-    expect(gecmisYolu(42)).toBe('/cihazlar/42/gecmis');
   });
 });
 

@@ -12,7 +12,7 @@ import { ikon } from '../bilesenler/ikon';
 import type { JsonNesne } from '../modeller/json';
 import { OYNATMA_HIZLARI, type OynatmaHizi } from './gecmis_denetcisi';
 import { HizSeridi } from './gecmis_hiz_seridi';
-import type { RotaNoktasi } from './gecmis_okuma';
+import type { RotaNoktasi } from '../modeller/rota';
 import { noktaSatiri, ozetDegeri } from './gecmis_okuma';
 
 function _Ozet({ deger, etiket }: { deger: string; etiket: string }) {

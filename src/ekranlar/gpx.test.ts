@@ -1,4 +1,4 @@
-import type { RotaNoktasi } from './gecmis_okuma';
+import type { RotaNoktasi } from '../modeller/rota';
 import { GPX_AD_ALANI, GPX_HIZ_AD_ALANI, gpxDosyaAdi, gpxYaz, msHizi, xmlKacis } from './gpx';
 
 /** One parsed element: name, attributes, child elements and the text directly inside. */

@@ -1,7 +1,7 @@
 // A day's route as a GPX 1.1 document: one track, one segment, a point per record with its time
 // and speed. Speed has no element of its own in GPX 1.1, so it goes inside <extensions> in the
 // namespace of the Garmin track-point extension (v2), which most GPX readers understand.
-import type { RotaNoktasi } from './gecmis_okuma';
+import type { RotaNoktasi } from '../modeller/rota';
 
 export const GPX_MIME = 'application/gpx+xml';
 export const GPX_AD_ALANI = 'http://www.topografix.com/GPX/1/1';

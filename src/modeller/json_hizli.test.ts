@@ -1,4 +1,5 @@
-import { gecmisCevabiOku, ozetDegeri } from '../ekranlar/gecmis_okuma';
+import { ozetDegeri } from '../ekranlar/gecmis_okuma';
+import { gecmisCevabiOku } from './rota';
 import { Cihaz } from './cihaz';
 import type { JsonDeger, JsonNesne } from './json';
 import { jsonMetni, nesne, tamSayiMi } from './json';
