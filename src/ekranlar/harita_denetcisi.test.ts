@@ -10,6 +10,8 @@ type Hareket =
 
 class SahteKamera implements HaritaKamerasi {
   readonly hareketler: Hareket[] = [];
+  /** The zoom the user has left the map at. */
+  suankiZoom = 5.5;
   git(nokta: Nokta, zoom: number): void {
     this.hareketler.push({ tur: 'git', nokta, zoom });
   }
@@ -17,7 +19,7 @@ class SahteKamera implements HaritaKamerasi {
     this.hareketler.push({ tur: 'sigdir', noktalar: [...noktalar], secenek });
   }
   zoom(): number {
-    return 5.5;
+    return this.suankiZoom;
   }
 }
 
@@ -166,7 +168,7 @@ describe('loading and timer', () => {
     t.http.birak();
     await bosalt();
     expect(t.degisim()).toBe(0);
-    expect(t.denetci.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: true, listeGeldi: false });
+    expect(t.denetci.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: true, listeGeldi: false, takip: null });
     expect(t.kamera.hareketler).toEqual([]);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(t.istekSayisi()).toBe(1);
@@ -191,7 +193,7 @@ describe('account without an organisation', () => {
     const denetci = new HaritaDenetcisi(() => null, kamera, true);
     denetci.baslat();
     await jest.advanceTimersByTimeAsync(30_000);
-    expect(denetci.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: false, listeGeldi: true });
+    expect(denetci.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: false, listeGeldi: true, takip: null });
     expect(kamera.hareketler).toEqual([]);
     denetci.kapat();
   });
@@ -250,7 +252,13 @@ describe('the answer’s content', () => {
       const hareket = t.kamera.hareketler.length;
       t.http.cevapla(govde);
       await t.denetci.yukle();
-      expect(t.denetci.durum).toEqual({ cihazlar: liste, hata: YANIT_OKUNAMADI, yukleniyor: false, listeGeldi: true });
+      expect(t.denetci.durum).toEqual({
+        cihazlar: liste,
+        hata: YANIT_OKUNAMADI,
+        yukleniyor: false,
+        listeGeldi: true,
+        takip: null,
+      });
       expect(t.kamera.hareketler).toHaveLength(hareket);
     },
   );
@@ -259,7 +267,13 @@ describe('the answer’s content', () => {
     const t = kur(false);
     t.http.cevapla({ cihazlar: 'yok' });
     await t.denetci.yukle();
-    expect(t.denetci.durum).toEqual({ cihazlar: [], hata: YANIT_OKUNAMADI, yukleniyor: false, listeGeldi: false });
+    expect(t.denetci.durum).toEqual({
+      cihazlar: [],
+      hata: YANIT_OKUNAMADI,
+      yukleniyor: false,
+      listeGeldi: false,
+      takip: null,
+    });
   });
 });
 
@@ -389,5 +403,92 @@ describe('isaretleriKur', () => {
     const [once] = isaretleriKur([oku()], bos, bos);
     const [sonra] = isaretleriKur([oku(ek, konum)], bos, bos);
     expect(sonra!.imza !== once!.imza).toBe(degisir);
+  });
+});
+
+/** An answer where asset 1 stands at `yer` and asset 2 at its usual point. */
+function takipCevabi(yer: Nokta, digerleri: number[] = [2]) {
+  return { cihazlar: [{ ...cihaz(1, yer) }, ...digerleri.map((id) => cihaz(id, nokta(id)))] };
+}
+
+describe('following an asset', () => {
+  const ilkYer = { enlem: 41.01, boylam: 28.97 };
+  const ikinciYer = { enlem: 41.02, boylam: 28.99 };
+  const ucuncuYer = { enlem: 41.03, boylam: 29.01 };
+
+  async function takipte() {
+    const t = kur(true);
+    t.http.cevapla(takipCevabi(ilkYer));
+    t.denetci.baslat();
+    await bosalt();
+    t.kamera.hareketler.length = 0;
+    t.kamera.suankiZoom = 13.25;
+    const arac = t.denetci.durum.cihazlar.find((c) => c.id === 1)!;
+    t.denetci.takipEt(arac);
+    return t;
+  }
+
+  it('centres on the asset at once and after every refresh, keeping the zoom the user chose', async () => {
+    const t = await takipte();
+    expect(t.denetci.durum.takip).toEqual({ id: 1, ad: 'Araç 1' });
+    expect(t.kamera.hareketler).toEqual([{ tur: 'git', nokta: ilkYer, zoom: 13.25 }]);
+
+    t.kamera.suankiZoom = 11;
+    t.http.cevapla(takipCevabi(ikinciYer));
+    await jest.advanceTimersByTimeAsync(10_000);
+    t.http.cevapla(takipCevabi(ucuncuYer));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(t.kamera.hareketler.slice(1)).toEqual([
+      { tur: 'git', nokta: ikinciYer, zoom: 11 },
+      { tur: 'git', nokta: ucuncuYer, zoom: 11 },
+    ]);
+  });
+
+  it.each([
+    ['a drag of the map', (d: HaritaDenetcisi) => d.kullaniciKaydirdi()],
+    ['the chip’s close button', (d: HaritaDenetcisi) => d.takibiBitir()],
+  ])('%s ends it: the next refresh leaves the camera alone', async (_ad, bitir) => {
+    const t = await takipte();
+    bitir(t.denetci);
+    expect(t.denetci.durum.takip).toBeNull();
+    t.kamera.hareketler.length = 0;
+    t.http.cevapla(takipCevabi(ikinciYer));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(t.denetci.durum.cihazlar.find((c) => c.id === 1)?.konum?.nokta).toEqual(ikinciYer);
+    expect(t.kamera.hareketler).toEqual([]);
+  });
+
+  it('the fit button ends it and fits the fleet', async () => {
+    const t = await takipte();
+    t.kamera.hareketler.length = 0;
+    t.denetci.sigdirDugmesi();
+    expect(t.denetci.durum.takip).toBeNull();
+    expect(t.kamera.hareketler.map((h) => h.tur)).toEqual(['sigdir']);
+  });
+
+  it('a card of another asset ends it; a card of the followed one does not', async () => {
+    const t = await takipte();
+    const [arac1, arac2] = t.denetci.durum.cihazlar;
+    t.denetci.cihazaGit(arac1!);
+    expect(t.denetci.durum.takip?.id).toBe(1);
+    t.denetci.cihazaGit(arac2!);
+    expect(t.denetci.durum.takip).toBeNull();
+  });
+
+  it('a new asset appearing while following does not fit the camera away from it', async () => {
+    const t = await takipte();
+    t.kamera.hareketler.length = 0;
+    t.http.cevapla(takipCevabi(ikinciYer, [2, 3]));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(t.kamera.hareketler).toEqual([{ tur: 'git', nokta: ikinciYer, zoom: 13.25 }]);
+  });
+
+  it('ends when the asset is no longer in the list', async () => {
+    const t = await takipte();
+    t.kamera.hareketler.length = 0;
+    t.http.cevapla(cevap([2]));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(t.denetci.durum.takip).toBeNull();
+    expect(t.kamera.hareketler.every((h) => h.tur !== 'git' || h.nokta !== ilkYer)).toBe(true);
   });
 });

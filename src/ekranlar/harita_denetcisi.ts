@@ -30,6 +30,8 @@ export interface HaritaDurumu {
    * "no assets yet" card would tell an offline user something untrue.
    */
   readonly listeGeldi: boolean;
+  /** The asset the camera follows at every refresh, by id and the name its chip shows; none when not following. */
+  readonly takip: { readonly id: number; readonly ad: string } | null;
 }
 
 export function konumluNoktalar(cihazlar: readonly Cihaz[]): Nokta[] {
@@ -87,7 +89,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     readonly harita: HaritaKamerasi,
     gorunur: boolean,
   ) {
-    super({ cihazlar: [], hata: null, yukleniyor: true, listeGeldi: false });
+    super({ cihazlar: [], hata: null, yukleniyor: true, listeGeldi: false, takip: null });
     this._gorunur = gorunur;
   }
 
@@ -113,13 +115,43 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
 
   /** The fit button: when nothing has a position yet, the fit waits for the next load. */
   sigdirDugmesi(): void {
+    // Showing the whole fleet and staying on one asset contradict each other; the button wins.
+    this.takibiBitir();
     this.ilkSigdirma = true;
     this.sigdir();
   }
 
   /** A card of the strip: the camera goes to the asset when it has a position. */
   cihazaGit(cihaz: Cihaz): void {
+    // Following would pull the camera back to the followed asset at the next refresh.
+    if (this.durum.takip?.id !== cihaz.id) this.takibiBitir();
     if (cihaz.konum) this.harita.git(cihaz.konum.nokta, CIHAZA_GIT_ZOOM);
+  }
+
+  /**
+   * "Haritada takip et": the camera goes to the asset at once and after every refresh, at the
+   * zoom the user has chosen.
+   */
+  takipEt(cihaz: Cihaz): void {
+    this._degistir({ takip: { id: cihaz.id, ad: cihaz.ad } });
+    this._takipEdileneGit();
+  }
+
+  /** The chip's close button, the fit button, or a drag of the map by the user. */
+  takibiBitir(): void {
+    if (this.durum.takip !== null) this._degistir({ takip: null });
+  }
+
+  /** The user dragged the map: a camera moved by hand must not be pulled back by the next refresh. */
+  kullaniciKaydirdi(): void {
+    this.takibiBitir();
+  }
+
+  private _takipEdileneGit(): void {
+    const takip = this.durum.takip;
+    if (takip === null) return;
+    const cihaz = this.durum.cihazlar.find((c) => c.id === takip.id);
+    if (cihaz?.konum) this.harita.git(cihaz.konum.nokta, this.harita.zoom());
   }
 
   async yukle(): Promise<void> {
@@ -136,14 +168,21 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   }
 
   private _yuklendi(cihazlar: Cihaz[], hata: string | null): void {
-    this._degistir({ cihazlar, hata, yukleniyor: false, listeGeldi: true });
+    const takip = this.durum.takip;
+    // An asset removed from the organisation cannot be followed any more.
+    const takipKaldi = takip !== null && cihazlar.some((c) => c.id === takip.id);
+    this._degistir({ cihazlar, hata, yukleniyor: false, listeGeldi: true, takip: takipKaldi ? takip : null });
     const yeniIdler = new Set<number>();
     for (const c of cihazlar) if (c.konum) yeniIdler.add(c.id);
     const eklendi = [...yeniIdler].some((id) => !this.bilinenIdler.has(id));
     const yeniBelirdi = eklendi && this.bilinenIdler.size > 0;
     this.bilinenIdler.clear();
     for (const id of yeniIdler) this.bilinenIdler.add(id);
-    if (this.ilkSigdirma || yeniBelirdi) this.sigdir();
+    if (takipKaldi) {
+      // Following overrides the fit rules: a fit would move the camera off the asset.
+      this.ilkSigdirma = false;
+      this._takipEdileneGit();
+    } else if (this.ilkSigdirma || yeniBelirdi) this.sigdir();
   }
 
   zamanlayiciKur({ arkaPlan = false }: { arkaPlan?: boolean } = {}): void {

@@ -256,6 +256,64 @@ describe('HaritaEkrani', () => {
     expect(screen.getByText('Bu varlıktan henüz konum alınmadı.')).toBeTruthy();
   });
 
+  /** MapLibre reports a camera change about to start; `userInteraction` tells a gesture apart. */
+  function bolgeDegisecek(userInteraction: boolean) {
+    fireEvent(screen.getByTestId('maplibre-harita'), 'regionWillChange', {
+      nativeEvent: { zoom: 10, bearing: 0, center: [29, 41], pitch: 0, animated: !userInteraction, userInteraction },
+    });
+  }
+
+  async function takibeBasla() {
+    const t = await kur({
+      cihazlar: [varlik(1, true), varlik(2, true, { konum: { enlem: 39, boylam: 32, hiz: 0, zaman: _ON_DK_ONCE } })],
+    });
+    await bosalt();
+    haritaHazir();
+    isaretBas('1');
+    fireEvent.press(screen.getByLabelText('Haritada takip et'));
+    return t;
+  }
+
+  it('"Haritada takip et" closes the sheet, centres the asset and shows the chip; a refresh centres it again', async () => {
+    const t = await takibeBasla();
+    expect(screen.queryByLabelText('Rota geçmişi')).toBeNull();
+    expect(screen.getByText('Takip ediliyor: Araç 1')).toBeTruthy();
+    expect(kameraKomutlari.at(-1)).toEqual({
+      yontem: 'easeTo',
+      secenek: expect.objectContaining({ center: [29, 41] }),
+    });
+    sahteKayitlariSil();
+    t.cevapla({
+      durum: 200,
+      govde: { cihazlar: [varlik(1, true, { konum: { enlem: 41.5, boylam: 29.5, hiz: 30, zaman: _ON_DK_ONCE } })] },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(kameraKomutlari).toEqual([{ yontem: 'easeTo', secenek: expect.objectContaining({ center: [29.5, 41.5] }) }]);
+  });
+
+  it('the chip’s close button ends following', async () => {
+    await takibeBasla();
+    fireEvent.press(screen.getByLabelText('Takibi bitir'));
+    expect(screen.queryByText('Takip ediliyor: Araç 1')).toBeNull();
+  });
+
+  it.each([
+    ['a drag by the user ends following', true, false],
+    ['a camera move the app made does not', false, true],
+  ])('%s', async (_ad, kullanici, kalir) => {
+    await takibeBasla();
+    bolgeDegisecek(kullanici);
+    expect(screen.queryByText('Takip ediliyor: Araç 1') !== null).toBe(kalir);
+  });
+
+  it('an asset without a position offers no "Haritada takip et"', async () => {
+    await kur();
+    await bosalt();
+    fireEvent.press(screen.getByTestId('varlik-karti-2'));
+    expect(screen.getByLabelText('Rota geçmişi')).toBeTruthy();
+    expect(screen.queryByLabelText('Haritada takip et')).toBeNull();
+  });
+
   it('the fit button takes the camera to the assets', async () => {
     await kur();
     await bosalt();

@@ -3,7 +3,7 @@
 // banner and the strip of asset cards drawn over the map.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB, Text } from 'react-native-paper';
+import { ActivityIndicator, Chip, FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bosluk, css, golgeler, renkler, tonlar } from '../ayarlar/tema';
@@ -43,19 +43,30 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
     denetci.gorunurAyarla(gorunur);
   }, [denetci, gorunur]);
 
-  const ac = useCallback((c: Cihaz) => cihazDetayGoster(ekran, c), [ekran]);
+  // Only an asset with a position can be followed; the sheet offers the button for those alone.
+  const ac = useCallback(
+    (c: Cihaz) => cihazDetayGoster(ekran, c, c.konum ? { takipEt: () => denetci.takipEt(c) } : {}),
+    [denetci, ekran],
+  );
   const kartaBasildi = useCallback(
     (c: Cihaz) => {
       denetci.cihazaGit(c);
-      cihazDetayGoster(ekran, c);
+      ac(c);
     },
-    [denetci, ekran],
+    [denetci, ac],
   );
+  const kaydirildi = useCallback(() => denetci.kullaniciKaydirdi(), [denetci]);
   const isaretler = useMemo(() => isaretleriKur(durum.cihazlar, _isaret, ac), [durum.cihazlar, ac]);
 
   return (
     <View style={_stiller.kok}>
-      <HaritaGorunumu baslangic={_BASLANGIC} kamera={kamera} isaretler={isaretler} atif />
+      <HaritaGorunumu
+        baslangic={_BASLANGIC}
+        kamera={kamera}
+        isaretler={isaretler}
+        atif
+        kullaniciKaydirdi={kaydirildi}
+      />
       <SafeAreaView edges={['top', 'left', 'right']} style={_stiller.ust} pointerEvents="box-none">
         <View style={_stiller.satir} pointerEvents="box-none">
           <View style={_stiller.baslik}>
@@ -72,6 +83,18 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
             accessibilityLabel="Tüm varlıkları göster"
           />
         </View>
+        {durum.takip !== null ? (
+          <Chip
+            icon={ikon('my-location')}
+            onClose={() => denetci.takibiBitir()}
+            closeIconAccessibilityLabel="Takibi bitir"
+            style={_stiller.takip}
+            textStyle={_stiller.takipYazisi}
+            testID="takip-cipi"
+          >
+            {`Takip ediliyor: ${durum.takip.ad}`}
+          </Chip>
+        ) : null}
         {durum.hata !== null ? (
           <View style={_stiller.bant}>
             <Text style={_stiller.bantYazisi} accessibilityRole="alert">
@@ -118,6 +141,8 @@ const _stiller = StyleSheet.create({
   },
   baslikYazisi: { fontWeight: '700', color: css(renkler.murekkep) },
   dugme: { backgroundColor: css(renkler.beyaz) },
+  takip: { alignSelf: 'flex-start', marginTop: bosluk.s, backgroundColor: css(renkler.beyaz), boxShadow: _golge },
+  takipYazisi: { color: css(renkler.murekkep), fontWeight: '600' },
   bant: { marginTop: bosluk.s, backgroundColor: css(tonlar.uyari.zemin), borderRadius: 12, padding: 10 },
   bantYazisi: { color: css(tonlar.uyari.yazi), fontSize: 13 },
   orta: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },

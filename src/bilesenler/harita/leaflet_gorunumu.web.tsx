@@ -252,8 +252,15 @@ export function HaritaGorunumu({
   atif,
   arkaPlanRengi = _VARSAYILAN_ARKA_PLAN,
   style,
+  gorunumDegisti,
+  kullaniciKaydirdi,
 }: HaritaGorunumuOzellikleri) {
   const kapRef = useRef<HTMLDivElement | null>(null);
+  // The latest callbacks, read by Leaflet's handlers, which are subscribed once per map.
+  const bildirimler = useRef({ gorunumDegisti, kullaniciKaydirdi });
+  useEffect(() => {
+    bildirimler.current = { gorunumDegisti, kullaniciKaydirdi };
+  }, [gorunumDegisti, kullaniciKaydirdi]);
   const [harita, setHarita] = useState<L.Map | null>(null);
   const [duzler, digerleri] = useMemo(() => {
     const duz: HaritaIsareti[] = [];
@@ -290,6 +297,26 @@ export function HaritaGorunumu({
       h.remove();
     };
   }, [ilk]);
+
+  useEffect(() => {
+    if (!harita) return;
+    const bildir = () => {
+      const s = harita.getBounds();
+      bildirimler.current.gorunumDegisti?.({
+        zoom: harita.getZoom(),
+        sinirlar: { guney: s.getSouth(), bati: s.getWest(), kuzey: s.getNorth(), dogu: s.getEast() },
+      });
+    };
+    // Only a drag starts here: setView, fits and zoom buttons move the map without one.
+    const kaydirildi = () => bildirimler.current.kullaniciKaydirdi?.();
+    harita.on('moveend', bildir);
+    harita.on('dragstart', kaydirildi);
+    bildir();
+    return () => {
+      harita.off('moveend', bildir);
+      harita.off('dragstart', kaydirildi);
+    };
+  }, [harita]);
 
   useEffect(() => {
     if (kapRef.current) kapRef.current.style.background = css(arkaPlanRengi);
