@@ -286,14 +286,25 @@ describe('camera fit', () => {
     expect(t.denetci.ilkSigdirma).toBe(false);
   });
 
-  it('several assets with positions: all in list order, 60 px edge and at most zoom 15', async () => {
-    const t = kur(false);
-    t.http.cevapla(cevap([3, 1], [2]));
-    await t.denetci.yukle();
-    expect(t.kamera.hareketler).toEqual([
-      { tur: 'sigdir', noktalar: [nokta(3), nokta(1)], secenek: { kenarPx: 60, enFazlaZoom: 15 } },
-    ]);
-  });
+  it.each([
+    ['before any layout', null, { ust: 30, alt: 134, sol: 30, sag: 30 }],
+    [
+      'under a 72 px title bar, 24 px bottom safe area',
+      { ust: 72, altGuvenliAlan: 24 },
+      { ust: 102, alt: 158, sol: 30, sag: 30 },
+    ],
+  ])(
+    'several assets with positions (%s): all in list order, clear of the title bar and strip, at most zoom 15',
+    async (_ad, ortu, kenarPx) => {
+      const t = kur(false);
+      if (ortu) t.denetci.ortuAyarla(ortu);
+      t.http.cevapla(cevap([3, 1], [2]));
+      await t.denetci.yukle();
+      expect(t.kamera.hareketler).toEqual([
+        { tur: 'sigdir', noktalar: [nokta(3), nokta(1)], secenek: { kenarPx, enFazlaZoom: 15 } },
+      ]);
+    },
+  );
 
   it('with no position at all the camera does not move and the fit waits for the first load bringing positions', async () => {
     const t = kur(false);

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 
 import type { ApiIstemci } from '../api/api_istemci';
-import type { HaritaKamerasi } from '../bilesenler/harita/kamera';
+import type { HaritaKamerasi, KenarBosluklari } from '../bilesenler/harita/kamera';
 import type { HaritaIsareti } from '../bilesenler/harita/tipler';
 import { isaretGorunumu, turIkonAdi } from '../bilesenler/ortak_mantigi';
 import type { Nokta } from '../modeller/cihaz';
@@ -14,7 +14,14 @@ import { EkranDenetcisi } from './ekran_denetcisi';
 
 export const HARITA_YENILEME_MS = 10_000;
 export const TEK_NOKTA_ZOOM = 15;
-export const SIGDIRMA_KENARI_PX = 60;
+/**
+ * Room a fit keeps beyond whatever covers an edge: half a marker, so a marker on the edge of
+ * the fitted box is whole, and a little air.
+ */
+export const SIGDIRMA_PAYI = 30;
+/** The strip of cards: its height and its distance from the bottom edge. */
+export const SERIT_YUKSEKLIGI = 92;
+export const SERIT_ALT_BOSLUGU = 12;
 export const SIGDIRMA_EN_FAZLA_ZOOM = 15;
 export const CIHAZA_GIT_ZOOM = 16;
 export const ISARET_BOYUTU = 44;
@@ -82,6 +89,8 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   /** Ids of the assets that had a position in the previous successful load. */
   readonly bilinenIdler = new Set<number>();
   private _gorunur: boolean;
+  private _ustOrtu = 0;
+  private _altGuvenliAlan = 0;
 
   constructor(
     /** Read at every load, so a load always uses the session's current client; none without an organisation. */
@@ -106,6 +115,24 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     if (gorunur === this._gorunur) return;
     this._gorunur = gorunur;
     this.zamanlayiciKur();
+  }
+
+  /**
+   * What covers the map: the height of the title bar (with the banner and chip under it) and
+   * the bottom safe-area inset below the strip. Fits keep their markers out from under both.
+   */
+  ortuAyarla({ ust, altGuvenliAlan }: { ust: number; altGuvenliAlan: number }): void {
+    this._ustOrtu = ust;
+    this._altGuvenliAlan = altGuvenliAlan;
+  }
+
+  sigdirmaKenarlari(): KenarBosluklari {
+    return {
+      ust: this._ustOrtu + SIGDIRMA_PAYI,
+      alt: SERIT_YUKSEKLIGI + SERIT_ALT_BOSLUGU + this._altGuvenliAlan + SIGDIRMA_PAYI,
+      sol: SIGDIRMA_PAYI,
+      sag: SIGDIRMA_PAYI,
+    };
   }
 
   /** `onPlanda` is false for every app state but the active one. */
@@ -200,7 +227,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     if (noktalar.length === 1) {
       this.harita.git(ilk, TEK_NOKTA_ZOOM);
     } else {
-      this.harita.sigdir(noktalar, { kenarPx: SIGDIRMA_KENARI_PX, enFazlaZoom: SIGDIRMA_EN_FAZLA_ZOOM });
+      this.harita.sigdir(noktalar, { kenarPx: this.sigdirmaKenarlari(), enFazlaZoom: SIGDIRMA_EN_FAZLA_ZOOM });
     }
   }
 }

@@ -2,9 +2,9 @@
 // while the tab is shown and the app is in front, with the title, the fit button, the error
 // banner and the strip of asset cards drawn over the map.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Chip, FAB, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css, golgeler, renkler, tonlar } from '../ayarlar/tema';
 import { cihazDetayGoster } from './cihaz_detay';
@@ -43,6 +43,14 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
     denetci.gorunurAyarla(gorunur);
   }, [denetci, gorunur]);
 
+  // Fits keep clear of the title bar and the strip; the bar's height is known after layout.
+  const { bottom: altGuvenliAlan } = useSafeAreaInsets();
+  const [ustYukseklik, setUstYukseklik] = useState(0);
+  useEffect(() => {
+    denetci.ortuAyarla({ ust: ustYukseklik, altGuvenliAlan });
+  }, [denetci, ustYukseklik, altGuvenliAlan]);
+  const ustYerlesti = useCallback((e: LayoutChangeEvent) => setUstYukseklik(e.nativeEvent.layout.height), []);
+
   // Only an asset with a position can be followed; the sheet offers the button for those alone.
   const ac = useCallback(
     (c: Cihaz) => cihazDetayGoster(ekran, c, c.konum ? { takipEt: () => denetci.takipEt(c) } : {}),
@@ -67,7 +75,12 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
         atif
         kullaniciKaydirdi={kaydirildi}
       />
-      <SafeAreaView edges={['top', 'left', 'right']} style={_stiller.ust} pointerEvents="box-none">
+      <SafeAreaView
+        edges={['top', 'left', 'right']}
+        style={_stiller.ust}
+        pointerEvents="box-none"
+        onLayout={ustYerlesti}
+      >
         <View style={_stiller.satir} pointerEvents="box-none">
           <View style={_stiller.baslik}>
             <Text style={_stiller.baslikYazisi} numberOfLines={1} accessibilityRole="header">
