@@ -46,6 +46,8 @@ export interface HaritaIsareti {
    * draw React content). `imza` must then cover this look too.
    */
   duz?: DuzIsaretGorunumu;
+  /** Set on a marker that stands for a group of assets: how many. The web map marks it apart. */
+  kume?: number;
 }
 
 export interface HaritaCizgisi {
