@@ -168,7 +168,14 @@ describe('loading and timer', () => {
     t.http.birak();
     await bosalt();
     expect(t.degisim()).toBe(0);
-    expect(t.denetci.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: true, listeGeldi: false, takip: null });
+    expect(t.denetci.durum).toEqual({
+      cihazlar: [],
+      hata: null,
+      yukleniyor: true,
+      listeGeldi: false,
+      takip: null,
+      kumeSeviyesi: 5,
+    });
     expect(t.kamera.hareketler).toEqual([]);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(t.istekSayisi()).toBe(1);
@@ -193,7 +200,14 @@ describe('account without an organisation', () => {
     const denetci = new HaritaDenetcisi(() => null, kamera, true);
     denetci.baslat();
     await jest.advanceTimersByTimeAsync(30_000);
-    expect(denetci.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: false, listeGeldi: true, takip: null });
+    expect(denetci.durum).toEqual({
+      cihazlar: [],
+      hata: null,
+      yukleniyor: false,
+      listeGeldi: true,
+      takip: null,
+      kumeSeviyesi: 5,
+    });
     expect(kamera.hareketler).toEqual([]);
     denetci.kapat();
   });
@@ -258,6 +272,7 @@ describe('the answer’s content', () => {
         yukleniyor: false,
         listeGeldi: true,
         takip: null,
+        kumeSeviyesi: 5,
       });
       expect(t.kamera.hareketler).toHaveLength(hareket);
     },
@@ -273,6 +288,7 @@ describe('the answer’s content', () => {
       yukleniyor: false,
       listeGeldi: false,
       takip: null,
+      kumeSeviyesi: 5,
     });
   });
 });
@@ -501,5 +517,30 @@ describe('following an asset', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(t.denetci.durum.takip).toBeNull();
     expect(t.kamera.hareketler.every((h) => h.tur !== 'git' || h.nokta !== ilkYer)).toBe(true);
+  });
+});
+
+describe('marker groups', () => {
+  const sinirlar = { guney: 40, bati: 28, kuzey: 42, dogu: 30 };
+
+  it('a camera at rest changes the group level only when the whole zoom level changes', () => {
+    const t = kur(false);
+    expect(t.denetci.durum.kumeSeviyesi).toBe(5);
+    t.denetci.gorunumDegisti({ zoom: 5.9, sinirlar });
+    expect(t.degisim()).toBe(0);
+    t.denetci.gorunumDegisti({ zoom: 7.2, sinirlar });
+    expect(t.denetci.durum.kumeSeviyesi).toBe(7);
+    expect(t.degisim()).toBe(1);
+  });
+
+  it('tapping a group moves the camera there and ends following', async () => {
+    const t = kur(false);
+    t.http.cevapla(cevap([1, 2]));
+    await t.denetci.yukle();
+    t.denetci.takipEt(t.denetci.durum.cihazlar[0]!);
+    t.kamera.hareketler.length = 0;
+    t.denetci.kumeyiAc({ enlem: 41, boylam: 29 }, 12);
+    expect(t.denetci.durum.takip).toBeNull();
+    expect(t.kamera.hareketler).toEqual([{ tur: 'git', nokta: { enlem: 41, boylam: 29 }, zoom: 12 }]);
   });
 });

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 
 import type { ApiIstemci } from '../api/api_istemci';
 import type { HaritaKamerasi, KenarBosluklari } from '../bilesenler/harita/kamera';
-import type { HaritaIsareti } from '../bilesenler/harita/tipler';
+import { kumeSeviyesi } from '../bilesenler/harita/kumeleme';
+import type { HaritaGorunumBilgisi, HaritaIsareti } from '../bilesenler/harita/tipler';
 import { isaretGorunumu, turIkonAdi } from '../bilesenler/ortak_mantigi';
 import type { Nokta } from '../modeller/cihaz';
 import type { Cihaz } from '../modeller/cihaz';
@@ -39,6 +40,8 @@ export interface HaritaDurumu {
   readonly listeGeldi: boolean;
   /** The asset the camera follows at every refresh, by id and the name its chip shows; none when not following. */
   readonly takip: { readonly id: number; readonly ad: string } | null;
+  /** The zoom level whose marker groups the map shows; changes only when the level does. */
+  readonly kumeSeviyesi: number;
 }
 
 export function konumluNoktalar(cihazlar: readonly Cihaz[]): Nokta[] {
@@ -98,7 +101,14 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     readonly harita: HaritaKamerasi,
     gorunur: boolean,
   ) {
-    super({ cihazlar: [], hata: null, yukleniyor: true, listeGeldi: false, takip: null });
+    super({
+      cihazlar: [],
+      hata: null,
+      yukleniyor: true,
+      listeGeldi: false,
+      takip: null,
+      kumeSeviyesi: kumeSeviyesi(harita.zoom()),
+    });
     this._gorunur = gorunur;
   }
 
@@ -167,6 +177,18 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   /** The chip's close button, the fit button, or a drag of the map by the user. */
   takibiBitir(): void {
     if (this.durum.takip !== null) this._degistir({ takip: null });
+  }
+
+  /** The map's camera has come to rest: a new zoom level regroups the markers. */
+  gorunumDegisti(gorunum: HaritaGorunumBilgisi): void {
+    const seviye = kumeSeviyesi(gorunum.zoom);
+    if (seviye !== this.durum.kumeSeviyesi) this._degistir({ kumeSeviyesi: seviye });
+  }
+
+  /** A tap on a group marker: the camera zooms in to where its members stand apart. */
+  kumeyiAc(merkez: Nokta, zoom: number): void {
+    this.takibiBitir();
+    this.harita.git(merkez, zoom);
   }
 
   /** The user dragged the map: a camera moved by hand must not be pulled back by the next refresh. */

@@ -199,7 +199,9 @@ describe('HaritaEkrani', () => {
   });
 
   it('all markers are one source with a disc and an icon layer; the icons turn with the map', async () => {
-    await kur({ cihazlar: [varlik(1, true), varlik(2, true, { tur: 'telefon' })] });
+    // Far apart, so that neither is grouped with the other.
+    const uzakta = { konum: { enlem: 39, boylam: 32, hiz: 0, zaman: _ON_DK_ONCE } };
+    await kur({ cihazlar: [varlik(1, true), varlik(2, true, { tur: 'telefon', ...uzakta })] });
     await bosalt();
     expect(screen.getAllByTestId(/^kaynak-/)).toHaveLength(1);
     expect(isaretOzellikleri().map((o) => o.resim)).toEqual(['ikon-directions-car', 'ikon-smartphone']);
@@ -312,6 +314,41 @@ describe('HaritaEkrani', () => {
     fireEvent.press(screen.getByTestId('varlik-karti-2'));
     expect(screen.getByLabelText('Rota geçmişi')).toBeTruthy();
     expect(screen.queryByLabelText('Haritada takip et')).toBeNull();
+  });
+
+  it('assets on one spot are one group marker with the count; a tap zooms in until they stand apart', async () => {
+    await kur({ cihazlar: [varlik(1, true), varlik(2, true), varlik(3, false)] });
+    await bosalt();
+    haritaHazir();
+    expect(isaretAnahtarlari()).toEqual([]);
+    const kume = screen.getByLabelText('2 varlık, yakınlaştırmak için dokunun');
+    expect(screen.getByText('2')).toBeTruthy();
+    // Every asset keeps its card in the strip.
+    expect(screen.getByTestId('varlik-karti-1')).toBeTruthy();
+    expect(screen.getByTestId('varlik-karti-2')).toBeTruthy();
+    sahteKayitlariSil();
+    fireEvent.press(kume);
+    // 18 on the app's scale, the first level without groups (17 on MapLibre's).
+    expect(kameraKomutlari).toEqual([
+      {
+        yontem: 'easeTo',
+        secenek: expect.objectContaining({ center: [expect.closeTo(29, 5), expect.closeTo(41, 5)], zoom: 17 }),
+      },
+    ]);
+    // Once the camera has come to rest there, both markers are drawn on their own.
+    fireEvent(screen.getByTestId('maplibre-harita'), 'regionDidChange', {
+      nativeEvent: {
+        zoom: 17,
+        bearing: 0,
+        center: [29, 41],
+        pitch: 0,
+        bounds: [28.99, 40.99, 29.01, 41.01],
+        animated: true,
+        userInteraction: false,
+      },
+    });
+    expect(isaretAnahtarlari()).toEqual(['1', '2']);
+    expect(screen.queryByLabelText('2 varlık, yakınlaştırmak için dokunun')).toBeNull();
   });
 
   it('the fit button takes the camera to the assets', async () => {

@@ -11,12 +11,15 @@ import { cihazDetayGoster } from './cihaz_detay';
 import { useEkran } from '../bilesenler/ekran';
 import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
 import { KameraDenetcisi } from '../bilesenler/harita/kamera';
+import { KumeIsareti } from '../bilesenler/harita/kume_isareti';
+import { kumeIndeksiKur, kumele, type KumeCizimi } from '../bilesenler/harita/kumeleme';
+import type { HaritaGorunumBilgisi } from '../bilesenler/harita/tipler';
 import { ikon } from '../bilesenler/ikon';
 import { Kart } from '../bilesenler/kart';
 import { BosDurum, CihazIsareti } from '../bilesenler/ortak';
 import { useOturumNesnesi, useOturumSecici } from '../bilesenler/uygulama_baglami';
 import { useDenetci } from '../durum/dinle';
-import type { Cihaz } from '../modeller/cihaz';
+import type { Cihaz, Nokta } from '../modeller/cihaz';
 import { HaritaDenetcisi, isaretleriKur } from './harita_denetcisi';
 import { VarlikSeridi } from './varlik_seridi';
 
@@ -24,6 +27,10 @@ const _BASLANGIC = { merkez: { enlem: 39.0, boylam: 35.0 }, zoom: 5.5 };
 
 function _isaret(c: Cihaz) {
   return <CihazIsareti cihaz={c} />;
+}
+
+function _kume(sayi: number) {
+  return <KumeIsareti sayi={sayi} />;
 }
 
 export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
@@ -64,7 +71,18 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
     [denetci, ac],
   );
   const kaydirildi = useCallback(() => denetci.kullaniciKaydirdi(), [denetci]);
-  const isaretler = useMemo(() => isaretleriKur(durum.cihazlar, _isaret, ac), [durum.cihazlar, ac]);
+  const gorunumDegisti = useCallback((g: HaritaGorunumBilgisi) => denetci.gorunumDegisti(g), [denetci]);
+  const varlikIsaretleri = useMemo(() => isaretleriKur(durum.cihazlar, _isaret, ac), [durum.cihazlar, ac]);
+  // The index is built once per load; the groups are asked for again only when the zoom level changes.
+  const kumeIndeksi = useMemo(() => kumeIndeksiKur(varlikIsaretleri), [varlikIsaretleri]);
+  const kumeCizimi = useMemo<KumeCizimi>(
+    () => ({ ciz: _kume, ac: (merkez: Nokta, zoom: number) => denetci.kumeyiAc(merkez, zoom) }),
+    [denetci],
+  );
+  const isaretler = useMemo(
+    () => kumele(kumeIndeksi, durum.kumeSeviyesi, kumeCizimi),
+    [kumeIndeksi, durum.kumeSeviyesi, kumeCizimi],
+  );
 
   return (
     <View style={_stiller.kok}>
@@ -74,6 +92,7 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
         isaretler={isaretler}
         atif
         kullaniciKaydirdi={kaydirildi}
+        gorunumDegisti={gorunumDegisti}
       />
       <SafeAreaView
         edges={['top', 'left', 'right']}
@@ -132,7 +151,7 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
           </Kart>
         </View>
       ) : null}
-      {isaretler.length > 0 ? <VarlikSeridi cihazlar={durum.cihazlar} basinca={kartaBasildi} /> : null}
+      {varlikIsaretleri.length > 0 ? <VarlikSeridi cihazlar={durum.cihazlar} basinca={kartaBasildi} /> : null}
     </View>
   );
 }
