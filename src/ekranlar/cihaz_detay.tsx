@@ -69,7 +69,15 @@ function _KonumAyrintisi({ konum }: { konum: Konum }) {
   );
 }
 
-export function CihazDetayi({ cihaz, rotaGecmisi }: { cihaz: Cihaz; rotaGecmisi: () => void }) {
+export function CihazDetayi({
+  cihaz,
+  rotaGecmisi,
+  takipEt,
+}: {
+  cihaz: Cihaz;
+  rotaGecmisi: () => void;
+  takipEt?: () => void;
+}) {
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={_stiller.kok}>
       <View style={_stiller.baslik}>
@@ -98,15 +106,42 @@ export function CihazDetayi({ cihaz, rotaGecmisi }: { cihaz: Cihaz; rotaGecmisi:
       >
         Rota geçmişi
       </Button>
+      {takipEt ? (
+        <Button
+          mode="outlined"
+          icon={({ size, color }) => <MaterialIcons name="my-location" size={size} color={color} />}
+          onPress={takipEt}
+          accessibilityLabel="Haritada takip et"
+          style={[_stiller.buton, _stiller.ikinciButon]}
+          contentStyle={_stiller.butonIcerigi}
+          labelStyle={_stiller.butonYazisi}
+        >
+          Haritada takip et
+        </Button>
+      ) : null}
     </SafeAreaView>
   );
 }
 
+export interface CihazDetaySecenekleri {
+  /** Shows "Haritada takip et", which closes the sheet and runs this. */
+  takipEt?: () => void;
+}
+
 /** Opens the sheet over `ekran`; its route button closes the sheet and opens the route page. */
-export function cihazDetayGoster(ekran: Ekran, cihaz: Cihaz): void {
+export function cihazDetayGoster(ekran: Ekran, cihaz: Cihaz, secenek: CihazDetaySecenekleri = {}): void {
+  const { takipEt } = secenek;
   ekran.altSayfa((kapat) => (
     <CihazDetayi
       cihaz={cihaz}
+      takipEt={
+        takipEt
+          ? () => {
+              kapat();
+              takipEt();
+            }
+          : undefined
+      }
       rotaGecmisi={() => {
         kapat();
         ekran.sayfaAc((sayfayiKapat) => <GecmisEkrani cihaz={cihaz} kapat={sayfayiKapat} />);
@@ -139,6 +174,7 @@ const _stiller = StyleSheet.create({
   adresMetni: { flex: 1, marginLeft: 6, color: css(renkler.soluk) },
   zaman: { marginTop: bosluk.xs, fontSize: 12, color: css(renkler.soluk) },
   buton: { alignSelf: 'stretch', borderRadius: _buton.yaricap },
+  ikinciButon: { marginTop: bosluk.s },
   butonIcerigi: { minHeight: _buton.enAzYukseklik },
   butonYazisi: { fontSize: _buton.yaziBoyutu, fontWeight: _buton.yaziKalinligi, lineHeight: 22 },
 });

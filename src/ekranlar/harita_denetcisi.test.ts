@@ -10,6 +10,8 @@ type Hareket =
 
 class SahteKamera implements HaritaKamerasi {
   readonly hareketler: Hareket[] = [];
+  /** The zoom the user has left the map at. */
+  suankiZoom = 5.5;
   git(nokta: Nokta, zoom: number): void {
     this.hareketler.push({ tur: 'git', nokta, zoom });
   }
@@ -17,7 +19,7 @@ class SahteKamera implements HaritaKamerasi {
     this.hareketler.push({ tur: 'sigdir', noktalar: [...noktalar], secenek });
   }
   zoom(): number {
-    return 5.5;
+    return this.suankiZoom;
   }
 }
 
@@ -166,7 +168,14 @@ describe('loading and timer', () => {
     t.http.birak();
     await bosalt();
     expect(t.degisim()).toBe(0);
-    expect(t.denetci.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: true, listeGeldi: false });
+    expect(t.denetci.durum).toEqual({
+      cihazlar: [],
+      hata: null,
+      yukleniyor: true,
+      listeGeldi: false,
+      takip: null,
+      kumeSeviyesi: 5,
+    });
     expect(t.kamera.hareketler).toEqual([]);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(t.istekSayisi()).toBe(1);
@@ -191,7 +200,14 @@ describe('account without an organisation', () => {
     const denetci = new HaritaDenetcisi(() => null, kamera, true);
     denetci.baslat();
     await jest.advanceTimersByTimeAsync(30_000);
-    expect(denetci.durum).toEqual({ cihazlar: [], hata: null, yukleniyor: false, listeGeldi: true });
+    expect(denetci.durum).toEqual({
+      cihazlar: [],
+      hata: null,
+      yukleniyor: false,
+      listeGeldi: true,
+      takip: null,
+      kumeSeviyesi: 5,
+    });
     expect(kamera.hareketler).toEqual([]);
     denetci.kapat();
   });
@@ -250,7 +266,14 @@ describe('the answer’s content', () => {
       const hareket = t.kamera.hareketler.length;
       t.http.cevapla(govde);
       await t.denetci.yukle();
-      expect(t.denetci.durum).toEqual({ cihazlar: liste, hata: YANIT_OKUNAMADI, yukleniyor: false, listeGeldi: true });
+      expect(t.denetci.durum).toEqual({
+        cihazlar: liste,
+        hata: YANIT_OKUNAMADI,
+        yukleniyor: false,
+        listeGeldi: true,
+        takip: null,
+        kumeSeviyesi: 5,
+      });
       expect(t.kamera.hareketler).toHaveLength(hareket);
     },
   );
@@ -259,7 +282,14 @@ describe('the answer’s content', () => {
     const t = kur(false);
     t.http.cevapla({ cihazlar: 'yok' });
     await t.denetci.yukle();
-    expect(t.denetci.durum).toEqual({ cihazlar: [], hata: YANIT_OKUNAMADI, yukleniyor: false, listeGeldi: false });
+    expect(t.denetci.durum).toEqual({
+      cihazlar: [],
+      hata: YANIT_OKUNAMADI,
+      yukleniyor: false,
+      listeGeldi: false,
+      takip: null,
+      kumeSeviyesi: 5,
+    });
   });
 });
 
@@ -272,14 +302,25 @@ describe('camera fit', () => {
     expect(t.denetci.ilkSigdirma).toBe(false);
   });
 
-  it('several assets with positions: all in list order, 60 px edge and at most zoom 15', async () => {
-    const t = kur(false);
-    t.http.cevapla(cevap([3, 1], [2]));
-    await t.denetci.yukle();
-    expect(t.kamera.hareketler).toEqual([
-      { tur: 'sigdir', noktalar: [nokta(3), nokta(1)], secenek: { kenarPx: 60, enFazlaZoom: 15 } },
-    ]);
-  });
+  it.each([
+    ['before any layout', null, { ust: 30, alt: 134, sol: 30, sag: 30 }],
+    [
+      'under a 72 px title bar, 24 px bottom safe area',
+      { ust: 72, altGuvenliAlan: 24 },
+      { ust: 102, alt: 158, sol: 30, sag: 30 },
+    ],
+  ])(
+    'several assets with positions (%s): all in list order, clear of the title bar and strip, at most zoom 15',
+    async (_ad, ortu, kenarPx) => {
+      const t = kur(false);
+      if (ortu) t.denetci.ortuAyarla(ortu);
+      t.http.cevapla(cevap([3, 1], [2]));
+      await t.denetci.yukle();
+      expect(t.kamera.hareketler).toEqual([
+        { tur: 'sigdir', noktalar: [nokta(3), nokta(1)], secenek: { kenarPx, enFazlaZoom: 15 } },
+      ]);
+    },
+  );
 
   it('with no position at all the camera does not move and the fit waits for the first load bringing positions', async () => {
     const t = kur(false);
@@ -389,5 +430,117 @@ describe('isaretleriKur', () => {
     const [once] = isaretleriKur([oku()], bos, bos);
     const [sonra] = isaretleriKur([oku(ek, konum)], bos, bos);
     expect(sonra!.imza !== once!.imza).toBe(degisir);
+  });
+});
+
+/** An answer where asset 1 stands at `yer` and asset 2 at its usual point. */
+function takipCevabi(yer: Nokta, digerleri: number[] = [2]) {
+  return { cihazlar: [{ ...cihaz(1, yer) }, ...digerleri.map((id) => cihaz(id, nokta(id)))] };
+}
+
+describe('following an asset', () => {
+  const ilkYer = { enlem: 41.01, boylam: 28.97 };
+  const ikinciYer = { enlem: 41.02, boylam: 28.99 };
+  const ucuncuYer = { enlem: 41.03, boylam: 29.01 };
+
+  async function takipte() {
+    const t = kur(true);
+    t.http.cevapla(takipCevabi(ilkYer));
+    t.denetci.baslat();
+    await bosalt();
+    t.kamera.hareketler.length = 0;
+    t.kamera.suankiZoom = 13.25;
+    const arac = t.denetci.durum.cihazlar.find((c) => c.id === 1)!;
+    t.denetci.takipEt(arac);
+    return t;
+  }
+
+  it('centres on the asset at once and after every refresh, keeping the zoom the user chose', async () => {
+    const t = await takipte();
+    expect(t.denetci.durum.takip).toEqual({ id: 1, ad: 'Araç 1' });
+    expect(t.kamera.hareketler).toEqual([{ tur: 'git', nokta: ilkYer, zoom: 13.25 }]);
+
+    t.kamera.suankiZoom = 11;
+    t.http.cevapla(takipCevabi(ikinciYer));
+    await jest.advanceTimersByTimeAsync(10_000);
+    t.http.cevapla(takipCevabi(ucuncuYer));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(t.kamera.hareketler.slice(1)).toEqual([
+      { tur: 'git', nokta: ikinciYer, zoom: 11 },
+      { tur: 'git', nokta: ucuncuYer, zoom: 11 },
+    ]);
+  });
+
+  it.each([
+    ['a drag of the map', (d: HaritaDenetcisi) => d.kullaniciKaydirdi()],
+    ['the chip’s close button', (d: HaritaDenetcisi) => d.takibiBitir()],
+  ])('%s ends it: the next refresh leaves the camera alone', async (_ad, bitir) => {
+    const t = await takipte();
+    bitir(t.denetci);
+    expect(t.denetci.durum.takip).toBeNull();
+    t.kamera.hareketler.length = 0;
+    t.http.cevapla(takipCevabi(ikinciYer));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(t.denetci.durum.cihazlar.find((c) => c.id === 1)?.konum?.nokta).toEqual(ikinciYer);
+    expect(t.kamera.hareketler).toEqual([]);
+  });
+
+  it('the fit button ends it and fits the fleet', async () => {
+    const t = await takipte();
+    t.kamera.hareketler.length = 0;
+    t.denetci.sigdirDugmesi();
+    expect(t.denetci.durum.takip).toBeNull();
+    expect(t.kamera.hareketler.map((h) => h.tur)).toEqual(['sigdir']);
+  });
+
+  it('a card of another asset ends it; a card of the followed one does not', async () => {
+    const t = await takipte();
+    const [arac1, arac2] = t.denetci.durum.cihazlar;
+    t.denetci.cihazaGit(arac1!);
+    expect(t.denetci.durum.takip?.id).toBe(1);
+    t.denetci.cihazaGit(arac2!);
+    expect(t.denetci.durum.takip).toBeNull();
+  });
+
+  it('a new asset appearing while following does not fit the camera away from it', async () => {
+    const t = await takipte();
+    t.kamera.hareketler.length = 0;
+    t.http.cevapla(takipCevabi(ikinciYer, [2, 3]));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(t.kamera.hareketler).toEqual([{ tur: 'git', nokta: ikinciYer, zoom: 13.25 }]);
+  });
+
+  it('ends when the asset is no longer in the list', async () => {
+    const t = await takipte();
+    t.kamera.hareketler.length = 0;
+    t.http.cevapla(cevap([2]));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(t.denetci.durum.takip).toBeNull();
+    expect(t.kamera.hareketler.every((h) => h.tur !== 'git' || h.nokta !== ilkYer)).toBe(true);
+  });
+});
+
+describe('marker groups', () => {
+  const sinirlar = { guney: 40, bati: 28, kuzey: 42, dogu: 30 };
+
+  it('a camera at rest changes the group level only when the whole zoom level changes', () => {
+    const t = kur(false);
+    expect(t.denetci.durum.kumeSeviyesi).toBe(5);
+    t.denetci.gorunumDegisti({ zoom: 5.9, sinirlar });
+    expect(t.degisim()).toBe(0);
+    t.denetci.gorunumDegisti({ zoom: 7.2, sinirlar });
+    expect(t.denetci.durum.kumeSeviyesi).toBe(7);
+    expect(t.degisim()).toBe(1);
+  });
+
+  it('tapping a group moves the camera there and ends following', async () => {
+    const t = kur(false);
+    t.http.cevapla(cevap([1, 2]));
+    await t.denetci.yukle();
+    t.denetci.takipEt(t.denetci.durum.cihazlar[0]!);
+    t.kamera.hareketler.length = 0;
+    t.denetci.kumeyiAc({ enlem: 41, boylam: 29 }, 12);
+    expect(t.denetci.durum.takip).toBeNull();
+    expect(t.kamera.hareketler).toEqual([{ tur: 'git', nokta: { enlem: 41, boylam: 29 }, zoom: 12 }]);
   });
 });

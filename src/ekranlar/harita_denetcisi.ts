@@ -4,8 +4,9 @@
 import type { ReactNode } from 'react';
 
 import type { ApiIstemci } from '../api/api_istemci';
-import type { HaritaKamerasi } from '../bilesenler/harita/kamera';
-import type { HaritaIsareti } from '../bilesenler/harita/tipler';
+import type { HaritaKamerasi, KenarBosluklari } from '../bilesenler/harita/kamera';
+import { kumeSeviyesi } from '../bilesenler/harita/kumeleme';
+import type { HaritaGorunumBilgisi, HaritaIsareti } from '../bilesenler/harita/tipler';
 import { isaretGorunumu, turIkonAdi } from '../bilesenler/ortak_mantigi';
 import type { Nokta } from '../modeller/cihaz';
 import type { Cihaz } from '../modeller/cihaz';
@@ -14,7 +15,14 @@ import { EkranDenetcisi } from './ekran_denetcisi';
 
 export const HARITA_YENILEME_MS = 10_000;
 export const TEK_NOKTA_ZOOM = 15;
-export const SIGDIRMA_KENARI_PX = 60;
+/**
+ * Room a fit keeps beyond whatever covers an edge: half a marker, so a marker on the edge of
+ * the fitted box is whole, and a little air.
+ */
+export const SIGDIRMA_PAYI = 30;
+/** The strip of cards: its height and its distance from the bottom edge. */
+export const SERIT_YUKSEKLIGI = 92;
+export const SERIT_ALT_BOSLUGU = 12;
 export const SIGDIRMA_EN_FAZLA_ZOOM = 15;
 export const CIHAZA_GIT_ZOOM = 16;
 export const ISARET_BOYUTU = 44;
@@ -30,6 +38,10 @@ export interface HaritaDurumu {
    * "no assets yet" card would tell an offline user something untrue.
    */
   readonly listeGeldi: boolean;
+  /** The asset the camera follows at every refresh, by id and the name its chip shows; none when not following. */
+  readonly takip: { readonly id: number; readonly ad: string } | null;
+  /** The zoom level whose marker groups the map shows; changes only when the level does. */
+  readonly kumeSeviyesi: number;
 }
 
 export function konumluNoktalar(cihazlar: readonly Cihaz[]): Nokta[] {
@@ -80,6 +92,8 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   /** Ids of the assets that had a position in the previous successful load. */
   readonly bilinenIdler = new Set<number>();
   private _gorunur: boolean;
+  private _ustOrtu = 0;
+  private _altGuvenliAlan = 0;
 
   constructor(
     /** Read at every load, so a load always uses the session's current client; none without an organisation. */
@@ -87,7 +101,14 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     readonly harita: HaritaKamerasi,
     gorunur: boolean,
   ) {
-    super({ cihazlar: [], hata: null, yukleniyor: true, listeGeldi: false });
+    super({
+      cihazlar: [],
+      hata: null,
+      yukleniyor: true,
+      listeGeldi: false,
+      takip: null,
+      kumeSeviyesi: kumeSeviyesi(harita.zoom()),
+    });
     this._gorunur = gorunur;
   }
 
@@ -106,6 +127,24 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     this.zamanlayiciKur();
   }
 
+  /**
+   * What covers the map: the height of the title bar (with the banner and chip under it) and
+   * the bottom safe-area inset below the strip. Fits keep their markers out from under both.
+   */
+  ortuAyarla({ ust, altGuvenliAlan }: { ust: number; altGuvenliAlan: number }): void {
+    this._ustOrtu = ust;
+    this._altGuvenliAlan = altGuvenliAlan;
+  }
+
+  sigdirmaKenarlari(): KenarBosluklari {
+    return {
+      ust: this._ustOrtu + SIGDIRMA_PAYI,
+      alt: SERIT_YUKSEKLIGI + SERIT_ALT_BOSLUGU + this._altGuvenliAlan + SIGDIRMA_PAYI,
+      sol: SIGDIRMA_PAYI,
+      sag: SIGDIRMA_PAYI,
+    };
+  }
+
   /** `onPlanda` is false for every app state but the active one. */
   uygulamaDurumuDegisti(onPlanda: boolean): void {
     this.zamanlayiciKur({ arkaPlan: !onPlanda });
@@ -113,13 +152,55 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
 
   /** The fit button: when nothing has a position yet, the fit waits for the next load. */
   sigdirDugmesi(): void {
+    // Showing the whole fleet and staying on one asset contradict each other; the button wins.
+    this.takibiBitir();
     this.ilkSigdirma = true;
     this.sigdir();
   }
 
   /** A card of the strip: the camera goes to the asset when it has a position. */
   cihazaGit(cihaz: Cihaz): void {
+    // Following would pull the camera back to the followed asset at the next refresh.
+    if (this.durum.takip?.id !== cihaz.id) this.takibiBitir();
     if (cihaz.konum) this.harita.git(cihaz.konum.nokta, CIHAZA_GIT_ZOOM);
+  }
+
+  /**
+   * "Haritada takip et": the camera goes to the asset at once and after every refresh, at the
+   * zoom the user has chosen.
+   */
+  takipEt(cihaz: Cihaz): void {
+    this._degistir({ takip: { id: cihaz.id, ad: cihaz.ad } });
+    this._takipEdileneGit();
+  }
+
+  /** The chip's close button, the fit button, or a drag of the map by the user. */
+  takibiBitir(): void {
+    if (this.durum.takip !== null) this._degistir({ takip: null });
+  }
+
+  /** The map's camera has come to rest: a new zoom level regroups the markers. */
+  gorunumDegisti(gorunum: HaritaGorunumBilgisi): void {
+    const seviye = kumeSeviyesi(gorunum.zoom);
+    if (seviye !== this.durum.kumeSeviyesi) this._degistir({ kumeSeviyesi: seviye });
+  }
+
+  /** A tap on a group marker: the camera zooms in to where its members stand apart. */
+  kumeyiAc(merkez: Nokta, zoom: number): void {
+    this.takibiBitir();
+    this.harita.git(merkez, zoom);
+  }
+
+  /** The user dragged the map: a camera moved by hand must not be pulled back by the next refresh. */
+  kullaniciKaydirdi(): void {
+    this.takibiBitir();
+  }
+
+  private _takipEdileneGit(): void {
+    const takip = this.durum.takip;
+    if (takip === null) return;
+    const cihaz = this.durum.cihazlar.find((c) => c.id === takip.id);
+    if (cihaz?.konum) this.harita.git(cihaz.konum.nokta, this.harita.zoom());
   }
 
   async yukle(): Promise<void> {
@@ -136,14 +217,21 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   }
 
   private _yuklendi(cihazlar: Cihaz[], hata: string | null): void {
-    this._degistir({ cihazlar, hata, yukleniyor: false, listeGeldi: true });
+    const takip = this.durum.takip;
+    // An asset removed from the organisation cannot be followed any more.
+    const takipKaldi = takip !== null && cihazlar.some((c) => c.id === takip.id);
+    this._degistir({ cihazlar, hata, yukleniyor: false, listeGeldi: true, takip: takipKaldi ? takip : null });
     const yeniIdler = new Set<number>();
     for (const c of cihazlar) if (c.konum) yeniIdler.add(c.id);
     const eklendi = [...yeniIdler].some((id) => !this.bilinenIdler.has(id));
     const yeniBelirdi = eklendi && this.bilinenIdler.size > 0;
     this.bilinenIdler.clear();
     for (const id of yeniIdler) this.bilinenIdler.add(id);
-    if (this.ilkSigdirma || yeniBelirdi) this.sigdir();
+    if (takipKaldi) {
+      // Following overrides the fit rules: a fit would move the camera off the asset.
+      this.ilkSigdirma = false;
+      this._takipEdileneGit();
+    } else if (this.ilkSigdirma || yeniBelirdi) this.sigdir();
   }
 
   zamanlayiciKur({ arkaPlan = false }: { arkaPlan?: boolean } = {}): void {
@@ -161,7 +249,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     if (noktalar.length === 1) {
       this.harita.git(ilk, TEK_NOKTA_ZOOM);
     } else {
-      this.harita.sigdir(noktalar, { kenarPx: SIGDIRMA_KENARI_PX, enFazlaZoom: SIGDIRMA_EN_FAZLA_ZOOM });
+      this.harita.sigdir(noktalar, { kenarPx: this.sigdirmaKenarlari(), enFazlaZoom: SIGDIRMA_EN_FAZLA_ZOOM });
     }
   }
 }

@@ -199,7 +199,9 @@ describe('HaritaEkrani', () => {
   });
 
   it('all markers are one source with a disc and an icon layer; the icons turn with the map', async () => {
-    await kur({ cihazlar: [varlik(1, true), varlik(2, true, { tur: 'telefon' })] });
+    // Far apart, so that neither is grouped with the other.
+    const uzakta = { konum: { enlem: 39, boylam: 32, hiz: 0, zaman: _ON_DK_ONCE } };
+    await kur({ cihazlar: [varlik(1, true), varlik(2, true, { tur: 'telefon', ...uzakta })] });
     await bosalt();
     expect(screen.getAllByTestId(/^kaynak-/)).toHaveLength(1);
     expect(isaretOzellikleri().map((o) => o.resim)).toEqual(['ikon-directions-car', 'ikon-smartphone']);
@@ -254,6 +256,99 @@ describe('HaritaEkrani', () => {
     fireEvent.press(screen.getByTestId('varlik-karti-2'));
     expect(kameraKomutlari).toEqual([]);
     expect(screen.getByText('Bu varlıktan henüz konum alınmadı.')).toBeTruthy();
+  });
+
+  /** MapLibre reports a camera change about to start; `userInteraction` tells a gesture apart. */
+  function bolgeDegisecek(userInteraction: boolean) {
+    fireEvent(screen.getByTestId('maplibre-harita'), 'regionWillChange', {
+      nativeEvent: { zoom: 10, bearing: 0, center: [29, 41], pitch: 0, animated: !userInteraction, userInteraction },
+    });
+  }
+
+  async function takibeBasla() {
+    const t = await kur({
+      cihazlar: [varlik(1, true), varlik(2, true, { konum: { enlem: 39, boylam: 32, hiz: 0, zaman: _ON_DK_ONCE } })],
+    });
+    await bosalt();
+    haritaHazir();
+    isaretBas('1');
+    fireEvent.press(screen.getByLabelText('Haritada takip et'));
+    return t;
+  }
+
+  it('"Haritada takip et" closes the sheet, centres the asset and shows the chip; a refresh centres it again', async () => {
+    const t = await takibeBasla();
+    expect(screen.queryByLabelText('Rota geçmişi')).toBeNull();
+    expect(screen.getByText('Takip ediliyor: Araç 1')).toBeTruthy();
+    expect(kameraKomutlari.at(-1)).toEqual({
+      yontem: 'easeTo',
+      secenek: expect.objectContaining({ center: [29, 41] }),
+    });
+    sahteKayitlariSil();
+    t.cevapla({
+      durum: 200,
+      govde: { cihazlar: [varlik(1, true, { konum: { enlem: 41.5, boylam: 29.5, hiz: 30, zaman: _ON_DK_ONCE } })] },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(kameraKomutlari).toEqual([{ yontem: 'easeTo', secenek: expect.objectContaining({ center: [29.5, 41.5] }) }]);
+  });
+
+  it('the chip’s close button ends following', async () => {
+    await takibeBasla();
+    fireEvent.press(screen.getByLabelText('Takibi bitir'));
+    expect(screen.queryByText('Takip ediliyor: Araç 1')).toBeNull();
+  });
+
+  it.each([
+    ['a drag by the user ends following', true, false],
+    ['a camera move the app made does not', false, true],
+  ])('%s', async (_ad, kullanici, kalir) => {
+    await takibeBasla();
+    bolgeDegisecek(kullanici);
+    expect(screen.queryByText('Takip ediliyor: Araç 1') !== null).toBe(kalir);
+  });
+
+  it('an asset without a position offers no "Haritada takip et"', async () => {
+    await kur();
+    await bosalt();
+    fireEvent.press(screen.getByTestId('varlik-karti-2'));
+    expect(screen.getByLabelText('Rota geçmişi')).toBeTruthy();
+    expect(screen.queryByLabelText('Haritada takip et')).toBeNull();
+  });
+
+  it('assets on one spot are one group marker with the count; a tap zooms in until they stand apart', async () => {
+    await kur({ cihazlar: [varlik(1, true), varlik(2, true), varlik(3, false)] });
+    await bosalt();
+    haritaHazir();
+    expect(isaretAnahtarlari()).toEqual([]);
+    const kume = screen.getByLabelText('2 varlık, yakınlaştırmak için dokunun');
+    expect(screen.getByText('2')).toBeTruthy();
+    // Every asset keeps its card in the strip.
+    expect(screen.getByTestId('varlik-karti-1')).toBeTruthy();
+    expect(screen.getByTestId('varlik-karti-2')).toBeTruthy();
+    sahteKayitlariSil();
+    fireEvent.press(kume);
+    // 18 on the app's scale, the first level without groups (17 on MapLibre's).
+    expect(kameraKomutlari).toEqual([
+      {
+        yontem: 'easeTo',
+        secenek: expect.objectContaining({ center: [expect.closeTo(29, 5), expect.closeTo(41, 5)], zoom: 17 }),
+      },
+    ]);
+    // Once the camera has come to rest there, both markers are drawn on their own.
+    fireEvent(screen.getByTestId('maplibre-harita'), 'regionDidChange', {
+      nativeEvent: {
+        zoom: 17,
+        bearing: 0,
+        center: [29, 41],
+        pitch: 0,
+        bounds: [28.99, 40.99, 29.01, 41.01],
+        animated: true,
+        userInteraction: false,
+      },
+    });
+    expect(isaretAnahtarlari()).toEqual(['1', '2']);
+    expect(screen.queryByLabelText('2 varlık, yakınlaştırmak için dokunun')).toBeNull();
   });
 
   it('the fit button takes the camera to the assets', async () => {

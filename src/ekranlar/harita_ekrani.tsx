@@ -2,21 +2,24 @@
 // while the tab is shown and the app is in front, with the title, the fit button, the error
 // banner and the strip of asset cards drawn over the map.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppState, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Chip, FAB, Text } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css, golgeler, renkler, tonlar } from '../ayarlar/tema';
 import { cihazDetayGoster } from './cihaz_detay';
 import { useEkran } from '../bilesenler/ekran';
 import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
 import { KameraDenetcisi } from '../bilesenler/harita/kamera';
+import { KumeIsareti } from '../bilesenler/harita/kume_isareti';
+import { kumeIndeksiKur, kumele, type KumeCizimi } from '../bilesenler/harita/kumeleme';
+import type { HaritaGorunumBilgisi } from '../bilesenler/harita/tipler';
 import { ikon } from '../bilesenler/ikon';
 import { Kart } from '../bilesenler/kart';
 import { BosDurum, CihazIsareti } from '../bilesenler/ortak';
 import { useOturumNesnesi, useOturumSecici } from '../bilesenler/uygulama_baglami';
 import { useDenetci } from '../durum/dinle';
-import type { Cihaz } from '../modeller/cihaz';
+import type { Cihaz, Nokta } from '../modeller/cihaz';
 import { HaritaDenetcisi, isaretleriKur } from './harita_denetcisi';
 import { VarlikSeridi } from './varlik_seridi';
 
@@ -24,6 +27,10 @@ const _BASLANGIC = { merkez: { enlem: 39.0, boylam: 35.0 }, zoom: 5.5 };
 
 function _isaret(c: Cihaz) {
   return <CihazIsareti cihaz={c} />;
+}
+
+function _kume(sayi: number) {
+  return <KumeIsareti sayi={sayi} />;
 }
 
 export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
@@ -43,20 +50,56 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
     denetci.gorunurAyarla(gorunur);
   }, [denetci, gorunur]);
 
-  const ac = useCallback((c: Cihaz) => cihazDetayGoster(ekran, c), [ekran]);
+  // Fits keep clear of the title bar and the strip; the bar's height is known after layout.
+  const { bottom: altGuvenliAlan } = useSafeAreaInsets();
+  const [ustYukseklik, setUstYukseklik] = useState(0);
+  useEffect(() => {
+    denetci.ortuAyarla({ ust: ustYukseklik, altGuvenliAlan });
+  }, [denetci, ustYukseklik, altGuvenliAlan]);
+  const ustYerlesti = useCallback((e: LayoutChangeEvent) => setUstYukseklik(e.nativeEvent.layout.height), []);
+
+  // Only an asset with a position can be followed; the sheet offers the button for those alone.
+  const ac = useCallback(
+    (c: Cihaz) => cihazDetayGoster(ekran, c, c.konum ? { takipEt: () => denetci.takipEt(c) } : {}),
+    [denetci, ekran],
+  );
   const kartaBasildi = useCallback(
     (c: Cihaz) => {
       denetci.cihazaGit(c);
-      cihazDetayGoster(ekran, c);
+      ac(c);
     },
-    [denetci, ekran],
+    [denetci, ac],
   );
-  const isaretler = useMemo(() => isaretleriKur(durum.cihazlar, _isaret, ac), [durum.cihazlar, ac]);
+  const kaydirildi = useCallback(() => denetci.kullaniciKaydirdi(), [denetci]);
+  const gorunumDegisti = useCallback((g: HaritaGorunumBilgisi) => denetci.gorunumDegisti(g), [denetci]);
+  const varlikIsaretleri = useMemo(() => isaretleriKur(durum.cihazlar, _isaret, ac), [durum.cihazlar, ac]);
+  // The index is built once per load; the groups are asked for again only when the zoom level changes.
+  const kumeIndeksi = useMemo(() => kumeIndeksiKur(varlikIsaretleri), [varlikIsaretleri]);
+  const kumeCizimi = useMemo<KumeCizimi>(
+    () => ({ ciz: _kume, ac: (merkez: Nokta, zoom: number) => denetci.kumeyiAc(merkez, zoom) }),
+    [denetci],
+  );
+  const isaretler = useMemo(
+    () => kumele(kumeIndeksi, durum.kumeSeviyesi, kumeCizimi),
+    [kumeIndeksi, durum.kumeSeviyesi, kumeCizimi],
+  );
 
   return (
     <View style={_stiller.kok}>
-      <HaritaGorunumu baslangic={_BASLANGIC} kamera={kamera} isaretler={isaretler} atif />
-      <SafeAreaView edges={['top', 'left', 'right']} style={_stiller.ust} pointerEvents="box-none">
+      <HaritaGorunumu
+        baslangic={_BASLANGIC}
+        kamera={kamera}
+        isaretler={isaretler}
+        atif
+        kullaniciKaydirdi={kaydirildi}
+        gorunumDegisti={gorunumDegisti}
+      />
+      <SafeAreaView
+        edges={['top', 'left', 'right']}
+        style={_stiller.ust}
+        pointerEvents="box-none"
+        onLayout={ustYerlesti}
+      >
         <View style={_stiller.satir} pointerEvents="box-none">
           <View style={_stiller.baslik}>
             <Text style={_stiller.baslikYazisi} numberOfLines={1} accessibilityRole="header">
@@ -72,6 +115,18 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
             accessibilityLabel="Tüm varlıkları göster"
           />
         </View>
+        {durum.takip !== null ? (
+          <Chip
+            icon={ikon('my-location')}
+            onClose={() => denetci.takibiBitir()}
+            closeIconAccessibilityLabel="Takibi bitir"
+            style={_stiller.takip}
+            textStyle={_stiller.takipYazisi}
+            testID="takip-cipi"
+          >
+            {`Takip ediliyor: ${durum.takip.ad}`}
+          </Chip>
+        ) : null}
         {durum.hata !== null ? (
           <View style={_stiller.bant}>
             <Text style={_stiller.bantYazisi} accessibilityRole="alert">
@@ -96,7 +151,7 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
           </Kart>
         </View>
       ) : null}
-      {isaretler.length > 0 ? <VarlikSeridi cihazlar={durum.cihazlar} basinca={kartaBasildi} /> : null}
+      {varlikIsaretleri.length > 0 ? <VarlikSeridi cihazlar={durum.cihazlar} basinca={kartaBasildi} /> : null}
     </View>
   );
 }
@@ -118,6 +173,8 @@ const _stiller = StyleSheet.create({
   },
   baslikYazisi: { fontWeight: '700', color: css(renkler.murekkep) },
   dugme: { backgroundColor: css(renkler.beyaz) },
+  takip: { alignSelf: 'flex-start', marginTop: bosluk.s, backgroundColor: css(renkler.beyaz), boxShadow: _golge },
+  takipYazisi: { color: css(renkler.murekkep), fontWeight: '600' },
   bant: { marginTop: bosluk.s, backgroundColor: css(tonlar.uyari.zemin), borderRadius: 12, padding: 10 },
   bantYazisi: { color: css(tonlar.uyari.yazi), fontSize: 13 },
   orta: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },

@@ -216,6 +216,8 @@ export function HaritaGorunumu({
   atif,
   arkaPlanRengi = _VARSAYILAN_ARKA_PLAN,
   style,
+  gorunumDegisti,
+  kullaniciKaydirdi,
 }: HaritaGorunumuOzellikleri) {
   const kameraRef = useRef<CameraRef>(null);
   const boyut = useRef({ genislik: 0, yukseklik: 0 });
@@ -271,9 +273,18 @@ export function HaritaGorunumu({
     hazir.current = true;
     baglanabilirse.current?.();
   };
-  const bolgeDegisti = (e: NativeSyntheticEvent<ViewStateChangeEvent>) => {
+  const bolgeDegisiyor = (e: NativeSyntheticEvent<ViewStateChangeEvent>) => {
     zoom.current = e.nativeEvent.zoom + _ZOOM_FARKI;
     yon.setValue(e.nativeEvent.bearing);
+  };
+  const bolgeDegisecek = (e: NativeSyntheticEvent<ViewStateChangeEvent>) => {
+    // A gesture, not a camera command: easeTo from a fit or a refresh comes without the flag.
+    if (e.nativeEvent.userInteraction) kullaniciKaydirdi?.();
+  };
+  const bolgeDegisti = (e: NativeSyntheticEvent<ViewStateChangeEvent>) => {
+    bolgeDegisiyor(e);
+    const [bati, guney, dogu, kuzey] = e.nativeEvent.bounds;
+    gorunumDegisti?.({ zoom: zoom.current, sinirlar: { guney, bati, kuzey, dogu } });
   };
 
   return (
@@ -285,7 +296,8 @@ export function HaritaGorunumu({
       logo={false}
       onLayout={yerlesimde}
       onDidFinishLoadingMap={yuklendiginde}
-      onRegionIsChanging={bolgeDegisti}
+      onRegionWillChange={bolgeDegisecek}
+      onRegionIsChanging={bolgeDegisiyor}
       onRegionDidChange={bolgeDegisti}
     >
       <Camera ref={kameraRef} initialViewState={ilkGorunum} />

@@ -18,6 +18,8 @@ export interface IsaretYeriOzellikleri {
   /** Position in the list: later markers are drawn over earlier ones. */
   sira: number;
   basilabilir: boolean;
+  /** The marker stands for a group of assets. */
+  kume: boolean;
   etiket: string | undefined;
   /** Stable for the life of the layer; runs the latest `basinca` of the marker with this key. */
   bas: (anahtar: IsaretAnahtari) => void;
@@ -56,6 +58,7 @@ function _ayni(a: _IsaretOzellikleri, b: _IsaretOzellikleri): boolean {
     x.nokta.boylam === y.nokta.boylam &&
     x.boyut === y.boyut &&
     x.etiket === y.etiket &&
+    x.kume === y.kume &&
     (x.basinca === undefined) === (y.basinca === undefined) &&
     a.sira === b.sira &&
     a.Yer === b.Yer &&
@@ -71,6 +74,7 @@ const _Isaret = memo(function _Isaret({ isaret, sira, Yer, bas }: _IsaretOzellik
       boyut={isaret.boyut}
       sira={sira}
       basilabilir={isaret.basinca !== undefined}
+      kume={isaret.kume !== undefined}
       etiket={isaret.etiket}
       bas={bas}
     >

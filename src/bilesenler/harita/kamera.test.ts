@@ -79,6 +79,65 @@ describe('sigdirmaKonumu', () => {
     expect(bosluk).toBeCloseTo(0, 6);
   });
 
+  // Per-side insets: the box lies in the part of the view nothing covers, tight on one axis,
+  // and centred in that part on the other.
+  it.each([
+    [
+      'telefon, başlık ve şerit',
+      { guney: 40.95, bati: 28.8, kuzey: 41.2, dogu: 29.3 },
+      390,
+      844,
+      { ust: 90, alt: 164, sol: 30, sag: 30 },
+    ],
+    [
+      'Türkiye, geniş pencere',
+      { guney: 36.0, bati: 26.0, kuzey: 42.0, dogu: 45.0 },
+      1280,
+      720,
+      { ust: 120, alt: 150, sol: 30, sag: 30 },
+    ],
+    [
+      'eşit olmayan yanlar',
+      { guney: 36.5, bati: 35.0, kuzey: 41.5, dogu: 35.2 },
+      800,
+      600,
+      { ust: 10, alt: 200, sol: 100, sag: 0 },
+    ],
+  ])('%s: the box stays clear of each covered edge', (_ad, kutu, g, y, k) => {
+    const { merkez, zoom } = sigdirmaKonumu(kutu, g, y, { kenarPx: k });
+    const m = piksel(merkez, zoom);
+    const ekran = (n: Nokta) => {
+      const p = piksel(n, zoom);
+      return { x: p.x - m.x + g / 2, y: p.y - m.y + y / 2 };
+    };
+    const a = ekran({ enlem: kutu.kuzey, boylam: kutu.bati });
+    const b = ekran({ enlem: kutu.guney, boylam: kutu.dogu });
+    for (const p of [a, b]) {
+      expect(p.x).toBeGreaterThanOrEqual(k.sol - 1e-6);
+      expect(p.x).toBeLessThanOrEqual(g - k.sag + 1e-6);
+      expect(p.y).toBeGreaterThanOrEqual(k.ust - 1e-6);
+      expect(p.y).toBeLessThanOrEqual(y - k.alt + 1e-6);
+    }
+    // Centred in the free area on both axes, tight on one.
+    expect(a.x - k.sol).toBeCloseTo(g - k.sag - b.x, 6);
+    expect(a.y - k.ust).toBeCloseTo(y - k.alt - b.y, 6);
+    expect(Math.min(a.x - k.sol, a.y - k.ust)).toBeCloseTo(0, 6);
+  });
+
+  it('a spot fitted with uneven insets stands in the middle of the free area at the zoom limit', () => {
+    const nokta = { enlem: 41, boylam: 29 };
+    const k = { ust: 100, alt: 200, sol: 0, sag: 40 };
+    const { merkez, zoom } = sigdirmaKonumu({ guney: 41, bati: 29, kuzey: 41, dogu: 29 }, 400, 800, {
+      kenarPx: k,
+      enFazlaZoom: 15,
+    });
+    expect(zoom).toBe(15);
+    const m = piksel(merkez, zoom);
+    const p = piksel(nokta, zoom);
+    expect(p.x - m.x + 200).toBeCloseTo((400 - k.sag + k.sol) / 2, 6);
+    expect(p.y - m.y + 400).toBeCloseTo((800 - k.alt + k.ust) / 2, 6);
+  });
+
   it('a view smaller than its edges makes no infinite scale, it zooms out furthest', () => {
     const { zoom } = sigdirmaKonumu({ guney: 40, bati: 28, kuzey: 41, dogu: 29 }, 100, 100, { kenarPx: 60 });
     expect(Number.isFinite(zoom)).toBe(true);

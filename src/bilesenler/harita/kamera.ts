@@ -6,9 +6,20 @@
 // Zoom levels are those of 256-pixel tiles (the OpenStreetMap numbering) on every platform.
 import type { Nokta } from '../../modeller/cihaz';
 
+/** Free space kept on each side of the view, in logical pixels. */
+export interface KenarBosluklari {
+  ust: number;
+  alt: number;
+  sol: number;
+  sag: number;
+}
+
 export interface SigdirmaSecenegi {
-  /** Free space kept on every side of the view, in logical pixels. */
-  kenarPx: number;
+  /**
+   * Free space kept on the sides of the view, in logical pixels: one number for every side, or
+   * one per side where the screen covers the map (a title bar above, a strip of cards below).
+   */
+  kenarPx: number | KenarBosluklari;
   /** The closest zoom the fit may choose; none means no limit of its own. */
   enFazlaZoom?: number;
 }
@@ -68,13 +79,19 @@ export interface KameraKonumu {
   zoom: number;
 }
 
+function _kenarlar(kenar: number | KenarBosluklari): KenarBosluklari {
+  return typeof kenar === 'number' ? { ust: kenar, alt: kenar, sol: kenar, sag: kenar } : kenar;
+}
+
 /**
  * Where the camera must stand to show the whole box in a view of the given size with `kenarPx`
- * free on every side: the centre of the box in Mercator space (not the mean latitude, which
- * drifts north of the middle far from the equator) and the largest zoom, fractional, that still
- * shows the box, never beyond `enFazlaZoom`. A box of one spot takes the largest zoom allowed.
- * A view too small for its inset is treated as one logical pixel wide, which zooms far out
- * rather than dividing by zero or going negative.
+ * free at the sides: the box's centre in Mercator space (not the mean latitude, which drifts
+ * north of the middle far from the equator) placed at the middle of the free area, and the
+ * largest zoom, fractional, that still shows the box there, never beyond `enFazlaZoom`. Uneven
+ * insets move the camera centre off the box centre by half their difference, so the box sits
+ * in the part of the view that nothing covers. A box of one spot takes the largest zoom
+ * allowed. A view too small for its insets is treated as one logical pixel wide, which zooms
+ * far out rather than dividing by zero or going negative.
  */
 export function sigdirmaKonumu(
   kutu: Sinirlar,
@@ -84,16 +101,22 @@ export function sigdirmaKonumu(
 ): KameraKonumu {
   const gb = _izdusum({ enlem: kutu.kuzey, boylam: kutu.bati });
   const dg = _izdusum({ enlem: kutu.guney, boylam: kutu.dogu });
-  const merkez = _geriIzdusum((gb.x + dg.x) / 2, (gb.y + dg.y) / 2);
+  const k = _kenarlar(secenek.kenarPx);
   const tavan = secenek.enFazlaZoom ?? EN_BUYUK_ZOOM;
   const enlemesine = dg.x - gb.x;
   const boylamasina = dg.y - gb.y;
-  const bosGenislik = Math.max(1, genislik - 2 * secenek.kenarPx);
-  const bosYukseklik = Math.max(1, yukseklik - 2 * secenek.kenarPx);
+  const bosGenislik = Math.max(1, genislik - k.sol - k.sag);
+  const bosYukseklik = Math.max(1, yukseklik - k.ust - k.alt);
   const olcekler: number[] = [];
   if (enlemesine > 0) olcekler.push(bosGenislik / (enlemesine * _KARO));
   if (boylamasina > 0) olcekler.push(bosYukseklik / (boylamasina * _KARO));
   const zoom = olcekler.length === 0 ? tavan : Math.min(tavan, Math.log2(Math.min(...olcekler)));
+  // World size at that zoom, in logical pixels: turns the inset difference into Mercator units.
+  const dunya = _KARO * 2 ** zoom;
+  const merkez = _geriIzdusum(
+    (gb.x + dg.x) / 2 + (k.sag - k.sol) / 2 / dunya,
+    (gb.y + dg.y) / 2 + (k.alt - k.ust) / 2 / dunya,
+  );
   return { merkez, zoom };
 }
 

@@ -36,11 +36,12 @@ const _SIRA_KATSAYISI = 100000;
 
 const _HaritaBaglami = createContext<L.Map | null>(null);
 
-function _ikon(eleman: HTMLElement, boyut: number): L.DivIcon {
-  return L.divIcon({ html: eleman, className: 'selvora-isaret', iconSize: [boyut, boyut] });
+function _ikon(eleman: HTMLElement, boyut: number, kume: boolean): L.DivIcon {
+  // A group marker has a class of its own: it stands for no one asset.
+  return L.divIcon({ html: eleman, className: kume ? 'selvora-kume' : 'selvora-isaret', iconSize: [boyut, boyut] });
 }
 
-function MarkerYeri({ anahtar, nokta, boyut, sira, basilabilir, etiket, bas, children }: IsaretYeriOzellikleri) {
+function MarkerYeri({ anahtar, nokta, boyut, sira, basilabilir, kume, etiket, bas, children }: IsaretYeriOzellikleri) {
   const harita = useContext(_HaritaBaglami);
   const [eleman] = useState(() => document.createElement('div'));
   const marker = useRef<L.Marker | null>(null);
@@ -49,7 +50,7 @@ function MarkerYeri({ anahtar, nokta, boyut, sira, basilabilir, etiket, bas, chi
   useEffect(() => {
     if (!harita) return;
     const m = L.marker([enlem, boylam], {
-      icon: _ikon(eleman, boyut),
+      icon: _ikon(eleman, boyut, kume),
       interactive: basilabilir,
       keyboard: false,
       zIndexOffset: sira * _SIRA_KATSAYISI,
@@ -61,7 +62,7 @@ function MarkerYeri({ anahtar, nokta, boyut, sira, basilabilir, etiket, bas, chi
     };
     // Created once per map and look of the box; moves and reorders are applied in place below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [harita, eleman, boyut, basilabilir]);
+  }, [harita, eleman, boyut, basilabilir, kume]);
 
   useEffect(() => {
     marker.current?.setLatLng([enlem, boylam]);
@@ -253,8 +254,15 @@ export function HaritaGorunumu({
   atif,
   arkaPlanRengi = _VARSAYILAN_ARKA_PLAN,
   style,
+  gorunumDegisti,
+  kullaniciKaydirdi,
 }: HaritaGorunumuOzellikleri) {
   const kapRef = useRef<HTMLDivElement | null>(null);
+  // The latest callbacks, read by Leaflet's handlers, which are subscribed once per map.
+  const bildirimler = useRef({ gorunumDegisti, kullaniciKaydirdi });
+  useEffect(() => {
+    bildirimler.current = { gorunumDegisti, kullaniciKaydirdi };
+  }, [gorunumDegisti, kullaniciKaydirdi]);
   const [harita, setHarita] = useState<L.Map | null>(null);
   const [duzler, digerleri] = useMemo(() => {
     const duz: HaritaIsareti[] = [];
@@ -291,6 +299,26 @@ export function HaritaGorunumu({
       h.remove();
     };
   }, [ilk]);
+
+  useEffect(() => {
+    if (!harita) return;
+    const bildir = () => {
+      const s = harita.getBounds();
+      bildirimler.current.gorunumDegisti?.({
+        zoom: harita.getZoom(),
+        sinirlar: { guney: s.getSouth(), bati: s.getWest(), kuzey: s.getNorth(), dogu: s.getEast() },
+      });
+    };
+    // Only a drag starts here: setView, fits and zoom buttons move the map without one.
+    const kaydirildi = () => bildirimler.current.kullaniciKaydirdi?.();
+    harita.on('moveend', bildir);
+    harita.on('dragstart', kaydirildi);
+    bildir();
+    return () => {
+      harita.off('moveend', bildir);
+      harita.off('dragstart', kaydirildi);
+    };
+  }, [harita]);
 
   useEffect(() => {
     if (kapRef.current) kapRef.current.style.background = css(arkaPlanRengi);

@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Nokta } from '../../modeller/cihaz';
 import type { IkonAdi } from '../ikon';
-import type { KameraDenetcisi } from './kamera';
+import type { KameraDenetcisi, Sinirlar } from './kamera';
 
 /**
  * A marker the map can draw by itself, without React: a disc in one colour with a white ring
@@ -46,6 +46,8 @@ export interface HaritaIsareti {
    * draw React content). `imza` must then cover this look too.
    */
   duz?: DuzIsaretGorunumu;
+  /** Set on a marker that stands for a group of assets: how many. The web map marks it apart. */
+  kume?: number;
 }
 
 export interface HaritaCizgisi {
@@ -55,6 +57,13 @@ export interface HaritaCizgisi {
   renk: number;
   /** Line width, logical pixels. */
   kalinlik: number;
+}
+
+/** Where the camera stands once a move or zoom has ended, in the app's 256-pixel zoom levels. */
+export interface HaritaGorunumBilgisi {
+  zoom: number;
+  /** The area on screen. */
+  sinirlar: Sinirlar;
 }
 
 export interface HaritaGorunumuOzellikleri {
@@ -67,6 +76,10 @@ export interface HaritaGorunumuOzellikleri {
   /** ARGB colour where no tile is drawn yet. */
   arkaPlanRengi?: number;
   style?: StyleProp<ViewStyle>;
+  /** Called once the map is ready and after every camera move or zoom has ended. */
+  gorunumDegisti?: (gorunum: HaritaGorunumBilgisi) => void;
+  /** Called when the user starts moving the map by hand (not for moves the camera is told to make). */
+  kullaniciKaydirdi?: () => void;
 }
 
 export const KARO_ATFI = '© OpenStreetMap katkıcıları';

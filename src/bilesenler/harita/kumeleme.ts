@@ -1,0 +1,106 @@
+// Grouping of a fleet's markers that would overlap at the map's zoom into one marker with the
+// count, with supercluster. Plain logic, without React or a map: the index is built once per
+// set of markers and asked for the groups of one zoom level, so a screen recomputes only when
+// its data or the zoom level changes. Both map views draw the result as any other markers.
+import type { ReactNode } from 'react';
+import Supercluster from 'supercluster';
+
+import type { Nokta } from '../../modeller/cihaz';
+import type { HaritaIsareti } from './tipler';
+
+/**
+ * Two markers whose centres are closer than this many pixels are grouped: a fleet marker is 44
+ * wide. The index answers for whole zoom levels and a fractional zoom uses the level below it,
+ * where distances are up to half what they are on screen; so no two drawn markers overlap, and
+ * some near ones are grouped early.
+ */
+export const KUME_YARICAPI_PX = 44;
+/** From the next level on every marker stands alone, even on the same spot. */
+export const KUME_EN_BUYUK_ZOOM = 17;
+export const KUME_BOYUTU = 48;
+
+/** The app's zoom levels are those of 256-pixel tiles: the index must use the same extent. */
+const _KARO = 256;
+const _TUM_DUNYA: [number, number, number, number] = [-180, -85.0511287798, 180, 85.0511287798];
+
+interface _Ozellik {
+  /** Position of the marker in the list it came from. */
+  sira: number;
+}
+
+export interface KumeIndeksi {
+  readonly isaretler: readonly HaritaIsareti[];
+  readonly agac: Supercluster<_Ozellik>;
+}
+
+export function kumeIndeksiKur(isaretler: readonly HaritaIsareti[]): KumeIndeksi {
+  const agac = new Supercluster<_Ozellik>({
+    radius: KUME_YARICAPI_PX,
+    extent: _KARO,
+    minZoom: 0,
+    maxZoom: KUME_EN_BUYUK_ZOOM,
+  });
+  agac.load(
+    isaretler.map((i, sira) => ({
+      type: 'Feature' as const,
+      geometry: { type: 'Point' as const, coordinates: [i.nokta.boylam, i.nokta.enlem] },
+      properties: { sira },
+    })),
+  );
+  return { isaretler, agac };
+}
+
+/** The zoom level whose groups a fractional zoom shows; a screen recomputes when this changes. */
+export function kumeSeviyesi(zoom: number): number {
+  return Math.max(0, Math.floor(zoom));
+}
+
+export interface KumeCizimi {
+  /** Draws a group marker showing `sayi`. */
+  ciz: (sayi: number) => ReactNode;
+  /** A tap on a group: the camera goes to `merkez` at `zoom`, where the group comes apart. */
+  ac: (merkez: Nokta, zoom: number) => void;
+}
+
+export function kumeEtiketi(sayi: number): string {
+  return `${sayi} varlık, yakınlaştırmak için dokunun`;
+}
+
+/**
+ * The markers to draw at `zoom`: a marker no other one comes near is the very object given (so
+ * the map keeps it and moves it in place), in its list order; each group is one marker after
+ * them, keyed by its first member in list order, so a group that only moved keeps its marker.
+ */
+export function kumele(indeks: KumeIndeksi, zoom: number, cizim: KumeCizimi): HaritaIsareti[] {
+  const tekler: { sira: number; isaret: HaritaIsareti }[] = [];
+  const kumeler: HaritaIsareti[] = [];
+  for (const f of indeks.agac.getClusters(_TUM_DUNYA, kumeSeviyesi(zoom))) {
+    const [boylam, enlem] = f.geometry.coordinates as [number, number];
+    const o = f.properties;
+    if ('cluster' in o && o.cluster) {
+      const kumeNo = o.cluster_id;
+      const sayi = o.point_count;
+      const merkez = { enlem, boylam };
+      let ilk = Infinity;
+      for (const uye of indeks.agac.getLeaves(kumeNo, Infinity)) ilk = Math.min(ilk, uye.properties.sira);
+      const acilis = Math.min(indeks.agac.getClusterExpansionZoom(kumeNo), KUME_EN_BUYUK_ZOOM + 1);
+      kumeler.push({
+        anahtar: `kume-${String(indeks.isaretler[ilk]?.anahtar ?? `no-${kumeNo}`)}`,
+        nokta: merkez,
+        boyut: KUME_BOYUTU,
+        kume: sayi,
+        imza: `kume|${sayi}`,
+        etiket: kumeEtiketi(sayi),
+        ciz: () => cizim.ciz(sayi),
+        basinca: () => cizim.ac(merkez, acilis),
+      });
+    } else {
+      const sira = (o as _Ozellik).sira;
+      const isaret = indeks.isaretler[sira];
+      if (isaret) tekler.push({ sira, isaret });
+    }
+  }
+  tekler.sort((a, b) => a.sira - b.sira);
+  kumeler.sort((a, b) => String(a.anahtar).localeCompare(String(b.anahtar)));
+  return [...tekler.map((t) => t.isaret), ...kumeler];
+}
