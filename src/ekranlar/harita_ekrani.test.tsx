@@ -293,6 +293,19 @@ describe('HaritaEkrani', () => {
     expect(kameraKomutlari).toEqual([{ yontem: 'easeTo', secenek: expect.objectContaining({ center: [29.5, 41.5] }) }]);
   });
 
+  it('the followed asset stands alone even where it would be grouped, and the zoom asked for is kept', async () => {
+    await kur({ cihazlar: [varlik(1, true), varlik(2, true)] });
+    await bosalt();
+    haritaHazir();
+    expect(screen.getByLabelText('2 varlık, yakınlaştırmak için dokunun')).toBeTruthy();
+    // The card sends the camera to zoom 16; following starts before the map has come to rest.
+    fireEvent.press(screen.getByTestId('varlik-karti-1'));
+    sahteKayitlariSil();
+    fireEvent.press(screen.getByLabelText('Haritada takip et'));
+    expect(isaretAnahtarlari()).toContain('1');
+    expect(kameraKomutlari.at(-1)).toEqual({ yontem: 'easeTo', secenek: expect.objectContaining({ zoom: 15 }) });
+  });
+
   it('the chip’s close button ends following', async () => {
     await takibeBasla();
     fireEvent.press(screen.getByLabelText('Takibi bitir'));

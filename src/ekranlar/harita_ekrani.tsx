@@ -73,16 +73,23 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
   const kaydirildi = useCallback(() => denetci.kullaniciKaydirdi(), [denetci]);
   const gorunumDegisti = useCallback((g: HaritaGorunumBilgisi) => denetci.gorunumDegisti(g), [denetci]);
   const varlikIsaretleri = useMemo(() => isaretleriKur(durum.cihazlar, _isaret, ac), [durum.cihazlar, ac]);
+  // The followed asset is never hidden in a group: the camera follows that marker itself.
+  const takipId = durum.takip?.id ?? null;
+  const [gruplanacaklar, takipIsareti] = useMemo(() => {
+    if (takipId === null) return [varlikIsaretleri, null] as const;
+    const takip = varlikIsaretleri.find((i) => i.anahtar === takipId) ?? null;
+    return [takip ? varlikIsaretleri.filter((i) => i !== takip) : varlikIsaretleri, takip] as const;
+  }, [varlikIsaretleri, takipId]);
   // The index is built once per load; the groups are asked for again only when the zoom level changes.
-  const kumeIndeksi = useMemo(() => kumeIndeksiKur(varlikIsaretleri), [varlikIsaretleri]);
+  const kumeIndeksi = useMemo(() => kumeIndeksiKur(gruplanacaklar), [gruplanacaklar]);
   const kumeCizimi = useMemo<KumeCizimi>(
     () => ({ ciz: _kume, ac: (merkez: Nokta, zoom: number) => denetci.kumeyiAc(merkez, zoom) }),
     [denetci],
   );
-  const isaretler = useMemo(
-    () => kumele(kumeIndeksi, durum.kumeSeviyesi, kumeCizimi),
-    [kumeIndeksi, durum.kumeSeviyesi, kumeCizimi],
-  );
+  const isaretler = useMemo(() => {
+    const gosterilen = kumele(kumeIndeksi, durum.kumeSeviyesi, kumeCizimi);
+    return takipIsareti ? [...gosterilen, takipIsareti] : gosterilen;
+  }, [kumeIndeksi, durum.kumeSeviyesi, kumeCizimi, takipIsareti]);
 
   return (
     <View style={_stiller.kok}>

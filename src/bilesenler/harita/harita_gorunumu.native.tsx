@@ -283,6 +283,7 @@ export function HaritaGorunumu({
   };
   const bolgeDegisti = (e: NativeSyntheticEvent<ViewStateChangeEvent>) => {
     bolgeDegisiyor(e);
+    kamera.durdu();
     const [bati, guney, dogu, kuzey] = e.nativeEvent.bounds;
     gorunumDegisti?.({ zoom: zoom.current, sinirlar: { guney, bati, kuzey, dogu } });
   };

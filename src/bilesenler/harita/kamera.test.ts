@@ -168,6 +168,9 @@ describe('KameraDenetcisi', () => {
     const k = new KayitliKamera();
     d.bagla(k);
     expect(k.kayit).toEqual(['git 3,4 15']);
+    // On its way to 15 the map reads the zoom it passes; the one asked for counts until it rests.
+    expect(d.zoom()).toBe(15);
+    d.durdu();
     expect(d.zoom()).toBe(7);
     d.sigdir(
       [
@@ -190,6 +193,16 @@ describe('KameraDenetcisi', () => {
     d.bagla(ikinci);
     expect(ilk.kayit).toEqual(['git 3,4 15']);
     expect(ikinci.kayit).toEqual(['git 5,6 16']);
+  });
+
+  it('a fit hands the zoom back to the map at once: its zoom is the driver’s to work out', () => {
+    const d = new KameraDenetcisi(5.5);
+    const k = new KayitliKamera(9);
+    d.bagla(k);
+    d.git({ enlem: 3, boylam: 4 }, 16);
+    expect(d.zoom()).toBe(16);
+    d.sigdir([{ enlem: 1, boylam: 2 }], { kenarPx: 60 });
+    expect(d.zoom()).toBe(9);
   });
 
   it('kept points are not affected by a list that changes later', () => {

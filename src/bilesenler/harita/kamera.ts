@@ -129,6 +129,11 @@ export class KameraDenetcisi implements HaritaKamerasi {
   private _surucu: HaritaKamerasi | null = null;
   private _bekleyen: ((s: HaritaKamerasi) => void) | null = null;
   private _sonZoom: number;
+  /**
+   * The zoom of a move asked for and not yet come to rest: a map animating towards it still
+   * reports the zoom it is passing, and a rule that keeps "the zoom" must keep the one asked for.
+   */
+  private _hedefZoom: number | null = null;
 
   constructor(baslangicZoom: number) {
     this._sonZoom = baslangicZoom;
@@ -151,15 +156,24 @@ export class KameraDenetcisi implements HaritaKamerasi {
 
   git(nokta: Nokta, zoom: number): void {
     this._sonZoom = zoom;
+    this._hedefZoom = zoom;
     this._yap((s) => s.git(nokta, zoom));
   }
 
   sigdir(noktalar: readonly Nokta[], secenek: SigdirmaSecenegi): void {
     const kopya = [...noktalar];
+    // The fit's zoom is the driver's to work out; until the map rests, it reads its own.
+    this._hedefZoom = null;
     this._yap((s) => s.sigdir(kopya, secenek));
   }
 
+  /** Called by the map view when the camera has come to rest, whoever moved it. */
+  durdu(): void {
+    this._hedefZoom = null;
+  }
+
   zoom(): number {
+    if (this._hedefZoom !== null) return this._hedefZoom;
     return this._surucu ? this._surucu.zoom() : this._sonZoom;
   }
 }

@@ -303,6 +303,7 @@ export function HaritaGorunumu({
   useEffect(() => {
     if (!harita) return;
     const bildir = () => {
+      kamera.durdu();
       const s = harita.getBounds();
       bildirimler.current.gorunumDegisti?.({
         zoom: harita.getZoom(),
@@ -318,7 +319,7 @@ export function HaritaGorunumu({
       harita.off('moveend', bildir);
       harita.off('dragstart', kaydirildi);
     };
-  }, [harita]);
+  }, [harita, kamera]);
 
   useEffect(() => {
     if (kapRef.current) kapRef.current.style.background = css(arkaPlanRengi);
