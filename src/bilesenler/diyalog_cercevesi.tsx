@@ -1,12 +1,15 @@
 // The frame of every dialog: the toolkit's dialog surface on its modal, with the backdrop
 // announced in Turkish (the toolkit's own dialog labels it "Close modal" and cannot be told
-// otherwise). The inside is drawn with Dialog.Title / Dialog.Content / Dialog.Actions.
-import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+// otherwise). The inside is drawn with Dialog.Title / Dialog.Content / Dialog.Actions. The
+// toolkit's surface is no dialog for screen readers, so the inside is wrapped in one, named by
+// its first piece (the title), which also takes the focus when the dialog opens.
+import { Children, cloneElement, isValidElement, useEffect, useId, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HataSiniri } from './hata_siniri';
+import { odakla, type OdakHedefi } from './odak';
 
 interface Ozellikler {
   kapatilabilir: boolean;
@@ -17,12 +20,22 @@ interface Ozellikler {
 export function DiyalogCercevesi({ kapatilabilir, vazgec, children }: Ozellikler) {
   const tema = useTheme();
   const { left, right } = useSafeAreaInsets();
-  const icerik = Children.toArray(children).map((cocuk, i) =>
+  const baslikKimligi = useId();
+  const parcalar = Children.toArray(children);
+  const baslikli = parcalar.length > 0 && isValidElement(parcalar[0]);
+  const icerik = parcalar.map((cocuk, i) =>
     // The first piece gets the top spacing the surface itself does not have.
-    i === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(cocuk)
-      ? cloneElement(cocuk, { style: [{ marginTop: 24 }, cocuk.props.style] })
+    i === 0 && isValidElement<{ style?: StyleProp<ViewStyle>; nativeID?: string }>(cocuk)
+      ? cloneElement(cocuk, { style: [{ marginTop: 24 }, cocuk.props.style], nativeID: baslikKimligi })
       : cocuk,
   );
+  // The toolkit's title hands out no element, so the browser's is found by its id. On Android
+  // the toolkit's modal is a live region that TalkBack reads out when it appears.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const baslik = document.getElementById(baslikKimligi);
+    if (baslik) odakla(baslik as unknown as OdakHedefi);
+  }, [baslikKimligi]);
   return (
     <Modal
       visible
@@ -39,7 +52,9 @@ export function DiyalogCercevesi({ kapatilabilir, vazgec, children }: Ozellikler
         },
       ]}
     >
-      <HataSiniri kapat={kapatilabilir ? vazgec : undefined}>{icerik}</HataSiniri>
+      <View role="dialog" aria-modal aria-labelledby={baslikli ? baslikKimligi : undefined} testID="diyalog">
+        <HataSiniri kapat={kapatilabilir ? vazgec : undefined}>{icerik}</HataSiniri>
+      </View>
     </Modal>
   );
 }
