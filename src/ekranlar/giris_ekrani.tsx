@@ -9,7 +9,7 @@ import { bosluk, css, renkler } from '../ayarlar/tema';
 import { DoluButon } from '../bilesenler/dolu_buton';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { Girdi } from '../bilesenler/girdi';
-import { ikon } from '../bilesenler/ikon';
+import { ikon, type IkonAdi } from '../bilesenler/ikon';
 import { Logo, mesajGoster } from '../bilesenler/ortak';
 import { eylemBaslat } from '../bilesenler/yakalanmamis';
 import { useGuncelleme, useOturumNesnesi, usePlatform } from '../bilesenler/uygulama_baglami';
@@ -17,6 +17,22 @@ import { sifremiUnuttumAc } from './disarida_ac';
 import { mesgulIken, useMesgulBayragi } from './mesgul';
 import { epostaDogrula, girisSifresiDogrula } from './dogrulayicilar';
 import { KayitEkrani } from './kayit_ekrani';
+
+/**
+ * A picture in front of a field: no control and not read out (the field's label says it all).
+ * The toolkit draws it as a button; in the browser that was a Tab stop named by a glyph.
+ */
+function _SusIkonu({ ad }: { ad: IkonAdi }) {
+  return (
+    <TextInput.Icon
+      icon={ikon(ad)}
+      focusable={false}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      aria-hidden
+    />
+  );
+}
 
 interface _Hatalar {
   email: string | null;
@@ -88,7 +104,7 @@ export function GirisEkrani() {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => sifreAlani.current?.focus()}
-          left={<TextInput.Icon icon={ikon('mail')} importantForAccessibility="no" accessibilityElementsHidden />}
+          left={<_SusIkonu ad="mail" />}
           testID="giris-email"
         />
         <Girdi
@@ -100,12 +116,12 @@ export function GirisEkrani() {
           secureTextEntry={sifreGizli}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           importantForAutofill="yes"
           returnKeyType="go"
           onSubmitEditing={() => eylemBaslat(_giris)}
-          left={<TextInput.Icon icon={ikon('lock')} importantForAccessibility="no" accessibilityElementsHidden />}
+          left={<_SusIkonu ad="lock" />}
           right={
             <TextInput.Icon
               icon={ikon(sifreGizli ? 'visibility' : 'visibility-off')}

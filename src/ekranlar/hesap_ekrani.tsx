@@ -46,8 +46,12 @@ function _OrgSatiri({ org, aktif, sec }: { org: Organizasyon; aktif: boolean; se
       onPress={sec}
       left={(p) => <List.Icon {...p} icon={ikon(orgIkonu(org.tur))} />}
       right={(p) => (aktif ? <List.Icon {...p} icon={ikon('check-circle')} color={css(renkler.markaMavi)} /> : null)}
+      // One of the accounts is the active one: a radio, its state said for TalkBack and the browser.
+      accessibilityRole="radio"
       accessibilityLabel={`${org.ad}, ${altBaslik}`}
-      accessibilityState={{ selected: aktif }}
+      accessibilityState={{ selected: aktif, checked: aktif }}
+      aria-checked={aktif}
+      aria-selected={aktif}
       testID={`org-${org.id}`}
     />
   );
@@ -124,8 +128,10 @@ export function HesapEkrani() {
       >
         {kullanici ? <_KullaniciKarti kullanici={kullanici} /> : null}
 
-        <Text style={_stiller.bolum}>Hesaplarım</Text>
-        <Kart>
+        <Text style={_stiller.bolum} accessibilityRole="header">
+          Hesaplarım
+        </Text>
+        <Kart role="radiogroup" aria-label="Hesaplarım">
           {(kullanici?.organizasyonlar ?? []).map((org) => (
             <_OrgSatiri
               key={org.id}
@@ -138,7 +144,9 @@ export function HesapEkrani() {
 
         {aktifOrg ? (
           <>
-            <Text style={_stiller.bolum}>Konum paylaşımı</Text>
+            <Text style={_stiller.bolum} accessibilityRole="header">
+              Konum paylaşımı
+            </Text>
             <PaylasimKarti
               org={aktifOrg}
               durum={servis}
@@ -154,6 +162,7 @@ export function HesapEkrani() {
           icon={ikon('logout')}
           textColor={css(renkler.hataKirmizi)}
           onPress={cikis}
+          accessibilityLabel="Çıkış yap"
           style={_stiller.cikis}
           contentStyle={_stiller.cikisIcerik}
         >

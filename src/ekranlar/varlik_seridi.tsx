@@ -22,8 +22,9 @@ function _Kart({ cihaz, basinca }: { cihaz: Cihaz; basinca: (c: Cihaz) => void }
     <Pressable
       style={_stiller.kart}
       onPress={() => basinca(cihaz)}
+      // Named by what it shows: a label of its own would differ from the words on screen, which
+      // voice control users say to press it.
       accessibilityRole="button"
-      accessibilityLabel={`${cihaz.ad}, ${alt}, ${cihaz.durumMetni}`}
       testID={`varlik-karti-${cihaz.id}`}
     >
       <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />
