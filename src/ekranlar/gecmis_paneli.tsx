@@ -1,11 +1,11 @@
 // The bottom panel of the route history: the day's summary, playback and the slider.
-import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
 import { ikon } from '../bilesenler/ikon';
+import { Kaydirici } from '../bilesenler/kaydirici';
 import type { JsonNesne } from '../modeller/json';
 import type { RotaNoktasi } from './gecmis_okuma';
 import { noktaSatiri, ozetDegeri } from './gecmis_okuma';
@@ -61,17 +61,14 @@ export function GecmisPaneli({
           accessibilityLabel={oynatiliyor ? 'Oynatmayı durdur' : 'Rotayı oynat'}
           testID="oynat"
         />
-        <Slider
+        <Kaydirici
           style={_stiller.kaydirici}
-          minimumValue={0}
-          maximumValue={kaydiriciSonu}
-          step={1}
+          min={0}
+          max={kaydiriciSonu}
           value={indeks}
-          onValueChange={kaydir}
-          minimumTrackTintColor={css(renkler.markaMavi)}
-          maximumTrackTintColor={css(renkler.kartKenari)}
-          thumbTintColor={css(renkler.markaMavi)}
-          accessibilityLabel="Rota üzerindeki kayıt"
+          onChange={kaydir}
+          label="Rota üzerindeki kayıt"
+          valueText={mevcut ? noktaSatiri(mevcut).replace(' · ', ', ') : 'Kayıt yok'}
           testID="kaydirici"
         />
       </View>
