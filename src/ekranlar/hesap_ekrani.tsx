@@ -9,7 +9,7 @@ import { bosluk, css, renkler } from '../ayarlar/tema';
 import { yapi } from '../ayarlar/yapi';
 import { useEkran } from '../bilesenler/ekran';
 import { ikon } from '../bilesenler/ikon';
-import { Kart } from '../bilesenler/kart';
+import { ICERIK_AZAMI_GENISLIK, Kart } from '../bilesenler/kart';
 import { mesajGoster } from '../bilesenler/ortak';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
 import { useGuncelleme, useKonumServisi, useOturum, usePlatform } from '../bilesenler/uygulama_baglami';
@@ -189,7 +189,13 @@ export function HesapEkrani() {
 
 const _stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
-  icerik: { padding: bosluk.l, paddingBottom: bosluk.xxl },
+  icerik: {
+    padding: bosluk.l,
+    paddingBottom: bosluk.xxl,
+    width: '100%',
+    maxWidth: ICERIK_AZAMI_GENISLIK,
+    alignSelf: 'center',
+  },
   kullanici: { flexDirection: 'row', alignItems: 'center', padding: bosluk.l },
   avatar: {
     width: 52,
