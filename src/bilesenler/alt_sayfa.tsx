@@ -74,6 +74,7 @@ export function AltSayfaKatmani({
         style={[StyleSheet.absoluteFill, { backgroundColor: tema.colors.backdrop }]}
         onPress={kapat}
         focusable={false}
+        tabIndex={-1}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
         aria-hidden
@@ -82,7 +83,8 @@ export function AltSayfaKatmani({
       <Animated.View
         style={[
           _stiller.sayfa,
-          { backgroundColor: tema.colors.elevation.level1, paddingBottom: bottom, transform: [{ translateY: kayma }] },
+          // White, not the toolkit's tinted surface: grey secondary text keeps 4.5:1 on it.
+          { backgroundColor: css(renkler.beyaz), paddingBottom: bottom, transform: [{ translateY: kayma }] },
         ]}
         role="dialog"
         aria-modal

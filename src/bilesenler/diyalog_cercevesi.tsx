@@ -3,13 +3,20 @@
 // otherwise). The inside is drawn with Dialog.Title / Dialog.Content / Dialog.Actions. The
 // toolkit's surface is no dialog for screen readers, so the inside is wrapped in one, named by
 // its first piece (the title), which also takes the focus when the dialog opens.
-import { Children, cloneElement, isValidElement, useEffect, useId, type ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, useEffect, useId, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { css, renkler } from '../ayarlar/tema';
 import { HataSiniri } from './hata_siniri';
 import { odakla, type OdakHedefi } from './odak';
+
+/** The part of the dialog's DOM node used to find and name its title. */
+interface _DomKutusu {
+  querySelector(secici: string): { id: string } | null;
+  setAttribute(ad: string, deger: string): void;
+}
 
 interface Ozellikler {
   kapatilabilir: boolean;
@@ -21,20 +28,24 @@ export function DiyalogCercevesi({ kapatilabilir, vazgec, children }: Ozellikler
   const tema = useTheme();
   const { left, right } = useSafeAreaInsets();
   const baslikKimligi = useId();
-  const parcalar = Children.toArray(children);
-  const baslikli = parcalar.length > 0 && isValidElement(parcalar[0]);
-  const icerik = parcalar.map((cocuk, i) =>
+  const icerik = Children.toArray(children).map((cocuk, i) =>
     // The first piece gets the top spacing the surface itself does not have.
-    i === 0 && isValidElement<{ style?: StyleProp<ViewStyle>; nativeID?: string }>(cocuk)
-      ? cloneElement(cocuk, { style: [{ marginTop: 24 }, cocuk.props.style], nativeID: baslikKimligi })
+    i === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(cocuk)
+      ? cloneElement(cocuk, { style: [{ marginTop: 24 }, cocuk.props.style] })
       : cocuk,
   );
-  // The toolkit's title hands out no element, so the browser's is found by its id. On Android
-  // the toolkit's modal is a live region that TalkBack reads out when it appears.
+  // The toolkit's title hands out no element, so in the browser the dialog's first heading is
+  // looked up; it names the dialog and takes the focus. On Android the toolkit's modal is a live
+  // region that TalkBack reads out when it appears.
+  const kutu = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const baslik = document.getElementById(baslikKimligi);
-    if (baslik) odakla(baslik as unknown as OdakHedefi);
+    if (Platform.OS !== 'web') return;
+    const dugum = kutu.current as unknown as _DomKutusu | null;
+    const baslik = dugum?.querySelector('[role="heading"]');
+    if (!dugum || !baslik) return;
+    if (!baslik.id) baslik.id = baslikKimligi;
+    dugum.setAttribute('aria-labelledby', baslik.id);
+    odakla(baslik as unknown as OdakHedefi);
   }, [baslikKimligi]);
   return (
     <Modal
@@ -47,12 +58,13 @@ export function DiyalogCercevesi({ kapatilabilir, vazgec, children }: Ozellikler
         _stiller.yuzey,
         {
           borderRadius: 7 * tema.roundness,
-          backgroundColor: tema.colors.elevation.level3,
+          // White, not the toolkit's tinted surface: grey secondary text keeps 4.5:1 on it.
+          backgroundColor: css(renkler.beyaz),
           marginHorizontal: Math.max(left, right, 26),
         },
       ]}
     >
-      <View role="dialog" aria-modal aria-labelledby={baslikli ? baslikKimligi : undefined} testID="diyalog">
+      <View ref={kutu} role="dialog" aria-modal testID="diyalog">
         <HataSiniri kapat={kapatilabilir ? vazgec : undefined}>{icerik}</HataSiniri>
       </View>
     </Modal>

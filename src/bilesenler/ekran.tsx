@@ -282,10 +282,11 @@ function useTarayicidaUstuKapat(
       if (kapat()) o.preventDefault();
     };
     window.addEventListener('popstate', geri);
-    window.addEventListener('keydown', tus);
+    // Capture: react-native-web's text fields keep their key events from bubbling up.
+    window.addEventListener('keydown', tus, true);
     return () => {
       window.removeEventListener('popstate', geri);
-      window.removeEventListener('keydown', tus);
+      window.removeEventListener('keydown', tus, true);
       gecmis.current = null;
     };
   }, [katmanlarRef, diyaloglarRef]);

@@ -2,11 +2,12 @@
 // page's content scrolls under it (`kaydiriliyor`). On a page opened over the app its title
 // takes the focus, so TalkBack and the keyboard start reading there.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { bilesenAyarlari, css, golgeler } from '../ayarlar/tema';
 import { useKatmanBasligi } from './ekran';
+import { ikon } from './ikon';
 
 const _a = bilesenAyarlari.uygulamaCubugu;
 
@@ -32,7 +33,16 @@ export function UygulamaCubugu({
   }, [basligiBildir]);
   return (
     <Appbar.Header mode="small" elevated={false} style={[_stiller.cubuk, kaydiriliyor && _stiller.yukselmis]}>
-      {geri ? <Appbar.BackAction onPress={geri} color={css(_a.onPlan)} accessibilityLabel="Geri" /> : null}
+      {/* The app's own arrow: the toolkit's back action draws an unnamed picture for screen readers. */}
+      {geri ? (
+        <Appbar.Action
+          icon={ikon(Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back')}
+          onPress={geri}
+          color={css(_a.onPlan)}
+          accessibilityLabel="Geri"
+          testID="geri"
+        />
+      ) : null}
       <Appbar.Content
         title={
           <Text

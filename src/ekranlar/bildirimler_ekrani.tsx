@@ -95,7 +95,7 @@ export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
     <View style={_stiller.sayfa}>
       <UygulamaCubugu baslik={bildirimlerBasligi(durum.okunmamis)}>
         {durum.okunmamis > 0 ? (
-          <Button mode="text" onPress={hepsiOkundu} accessibilityLabel="Tümünü okundu işaretle">
+          <Button mode="text" onPress={hepsiOkundu} accessibilityLabel="Tümü okundu olarak işaretle">
             Tümü okundu
           </Button>
         ) : null}

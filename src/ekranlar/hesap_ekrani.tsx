@@ -51,7 +51,6 @@ function _OrgSatiri({ org, aktif, sec }: { org: Organizasyon; aktif: boolean; se
       accessibilityLabel={`${org.ad}, ${altBaslik}`}
       accessibilityState={{ selected: aktif, checked: aktif }}
       aria-checked={aktif}
-      aria-selected={aktif}
       testID={`org-${org.id}`}
     />
   );

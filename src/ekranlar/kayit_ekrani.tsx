@@ -265,7 +265,7 @@ const _stiller = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     columnGap: 6,
-    paddingHorizontal: bosluk.xs,
+    paddingHorizontal: bosluk.s,
     paddingVertical: bosluk.xs,
     borderWidth: 1,
   },
