@@ -48,8 +48,9 @@ export function UygulamaCubugu({
           <Text
             ref={baslikRef}
             accessibilityRole="header"
-            numberOfLines={2}
-            maxFontSizeMultiplier={2}
+            // The bar has a fixed height: the title grows up to 1.5 times and stays on one line.
+            numberOfLines={1}
+            maxFontSizeMultiplier={1.5}
             style={[fonts.titleLarge, _stiller.baslik]}
           >
             {baslik}

@@ -95,7 +95,12 @@ export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
     <View style={_stiller.sayfa}>
       <UygulamaCubugu baslik={bildirimlerBasligi(durum.okunmamis)}>
         {durum.okunmamis > 0 ? (
-          <Button mode="text" onPress={hepsiOkundu} accessibilityLabel="Tümü okundu olarak işaretle">
+          <Button
+            mode="text"
+            onPress={hepsiOkundu}
+            accessibilityLabel="Tümü okundu olarak işaretle"
+            maxFontSizeMultiplier={1.5}
+          >
             Tümü okundu
           </Button>
         ) : null}

@@ -102,6 +102,7 @@ export function CihazDetayi({ cihaz, rotaGecmisi }: { cihaz: Cihaz; rotaGecmisi:
         icon={({ size, color }) => <MaterialIcons name="route" size={size} color={color} />}
         onPress={rotaGecmisi}
         accessibilityLabel="Rota geçmişi"
+        maxFontSizeMultiplier={1.5}
         style={_stiller.buton}
         contentStyle={_stiller.butonIcerigi}
         labelStyle={_stiller.butonYazisi}

@@ -1,8 +1,8 @@
 // Sign-in. The root shows this screen while nobody is signed in and replaces it when the
 // session notifies, so success needs no navigation here.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css, renkler } from '../ayarlar/tema';
@@ -46,6 +46,7 @@ export function GirisEkrani() {
   const oturum = useOturumNesnesi();
   const platform = usePlatform();
   const { top, bottom } = useSafeAreaInsets();
+  const { colors } = useTheme();
 
   const [email, setEmail] = useState('');
   const [sifre, setSifre] = useState('');
@@ -140,6 +141,7 @@ export function GirisEkrani() {
           onPress={() => void sifremiUnuttumAc(platform.urlAcici)}
           style={_stiller.unuttum}
           accessibilityLabel="Şifremi unuttum"
+          maxFontSizeMultiplier={1.5}
         >
           Şifremi unuttum
         </Button>
@@ -148,14 +150,16 @@ export function GirisEkrani() {
           Giriş yap
         </DoluButon>
 
-        <Button
-          mode="text"
+        {/* Drawn by hand: the toolkit's button keeps its label on one line, which large text cuts. */}
+        <Pressable
           onPress={kayitAc}
-          style={_stiller.kayit}
+          style={({ pressed }) => [_stiller.kayit, pressed && _stiller.basili]}
+          accessibilityRole="button"
           accessibilityLabel="Hesabınız yok mu? Ücretsiz kayıt olun"
+          testID="kayit-ac"
         >
-          Hesabınız yok mu? Ücretsiz kayıt olun
-        </Button>
+          <Text style={[_stiller.kayitYazisi, { color: colors.primary }]}>Hesabınız yok mu? Ücretsiz kayıt olun</Text>
+        </Pressable>
       </View>
     </ScrollView>
   );
@@ -169,5 +173,15 @@ const _stiller = StyleSheet.create({
   altBaslik: { marginTop: 6, marginBottom: 28, fontSize: 15, color: css(renkler.soluk) },
   sonrakiAlan: { marginTop: bosluk.m },
   unuttum: { alignSelf: 'flex-end', marginVertical: bosluk.xs },
-  kayit: { marginTop: bosluk.l },
+  kayit: {
+    marginTop: bosluk.l,
+    minHeight: 40,
+    paddingHorizontal: bosluk.m,
+    paddingVertical: 10,
+    borderRadius: 20,
+    alignSelf: 'center',
+    justifyContent: 'center',
+  },
+  basili: { opacity: 0.6 },
+  kayitYazisi: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, lineHeight: 20, textAlign: 'center' },
 });

@@ -26,7 +26,9 @@ function _KullaniciKarti({ kullanici }: { kullanici: Kullanici }) {
     <Kart>
       <View style={_stiller.kullanici}>
         <View style={_stiller.avatar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Text style={_stiller.basHarfler}>{kullanici.basHarfler}</Text>
+          <Text style={_stiller.basHarfler} maxFontSizeMultiplier={1.4}>
+            {kullanici.basHarfler}
+          </Text>
         </View>
         <View style={_stiller.kullaniciMetni}>
           <Text style={_stiller.adSoyad}>{kullanici.adSoyad}</Text>
@@ -43,6 +45,8 @@ function _OrgSatiri({ org, aktif, sec }: { org: Organizasyon; aktif: boolean; se
     <List.Item
       title={org.ad}
       description={altBaslik}
+      titleNumberOfLines={3}
+      descriptionNumberOfLines={3}
       onPress={sec}
       left={(p) => <List.Icon {...p} icon={ikon(orgIkonu(org.tur))} />}
       right={(p) => (aktif ? <List.Icon {...p} icon={ikon('check-circle')} color={css(renkler.markaMavi)} /> : null)}
@@ -162,6 +166,7 @@ export function HesapEkrani() {
           textColor={css(renkler.hataKirmizi)}
           onPress={cikis}
           accessibilityLabel="Çıkış yap"
+          maxFontSizeMultiplier={1.5}
           style={_stiller.cikis}
           contentStyle={_stiller.cikisIcerik}
         >
@@ -171,6 +176,7 @@ export function HesapEkrani() {
           mode="text"
           onPress={hesabiSil}
           disabled={mesgul}
+          maxFontSizeMultiplier={1.5}
           textColor={css(renkler.soluk)}
           labelStyle={_stiller.kucukYazi}
           style={_stiller.ortali}
@@ -178,7 +184,13 @@ export function HesapEkrani() {
           Hesabımı sil
         </Button>
         <Text style={_stiller.surum}>{surumSatiri(surumAdi, yapi.servisAlanAdi)}</Text>
-        <Button mode="text" onPress={guncellemeleriDenetle} labelStyle={_stiller.kucukYazi} style={_stiller.ortali}>
+        <Button
+          mode="text"
+          onPress={guncellemeleriDenetle}
+          maxFontSizeMultiplier={1.5}
+          labelStyle={_stiller.kucukYazi}
+          style={_stiller.ortali}
+        >
           Güncellemeleri denetle
         </Button>
       </ScrollView>
@@ -210,7 +222,7 @@ const _stiller = StyleSheet.create({
   email: { marginTop: bosluk.xxs, color: css(renkler.soluk) },
   bolum: { marginTop: 20, marginBottom: bosluk.s, fontWeight: '700', color: css(renkler.soluk) },
   cikis: { marginTop: 28, borderRadius: 14 },
-  cikisIcerik: { height: 50 },
+  cikisIcerik: { minHeight: 50 },
   kucukYazi: { fontSize: 13 },
   ortali: { alignSelf: 'center', marginTop: bosluk.s },
   surum: { marginTop: bosluk.xs, textAlign: 'center', fontSize: 12, color: css(renkler.soluk) },

@@ -63,6 +63,7 @@ export function PaylasimKarti({ org, durum, mesgul, degistir, baslat }: Paylasim
             icon={ikon('play-arrow')}
             onPress={baslat}
             accessibilityLabel="Bu telefondan göndermeye başla"
+            maxFontSizeMultiplier={1.5}
             style={_stiller.baslat}
           >
             Bu telefondan göndermeye başla
