@@ -92,6 +92,27 @@ describe('Route history', () => {
       await gorunmez(pencere);
       await gorunur(sayfa.getByRole('tab').first());
 
+      // A drag down on the sheet's handle closes it too; a short one lets it spring back. It
+      // starts beside the handle's "Kapat" button, where a click alone would close nothing.
+      const tutamakla = async (dy: number) => {
+        const kutu = await sayfa.getByTestId('alt-sayfa-tutamagi').boundingBox();
+        assert.ok(kutu, 'tutamak ekranda');
+        const x = kutu.x + 12;
+        const y = kutu.y + kutu.height / 2;
+        await sayfa.mouse.move(x, y);
+        await sayfa.mouse.down();
+        for (let i = 1; i <= 10; i += 1) await sayfa.mouse.move(x, y + (dy * i) / 10);
+        await sayfa.mouse.up();
+      };
+      await listeSatiri(sayfa, arac.id).click();
+      await gorunur(pencere);
+      await sayfa.waitForTimeout(400);
+      await tutamakla(30);
+      await sayfa.waitForTimeout(600);
+      await gorunur(pencere);
+      await tutamakla(200);
+      await gorunmez(pencere);
+
       await listeSatiri(sayfa, arac.id).click();
       await dugme(altSayfa(sayfa), 'Rota geçmişi').click();
       await gorunur(sayfa.getByRole('heading', { name: arac.ad }));

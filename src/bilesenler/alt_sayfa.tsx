@@ -37,6 +37,8 @@ export function AltSayfaKatmani({
   const { bottom } = useSafeAreaInsets();
   const ilerleme = useRef(new Animated.Value(0)).current;
   const surukleme = useRef(new Animated.Value(0)).current;
+  // The browser still sends a click when a drag that began on the handle's button ends on it.
+  const suruklemeBitti = useRef(0);
   const kapatRef = useRef(kapat);
   useEffect(() => {
     kapatRef.current = kapat;
@@ -51,10 +53,14 @@ export function AltSayfaKatmani({
   const tutamak = useMemo(
     () =>
       PanResponder.create({
-        onStartShouldSetPanResponder: () => false,
+        // The handle area takes the touch from its start (its button keeps touches that start on
+        // it): the browser's responder asks for moves only once a responder holds the touch.
+        onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_o, d) => Math.abs(d.dy) > 4 && Math.abs(d.dy) > Math.abs(d.dx),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_o, d) => surukleme.setValue(Math.max(0, d.dy)),
         onPanResponderRelease: (_o, d) => {
+          suruklemeBitti.current = Date.now();
           if (suruklemeKapatirMi(d.dy, d.vy)) kapatRef.current();
           else Animated.spring(surukleme, { toValue: 0, useNativeDriver: _yerelSurucu }).start();
         },
@@ -94,7 +100,9 @@ export function AltSayfaKatmani({
       >
         <View {...tutamak.panHandlers} style={_stiller.tutamakAlani} testID="alt-sayfa-tutamagi">
           <Pressable
-            onPress={kapat}
+            onPress={() => {
+              if (Date.now() - suruklemeBitti.current > 400) kapat();
+            }}
             accessibilityRole="button"
             accessibilityLabel="Kapat"
             accessibilityHint="Aşağı sürükleyerek de kapatabilirsiniz"

@@ -6,6 +6,7 @@ import { Button, Dialog } from 'react-native-paper';
 import { geriTusunaBas, zamanIlerlet } from '../test_araclari/olaylar';
 import { ekranliCiz, testteCiz } from '../test_araclari/saglayicilar';
 import { useEkran, useIlkKareSonrasi, useKatmanBasligi, type Ekran } from './ekran';
+import { suruklemeKapatirMi } from './alt_sayfa';
 import { mesajGoster } from './ortak';
 import { UygulamaCubugu } from './uygulama_cubugu';
 
@@ -204,6 +205,18 @@ describe('bottom sheet', () => {
     act(() => ekran().altSayfa((kapat) => <Button onPress={kapat}>Kapat düğmesi</Button>));
     fireEvent.press(screen.getByText('Kapat düğmesi'));
     expect(screen.queryByText('Kapat düğmesi')).toBeNull();
+  });
+});
+
+describe('dragging the sheet', () => {
+  it.each<[string, number, number, boolean]>([
+    ['a long drag down', 120, 0.1, true],
+    ['a short, fast flick down', 30, 0.9, true],
+    ['a short, slow drag', 30, 0.2, false],
+    ['a tiny fast jiggle', 5, 2, false],
+    ['a drag up', -150, -1, false],
+  ])('%s: closes the sheet %p', (_ad, dy, vy, kapatir) => {
+    expect(suruklemeKapatirMi(dy, vy)).toBe(kapatir);
   });
 });
 
