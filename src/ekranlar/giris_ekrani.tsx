@@ -9,7 +9,7 @@ import { bosluk, css, renkler } from '../ayarlar/tema';
 import { DoluButon } from '../bilesenler/dolu_buton';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { Girdi } from '../bilesenler/girdi';
-import { ikon, type IkonAdi } from '../bilesenler/ikon';
+import { ikon } from '../bilesenler/ikon';
 import { Logo, mesajGoster } from '../bilesenler/ortak';
 import { eylemBaslat } from '../bilesenler/yakalanmamis';
 import { useGuncelleme, useOturumNesnesi, usePlatform } from '../bilesenler/uygulama_baglami';
@@ -19,20 +19,17 @@ import { epostaDogrula, girisSifresiDogrula } from './dogrulayicilar';
 import { KayitEkrani } from './kayit_ekrani';
 
 /**
- * A picture in front of a field: no control and not read out (the field's label says it all).
- * The toolkit draws it as a button; in the browser that was a Tab stop named by a glyph.
+ * What a picture in front of a field gets: no control and not read out (the field's label says
+ * it all). The toolkit draws it as a button, which in the browser was a Tab stop named by a glyph.
+ * Spread onto TextInput.Icon itself: the toolkit only draws adornments of that very type.
  */
-function _SusIkonu({ ad }: { ad: IkonAdi }) {
-  return (
-    <TextInput.Icon
-      icon={ikon(ad)}
-      focusable={false}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-      aria-hidden
-    />
-  );
-}
+const _SUS_IKON = {
+  focusable: false,
+  tabIndex: -1,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  'aria-hidden': true,
+} as const;
 
 interface _Hatalar {
   email: string | null;
@@ -105,7 +102,7 @@ export function GirisEkrani() {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => sifreAlani.current?.focus()}
-          left={<_SusIkonu ad="mail" />}
+          left={<TextInput.Icon icon={ikon('mail')} {..._SUS_IKON} />}
           testID="giris-email"
         />
         <Girdi
@@ -122,7 +119,7 @@ export function GirisEkrani() {
           importantForAutofill="yes"
           returnKeyType="go"
           onSubmitEditing={() => eylemBaslat(_giris)}
-          left={<_SusIkonu ad="lock" />}
+          left={<TextInput.Icon icon={ikon('lock')} {..._SUS_IKON} />}
           right={
             <TextInput.Icon
               icon={ikon(sifreGizli ? 'visibility' : 'visibility-off')}
