@@ -7,7 +7,7 @@
 // Environment: CHROMIUM_PATH (else `chromium` on PATH), E2E_PORT (8790), E2E_WEB_DIZINI (use
 // an existing export there instead of building one), E2E_SURE_SN (limit of the whole run).
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
@@ -45,6 +45,17 @@ function _senaryolar(suzgecler) {
   return secilen.map((ad) => join('e2e', ad));
 }
 
+/** One line per checked screen: all violations and the serious or critical ones. */
+function _axeOzeti() {
+  const yol = join(EKRAN_DIZINI, 'axe-sonuclari.jsonl');
+  if (!existsSync(yol)) return;
+  console.log('# axe: ekran toplam/engelleyici/bilinen');
+  for (const satir of readFileSync(yol, 'utf8').split('\n').filter(Boolean)) {
+    const s = JSON.parse(satir);
+    console.log(`#   ${s.ekran}: ${s.toplam}/${s.engelleyici}/${s.bilinen} ${s.kurallar.join(' ')}`);
+  }
+}
+
 async function _ana() {
   const chromium = _chromiumBul();
   const port = Number(process.env.E2E_PORT ?? 8790);
@@ -71,6 +82,8 @@ async function _ana() {
   mkdirSync(EKRAN_DIZINI, { recursive: true });
   for (const ad of readdirSync(EKRAN_DIZINI)) {
     if (ad.endsWith('.png') && (!suzgecli || ad.startsWith('HATA-'))) rmSync(join(EKRAN_DIZINI, ad));
+    // The axe figures of a run are appended screen by screen; each run starts them afresh.
+    if (ad === 'axe-sonuclari.jsonl') rmSync(join(EKRAN_DIZINI, ad));
   }
 
   const sureSn = Number(process.env.E2E_SURE_SN ?? 1800);
@@ -96,6 +109,7 @@ async function _ana() {
   }, sureSn * 1000);
   const kod = await new Promise((coz) => cocuk.on('close', (k, sinyal) => coz(k ?? (sinyal ? 1 : 0))));
   clearTimeout(bekci);
+  _axeOzeti();
   process.exitCode = kod;
 }
 

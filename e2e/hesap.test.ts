@@ -122,11 +122,34 @@ describe('Account screen', () => {
       const d = diyalog(sayfa);
       await gorunur(d.getByText('Çıkış yapılsın mı?', { exact: true }));
       await gorunur(d.getByText('Bu cihazdan konum paylaşımı da durdurulur.', { exact: true }));
+      // A dialog named by its title, which has the focus; the account screen under it is hidden.
+      await gorunur(sayfa.getByRole('dialog', { name: 'Çıkış yapılsın mı?', exact: true }));
+      await bekle(
+        async () => (await sayfa.evaluate(() => document.activeElement?.textContent)) === 'Çıkış yapılsın mı?',
+        'diyaloğun başlığı odakta',
+      );
+      assert.equal(await sayfa.getByRole('radiogroup', { name: 'Hesaplarım' }).count(), 0);
       await ekranGoruntusu(sayfa, 'hesap-04-cikis-onayi');
 
+      // Escape closes it as "Vazgeç" would, and the focus goes back to the button that opened it.
+      await sayfa.keyboard.press('Escape');
+      await gorunmez(metin(sayfa, 'Çıkış yapılsın mı?'));
+      await bekle(
+        async () => (await sayfa.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === 'Çıkış yap',
+        'odak Çıkış yap düğmesine döndü',
+      );
+      await dugme(sayfa, 'Çıkış yap').click();
+      await gorunur(d.getByText('Çıkış yapılsın mı?', { exact: true }));
       await dugme(d, 'Vazgeç').click();
       await gorunmez(metin(sayfa, 'Çıkış yapılsın mı?'));
       await gorunur(sekmeIcerigi(sayfa, 'Hesap'));
+      // The active account is a checked radio, the others are not.
+      const hesaplar = sayfa.getByRole('radiogroup', { name: 'Hesaplarım' }).getByRole('radio');
+      assert.ok((await hesaplar.count()) >= 2, 'birden çok hesap');
+      assert.equal(
+        await sayfa.getByRole('radiogroup', { name: 'Hesaplarım' }).getByRole('radio', { checked: true }).count(),
+        1,
+      );
 
       await dugme(sayfa, 'Çıkış yap').click();
       await dugme(diyalog(sayfa), 'Çıkış yap').click();

@@ -13,6 +13,7 @@ import {
   ekranGoruntusu,
   girisEkraniBekle,
   gorunur,
+  girisAlani,
   gorunmez,
   mesajCubugu,
   metin,
@@ -36,7 +37,7 @@ interface _Form {
   email: string;
   telefon?: string;
   sifre: string;
-  /** Tick the consent box (it starts unticked; the page exposes no checked state to read). */
+  /** Tick the consent box (it starts unticked). */
   onayiIsaretle: boolean;
 }
 
@@ -49,11 +50,20 @@ const kayitAlani = {
   telefon: (s: Page) => s.getByTestId('kayit-telefon'),
   sifre: (s: Page) => s.getByTestId('kayit-sifre'),
   onay: (s: Page) => s.getByRole('checkbox').and(s.getByTestId('kayit-onay')),
+  tur: (s: Page, ad: string) => s.getByRole('radiogroup', { name: 'Hesap türü' }).getByRole('radio', { name: ad }),
   gonder: (s: Page) => s.getByTestId('kayit-dugmesi'),
 };
 
+/** Which account kinds the radio group reports as chosen. */
+async function seciliTurler(sayfa: Page): Promise<string[]> {
+  const secili: string[] = [];
+  for (const ad of ['Bireysel', 'Aile', 'Kurumsal']) if (await kayitAlani.tur(sayfa, ad).isChecked()) secili.push(ad);
+  return secili;
+}
+
 async function kurumsalFormuDoldur(sayfa: Page, f: _Form): Promise<void> {
-  await dugme(sayfa, 'Kurumsal').click();
+  await kayitAlani.tur(sayfa, 'Kurumsal').click();
+  assert.deepEqual(await seciliTurler(sayfa), ['Kurumsal']);
   await gorunur(kayitAlani.organizasyon(sayfa));
   assert.equal(await kayitAlani.organizasyon(sayfa).getAttribute('aria-label'), 'Şirket adı');
   await kayitAlani.ad(sayfa).fill(f.adSoyad);
@@ -61,7 +71,10 @@ async function kurumsalFormuDoldur(sayfa: Page, f: _Form): Promise<void> {
   await kayitAlani.email(sayfa).fill(f.email);
   await kayitAlani.telefon(sayfa).fill(f.telefon ?? '');
   await kayitAlani.sifre(sayfa).fill(f.sifre);
-  if (f.onayiIsaretle) await kayitAlani.onay(sayfa).click();
+  if (f.onayiIsaretle && !(await kayitAlani.onay(sayfa).isChecked())) {
+    await kayitAlani.onay(sayfa).click();
+    assert.equal(await kayitAlani.onay(sayfa).isChecked(), true, 'onay kutusu işaretli görünür');
+  }
 }
 
 function kayitIstekleriniSay(sayfa: Page): string[] {
@@ -90,6 +103,21 @@ describe('Registration screen', () => {
         assert.equal(await yer(sayfa).getAttribute('aria-label'), etiket);
       }
       await gorunur(metin(sayfa, 'En az 8 karakter, harf ve rakam'));
+      // The login page under this one is hidden from screen readers: one e-mail and one
+      // password field are in the accessibility tree, this page's.
+      assert.equal(await sayfa.getByRole('textbox', { name: 'E-posta', exact: true }).count(), 1);
+      assert.equal(await sayfa.getByRole('textbox', { name: 'Şifre', exact: true }).count(), 1);
+      assert.equal(await sayfa.getByRole('button', { name: 'Giriş yap', exact: true }).count(), 0);
+      assert.equal(
+        await sayfa.getByRole('textbox', { name: 'E-posta', exact: true }).getAttribute('data-testid'),
+        'kayit-email',
+      );
+      // The account kind is a radio group with one choice; the consent row one checkbox.
+      assert.deepEqual(await seciliTurler(sayfa), ['Bireysel']);
+      assert.equal(await sayfa.getByRole('checkbox').count(), 1);
+      assert.equal(await kayitAlani.onay(sayfa).isChecked(), false);
+      // The page's title has the focus, so a screen reader starts there.
+      assert.equal(await sayfa.evaluate(() => document.activeElement?.textContent), 'Hesap oluştur');
       await ekranGoruntusu(sayfa, 'kayit-01-ekran');
 
       const email = yeniEposta('kurumsal');
@@ -120,6 +148,38 @@ describe('Registration screen', () => {
         oturum.organizasyonlar.map((o) => [o.ad, o.tur]),
         [['Arslan Nakliyat Ltd.', 'kurumsal']],
       );
+    }));
+
+  it('the browser’s back button and Escape close the page; the login form below keeps what was typed', () =>
+    k.sayfaIle('kayit-geri', async ({ sayfa }) => {
+      for (const kapatma of ['geri', 'Escape'] as const) {
+        await uygulamayiAc(sayfa);
+        await girisEkraniBekle(sayfa);
+        await girisAlani.email(sayfa).fill('yazilan@ornek.com');
+        const gecmisUzunlugu = await sayfa.evaluate(() => history.length);
+        await dugme(sayfa, 'Hesabınız yok mu? Ücretsiz kayıt olun').click();
+        await gorunur(sayfa.getByRole('heading', { name: 'Hesap oluştur' }));
+        await kayitAlani.ad(sayfa).fill('Yarım Kalan');
+        if (kapatma === 'geri') await sayfa.goBack({ waitUntil: 'commit' });
+        else await sayfa.keyboard.press('Escape');
+        await gorunmez(sayfa.getByRole('heading', { name: 'Hesap oluştur' }));
+        // Still the app, on its login screen, with the e-mail as it was typed.
+        await girisEkraniBekle(sayfa);
+        assert.equal(await girisAlani.email(sayfa).inputValue(), 'yazilan@ornek.com');
+        assert.equal(await sayfa.getByRole('textbox', { name: 'E-posta', exact: true }).count(), 1);
+        // The focus is back on what opened the page.
+        assert.equal(
+          await sayfa.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+          'Hesabınız yok mu? Ücretsiz kayıt olun',
+        );
+        // The page's history entry is gone too: back on the login screen leaves no extra entry.
+        assert.equal(
+          await sayfa.evaluate(() => (history.state as { selvoraKatman?: number } | null)?.selvoraKatman),
+          0,
+        );
+        assert.ok((await sayfa.evaluate(() => history.length)) <= gecmisUzunlugu + 1);
+      }
+      await ekranGoruntusu(sayfa, 'kayit-07-geri-ile-kapandi');
     }));
 
   it('invalid fields and missing consent are refused on the phone; no request goes out', () =>

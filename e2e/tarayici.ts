@@ -5,6 +5,7 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { erisimDenetle } from './erisim';
 import { servisBaslat, type Servis, type ServisSecenekleri } from './servis';
 import { SURE, ortam } from './temel';
 
@@ -128,7 +129,8 @@ export function senaryoKur(secenek: ServisSecenekleri = {}) {
 /**
  * Saves what the page shows once it has come to rest: bars, dialogs and sheets fade and slide
  * in, and a picture taken mid-way shows the user nothing they would see. A screen that never
- * rests (a spinner) is saved as it is after a few tries.
+ * rests (a spinner) is saved as it is after a few tries. The screen at rest is then checked
+ * with axe (not a failure's picture: that screen is already wrong).
  */
 export async function ekranGoruntusu(sayfa: Page, ad: string): Promise<void> {
   mkdirSync(ortam.ekranDizini, { recursive: true });
@@ -140,4 +142,5 @@ export async function ekranGoruntusu(sayfa: Page, ad: string): Promise<void> {
     goruntu = await sayfa.screenshot({ timeout: SURE.normal, animations: 'disabled' });
   }
   writeFileSync(join(ortam.ekranDizini, `${ad}.png`), goruntu);
+  if (!ad.startsWith('HATA-')) await erisimDenetle(sayfa, ad);
 }

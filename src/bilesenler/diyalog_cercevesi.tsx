@@ -1,12 +1,22 @@
 // The frame of every dialog: the toolkit's dialog surface on its modal, with the backdrop
 // announced in Turkish (the toolkit's own dialog labels it "Close modal" and cannot be told
-// otherwise). The inside is drawn with Dialog.Title / Dialog.Content / Dialog.Actions.
-import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+// otherwise). The inside is drawn with Dialog.Title / Dialog.Content / Dialog.Actions. The
+// toolkit's surface is no dialog for screen readers, so the inside is wrapped in one, named by
+// its first piece (the title), which also takes the focus when the dialog opens.
+import { Children, cloneElement, isValidElement, useEffect, useId, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { css, renkler } from '../ayarlar/tema';
 import { HataSiniri } from './hata_siniri';
+import { odakla, type OdakHedefi } from './odak';
+
+/** The part of the dialog's DOM node used to find and name its title. */
+interface _DomKutusu {
+  querySelector(secici: string): { id: string } | null;
+  setAttribute(ad: string, deger: string): void;
+}
 
 interface Ozellikler {
   kapatilabilir: boolean;
@@ -17,12 +27,26 @@ interface Ozellikler {
 export function DiyalogCercevesi({ kapatilabilir, vazgec, children }: Ozellikler) {
   const tema = useTheme();
   const { left, right } = useSafeAreaInsets();
+  const baslikKimligi = useId();
   const icerik = Children.toArray(children).map((cocuk, i) =>
     // The first piece gets the top spacing the surface itself does not have.
     i === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(cocuk)
       ? cloneElement(cocuk, { style: [{ marginTop: 24 }, cocuk.props.style] })
       : cocuk,
   );
+  // The toolkit's title hands out no element, so in the browser the dialog's first heading is
+  // looked up; it names the dialog and takes the focus. On Android the toolkit's modal is a live
+  // region that TalkBack reads out when it appears.
+  const kutu = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const dugum = kutu.current as unknown as _DomKutusu | null;
+    const baslik = dugum?.querySelector('[role="heading"]');
+    if (!dugum || !baslik) return;
+    if (!baslik.id) baslik.id = baslikKimligi;
+    dugum.setAttribute('aria-labelledby', baslik.id);
+    odakla(baslik as unknown as OdakHedefi);
+  }, [baslikKimligi]);
   return (
     <Modal
       visible
@@ -34,12 +58,15 @@ export function DiyalogCercevesi({ kapatilabilir, vazgec, children }: Ozellikler
         _stiller.yuzey,
         {
           borderRadius: 7 * tema.roundness,
-          backgroundColor: tema.colors.elevation.level3,
+          // White, not the toolkit's tinted surface: grey secondary text keeps 4.5:1 on it.
+          backgroundColor: css(renkler.beyaz),
           marginHorizontal: Math.max(left, right, 26),
         },
       ]}
     >
-      <HataSiniri kapat={kapatilabilir ? vazgec : undefined}>{icerik}</HataSiniri>
+      <View ref={kutu} role="dialog" aria-modal testID="diyalog">
+        <HataSiniri kapat={kapatilabilir ? vazgec : undefined}>{icerik}</HataSiniri>
+      </View>
     </Modal>
   );
 }

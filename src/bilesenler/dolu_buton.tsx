@@ -48,9 +48,8 @@ export function DoluButon({
             testID={testID ? `${testID}-yukleniyor` : undefined}
           />
         ) : (
-          <Text style={[_stiller.yazi, { color: yazi }]} numberOfLines={1}>
-            {children}
-          </Text>
+          // The label wraps rather than being cut with large text; the button grows with it.
+          <Text style={[_stiller.yazi, { color: yazi }]}>{children}</Text>
         )}
       </View>
     </TouchableRipple>
@@ -61,5 +60,11 @@ const _stiller = StyleSheet.create({
   buton: { alignSelf: 'stretch', borderRadius: _a.yaricap, overflow: 'hidden' },
   mesgul: { opacity: 0.85 },
   icerik: { minHeight: _a.enAzYukseklik, alignItems: 'center', justifyContent: 'center', paddingHorizontal: bosluk.xl },
-  yazi: { fontSize: _a.yaziBoyutu, fontWeight: _a.yaziKalinligi, lineHeight: 22 },
+  yazi: {
+    fontSize: _a.yaziBoyutu,
+    fontWeight: _a.yaziKalinligi,
+    lineHeight: 22,
+    textAlign: 'center',
+    paddingVertical: 6,
+  },
 });

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { geriTusunaBas, zamanIlerlet } from '../test_araclari/olaylar';
 import { ekranliCiz, testteCiz } from '../test_araclari/saglayicilar';
-import { useEkran, useIlkKareSonrasi, type Ekran } from './ekran';
+import { useEkran, useIlkKareSonrasi, useKatmanBasligi, type Ekran } from './ekran';
+import { suruklemeKapatirMi } from './alt_sayfa';
 import { mesajGoster } from './ortak';
+import { UygulamaCubugu } from './uygulama_cubugu';
 
 function kur(): { ekran: () => Ekran } {
   const { ekran } = ekranliCiz();
@@ -146,18 +148,37 @@ describe('page stack', () => {
     expect(screen.getByText('test ekranı')).toBeTruthy();
   });
 
-  it('a covered layer is hidden from the screen reader', () => {
+  it('a covered layer is hidden from the screen reader, on Android and as aria-hidden for the browser', () => {
     const { ekran } = kur();
     act(() => ekran().sayfaAc(() => <Text>A</Text>));
     expect(screen.queryByText('test ekranı')).toBeNull();
     expect(screen.getByText('test ekranı', { includeHiddenElements: true })).toBeTruthy();
+    const ortu = (m: string) => {
+      let d = screen.getByText(m, { includeHiddenElements: true }).parent;
+      while (d && d.props.importantForAccessibility === undefined) d = d.parent;
+      return d!.props as Record<string, unknown>;
+    };
+    expect(ortu('test ekranı')).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      'aria-hidden': true,
+    });
+    expect(ortu('A')).toMatchObject({ importantForAccessibility: 'auto', 'aria-hidden': false });
+    // A dialog over the page covers the page too.
+    act(() => {
+      void ekran().diyalog(() => <Dialog.Title>Soru</Dialog.Title>, { disariKapatir: true, vazgecSonucu: null });
+    });
+    expect(screen.queryByText('A')).toBeNull();
+    expect(ortu('A')).toMatchObject({ 'aria-hidden': true });
+    expect(screen.getByText('Soru')).toBeTruthy();
   });
 });
 
 describe('bottom sheet', () => {
   it.each<[string, () => void]>([
-    ['dışarı dokunma', () => fireEvent.press(screen.getByTestId('alt-sayfa-arkasi'))],
+    // The backdrop is for the pointer only and hidden from screen readers.
+    ['dışarı dokunma', () => fireEvent.press(screen.getByTestId('alt-sayfa-arkasi', { includeHiddenElements: true }))],
     ['geri tuşu', geriTusunaBas],
+    ['tutamaktaki Kapat düğmesi', () => fireEvent.press(screen.getByRole('button', { name: 'Kapat' }))],
   ])('%s closes it', (_ad, kapatici) => {
     const { ekran } = kur();
     act(() => ekran().altSayfa(() => <Text>ayrıntı</Text>));
@@ -166,11 +187,110 @@ describe('bottom sheet', () => {
     expect(screen.queryByText('ayrıntı')).toBeNull();
   });
 
+  it('is a modal dialog named by its title, and hides what is under it', () => {
+    const { ekran } = kur();
+    act(() => ekran().sayfaAc(() => <Text>sayfa</Text>));
+    act(() => ekran().altSayfa(() => <Text>ayrıntı</Text>, '34 ABC 123'));
+    const sayfa = screen.getByTestId('alt-sayfa');
+    expect(sayfa.props.role).toBe('dialog');
+    expect(sayfa.props['aria-modal']).toBe(true);
+    expect(sayfa.props['aria-label']).toBe('34 ABC 123');
+    expect(screen.queryByText('sayfa')).toBeNull();
+    expect(screen.getByText('sayfa', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('ayrıntı')).toBeTruthy();
+  });
+
   it('closes with its own close function', () => {
     const { ekran } = kur();
     act(() => ekran().altSayfa((kapat) => <Button onPress={kapat}>Kapat düğmesi</Button>));
     fireEvent.press(screen.getByText('Kapat düğmesi'));
     expect(screen.queryByText('Kapat düğmesi')).toBeNull();
+  });
+});
+
+describe('dragging the sheet', () => {
+  it.each<[string, number, number, boolean]>([
+    ['a long drag down', 120, 0.1, true],
+    ['a short, fast flick down', 30, 0.9, true],
+    ['a short, slow drag', 30, 0.2, false],
+    ['a tiny fast jiggle', 5, 2, false],
+    ['a drag up', -150, -1, false],
+  ])('%s: closes the sheet %p', (_ad, dy, vy, kapatir) => {
+    expect(suruklemeKapatirMi(dy, vy)).toBe(kapatir);
+  });
+});
+
+describe('focus on opening', () => {
+  let olaylar: jest.SpyInstance;
+  beforeEach(() => {
+    olaylar = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+  });
+  afterEach(() => olaylar.mockRestore());
+
+  const odakliKur = (): Ekran => kur().ekran();
+
+  /** A title as the sheet of an asset draws it: a host text told to the layer. */
+  function SayfaBasligi({ metin }: { metin: string }) {
+    const ref = useRef<Text>(null);
+    const bildir = useKatmanBasligi();
+    useEffect(() => bildir(ref.current), [bildir]);
+    return (
+      <Text ref={ref} accessibilityRole="header">
+        {metin}
+      </Text>
+    );
+  }
+  /** What TalkBack was sent to, named by the text of the element (its props under the test renderer). */
+  const odaklananlar = () =>
+    olaylar.mock.calls.map(
+      ([hedef, tur]: [{ props: { children?: unknown } }, string]) => `${tur}:${String(hedef.props.children)}`,
+    );
+
+  it.each<[string, (e: Ekran) => void, string]>([
+    [
+      'a page: its title bar’s title',
+      (e) =>
+        e.sayfaAc(() => (
+          <View>
+            <UygulamaCubugu baslik="Hesap oluştur" />
+            <Text>gövde</Text>
+          </View>
+        )),
+      'focus:Hesap oluştur',
+    ],
+    [
+      'a sheet: the name of the asset',
+      (e) => e.altSayfa(() => <SayfaBasligi metin="34 ABC 123" />, '34 ABC 123'),
+      'focus:34 ABC 123',
+    ],
+  ])('%s', (_ad, ac, beklenen) => {
+    const ekran = odakliKur();
+    act(() => ac(ekran));
+    expect(odaklananlar()).toEqual([beklenen]);
+  });
+
+  it('the page on top takes the focus, and only once however often it redraws', () => {
+    const ekran = odakliKur();
+    function Sayfa({ ad }: { ad: string }) {
+      const [n, setN] = useState(0);
+      return (
+        <View>
+          <UygulamaCubugu baslik={ad} />
+          <Button onPress={() => setN(n + 1)}>{`${ad} ${n}`}</Button>
+        </View>
+      );
+    }
+    act(() => ekran.sayfaAc(() => <Sayfa ad="Birinci" />));
+    act(() => ekran.sayfaAc(() => <Sayfa ad="İkinci" />));
+    fireEvent.press(screen.getByText('İkinci 0'));
+    expect(screen.getByText('İkinci 1')).toBeTruthy();
+    expect(odaklananlar()).toEqual(['focus:Birinci', 'focus:İkinci']);
+  });
+
+  it('the title bar of a tab (outside any layer) does not take the focus', () => {
+    odakliKur();
+    testteCiz(<UygulamaCubugu baslik="Hesap" />);
+    expect(olaylar).not.toHaveBeenCalled();
   });
 });
 

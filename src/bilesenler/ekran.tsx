@@ -1,6 +1,9 @@
 // The one place where message bars, dialogs, bottom sheets and pushed pages are drawn. Screens
 // reach it through `useEkran()` and never draw these themselves, so there is exactly one bar
-// on screen at a time and Android's back button always closes the topmost layer.
+// on screen at a time and Android's back button always closes the topmost layer. A layer on
+// top hides everything under it from screen readers (and, in the browser, from the keyboard),
+// takes the focus to its title and gives it back to what opened it when it closes. In the
+// browser, Escape and the back button close the top layer too.
 import {
   createContext,
   useCallback,
@@ -12,13 +15,15 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { css, renkler } from '../ayarlar/tema';
 import { AltSayfaKatmani } from './alt_sayfa';
 import { DiyalogCercevesi } from './diyalog_cercevesi';
 import { HataSiniri } from './hata_siniri';
+import { odagiGeriVer, odakla, odaktakiOge, type OdakHedefi } from './odak';
+import { TarayiciGecmisi } from './tarayici_gecmisi';
 
 export interface MesajSecenegi {
   /** Error look (red bar). */
@@ -45,8 +50,11 @@ export interface Ekran {
    * the frame is provided here.
    */
   diyalog<T>(ciz: (kapat: (sonuc: T) => void) => ReactNode, secenek: DiyalogSecenegi<T>): Promise<T>;
-  /** A modal sheet from the bottom edge; a tap outside it or Android back closes it. */
-  altSayfa(ciz: (kapat: () => void) => ReactNode): void;
+  /**
+   * A modal sheet from the bottom edge; a tap outside it, a drag down, Escape or back closes it.
+   * `baslik` names the sheet for screen readers.
+   */
+  altSayfa(ciz: (kapat: () => void) => ReactNode, baslik?: string): void;
   /** A full page over everything; the pages below stay mounted. Back or `kapat` pops it. */
   sayfaAc(ciz: (kapat: () => void) => ReactNode): void;
   /** Pops every page and sheet, back to the app's root. */
@@ -67,13 +75,33 @@ interface _Diyalog {
   ciz: () => ReactNode;
   disariKapatir: boolean;
   vazgec: () => void;
+  /** What had the focus when it opened (web), to give it back. */
+  acan: unknown;
 }
 
 interface _Katman {
   anahtar: number;
   tur: 'sayfa' | 'altSayfa';
+  baslik: string | null;
   ciz: () => ReactNode;
   kapat: () => void;
+  acan: unknown;
+}
+
+/** What a layer offers to what is drawn in it: the title that takes the focus on opening. */
+interface _KatmanBaglami {
+  basligiBildir(baslik: OdakHedefi | null): void;
+}
+
+const _KatmanIci = createContext<_KatmanBaglami | null>(null);
+
+/**
+ * The title of the layer a component is drawn in takes the focus when the layer opens; outside
+ * a layer (the tabs of the main shell) nothing happens. Pass the title's host ref.
+ */
+export function useKatmanBasligi(): (baslik: OdakHedefi | null) => void {
+  const baglam = useContext(_KatmanIci);
+  return useCallback((baslik: OdakHedefi | null) => baglam?.basligiBildir(baslik), [baglam]);
 }
 
 const _MESAJ_SURESI_MS = 4000;
@@ -123,11 +151,17 @@ export function EkranSaglayici({ children }: { children: ReactNode }) {
     katmanlarRef.current = katmanlar;
   }, [katmanlar]);
 
+  const diyaloglarRef = useRef(diyaloglar);
+  useLayoutEffect(() => {
+    diyaloglarRef.current = diyaloglar;
+  }, [diyaloglar]);
+
   const sunucu = useMemo<_Sunucu>(() => {
-    const katmanEkle = (tur: _Katman['tur'], ciz: (kapat: () => void) => ReactNode) => {
+    const katmanEkle = (tur: _Katman['tur'], ciz: (kapat: () => void) => ReactNode, baslik: string | null) => {
       const anahtar = yeniAnahtar();
       const kapat = () => setKatmanlar((l) => l.filter((k) => k.anahtar !== anahtar));
-      setKatmanlar((l) => [...l, { anahtar, tur, ciz: () => ciz(kapat), kapat }]);
+      const acan = odaktakiOge();
+      setKatmanlar((l) => [...l, { anahtar, tur, baslik, ciz: () => ciz(kapat), kapat, acan }]);
     };
     return {
       mesaj(metin, secenek) {
@@ -151,15 +185,16 @@ export function EkranSaglayici({ children }: { children: ReactNode }) {
               ciz: () => ciz(kapat),
               disariKapatir: secenek.disariKapatir,
               vazgec: () => kapat(secenek.vazgecSonucu),
+              acan: odaktakiOge(),
             },
           ]);
         });
       },
-      altSayfa(ciz) {
-        katmanEkle('altSayfa', ciz);
+      altSayfa(ciz, baslik) {
+        katmanEkle('altSayfa', ciz, baslik ?? null);
       },
       sayfaAc(ciz) {
-        katmanEkle('sayfa', ciz);
+        katmanEkle('sayfa', ciz, null);
       },
       ilkSayfayaDon() {
         setKatmanlar([]);
@@ -178,22 +213,28 @@ export function EkranSaglayici({ children }: { children: ReactNode }) {
     return () => abonelik.remove();
   }, []);
 
+  useTarayicidaUstuKapat(katmanlarRef, diyaloglarRef, katmanlar.length + diyaloglar.length);
+  useOdagiGeriVer(katmanlar, diyaloglar);
+
+  const diyalogVar = diyaloglar.length > 0;
   return (
     <_Baglam.Provider value={sunucu}>
       <View style={_stiller.kok}>
-        <_Ortu ortulu={katmanlar.length > 0}>{children}</_Ortu>
+        <Ortu ortulu={katmanlar.length > 0 || diyalogVar}>{children}</Ortu>
         {katmanlar.map((k, i) => (
-          <_Ortu key={k.anahtar} ortulu={i < katmanlar.length - 1}>
-            {k.tur === 'sayfa' ? (
-              <View style={_stiller.sayfa}>
-                <HataSiniri kapat={k.kapat}>{k.ciz()}</HataSiniri>
-              </View>
-            ) : (
-              <AltSayfaKatmani kapat={k.kapat}>
-                <HataSiniri kapat={k.kapat}>{k.ciz()}</HataSiniri>
-              </AltSayfaKatmani>
-            )}
-          </_Ortu>
+          <Ortu key={k.anahtar} ortulu={i < katmanlar.length - 1 || diyalogVar}>
+            <KatmanKutusu>
+              {k.tur === 'sayfa' ? (
+                <View style={_stiller.sayfa}>
+                  <HataSiniri kapat={k.kapat}>{k.ciz()}</HataSiniri>
+                </View>
+              ) : (
+                <AltSayfaKatmani kapat={k.kapat} baslik={k.baslik ?? 'Ayrıntılar'}>
+                  <HataSiniri kapat={k.kapat}>{k.ciz()}</HataSiniri>
+                </AltSayfaKatmani>
+              )}
+            </KatmanKutusu>
+          </Ortu>
         ))}
         {mesaj ? <MesajCubugu key={mesaj.anahtar} mesaj={mesaj} /> : null}
         {diyaloglar.map((d) => (
@@ -206,13 +247,104 @@ export function EkranSaglayici({ children }: { children: ReactNode }) {
   );
 }
 
-/** A layer covered by another one stays mounted but is hidden from screen readers. */
-function _Ortu({ ortulu, children }: { ortulu: boolean; children: ReactNode }) {
+/** Closes the top dialog (if it may be closed) or the top layer; false when nothing closed. */
+function _ustuKapat(katmanlar: readonly _Katman[], diyaloglar: readonly _Diyalog[]): boolean {
+  const diyalog = diyaloglar[diyaloglar.length - 1];
+  if (diyalog) {
+    if (!diyalog.disariKapatir) return false;
+    diyalog.vazgec();
+    return true;
+  }
+  const ust = katmanlar[katmanlar.length - 1];
+  if (!ust) return false;
+  ust.kapat();
+  return true;
+}
+
+/**
+ * Browser only: Escape and the back button close the top layer. Each open layer has a history
+ * entry (see TarayiciGecmisi); Android's back button is handled by BackHandler above.
+ */
+function useTarayicidaUstuKapat(
+  katmanlarRef: { readonly current: readonly _Katman[] },
+  diyaloglarRef: { readonly current: readonly _Diyalog[] },
+  adet: number,
+): void {
+  const gecmis = useRef<TarayiciGecmisi | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const kapat = () => _ustuKapat(katmanlarRef.current, diyaloglarRef.current);
+    const g = new TarayiciGecmisi(window.history, kapat);
+    gecmis.current = g;
+    const geri = (o: PopStateEvent) => g.gecmisDegisti(o.state);
+    const tus = (o: KeyboardEvent) => {
+      if (o.key !== 'Escape' || o.defaultPrevented) return;
+      if (kapat()) o.preventDefault();
+    };
+    window.addEventListener('popstate', geri);
+    // Capture: react-native-web's text fields keep their key events from bubbling up.
+    window.addEventListener('keydown', tus, true);
+    return () => {
+      window.removeEventListener('popstate', geri);
+      window.removeEventListener('keydown', tus, true);
+      gecmis.current = null;
+    };
+  }, [katmanlarRef, diyaloglarRef]);
+  useEffect(() => {
+    gecmis.current?.katmanSayisi(adet);
+  }, [adet]);
+}
+
+/** When layers close (and none opened with them), the focus goes back to what opened them. */
+function useOdagiGeriVer(katmanlar: readonly _Katman[], diyaloglar: readonly _Diyalog[]): void {
+  const onceki = useRef<readonly { anahtar: number; acan: unknown }[]>([]);
+  useEffect(() => {
+    const simdiki = [...katmanlar, ...diyaloglar];
+    const anahtarlar = new Set(simdiki.map((k) => k.anahtar));
+    const eski = new Set(onceki.current.map((k) => k.anahtar));
+    const kapanan = onceki.current.filter((k) => !anahtarlar.has(k.anahtar));
+    const acilanVar = simdiki.some((k) => !eski.has(k.anahtar));
+    onceki.current = simdiki;
+    // Top first: a layer opened from a closed one gives way to the one below it.
+    if (kapanan.length && !acilanVar) odagiGeriVer(kapanan.map((k) => k.acan).reverse());
+  }, [katmanlar, diyaloglar]);
+}
+
+/** Focuses the layer's title once it has been drawn. */
+function KatmanKutusu({ children }: { children: ReactNode }) {
+  const odaklandi = useRef(false);
+  const baglam = useMemo<_KatmanBaglami>(
+    () => ({
+      basligiBildir(baslik) {
+        if (!baslik || odaklandi.current) return;
+        odaklandi.current = true;
+        odakla(baslik);
+      },
+    }),
+    [],
+  );
+  return <_KatmanIci.Provider value={baglam}>{children}</_KatmanIci.Provider>;
+}
+
+/**
+ * A layer covered by another one stays mounted but is hidden from screen readers: Android reads
+ * importantForAccessibility, react-native-web only aria-hidden (it drops the other two). In the
+ * browser the layer is also made inert, so Tab cannot walk into it.
+ */
+function Ortu({ ortulu, children }: { ortulu: boolean; children: ReactNode }) {
+  const kutu = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const dugum = kutu.current as unknown as { inert?: boolean } | null;
+    if (dugum) dugum.inert = ortulu;
+  }, [ortulu]);
   return (
     <View
+      ref={kutu}
       style={StyleSheet.absoluteFill}
       importantForAccessibility={ortulu ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={ortulu}
+      aria-hidden={ortulu}
       pointerEvents="box-none"
     >
       {children}
@@ -236,7 +368,7 @@ export function useEkran(): Ekran {
       gosteriliyor: () => takili.current,
       mesaj: (metin, secenek) => sunucu.mesaj(metin, secenek),
       diyalog: (ciz, secenek) => sunucu.diyalog(ciz, secenek),
-      altSayfa: (ciz) => sunucu.altSayfa(ciz),
+      altSayfa: (ciz, baslik) => sunucu.altSayfa(ciz, baslik),
       sayfaAc: (ciz) => sunucu.sayfaAc(ciz),
       ilkSayfayaDon: () => sunucu.ilkSayfayaDon(),
     }),

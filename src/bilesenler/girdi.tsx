@@ -42,6 +42,9 @@ export function Girdi({
         outlineStyle={[_stiller.kenar, outlineStyle]}
         contentStyle={[_stiller.icerik, contentStyle]}
         testID={testID}
+        // The toolkit places the floating label for the field's own size; past 1.5 times the
+        // label and the text would overlap and be cut.
+        maxFontSizeMultiplier={1.5}
         {...geri}
       />
       {hatali ? (

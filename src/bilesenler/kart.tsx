@@ -7,6 +7,9 @@ import { bilesenAyarlari, css } from '../ayarlar/tema';
 
 const _a = bilesenAyarlari.kart;
 
+/** Widest a column of cards gets: on a desktop-wide window it stands centred, not stretched. */
+export const ICERIK_AZAMI_GENISLIK = 720;
+
 export type KartProps = Omit<ComponentProps<typeof Card>, 'mode' | 'elevation'>;
 
 export function Kart({ style, ...geri }: KartProps) {

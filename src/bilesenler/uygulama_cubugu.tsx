@@ -1,10 +1,13 @@
 // The title bar of every page: white, flat, ink title on the left. It rises slightly while the
-// page's content scrolls under it (`kaydiriliyor`).
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+// page's content scrolls under it (`kaydiriliyor`). On a page opened over the app its title
+// takes the focus, so TalkBack and the keyboard start reading there.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { bilesenAyarlari, css, golgeler } from '../ayarlar/tema';
+import { useKatmanBasligi } from './ekran';
+import { ikon } from './ikon';
 
 const _a = bilesenAyarlari.uygulamaCubugu;
 
@@ -21,10 +24,40 @@ export function UygulamaCubugu({
   /** Actions on the right (Appbar.Action with an accessibilityLabel). */
   children?: ReactNode;
 }) {
+  // The title is a plain host text (not the toolkit's, whose ref is no element) so it can take the focus.
+  const baslikRef = useRef<Text>(null);
+  const { fonts } = useTheme();
+  const basligiBildir = useKatmanBasligi();
+  useEffect(() => {
+    basligiBildir(baslikRef.current);
+  }, [basligiBildir]);
   return (
     <Appbar.Header mode="small" elevated={false} style={[_stiller.cubuk, kaydiriliyor && _stiller.yukselmis]}>
-      {geri ? <Appbar.BackAction onPress={geri} color={css(_a.onPlan)} accessibilityLabel="Geri" /> : null}
-      <Appbar.Content title={baslik} titleStyle={_stiller.baslik} color={css(_a.onPlan)} />
+      {/* The app's own arrow: the toolkit's back action draws an unnamed picture for screen readers. */}
+      {geri ? (
+        <Appbar.Action
+          icon={ikon(Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back')}
+          onPress={geri}
+          color={css(_a.onPlan)}
+          accessibilityLabel="Geri"
+          testID="geri"
+        />
+      ) : null}
+      <Appbar.Content
+        title={
+          <Text
+            ref={baslikRef}
+            accessibilityRole="header"
+            // The bar has a fixed height: the title grows up to 1.5 times and stays on one line.
+            numberOfLines={1}
+            maxFontSizeMultiplier={1.5}
+            style={[fonts.titleLarge, _stiller.baslik]}
+          >
+            {baslik}
+          </Text>
+        }
+        color={css(_a.onPlan)}
+      />
       {children}
     </Appbar.Header>
   );

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { css, renkler } from '../ayarlar/tema';
+
 import { bekleyenleriBitir } from '../test_araclari/olaylar';
 import { testteCiz } from '../test_araclari/saglayicilar';
 import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
@@ -102,7 +104,7 @@ describe('body', () => {
     expect(screen.getByText('SOS düğmesine basıldı')).toBeTruthy();
   });
 
-  it('a card shows label, age, title and message; unread cards are tinted', async () => {
+  it('a card shows label, age, title and message; unread cards are tinted and marked "Yeni" with a bold title', async () => {
     await _ciz([
       _liste([
         _bildirim({ id: 1, okundu: false }),
@@ -117,13 +119,36 @@ describe('body', () => {
       ]),
     ]);
     expect(screen.getByTestId('bildirim-1')).toHaveTextContent(
-      'Alarm5 dk önceSOS düğmesine basıldı34 ABC 12 alarm verdi.',
+      'AlarmYeni5 dk önceSOS düğmesine basıldı34 ABC 12 alarm verdi.',
     );
+    expect(screen.getByTestId('bildirim-2')).toHaveTextContent('Kontak açıldı2 sa önceOkunmuş', { exact: false });
     expect(screen.getByText('2 sa önce')).toBeTruthy();
+    // The mark is more than the tint: a dot and a word, and a bolder title.
+    expect(screen.getByTestId('bildirim-1-yeni')).toHaveTextContent('Yeni');
+    expect(screen.queryByTestId('bildirim-2-yeni')).toBeNull();
+    expect(screen.getByText('SOS düğmesine basıldı')).toHaveStyle({ fontWeight: '800' });
+    expect(screen.getByText('Okunmuş')).toHaveStyle({ fontWeight: '600' });
     expect(screen.getByTestId('bildirim-1-container')).toHaveStyle({ backgroundColor: '#f5f9ff' });
     expect(screen.getByTestId('bildirim-2-container')).toHaveStyle({ backgroundColor: '#ffffff' });
     expect(screen.getByText('Alarm')).toHaveStyle({ color: '#b91c1c', backgroundColor: '#fef2f2' });
     expect(screen.getByText('Kontak açıldı')).toHaveStyle({ color: '#1d4ed8', backgroundColor: '#eff6ff' });
+  });
+
+  it('the unread mark stands out from a read card by at least 3:1', async () => {
+    await _ciz([_liste([_bildirim({ id: 1, okundu: false })])]);
+    const renk = (argb: number) => [16, 8, 0].map((k) => ((argb >>> k) & 0xff) / 255);
+    const parlaklik = (argb: number) =>
+      renk(argb)
+        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((t, c, i) => t + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const karsitlik = (a: number, b: number) => {
+      const [u, d] = [parlaklik(a), parlaklik(b)].sort((x, y) => y - x);
+      return (u! + 0.05) / (d! + 0.05);
+    };
+    const nokta = screen.getByTestId('bildirim-1-nokta');
+    expect(nokta).toHaveStyle({ backgroundColor: css(renkler.markaMavi) });
+    expect(karsitlik(renkler.markaMavi, renkler.beyaz)).toBeGreaterThanOrEqual(3);
+    expect(karsitlik(renkler.markaMavi, renkler.okunmamisZemini)).toBeGreaterThanOrEqual(3);
   });
 
   it.each([
@@ -138,7 +163,7 @@ describe('body', () => {
     await _ciz([_liste([{ id: 9, tur: 'alarm', baslik: 'Yalnız başlık' }])]);
     expect(screen.getByText('bilinmiyor')).toBeTruthy();
     expect(screen.getByText('alarm')).toBeTruthy();
-    expect(screen.getByTestId('bildirim-9')).toHaveTextContent('alarmbilinmiyorYalnız başlık');
+    expect(screen.getByTestId('bildirim-9')).toHaveTextContent('alarmYenibilinmiyorYalnız başlık');
   });
 
   it('a failed load after a success keeps the cards under the red message', async () => {

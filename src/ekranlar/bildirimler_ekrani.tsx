@@ -1,10 +1,12 @@
 // The notifications tab: the alerts of the active organisation, newest as the service orders
-// them, unread ones tinted. It reloads when its tab comes into view and on pull to refresh.
+// them, unread ones tinted and marked "Yeni" with a dot and a bolder title (the tint alone is too
+// faint to tell them apart). It reloads when its tab comes into view and on pull to refresh.
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { bosluk, css, renkler } from '../ayarlar/tema';
+import { ICERIK_AZAMI_GENISLIK } from '../bilesenler/kart';
 import { useEkran } from '../bilesenler/ekran';
 import { Kart } from '../bilesenler/kart';
 import { BosDurum, gecenSure, mesajGoster } from '../bilesenler/ortak';
@@ -30,9 +32,15 @@ function _BildirimKarti({ bildirim }: { bildirim: Bildirim }) {
           <Text style={[_stiller.etiket, { color: css(renk.yazi), backgroundColor: css(renk.zemin) }]}>
             {bildirim.turAdi}
           </Text>
+          {bildirim.okundu ? null : (
+            <View style={_stiller.yeni} testID={`bildirim-${bildirim.id}-yeni`}>
+              <View style={_stiller.nokta} testID={`bildirim-${bildirim.id}-nokta`} />
+              <Text style={_stiller.yeniMetni}>Yeni</Text>
+            </View>
+          )}
           <Text style={_stiller.zaman}>{gecenSure(bildirim.zaman)}</Text>
         </View>
-        <Text style={_stiller.baslik}>{bildirim.baslik}</Text>
+        <Text style={[_stiller.baslik, !bildirim.okundu && _stiller.okunmamisBaslik]}>{bildirim.baslik}</Text>
         {bildirim.mesaj !== null ? <Text style={_stiller.mesaj}>{bildirim.mesaj}</Text> : null}
       </View>
     </Kart>
@@ -87,7 +95,12 @@ export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
     <View style={_stiller.sayfa}>
       <UygulamaCubugu baslik={bildirimlerBasligi(durum.okunmamis)}>
         {durum.okunmamis > 0 ? (
-          <Button mode="text" onPress={hepsiOkundu} accessibilityLabel="Tümünü okundu işaretle">
+          <Button
+            mode="text"
+            onPress={hepsiOkundu}
+            accessibilityLabel="Tümü okundu olarak işaretle"
+            maxFontSizeMultiplier={1.5}
+          >
             Tümü okundu
           </Button>
         ) : null}
@@ -108,10 +121,21 @@ export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
 
 const _stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
-  liste: { padding: bosluk.l, paddingBottom: bosluk.xl, flexGrow: 1 },
+  liste: {
+    padding: bosluk.l,
+    paddingBottom: bosluk.xl,
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: ICERIK_AZAMI_GENISLIK,
+    alignSelf: 'center',
+  },
   kart: { marginBottom: 10 },
   kartIci: { paddingHorizontal: bosluk.l, paddingVertical: 14 },
-  ustSatir: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: bosluk.s },
+  ustSatir: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: bosluk.s, rowGap: bosluk.xs },
+  yeni: { flexDirection: 'row', alignItems: 'center', marginLeft: bosluk.s },
+  nokta: { width: 8, height: 8, borderRadius: 4, backgroundColor: css(renkler.markaMavi) },
+  yeniMetni: { marginLeft: bosluk.xs, fontSize: 12, fontWeight: '700', color: css(renkler.markaMavi) },
+  okunmamisBaslik: { fontWeight: '800' },
   etiket: {
     fontSize: 11,
     fontWeight: '700',
@@ -120,7 +144,7 @@ const _stiller = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  zaman: { fontSize: 12, color: css(renkler.soluk), marginLeft: bosluk.s },
+  zaman: { fontSize: 12, color: css(renkler.soluk), marginLeft: 'auto', paddingLeft: bosluk.s },
   baslik: { fontSize: 15, fontWeight: '600', color: css(renkler.murekkep) },
   mesaj: { marginTop: bosluk.xs, color: css(renkler.soluk) },
   hata: { color: css(renkler.hataKirmizi), marginBottom: bosluk.m },

@@ -4,15 +4,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text as HostText, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bilesenAyarlari, bosluk, css, renkler } from '../ayarlar/tema';
 import { GecmisEkrani } from './gecmis_ekrani';
 import type { Cihaz, Konum } from '../modeller/cihaz';
 import { yuvarla } from '../modeller/json';
-import type { Ekran } from '../bilesenler/ekran';
+import { useKatmanBasligi, type Ekran } from '../bilesenler/ekran';
 import { DurumRozeti, gecenSure, TurIkonu } from '../bilesenler/ortak';
 
 /** Plate, or the kind's name without one, then the driver after " · " when known. */
@@ -78,12 +79,23 @@ export function CihazDetayi({
   rotaGecmisi: () => void;
   takipEt?: () => void;
 }) {
+  // The sheet's title takes the focus when it opens.
+  // A plain host text: the toolkit's text hands out no element to focus.
+  const adRef = useRef<HostText>(null);
+  const { fonts } = useTheme();
+  const basligiBildir = useKatmanBasligi();
+  useEffect(() => {
+    basligiBildir(adRef.current);
+  }, [basligiBildir]);
+
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={_stiller.kok}>
       <View style={_stiller.baslik}>
         <TurIkonu cihaz={cihaz} yaricap={24} ikonBoyutu={24} />
         <View style={_stiller.adlar}>
-          <Text style={_stiller.ad}>{cihaz.ad}</Text>
+          <HostText ref={adRef} style={[fonts.bodyLarge, _stiller.ad]} accessibilityRole="header">
+            {cihaz.ad}
+          </HostText>
           <Text style={_stiller.soluk}>{ikinciSatir(cihaz)}</Text>
         </View>
         <DurumRozeti cihaz={cihaz} />
@@ -100,6 +112,7 @@ export function CihazDetayi({
         icon={({ size, color }) => <MaterialIcons name="route" size={size} color={color} />}
         onPress={rotaGecmisi}
         accessibilityLabel="Rota geçmişi"
+        maxFontSizeMultiplier={1.5}
         style={_stiller.buton}
         contentStyle={_stiller.butonIcerigi}
         labelStyle={_stiller.butonYazisi}
@@ -131,30 +144,33 @@ export interface CihazDetaySecenekleri {
 /** Opens the sheet over `ekran`; its route button closes the sheet and opens the route page. */
 export function cihazDetayGoster(ekran: Ekran, cihaz: Cihaz, secenek: CihazDetaySecenekleri = {}): void {
   const { takipEt } = secenek;
-  ekran.altSayfa((kapat) => (
-    <CihazDetayi
-      cihaz={cihaz}
-      takipEt={
-        takipEt
-          ? () => {
-              kapat();
-              takipEt();
-            }
-          : undefined
-      }
-      rotaGecmisi={() => {
-        kapat();
-        ekran.sayfaAc((sayfayiKapat) => <GecmisEkrani cihaz={cihaz} kapat={sayfayiKapat} />);
-      }}
-    />
-  ));
+  ekran.altSayfa(
+    (kapat) => (
+      <CihazDetayi
+        cihaz={cihaz}
+        takipEt={
+          takipEt
+            ? () => {
+                kapat();
+                takipEt();
+              }
+            : undefined
+        }
+        rotaGecmisi={() => {
+          kapat();
+          ekran.sayfaAc((sayfayiKapat) => <GecmisEkrani cihaz={cihaz} kapat={sayfayiKapat} />);
+        }}
+      />
+    ),
+    cihaz.ad,
+  );
 }
 
 const _buton = bilesenAyarlari.doluButon;
 
 const _stiller = StyleSheet.create({
-  // 20 above the header too: with no drag handle the header would touch the sheet's rounded top edge.
-  kok: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 20 },
+  // The sheet's drag handle stands above the header.
+  kok: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 4 },
   baslik: { flexDirection: 'row', alignItems: 'center' },
   adlar: { flex: 1, marginHorizontal: bosluk.m },
   ad: { fontSize: 18, fontWeight: '800', color: css(renkler.murekkep) },

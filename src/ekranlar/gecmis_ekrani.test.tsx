@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import type * as _React from 'react';
 import type * as _RN from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -8,6 +7,7 @@ import type { HaritaGorunumuOzellikleri } from '../bilesenler/harita/tipler';
 import type { Nokta } from '../modeller/cihaz';
 import { cihazOrnegi } from '../test_araclari/cihaz_ornegi';
 import { bekleyenleriBitir, zamanIlerlet } from '../test_araclari/olaylar';
+import { Kaydirici } from '../bilesenler/kaydirici';
 import { testteCiz } from '../test_araclari/saglayicilar';
 import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
 import { SahteDosyaPaylasici } from '../test_araclari/sahte_dosya_paylasici';
@@ -103,7 +103,7 @@ async function _ilkKare(): Promise<void> {
 }
 
 const _isaretAnahtarlari = () => mockHarita.son?.isaretler.map((i) => [i.anahtar, i.boyut]);
-const _kaydirici = () => screen.UNSAFE_getByType(Slider);
+const _kaydirici = () => screen.UNSAFE_getByType(Kaydirici);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: _SIMDI });
@@ -180,7 +180,7 @@ describe('a loaded day', () => {
     ]);
     expect(screen.queryByTestId('gecmis-yukleniyor')).toBeNull();
     expect(screen.getByText('09:00:00 · 12 km/s')).toBeTruthy();
-    expect(_kaydirici().props.maximumValue).toBe(1);
+    expect(_kaydirici().props.max).toBe(1);
   });
 
   it('one point: start and current dots, no line, no red dot, zoom 15, slider 0..1', async () => {
@@ -192,7 +192,7 @@ describe('a loaded day', () => {
     ]);
     expect(mockHarita.son?.cizgiler).toEqual([]);
     expect(mockHarita.kamera.cagrilar).toEqual([['git', { enlem: 41.0, boylam: 29.0 }, 15]]);
-    expect(_kaydirici().props).toMatchObject({ minimumValue: 0, maximumValue: 1, value: 0 });
+    expect(_kaydirici().props).toMatchObject({ min: 0, max: 1, value: 0 });
     fireEvent.press(screen.getByLabelText('Rotayı oynat'));
     expect(screen.getByLabelText('Oynatmayı durdur')).toBeTruthy();
     zamanIlerlet(120, 120);
@@ -259,7 +259,7 @@ describe('playback and the slider', () => {
     fireEvent.press(screen.getByLabelText('Rotayı oynat'));
     mockHarita.kamera.cagrilar = [];
     mockHarita.kamera.suankiZoom = 16.25;
-    fireEvent(_kaydirici(), 'valueChange', 1.6);
+    fireEvent(_kaydirici(), 'change', 1.6);
     expect(screen.getByLabelText('Rotayı oynat')).toBeTruthy();
     expect(_kaydirici().props.value).toBe(2);
     expect(mockHarita.kamera.cagrilar).toEqual([['git', { enlem: 41.2, boylam: 29.2 }, 16.25]]);

@@ -1,7 +1,6 @@
 // The bottom panel of the route history: the day's summary, playback with its speed and the
 // follow toggle, and the slider. During playback only the slider, the point line and the play
 // button change; the rest is memoised so a step redraws little.
-import Slider from '@react-native-community/slider';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, IconButton, SegmentedButtons, Text } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
 import { ikon } from '../bilesenler/ikon';
+import { Kaydirici } from '../bilesenler/kaydirici';
 import type { JsonNesne } from '../modeller/json';
 import { OYNATMA_HIZLARI, type OynatmaHizi } from './gecmis_denetcisi';
 import { HizSeridi } from './gecmis_hiz_seridi';
@@ -128,17 +128,14 @@ export const GecmisPaneli = memo(function GecmisPaneli({
       </View>
       {noktalar.length >= 2 ? <HizSeridi noktalar={noktalar} indeks={indeks} sec={kaydir} /> : null}
       <View style={_stiller.kaydiriciSatiri}>
-        <Slider
+        <Kaydirici
           style={_stiller.kaydirici}
-          minimumValue={0}
-          maximumValue={kaydiriciSonu}
-          step={1}
+          min={0}
+          max={kaydiriciSonu}
           value={indeks}
-          onValueChange={kaydir}
-          minimumTrackTintColor={css(renkler.markaMavi)}
-          maximumTrackTintColor={css(renkler.kartKenari)}
-          thumbTintColor={css(renkler.markaMavi)}
-          accessibilityLabel="Rota üzerindeki kayıt"
+          onChange={kaydir}
+          label="Rota üzerindeki kayıt"
+          valueText={mevcut ? noktaSatiri(mevcut).replace(' · ', ', ') : 'Kayıt yok'}
           testID="kaydirici"
         />
       </View>

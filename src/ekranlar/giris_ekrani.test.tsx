@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { TextInput } from 'react-native-paper';
+
 import { yapi } from '../ayarlar/yapi';
 import { BicimHatasi } from '../modeller/json';
 import { bekleyenleriBitir, yakalanmamisYakala } from '../test_araclari/olaylar';
@@ -138,6 +140,23 @@ describe('submitting', () => {
 });
 
 describe('controls', () => {
+  it('the mail and lock pictures are drawn but are no control and are not read out; the eye is a named button', () => {
+    ciz();
+    const ikonlar = screen.UNSAFE_getAllByType(TextInput.Icon);
+    expect(ikonlar).toHaveLength(3);
+    const [posta, kilit, goz] = ikonlar.map((i) => i.props as Record<string, unknown>);
+    for (const sus of [posta, kilit]) {
+      expect(sus).toMatchObject({
+        focusable: false,
+        'aria-hidden': true,
+        importantForAccessibility: 'no-hide-descendants',
+      });
+      expect(sus!.onPress).toBeUndefined();
+    }
+    expect(goz).toMatchObject({ accessibilityLabel: 'Şifreyi göster' });
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).not.toContain(undefined);
+  });
+
   it('the eye button shows and hides the password, the text stays', () => {
     ciz();
     fireEvent.changeText(screen.getByLabelText('Şifre'), 'gizli1');

@@ -1,8 +1,8 @@
 // Sign-in. The root shows this screen while nobody is signed in and replaces it when the
 // session notifies, so success needs no navigation here.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css, renkler } from '../ayarlar/tema';
@@ -18,6 +18,19 @@ import { mesgulIken, useMesgulBayragi } from './mesgul';
 import { epostaDogrula, girisSifresiDogrula } from './dogrulayicilar';
 import { KayitEkrani } from './kayit_ekrani';
 
+/**
+ * What a picture in front of a field gets: no control and not read out (the field's label says
+ * it all). The toolkit draws it as a button, which in the browser was a Tab stop named by a glyph.
+ * Spread onto TextInput.Icon itself: the toolkit only draws adornments of that very type.
+ */
+const _SUS_IKON = {
+  focusable: false,
+  tabIndex: -1,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  'aria-hidden': true,
+} as const;
+
 interface _Hatalar {
   email: string | null;
   sifre: string | null;
@@ -30,6 +43,7 @@ export function GirisEkrani() {
   const oturum = useOturumNesnesi();
   const platform = usePlatform();
   const { top, bottom } = useSafeAreaInsets();
+  const { colors } = useTheme();
 
   const [email, setEmail] = useState('');
   const [sifre, setSifre] = useState('');
@@ -88,7 +102,7 @@ export function GirisEkrani() {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => sifreAlani.current?.focus()}
-          left={<TextInput.Icon icon={ikon('mail')} importantForAccessibility="no" accessibilityElementsHidden />}
+          left={<TextInput.Icon icon={ikon('mail')} {..._SUS_IKON} />}
           testID="giris-email"
         />
         <Girdi
@@ -100,12 +114,12 @@ export function GirisEkrani() {
           secureTextEntry={sifreGizli}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           importantForAutofill="yes"
           returnKeyType="go"
           onSubmitEditing={() => eylemBaslat(_giris)}
-          left={<TextInput.Icon icon={ikon('lock')} importantForAccessibility="no" accessibilityElementsHidden />}
+          left={<TextInput.Icon icon={ikon('lock')} {..._SUS_IKON} />}
           right={
             <TextInput.Icon
               icon={ikon(sifreGizli ? 'visibility' : 'visibility-off')}
@@ -124,6 +138,7 @@ export function GirisEkrani() {
           onPress={() => void sifremiUnuttumAc(platform.urlAcici)}
           style={_stiller.unuttum}
           accessibilityLabel="Şifremi unuttum"
+          maxFontSizeMultiplier={1.5}
         >
           Şifremi unuttum
         </Button>
@@ -132,14 +147,16 @@ export function GirisEkrani() {
           Giriş yap
         </DoluButon>
 
-        <Button
-          mode="text"
+        {/* Drawn by hand: the toolkit's button keeps its label on one line, which large text cuts. */}
+        <Pressable
           onPress={kayitAc}
-          style={_stiller.kayit}
+          style={({ pressed }) => [_stiller.kayit, pressed && _stiller.basili]}
+          accessibilityRole="button"
           accessibilityLabel="Hesabınız yok mu? Ücretsiz kayıt olun"
+          testID="kayit-ac"
         >
-          Hesabınız yok mu? Ücretsiz kayıt olun
-        </Button>
+          <Text style={[_stiller.kayitYazisi, { color: colors.primary }]}>Hesabınız yok mu? Ücretsiz kayıt olun</Text>
+        </Pressable>
       </View>
     </ScrollView>
   );
@@ -153,5 +170,15 @@ const _stiller = StyleSheet.create({
   altBaslik: { marginTop: 6, marginBottom: 28, fontSize: 15, color: css(renkler.soluk) },
   sonrakiAlan: { marginTop: bosluk.m },
   unuttum: { alignSelf: 'flex-end', marginVertical: bosluk.xs },
-  kayit: { marginTop: bosluk.l },
+  kayit: {
+    marginTop: bosluk.l,
+    minHeight: 40,
+    paddingHorizontal: bosluk.m,
+    paddingVertical: 10,
+    borderRadius: 20,
+    alignSelf: 'center',
+    justifyContent: 'center',
+  },
+  basili: { opacity: 0.6 },
+  kayitYazisi: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, lineHeight: 20, textAlign: 'center' },
 });

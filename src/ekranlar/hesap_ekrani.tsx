@@ -9,7 +9,7 @@ import { bosluk, css, renkler } from '../ayarlar/tema';
 import { yapi } from '../ayarlar/yapi';
 import { useEkran } from '../bilesenler/ekran';
 import { ikon } from '../bilesenler/ikon';
-import { Kart } from '../bilesenler/kart';
+import { ICERIK_AZAMI_GENISLIK, Kart } from '../bilesenler/kart';
 import { mesajGoster } from '../bilesenler/ortak';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
 import { useGuncelleme, useKonumServisi, useOturum, usePlatform } from '../bilesenler/uygulama_baglami';
@@ -26,7 +26,9 @@ function _KullaniciKarti({ kullanici }: { kullanici: Kullanici }) {
     <Kart>
       <View style={_stiller.kullanici}>
         <View style={_stiller.avatar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Text style={_stiller.basHarfler}>{kullanici.basHarfler}</Text>
+          <Text style={_stiller.basHarfler} maxFontSizeMultiplier={1.4}>
+            {kullanici.basHarfler}
+          </Text>
         </View>
         <View style={_stiller.kullaniciMetni}>
           <Text style={_stiller.adSoyad}>{kullanici.adSoyad}</Text>
@@ -43,11 +45,16 @@ function _OrgSatiri({ org, aktif, sec }: { org: Organizasyon; aktif: boolean; se
     <List.Item
       title={org.ad}
       description={altBaslik}
+      titleNumberOfLines={3}
+      descriptionNumberOfLines={3}
       onPress={sec}
       left={(p) => <List.Icon {...p} icon={ikon(orgIkonu(org.tur))} />}
       right={(p) => (aktif ? <List.Icon {...p} icon={ikon('check-circle')} color={css(renkler.markaMavi)} /> : null)}
+      // One of the accounts is the active one: a radio, its state said for TalkBack and the browser.
+      accessibilityRole="radio"
       accessibilityLabel={`${org.ad}, ${altBaslik}`}
-      accessibilityState={{ selected: aktif }}
+      accessibilityState={{ selected: aktif, checked: aktif }}
+      aria-checked={aktif}
       testID={`org-${org.id}`}
     />
   );
@@ -124,8 +131,10 @@ export function HesapEkrani() {
       >
         {kullanici ? <_KullaniciKarti kullanici={kullanici} /> : null}
 
-        <Text style={_stiller.bolum}>Hesaplarım</Text>
-        <Kart>
+        <Text style={_stiller.bolum} accessibilityRole="header">
+          Hesaplarım
+        </Text>
+        <Kart role="radiogroup" aria-label="Hesaplarım">
           {(kullanici?.organizasyonlar ?? []).map((org) => (
             <_OrgSatiri
               key={org.id}
@@ -138,7 +147,9 @@ export function HesapEkrani() {
 
         {aktifOrg ? (
           <>
-            <Text style={_stiller.bolum}>Konum paylaşımı</Text>
+            <Text style={_stiller.bolum} accessibilityRole="header">
+              Konum paylaşımı
+            </Text>
             <PaylasimKarti
               org={aktifOrg}
               durum={servis}
@@ -154,6 +165,8 @@ export function HesapEkrani() {
           icon={ikon('logout')}
           textColor={css(renkler.hataKirmizi)}
           onPress={cikis}
+          accessibilityLabel="Çıkış yap"
+          maxFontSizeMultiplier={1.5}
           style={_stiller.cikis}
           contentStyle={_stiller.cikisIcerik}
         >
@@ -163,6 +176,7 @@ export function HesapEkrani() {
           mode="text"
           onPress={hesabiSil}
           disabled={mesgul}
+          maxFontSizeMultiplier={1.5}
           textColor={css(renkler.soluk)}
           labelStyle={_stiller.kucukYazi}
           style={_stiller.ortali}
@@ -170,7 +184,13 @@ export function HesapEkrani() {
           Hesabımı sil
         </Button>
         <Text style={_stiller.surum}>{surumSatiri(surumAdi, yapi.servisAlanAdi)}</Text>
-        <Button mode="text" onPress={guncellemeleriDenetle} labelStyle={_stiller.kucukYazi} style={_stiller.ortali}>
+        <Button
+          mode="text"
+          onPress={guncellemeleriDenetle}
+          maxFontSizeMultiplier={1.5}
+          labelStyle={_stiller.kucukYazi}
+          style={_stiller.ortali}
+        >
           Güncellemeleri denetle
         </Button>
       </ScrollView>
@@ -180,7 +200,13 @@ export function HesapEkrani() {
 
 const _stiller = StyleSheet.create({
   sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
-  icerik: { padding: bosluk.l, paddingBottom: bosluk.xxl },
+  icerik: {
+    padding: bosluk.l,
+    paddingBottom: bosluk.xxl,
+    width: '100%',
+    maxWidth: ICERIK_AZAMI_GENISLIK,
+    alignSelf: 'center',
+  },
   kullanici: { flexDirection: 'row', alignItems: 'center', padding: bosluk.l },
   avatar: {
     width: 52,
@@ -196,7 +222,7 @@ const _stiller = StyleSheet.create({
   email: { marginTop: bosluk.xxs, color: css(renkler.soluk) },
   bolum: { marginTop: 20, marginBottom: bosluk.s, fontWeight: '700', color: css(renkler.soluk) },
   cikis: { marginTop: 28, borderRadius: 14 },
-  cikisIcerik: { height: 50 },
+  cikisIcerik: { minHeight: 50 },
   kucukYazi: { fontSize: 13 },
   ortali: { alignSelf: 'center', marginTop: bosluk.s },
   surum: { marginTop: bosluk.xs, textAlign: 'center', fontSize: 12, color: css(renkler.soluk) },

@@ -14,7 +14,7 @@ import { baslatDugmesiGorunur, durumSatirlari, paylasimAcikGorunur, paylasimBasl
 function _Satir({ satir }: { satir: DurumSatiri }) {
   return (
     <View style={_stiller.satir}>
-      <MaterialIcons name={satir.ikon} size={18} color={css(renkler.soluk)} />
+      <MaterialIcons name={satir.ikon} size={18} color={css(renkler.soluk)} aria-hidden />
       <Text style={_stiller.satirMetni}>{satir.metin}</Text>
     </View>
   );
@@ -58,7 +58,14 @@ export function PaylasimKarti({ org, durum, mesgul, degistir, baslat }: Paylasim
           </>
         ) : null}
         {baslatDugmesiGorunur(org, durum) ? (
-          <Button mode="text" icon={ikon('play-arrow')} onPress={baslat} style={_stiller.baslat}>
+          <Button
+            mode="text"
+            icon={ikon('play-arrow')}
+            onPress={baslat}
+            accessibilityLabel="Bu telefondan göndermeye başla"
+            maxFontSizeMultiplier={1.5}
+            style={_stiller.baslat}
+          >
             Bu telefondan göndermeye başla
           </Button>
         ) : null}

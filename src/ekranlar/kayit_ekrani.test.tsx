@@ -25,7 +25,7 @@ const alan = (etiket: string) => screen.getByLabelText(etiket);
 const yaz = (etiket: string, metin: string) => fireEvent.changeText(alan(etiket), metin);
 const gonder = () => fireEvent.press(screen.getByRole('button', { name: 'Hesabımı oluştur' }));
 const onayla = () => fireEvent.press(screen.getByRole('checkbox'));
-const turSec = (ad: 'Bireysel' | 'Aile' | 'Kurumsal') => fireEvent.press(screen.getByRole('button', { name: ad }));
+const turSec = (ad: 'Bireysel' | 'Aile' | 'Kurumsal') => fireEvent.press(screen.getByRole('radio', { name: ad }));
 
 function gecerliDoldur() {
   yaz('Ad soyad', 'Deniz Yılmaz');
@@ -175,16 +175,21 @@ describe('page', () => {
 
   it('three account kinds, the password hint and the consent box with the service address', () => {
     ciz();
-    const secili = (ad: string) => screen.getByRole('button', { name: ad }).props.accessibilityState?.checked;
+    const secili = (ad: string) => screen.getByRole('radio', { name: ad }).props.accessibilityState?.checked;
+    expect(screen.getByTestId('kayit-turleri').props).toMatchObject({ role: 'radiogroup', 'aria-label': 'Hesap türü' });
     expect(['Bireysel', 'Aile', 'Kurumsal'].map(secili)).toEqual([true, false, false]);
     turSec('Kurumsal');
     expect(['Bireysel', 'Aile', 'Kurumsal'].map(secili)).toEqual([false, false, true]);
+    turSec('Aile');
+    expect(['Bireysel', 'Aile', 'Kurumsal'].map(secili)).toEqual([false, true, false]);
     const onay = screen.getByRole('checkbox', {
       name: `Kullanım Koşulları’nı ve KVKK Aydınlatma Metni’ni (${yapi.servisAlanAdi}) okudum, kabul ediyorum.`,
     });
     expect(onay).not.toBeChecked();
     fireEvent.press(onay);
     expect(onay).toBeChecked();
+    // One checkbox: the row itself, not a second one inside it.
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
     expect(screen.getByText('En az 8 karakter, harf ve rakam')).toBeTruthy();
   });
 });

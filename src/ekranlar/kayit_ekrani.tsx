@@ -1,8 +1,9 @@
 // Registration: a page above the login screen. On success the session is signed in and every
 // page is popped, so the root (now the main shell) shows.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, SegmentedButtons, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css, renkler } from '../ayarlar/tema';
@@ -10,7 +11,7 @@ import { yapi } from '../ayarlar/yapi';
 import { DoluButon } from '../bilesenler/dolu_buton';
 import { useEkran } from '../bilesenler/ekran';
 import { Girdi } from '../bilesenler/girdi';
-import { ikon } from '../bilesenler/ikon';
+import type { IkonAdi } from '../bilesenler/ikon';
 import { mesajGoster } from '../bilesenler/ortak';
 import { eylemBaslat } from '../bilesenler/yakalanmamis';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
@@ -28,16 +29,88 @@ import {
   type KayitHatalari,
 } from './kayit_mantigi';
 
-const _TURLER = [
-  { value: 'bireysel', label: 'Bireysel', icon: ikon('person'), accessibilityLabel: 'Bireysel' },
-  { value: 'aile', label: 'Aile', icon: ikon('family-restroom'), accessibilityLabel: 'Aile' },
-  { value: 'kurumsal', label: 'Kurumsal', icon: ikon('business'), accessibilityLabel: 'Kurumsal' },
+const _TURLER: readonly { deger: HesapTuru; etiket: string; ikon: IkonAdi }[] = [
+  { deger: 'bireysel', etiket: 'Bireysel', ikon: 'person' },
+  { deger: 'aile', etiket: 'Aile', ikon: 'family-restroom' },
+  { deger: 'kurumsal', etiket: 'Kurumsal', ikon: 'business' },
 ];
 
 const _ONAY_METNI = `Kullanım Koşulları’nı ve KVKK Aydınlatma Metni’ni (${yapi.servisAlanAdi}) okudum, kabul ediyorum.`;
 
-function _hesapTuruMu(d: string): d is HesapTuru {
-  return d === 'bireysel' || d === 'aile' || d === 'kurumsal';
+/**
+ * The account kind as a radio group. The toolkit's segmented buttons are plain buttons in the
+ * browser (react-native-web drops their checked state) and cut their labels on a narrow phone;
+ * here each choice is a radio with its state said both ways, and its label wraps.
+ */
+function TurSecici({ tur, sec }: { tur: HesapTuru; sec: (t: HesapTuru) => void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={_stiller.turler} role="radiogroup" aria-label="Hesap türü" testID="kayit-turleri">
+      {_TURLER.map((t, i) => {
+        const secili = t.deger === tur;
+        return (
+          <Pressable
+            key={t.deger}
+            onPress={() => sec(t.deger)}
+            accessibilityRole="radio"
+            accessibilityLabel={t.etiket}
+            accessibilityState={{ checked: secili }}
+            aria-checked={secili}
+            style={[
+              _stiller.tur,
+              i > 0 && _stiller.turAyrac,
+              i === 0 && _stiller.turIlk,
+              i === _TURLER.length - 1 && _stiller.turSon,
+              { borderColor: colors.outline },
+              secili && { backgroundColor: colors.secondaryContainer },
+            ]}
+            testID={`kayit-tur-${t.deger}`}
+          >
+            <MaterialIcons
+              name={secili ? 'check' : t.ikon}
+              size={18}
+              color={secili ? colors.onSecondaryContainer : colors.onSurface}
+              aria-hidden
+              importantForAccessibility="no"
+            />
+            <Text style={[_stiller.turEtiketi, { color: secili ? colors.onSecondaryContainer : colors.onSurface }]}>
+              {t.etiket}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * The consent row: one checkbox, its label the whole text. Drawn by hand because the
+ * toolkit's row holds a second, unnamed checkbox and its state does not reach the browser.
+ */
+function OnayKutusu({ onay, degistir }: { onay: boolean; degistir: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={degistir}
+      accessibilityRole="checkbox"
+      accessibilityLabel={_ONAY_METNI}
+      accessibilityState={{ checked: onay }}
+      aria-checked={onay}
+      style={_stiller.onay}
+      testID="kayit-onay"
+    >
+      <MaterialIcons
+        name={onay ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={onay ? colors.primary : colors.onSurfaceVariant}
+        aria-hidden
+        importantForAccessibility="no"
+      />
+      <Text variant="bodySmall" style={_stiller.onayMetni}>
+        {_ONAY_METNI}
+      </Text>
+    </Pressable>
+  );
 }
 
 /** `kapat` pops this page (the back arrow); without it the back arrow returns to the first page. */
@@ -102,14 +175,7 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
       >
         <View style={_stiller.sutun}>
           <Text style={_stiller.etiket}>Hesap türü</Text>
-          <SegmentedButtons
-            value={tur}
-            onValueChange={(d) => {
-              if (_hesapTuruMu(d)) setTur(d);
-            }}
-            buttons={_TURLER}
-            style={_stiller.turler}
-          />
+          <TurSecici tur={tur} sec={setTur} />
           <Text style={_stiller.bilgi}>
             Ücretsiz pakette 3 varlık takip edebilirsiniz: araç, cihaz veya kişi fark etmez.
           </Text>
@@ -173,18 +239,7 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
             testID="kayit-sifre"
           />
 
-          <Checkbox.Item
-            mode="android"
-            position="leading"
-            status={onay ? 'checked' : 'unchecked'}
-            onPress={() => setOnay((o) => !o)}
-            label={_ONAY_METNI}
-            labelVariant="bodySmall"
-            labelStyle={_stiller.onayMetni}
-            style={_stiller.onay}
-            accessibilityLabel={_ONAY_METNI}
-            testID="kayit-onay"
-          />
+          <OnayKutusu onay={onay} degistir={() => setOnay((o) => !o)} />
 
           <DoluButon onPress={() => eylemBaslat(_kayit)} yukleniyor={mesgul.mesgul} testID="kayit-dugmesi">
             Hesabımı oluştur
@@ -201,9 +256,25 @@ const _stiller = StyleSheet.create({
   icerik: { padding: 20 },
   sutun: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   etiket: { fontWeight: '600', color: css(renkler.murekkep), marginBottom: bosluk.s },
-  turler: { marginBottom: 10 },
+  turler: { flexDirection: 'row', marginBottom: 10 },
+  tur: {
+    flex: 1,
+    minHeight: 48,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 6,
+    paddingHorizontal: bosluk.s,
+    paddingVertical: bosluk.xs,
+    borderWidth: 1,
+  },
+  turAyrac: { marginLeft: -1 },
+  turIlk: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
+  turSon: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+  turEtiketi: { fontSize: 14, fontWeight: '500', textAlign: 'center', flexShrink: 1 },
   bilgi: { fontSize: 12, color: css(renkler.soluk), marginBottom: bosluk.l },
   alan: { marginTop: bosluk.s },
-  onay: { paddingHorizontal: 0, marginVertical: bosluk.s },
-  onayMetni: { textAlign: 'left', color: css(renkler.murekkep) },
+  onay: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: bosluk.s, marginVertical: bosluk.s },
+  onayMetni: { flex: 1, marginLeft: bosluk.m, marginTop: 3, textAlign: 'left', color: css(renkler.murekkep) },
 });

@@ -1,6 +1,6 @@
 // The strip of asset cards along the bottom edge of the live map: every asset, positioned or
 // not, in the service's order.
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
@@ -9,6 +9,15 @@ import type { Cihaz } from '../modeller/cihaz';
 
 export const KART_GENISLIGI = 220;
 const _ARALIK = 10;
+const _SERIT_YUKSEKLIGI = 92;
+
+/**
+ * How high the strip stands for the phone's font size: the cards keep their width (the map
+ * scrolls to them by it), so larger text wraps onto more lines and the strip grows with it.
+ */
+export function seritYuksekligi(yaziOlcegi: number): number {
+  return Math.ceil(_SERIT_YUKSEKLIGI * Math.max(1, yaziOlcegi) + (yaziOlcegi > 1.3 ? 24 * yaziOlcegi : 0));
+}
 
 /** The grey line of a card: speed and age of the position, or that there is none. */
 export function kartAltSatiri(cihaz: Cihaz, simdi: number = Date.now()): string {
@@ -16,22 +25,23 @@ export function kartAltSatiri(cihaz: Cihaz, simdi: number = Date.now()): string 
   return k === null ? 'Konum yok' : `${k.hiz} km/s · ${gecenSure(k.zaman, simdi)}`;
 }
 
-function _Kart({ cihaz, basinca }: { cihaz: Cihaz; basinca: (c: Cihaz) => void }) {
+function _Kart({ cihaz, basinca, satir }: { cihaz: Cihaz; basinca: (c: Cihaz) => void; satir: number }) {
   const alt = kartAltSatiri(cihaz);
   return (
     <Pressable
       style={_stiller.kart}
       onPress={() => basinca(cihaz)}
+      // Named by what it shows: a label of its own would differ from the words on screen, which
+      // voice control users say to press it.
       accessibilityRole="button"
-      accessibilityLabel={`${cihaz.ad}, ${alt}, ${cihaz.durumMetni}`}
       testID={`varlik-karti-${cihaz.id}`}
     >
       <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />
       <View style={_stiller.yazilar}>
-        <Text style={_stiller.ad} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={_stiller.ad} numberOfLines={satir} ellipsizeMode="tail">
           {cihaz.ad}
         </Text>
-        <Text style={_stiller.alt} numberOfLines={1}>
+        <Text style={_stiller.alt} numberOfLines={satir}>
           {alt}
         </Text>
         <View style={_stiller.rozet}>
@@ -47,14 +57,16 @@ function _Ara() {
 }
 
 export function VarlikSeridi({ cihazlar, basinca }: { cihazlar: readonly Cihaz[]; basinca: (c: Cihaz) => void }) {
+  const { fontScale } = useWindowDimensions();
+  const satir = fontScale > 1.3 ? 3 : 1;
   return (
     <FlatList
       horizontal
-      style={_stiller.serit}
+      style={[_stiller.serit, { height: seritYuksekligi(fontScale) }]}
       contentContainerStyle={_stiller.icerik}
       data={cihazlar}
       keyExtractor={(c) => String(c.id)}
-      renderItem={({ item }) => <_Kart cihaz={item} basinca={basinca} />}
+      renderItem={({ item }) => <_Kart cihaz={item} basinca={basinca} satir={satir} />}
       ItemSeparatorComponent={_Ara}
       showsHorizontalScrollIndicator={false}
       getItemLayout={(_veri, i) => ({
@@ -67,7 +79,7 @@ export function VarlikSeridi({ cihazlar, basinca }: { cihazlar: readonly Cihaz[]
 }
 
 const _stiller = StyleSheet.create({
-  serit: { position: 'absolute', left: 0, right: 0, bottom: 12, height: 92 },
+  serit: { position: 'absolute', left: 0, right: 0, bottom: 12 },
   icerik: { paddingHorizontal: bosluk.m, alignItems: 'center' },
   kart: {
     width: KART_GENISLIGI,
