@@ -15,13 +15,7 @@ const _ENGELLEYICI = new Set(['serious', 'critical']);
  * Violations known and left to their owners, each with where it is and why it is let through.
  * Only the named rule on the named elements passes; anything else on the same screen still fails.
  */
-const _BILINEN: readonly { kural: string; oge: RegExp; neden: string }[] = [
-  {
-    kural: 'label-content-name-mismatch',
-    oge: /^\["button\[data-testid=\\"varlik-\d+\\"\]"\]$/,
-    neden: 'rows of the assets list: their label (joined with commas) is reworked together with the rows',
-  },
-];
+const _BILINEN: readonly { kural: string; oge: RegExp; neden: string }[] = [];
 
 function _bilinenMi(i: AxeIhlali): boolean {
   return i.ornekler.every((o) => _BILINEN.some((b) => b.kural === i.kimlik && b.oge.test(o)));

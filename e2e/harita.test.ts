@@ -15,6 +15,7 @@ import {
   gorunur,
   gorunmez,
   haritaIsaretleri,
+  haritadakiVarlikSayisi,
   karolarYuklendi,
   metin,
   senaryoKur,
@@ -29,8 +30,9 @@ async function kurumsalVarliklar(): Promise<ApiCihaz[]> {
   return oturum.cihazlar(oturum.orgId(ORG.kurumsal));
 }
 
+/** Every positioned asset is on the map: as its own marker, or counted in a group near others. */
 async function isaretleriBekle(sayfa: Page, sayi: number): Promise<void> {
-  await bekle(async () => (await haritaIsaretleri(sayfa).count()) === sayi, `${sayi} işaret`, SURE.uzun);
+  await bekle(async () => (await haritadakiVarlikSayisi(sayfa)) === sayi, `${sayi} varlık haritada`, SURE.uzun);
 }
 
 describe('Live map', () => {
@@ -118,7 +120,7 @@ describe('Live map', () => {
       try {
         // The next 10-second refresh fails and says why.
         await gorunur(metin(sayfa, 'İnternet bağlantısı yok.'), SURE.uzun);
-        assert.equal(await haritaIsaretleri(sayfa).count(), konumlu.length, 'işaretler kaldı');
+        assert.equal(await haritadakiVarlikSayisi(sayfa), konumlu.length, 'işaretler kaldı');
         await gorunur(seritKarti(sayfa, konumlu[0]!.id));
         await ekranGoruntusu(sayfa, 'harita-05-servis-yok');
       } finally {

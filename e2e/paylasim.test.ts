@@ -16,7 +16,7 @@ import {
   ekranGoruntusu,
   girisYap,
   gorunur,
-  haritaIsaretleri,
+  haritadakiVarlikSayisi,
   listeSatiri,
   mesajCubugu,
   metin,
@@ -104,7 +104,11 @@ describe('Location sharing', () => {
 
         await sekmeSec(sayfa, 'Harita');
         const konumlu = (await oturum.cihazlar(aile)).filter((c) => c.konum !== null).length;
-        await bekle(async () => (await haritaIsaretleri(sayfa).count()) === konumlu, `${konumlu} işaret`, SURE.uzun);
+        await bekle(
+          async () => (await haritadakiVarlikSayisi(sayfa)) === konumlu,
+          `${konumlu} varlık haritada`,
+          SURE.uzun,
+        );
         await gorunur(seritKarti(sayfa, telefon.id));
         await ekranGoruntusu(sayfa, 'paylasim-04-haritada-telefon');
 

@@ -129,6 +129,16 @@ export const ustHarita = (sayfa: Page) => sayfa.locator('.leaflet-container').la
 /** Leaflet's marker boxes of the map on top. */
 export const haritaIsaretleri = (sayfa: Page) => ustHarita(sayfa).locator('.leaflet-marker-pane .selvora-isaret');
 
+/** The group markers of the map on top: assets that would overlap at this zoom, with their count. */
+export const haritaKumeleri = (sayfa: Page) => ustHarita(sayfa).locator('.leaflet-marker-pane .selvora-kume');
+
+/** How many assets the map on top shows: its own markers plus the members of every group. */
+export async function haritadakiVarlikSayisi(sayfa: Page): Promise<number> {
+  const tekler = await haritaIsaretleri(sayfa).count();
+  const kumeler = await haritaKumeleri(sayfa).allInnerTexts();
+  return kumeler.reduce((toplam, metin) => toplam + (Number.parseInt(metin.trim(), 10) || 0), tekler);
+}
+
 /** Waits until the map on screen has drawn its tiles (all requested tiles have arrived). */
 export async function karolarYuklendi(sayfa: Page): Promise<void> {
   await bekle(

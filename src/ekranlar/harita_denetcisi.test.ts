@@ -1,6 +1,7 @@
 import type { HaritaKamerasi, SigdirmaSecenegi } from '../bilesenler/harita/kamera';
 import { Cihaz, type Nokta } from '../modeller/cihaz';
 import { jsonCoz, nesne } from '../modeller/json';
+import { KUME_EN_BUYUK_ZOOM } from '../bilesenler/harita/kumeleme';
 import { YANIT_OKUNAMADI } from './ekran_denetcisi';
 import { HaritaDenetcisi, isaretleriKur } from './harita_denetcisi';
 import { SahteCihazIstemcisi } from '../test_araclari/sahte_cihaz_istemcisi';
@@ -542,5 +543,21 @@ describe('marker groups', () => {
     t.denetci.kumeyiAc({ enlem: 41, boylam: 29 }, 12);
     expect(t.denetci.durum.takip).toBeNull();
     expect(t.kamera.hareketler).toEqual([{ tur: 'git', nokta: { enlem: 41, boylam: 29 }, zoom: 12 }]);
+  });
+
+  it('a tap on a group shows all its members, clear of the bars, close enough to stand apart', async () => {
+    const t = kur(false);
+    t.http.cevapla(cevap([1]));
+    await t.denetci.yukle();
+    t.kamera.hareketler.length = 0;
+    const uyeler = [nokta(1), nokta(2), nokta(3)];
+    t.denetci.kumeyiAc(nokta(2), 9, uyeler);
+    expect(t.kamera.hareketler).toEqual([
+      {
+        tur: 'sigdir',
+        noktalar: uyeler,
+        secenek: { kenarPx: t.denetci.sigdirmaKenarlari(), enFazlaZoom: KUME_EN_BUYUK_ZOOM + 1 },
+      },
+    ]);
   });
 });

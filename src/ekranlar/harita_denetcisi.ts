@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import type { ApiIstemci } from '../api/api_istemci';
 import type { HaritaKamerasi, KenarBosluklari } from '../bilesenler/harita/kamera';
+import { KUME_EN_BUYUK_ZOOM } from '../bilesenler/harita/kumeleme';
 import { kumeSeviyesi } from '../bilesenler/harita/kumeleme';
 import type { HaritaGorunumBilgisi, HaritaIsareti } from '../bilesenler/harita/tipler';
 import { isaretGorunumu, turIkonAdi } from '../bilesenler/ortak_mantigi';
@@ -186,9 +187,18 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   }
 
   /** A tap on a group marker: the camera zooms in to where its members stand apart. */
-  kumeyiAc(merkez: Nokta, zoom: number): void {
+  /**
+   * A tap on a group: the camera shows all its members at once, clear of the title bar and the
+   * strip, close enough for them to stand apart (groups end past KUME_EN_BUYUK_ZOOM). Zooming to
+   * where the group first splits could leave it split into smaller groups, or members off screen.
+   */
+  kumeyiAc(merkez: Nokta, zoom: number, uyeler: readonly Nokta[] = []): void {
     this.takibiBitir();
-    this.harita.git(merkez, zoom);
+    if (uyeler.length < 2) {
+      this.harita.git(merkez, zoom);
+      return;
+    }
+    this.harita.sigdir(uyeler, { kenarPx: this.sigdirmaKenarlari(), enFazlaZoom: KUME_EN_BUYUK_ZOOM + 1 });
   }
 
   /** The user dragged the map: a camera moved by hand must not be pulled back by the next refresh. */

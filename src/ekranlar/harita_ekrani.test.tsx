@@ -341,11 +341,12 @@ describe('HaritaEkrani', () => {
     expect(screen.getByTestId('varlik-karti-2')).toBeTruthy();
     sahteKayitlariSil();
     fireEvent.press(kume);
-    // 18 on the app's scale, the first level without groups (17 on MapLibre's).
+    // 18 on the app's scale, the first level without groups (17 on MapLibre's); the members are
+    // centred in the part of the map the title bar and the strip leave free, a hair off their spot.
     expect(kameraKomutlari).toEqual([
       {
         yontem: 'easeTo',
-        secenek: expect.objectContaining({ center: [expect.closeTo(29, 5), expect.closeTo(41, 5)], zoom: 17 }),
+        secenek: expect.objectContaining({ center: [expect.closeTo(29, 3), expect.closeTo(41, 3)], zoom: 17 }),
       },
     ]);
     // Once the camera has come to rest there, both markers are drawn on their own.

@@ -83,7 +83,10 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
   // The index is built once per load; the groups are asked for again only when the zoom level changes.
   const kumeIndeksi = useMemo(() => kumeIndeksiKur(gruplanacaklar), [gruplanacaklar]);
   const kumeCizimi = useMemo<KumeCizimi>(
-    () => ({ ciz: _kume, ac: (merkez: Nokta, zoom: number) => denetci.kumeyiAc(merkez, zoom) }),
+    () => ({
+      ciz: _kume,
+      ac: (merkez: Nokta, zoom: number, uyeler: readonly Nokta[]) => denetci.kumeyiAc(merkez, zoom, uyeler),
+    }),
     [denetci],
   );
   const isaretler = useMemo(() => {

@@ -51,7 +51,8 @@ const _Satir = memo(function _Satir({ cihaz, ac }: { cihaz: Cihaz; ac: (c: Cihaz
         borderless
         style={_stiller.dokunma}
         accessibilityRole="button"
-        accessibilityLabel={[cihaz.ad, alt, cihaz.durumMetni, hiz].filter((p) => p !== null && p !== '').join(', ')}
+        // Named by what it shows (name, plate or kind, state, speed): a label of its own would
+        // say it differently from the screen, which speech input and screen readers both trip on.
         testID={`varlik-${cihaz.id}`}
       >
         <View style={_stiller.satir}>
@@ -135,20 +136,23 @@ const SiralamaMenusu = memo(function SiralamaMenusu({
         </Button>
       }
     >
-      {_SIRALAMALAR.map((s) => (
-        <Menu.Item
-          key={s}
-          title={SIRALAMA_ADLARI[s]}
-          leadingIcon={s === siralama ? ikon('check') : undefined}
-          onPress={() => {
-            setAcik(false);
-            sec(s);
-          }}
-          accessibilityLabel={SIRALAMA_ADLARI[s]}
-          accessibilityState={{ selected: s === siralama }}
-          testID={`siralama-${s}`}
-        />
-      ))}
+      {/* The items are menu items: they stand in a menu, as assistive technology expects. */}
+      <View role="menu" aria-label="Sıralama">
+        {_SIRALAMALAR.map((s) => (
+          <Menu.Item
+            key={s}
+            title={SIRALAMA_ADLARI[s]}
+            leadingIcon={s === siralama ? ikon('check') : undefined}
+            onPress={() => {
+              setAcik(false);
+              sec(s);
+            }}
+            accessibilityLabel={SIRALAMA_ADLARI[s]}
+            accessibilityState={{ selected: s === siralama }}
+            testID={`siralama-${s}`}
+          />
+        ))}
+      </View>
     </Menu>
   );
 });

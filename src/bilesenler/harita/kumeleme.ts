@@ -58,8 +58,11 @@ export function kumeSeviyesi(zoom: number): number {
 export interface KumeCizimi {
   /** Draws a group marker showing `sayi`. */
   ciz: (sayi: number) => ReactNode;
-  /** A tap on a group: the camera goes to `merkez` at `zoom`, where the group comes apart. */
-  ac: (merkez: Nokta, zoom: number) => void;
+  /**
+   * A tap on a group: `zoom` is where it first comes apart around `merkez`; `uyeler` are its
+   * members' points, for a camera that shows them all at once.
+   */
+  ac: (merkez: Nokta, zoom: number, uyeler: readonly Nokta[]) => void;
 }
 
 export function kumeEtiketi(sayi: number): string {
@@ -81,9 +84,15 @@ export function kumele(indeks: KumeIndeksi, zoom: number, cizim: KumeCizimi): Ha
       const kumeNo = o.cluster_id;
       const sayi = o.point_count;
       const merkez = { enlem, boylam };
+      const yapraklar = indeks.agac.getLeaves(kumeNo, Infinity);
       let ilk = Infinity;
-      for (const uye of indeks.agac.getLeaves(kumeNo, Infinity)) ilk = Math.min(ilk, uye.properties.sira);
+      for (const uye of yapraklar) ilk = Math.min(ilk, uye.properties.sira);
       const acilis = Math.min(indeks.agac.getClusterExpansionZoom(kumeNo), KUME_EN_BUYUK_ZOOM + 1);
+      const uyeler = () =>
+        yapraklar.flatMap((y) => {
+          const isaret = indeks.isaretler[y.properties.sira];
+          return isaret ? [isaret.nokta] : [];
+        });
       kumeler.push({
         anahtar: `kume-${String(indeks.isaretler[ilk]?.anahtar ?? `no-${kumeNo}`)}`,
         nokta: merkez,
@@ -92,7 +101,7 @@ export function kumele(indeks: KumeIndeksi, zoom: number, cizim: KumeCizimi): Ha
         imza: `kume|${sayi}`,
         etiket: kumeEtiketi(sayi),
         ciz: () => cizim.ciz(sayi),
-        basinca: () => cizim.ac(merkez, acilis),
+        basinca: () => cizim.ac(merkez, acilis, uyeler()),
       });
     } else {
       const sira = (o as _Ozellik).sira;
