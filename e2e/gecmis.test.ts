@@ -6,17 +6,17 @@ import { describe, it } from 'node:test';
 import { readFile } from 'node:fs/promises';
 
 import {
-  bugununRotasi,
   gosterilenIndeks,
   gpxOku,
   haritaKaymasi,
   mevcutNoktaUzakligi,
   noktaSatiri,
   rotaOzetiniDogrula,
+  rotaSayfasiniAc,
+  rotasiOlanArac,
   sonaKadarOynat,
 } from './rota_yardimci';
 import {
-  ORG,
   bekle,
   dugme,
   ekranGoruntusu,
@@ -26,7 +26,6 @@ import {
   gorunur,
   senaryoKur,
   sekmeSec,
-  testOturumu,
   ustHarita,
   altSayfa,
   gorunmez,
@@ -38,17 +37,8 @@ describe('Route history', () => {
 
   it('today’s summary is shown; playback advances, pauses and plays to the last point', () =>
     k.sayfaIle('gecmis-oynatma', async ({ sayfa }) => {
-      const oturum = await testOturumu();
-      const org = oturum.orgId(ORG.kurumsal);
-      const arac = (await oturum.cihazlar(org)).find((c) => c.konum !== null && c.plaka);
-      assert.ok(arac, 'konumlu, plakalı bir araç');
-      const rota = await bugununRotasi(oturum.token, org, arac.id);
-      assert.ok(rota.noktalar.length >= 2, 'simüle edilen aracın bugün kaydı var');
-
-      await girisYap(sayfa);
-      await sekmeSec(sayfa, 'Varlıklar');
-      await listeSatiri(sayfa, arac.id).click();
-      await dugme(altSayfa(sayfa), 'Rota geçmişi').click();
+      const { arac, rota } = await rotasiOlanArac();
+      await rotaSayfasiniAc(sayfa, arac);
       await gorunur(sayfa.getByRole('heading', { name: arac.ad }));
       await rotaOzetiniDogrula(sayfa, rota);
       // Start (green), end (red) and current dots, and the route line.
@@ -76,17 +66,8 @@ describe('Route history', () => {
 
   it('at 8× the day plays to its end; "Takip et" is ended by a drag; the strip moves the slider; "Paylaş" downloads the GPX', () =>
     k.sayfaIle('gecmis-hiz-takip-paylas', async ({ sayfa }) => {
-      const oturum = await testOturumu();
-      const org = oturum.orgId(ORG.kurumsal);
-      const arac = (await oturum.cihazlar(org)).find((c) => c.konum !== null && c.plaka);
-      assert.ok(arac, 'konumlu, plakalı bir araç');
-      const rota = await bugununRotasi(oturum.token, org, arac.id);
-      assert.ok(rota.noktalar.length >= 2, 'simüle edilen aracın bugün kaydı var');
-
-      await girisYap(sayfa);
-      await sekmeSec(sayfa, 'Varlıklar');
-      await listeSatiri(sayfa, arac.id).click();
-      await dugme(altSayfa(sayfa), 'Rota geçmişi').click();
+      const { arac, rota } = await rotasiOlanArac();
+      await rotaSayfasiniAc(sayfa, arac);
       await rotaOzetiniDogrula(sayfa, rota);
       const panel = sayfa.getByTestId('gecmis-paneli');
 
@@ -147,12 +128,7 @@ describe('Route history', () => {
 
   it('the sheet is a named dialog closed by Escape; the slider says its point and moves by key; back returns to the list as it was', () =>
     k.sayfaIle('gecmis-erisim', async ({ sayfa }) => {
-      const oturum = await testOturumu();
-      const org = oturum.orgId(ORG.kurumsal);
-      const arac = (await oturum.cihazlar(org)).find((c) => c.konum !== null && c.plaka);
-      assert.ok(arac, 'konumlu, plakalı bir araç');
-      const rota = await bugununRotasi(oturum.token, org, arac.id);
-      assert.ok(rota.noktalar.length >= 3, 'simüle edilen aracın bugün en az üç kaydı var');
+      const { arac, rota } = await rotasiOlanArac(3);
 
       await girisYap(sayfa);
       await sekmeSec(sayfa, 'Varlıklar');

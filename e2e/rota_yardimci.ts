@@ -4,7 +4,24 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { SURE, bekle, bugun, dugme, gorunur, ortam, ustHarita, yerelSaat } from './yardimci';
+import {
+  ORG,
+  SURE,
+  altSayfa,
+  bekle,
+  bugun,
+  dugme,
+  girisYap,
+  gorunur,
+  listeSatiri,
+  ortam,
+  sekmeSec,
+  testOturumu,
+  ustHarita,
+  yerelSaat,
+  type ApiCihaz,
+  type TestOturumu,
+} from './yardimci';
 
 export interface RotaNoktasi {
   enlem: number;
@@ -160,4 +177,25 @@ export async function mevcutNoktaUzakligi(sayfa: Page): Promise<number> {
       nokta.y + nokta.height / 2 - (h.top + h.height / 2),
     );
   });
+}
+
+/** A simulated vehicle of the corporate demo account with at least `enAz` positions today. */
+export async function rotasiOlanArac(
+  enAz = 2,
+): Promise<{ oturum: TestOturumu; org: number; arac: ApiCihaz; rota: Rota }> {
+  const oturum = await testOturumu();
+  const org = oturum.orgId(ORG.kurumsal);
+  const arac = (await oturum.cihazlar(org)).find((c) => c.konum !== null && c.plaka);
+  assert.ok(arac, 'konumlu, plakalı bir araç');
+  const rota = await bugununRotasi(oturum.token, org, arac.id);
+  assert.ok(rota.noktalar.length >= enAz, `simüle edilen aracın bugün en az ${enAz} kaydı var`);
+  return { oturum, org, arac, rota };
+}
+
+/** Signs in and opens the vehicle's route page from the assets list, as a user would. */
+export async function rotaSayfasiniAc(sayfa: Page, arac: ApiCihaz): Promise<void> {
+  await girisYap(sayfa);
+  await sekmeSec(sayfa, 'Varlıklar');
+  await listeSatiri(sayfa, arac.id).click();
+  await dugme(altSayfa(sayfa), 'Rota geçmişi').click();
 }

@@ -22,6 +22,7 @@ import { Cihaz } from '../src/modeller/cihaz';
 import { jsonCoz } from '../src/modeller/json';
 import { cihazlarMetni as cevapMetni } from './bench_belgeler';
 import type { CozumOlcumu } from './bench_cozum';
+import { medyanMs } from './olcum';
 
 // The test renderer ships without type declarations here; these are the few calls used.
 interface _Kok {
@@ -43,17 +44,6 @@ console.error = (...argumanlar: unknown[]) => {
   if (typeof argumanlar[0] === 'string' && argumanlar[0].startsWith('react-test-renderer is deprecated')) return;
   _hata(...argumanlar);
 };
-
-function medyanMs(tekrar: number, is: () => void): number {
-  const sureler: number[] = [];
-  for (let i = 0; i < tekrar; i += 1) {
-    const bas = performance.now();
-    is();
-    sureler.push(performance.now() - bas);
-  }
-  sureler.sort((a, b) => a - b);
-  return sureler[Math.floor(sureler.length / 2)] ?? NaN;
-}
 
 interface Satir {
   olcum: string;

@@ -11,6 +11,7 @@ import {
   durumSayilari,
   sirala,
 } from '../src/ekranlar/varlik_suzgeci';
+import { medyanMs } from './olcum';
 
 const _ADLAR = ['Servis', 'Kamyon', 'Kurye', 'İzmir Deposu', 'IŞIK Lojistik', 'Çekici', 'Şantiye', 'Dağıtım Aracı'];
 const _DURUMLAR = ['online', 'offline', 'unknown'];
@@ -36,17 +37,6 @@ function liste(adet: number): Cihaz[] {
     })),
   });
   return Cihaz.liste(jsonCoz(metin));
-}
-
-function medyanMs(tekrar: number, is: () => void): number {
-  const sureler: number[] = [];
-  for (let i = 0; i < tekrar; i += 1) {
-    const bas = performance.now();
-    is();
-    sureler.push(performance.now() - bas);
-  }
-  sureler.sort((a, b) => a - b);
-  return sureler[Math.floor(sureler.length / 2)] ?? NaN;
 }
 
 const tuslar = ['s', 'se', 'ser', 'serv', 'TIR', 'dagitim', '34abc', '34abc1', 'ışık', 'izmir d'];
