@@ -10,15 +10,13 @@ import {
   anaKabukBekle,
   api,
   bekle,
-  diyalog,
-  dugme,
   ekranGoruntusu,
   girisYap,
   gorunmez,
   gorunur,
-  mesajCubugu,
   metin,
   orgSatiri,
+  paylasimiOnayla,
   senaryoKur,
   sekmeSec,
   testOturumu,
@@ -49,12 +47,7 @@ describe('Starting without the service', () => {
         await sekmeSec(sayfa, 'Hesap');
         await orgSatiri(sayfa, aile).click();
         await sayfa.getByRole('switch', { name: `Konumumu “${ORG.aile}” ile paylaş` }).click();
-        await dugme(diyalog(sayfa), 'Onaylıyorum').click();
-        const aciklama = metin(sayfa, 'Arka planda paylaşım için bir adım daha');
-        const acildi = mesajCubugu(sayfa).getByText('Konum paylaşımınız açıldı.', { exact: true });
-        await gorunur(aciklama.or(acildi), SURE.uzun);
-        if (await aciklama.isVisible()) await dugme(sayfa, 'Ayarlara git').click();
-        await gorunur(acildi, SURE.uzun);
+        await paylasimiOnayla(sayfa);
         await bekle(async () => (await telefonKonumu(oturum.token, aile)) !== null, 'ilk konum serviste', SURE.uzun);
 
         // The one place this scenario intercepts requests: the API becomes unreachable while the

@@ -21,6 +21,7 @@ import {
   mesajCubugu,
   metin,
   orgSatiri,
+  paylasimiOnayla,
   senaryoKur,
   seritKarti,
   sekmeSec,
@@ -73,17 +74,7 @@ describe('Location sharing', () => {
         assert.equal(await paylasimAcikMi(oturum.token, aile), false);
 
         await paylasimAnahtari(sayfa).click();
-        await dugme(diyalog(sayfa), 'Onaylıyorum').click();
-        // A browser may report the permission as "while in use"; the app then explains the
-        // background step first.
-        const aciklama = metin(sayfa, 'Arka planda paylaşım için bir adım daha');
-        const acildi = mesajCubugu(sayfa).getByText('Konum paylaşımınız açıldı.', { exact: true });
-        await gorunur(aciklama.or(acildi), SURE.uzun);
-        if (await aciklama.isVisible()) {
-          await ekranGoruntusu(sayfa, 'paylasim-02-arka-plan');
-          await dugme(sayfa, 'Ayarlara git').click();
-        }
-        await gorunur(acildi, SURE.uzun);
+        await paylasimiOnayla(sayfa, () => ekranGoruntusu(sayfa, 'paylasim-02-arka-plan'));
         await gorunur(metin(sayfa, 'Bu telefondan gönderiliyor'));
         await bekle(() => paylasimAnahtari(sayfa).isChecked(), 'anahtar açık');
         await gorunur(metin(sayfa, /· konum paylaşılıyor$/));

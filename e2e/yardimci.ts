@@ -152,3 +152,20 @@ export async function karolarYuklendi(sayfa: Page): Promise<void> {
     'harita karoları yüklendi',
   );
 }
+
+/**
+ * Confirms the consent dialog of location sharing and walks the permission steps until the app
+ * says sharing is on. A browser may report the permission as "while in use"; the app then
+ * explains the background step first, and `aciklamada` sees that screen before it is passed.
+ */
+export async function paylasimiOnayla(sayfa: Page, aciklamada?: () => Promise<void>): Promise<void> {
+  await dugme(diyalog(sayfa), 'Onaylıyorum').click();
+  const aciklama = metin(sayfa, 'Arka planda paylaşım için bir adım daha');
+  const acildi = mesajCubugu(sayfa).getByText('Konum paylaşımınız açıldı.', { exact: true });
+  await gorunur(aciklama.or(acildi), SURE.uzun);
+  if (await aciklama.isVisible()) {
+    await aciklamada?.();
+    await dugme(sayfa, 'Ayarlara git').click();
+  }
+  await gorunur(acildi, SURE.uzun);
+}
