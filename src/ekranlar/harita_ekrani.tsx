@@ -129,6 +129,8 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
           <Chip
             icon={ikon('my-location')}
             onClose={() => denetci.takibiBitir()}
+            // The toolkit's own close glyph is an unnamed image inside the named button.
+            closeIcon={ikon('close')}
             closeIconAccessibilityLabel="Takibi bitir"
             style={_stiller.takip}
             textStyle={_stiller.takipYazisi}
