@@ -31,8 +31,11 @@ export function Logo({ boyut = 30, bayrak = false }: { boyut?: number; bayrak?: 
       >
         <MaterialIcons name="location-on" size={boyut} color={css(renkler.beyaz)} />
       </LinearGradient>
+      {/* A logotype, drawn at its own size like the tile beside it: the font size setting would
+          push it out of its line. Its name is the image's label. */}
       <Text
         numberOfLines={1}
+        allowFontScaling={false}
         style={[_stiller.logoAdi, { marginLeft: 10 * k, fontSize: 28.5 * k, lineHeight: 34 * k }]}
       >
         {/* Each piece carries the weight itself: nested Paper texts would reset it to the theme's. */}
@@ -47,7 +50,9 @@ export function DurumRozeti({ cihaz }: { cihaz: Cihaz }) {
   const { yazi, zemin } = rozetRenkleri(cihaz);
   return (
     <View style={[_stiller.rozet, { backgroundColor: css(zemin) }]}>
-      <Text style={[_stiller.rozetYazisi, { color: css(yazi) }]} numberOfLines={1}>
+      {/* A compact pill beside a name: it grows with the font size up to 1.5 times, so it
+          keeps its one line in the rows and cards that hold it. */}
+      <Text style={[_stiller.rozetYazisi, { color: css(yazi) }]} numberOfLines={1} maxFontSizeMultiplier={1.5}>
         {rozetMetni(cihaz)}
       </Text>
     </View>

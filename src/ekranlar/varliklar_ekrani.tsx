@@ -1,7 +1,7 @@
 // The assets tab: a searchable list of the organisation's assets with state chips and a sort
 // menu, refreshed every 30 s while shown and by pulling down; a row opens the detail sheet.
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { bosluk, css, renkler } from '../ayarlar/tema';
@@ -34,18 +34,37 @@ export function satirAltMetni(cihaz: Cihaz, simdi: number = Date.now()): string 
   return cihaz.konum === null ? ilk : `${ilk} · ${gecenSure(cihaz.konum.zaman, simdi)}`;
 }
 
-/** Every row is this tall, so the list can place rows it has not measured (`getItemLayout`). */
+/** A row's height at the normal font size. */
 export const SATIR_YUKSEKLIGI = 96;
 const _SATIR_ARASI = 10;
-const _SATIR_ADIMI = SATIR_YUKSEKLIGI + _SATIR_ARASI;
+
+/**
+ * Every row is one height, so the list can place rows it has not measured (`getItemLayout`).
+ * It grows with the phone's font size, and past 1.3 times by a line: names may then wrap.
+ */
+export function satirYuksekligi(yaziOlcegi: number): number {
+  const o = Math.max(1, yaziOlcegi);
+  return Math.ceil(SATIR_YUKSEKLIGI * o + (o > 1.3 ? 24 * o : 0));
+}
 
 // A refresh brings new records, which redraw their rows; a keystroke or a chip only mounts and
 // unmounts rows, and a row that stays is not drawn again.
-const _Satir = memo(function _Satir({ cihaz, ac }: { cihaz: Cihaz; ac: (c: Cihaz) => void }) {
+const _Satir = memo(function _Satir({
+  cihaz,
+  ac,
+  yukseklik,
+  satir,
+}: {
+  cihaz: Cihaz;
+  ac: (c: Cihaz) => void;
+  yukseklik: number;
+  /** Lines the name may take. */
+  satir: number;
+}) {
   const alt = satirAltMetni(cihaz);
   const hiz = cihaz.konum === null ? null : `${cihaz.konum.hiz} km/s`;
   return (
-    <Kart style={_stiller.kart}>
+    <Kart style={[_stiller.kart, { height: yukseklik }]}>
       <TouchableRipple
         onPress={() => ac(cihaz)}
         borderless
@@ -58,10 +77,10 @@ const _Satir = memo(function _Satir({ cihaz, ac }: { cihaz: Cihaz; ac: (c: Cihaz
         <View style={_stiller.satir}>
           <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />
           <View style={_stiller.orta}>
-            <Text style={_stiller.ad} numberOfLines={1}>
+            <Text style={_stiller.ad} numberOfLines={satir}>
               {cihaz.ad}
             </Text>
-            <Text style={_stiller.alt} numberOfLines={1}>
+            <Text style={_stiller.alt} numberOfLines={satir}>
               {alt}
             </Text>
             <View style={_stiller.rozet}>
@@ -98,6 +117,9 @@ const _Cipler = memo(function _Cipler({
             showSelectedCheck={false}
             onPress={() => degistir(s)}
             style={[_stiller.cip, acik ? _stiller.cipSecili : null]}
+            // The toolkit keeps a chip's label on one line; past 1.5 times the longest would
+            // outgrow a narrow phone's width.
+            maxFontSizeMultiplier={1.5}
             accessibilityLabel={`${DURUM_SINIFI_ADLARI[s]}, ${sayi} varlık`}
             testID={`durum-cipi-${s}`}
           >
@@ -129,6 +151,7 @@ const SiralamaMenusu = memo(function SiralamaMenusu({
           icon={ikon('sort')}
           onPress={() => setAcik(true)}
           textColor={css(renkler.murekkep)}
+          maxFontSizeMultiplier={1.5}
           accessibilityLabel={`Sıralama: ${SIRALAMA_ADLARI[siralama]}`}
           testID="siralama"
         >
@@ -158,11 +181,6 @@ const SiralamaMenusu = memo(function SiralamaMenusu({
 });
 
 const _anahtar = (c: Cihaz) => String(c.id);
-const _yerlesim = (_: ArrayLike<Cihaz> | null | undefined, i: number) => ({
-  length: _SATIR_ADIMI,
-  offset: _SATIR_ADIMI * i,
-  index: i,
-});
 
 export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const ekran = useEkran();
@@ -180,7 +198,21 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const durumDegistir = useCallback((s: DurumSinifi) => denetci.durumDegistir(s), [denetci]);
   const siralamaSec = useCallback((s: Siralama) => denetci.siralamaAyarla(s), [denetci]);
   const yenile = useCallback(() => void denetci.yenile(), [denetci]);
-  const satirCiz = useCallback(({ item }: ListRenderItemInfo<Cihaz>) => <_Satir cihaz={item} ac={ac} />, [ac]);
+  const { fontScale } = useWindowDimensions();
+  const yukseklik = satirYuksekligi(fontScale);
+  const satir = fontScale > 1.3 ? 2 : 1;
+  const satirCiz = useCallback(
+    ({ item }: ListRenderItemInfo<Cihaz>) => <_Satir cihaz={item} ac={ac} yukseklik={yukseklik} satir={satir} />,
+    [ac, yukseklik, satir],
+  );
+  const yerlesim = useCallback(
+    (_: ArrayLike<Cihaz> | null | undefined, i: number) => ({
+      length: yukseklik + _SATIR_ARASI,
+      offset: (yukseklik + _SATIR_ARASI) * i,
+      index: i,
+    }),
+    [yukseklik],
+  );
 
   // The field shows each key at once; the list follows the deferred text, so a keystroke is
   // not held up by mounting rows.
@@ -224,7 +256,7 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
         data={gorunenler ?? []}
         keyExtractor={_anahtar}
         renderItem={satirCiz}
-        getItemLayout={_yerlesim}
+        getItemLayout={yerlesim}
         ListEmptyComponent={
           gorunenler !== null ? (
             <BosDurum ikon="directions-car" baslik="Varlık bulunamadı" metin={BOS_LISTE_METNI} />
@@ -249,7 +281,7 @@ const _stiller = StyleSheet.create({
   liste: { paddingHorizontal: bosluk.l, paddingBottom: bosluk.l, flexGrow: 1 },
   hata: { color: css(renkler.hataKirmizi), marginBottom: bosluk.m },
   yukleniyor: { margin: 40 },
-  kart: { height: SATIR_YUKSEKLIGI, marginBottom: _SATIR_ARASI, overflow: 'hidden' },
+  kart: { marginBottom: _SATIR_ARASI, overflow: 'hidden' },
   dokunma: { flex: 1, borderRadius: 18 },
   satir: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6 },
   orta: { flex: 1, marginHorizontal: bosluk.l, paddingVertical: bosluk.s },

@@ -1,5 +1,5 @@
 // Large text: with the phone's font size at 2.0 no text of the login screen, the map's strip,
-// the detail sheet and the account screen may be cut. The test renderer does not lay out, so
+// the detail sheet, the assets list and the account screen may be cut. The test renderer does not lay out, so
 // what is checked is what cuts text: a text held to one line that still grows to twice its size,
 // and a box of fixed height that does not grow with the text.
 import { act, screen } from '@testing-library/react-native';
@@ -15,6 +15,7 @@ import { CihazDetayi } from './cihaz_detay';
 import { GirisEkrani } from './giris_ekrani';
 import { HesapEkrani } from './hesap_ekrani';
 import { VarlikSeridi, seritYuksekligi } from './varlik_seridi';
+import { VarliklarEkrani, satirYuksekligi } from './varliklar_ekrani';
 
 jest.mock('./gecmis_ekrani', () => ({ GecmisEkrani: () => null }));
 
@@ -27,22 +28,14 @@ function yaziOlcegi(olcek: number): void {
 
 afterEach(() => yaziOlcegi(_ilk.fontScale));
 
-/** Texts of the shared logo and status badge, drawn by ortak.tsx and checked there. */
-function _ortakParcaMi(m: ReactTestInstance): boolean {
-  for (let d: ReactTestInstance | null = m; d; d = d.parent) {
-    if (d.props.accessibilityLabel === 'Selvora') return true;
-    if (typeof d.type === 'function' && d.type.name === 'DurumRozeti') return true;
-  }
-  return false;
-}
-
 /** Texts that would be cut at twice the size: one line, and allowed to grow past 1.5 times. */
 function kesilecekMetinler(): string[] {
   return screen.UNSAFE_root.findAll((d: ReactTestInstance) => typeof d.type === 'string' && d.type === 'Text')
-    .filter((m: ReactTestInstance) => !_ortakParcaMi(m))
     .filter((m: ReactTestInstance) => {
-      const p = m.props as { numberOfLines?: number; maxFontSizeMultiplier?: number };
-      return p.numberOfLines === 1 && !(p.maxFontSizeMultiplier !== undefined && p.maxFontSizeMultiplier <= 1.5);
+      const p = m.props as { numberOfLines?: number; maxFontSizeMultiplier?: number; allowFontScaling?: boolean };
+      const buyuyebilir =
+        p.allowFontScaling !== false && !(p.maxFontSizeMultiplier !== undefined && p.maxFontSizeMultiplier <= 1.5);
+      return p.numberOfLines === 1 && buyuyebilir;
     })
     .map((m: ReactTestInstance) => String(m.props.children));
 }
@@ -81,6 +74,14 @@ describe('font scale 2.0', () => {
       },
     ],
     [
+      'assets list',
+      async () => {
+        testteCiz(<VarliklarEkrani gorunur />, { girisli: true });
+        await bekleyenleriBitir();
+        expect(screen.getAllByText(/Hareket hâlinde|Duruyor|Çevrimdışı|Konum yok/).length).toBeGreaterThan(0);
+      },
+    ],
+    [
       'account screen',
       async () => {
         testteCiz(<HesapEkrani />, { girisli: true });
@@ -112,6 +113,14 @@ describe('font scale 2.0', () => {
     testteCiz(<VarlikSeridi cihazlar={cihazlar} basinca={() => undefined} />);
     expect(yukseklik()).toBeGreaterThanOrEqual(2 * 92);
     expect(screen.getByText('Uzun adlı dağıtım aracı numara bir').props.numberOfLines).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each<[number, number]>([
+    [1, 96],
+    [1.3, 125],
+    [2, 240],
+  ])('at font scale %d an assets row is %d high', (olcek, yukseklik) => {
+    expect(satirYuksekligi(olcek)).toBe(yukseklik);
   });
 
   it.each<[number, number]>([
