@@ -3,9 +3,20 @@
 // otherwise). The inside is drawn with Dialog.Title / Dialog.Content / Dialog.Actions. The
 // toolkit's surface is no dialog for screen readers, so the inside is wrapped in one, named by
 // its first piece (the title), which also takes the focus when the dialog opens.
-import { Children, cloneElement, isValidElement, useEffect, useId, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Modal, useTheme } from 'react-native-paper';
+import {
+  Children,
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Dialog, Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css, renkler } from '../ayarlar/tema';
@@ -16,6 +27,27 @@ import { odakla, type OdakHedefi } from './odak';
 interface _DomKutusu {
   querySelector(secici: string): { id: string } | null;
   setAttribute(ad: string, deger: string): void;
+}
+
+/** Lets a dialog's title hand its element to the frame, which gives it the TalkBack focus. */
+const _BaslikBaglami = createContext<((baslik: View | null) => void) | null>(null);
+
+/**
+ * A dialog's title for TalkBack: the toolkit's title (which hands out no element) inside one
+ * heading the frame moves the focus to when the dialog opens. In the browser the frame finds
+ * the heading itself.
+ */
+export function DiyalogBasligi({ children, style }: { children: string; style?: StyleProp<TextStyle> }) {
+  const bildir = useContext(_BaslikBaglami);
+  const ref = useRef<View>(null);
+  useEffect(() => bildir?.(ref.current), [bildir]);
+  const baslik = <Dialog.Title style={style}>{children}</Dialog.Title>;
+  if (Platform.OS === 'web') return baslik;
+  return (
+    <View ref={ref} accessible accessibilityRole="header" accessibilityLabel={children}>
+      {baslik}
+    </View>
+  );
 }
 
 interface Ozellikler {
@@ -35,9 +67,19 @@ export function DiyalogCercevesi({ kapatilabilir, vazgec, children }: Ozellikler
       : cocuk,
   );
   // The toolkit's title hands out no element, so in the browser the dialog's first heading is
-  // looked up; it names the dialog and takes the focus. On Android the toolkit's modal is a live
-  // region that TalkBack reads out when it appears.
+  // looked up; it names the dialog and takes the focus. On Android `DiyalogBasligi` hands it over.
   const kutu = useRef<View>(null);
+  const odaklandi = useRef(false);
+  const odakVazgec = useRef<(() => void) | null>(null);
+  const basligiBildir = useMemo(
+    () => (baslik: View | null) => {
+      if (Platform.OS === 'web' || !baslik || odaklandi.current) return;
+      odaklandi.current = true;
+      odakVazgec.current = odakla(baslik);
+    },
+    [],
+  );
+  useEffect(() => () => odakVazgec.current?.(), []);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const dugum = kutu.current as unknown as _DomKutusu | null;
@@ -65,7 +107,9 @@ export function DiyalogCercevesi({ kapatilabilir, vazgec, children }: Ozellikler
       ]}
     >
       <View ref={kutu} role="dialog" aria-modal testID="diyalog">
-        <HataSiniri kapat={kapatilabilir ? vazgec : undefined}>{icerik}</HataSiniri>
+        <_BaslikBaglami.Provider value={basligiBildir}>
+          <HataSiniri kapat={kapatilabilir ? vazgec : undefined}>{icerik}</HataSiniri>
+        </_BaslikBaglami.Provider>
       </View>
     </Modal>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
@@ -6,6 +7,8 @@ import { Button, Dialog } from 'react-native-paper';
 import { geriTusunaBas, zamanIlerlet } from '../test_araclari/olaylar';
 import { ekranliCiz, testteCiz } from '../test_araclari/saglayicilar';
 import { useEkran, useIlkKareSonrasi, useKatmanBasligi, type Ekran } from './ekran';
+import { DiyalogBasligi } from './diyalog_cercevesi';
+import { ANDROID_ODAK_GECIKMESI_MS } from './odak';
 import { suruklemeKapatirMi } from './alt_sayfa';
 import { mesajGoster } from './ortak';
 import { UygulamaCubugu } from './uygulama_cubugu';
@@ -240,11 +243,24 @@ describe('focus on opening', () => {
       </Text>
     );
   }
-  /** What TalkBack was sent to, named by the text of the element (its props under the test renderer). */
-  const odaklananlar = () =>
-    olaylar.mock.calls.map(
-      ([hedef, tur]: [{ props: { children?: unknown } }, string]) => `${tur}:${String(hedef.props.children)}`,
+  /** What a focused element says: its text, or the label of a dialog title's wrapper. */
+  const _metni = (d: { props: { children?: unknown; accessibilityLabel?: string } }): string =>
+    typeof d.props.children === 'string' ? d.props.children : String(d.props.accessibilityLabel);
+
+  /**
+   * What TalkBack was sent to, named by the text of the element, once its wait has passed. Nothing
+   * is sent before: the native view may not be attached yet.
+   */
+  const odaklananlar = () => {
+    const once = olaylar.mock.calls.length;
+    act(() => jest.advanceTimersByTime(ANDROID_ODAK_GECIKMESI_MS - 1));
+    expect(olaylar.mock.calls.length).toBe(once);
+    act(() => jest.advanceTimersByTime(1));
+    return olaylar.mock.calls.map(
+      ([hedef, tur]: [{ props: { children?: unknown; accessibilityLabel?: string } }, string]) =>
+        `${tur}:${_metni(hedef)}`,
     );
+  };
 
   it.each<[string, (e: Ekran) => void, string]>([
     [
@@ -257,6 +273,22 @@ describe('focus on opening', () => {
           </View>
         )),
       'focus:Hesap oluştur',
+    ],
+    [
+      'a dialog: its title',
+      (e) =>
+        void e.diyalog(
+          () => (
+            <>
+              <DiyalogBasligi>Çıkış yapılsın mı?</DiyalogBasligi>
+              <Dialog.Content>
+                <Text>gövde</Text>
+              </Dialog.Content>
+            </>
+          ),
+          { disariKapatir: true, vazgecSonucu: null },
+        ),
+      'focus:Çıkış yapılsın mı?',
     ],
     [
       'a sheet: the name of the asset',
@@ -285,6 +317,14 @@ describe('focus on opening', () => {
     fireEvent.press(screen.getByText('İkinci 0'));
     expect(screen.getByText('İkinci 1')).toBeTruthy();
     expect(odaklananlar()).toEqual(['focus:Birinci', 'focus:İkinci']);
+  });
+
+  it('a layer closed before its focus move is due moves nothing', () => {
+    const ekran = odakliKur();
+    act(() => ekran.altSayfa(() => <SayfaBasligi metin="34 ABC 123" />, '34 ABC 123'));
+    act(() => ekran.ilkSayfayaDon());
+    act(() => jest.advanceTimersByTime(ANDROID_ODAK_GECIKMESI_MS * 2));
+    expect(olaylar).not.toHaveBeenCalled();
   });
 
   it('the title bar of a tab (outside any layer) does not take the focus', () => {

@@ -313,16 +313,18 @@ function useOdagiGeriVer(katmanlar: readonly _Katman[], diyaloglar: readonly _Di
 /** Focuses the layer's title once it has been drawn. */
 function KatmanKutusu({ children }: { children: ReactNode }) {
   const odaklandi = useRef(false);
+  const vazgec = useRef<(() => void) | null>(null);
   const baglam = useMemo<_KatmanBaglami>(
     () => ({
       basligiBildir(baslik) {
         if (!baslik || odaklandi.current) return;
         odaklandi.current = true;
-        odakla(baslik);
+        vazgec.current = odakla(baslik);
       },
     }),
     [],
   );
+  useEffect(() => () => vazgec.current?.(), []);
   return <_KatmanIci.Provider value={baglam}>{children}</_KatmanIci.Provider>;
 }
 

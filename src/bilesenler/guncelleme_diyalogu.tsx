@@ -2,6 +2,7 @@
 // the dialog host. A mandatory update offers no way to put it off.
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
+import { DiyalogBasligi } from './diyalog_cercevesi';
 
 import { bosluk, css, renkler } from '../ayarlar/tema';
 
@@ -25,7 +26,7 @@ export function GuncellemeDiyalogu({ surum, notlar, zorunlu, indir, sonra }: Gun
   const notVar = notlar !== null && notlar.trim() !== '';
   return (
     <>
-      <Dialog.Title>Yeni sürüm hazır</Dialog.Title>
+      <DiyalogBasligi>Yeni sürüm hazır</DiyalogBasligi>
       <Dialog.Content>
         <Text variant="bodyMedium">{guncellemeMetni(surum, zorunlu)}</Text>
         {notVar ? <Text style={[_stiller.kucuk, _stiller.notlar]}>{notlar}</Text> : null}

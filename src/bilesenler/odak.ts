@@ -20,17 +20,33 @@ function _dom(hedef: unknown): _DomOgesi | null {
     : null;
 }
 
-/** Moves the screen reader (and on the web the keyboard) focus to `hedef`. */
-export function odakla(hedef: OdakHedefi): void {
+/**
+ * How long TalkBack's focus move waits after a layer is drawn. The effect that asks for it can
+ * run before the native view is attached, and TalkBack ignores a focus event for a view it does
+ * not know yet; the layers' own entrance animations take about this long.
+ */
+export const ANDROID_ODAK_GECIKMESI_MS = 150;
+
+const _hicbiri = () => undefined;
+
+/**
+ * Moves the screen reader (and on the web the keyboard) focus to `hedef`. Returns what calls
+ * off a move still waiting: a layer closed within the wait must not pull the focus back.
+ */
+export function odakla(hedef: OdakHedefi): () => void {
   if (Platform.OS !== 'web') {
-    AccessibilityInfo.sendAccessibilityEvent(hedef, 'focus');
-    return;
+    const zamanlayici = setTimeout(
+      () => AccessibilityInfo.sendAccessibilityEvent(hedef, 'focus'),
+      ANDROID_ODAK_GECIKMESI_MS,
+    );
+    return () => clearTimeout(zamanlayici);
   }
   const dom = _dom(hedef);
-  if (!dom) return;
+  if (!dom) return _hicbiri;
   // A title is not a Tab stop; -1 lets it take the focus without becoming one.
   if (!dom.hasAttribute('tabindex')) dom.setAttribute('tabindex', '-1');
   dom.focus({ preventScroll: true });
+  return _hicbiri;
 }
 
 /** What has the keyboard focus now, to give it back later; nothing off the web. */

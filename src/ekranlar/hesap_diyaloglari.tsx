@@ -9,6 +9,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { bosluk, css, renkler } from '../ayarlar/tema';
 import { yapi } from '../ayarlar/yapi';
 import type { Ekran } from '../bilesenler/ekran';
+import { DiyalogBasligi } from '../bilesenler/diyalog_cercevesi';
 import { Girdi } from '../bilesenler/girdi';
 import type { Organizasyon } from '../modeller/kullanici';
 
@@ -51,7 +52,7 @@ export function paylasimOnayiAl(ekran: Ekran, org: Organizasyon): Promise<boolea
     (kapat) => (
       <>
         <Dialog.Icon icon={_ikon('shield-outline')} size={36} color={css(renkler.markaMavi)} />
-        <Dialog.Title style={_stiller.baslik}>Konum paylaşımı</Dialog.Title>
+        <DiyalogBasligi style={_stiller.baslik}>Konum paylaşımı</DiyalogBasligi>
         <Dialog.Content>
           <_Paragraflar
             satirlar={[
@@ -82,7 +83,7 @@ export async function arkaPlanAciklamasiGoster(ekran: Ekran): Promise<void> {
     (kapat) => (
       <>
         <Dialog.Icon icon={_ikon('map-marker-outline')} size={36} color={css(renkler.markaMavi)} />
-        <Dialog.Title style={_stiller.baslik}>Arka planda paylaşım için bir adım daha</Dialog.Title>
+        <DiyalogBasligi style={_stiller.baslik}>Arka planda paylaşım için bir adım daha</DiyalogBasligi>
         <Dialog.Content>
           <_Paragraflar
             satirlar={[
@@ -105,7 +106,7 @@ export function cikisOnayi(ekran: Ekran): Promise<boolean> {
   return ekran.diyalog<boolean>(
     (kapat) => (
       <>
-        <Dialog.Title>Çıkış yapılsın mı?</Dialog.Title>
+        <DiyalogBasligi>Çıkış yapılsın mı?</DiyalogBasligi>
         <Dialog.Content>
           <Text variant="bodyMedium">Bu cihazdan konum paylaşımı da durdurulur.</Text>
         </Dialog.Content>
@@ -125,7 +126,7 @@ function SilmeIcerigi({ kapat }: { kapat: (sifre: string | null) => void }) {
   const [sifre, setSifre] = useState('');
   return (
     <>
-      <Dialog.Title>Hesabınız kalıcı olarak silinsin mi?</Dialog.Title>
+      <DiyalogBasligi>Hesabınız kalıcı olarak silinsin mi?</DiyalogBasligi>
       <Dialog.Content>
         <Text variant="bodyMedium">
           Hesabınız; sahibi olduğunuz tek kişilik hesaplar, araçlar, cihazlar, konum geçmişi ve bildirimlerle birlikte
