@@ -95,6 +95,8 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   private _gorunur: boolean;
   private _ustOrtu = 0;
   private _altGuvenliAlan = 0;
+  /** A gesture is under way (Android): following leaves the camera alone until it ends. */
+  private _elle = false;
 
   constructor(
     /** Read at every load, so a load always uses the session's current client; none without an organisation. */
@@ -171,6 +173,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
    * zoom the user has chosen.
    */
   takipEt(cihaz: Cihaz): void {
+    this._elle = false;
     this._degistir({ takip: { id: cihaz.id, ad: cihaz.ad } });
     this._takipEdileneGit();
   }
@@ -203,12 +206,24 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
 
   /** The user dragged the map: a camera moved by hand must not be pulled back by the next refresh. */
   kullaniciKaydirdi(): void {
+    this._elle = false;
     this.takibiBitir();
+  }
+
+  /** A gesture has started (Android): a refresh meanwhile must not pull the map from under the hand. */
+  elleBasladi(): void {
+    this._elle = true;
+  }
+
+  /** A pinch has ended (Android): following goes on at the new zoom, back on the asset. */
+  kullaniciYakinlastirdi(): void {
+    this._elle = false;
+    this._takipEdileneGit();
   }
 
   private _takipEdileneGit(): void {
     const takip = this.durum.takip;
-    if (takip === null) return;
+    if (takip === null || this._elle) return;
     const cihaz = this.durum.cihazlar.find((c) => c.id === takip.id);
     if (cihaz?.konum) this.harita.git(cihaz.konum.nokta, this.harita.zoom());
   }

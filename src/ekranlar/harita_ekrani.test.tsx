@@ -312,13 +312,51 @@ describe('HaritaEkrani', () => {
     expect(screen.queryByText('Takip ediliyor: Araç 1')).toBeNull();
   });
 
-  it.each([
-    ['a drag by the user ends following', true, false],
-    ['a camera move the app made does not', false, true],
-  ])('%s', async (_ad, kullanici, kalir) => {
+  /** MapLibre reports the camera at rest, at `zoom` in its own (512-pixel tile) levels. */
+  function bolgeDegisti(zoom: number, userInteraction: boolean) {
+    fireEvent(screen.getByTestId('maplibre-harita'), 'regionDidChange', {
+      nativeEvent: {
+        zoom,
+        bearing: 0,
+        center: [29.2, 41.1],
+        pitch: 0,
+        bounds: [29.1, 41, 29.3, 41.2],
+        animated: !userInteraction,
+        userInteraction,
+      },
+    });
+  }
+
+  it.each<[string, boolean, number, boolean]>([
+    ['a drag by the user ends following', true, 10, false],
+    ['a two-finger pan that wavers a hair in zoom ends it too', true, 10.02, false],
+    ['a pinch keeps following', true, 12, true],
+    ['a camera move the app made does not end it', false, 10, true],
+  ])('%s', async (_ad, kullanici, sonZoom, kalir) => {
     await takibeBasla();
     bolgeDegisecek(kullanici);
+    sahteKayitlariSil();
+    bolgeDegisti(sonZoom, kullanici);
     expect(screen.queryByText('Takip ediliyor: Araç 1') !== null).toBe(kalir);
+    if (kullanici && kalir) {
+      // Back on the asset at the zoom the pinch chose (one level more in the app's 256-pixel terms).
+      expect(kameraKomutlari).toEqual([
+        { yontem: 'easeTo', secenek: expect.objectContaining({ center: [29, 41], zoom: 12 }) },
+      ]);
+    }
+  });
+
+  it('a refresh during a gesture leaves the camera to the hand', async () => {
+    const t = await takibeBasla();
+    bolgeDegisecek(true);
+    sahteKayitlariSil();
+    t.cevapla({
+      durum: 200,
+      govde: { cihazlar: [varlik(1, true, { konum: { enlem: 41.5, boylam: 29.5, hiz: 30, zaman: _ON_DK_ONCE } })] },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(kameraKomutlari).toEqual([]);
+    expect(screen.getByText('Takip ediliyor: Araç 1')).toBeTruthy();
   });
 
   it('an asset without a position offers no "Haritada takip et"', async () => {

@@ -71,6 +71,8 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
     [denetci, ac],
   );
   const kaydirildi = useCallback(() => denetci.kullaniciKaydirdi(), [denetci]);
+  const elleBasladi = useCallback(() => denetci.elleBasladi(), [denetci]);
+  const yakinlastirildi = useCallback(() => denetci.kullaniciYakinlastirdi(), [denetci]);
   const gorunumDegisti = useCallback((g: HaritaGorunumBilgisi) => denetci.gorunumDegisti(g), [denetci]);
   const varlikIsaretleri = useMemo(() => isaretleriKur(durum.cihazlar, _isaret, ac), [durum.cihazlar, ac]);
   // The followed asset is never hidden in a group: the camera follows that marker itself.
@@ -102,6 +104,8 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
         isaretler={isaretler}
         atif
         kullaniciKaydirdi={kaydirildi}
+        elleBasladi={elleBasladi}
+        kullaniciYakinlastirdi={yakinlastirildi}
         gorunumDegisti={gorunumDegisti}
       />
       <SafeAreaView

@@ -36,6 +36,8 @@ import {
 } from './tipler';
 
 const _ZOOM_FARKI = 1;
+/** A gesture that changed the zoom by less than this was a pan (a two-finger pan wavers a little). */
+const _ELLE_ZOOM_ESIGI = 0.05;
 const _GECIS_MS = 600;
 const _VARSAYILAN_ARKA_PLAN = renkler.haritaZemini;
 
@@ -218,11 +220,15 @@ export function HaritaGorunumu({
   style,
   gorunumDegisti,
   kullaniciKaydirdi,
+  elleBasladi,
+  kullaniciYakinlastirdi,
 }: HaritaGorunumuOzellikleri) {
   const kameraRef = useRef<CameraRef>(null);
   const boyut = useRef({ genislik: 0, yukseklik: 0 });
   const zoom = useRef(baslangic.zoom);
   const hazir = useRef(false);
+  /** The zoom as the user's gesture started; null while no gesture runs. */
+  const elleZoomu = useRef<number | null>(null);
   const baglanabilirse = useRef<(() => void) | null>(null);
   const [yon] = useState(() => new Animated.Value(0));
   const donus = useMemo(() => yon.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '-360deg'] }), [yon]);
@@ -279,13 +285,20 @@ export function HaritaGorunumu({
   };
   const bolgeDegisecek = (e: NativeSyntheticEvent<ViewStateChangeEvent>) => {
     // A gesture, not a camera command: easeTo from a fit or a refresh comes without the flag.
-    if (e.nativeEvent.userInteraction) kullaniciKaydirdi?.();
+    if (!e.nativeEvent.userInteraction) return;
+    elleZoomu.current = e.nativeEvent.zoom + _ZOOM_FARKI;
+    elleBasladi?.();
   };
   const bolgeDegisti = (e: NativeSyntheticEvent<ViewStateChangeEvent>) => {
     bolgeDegisiyor(e);
     kamera.durdu();
     const [bati, guney, dogu, kuzey] = e.nativeEvent.bounds;
     gorunumDegisti?.({ zoom: zoom.current, sinirlar: { guney, bati, kuzey, dogu } });
+    const basZoomu = elleZoomu.current;
+    if (basZoomu === null) return;
+    elleZoomu.current = null;
+    if (Math.abs(zoom.current - basZoomu) > _ELLE_ZOOM_ESIGI) kullaniciYakinlastirdi?.();
+    else kullaniciKaydirdi?.();
   };
 
   return (

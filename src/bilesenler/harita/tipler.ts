@@ -78,8 +78,16 @@ export interface HaritaGorunumuOzellikleri {
   style?: StyleProp<ViewStyle>;
   /** Called once the map is ready and after every camera move or zoom has ended. */
   gorunumDegisti?: (gorunum: HaritaGorunumBilgisi) => void;
-  /** Called when the user starts moving the map by hand (not for moves the camera is told to make). */
+  /**
+   * Called when the user moves the map by hand without zooming (not for moves the camera is told
+   * to make): in the browser as a drag starts, on Android when the gesture ends, since MapLibre
+   * tells a gesture from a camera command but not a pan from a pinch.
+   */
   kullaniciKaydirdi?: () => void;
+  /** Android: a gesture has started; the camera is the hand's until it ends. */
+  elleBasladi?: () => void;
+  /** Android: a gesture that changed the zoom (a pinch or a double tap) has ended. */
+  kullaniciYakinlastirdi?: () => void;
 }
 
 export const KARO_ATFI = '© OpenStreetMap katkıcıları';
