@@ -23,4 +23,10 @@ const baslangic = spawnSync(process.execPath, [join(kok, 'scripts', 'bench_basla
   cwd: kok,
   stdio: 'inherit',
 });
-process.exit(baslangic.status ?? 1);
+// Then the browser figures at a 4× slower CPU (builds the web export; a few minutes).
+const tarayici = spawnSync(process.execPath, ['--import', 'tsx', join(kok, 'scripts', 'bench_tarayici.ts')], {
+  cwd: kok,
+  stdio: 'inherit',
+});
+// A step stopped by a signal has no status: that is a failure too.
+process.exit((baslangic.status ?? 1) || (tarayici.status ?? 1));
