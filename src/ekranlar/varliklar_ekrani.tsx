@@ -38,6 +38,7 @@ export function satirAltMetni(cihaz: Cihaz, simdi: number = Date.now()): string 
 export const SATIR_YUKSEKLIGI = 96;
 const _SATIR_ARASI = 10;
 const _SATIR_ADIMI = SATIR_YUKSEKLIGI + _SATIR_ARASI;
+const _EKRAN_SATIRI = 8;
 
 // A refresh brings new records, which redraw their rows; a keystroke or a chip only mounts and
 // unmounts rows, and a row that stays is not drawn again.
@@ -225,6 +226,11 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
         keyExtractor={_anahtar}
         renderItem={satirCiz}
         getItemLayout={_yerlesim}
+        // About eight rows fill a phone screen. The default window of 21 screens mounts some 150
+        // rows, and a keystroke that changes the result mounts them all anew.
+        initialNumToRender={_EKRAN_SATIRI}
+        maxToRenderPerBatch={_EKRAN_SATIRI}
+        windowSize={5}
         ListEmptyComponent={
           gorunenler !== null ? (
             <BosDurum ikon="directions-car" baslik="Varlık bulunamadı" metin={BOS_LISTE_METNI} />
