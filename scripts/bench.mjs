@@ -17,7 +17,8 @@ const sonuc = spawnSync(tsx, [join(kok, 'scripts', 'bench_olcum.ts')], {
   cwd: kok,
   stdio: 'inherit',
 });
-if (sonuc.status !== 0) process.exit(sonuc.status ?? 1);
+// Each step prints its own figures: one that fails does not keep the others from running, and
+// the run still ends in failure.
 // Then the start-up figures against the blank app (builds both; a few minutes).
 const baslangic = spawnSync(process.execPath, [join(kok, 'scripts', 'bench_baslangic.mjs')], {
   cwd: kok,
@@ -29,4 +30,4 @@ const tarayici = spawnSync(process.execPath, ['--import', 'tsx', join(kok, 'scri
   stdio: 'inherit',
 });
 // A step stopped by a signal has no status: that is a failure too.
-process.exit((baslangic.status ?? 1) || (tarayici.status ?? 1));
+process.exit([sonuc, baslangic, tarayici].map((s) => s.status ?? 1).find((kod) => kod !== 0) ?? 0);
