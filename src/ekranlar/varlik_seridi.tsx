@@ -69,11 +69,6 @@ export function VarlikSeridi({ cihazlar, basinca }: { cihazlar: readonly Cihaz[]
       renderItem={({ item }) => <_Kart cihaz={item} basinca={basinca} satir={satir} />}
       ItemSeparatorComponent={_Ara}
       showsHorizontalScrollIndicator={false}
-      // A couple of cards fit on screen: a window of three screens keeps a swipe covered
-      // without drawing dozens of cards again on every refresh of a big fleet.
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={3}
       getItemLayout={(_veri, i) => ({
         length: KART_GENISLIGI + _ARALIK,
         offset: (KART_GENISLIGI + _ARALIK) * i,
