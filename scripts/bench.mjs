@@ -17,10 +17,17 @@ const sonuc = spawnSync(tsx, [join(kok, 'scripts', 'bench_olcum.ts')], {
   cwd: kok,
   stdio: 'inherit',
 });
-if (sonuc.status !== 0) process.exit(sonuc.status ?? 1);
+// Each step prints its own figures: one that fails does not keep the others from running, and
+// the run still ends in failure.
 // Then the start-up figures against the blank app (builds both; a few minutes).
 const baslangic = spawnSync(process.execPath, [join(kok, 'scripts', 'bench_baslangic.mjs')], {
   cwd: kok,
   stdio: 'inherit',
 });
-process.exit(baslangic.status ?? 1);
+// Then the browser figures at a 4× slower CPU (builds the web export; a few minutes).
+const tarayici = spawnSync(process.execPath, ['--import', 'tsx', join(kok, 'scripts', 'bench_tarayici.ts')], {
+  cwd: kok,
+  stdio: 'inherit',
+});
+// A step stopped by a signal has no status: that is a failure too.
+process.exit([sonuc, baslangic, tarayici].map((s) => s.status ?? 1).find((kod) => kod !== 0) ?? 0);

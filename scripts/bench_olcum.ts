@@ -22,7 +22,7 @@ import { Cihaz } from '../src/modeller/cihaz';
 import { jsonCoz } from '../src/modeller/json';
 import { cihazlarMetni as cevapMetni } from './bench_belgeler';
 import type { CozumOlcumu } from './bench_cozum';
-import { medyanMs } from './olcum';
+import { medyanMs, tablo, type Satir } from './olcum';
 
 // The test renderer ships without type declarations here; these are the few calls used.
 interface _Kok {
@@ -44,11 +44,6 @@ console.error = (...argumanlar: unknown[]) => {
   if (typeof argumanlar[0] === 'string' && argumanlar[0].startsWith('react-test-renderer is deprecated')) return;
   _hata(...argumanlar);
 };
-
-interface Satir {
-  olcum: string;
-  deger: string;
-}
 
 function oranSatirlari(motor: string, olcumler: readonly CozumOlcumu[]): Satir[] {
   return olcumler.map((o) => ({
@@ -194,13 +189,6 @@ function isaretOlc(): Satir[] {
     { olcum: 'aynı 500 varlıkla yenileme: içerik / yer çizimi', deger: `${ayniIcerik} / ${ayniYer}` },
     { olcum: 'hepsi kımıldamış 500 varlık: içerik / yer çizimi', deger: `${tasinanIcerik} / ${tasinanYer}` },
   ];
-}
-
-function tablo(satirlar: Satir[]): string {
-  const g = Math.max(...satirlar.map((s) => s.olcum.length));
-  const d = Math.max(...satirlar.map((s) => s.deger.length));
-  const cizgi = `+-${'-'.repeat(g)}-+-${'-'.repeat(d)}-+`;
-  return [cizgi, ...satirlar.map((s) => `| ${s.olcum.padEnd(g)} | ${s.deger.padStart(d)} |`), cizgi].join('\n');
 }
 
 async function calistir(): Promise<void> {

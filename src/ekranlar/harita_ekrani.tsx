@@ -1,7 +1,7 @@
 // The live map tab: the organisation's assets at their last positions, refreshed every 10 s
 // while the tab is shown and the app is in front, with the title, the fit button, the error
 // banner and the strip of asset cards drawn over the map.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { AppState, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Chip, FAB, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -74,7 +74,10 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
   const elleBasladi = useCallback(() => denetci.elleBasladi(), [denetci]);
   const yakinlastirildi = useCallback(() => denetci.kullaniciYakinlastirdi(), [denetci]);
   const gorunumDegisti = useCallback((g: HaritaGorunumBilgisi) => denetci.gorunumDegisti(g), [denetci]);
-  const varlikIsaretleri = useMemo(() => isaretleriKur(durum.cihazlar, _isaret, ac), [durum.cihazlar, ac]);
+  // A refresh of a big fleet redraws the markers, their groups and the strip in the background,
+  // in slices: the map stays responsive, and the data comes in as one piece once drawn.
+  const cihazlar = useDeferredValue(durum.cihazlar);
+  const varlikIsaretleri = useMemo(() => isaretleriKur(cihazlar, _isaret, ac), [cihazlar, ac]);
   // The followed asset is never hidden in a group: the camera follows that marker itself.
   const takipId = durum.takip?.id ?? null;
   const [gruplanacaklar, takipIsareti] = useMemo(() => {
@@ -167,7 +170,7 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
           </Kart>
         </View>
       ) : null}
-      {varlikIsaretleri.length > 0 ? <VarlikSeridi cihazlar={durum.cihazlar} basinca={kartaBasildi} /> : null}
+      {varlikIsaretleri.length > 0 ? <VarlikSeridi cihazlar={cihazlar} basinca={kartaBasildi} /> : null}
     </View>
   );
 }

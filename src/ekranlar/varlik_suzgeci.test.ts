@@ -61,6 +61,9 @@ describe('katla', () => {
     ['Dağıtım Aracı 1', 'dagitim araci 1'],
     ['34 ABC 123', '34 abc 123'],
     ['ΟΔΟΣ', 'οδοσ'],
+    ['Σ', 'σ'],
+    ['İSTANBUL Şube 7', 'istanbul sube 7'],
+    ['Kurye 🚚 ÇA', 'kurye 🚚 ca'],
   ])('%s → %s', (metin, beklenen) => {
     expect(katla(metin)).toBe(beklenen);
   });
@@ -102,6 +105,21 @@ describe('aramayaUyanlar with folding', () => {
     ['yok', []],
   ])('"%s"', (arama, beklenen) => {
     expect(_ids(aramayaUyanlar(hepsi, arama))).toEqual(beklenen);
+  });
+
+  it.each<[string, number[]]>([
+    ['cs12', [5]],
+    ['ÇŞ 1', [5]],
+    ['34 çş', [5]],
+    ['gu7', [6]],
+    ['🚚 06', [6]],
+    ['🚚06', []],
+  ])('a plate of Turkish letters after a name of any letters: "%s"', (arama, beklenen) => {
+    const liste = [
+      oku({ id: 5, ad: 'Çekici Şahin', plaka: '34 ÇŞ 12' }),
+      oku({ id: 6, ad: 'Kurye 🚚', plaka: '06 ĞÜ 7' }),
+    ];
+    expect(_ids(aramayaUyanlar(liste, arama))).toEqual(beklenen);
   });
 
   it('everything the lower-case rule finds is still found', () => {

@@ -38,24 +38,34 @@ export const KATLAMA_TABLOSU: Readonly<Record<string, string>> = {
   û: 'u',
 };
 
+// Pure ASCII, which most names and plates are: lower-cased by the engine in one call, which for
+// these characters maps exactly A-Z to a-z whatever the locale.
+const _ASCII_DISI = /[\u0080-\u{10ffff}]/u;
+const _ASCII_DISILAR = /[\u0080-\u{10ffff}]/gu;
+
+// Each other character folds the same way every time; a list of thousands of names meets the
+// same few Turkish letters again and again.
+const _katlanmisHarfler = new Map<string, string>();
+
+function _harfKatla(harf: string): string {
+  let katli = _katlanmisHarfler.get(harf);
+  if (katli === undefined) {
+    const kucuk = kucukHarf(harf);
+    katli = KATLAMA_TABLOSU[kucuk] ?? kucuk;
+    _katlanmisHarfler.set(harf, katli);
+  }
+  return katli;
+}
+
 /**
- * Case and Turkish letters folded, one character to one character. Because every character is
- * mapped on its own, any text the plain lower-case search found is still found: a substring
- * maps to a substring.
+ * Case and Turkish letters folded, one character to one character (the length in UTF-16 units
+ * stays the same). Because every character is mapped on its own, any text the plain lower-case
+ * search found is still found: a substring maps to a substring.
  */
 export function katla(metin: string): string {
-  let sonuc = '';
-  for (const harf of metin) {
-    const kod = harf.charCodeAt(0);
-    // Most of a name or plate is ASCII: lower-cased here without a lookup or a new string.
-    if (kod < 0x80) {
-      sonuc += kod >= 0x41 && kod <= 0x5a ? String.fromCharCode(kod + 0x20) : harf;
-      continue;
-    }
-    const kucuk = kucukHarf(harf);
-    sonuc += KATLAMA_TABLOSU[kucuk] ?? kucuk;
-  }
-  return sonuc;
+  // Every other character is replaced by its fold first; what is left to lower-case then is
+  // ASCII alone (no İ, no capital sigma remains to be mapped by context).
+  return (_ASCII_DISI.test(metin) ? metin.replace(_ASCII_DISILAR, _harfKatla) : metin).toLowerCase();
 }
 
 /**
@@ -84,7 +94,9 @@ const _aramaMetinleri = new WeakMap<Cihaz, _AramaMetinleri>();
 function _aramaMetni(c: Cihaz): _AramaMetinleri {
   let metin = _aramaMetinleri.get(c);
   if (metin === undefined) {
-    metin = { tam: katla(`${c.ad} ${c.plaka ?? ''}`), plaka: c.plaka === null ? '' : _bosluksuz(katla(c.plaka)) };
+    // Folding keeps every character's length, so the folded plate is the end of the folded whole.
+    const tam = katla(`${c.ad} ${c.plaka ?? ''}`);
+    metin = { tam, plaka: c.plaka === null ? '' : _bosluksuz(tam.slice(c.ad.length + 1)) };
     _aramaMetinleri.set(c, metin);
   }
   return metin;

@@ -37,6 +37,7 @@ export function satirAltMetni(cihaz: Cihaz, simdi: number = Date.now()): string 
 /** A row's height at the normal font size. */
 export const SATIR_YUKSEKLIGI = 96;
 const _SATIR_ARASI = 10;
+const _EKRAN_SATIRI = 8;
 
 /**
  * Every row is one height, so the list can place rows it has not measured (`getItemLayout`).
@@ -257,6 +258,11 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
         keyExtractor={_anahtar}
         renderItem={satirCiz}
         getItemLayout={yerlesim}
+        // About eight rows fill a phone screen. The default window of 21 screens mounts some 150
+        // rows, and a keystroke that changes the result mounts them all anew.
+        initialNumToRender={_EKRAN_SATIRI}
+        maxToRenderPerBatch={_EKRAN_SATIRI}
+        windowSize={5}
         ListEmptyComponent={
           gorunenler !== null ? (
             <BosDurum ikon="directions-car" baslik="Varlık bulunamadı" metin={BOS_LISTE_METNI} />

@@ -1,0 +1,382 @@
+// Browser measurements of the web build at a 4× slower CPU (Chromium's own throttling), run by
+// scripts/bench.mjs under tsx, against a service of big fleets (sunucu/bench/buyuk_filo.ts):
+//  1. the map of 2000 assets: from the "/cihazlar" answer until every asset stands on the map
+//     as a marker or in a group count;
+//  2. map refreshes every 10 s while all 2000 move: the longest main-thread task of each;
+//  3. the assets list of 5000: a keystroke in the search field until the list shows its result,
+//     and the first keystroke after the list refreshed;
+//  4. scrolling that list: frame time p95;
+//  5. route playback of a day of many points at 1×: main-thread script time per step.
+//
+// Environment: CHROMIUM_PATH (else chromium), BENCH_TARAYICI_PORT (8812), BENCH_WEB_DIZINI
+// (an export built for that port, instead of building one).
+import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import type * as Yardimci from '../e2e/yardimci';
+
+import { Cihaz } from '../src/modeller/cihaz';
+import { jsonCoz } from '../src/modeller/json';
+import { aramayaUyanlar } from '../src/ekranlar/varlik_suzgeci';
+import { tablo, type Satir } from './olcum';
+import {
+  ADLANDIRMA_YAMASI,
+  gozlemKur,
+  gozlemOku,
+  listeyiKaydir,
+  tusuBekle,
+  type SayfaGozlemi,
+} from './tarayici_gozlemi';
+import { webDerle } from './web_derle.mjs';
+
+const _KOK = resolve(__dirname, '..');
+const _PORT = Number(process.env.BENCH_TARAYICI_PORT ?? 8812);
+const _YAVASLATMA = 4;
+const _SIFRE = 'Olcum1234';
+const _HARITA_FILOSU = 2000;
+const _LISTE_FILOSU = 5000;
+const _ROTA_NOKTASI = 5000;
+const _YENILEME_SAYISI = 3;
+
+// The e2e helpers read where the service and the build are from the environment.
+process.env.E2E_PORT = String(_PORT);
+
+interface _OlcumFilosu {
+  email: string;
+  orgId: number;
+  cihazlar: number[];
+  rotaliCihaz: number;
+}
+
+interface _OlcumServisi {
+  adres: string;
+  filolar: _OlcumFilosu[];
+  kaydir(filo: _OlcumFilosu): void;
+  kapat(): Promise<void>;
+}
+
+interface _ServisModulu {
+  olcumServisiBaslat(secenek: {
+    port: number;
+    web: string;
+    boyutlar: readonly number[];
+    rotaNoktasi: number;
+    sifre: string;
+  }): Promise<_OlcumServisi>;
+}
+
+// The e2e helpers are loaded after the environment above is set.
+let y: typeof Yardimci;
+
+const _bekle = (ms: number) => new Promise((coz) => setTimeout(coz, ms));
+
+function _ms(deger: number): string {
+  return `${Math.round(deger)} ms`;
+}
+
+function _yuzdelik(degerler: readonly number[], oran: number): number {
+  const sirali = [...degerler].sort((a, b) => a - b);
+  return sirali[Math.min(sirali.length - 1, Math.floor(sirali.length * oran))] ?? NaN;
+}
+
+const _hedef = (deger: string, hedef: string, tuttu: boolean) => `${deger} (hedef ${hedef}${tuttu ? '' : ', AŞILDI'})`;
+
+/** A fresh page at a 4× slower CPU, watched from before the app's first line. */
+async function _sayfa(tarayici: Browser, beklenenIsaret: number): Promise<{ sayfa: Page; cdp: CDPSession }> {
+  const { sayfa } = await y.sayfaAc(tarayici);
+  await sayfa.addInitScript({ content: ADLANDIRMA_YAMASI });
+  await sayfa.addInitScript(gozlemKur, beklenenIsaret);
+  const cdp = await sayfa.context().newCDPSession(sayfa);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: _YAVASLATMA });
+  return { sayfa, cdp };
+}
+
+const _EKRAN_DIZINI = join(tmpdir(), 'selvora-bench-ekran');
+
+/** A picture of the measured screen, to look at: a figure of a wrong screen means nothing. */
+async function _goruntu(sayfa: Page, ad: string): Promise<void> {
+  await sayfa.screenshot({ path: join(_EKRAN_DIZINI, `${ad}.png`) });
+}
+
+const _gozlem = (sayfa: Page): Promise<SayfaGozlemi> => sayfa.evaluate(gozlemOku);
+
+async function _sonrakiCevap(sayfa: Page, onceki: number, zamanAsimi: number): Promise<number> {
+  let cevaplar: number[] = [];
+  await y.bekle(
+    async () => {
+      cevaplar = (await _gozlem(sayfa)).cevaplar;
+      return cevaplar.length > onceki;
+    },
+    'yeni bir /cihazlar yanıtı',
+    zamanAsimi,
+    250,
+  );
+  return cevaplar[onceki]!;
+}
+
+/** Where the first markers and groups stand on screen: a refresh that moved the fleet changes them. */
+function _isaretKonumlari(sayfa: Page): Promise<string[]> {
+  return y
+    .ustHarita(sayfa)
+    .locator('.leaflet-marker-pane > *')
+    .evaluateAll((es) => es.slice(0, 200).map((e) => (e as HTMLElement).style.transform));
+}
+
+async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumFilosu): Promise<Satir[]> {
+  const { sayfa } = await _sayfa(tarayici, filo.cihazlar.length);
+  try {
+    await y.girisYap(sayfa, filo.email, _SIFRE);
+    await y.bekle(async () => (await _gozlem(sayfa)).isaretlerTamam !== null, 'bütün işaretler çizildi', y.SURE.uzun);
+    const ilk = await _gozlem(sayfa);
+    const cevap = ilk.cevaplar[0];
+    if (cevap === undefined || ilk.isaretlerTamam === null) throw new Error('İlk /cihazlar yanıtı görülmedi');
+    const cizim = ilk.isaretlerTamam - cevap;
+    await _goruntu(sayfa, 'olcum-harita-2000');
+
+    // Each answer is followed by a move of the whole fleet, so every refresh brings new positions.
+    servis.kaydir(filo);
+    const onceki = await _isaretKonumlari(sayfa);
+    const enUzunlar: number[] = [];
+    for (let i = 0; i < _YENILEME_SAYISI; i += 1) {
+      const gelis = await _sonrakiCevap(sayfa, ilk.cevaplar.length + i, 20_000);
+      servis.kaydir(filo);
+      // The refresh's work is done well within the next 3 s; the next one is 10 s away.
+      await _bekle(3_000);
+      const { uzunGorevler } = await _gozlem(sayfa);
+      const bu = uzunGorevler.filter(([bas]) => bas >= gelis - 50 && bas < gelis + 3_000);
+      enUzunlar.push(Math.max(0, ...bu.map(([, sure]) => sure)));
+    }
+    const sonra = await _isaretKonumlari(sayfa);
+    const kimildayan = sonra.filter((t, i) => t !== onceki[i]).length;
+    if (kimildayan === 0) throw new Error('Yenilemelerden sonra hiçbir işaret yer değiştirmedi');
+    const enUzun = Math.max(...enUzunlar);
+    return [
+      {
+        olcum: `${filo.cihazlar.length} varlıklı harita: /cihazlar yanıtından bütün işaretlere`,
+        deger: _hedef(_ms(cizim), '≤ 1000 ms', cizim <= 1000),
+      },
+      {
+        olcum: `hepsi kımıldayan ${filo.cihazlar.length} varlıkla yenileme: en uzun görev`,
+        deger: _hedef(`${enUzunlar.map(_ms).join(' / ')}`, '≤ 50 ms', enUzun <= 50),
+      },
+    ];
+  } finally {
+    await sayfa.context().close();
+  }
+}
+
+/** What a search text leaves of the list, by the app's own rule over the service's answer. */
+async function _eslesmeSayaci(filo: _OlcumFilosu): Promise<(arama: string) => number> {
+  const oturum = await y.testOturumu(filo.email, _SIFRE);
+  const yanit = await fetch(`${y.ortam.adres}/api/v1/cihazlar`, {
+    headers: { Authorization: `Bearer ${oturum.token}`, 'X-Organizasyon': String(filo.orgId) },
+  });
+  const liste = Cihaz.liste(jsonCoz(await yanit.text()));
+  return (arama) => aramayaUyanlar(liste, arama).length;
+}
+
+// Keys typed in turn; a key whose text leaves as many assets as the one before shows nothing
+// new in the list, so it is typed but not timed.
+const _TUSLAR = [
+  '5',
+  '0',
+  '0',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'ş',
+  'a',
+  'n',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'I',
+  'Ş',
+  'I',
+  'K',
+];
+
+/** A named key is pressed; a letter is typed, as a keyboard of any layout would write it. */
+function _tusaBas(sayfa: Page, tus: string): Promise<void> {
+  return tus.length > 1 ? sayfa.keyboard.press(tus) : sayfa.keyboard.type(tus);
+}
+
+async function _tusOlc(sayfa: Page, tus: string, beklenen: number): Promise<number> {
+  await sayfa.evaluate(tusuBekle, beklenen);
+  await _tusaBas(sayfa, tus);
+  let sure = NaN;
+  await y.bekle(async () => {
+    const { tus: t } = await _gozlem(sayfa);
+    if (t.bas === null || t.bitti === null) return false;
+    sure = t.bitti - t.bas;
+    return true;
+  }, `"${tus}" tuşundan sonra liste ${beklenen} varlık gösterdi`);
+  return sure;
+}
+
+function _metin(once: string, tus: string): string {
+  return tus === 'Backspace' ? once.slice(0, -1) : once + tus;
+}
+
+async function listeOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]> {
+  const say = await _eslesmeSayaci(filo);
+  const { sayfa } = await _sayfa(tarayici, 0);
+  try {
+    await y.girisYap(sayfa, filo.email, _SIFRE);
+    await y.sekmeSec(sayfa, 'Varlıklar');
+    await y.gorunur(y.listeSatiri(sayfa, filo.cihazlar[0]!), y.SURE.uzun);
+    const alan = sayfa.getByLabel('Ad veya plaka ara', { exact: true });
+    await alan.click();
+    const sureler: number[] = [];
+    let metin = '';
+    for (const tus of _TUSLAR) {
+      const yeni = _metin(metin, tus);
+      if (say(yeni) !== say(metin)) sureler.push(await _tusOlc(sayfa, tus, say(yeni)));
+      else {
+        await _tusaBas(sayfa, tus);
+        await _bekle(500);
+      }
+      metin = yeni;
+      await _bekle(300);
+    }
+    await _goruntu(sayfa, 'olcum-liste-arama');
+
+    // The list refreshes every 30 s: the first keystroke after a refresh meets new records.
+    const { cevaplar } = await _gozlem(sayfa);
+    await _sonrakiCevap(sayfa, cevaplar.length, 40_000);
+    await _bekle(1_500);
+    const yenilemeSonrasi = await _tusOlc(sayfa, 'Backspace', say(metin.slice(0, -1)));
+    metin = metin.slice(0, -1);
+    while (metin !== '') {
+      await sayfa.keyboard.press('Backspace');
+      metin = metin.slice(0, -1);
+    }
+    await y.bekle(async () => (await alan.inputValue()) === '', 'arama alanı boş');
+    await _bekle(1_000);
+
+    const kaydirma = await sayfa.evaluate(listeyiKaydir, { kare: 180, adim: 60 });
+    await _goruntu(sayfa, 'olcum-liste-kaydirma');
+    if (kaydirma.yol < 1000) throw new Error(`Liste kaydırılmadı (${kaydirma.yol} px)`);
+    const p95 = _yuzdelik(kaydirma.kareler, 0.95);
+    const tusP95 = _yuzdelik(sureler, 0.95);
+    return [
+      {
+        olcum: `${filo.cihazlar.length} varlıkta arama: tuştan listeye (${sureler.length} tuş, medyan / p95 / en çok)`,
+        deger: _hedef(
+          `${_ms(_yuzdelik(sureler, 0.5))} / ${_ms(tusP95)} / ${_ms(Math.max(...sureler))}`,
+          '≤ 100 ms',
+          Math.max(...sureler) <= 100,
+        ),
+      },
+      {
+        olcum: `${filo.cihazlar.length} varlıkta arama: liste yenilendikten sonraki ilk tuş`,
+        deger: _hedef(_ms(yenilemeSonrasi), '≤ 100 ms', yenilemeSonrasi <= 100),
+      },
+      {
+        olcum: `${filo.cihazlar.length} varlıklı listeyi kaydırma: kare süresi p95 (${kaydirma.kareler.length} kare, ${kaydirma.bosKare} boş)`,
+        deger: _hedef(_ms(p95), '≤ 32 ms', p95 <= 32),
+      },
+    ];
+  } finally {
+    await sayfa.context().close();
+  }
+}
+
+async function _metrikler(cdp: CDPSession): Promise<Map<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return new Map(metrics.map((m) => [m.name, m.value]));
+}
+
+async function rotaOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]> {
+  const { sayfa, cdp } = await _sayfa(tarayici, 0);
+  try {
+    await y.girisYap(sayfa, filo.email, _SIFRE);
+    await y.sekmeSec(sayfa, 'Varlıklar');
+    await y.listeSatiri(sayfa, filo.rotaliCihaz).click();
+    await y.dugme(y.altSayfa(sayfa), 'Rota geçmişi').click();
+    const panel = await y.gorunur(sayfa.getByTestId('gecmis-paneli'), y.SURE.uzun);
+    await y.gorunur(panel.getByText(String(_ROTA_NOKTASI), { exact: true }), y.SURE.uzun);
+    await _bekle(2_000);
+    const kaydirici = panel.getByTestId('kaydirici');
+    const konum = async () => Number(await kaydirici.getAttribute('aria-valuenow'));
+
+    await cdp.send('Performance.enable');
+    const ilkKonum = await konum();
+    const once = await _metrikler(cdp);
+    const { uzunGorevler: oncekiGorevler } = await _gozlem(sayfa);
+    await y.dugme(sayfa, 'Rotayı oynat').click();
+    await _bekle(6_000);
+    const sonra = await _metrikler(cdp);
+    const sonKonum = await konum();
+    await y.dugme(sayfa, 'Oynatmayı durdur').click();
+    const { uzunGorevler } = await _gozlem(sayfa);
+    await _goruntu(sayfa, 'olcum-rota-oynatma');
+
+    const adim = sonKonum - ilkKonum;
+    if (!(adim > 0)) throw new Error(`Oynatma ilerlemedi (${ilkKonum} → ${sonKonum})`);
+    const fark = (ad: string) => ((sonra.get(ad) ?? 0) - (once.get(ad) ?? 0)) * 1000;
+    const betik = fark('ScriptDuration') / adim;
+    const gorev = fark('TaskDuration') / adim;
+    const enUzun = Math.max(0, ...uzunGorevler.slice(oncekiGorevler.length).map(([, s]) => s));
+    return [
+      {
+        olcum: `${_ROTA_NOKTASI} noktalı rota, 1× oynatma: adım başına betik (${adim} adım / 6 sn)`,
+        deger: _hedef(`${betik.toFixed(1)} ms`, '≤ 8 ms', betik <= 8),
+      },
+      {
+        olcum: 'rota oynatma: adım başına ana iş parçacığı görevi / en uzun görev',
+        deger: `${gorev.toFixed(1)} ms / ${_ms(enUzun)}`,
+      },
+    ];
+  } finally {
+    await sayfa.context().close();
+  }
+}
+
+async function _webDizini(): Promise<string> {
+  const verilen = process.env.BENCH_WEB_DIZINI;
+  if (verilen) {
+    if (!existsSync(join(verilen, 'index.html'))) throw new Error(`BENCH_WEB_DIZINI içinde index.html yok: ${verilen}`);
+    return verilen;
+  }
+  const dizin = join(tmpdir(), `selvora-bench-web-${_PORT}`);
+  process.stderr.write(`web derlemesi: ${dizin} (servis http://127.0.0.1:${_PORT})\n`);
+  return webDerle({ cikisDizini: dizin, servisAdresi: `http://127.0.0.1:${_PORT}`, sessiz: true });
+}
+
+async function calistir(): Promise<void> {
+  const web = await _webDizini();
+  process.env.E2E_WEB_DIZINI = web;
+  y = await import('../e2e/yardimci');
+  const modul = (await import(pathToFileURL(join(_KOK, 'sunucu', 'bench', 'buyuk_filo.ts')).href)) as _ServisModulu;
+  const servis = await modul.olcumServisiBaslat({
+    port: _PORT,
+    web,
+    boyutlar: [_HARITA_FILOSU, _LISTE_FILOSU],
+    rotaNoktasi: _ROTA_NOKTASI,
+    sifre: _SIFRE,
+  });
+  const [harita, liste] = servis.filolar;
+  const tarayici = await y.tarayiciAc();
+  try {
+    if (!harita || !liste) throw new Error('Ölçüm filoları kurulamadı');
+    const satirlar = [
+      ...(await haritaOlc(tarayici, servis, harita)),
+      ...(await listeOlc(tarayici, liste)),
+      ...(await rotaOlc(tarayici, harita)),
+    ];
+    process.stdout.write(`Chromium, işlemci ${_YAVASLATMA}× yavaş (ekranlar: ${_EKRAN_DIZINI})\n${tablo(satirlar)}\n`);
+  } finally {
+    await tarayici.close();
+    await servis.kapat();
+  }
+}
+
+calistir().catch((h: unknown) => {
+  process.stderr.write(`${h instanceof Error ? (h.stack ?? h.message) : String(h)}\n`);
+  process.exitCode = 1;
+});
