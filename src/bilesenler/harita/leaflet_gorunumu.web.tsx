@@ -11,6 +11,7 @@ import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { css, golgeler, renkler } from '../../ayarlar/tema';
+import { useRenkler } from '../temali';
 import { yapi } from '../../ayarlar/yapi';
 import {
   duzIsaretleriEsle,
@@ -30,7 +31,6 @@ import {
   type HaritaIsareti,
 } from './tipler';
 
-const _VARSAYILAN_ARKA_PLAN = renkler.haritaZemini;
 /** Leaflet stacks markers by their screen height; this keeps list order stronger than that. */
 const _SIRA_KATSAYISI = 100000;
 
@@ -85,6 +85,23 @@ function MarkerYeri({ anahtar, nokta, boyut, sira, basilabilir, kume, etiket, ba
     ),
     eleman,
   );
+}
+
+// Tiles drawn for a light page, turned dark in the dark scheme: inverted and turned back to
+// their own hues (water stays blue, parks green), then toned down so roads and labels stay
+// readable without the map glaring beside the dark cards. Markers are not in the tile pane and
+// keep their colours.
+const _KARO_SINIFI = 'selvora-karolar';
+const _KOYU_SINIFI = 'selvora-koyu-harita';
+const _KOYU_KARO_SUZGECI = 'invert(1) hue-rotate(180deg) brightness(0.9) contrast(0.85) saturate(0.6)';
+let _karoStiliEklendi = false;
+
+function _karoStiliniEkle(): void {
+  if (_karoStiliEklendi) return;
+  _karoStiliEklendi = true;
+  const stil = document.createElement('style');
+  stil.textContent = `.${_KOYU_SINIFI} .${_KARO_SINIFI}{filter:${_KOYU_KARO_SUZGECI}}`;
+  document.head.appendChild(stil);
 }
 
 // What every plain marker shares is one style sheet rule, so a marker element carries only its
@@ -252,11 +269,14 @@ export function HaritaGorunumu({
   isaretler,
   cizgiler,
   atif,
-  arkaPlanRengi = _VARSAYILAN_ARKA_PLAN,
+  arkaPlanRengi: verilenArkaPlan,
   style,
   gorunumDegisti,
   kullaniciKaydirdi,
 }: HaritaGorunumuOzellikleri) {
+  const r = useRenkler();
+  const arkaPlanRengi = verilenArkaPlan ?? r.haritaZemini;
+  const koyu = r.sema === 'koyu';
   const kapRef = useRef<HTMLDivElement | null>(null);
   // The latest callbacks, read by Leaflet's handlers, which are subscribed once per map.
   const bildirimler = useRef({ gorunumDegisti, kullaniciKaydirdi });
@@ -288,6 +308,7 @@ export function HaritaGorunumu({
       maxNativeZoom: KARO_EN_BUYUK_ZOOM,
       maxZoom: EN_BUYUK_ZOOM,
       attribution: KARO_ATFI,
+      className: _KARO_SINIFI,
     }).addTo(h);
     setHarita(h);
     return () => {
@@ -324,6 +345,12 @@ export function HaritaGorunumu({
   useEffect(() => {
     if (kapRef.current) kapRef.current.style.background = css(arkaPlanRengi);
   }, [harita, arkaPlanRengi]);
+
+  // A class on the map's element, so a switch of the scheme dims or lightens the tiles in place.
+  useEffect(() => {
+    _karoStiliniEkle();
+    kapRef.current?.classList.toggle(_KOYU_SINIFI, koyu);
+  }, [harita, koyu]);
 
   useEffect(() => {
     if (!harita || !atif) return;
