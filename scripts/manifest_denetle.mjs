@@ -193,6 +193,17 @@ function gunduzGeceyiDenetle(ana, uygulama) {
       `AppTheme must extend a DayNight theme (got "${tema}"; set userInterfaceStyle to "automatic")`,
     );
   }
+  // expo-system-ui reads this at start-up and lets the system's setting decide; "light" or a
+  // missing entry would pin the app to one scheme.
+  const metinler = path.join(ana, 'res', 'values', 'strings.xml');
+  const dizgiler = fs.existsSync(metinler) ? fs.readFileSync(metinler, 'utf8') : '';
+  const bicem = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(dizgiler)?.[1] ?? '';
+  if (bicem !== 'automatic') {
+    eksik(
+      `Arayüz biçimi telefona bırakılmamış (expo_system_ui_user_interface_style: "${bicem}"; expo-system-ui ve userInterfaceStyle "automatic" gerekir)`,
+      `expo_system_ui_user_interface_style must be "automatic" (got "${bicem}"; needs expo-system-ui and userInterfaceStyle "automatic")`,
+    );
+  }
   const etkinlik = (uygulama.activity ?? []).find((d) => ozellik(d, 'android:name') === '.MainActivity');
   const degisiklikler = (ozellik(etkinlik, 'android:configChanges') ?? '').split('|');
   if (!degisiklikler.includes('uiMode')) {
