@@ -2,9 +2,10 @@
 // useColorScheme with a mock that says "light"; a test that sets another setting gets "light"
 // back after it ends.
 import { afterEach } from '@jest/globals';
-import { useColorScheme } from 'react-native';
+import { useColorScheme, type ColorSchemeName } from 'react-native';
 
-const _kanca = useColorScheme as jest.MockedFunction<typeof useColorScheme>;
+/** The preset's mock, as far as these helpers use it. */
+const _kanca = useColorScheme as unknown as { mockReturnValue(sema: ColorSchemeName | null): void };
 
 /** From now on the phone reports `sema`; a tree drawn or re-rendered after this follows it. */
 export function telefonSemasi(sema: 'light' | 'dark' | null): void {
