@@ -12,6 +12,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'selvora',
   version: SURUM_ADI,
   orientation: 'portrait',
+  // Follows the phone's light or dark setting: the app draws both schemes and switches live.
+  userInterfaceStyle: 'automatic',
   platforms: ['android', 'web'],
   android: {
     package: 'com.selvora.mobil',

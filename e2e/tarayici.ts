@@ -36,6 +36,8 @@ export interface SayfaSecenegi {
   izinler?: string[];
   /** The position the browser reports. */
   konum?: { enlem: number; boylam: number };
+  /** The system's light or dark setting as the page sees it (prefers-color-scheme); light by default. */
+  renkSemasi?: 'light' | 'dark';
 }
 
 export interface AcikSayfa {
@@ -52,6 +54,7 @@ export async function sayfaAc(tarayici: Browser, secenek: SayfaSecenegi = {}): P
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
     serviceWorkers: 'block',
+    colorScheme: secenek.renkSemasi ?? 'light',
     ...(secenek.konum
       ? { geolocation: { latitude: secenek.konum.enlem, longitude: secenek.konum.boylam, accuracy: 5 } }
       : {}),
@@ -130,9 +133,14 @@ export function senaryoKur(secenek: ServisSecenekleri = {}) {
  * Saves what the page shows once it has come to rest: bars, dialogs and sheets fade and slide
  * in, and a picture taken mid-way shows the user nothing they would see. A screen that never
  * rests (a spinner) is saved as it is after a few tries. The screen at rest is then checked
- * with axe (not a failure's picture: that screen is already wrong).
+ * with axe (not a failure's picture: that screen is already wrong), on all its rules or on
+ * `axeKurallari` alone.
  */
-export async function ekranGoruntusu(sayfa: Page, ad: string): Promise<void> {
+export async function ekranGoruntusu(
+  sayfa: Page,
+  ad: string,
+  secenek: { axeKurallari?: readonly string[] } = {},
+): Promise<void> {
   mkdirSync(ortam.ekranDizini, { recursive: true });
   let onceki: Buffer | null = null;
   let goruntu: Buffer = await sayfa.screenshot({ timeout: SURE.normal, animations: 'disabled' });
@@ -142,5 +150,5 @@ export async function ekranGoruntusu(sayfa: Page, ad: string): Promise<void> {
     goruntu = await sayfa.screenshot({ timeout: SURE.normal, animations: 'disabled' });
   }
   writeFileSync(join(ortam.ekranDizini, `${ad}.png`), goruntu);
-  if (!ad.startsWith('HATA-')) await erisimDenetle(sayfa, ad);
+  if (!ad.startsWith('HATA-')) await erisimDenetle(sayfa, ad, secenek.axeKurallari);
 }

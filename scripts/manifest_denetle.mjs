@@ -176,7 +176,42 @@ async function denetle(kopya) {
   }
 
   konumServisiniDenetle(uygulama);
+  gunduzGeceyiDenetle(ana, uygulama);
   imzayiDenetle(path.join(kopya, 'android', 'app', 'build.gradle'));
+}
+
+// The app follows the phone's dark setting: the theme must be a DayNight one, and the activity
+// must take the uiMode change itself (a restart would throw away what the user was doing; taken
+// in place, React Native reports the new scheme and the app redraws).
+function gunduzGeceyiDenetle(ana, uygulama) {
+  const stiller = path.join(ana, 'res', 'values', 'styles.xml');
+  const xml = fs.existsSync(stiller) ? fs.readFileSync(stiller, 'utf8') : '';
+  const tema = /<style\s+name="AppTheme"\s+parent="([^"]*)"/.exec(xml)?.[1] ?? '';
+  if (!tema.includes('DayNight')) {
+    eksik(
+      `Uygulama teması telefonun koyu ayarını izlemiyor (AppTheme: "${tema}"; userInterfaceStyle "automatic" olmalı)`,
+      `AppTheme must extend a DayNight theme (got "${tema}"; set userInterfaceStyle to "automatic")`,
+    );
+  }
+  // expo-system-ui reads this at start-up and lets the system's setting decide; "light" or a
+  // missing entry would pin the app to one scheme.
+  const metinler = path.join(ana, 'res', 'values', 'strings.xml');
+  const dizgiler = fs.existsSync(metinler) ? fs.readFileSync(metinler, 'utf8') : '';
+  const bicem = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(dizgiler)?.[1] ?? '';
+  if (bicem !== 'automatic') {
+    eksik(
+      `Arayüz biçimi telefona bırakılmamış (expo_system_ui_user_interface_style: "${bicem}"; expo-system-ui ve userInterfaceStyle "automatic" gerekir)`,
+      `expo_system_ui_user_interface_style must be "automatic" (got "${bicem}"; needs expo-system-ui and userInterfaceStyle "automatic")`,
+    );
+  }
+  const etkinlik = (uygulama.activity ?? []).find((d) => ozellik(d, 'android:name') === '.MainActivity');
+  const degisiklikler = (ozellik(etkinlik, 'android:configChanges') ?? '').split('|');
+  if (!degisiklikler.includes('uiMode')) {
+    eksik(
+      'MainActivity koyu/açık tema değişimini kendisi almıyor (configChanges içinde uiMode yok)',
+      'MainActivity android:configChanges must include uiMode',
+    );
+  }
 }
 
 // Groovy source without comments, so that a commented-out line neither passes nor fails a check.

@@ -1,71 +1,27 @@
-// The app's one look. Colours are kept as ARGB numbers (as the records carry them) and turned
-// into style strings with `css` at the point of drawing.
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// The app's look: the fixed colours that do not change with the scheme, spacing, shadows, the
+// Paper theme of each scheme, and the helpers that turn ARGB numbers (as the records carry them)
+// into style strings at the point of drawing. Colours that follow the phone's light or dark
+// setting are in paletler.ts.
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { TEMA_SEMASI as s } from './tema_semasi';
+import { paletler, type Sema } from './paletler';
+import { TEMA_SEMALARI } from './tema_semasi';
 
+/** Colours that stay the same in both schemes: the brand, the splash, markers and route dots. */
 export const renkler = {
   markaMavi: 0xff1c55ee,
   vurguYesil: 0xff10c99a,
-  murekkep: 0xff0f172a,
-  soluk: 0xff64748b,
-  sayfa: 0xfff8fafc,
-  girdiKenari: 0xffcbd5e1,
-  kartKenari: 0xffe2e8f0,
-  hataKirmizi: 0xffb91c1c,
   beyaz: 0xffffffff,
   /** The splash screen's navy. */
   acilisZemini: 0xff0b1530,
   /** The logo tile's gradient, left to right. */
   logoBasi: 0xff3274f9,
   logoSonu: 0xff1835b1,
-  /** The tile behind an empty-state icon. */
-  bosKaresi: 0xffeef5ff,
-  /** What a map shows where no tile has arrived yet. */
-  haritaZemini: 0xffe0e0e0,
   /** Blue Grey 500 of the Material palette: the marker of an asset that is not online. */
   maviGri: 0xff607d8b,
   rotaBaslangici: 0xff16a34a,
   rotaBitisi: 0xffdc2626,
-  okunmamisZemini: 0xfff5f9ff,
 } as const;
-
-/** A text colour on its own light tint: badges, labels and banners. */
-export interface RenkCifti {
-  readonly yazi: number;
-  readonly zemin: number;
-}
-
-/** The tinted pairs every badge, label and banner is drawn from. */
-export const tonlar = {
-  yesil: { yazi: 0xff047857, zemin: 0xffecfdf5 },
-  gokMavi: { yazi: 0xff0369a1, zemin: 0xfff0f9ff },
-  mavi: { yazi: 0xff1d4ed8, zemin: 0xffeff6ff },
-  amber: { yazi: 0xffb45309, zemin: 0xfffffbeb },
-  kirmizi: { yazi: 0xffb91c1c, zemin: 0xfffef2f2 },
-  arduvaz: { yazi: 0xff475569, zemin: 0xfff1f5f9 },
-  /** The warning banner over the map and the route. */
-  uyari: { yazi: 0xff92400e, zemin: 0xfffffbeb },
-} as const satisfies Record<string, RenkCifti>;
-
-/** An asset's state as its badge shows it. */
-export const durumRenkleri = {
-  hareketli: tonlar.yesil,
-  cevrimici: tonlar.gokMavi,
-  cevrimdisi: tonlar.arduvaz,
-  bilinmiyor: tonlar.amber,
-} as const satisfies Record<string, RenkCifti>;
-
-/** Alert kinds by the service's exact code; any other code is drawn in `digerUyari`. */
-export const uyariRenkleri: ReadonlyMap<string, RenkCifti> = new Map<string, RenkCifti>([
-  ['geofenceEnter', tonlar.yesil],
-  ['deviceOnline', tonlar.yesil],
-  ['geofenceExit', tonlar.amber],
-  ['deviceOverspeed', tonlar.kirmizi],
-  ['alarm', tonlar.kirmizi],
-  ['ignitionOn', tonlar.mavi],
-]);
-export const digerUyari: RenkCifti = tonlar.arduvaz;
 
 /** The spacing scale: every gap, inset and padding is one of these. */
 export const bosluk = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
@@ -111,22 +67,19 @@ function _karistir(alt: number, ust: number, pay: number): string {
   return `rgb(${kanallar.join(', ')})`;
 }
 
-let _onbellek: MD3Theme | null = null;
-
-/**
- * The Material 3 light theme of the app: the tonal scheme derived from the brand blue, with
- * primary pinned to the brand blue and secondary to the accent green, on the light page
- * background. Built once; every caller receives the same object so that providers do not
- * redraw the tree for an equal theme.
- */
-export function tema(): MD3Theme {
-  if (_onbellek) return _onbellek;
+function _kur(sema: Sema): MD3Theme {
+  const s = TEMA_SEMALARI[sema];
+  const p = paletler[sema];
+  const koyu = sema === 'koyu';
+  const temel = koyu ? MD3DarkTheme : MD3LightTheme;
   const yuzey = s.surface;
-  const birincil = renkler.markaMavi;
-  _onbellek = {
-    ...MD3LightTheme,
+  // Light: the brand blue itself. Dark: the scheme's own light tone of it, which text buttons
+  // and links can be read in on the dark surfaces (the brand blue is too dark there).
+  const birincil = koyu ? s.primary : renkler.markaMavi;
+  return {
+    ...temel,
     colors: {
-      ...MD3LightTheme.colors,
+      ...temel.colors,
       primary: css(birincil),
       onPrimary: css(s.onPrimary),
       primaryContainer: css(s.primaryContainer),
@@ -143,7 +96,7 @@ export function tema(): MD3Theme {
       onError: css(s.onError),
       errorContainer: css(s.errorContainer),
       onErrorContainer: css(s.onErrorContainer),
-      background: css(renkler.sayfa),
+      background: css(p.sayfa),
       onBackground: css(s.onBackground),
       surface: css(yuzey),
       onSurface: css(s.onSurface),
@@ -169,20 +122,24 @@ export function tema(): MD3Theme {
       },
     },
   };
-  return _onbellek;
+}
+
+const _onbellek: Partial<Record<Sema, MD3Theme>> = {};
+
+/**
+ * The Material 3 theme of a scheme: the tonal scheme derived from the brand blue, with primary
+ * pinned to the brand blue (in light) and secondary to the accent green, on the app's page
+ * background. Built once per scheme; every caller receives the same object so that providers
+ * do not redraw the tree for an equal theme.
+ */
+export function tema(sema: Sema = 'acik'): MD3Theme {
+  return (_onbellek[sema] ??= _kur(sema));
 }
 
 /** Component settings that Paper cannot take globally; the themed wrappers in bilesenler use them. */
 export const bilesenAyarlari = {
-  uygulamaCubugu: { arkaPlan: renkler.beyaz, onPlan: renkler.murekkep, baslikBoyutu: 18, baslikKalinligi: '700' },
-  girdi: {
-    arkaPlan: renkler.beyaz,
-    kenar: renkler.girdiKenari,
-    kenarKalinligi: 1,
-    yaricap: 14,
-    yatayBosluk: 16,
-    dikeyBosluk: 14,
-  },
+  uygulamaCubugu: { baslikBoyutu: 18, baslikKalinligi: '700' },
+  girdi: { kenarKalinligi: 1, yaricap: 14, yatayBosluk: 16, dikeyBosluk: 14 },
   doluButon: { enAzYukseklik: 52, yaricap: 14, yaziBoyutu: 16, yaziKalinligi: '600' },
-  kart: { arkaPlan: renkler.beyaz, kenar: renkler.kartKenari, kenarKalinligi: 1, yaricap: 18 },
+  kart: { kenarKalinligi: 1, yaricap: 18 },
 } as const;

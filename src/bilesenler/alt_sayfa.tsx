@@ -8,7 +8,8 @@ import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'react-native-paper';
 
-import { css, renkler } from '../ayarlar/tema';
+import { css } from '../ayarlar/tema';
+import { temaliStiller, useRenkler } from './temali';
 
 const _KAYMA = 480;
 /** Widest the sheet gets: on a desktop-wide window it stands centred instead of stretched. */
@@ -34,6 +35,8 @@ export function AltSayfaKatmani({
   children: ReactNode;
 }) {
   const tema = useTheme();
+  const _stiller = useStiller();
+  const { katman } = useRenkler();
   const { bottom } = useSafeAreaInsets();
   const ilerleme = useRef(new Animated.Value(0)).current;
   const surukleme = useRef(new Animated.Value(0)).current;
@@ -89,8 +92,9 @@ export function AltSayfaKatmani({
       <Animated.View
         style={[
           _stiller.sayfa,
-          // White, not the toolkit's tinted surface: grey secondary text keeps 4.5:1 on it.
-          { backgroundColor: css(renkler.beyaz), paddingBottom: bottom, transform: [{ translateY: kayma }] },
+          // The plain layer colour, not the toolkit's tinted surface: grey secondary text keeps
+          // 4.5:1 on it.
+          { backgroundColor: css(katman), paddingBottom: bottom, transform: [{ translateY: kayma }] },
         ]}
         role="dialog"
         aria-modal
@@ -118,17 +122,27 @@ export function AltSayfaKatmani({
   );
 }
 
-const _stiller = StyleSheet.create({
-  kok: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', alignItems: 'center' },
-  sayfa: {
-    width: '100%',
-    maxWidth: ALT_SAYFA_AZAMI_GENISLIK,
-    maxHeight: '90%',
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    overflow: 'hidden',
-  },
-  tutamakAlani: { alignItems: 'center', paddingTop: 6, paddingBottom: 2 },
-  tutamakDugmesi: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 12 },
-  tutamak: { width: 36, height: 4, borderRadius: 2, backgroundColor: css(renkler.soluk) },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    kok: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+    },
+    sayfa: {
+      width: '100%',
+      maxWidth: ALT_SAYFA_AZAMI_GENISLIK,
+      maxHeight: '90%',
+      borderTopLeftRadius: 28,
+      borderTopRightRadius: 28,
+      overflow: 'hidden',
+    },
+    tutamakAlani: { alignItems: 'center', paddingTop: 6, paddingBottom: 2 },
+    tutamakDugmesi: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 12 },
+    tutamak: { width: 36, height: 4, borderRadius: 2, backgroundColor: css(r.soluk) },
+  }),
+);

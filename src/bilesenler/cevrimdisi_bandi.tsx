@@ -4,27 +4,32 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { bosluk, css, tonlar } from '../ayarlar/tema';
+import { bosluk, css } from '../ayarlar/tema';
+import { temaliStiller, useRenkler } from './temali';
 
 export const CEVRIMDISI_BANDI = 'Çevrimdışı: son bilinen bilgiler gösteriliyor.';
 
 export function CevrimdisiBandi() {
+  const s = useStiller();
+  const r = useRenkler();
   return (
-    <View style={_stiller.bant} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="cevrimdisi-bandi">
-      <MaterialIcons name="cloud-off" size={18} color={css(tonlar.uyari.yazi)} accessible={false} />
-      <Text style={_stiller.metin}>{CEVRIMDISI_BANDI}</Text>
+    <View style={s.bant} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="cevrimdisi-bandi">
+      <MaterialIcons name="cloud-off" size={18} color={css(r.tonlar.uyari.yazi)} accessible={false} />
+      <Text style={s.metin}>{CEVRIMDISI_BANDI}</Text>
     </View>
   );
 }
 
-const _stiller = StyleSheet.create({
-  bant: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: bosluk.s,
-    paddingHorizontal: bosluk.l,
-    paddingVertical: bosluk.s,
-    backgroundColor: css(tonlar.uyari.zemin),
-  },
-  metin: { flex: 1, color: css(tonlar.uyari.yazi), fontSize: 13 },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    bant: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: bosluk.s,
+      paddingHorizontal: bosluk.l,
+      paddingVertical: bosluk.s,
+      backgroundColor: css(r.tonlar.uyari.zemin),
+    },
+    metin: { flex: 1, color: css(r.tonlar.uyari.yazi), fontSize: 13 },
+  }),
+);

@@ -19,9 +19,10 @@ import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewSt
 import { Dialog, Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { css, renkler } from '../ayarlar/tema';
+import { css } from '../ayarlar/tema';
 import { HataSiniri } from './hata_siniri';
 import { odakla, type OdakHedefi } from './odak';
+import { useRenkler } from './temali';
 
 /** The part of the dialog's DOM node used to find and name its title. */
 interface _DomKutusu {
@@ -58,6 +59,7 @@ interface Ozellikler {
 
 export function DiyalogCercevesi({ kapatilabilir, vazgec, children }: Ozellikler) {
   const tema = useTheme();
+  const { katman } = useRenkler();
   const { left, right } = useSafeAreaInsets();
   const baslikKimligi = useId();
   const icerik = Children.toArray(children).map((cocuk, i) =>
@@ -100,8 +102,9 @@ export function DiyalogCercevesi({ kapatilabilir, vazgec, children }: Ozellikler
         _stiller.yuzey,
         {
           borderRadius: 7 * tema.roundness,
-          // White, not the toolkit's tinted surface: grey secondary text keeps 4.5:1 on it.
-          backgroundColor: css(renkler.beyaz),
+          // The plain layer colour, not the toolkit's tinted surface: grey secondary text keeps
+          // 4.5:1 on it.
+          backgroundColor: css(katman),
           marginHorizontal: Math.max(left, right, 26),
         },
       ]}

@@ -1,10 +1,11 @@
 // The filled main action of a form: full width, at least 52 high, radius 14, label 16/600.
-// While `yukleniyor` it is disabled and shows a small white spinner in place of its label;
+// While `yukleniyor` it is disabled and shows a small spinner in place of its label;
 // drawn by hand because Paper's button keeps its label beside the spinner.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { bilesenAyarlari, bosluk, css, renkler, saydam } from '../ayarlar/tema';
+import { bilesenAyarlari, bosluk, css, saydam } from '../ayarlar/tema';
+import { useRenkler } from './temali';
 
 const _a = bilesenAyarlari.doluButon;
 
@@ -24,8 +25,9 @@ export function DoluButon({
   testID?: string;
 }) {
   const { colors } = useTheme();
+  const r = useRenkler();
   const kapali = disabled || yukleniyor;
-  // Busy keeps the primary colour so the white spinner stays visible.
+  // Busy keeps the primary colour so the spinner (in the label's colour) stays visible.
   const zemin = disabled && !yukleniyor ? colors.surfaceDisabled : colors.primary;
   const yazi = disabled ? colors.onSurfaceDisabled : colors.onPrimary;
   return (
@@ -33,7 +35,7 @@ export function DoluButon({
       onPress={onPress}
       disabled={kapali}
       borderless
-      rippleColor={saydam(renkler.beyaz, 0.24)}
+      rippleColor={saydam(r.vurguUstu, 0.24)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? children}
       accessibilityState={{ disabled: kapali, busy: yukleniyor }}
@@ -42,11 +44,7 @@ export function DoluButon({
     >
       <View style={_stiller.icerik}>
         {yukleniyor ? (
-          <ActivityIndicator
-            size={20}
-            color={css(renkler.beyaz)}
-            testID={testID ? `${testID}-yukleniyor` : undefined}
-          />
+          <ActivityIndicator size={20} color={css(r.vurguUstu)} testID={testID ? `${testID}-yukleniyor` : undefined} />
         ) : (
           // The label wraps rather than being cut with large text; the button grows with it.
           <Text style={[_stiller.yazi, { color: yazi }]}>{children}</Text>

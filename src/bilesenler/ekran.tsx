@@ -18,12 +18,13 @@ import {
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { css, renkler } from '../ayarlar/tema';
+import { css } from '../ayarlar/tema';
 import { AltSayfaKatmani } from './alt_sayfa';
 import { DiyalogCercevesi } from './diyalog_cercevesi';
 import { HataSiniri } from './hata_siniri';
 import { odagiGeriVer, odakla, odaktakiOge, type OdakHedefi } from './odak';
 import { TarayiciGecmisi } from './tarayici_gecmisi';
+import { temaliStiller, useRenkler } from './temali';
 
 export interface MesajSecenegi {
   /** Error look (red bar). */
@@ -118,9 +119,10 @@ function useSayac(): () => number {
 
 function MesajCubugu({ mesaj }: { mesaj: _Mesaj }) {
   const [gorunur, setGorunur] = useState(true);
-  const renk = mesaj.hata ? renkler.hataKirmizi : renkler.murekkep;
+  const r = useRenkler();
+  const renk = mesaj.hata ? r.hataMesaji : r.mesaj;
   const temaFarki = useMemo(
-    () => (mesaj.sade ? undefined : { colors: { inverseSurface: css(renk), inverseOnSurface: css(renkler.beyaz) } }),
+    () => (mesaj.sade ? undefined : { colors: { inverseSurface: css(renk.zemin), inverseOnSurface: css(renk.yazi) } }),
     [mesaj.sade, renk],
   );
   return (
@@ -216,6 +218,7 @@ export function EkranSaglayici({ children }: { children: ReactNode }) {
   useTarayicidaUstuKapat(katmanlarRef, diyaloglarRef, katmanlar.length + diyaloglar.length);
   useOdagiGeriVer(katmanlar, diyaloglar);
 
+  const _stiller = useStiller();
   const diyalogVar = diyaloglar.length > 0;
   return (
     <_Baglam.Provider value={sunucu}>
@@ -395,7 +398,9 @@ export function useIlkKareSonrasi(cb: () => void): void {
   }, []);
 }
 
-const _stiller = StyleSheet.create({
-  kok: { flex: 1 },
-  sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    kok: { flex: 1 },
+    sayfa: { flex: 1, backgroundColor: css(r.sayfa) },
+  }),
+);

@@ -1,10 +1,11 @@
-// The app's text field: outlined, white, radius 14, and the error text under it. Every form
+// The app's text field: outlined, on the form colour, radius 14, and the error text under it. Every form
 // uses it so fields look and report errors the same way everywhere.
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { bilesenAyarlari, css } from '../ayarlar/tema';
+import { temaliStiller, useRenkler } from './temali';
 
 const _a = bilesenAyarlari.girdi;
 
@@ -28,6 +29,8 @@ export function Girdi({
   testID,
   ...geri
 }: GirdiProps) {
+  const _stiller = useStiller();
+  const r = useRenkler();
   const hatali = !!hataMetni;
   const etiket = typeof label === 'string' ? label : undefined;
   return (
@@ -37,7 +40,7 @@ export function Girdi({
         label={label}
         accessibilityLabel={accessibilityLabel ?? etiket}
         error={hatali}
-        outlineColor={css(_a.kenar)}
+        outlineColor={css(r.girdiKenari)}
         style={[_stiller.girdi, style]}
         outlineStyle={[_stiller.kenar, outlineStyle]}
         contentStyle={[_stiller.icerik, contentStyle]}
@@ -60,9 +63,11 @@ export function Girdi({
   );
 }
 
-const _stiller = StyleSheet.create({
-  kutu: { alignSelf: 'stretch' },
-  girdi: { backgroundColor: css(_a.arkaPlan) },
-  kenar: { borderRadius: _a.yaricap, borderWidth: _a.kenarKalinligi },
-  icerik: { paddingHorizontal: _a.yatayBosluk, paddingVertical: _a.dikeyBosluk },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    kutu: { alignSelf: 'stretch' },
+    girdi: { backgroundColor: css(r.girdiZemini) },
+    kenar: { borderRadius: _a.yaricap, borderWidth: _a.kenarKalinligi },
+    icerik: { paddingHorizontal: _a.yatayBosluk, paddingVertical: _a.dikeyBosluk },
+  }),
+);

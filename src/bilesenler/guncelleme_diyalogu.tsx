@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { DiyalogBasligi } from './diyalog_cercevesi';
 
-import { bosluk, css, renkler } from '../ayarlar/tema';
+import { bosluk, css } from '../ayarlar/tema';
+import { temaliStiller } from './temali';
 
 export interface GuncellemeDiyaloguProps {
   surum: string;
@@ -23,6 +24,7 @@ export function guncellemeMetni(surum: string, zorunlu: boolean): string {
 }
 
 export function GuncellemeDiyalogu({ surum, notlar, zorunlu, indir, sonra }: GuncellemeDiyaloguProps) {
+  const _stiller = useStiller();
   const notVar = notlar !== null && notlar.trim() !== '';
   return (
     <>
@@ -46,8 +48,10 @@ export function GuncellemeDiyalogu({ surum, notlar, zorunlu, indir, sonra }: Gun
   );
 }
 
-const _stiller = StyleSheet.create({
-  kucuk: { marginTop: 10, fontSize: 13 },
-  notlar: { color: css(renkler.soluk) },
-  indir: { minHeight: 44, paddingHorizontal: bosluk.xs },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    kucuk: { marginTop: 10, fontSize: 13 },
+    notlar: { color: css(r.soluk) },
+    indir: { minHeight: 44, paddingHorizontal: bosluk.xs },
+  }),
+);

@@ -5,7 +5,8 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { bosluk, css, renkler } from '../ayarlar/tema';
+import { bosluk, css } from '../ayarlar/tema';
+import { temaliStiller, useRenkler } from './temali';
 
 export const HATA_BASLIGI = 'Bir şeyler ters gitti.';
 
@@ -52,41 +53,49 @@ export class HataSiniri extends Component<_Ozellikler, _Durum> {
       // or a dialog as much as inside a page.
       return <Fragment key={deneme}>{this.props.children}</Fragment>;
     }
-    const { kapat } = this.props;
-    return (
-      <View style={_stiller.yedek} accessibilityRole="alert" testID="hata-siniri">
-        <MaterialIcons name="error-outline" size={40} color={css(renkler.hataKirmizi)} accessible={false} />
-        <Text style={_stiller.baslik}>{HATA_BASLIGI}</Text>
-        <View style={_stiller.dugmeler}>
-          <Button mode="contained" onPress={this._tekrarDene} accessibilityLabel="Tekrar dene">
-            Tekrar dene
-          </Button>
-          {kapat ? (
-            <Button mode="text" onPress={kapat} accessibilityLabel="Kapat" testID="hata-siniri-kapat">
-              Kapat
-            </Button>
-          ) : null}
-        </View>
-      </View>
-    );
+    return <Yedek tekrarDene={this._tekrarDene} kapat={this.props.kapat} />;
   }
 }
 
-const _stiller = StyleSheet.create({
-  yedek: {
-    // Grows to fill a page or a tab; inside a sheet or a dialog it takes only what it needs.
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: bosluk.xl,
-    backgroundColor: css(renkler.sayfa),
-  },
-  baslik: {
-    marginTop: bosluk.m,
-    marginBottom: bosluk.l,
-    fontSize: 17,
-    fontWeight: '700',
-    color: css(renkler.murekkep),
-  },
-  dugmeler: { flexDirection: 'row', gap: bosluk.s },
-});
+/** The notice in place of the failed part; a function component so it can read the scheme. */
+function Yedek({ tekrarDene, kapat }: { tekrarDene: () => void; kapat?: () => void }) {
+  const _stiller = useStiller();
+  const r = useRenkler();
+  return (
+    <View style={_stiller.yedek} accessibilityRole="alert" testID="hata-siniri">
+      <MaterialIcons name="error-outline" size={40} color={css(r.hata)} accessible={false} />
+      <Text style={_stiller.baslik}>{HATA_BASLIGI}</Text>
+      <View style={_stiller.dugmeler}>
+        <Button mode="contained" onPress={tekrarDene} accessibilityLabel="Tekrar dene">
+          Tekrar dene
+        </Button>
+        {kapat ? (
+          <Button mode="text" onPress={kapat} accessibilityLabel="Kapat" testID="hata-siniri-kapat">
+            Kapat
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    yedek: {
+      // Grows to fill a page or a tab; inside a sheet or a dialog it takes only what it needs.
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: bosluk.xl,
+      backgroundColor: css(r.sayfa),
+    },
+    baslik: {
+      marginTop: bosluk.m,
+      marginBottom: bosluk.l,
+      fontSize: 17,
+      fontWeight: '700',
+      color: css(r.murekkep),
+    },
+    dugmeler: { flexDirection: 'row', gap: bosluk.s },
+  }),
+);

@@ -1,9 +1,10 @@
-// Cards of the app: white, flat, radius 18, a thin grey outline and no outer margin.
+// Cards of the app: the surface colour, flat, radius 18, a thin outline and no outer margin.
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { bilesenAyarlari, css } from '../ayarlar/tema';
+import { temaliStiller } from './temali';
 
 const _a = bilesenAyarlari.kart;
 
@@ -13,15 +14,18 @@ export const ICERIK_AZAMI_GENISLIK = 720;
 export type KartProps = Omit<ComponentProps<typeof Card>, 'mode' | 'elevation'>;
 
 export function Kart({ style, ...geri }: KartProps) {
-  return <Card mode="outlined" style={[_stiller.kart, style]} {...geri} />;
+  const s = useStiller();
+  return <Card mode="outlined" style={[s.kart, style]} {...geri} />;
 }
 
-const _stiller = StyleSheet.create({
-  kart: {
-    backgroundColor: css(_a.arkaPlan),
-    borderColor: css(_a.kenar),
-    borderWidth: _a.kenarKalinligi,
-    borderRadius: _a.yaricap,
-    margin: 0,
-  },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    kart: {
+      backgroundColor: css(r.yuzey),
+      borderColor: css(r.kartKenari),
+      borderWidth: _a.kenarKalinligi,
+      borderRadius: _a.yaricap,
+      margin: 0,
+    },
+  }),
+);

@@ -14,7 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { css, renkler } from '../ayarlar/tema';
+import { css } from '../ayarlar/tema';
+import { temaliStiller } from './temali';
 
 export interface KaydiriciOzellikleri {
   value: number;
@@ -72,6 +73,7 @@ export function Kaydirici({
   style,
   testID,
 }: KaydiriciOzellikleri) {
+  const _stiller = useStiller();
   const [genislik, setGenislik] = useState(0);
   // The responder is made once; it reads the latest props through this.
   const son = useRef({ genislik, enAz, enCok, deger, degistir });
@@ -143,22 +145,24 @@ export function Kaydirici({
   );
 }
 
-const _stiller = StyleSheet.create({
-  kok: { height: 44, justifyContent: 'center', borderRadius: 22 },
-  iz: {
-    height: 4,
-    marginHorizontal: _BASPARMAK / 2,
-    borderRadius: 2,
-    backgroundColor: css(renkler.kartKenari),
-    overflow: 'hidden',
-  },
-  dolu: { height: 4, backgroundColor: css(renkler.markaMavi) },
-  basparmak: {
-    position: 'absolute',
-    width: _BASPARMAK,
-    height: _BASPARMAK,
-    borderRadius: _BASPARMAK / 2,
-    backgroundColor: css(renkler.markaMavi),
-    top: (44 - _BASPARMAK) / 2,
-  },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    kok: { height: 44, justifyContent: 'center', borderRadius: 22 },
+    iz: {
+      height: 4,
+      marginHorizontal: _BASPARMAK / 2,
+      borderRadius: 2,
+      backgroundColor: css(r.kartKenari),
+      overflow: 'hidden',
+    },
+    dolu: { height: 4, backgroundColor: css(r.vurgu) },
+    basparmak: {
+      position: 'absolute',
+      width: _BASPARMAK,
+      height: _BASPARMAK,
+      borderRadius: _BASPARMAK / 2,
+      backgroundColor: css(r.vurgu),
+      top: (44 - _BASPARMAK) / 2,
+    },
+  }),
+);

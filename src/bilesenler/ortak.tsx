@@ -10,15 +10,18 @@ import type { Cihaz } from '../modeller/cihaz';
 import type { Ekran } from './ekran';
 import type { IkonAdi } from './ikon';
 import { isaretGorunumu, rozetMetni, rozetRenkleri, turIkonAdi } from './ortak_mantigi';
+import { temaliStiller, useRenkler } from './temali';
 
 export { gecenSure, turIkonAdi } from './ortak_mantigi';
 
 /**
  * The product mark: gradient tile with the map pin, then the two-coloured name. `boyut` is the
  * pin's size (30 on the login screen) and scales the whole mark; `bayrak` writes the first
- * half of the name in white, for dark backgrounds.
+ * half of the name in white, for dark backgrounds. In the dark scheme the name takes the
+ * scheme's text and brand colours, which read on the dark page.
  */
 export function Logo({ boyut = 30, bayrak = false }: { boyut?: number; bayrak?: boolean }) {
+  const r = useRenkler();
   const k = boyut / 30;
   const kare = 42 * k;
   return (
@@ -39,15 +42,15 @@ export function Logo({ boyut = 30, bayrak = false }: { boyut?: number; bayrak?: 
         style={[_stiller.logoAdi, { marginLeft: 10 * k, fontSize: 28.5 * k, lineHeight: 34 * k }]}
       >
         {/* Each piece carries the weight itself: nested Paper texts would reset it to the theme's. */}
-        <Text style={[_stiller.logoAdi, { color: css(bayrak ? renkler.beyaz : renkler.murekkep) }]}>Sel</Text>
-        <Text style={[_stiller.logoAdi, { color: css(renkler.markaMavi) }]}>vora</Text>
+        <Text style={[_stiller.logoAdi, { color: css(bayrak ? renkler.beyaz : r.murekkep) }]}>Sel</Text>
+        <Text style={[_stiller.logoAdi, { color: css(r.vurgu) }]}>vora</Text>
       </Text>
     </View>
   );
 }
 
 export function DurumRozeti({ cihaz }: { cihaz: Cihaz }) {
-  const { yazi, zemin } = rozetRenkleri(cihaz);
+  const { yazi, zemin } = rozetRenkleri(cihaz, useRenkler());
   return (
     <View style={[_stiller.rozet, { backgroundColor: css(zemin) }]}>
       {/* A compact pill beside a name: it grows with the font size up to 1.5 times, so it
@@ -60,13 +63,15 @@ export function DurumRozeti({ cihaz }: { cihaz: Cihaz }) {
 }
 
 export function BosDurum({ ikon, baslik, metin }: { ikon: IkonAdi; baslik: string; metin: string }) {
+  const s = useBosStilleri();
+  const r = useRenkler();
   return (
-    <View style={_stiller.bos}>
-      <View style={_stiller.bosKaresi}>
-        <MaterialIcons name={ikon} size={32} color={css(renkler.markaMavi)} />
+    <View style={s.bos}>
+      <View style={s.bosKaresi}>
+        <MaterialIcons name={ikon} size={32} color={css(r.vurgu)} />
       </View>
-      <Text style={_stiller.bosBaslik}>{baslik}</Text>
-      <Text style={_stiller.bosMetin}>{metin}</Text>
+      <Text style={s.bosBaslik}>{baslik}</Text>
+      <Text style={s.bosMetin}>{metin}</Text>
     </View>
   );
 }
@@ -119,23 +124,6 @@ const _stiller = StyleSheet.create({
   logoAdi: { fontWeight: '800' },
   rozet: { alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3 },
   rozetYazisi: { fontSize: 12, fontWeight: '600' },
-  bos: { alignSelf: 'center', alignItems: 'center', margin: bosluk.xxl },
-  bosKaresi: {
-    width: 64,
-    height: 64,
-    borderRadius: 20,
-    backgroundColor: css(renkler.bosKaresi),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bosBaslik: {
-    marginTop: bosluk.l,
-    fontSize: 16,
-    fontWeight: '700',
-    textAlign: 'center',
-    color: css(renkler.murekkep),
-  },
-  bosMetin: { marginTop: 6, textAlign: 'center', color: css(renkler.soluk) },
   isaret: {
     width: '100%',
     height: '100%',
@@ -148,3 +136,25 @@ const _stiller = StyleSheet.create({
   },
   turIkonu: { alignItems: 'center', justifyContent: 'center' },
 });
+
+const useBosStilleri = temaliStiller((r) =>
+  StyleSheet.create({
+    bos: { alignSelf: 'center', alignItems: 'center', margin: bosluk.xxl },
+    bosKaresi: {
+      width: 64,
+      height: 64,
+      borderRadius: 20,
+      backgroundColor: css(r.vurguZemini),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    bosBaslik: {
+      marginTop: bosluk.l,
+      fontSize: 16,
+      fontWeight: '700',
+      textAlign: 'center',
+      color: css(r.murekkep),
+    },
+    bosMetin: { marginTop: 6, textAlign: 'center', color: css(r.soluk) },
+  }),
+);

@@ -1,4 +1,5 @@
 import { cihazOrnegi } from '../test_araclari/cihaz_ornegi';
+import { acikPalet, koyuPalet } from '../ayarlar/paletler';
 import { renkler } from '../ayarlar/tema';
 import { gecenSure, isaretGorunumu, rozetMetni, rozetRenkleri, turIkonAdi } from './ortak_mantigi';
 
@@ -49,7 +50,16 @@ describe('status badge', () => {
   ])('%s', (_ad, taslak, metin, yazi, zemin) => {
     const c = cihazOrnegi(taslak);
     expect(rozetMetni(c)).toBe(metin);
-    expect(rozetRenkleri(c)).toEqual({ yazi, zemin });
+    expect(rozetRenkleri(c, acikPalet)).toEqual({ yazi, zemin });
+  });
+
+  it.each<[string, Parameters<typeof cihazOrnegi>[0], keyof typeof koyuPalet.tonlar]>([
+    ['hareketli', { durum: 'online', hiz: 40 }, 'yesil'],
+    ['çevrimiçi', { durum: 'online' }, 'gokMavi'],
+    ['çevrimdışı', { durum: 'offline' }, 'arduvaz'],
+    ['bilinmiyor', { durum: 'unknown' }, 'amber'],
+  ])('%s takes its pair from the dark palette in the dark scheme', (_ad, taslak, ton) => {
+    expect(rozetRenkleri(cihazOrnegi(taslak), koyuPalet)).toBe(koyuPalet.tonlar[ton]);
   });
 });
 

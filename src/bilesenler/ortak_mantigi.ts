@@ -3,14 +3,16 @@
 import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
 
-import { durumRenkleri, renkler, type RenkCifti } from '../ayarlar/tema';
+import type { Palet, RenkCifti } from '../ayarlar/paletler';
+import { renkler } from '../ayarlar/tema';
 import type { Cihaz } from '../modeller/cihaz';
 import type { IkonAdi } from './ikon';
 
-export function rozetRenkleri(cihaz: Cihaz): RenkCifti {
-  if (cihaz.durum === 'online') return cihaz.hareketli ? durumRenkleri.hareketli : durumRenkleri.cevrimici;
-  if (cihaz.durum === 'offline') return durumRenkleri.cevrimdisi;
-  return durumRenkleri.bilinmiyor;
+/** The badge's colours in the palette on screen: moving green, online sky, offline slate, else amber. */
+export function rozetRenkleri(cihaz: Cihaz, r: Palet): RenkCifti {
+  if (cihaz.durum === 'online') return cihaz.hareketli ? r.tonlar.yesil : r.tonlar.gokMavi;
+  if (cihaz.durum === 'offline') return r.tonlar.arduvaz;
+  return r.tonlar.amber;
 }
 
 export function rozetMetni(cihaz: Cihaz): string {

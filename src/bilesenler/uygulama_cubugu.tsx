@@ -1,4 +1,4 @@
-// The title bar of every page: white, flat, ink title on the left. It rises slightly while the
+// The title bar of every page: the surface colour, flat, ink title on the left. It rises slightly while the
 // page's content scrolls under it (`kaydiriliyor`). On a page opened over the app its title
 // takes the focus, so TalkBack and the keyboard start reading there.
 import { useEffect, useRef, type ReactNode } from 'react';
@@ -7,6 +7,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { bilesenAyarlari, css, golgeler } from '../ayarlar/tema';
 import { useKatmanBasligi } from './ekran';
+import { temaliStiller, useRenkler } from './temali';
 import { ikon } from './ikon';
 
 const _a = bilesenAyarlari.uygulamaCubugu;
@@ -27,6 +28,8 @@ export function UygulamaCubugu({
   // The title is a plain host text (not the toolkit's, whose ref is no element) so it can take the focus.
   const baslikRef = useRef<Text>(null);
   const { fonts } = useTheme();
+  const _stiller = useStiller();
+  const onPlan = css(useRenkler().murekkep);
   const basligiBildir = useKatmanBasligi();
   useEffect(() => {
     basligiBildir(baslikRef.current);
@@ -38,7 +41,7 @@ export function UygulamaCubugu({
         <Appbar.Action
           icon={ikon(Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back')}
           onPress={geri}
-          color={css(_a.onPlan)}
+          color={onPlan}
           accessibilityLabel="Geri"
           testID="geri"
         />
@@ -56,15 +59,17 @@ export function UygulamaCubugu({
             {baslik}
           </Text>
         }
-        color={css(_a.onPlan)}
+        color={onPlan}
       />
       {children}
     </Appbar.Header>
   );
 }
 
-const _stiller = StyleSheet.create({
-  cubuk: { backgroundColor: css(_a.arkaPlan), elevation: 0 },
-  yukselmis: { elevation: 1, boxShadow: golgeler.cubuk },
-  baslik: { fontSize: _a.baslikBoyutu, fontWeight: _a.baslikKalinligi, color: css(_a.onPlan) },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    cubuk: { backgroundColor: css(r.yuzey), elevation: 0 },
+    yukselmis: { elevation: 1, boxShadow: golgeler.cubuk },
+    baslik: { fontSize: _a.baslikBoyutu, fontWeight: _a.baslikKalinligi, color: css(r.murekkep) },
+  }),
+);

@@ -7,7 +7,8 @@ import { type ComponentProps, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { css, renkler } from '../ayarlar/tema';
+import { css } from '../ayarlar/tema';
+import { temaliStiller } from '../bilesenler/temali';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { CevrimdisiBandi } from '../bilesenler/cevrimdisi_bandi';
 import { HataSiniri } from '../bilesenler/hata_siniri';
@@ -87,7 +88,8 @@ function _SekmeDugmesi({ key, route: _route, style, children, ...geri }: _Dokunm
 }
 
 /** A tab's place in the stack: hidden tabs stay mounted, only taken out of layout and sight. */
-function _Yer({ gorunur, children }: { gorunur: boolean; children: ReactNode }) {
+function Yer({ gorunur, children }: { gorunur: boolean; children: ReactNode }) {
+  const _stiller = useStiller();
   return (
     <View
       style={[StyleSheet.absoluteFill, !gorunur && _stiller.gizli]}
@@ -100,6 +102,7 @@ function _Yer({ gorunur, children }: { gorunur: boolean; children: ReactNode }) 
 }
 
 export function AnaEkran() {
+  const _stiller = useStiller();
   const ekran = useEkran();
   const guncelleme = useGuncelleme();
   const organizasyonId = useOturumSecici((o) => o.istemci.organizasyonId);
@@ -114,18 +117,18 @@ export function AnaEkran() {
   return (
     <View style={_stiller.kok}>
       <View key={String(organizasyonId)} style={_stiller.yigin}>
-        <_Yer gorunur={secili === 0}>
+        <Yer gorunur={secili === 0}>
           <HaritaEkrani gorunur={secili === 0} />
-        </_Yer>
-        <_Yer gorunur={secili === 1}>
+        </Yer>
+        <Yer gorunur={secili === 1}>
           <VarliklarEkrani gorunur={secili === 1} />
-        </_Yer>
-        <_Yer gorunur={secili === 2}>
+        </Yer>
+        <Yer gorunur={secili === 2}>
           <BildirimlerEkrani gorunur={secili === 2} />
-        </_Yer>
-        <_Yer gorunur={secili === 3}>
+        </Yer>
+        <Yer gorunur={secili === 3}>
           <HesapEkrani />
-        </_Yer>
+        </Yer>
       </View>
       {/* The account tab works on what the phone holds; the other three show the service's data. */}
       {cevrimdisi && secili !== 3 ? <CevrimdisiBandi /> : null}
@@ -141,9 +144,11 @@ export function AnaEkran() {
   );
 }
 
-const _stiller = StyleSheet.create({
-  kok: { flex: 1, backgroundColor: css(renkler.sayfa) },
-  yigin: { flex: 1 },
-  gizli: { display: 'none' },
-  cubuk: { backgroundColor: css(renkler.beyaz) },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    kok: { flex: 1, backgroundColor: css(r.sayfa) },
+    yigin: { flex: 1 },
+    gizli: { display: 'none' },
+    cubuk: { backgroundColor: css(r.yuzey) },
+  }),
+);

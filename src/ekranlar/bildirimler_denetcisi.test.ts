@@ -2,6 +2,7 @@ import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
 import type { JsonDeger } from '../modeller/json';
 import { jsonCoz } from '../modeller/json';
+import { acikPalet, koyuPalet } from '../ayarlar/paletler';
 import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi } from './bildirimler_denetcisi';
 import { YANIT_OKUNAMADI } from './ekran_denetcisi';
 
@@ -44,7 +45,18 @@ describe('etiketRengi', () => {
     ['', 0xff475569, 0xfff1f5f9],
     ['constructor', 0xff475569, 0xfff1f5f9],
   ])('%s → text %s on %s', (tur, metin, arkaPlan) => {
-    expect(etiketRengi(tur)).toEqual({ yazi: metin, zemin: arkaPlan });
+    expect(etiketRengi(tur, acikPalet)).toEqual({ yazi: metin, zemin: arkaPlan });
+  });
+
+  it.each([
+    ['geofenceEnter', 'yesil'],
+    ['geofenceExit', 'amber'],
+    ['deviceOverspeed', 'kirmizi'],
+    ['ignitionOn', 'mavi'],
+    ['constructor', 'arduvaz'],
+  ] as const)('%s takes the dark palette’s %s pair in the dark scheme', (tur, ton) => {
+    expect(etiketRengi(tur, koyuPalet)).toBe(koyuPalet.tonlar[ton]);
+    expect(etiketRengi(tur, koyuPalet)).not.toEqual(etiketRengi(tur, acikPalet));
   });
 });
 

@@ -2,7 +2,7 @@
 // last load error. Only the newest load's answer is shown.
 import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
-import { digerUyari, uyariRenkleri, type RenkCifti } from '../ayarlar/tema';
+import { DIGER_UYARI, UYARI_TONLARI, type Palet, type RenkCifti } from '../ayarlar/paletler';
 import { bildirimler, bildirimleriOkunduYap } from '../api/uclar';
 import type { Bildirim } from '../modeller/bildirim';
 import { EkranDenetcisi } from './ekran_denetcisi';
@@ -16,9 +16,9 @@ export interface BildirimlerDurumu {
 }
 
 /** Label colours of an alert type, by its exact code. */
-export function etiketRengi(tur: string): RenkCifti {
+export function etiketRengi(tur: string, r: Palet): RenkCifti {
   // A Map rather than an object literal: "constructor" or "toString" must not find a colour.
-  return uyariRenkleri.get(tur) ?? digerUyari;
+  return r.tonlar[UYARI_TONLARI.get(tur) ?? DIGER_UYARI];
 }
 
 export function bildirimlerBasligi(okunmamis: number): string {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { acikPalet, koyuPalet } from '../ayarlar/paletler';
 import { css, renkler } from '../ayarlar/tema';
+import { karsitlik } from '../test_araclari/karsitlik';
 
 import { bekleyenleriBitir } from '../test_araclari/olaylar';
 import { testteCiz } from '../test_araclari/saglayicilar';
@@ -136,19 +138,12 @@ describe('body', () => {
 
   it('the unread mark stands out from a read card by at least 3:1', async () => {
     await _ciz([_liste([_bildirim({ id: 1, okundu: false })])]);
-    const renk = (argb: number) => [16, 8, 0].map((k) => ((argb >>> k) & 0xff) / 255);
-    const parlaklik = (argb: number) =>
-      renk(argb)
-        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
-        .reduce((t, c, i) => t + c * [0.2126, 0.7152, 0.0722][i]!, 0);
-    const karsitlik = (a: number, b: number) => {
-      const [u, d] = [parlaklik(a), parlaklik(b)].sort((x, y) => y - x);
-      return (u! + 0.05) / (d! + 0.05);
-    };
     const nokta = screen.getByTestId('bildirim-1-nokta');
     expect(nokta).toHaveStyle({ backgroundColor: css(renkler.markaMavi) });
-    expect(karsitlik(renkler.markaMavi, renkler.beyaz)).toBeGreaterThanOrEqual(3);
-    expect(karsitlik(renkler.markaMavi, renkler.okunmamisZemini)).toBeGreaterThanOrEqual(3);
+    for (const p of [acikPalet, koyuPalet]) {
+      expect(karsitlik(p.vurgu, p.yuzey)).toBeGreaterThanOrEqual(3);
+      expect(karsitlik(p.vurgu, p.okunmamisZemini)).toBeGreaterThanOrEqual(3);
+    }
   });
 
   it.each([

@@ -5,7 +5,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { bosluk, css, renkler } from '../ayarlar/tema';
+import { bosluk, css } from '../ayarlar/tema';
+import { temaliStiller, useRenkler } from '../bilesenler/temali';
 import { ICERIK_AZAMI_GENISLIK } from '../bilesenler/kart';
 import { useEkran } from '../bilesenler/ekran';
 import { Kart } from '../bilesenler/kart';
@@ -18,13 +19,13 @@ import type { BildirimlerDurumu } from './bildirimler_denetcisi';
 import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi } from './bildirimler_denetcisi';
 import { useCekYenile } from './cek_yenile';
 
-const _OKUNMAMIS_ZEMINI = renkler.okunmamisZemini;
-
-function _BildirimKarti({ bildirim }: { bildirim: Bildirim }) {
-  const renk = etiketRengi(bildirim.tur);
+function BildirimKarti({ bildirim }: { bildirim: Bildirim }) {
+  const _stiller = useStiller();
+  const r = useRenkler();
+  const renk = etiketRengi(bildirim.tur, r);
   return (
     <Kart
-      style={[_stiller.kart, { backgroundColor: css(bildirim.okundu ? renkler.beyaz : _OKUNMAMIS_ZEMINI) }]}
+      style={[_stiller.kart, { backgroundColor: css(bildirim.okundu ? r.yuzey : r.okunmamisZemini) }]}
       testID={`bildirim-${bildirim.id}`}
     >
       <View style={_stiller.kartIci}>
@@ -48,7 +49,8 @@ function _BildirimKarti({ bildirim }: { bildirim: Bildirim }) {
 }
 
 /** What stands above the cards: the last error, the first spinner or the empty panel. */
-function _Ust({ durum }: { durum: BildirimlerDurumu }) {
+function Ust({ durum }: { durum: BildirimlerDurumu }) {
+  const _stiller = useStiller();
   const { bildirimler, hata } = durum;
   return (
     <>
@@ -72,6 +74,7 @@ function _Ust({ durum }: { durum: BildirimlerDurumu }) {
 }
 
 export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
+  const _stiller = useStiller();
   const ekran = useEkran();
   const oturum = useOturumNesnesi();
   const [denetci, durum] = useDenetci(() => new BildirimlerDenetcisi(() => oturum.orgIstemcisi()));
@@ -108,8 +111,8 @@ export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
       <FlatList
         data={durum.bildirimler ?? []}
         keyExtractor={(b) => String(b.id)}
-        renderItem={({ item }) => <_BildirimKarti bildirim={item} />}
-        ListHeaderComponent={<_Ust durum={durum} />}
+        renderItem={({ item }) => <BildirimKarti bildirim={item} />}
+        ListHeaderComponent={<Ust durum={durum} />}
         refreshing={yenileniyor}
         onRefresh={yenile}
         contentContainerStyle={_stiller.liste}
@@ -119,34 +122,42 @@ export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
   );
 }
 
-const _stiller = StyleSheet.create({
-  sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
-  liste: {
-    padding: bosluk.l,
-    paddingBottom: bosluk.xl,
-    flexGrow: 1,
-    width: '100%',
-    maxWidth: ICERIK_AZAMI_GENISLIK,
-    alignSelf: 'center',
-  },
-  kart: { marginBottom: 10 },
-  kartIci: { paddingHorizontal: bosluk.l, paddingVertical: 14 },
-  ustSatir: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: bosluk.s, rowGap: bosluk.xs },
-  yeni: { flexDirection: 'row', alignItems: 'center', marginLeft: bosluk.s },
-  nokta: { width: 8, height: 8, borderRadius: 4, backgroundColor: css(renkler.markaMavi) },
-  yeniMetni: { marginLeft: bosluk.xs, fontSize: 12, fontWeight: '700', color: css(renkler.markaMavi) },
-  okunmamisBaslik: { fontWeight: '800' },
-  etiket: {
-    fontSize: 11,
-    fontWeight: '700',
-    borderRadius: 999,
-    overflow: 'hidden',
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-  },
-  zaman: { fontSize: 12, color: css(renkler.soluk), marginLeft: 'auto', paddingLeft: bosluk.s },
-  baslik: { fontSize: 15, fontWeight: '600', color: css(renkler.murekkep) },
-  mesaj: { marginTop: bosluk.xs, color: css(renkler.soluk) },
-  hata: { color: css(renkler.hataKirmizi), marginBottom: bosluk.m },
-  yukleniyor: { marginTop: bosluk.xxl },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    sayfa: { flex: 1, backgroundColor: css(r.sayfa) },
+    liste: {
+      padding: bosluk.l,
+      paddingBottom: bosluk.xl,
+      flexGrow: 1,
+      width: '100%',
+      maxWidth: ICERIK_AZAMI_GENISLIK,
+      alignSelf: 'center',
+    },
+    kart: { marginBottom: 10 },
+    kartIci: { paddingHorizontal: bosluk.l, paddingVertical: 14 },
+    ustSatir: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      marginBottom: bosluk.s,
+      rowGap: bosluk.xs,
+    },
+    yeni: { flexDirection: 'row', alignItems: 'center', marginLeft: bosluk.s },
+    nokta: { width: 8, height: 8, borderRadius: 4, backgroundColor: css(r.vurgu) },
+    yeniMetni: { marginLeft: bosluk.xs, fontSize: 12, fontWeight: '700', color: css(r.vurgu) },
+    okunmamisBaslik: { fontWeight: '800' },
+    etiket: {
+      fontSize: 11,
+      fontWeight: '700',
+      borderRadius: 999,
+      overflow: 'hidden',
+      paddingHorizontal: 10,
+      paddingVertical: 3,
+    },
+    zaman: { fontSize: 12, color: css(r.soluk), marginLeft: 'auto', paddingLeft: bosluk.s },
+    baslik: { fontSize: 15, fontWeight: '600', color: css(r.murekkep) },
+    mesaj: { marginTop: bosluk.xs, color: css(r.soluk) },
+    hata: { color: css(r.hata), marginBottom: bosluk.m },
+    yukleniyor: { marginTop: bosluk.xxl },
+  }),
+);

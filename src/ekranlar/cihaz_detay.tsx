@@ -9,7 +9,8 @@ import { StyleSheet, Text as HostText, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bilesenAyarlari, bosluk, css, renkler } from '../ayarlar/tema';
+import { bilesenAyarlari, bosluk, css } from '../ayarlar/tema';
+import { temaliStiller, useRenkler } from '../bilesenler/temali';
 import { GecmisEkrani } from './gecmis_ekrani';
 import type { Cihaz, Konum } from '../modeller/cihaz';
 import { yuvarla } from '../modeller/json';
@@ -42,7 +43,8 @@ export function tamZaman(zaman: Date): string {
   return format(zaman, 'd MMMM y HH:mm:ss', { locale: tr });
 }
 
-function _Bilgi({ etiket, deger }: BilgiKutusu) {
+function Bilgi({ etiket, deger }: BilgiKutusu) {
+  const _stiller = useStiller();
   return (
     <View style={_stiller.bilgi} accessible accessibilityLabel={`${etiket}: ${deger}`}>
       <Text style={_stiller.bilgiEtiketi}>{etiket}</Text>
@@ -51,17 +53,19 @@ function _Bilgi({ etiket, deger }: BilgiKutusu) {
   );
 }
 
-function _KonumAyrintisi({ konum }: { konum: Konum }) {
+function KonumAyrintisi({ konum }: { konum: Konum }) {
+  const _stiller = useStiller();
+  const r = useRenkler();
   return (
     <View>
       <View style={_stiller.kutular}>
         {bilgiKutulari(konum).map((k) => (
-          <_Bilgi key={k.etiket} {...k} />
+          <Bilgi key={k.etiket} {...k} />
         ))}
       </View>
       {konum.adres !== null ? (
         <View style={_stiller.adres} accessible accessibilityLabel={`Adres: ${konum.adres}`}>
-          <MaterialCommunityIcons name="map-marker-outline" size={18} color={css(renkler.soluk)} />
+          <MaterialCommunityIcons name="map-marker-outline" size={18} color={css(r.soluk)} />
           <Text style={_stiller.adresMetni}>{konum.adres}</Text>
         </View>
       ) : null}
@@ -82,6 +86,7 @@ export function CihazDetayi({
   // The sheet's title takes the focus when it opens.
   // A plain host text: the toolkit's text hands out no element to focus.
   const adRef = useRef<HostText>(null);
+  const _stiller = useStiller();
   const { fonts } = useTheme();
   const basligiBildir = useKatmanBasligi();
   useEffect(() => {
@@ -104,7 +109,7 @@ export function CihazDetayi({
       {cihaz.konum === null ? (
         <Text style={_stiller.soluk}>Bu varlıktan henüz konum alınmadı.</Text>
       ) : (
-        <_KonumAyrintisi konum={cihaz.konum} />
+        <KonumAyrintisi konum={cihaz.konum} />
       )}
       <View style={_stiller.ara} />
       <Button
@@ -168,29 +173,31 @@ export function cihazDetayGoster(ekran: Ekran, cihaz: Cihaz, secenek: CihazDetay
 
 const _buton = bilesenAyarlari.doluButon;
 
-const _stiller = StyleSheet.create({
-  // The sheet's drag handle stands above the header.
-  kok: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 4 },
-  baslik: { flexDirection: 'row', alignItems: 'center' },
-  adlar: { flex: 1, marginHorizontal: bosluk.m },
-  ad: { fontSize: 18, fontWeight: '800', color: css(renkler.murekkep) },
-  soluk: { color: css(renkler.soluk) },
-  ara: { height: 18 },
-  kutular: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  bilgi: {
-    backgroundColor: css(renkler.sayfa),
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    alignItems: 'flex-start',
-  },
-  bilgiEtiketi: { fontSize: 12, color: css(renkler.soluk) },
-  bilgiDegeri: { fontSize: 15, fontWeight: '700', color: css(renkler.murekkep) },
-  adres: { flexDirection: 'row', alignItems: 'flex-start', marginTop: bosluk.m },
-  adresMetni: { flex: 1, marginLeft: 6, color: css(renkler.soluk) },
-  zaman: { marginTop: bosluk.xs, fontSize: 12, color: css(renkler.soluk) },
-  buton: { alignSelf: 'stretch', borderRadius: _buton.yaricap },
-  ikinciButon: { marginTop: bosluk.s },
-  butonIcerigi: { minHeight: _buton.enAzYukseklik },
-  butonYazisi: { fontSize: _buton.yaziBoyutu, fontWeight: _buton.yaziKalinligi, lineHeight: 22 },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    // The sheet's drag handle stands above the header.
+    kok: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 4 },
+    baslik: { flexDirection: 'row', alignItems: 'center' },
+    adlar: { flex: 1, marginHorizontal: bosluk.m },
+    ad: { fontSize: 18, fontWeight: '800', color: css(r.murekkep) },
+    soluk: { color: css(r.soluk) },
+    ara: { height: 18 },
+    kutular: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    bilgi: {
+      backgroundColor: css(r.sayfa),
+      borderRadius: 14,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      alignItems: 'flex-start',
+    },
+    bilgiEtiketi: { fontSize: 12, color: css(r.soluk) },
+    bilgiDegeri: { fontSize: 15, fontWeight: '700', color: css(r.murekkep) },
+    adres: { flexDirection: 'row', alignItems: 'flex-start', marginTop: bosluk.m },
+    adresMetni: { flex: 1, marginLeft: 6, color: css(r.soluk) },
+    zaman: { marginTop: bosluk.xs, fontSize: 12, color: css(r.soluk) },
+    buton: { alignSelf: 'stretch', borderRadius: _buton.yaricap },
+    ikinciButon: { marginTop: bosluk.s },
+    butonIcerigi: { minHeight: _buton.enAzYukseklik },
+    butonYazisi: { fontSize: _buton.yaziBoyutu, fontWeight: _buton.yaziKalinligi, lineHeight: 22 },
+  }),
+);

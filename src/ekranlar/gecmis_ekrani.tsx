@@ -5,7 +5,8 @@ import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import { css, renkler, tonlar } from '../ayarlar/tema';
+import { css, renkler } from '../ayarlar/tema';
+import { temaliStiller, useRenkler } from '../bilesenler/temali';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
 import type { HaritaCizgisi, HaritaIsareti } from '../bilesenler/harita/tipler';
@@ -22,11 +23,11 @@ import { GPX_MIME } from './gpx';
 
 const _BASLANGIC_RENGI = renkler.rotaBaslangici;
 const _BITIS_RENGI = renkler.rotaBitisi;
-const _HARITA_ZEMINI = renkler.haritaZemini;
 const _GUN_MS = 24 * 60 * 60 * 1000;
 
 /** A filled dot with a white ring; fills the marker box the map gives it. */
-function _Nokta({ renk }: { renk: number }) {
+function Nokta({ renk }: { renk: number }) {
+  const _stiller = useStiller();
   return <View style={[_stiller.nokta, { backgroundColor: css(renk) }]} testID="rota-noktasi" />;
 }
 
@@ -41,7 +42,7 @@ function _isaretler(noktalar: readonly RotaNoktasi[], mevcut: RotaNoktasi | null
       nokta: ilk.nokta,
       boyut: 18,
       imza: 'b',
-      ciz: () => <_Nokta renk={_BASLANGIC_RENGI} />,
+      ciz: () => <Nokta renk={_BASLANGIC_RENGI} />,
     });
   }
   if (noktalar.length >= 2 && son) {
@@ -50,7 +51,7 @@ function _isaretler(noktalar: readonly RotaNoktasi[], mevcut: RotaNoktasi | null
       nokta: son.nokta,
       boyut: 18,
       imza: 's',
-      ciz: () => <_Nokta renk={_BITIS_RENGI} />,
+      ciz: () => <Nokta renk={_BITIS_RENGI} />,
     });
   }
   if (mevcut) {
@@ -59,7 +60,7 @@ function _isaretler(noktalar: readonly RotaNoktasi[], mevcut: RotaNoktasi | null
       nokta: mevcut.nokta,
       boyut: 26,
       imza: `m${renk}`,
-      ciz: () => <_Nokta renk={renk} />,
+      ciz: () => <Nokta renk={renk} />,
     });
   }
   return isaretler;
@@ -103,7 +104,7 @@ function useElleKaydirma(kaydirildi: () => void) {
 }
 
 /** The title bar does not change while the route plays. */
-const _Baslik = memo(function _Baslik({
+const Baslik = memo(function Baslik({
   ad,
   gun,
   geri,
@@ -117,13 +118,14 @@ const _Baslik = memo(function _Baslik({
   /** None while there is nothing to share. */
   paylas: (() => void) | null;
 }) {
+  const { murekkep } = useRenkler();
   return (
     <UygulamaCubugu baslik={ad} geri={geri}>
       <IconButton
         icon={ikon('share')}
         onPress={paylas ?? undefined}
         disabled={paylas === null}
-        iconColor={css(renkler.murekkep)}
+        iconColor={css(murekkep)}
         accessibilityLabel="Paylaş"
         accessibilityHint="Günün rotasını GPX dosyası olarak paylaşır"
         testID="rota-paylas"
@@ -132,7 +134,7 @@ const _Baslik = memo(function _Baslik({
         mode="text"
         icon={ikon('calendar-today')}
         onPress={gunSec}
-        textColor={css(renkler.murekkep)}
+        textColor={css(murekkep)}
         accessibilityLabel={`Gün seç, seçili gün ${gun}`}
         testID="gun-sec"
       >
@@ -150,6 +152,8 @@ interface _SeciciSiniri {
 /** `kapat` closes the page this screen was opened as (the back arrow). */
 export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void }) {
   const oturum = useOturumNesnesi();
+  const _stiller = useStiller();
+  const r = useRenkler();
   const [baslangic] = useState(() => baslangicKamerasi(cihaz));
   const [denetci, durum] = useDenetci(() => new GecmisDenetcisi(oturum.istemci, cihaz.id, new Date(), baslangic.zoom));
   const [secici, setSecici] = useState<_SeciciSiniri | null>(null);
@@ -200,7 +204,7 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
 
   return (
     <View style={_stiller.sayfa}>
-      <_Baslik ad={cihaz.ad} gun={gun} geri={kapat} gunSec={gunSec} paylas={paylas} />
+      <Baslik ad={cihaz.ad} gun={gun} geri={kapat} gunSec={gunSec} paylas={paylas} />
       <View style={_stiller.harita} {...kaydirmaDinleyicileri}>
         <HaritaGorunumu
           baslangic={baslangic}
@@ -208,7 +212,7 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
           isaretler={isaretler}
           cizgiler={cizgiler}
           atif={false}
-          arkaPlanRengi={_HARITA_ZEMINI}
+          arkaPlanRengi={r.haritaZemini}
           style={StyleSheet.absoluteFill}
         />
         {durum.yukleniyor ? (
@@ -258,26 +262,28 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
   );
 }
 
-const _stiller = StyleSheet.create({
-  sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
-  harita: { flex: 1, overflow: 'hidden' },
-  ortala: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  uyari: {
-    position: 'absolute',
-    top: 12,
-    left: 12,
-    right: 12,
-    borderRadius: 12,
-    backgroundColor: css(tonlar.uyari.zemin),
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
-  uyariMetni: { color: css(tonlar.uyari.yazi) },
-  nokta: {
-    width: '100%',
-    height: '100%',
-    borderRadius: 9999,
-    borderWidth: 3,
-    borderColor: css(renkler.beyaz),
-  },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    sayfa: { flex: 1, backgroundColor: css(r.sayfa) },
+    harita: { flex: 1, overflow: 'hidden' },
+    ortala: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+    uyari: {
+      position: 'absolute',
+      top: 12,
+      left: 12,
+      right: 12,
+      borderRadius: 12,
+      backgroundColor: css(r.tonlar.uyari.zemin),
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+    },
+    uyariMetni: { color: css(r.tonlar.uyari.yazi) },
+    nokta: {
+      width: '100%',
+      height: '100%',
+      borderRadius: 9999,
+      borderWidth: 3,
+      borderColor: css(renkler.beyaz),
+    },
+  }),
+);

@@ -5,7 +5,8 @@ import { memo, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { css, renkler } from '../ayarlar/tema';
+import { css } from '../ayarlar/tema';
+import { useRenkler } from '../bilesenler/temali';
 import type { RotaNoktasi } from '../modeller/rota';
 
 export const SERIT_YUKSEKLIGI = 32;
@@ -67,8 +68,9 @@ export function enYakinIndeks(konumlar: readonly number[], oran: number): number
   return alt;
 }
 
-const _Egri = memo(function _Egri({ d }: { d: string }) {
-  return <Path d={d} fill={css(renkler.bosKaresi)} stroke={css(renkler.markaMavi)} strokeWidth={1.5} />;
+const Egri = memo(function Egri({ d }: { d: string }) {
+  const r = useRenkler();
+  return <Path d={d} fill={css(r.vurguZemini)} stroke={css(r.vurgu)} strokeWidth={1.5} />;
 });
 
 export const HizSeridi = memo(function HizSeridi({
@@ -81,6 +83,7 @@ export const HizSeridi = memo(function HizSeridi({
   sec: (indeks: number) => void;
 }) {
   const [genislik, setGenislik] = useState(0);
+  const { murekkep } = useRenkler();
   const konumlar = useMemo(() => seritKonumlari(noktalar), [noktalar]);
   const d = useMemo(() => hizEgrisi(noktalar, konumlar, genislik, SERIT_YUKSEKLIGI), [noktalar, konumlar, genislik]);
   const enYuksek = useMemo(() => noktalar.reduce((m, p) => Math.max(m, p.hiz), 0), [noktalar]);
@@ -116,8 +119,8 @@ export const HizSeridi = memo(function HizSeridi({
       <View pointerEvents="none">
         {genislik > 0 ? (
           <Svg width={genislik} height={SERIT_YUKSEKLIGI}>
-            <_Egri d={d} />
-            <Line x1={x} y1={0} x2={x} y2={SERIT_YUKSEKLIGI} stroke={css(renkler.murekkep)} strokeWidth={2} />
+            <Egri d={d} />
+            <Line x1={x} y1={0} x2={x} y2={SERIT_YUKSEKLIGI} stroke={css(murekkep)} strokeWidth={2} />
           </Svg>
         ) : null}
       </View>

@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { Chip, IconButton, SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
+import { bosluk, css, golgeler } from '../ayarlar/tema';
+import { temaliStiller, useRenkler } from '../bilesenler/temali';
 import { ikon } from '../bilesenler/ikon';
 import { Kaydirici } from '../bilesenler/kaydirici';
 import type { JsonNesne } from '../modeller/json';
@@ -15,7 +16,8 @@ import { HizSeridi } from './gecmis_hiz_seridi';
 import type { RotaNoktasi } from '../modeller/rota';
 import { noktaSatiri, ozetDegeri } from './gecmis_okuma';
 
-function _Ozet({ deger, etiket }: { deger: string; etiket: string }) {
+function Ozet({ deger, etiket }: { deger: string; etiket: string }) {
+  const _stiller = useStiller();
   return (
     <View style={_stiller.ozet} accessible accessibilityLabel={`${etiket}: ${deger}`}>
       <Text style={_stiller.ozetDegeri} numberOfLines={1}>
@@ -26,12 +28,13 @@ function _Ozet({ deger, etiket }: { deger: string; etiket: string }) {
   );
 }
 
-const _Ozetler = memo(function _Ozetler({ ozet, kayit }: { ozet: JsonNesne | null; kayit: number }) {
+const Ozetler = memo(function Ozetler({ ozet, kayit }: { ozet: JsonNesne | null; kayit: number }) {
+  const _stiller = useStiller();
   return (
     <View style={_stiller.ozetler}>
-      <_Ozet deger={`${ozetDegeri(ozet, 'mesafe_km')} km`} etiket="Mesafe" />
-      <_Ozet deger={`${ozetDegeri(ozet, 'azami_hiz')} km/s`} etiket="Azami hız" />
-      <_Ozet deger={String(kayit)} etiket="Kayıt" />
+      <Ozet deger={`${ozetDegeri(ozet, 'mesafe_km')} km`} etiket="Mesafe" />
+      <Ozet deger={`${ozetDegeri(ozet, 'azami_hiz')} km/s`} etiket="Azami hız" />
+      <Ozet deger={String(kayit)} etiket="Kayıt" />
     </View>
   );
 });
@@ -44,7 +47,8 @@ const _HIZ_DUGMELERI = OYNATMA_HIZLARI.map((h) => ({
   testID: `oynatma-hizi-${h}`,
 }));
 
-const _HizSecimi = memo(function _HizSecimi({ hiz, sec }: { hiz: OynatmaHizi; sec: (h: OynatmaHizi) => void }) {
+const HizSecimi = memo(function HizSecimi({ hiz, sec }: { hiz: OynatmaHizi; sec: (h: OynatmaHizi) => void }) {
+  const _stiller = useStiller();
   return (
     <SegmentedButtons
       style={_stiller.hizlar}
@@ -59,7 +63,8 @@ const _HizSecimi = memo(function _HizSecimi({ hiz, sec }: { hiz: OynatmaHizi; se
   );
 });
 
-const _Takip = memo(function _Takip({ takip, ayarla }: { takip: boolean; ayarla: (t: boolean) => void }) {
+const TakipCipi = memo(function TakipCipi({ takip, ayarla }: { takip: boolean; ayarla: (t: boolean) => void }) {
+  const _stiller = useStiller();
   return (
     <Chip
       mode="outlined"
@@ -109,22 +114,24 @@ export const GecmisPaneli = memo(function GecmisPaneli({
   takipAyarla,
 }: GecmisPaneliOzellikleri) {
   const kenarlar = useSafeAreaInsets();
+  const _stiller = useStiller();
+  const r = useRenkler();
   return (
     <View style={[_stiller.panel, { paddingBottom: 12 + kenarlar.bottom }]} testID="gecmis-paneli">
-      <_Ozetler ozet={ozet} kayit={noktalar.length} />
+      <Ozetler ozet={ozet} kayit={noktalar.length} />
       <View style={_stiller.oynatma}>
         <IconButton
           mode="contained"
           icon={ikon(oynatiliyor ? 'pause' : 'play-arrow')}
           size={26}
-          containerColor={css(renkler.markaMavi)}
-          iconColor={css(renkler.beyaz)}
+          containerColor={css(r.vurgu)}
+          iconColor={css(r.vurguUstu)}
           onPress={oynat}
           accessibilityLabel={oynatiliyor ? 'Oynatmayı durdur' : 'Rotayı oynat'}
           testID="oynat"
         />
-        <_HizSecimi hiz={hiz} sec={hizAyarla} />
-        <_Takip takip={takip} ayarla={takipAyarla} />
+        <HizSecimi hiz={hiz} sec={hizAyarla} />
+        <TakipCipi takip={takip} ayarla={takipAyarla} />
       </View>
       {noktalar.length >= 2 ? <HizSeridi noktalar={noktalar} indeks={indeks} sec={kaydir} /> : null}
       <View style={_stiller.kaydiriciSatiri}>
@@ -144,24 +151,26 @@ export const GecmisPaneli = memo(function GecmisPaneli({
   );
 });
 
-const _stiller = StyleSheet.create({
-  panel: {
-    backgroundColor: css(renkler.beyaz),
-    paddingHorizontal: bosluk.l,
-    paddingTop: 14,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    boxShadow: golgeler.altPanel,
-  },
-  ozetler: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  ozet: { flex: 1, alignItems: 'center' },
-  ozetDegeri: { fontSize: 20, fontWeight: '800', color: css(renkler.murekkep) },
-  ozetEtiketi: { fontSize: 12, color: css(renkler.soluk), marginTop: bosluk.xxs },
-  oynatma: { flexDirection: 'row', alignItems: 'center', marginTop: bosluk.s, gap: bosluk.xs },
-  hizlar: { flex: 1 },
-  takip: { backgroundColor: css(renkler.beyaz) },
-  takipAcik: { backgroundColor: css(renkler.bosKaresi), borderColor: css(renkler.markaMavi) },
-  kaydiriciSatiri: { flexDirection: 'row', alignItems: 'center' },
-  kaydirici: { flex: 1, height: 40 },
-  satir: { textAlign: 'center', marginTop: bosluk.xxs, color: css(renkler.soluk) },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    panel: {
+      backgroundColor: css(r.yuzey),
+      paddingHorizontal: bosluk.l,
+      paddingTop: 14,
+      borderTopLeftRadius: 18,
+      borderTopRightRadius: 18,
+      boxShadow: golgeler.altPanel,
+    },
+    ozetler: { flexDirection: 'row', justifyContent: 'space-evenly' },
+    ozet: { flex: 1, alignItems: 'center' },
+    ozetDegeri: { fontSize: 20, fontWeight: '800', color: css(r.murekkep) },
+    ozetEtiketi: { fontSize: 12, color: css(r.soluk), marginTop: bosluk.xxs },
+    oynatma: { flexDirection: 'row', alignItems: 'center', marginTop: bosluk.s, gap: bosluk.xs },
+    hizlar: { flex: 1 },
+    takip: { backgroundColor: css(r.yuzey) },
+    takipAcik: { backgroundColor: css(r.vurguZemini), borderColor: css(r.vurgu) },
+    kaydiriciSatiri: { flexDirection: 'row', alignItems: 'center' },
+    kaydirici: { flex: 1, height: 40 },
+    satir: { textAlign: 'center', marginTop: bosluk.xxs, color: css(r.soluk) },
+  }),
+);

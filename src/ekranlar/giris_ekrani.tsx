@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput 
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bosluk, css, renkler } from '../ayarlar/tema';
+import { bosluk, css } from '../ayarlar/tema';
+import { temaliStiller } from '../bilesenler/temali';
 import { DoluButon } from '../bilesenler/dolu_buton';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { Girdi } from '../bilesenler/girdi';
@@ -44,6 +45,7 @@ export function GirisEkrani() {
   const platform = usePlatform();
   const { top, bottom } = useSafeAreaInsets();
   const { colors } = useTheme();
+  const _stiller = useStiller();
 
   const [email, setEmail] = useState('');
   const [sifre, setSifre] = useState('');
@@ -162,23 +164,25 @@ export function GirisEkrani() {
   );
 }
 
-const _stiller = StyleSheet.create({
-  sayfa: { flex: 1, backgroundColor: css(renkler.beyaz) },
-  icerik: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: bosluk.xl },
-  sutun: { width: '100%', maxWidth: 440, alignSelf: 'center' },
-  baslik: { marginTop: bosluk.xxl, fontSize: 28, lineHeight: 34, fontWeight: '800', color: css(renkler.murekkep) },
-  altBaslik: { marginTop: 6, marginBottom: 28, fontSize: 15, color: css(renkler.soluk) },
-  sonrakiAlan: { marginTop: bosluk.m },
-  unuttum: { alignSelf: 'flex-end', marginVertical: bosluk.xs },
-  kayit: {
-    marginTop: bosluk.l,
-    minHeight: 40,
-    paddingHorizontal: bosluk.m,
-    paddingVertical: 10,
-    borderRadius: 20,
-    alignSelf: 'center',
-    justifyContent: 'center',
-  },
-  basili: { opacity: 0.6 },
-  kayitYazisi: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, lineHeight: 20, textAlign: 'center' },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    sayfa: { flex: 1, backgroundColor: css(r.form) },
+    icerik: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: bosluk.xl },
+    sutun: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+    baslik: { marginTop: bosluk.xxl, fontSize: 28, lineHeight: 34, fontWeight: '800', color: css(r.murekkep) },
+    altBaslik: { marginTop: 6, marginBottom: 28, fontSize: 15, color: css(r.soluk) },
+    sonrakiAlan: { marginTop: bosluk.m },
+    unuttum: { alignSelf: 'flex-end', marginVertical: bosluk.xs },
+    kayit: {
+      marginTop: bosluk.l,
+      minHeight: 40,
+      paddingHorizontal: bosluk.m,
+      paddingVertical: 10,
+      borderRadius: 20,
+      alignSelf: 'center',
+      justifyContent: 'center',
+    },
+    basili: { opacity: 0.6 },
+    kayitYazisi: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, lineHeight: 20, textAlign: 'center' },
+  }),
+);

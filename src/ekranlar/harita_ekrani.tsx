@@ -6,7 +6,8 @@ import { AppState, type LayoutChangeEvent, StyleSheet, View } from 'react-native
 import { ActivityIndicator, Chip, FAB, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bosluk, css, golgeler, renkler, tonlar } from '../ayarlar/tema';
+import { bosluk, css, golgeler } from '../ayarlar/tema';
+import { temaliStiller, useRenkler } from '../bilesenler/temali';
 import { cihazDetayGoster } from './cihaz_detay';
 import { useEkran } from '../bilesenler/ekran';
 import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
@@ -36,6 +37,8 @@ function _kume(sayi: number) {
 export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
   const ekran = useEkran();
   const oturum = useOturumNesnesi();
+  const _stiller = useStiller();
+  const r = useRenkler();
   const orgAdi = useOturumSecici((o) => o.aktifOrg?.ad ?? null);
   const [kamera] = useState(() => new KameraDenetcisi(_BASLANGIC.zoom));
   const [denetci, durum] = useDenetci(() => new HaritaDenetcisi(() => oturum.orgIstemcisi(), kamera, gorunur));
@@ -126,7 +129,7 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
           <FAB
             size="small"
             icon={ikon('center-focus-strong')}
-            color={css(renkler.markaMavi)}
+            color={css(r.vurgu)}
             style={_stiller.dugme}
             onPress={() => denetci.sigdirDugmesi()}
             accessibilityLabel="Tüm varlıkları göster"
@@ -177,25 +180,35 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
 
 const _golge = golgeler.yuzen;
 
-const _stiller = StyleSheet.create({
-  kok: { flex: 1 },
-  ust: { position: 'absolute', top: 0, left: 0, right: 0, padding: bosluk.m },
-  satir: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  baslik: {
-    flexShrink: 1,
-    marginRight: bosluk.m,
-    backgroundColor: css(renkler.beyaz),
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    boxShadow: _golge,
-  },
-  baslikYazisi: { fontWeight: '700', color: css(renkler.murekkep) },
-  dugme: { backgroundColor: css(renkler.beyaz) },
-  takip: { alignSelf: 'flex-start', marginTop: bosluk.s, backgroundColor: css(renkler.beyaz), boxShadow: _golge },
-  takipYazisi: { color: css(renkler.murekkep), fontWeight: '600' },
-  bant: { marginTop: bosluk.s, backgroundColor: css(tonlar.uyari.zemin), borderRadius: 12, padding: 10 },
-  bantYazisi: { color: css(tonlar.uyari.yazi), fontSize: 13 },
-  orta: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  bosKart: { margin: bosluk.xl },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    kok: { flex: 1 },
+    ust: { position: 'absolute', top: 0, left: 0, right: 0, padding: bosluk.m },
+    satir: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    baslik: {
+      flexShrink: 1,
+      marginRight: bosluk.m,
+      backgroundColor: css(r.yuzey),
+      borderRadius: 16,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      boxShadow: _golge,
+    },
+    baslikYazisi: { fontWeight: '700', color: css(r.murekkep) },
+    dugme: { backgroundColor: css(r.yuzey) },
+    takip: { alignSelf: 'flex-start', marginTop: bosluk.s, backgroundColor: css(r.yuzey), boxShadow: _golge },
+    takipYazisi: { color: css(r.murekkep), fontWeight: '600' },
+    bant: { marginTop: bosluk.s, backgroundColor: css(r.tonlar.uyari.zemin), borderRadius: 12, padding: 10 },
+    bantYazisi: { color: css(r.tonlar.uyari.yazi), fontSize: 13 },
+    orta: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    bosKart: { margin: bosluk.xl },
+  }),
+);

@@ -6,11 +6,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { bosluk, css, renkler } from '../ayarlar/tema';
+import { bosluk, css } from '../ayarlar/tema';
 import { yapi } from '../ayarlar/yapi';
 import type { Ekran } from '../bilesenler/ekran';
 import { DiyalogBasligi } from '../bilesenler/diyalog_cercevesi';
 import { Girdi } from '../bilesenler/girdi';
+import { useRenkler } from '../bilesenler/temali';
 import type { Organizasyon } from '../modeller/kullanici';
 
 type _CerceveliIkon = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -20,6 +21,11 @@ function _ikon(ad: _CerceveliIkon) {
   return function _Ikon({ size, color }: { size: number; color: string }) {
     return <MaterialCommunityIcons name={ad} size={size} color={color} />;
   };
+}
+
+/** The picture above a dialog's title, in the brand colour of the scheme on screen. */
+function BaslikIkonu({ ad }: { ad: _CerceveliIkon }) {
+  return <Dialog.Icon icon={_ikon(ad)} size={36} color={css(useRenkler().vurgu)} />;
 }
 
 function _Paragraflar({ satirlar }: { satirlar: readonly string[] }) {
@@ -51,7 +57,7 @@ export function paylasimOnayiAl(ekran: Ekran, org: Organizasyon): Promise<boolea
   return ekran.diyalog<boolean>(
     (kapat) => (
       <>
-        <Dialog.Icon icon={_ikon('shield-outline')} size={36} color={css(renkler.markaMavi)} />
+        <BaslikIkonu ad="shield-outline" />
         <DiyalogBasligi style={_stiller.baslik}>Konum paylaşımı</DiyalogBasligi>
         <Dialog.Content>
           <_Paragraflar
@@ -82,7 +88,7 @@ export async function arkaPlanAciklamasiGoster(ekran: Ekran): Promise<void> {
   await ekran.diyalog<void>(
     (kapat) => (
       <>
-        <Dialog.Icon icon={_ikon('map-marker-outline')} size={36} color={css(renkler.markaMavi)} />
+        <BaslikIkonu ad="map-marker-outline" />
         <DiyalogBasligi style={_stiller.baslik}>Arka planda paylaşım için bir adım daha</DiyalogBasligi>
         <Dialog.Content>
           <_Paragraflar
@@ -124,6 +130,7 @@ export function cikisOnayi(ekran: Ekran): Promise<boolean> {
 function SilmeIcerigi({ kapat }: { kapat: (sifre: string | null) => void }) {
   // The password lives only as long as this dialog.
   const [sifre, setSifre] = useState('');
+  const { hata } = useRenkler();
   return (
     <>
       <DiyalogBasligi>Hesabınız kalıcı olarak silinsin mi?</DiyalogBasligi>
@@ -148,7 +155,7 @@ function SilmeIcerigi({ kapat }: { kapat: (sifre: string | null) => void }) {
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => kapat(null)}>Vazgeç</Button>
-        <Button textColor={css(renkler.hataKirmizi)} onPress={() => kapat(sifre)}>
+        <Button textColor={css(hata)} onPress={() => kapat(sifre)}>
           Hesabımı sil
         </Button>
       </Dialog.Actions>

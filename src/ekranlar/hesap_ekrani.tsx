@@ -5,7 +5,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
 import { ApiHatasi } from '../api/api_istemci';
-import { bosluk, css, renkler } from '../ayarlar/tema';
+import { bosluk, css } from '../ayarlar/tema';
+import { temaliStiller, useRenkler } from '../bilesenler/temali';
 import { yapi } from '../ayarlar/yapi';
 import { useEkran } from '../bilesenler/ekran';
 import { ikon } from '../bilesenler/ikon';
@@ -21,7 +22,8 @@ import { cikisYap, hesabiSilmeyiIste, paylasimDegistir } from './hesap_mantigi';
 import { orgAltBasligi, orgIkonu, surumSatiri } from './hesap_metinleri';
 import { PaylasimKarti } from './hesap_paylasim_karti';
 
-function _KullaniciKarti({ kullanici }: { kullanici: Kullanici }) {
+function KullaniciKarti({ kullanici }: { kullanici: Kullanici }) {
+  const _stiller = useStiller();
   return (
     <Kart>
       <View style={_stiller.kullanici}>
@@ -39,8 +41,9 @@ function _KullaniciKarti({ kullanici }: { kullanici: Kullanici }) {
   );
 }
 
-function _OrgSatiri({ org, aktif, sec }: { org: Organizasyon; aktif: boolean; sec: () => void }) {
+function OrgSatiri({ org, aktif, sec }: { org: Organizasyon; aktif: boolean; sec: () => void }) {
   const altBaslik = orgAltBasligi(org);
+  const { vurgu } = useRenkler();
   return (
     <List.Item
       title={org.ad}
@@ -49,7 +52,7 @@ function _OrgSatiri({ org, aktif, sec }: { org: Organizasyon; aktif: boolean; se
       descriptionNumberOfLines={3}
       onPress={sec}
       left={(p) => <List.Icon {...p} icon={ikon(orgIkonu(org.tur))} />}
-      right={(p) => (aktif ? <List.Icon {...p} icon={ikon('check-circle')} color={css(renkler.markaMavi)} /> : null)}
+      right={(p) => (aktif ? <List.Icon {...p} icon={ikon('check-circle')} color={css(vurgu)} /> : null)}
       // One of the accounts is the active one: a radio, its state said for TalkBack and the browser.
       accessibilityRole="radio"
       accessibilityLabel={`${org.ad}, ${altBaslik}`}
@@ -63,6 +66,8 @@ function _OrgSatiri({ org, aktif, sec }: { org: Organizasyon; aktif: boolean; se
 export function HesapEkrani() {
   const ekran = useEkran();
   const oturum = useOturum();
+  const _stiller = useStiller();
+  const r = useRenkler();
   const servis = useKonumServisi();
   const platform = usePlatform();
   const guncelleme = useGuncelleme();
@@ -129,14 +134,14 @@ export function HesapEkrani() {
         refreshControl={<RefreshControl refreshing={yenileniyor} onRefresh={cekYenile} />}
         testID="hesap-listesi"
       >
-        {kullanici ? <_KullaniciKarti kullanici={kullanici} /> : null}
+        {kullanici ? <KullaniciKarti kullanici={kullanici} /> : null}
 
         <Text style={_stiller.bolum} accessibilityRole="header">
           Hesaplarım
         </Text>
         <Kart role="radiogroup" aria-label="Hesaplarım">
           {(kullanici?.organizasyonlar ?? []).map((org) => (
-            <_OrgSatiri
+            <OrgSatiri
               key={org.id}
               org={org}
               aktif={org.id === aktifOrg?.id}
@@ -163,7 +168,7 @@ export function HesapEkrani() {
         <Button
           mode="outlined"
           icon={ikon('logout')}
-          textColor={css(renkler.hataKirmizi)}
+          textColor={css(r.hata)}
           onPress={cikis}
           accessibilityLabel="Çıkış yap"
           maxFontSizeMultiplier={1.5}
@@ -177,7 +182,7 @@ export function HesapEkrani() {
           onPress={hesabiSil}
           disabled={mesgul}
           maxFontSizeMultiplier={1.5}
-          textColor={css(renkler.soluk)}
+          textColor={css(r.soluk)}
           labelStyle={_stiller.kucukYazi}
           style={_stiller.ortali}
         >
@@ -198,32 +203,34 @@ export function HesapEkrani() {
   );
 }
 
-const _stiller = StyleSheet.create({
-  sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
-  icerik: {
-    padding: bosluk.l,
-    paddingBottom: bosluk.xxl,
-    width: '100%',
-    maxWidth: ICERIK_AZAMI_GENISLIK,
-    alignSelf: 'center',
-  },
-  kullanici: { flexDirection: 'row', alignItems: 'center', padding: bosluk.l },
-  avatar: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: css(renkler.markaMavi),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  basHarfler: { color: css(renkler.beyaz), fontWeight: '700', fontSize: 18 },
-  kullaniciMetni: { flex: 1, marginLeft: 14 },
-  adSoyad: { fontSize: 16, fontWeight: '700', color: css(renkler.murekkep) },
-  email: { marginTop: bosluk.xxs, color: css(renkler.soluk) },
-  bolum: { marginTop: 20, marginBottom: bosluk.s, fontWeight: '700', color: css(renkler.soluk) },
-  cikis: { marginTop: 28, borderRadius: 14 },
-  cikisIcerik: { minHeight: 50 },
-  kucukYazi: { fontSize: 13 },
-  ortali: { alignSelf: 'center', marginTop: bosluk.s },
-  surum: { marginTop: bosluk.xs, textAlign: 'center', fontSize: 12, color: css(renkler.soluk) },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    sayfa: { flex: 1, backgroundColor: css(r.sayfa) },
+    icerik: {
+      padding: bosluk.l,
+      paddingBottom: bosluk.xxl,
+      width: '100%',
+      maxWidth: ICERIK_AZAMI_GENISLIK,
+      alignSelf: 'center',
+    },
+    kullanici: { flexDirection: 'row', alignItems: 'center', padding: bosluk.l },
+    avatar: {
+      width: 52,
+      height: 52,
+      borderRadius: 26,
+      backgroundColor: css(r.vurgu),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    basHarfler: { color: css(r.vurguUstu), fontWeight: '700', fontSize: 18 },
+    kullaniciMetni: { flex: 1, marginLeft: 14 },
+    adSoyad: { fontSize: 16, fontWeight: '700', color: css(r.murekkep) },
+    email: { marginTop: bosluk.xxs, color: css(r.soluk) },
+    bolum: { marginTop: 20, marginBottom: bosluk.s, fontWeight: '700', color: css(r.soluk) },
+    cikis: { marginTop: 28, borderRadius: 14 },
+    cikisIcerik: { minHeight: 50 },
+    kucukYazi: { fontSize: 13 },
+    ortali: { alignSelf: 'center', marginTop: bosluk.s },
+    surum: { marginTop: bosluk.xs, textAlign: 'center', fontSize: 12, color: css(r.soluk) },
+  }),
+);

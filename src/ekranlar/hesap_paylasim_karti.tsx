@@ -4,17 +4,20 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Switch, Text } from 'react-native-paper';
 
-import { bosluk, css, renkler } from '../ayarlar/tema';
+import { bosluk, css } from '../ayarlar/tema';
+import { temaliStiller, useRenkler } from '../bilesenler/temali';
 import { ikon } from '../bilesenler/ikon';
 import { Kart } from '../bilesenler/kart';
 import type { Organizasyon } from '../modeller/kullanici';
 import type { DurumSatiri, PaylasimDurumu } from './hesap_metinleri';
 import { baslatDugmesiGorunur, durumSatirlari, paylasimAcikGorunur, paylasimBasligi } from './hesap_metinleri';
 
-function _Satir({ satir }: { satir: DurumSatiri }) {
+function Satir({ satir }: { satir: DurumSatiri }) {
+  const _stiller = useStiller();
+  const { soluk } = useRenkler();
   return (
     <View style={_stiller.satir}>
-      <MaterialIcons name={satir.ikon} size={18} color={css(renkler.soluk)} aria-hidden />
+      <MaterialIcons name={satir.ikon} size={18} color={css(soluk)} aria-hidden />
       <Text style={_stiller.satirMetni}>{satir.metin}</Text>
     </View>
   );
@@ -30,6 +33,7 @@ export interface PaylasimKartiOzellikleri {
 
 export function PaylasimKarti({ org, durum, mesgul, degistir, baslat }: PaylasimKartiOzellikleri) {
   const baslik = paylasimBasligi(org);
+  const _stiller = useStiller();
   const satirlar = durumSatirlari(durum);
   return (
     <Kart>
@@ -53,7 +57,7 @@ export function PaylasimKarti({ org, durum, mesgul, degistir, baslat }: Paylasim
           <>
             <Divider style={_stiller.ayrac} />
             {satirlar.map((s) => (
-              <_Satir key={s.ikon} satir={s} />
+              <Satir key={s.ikon} satir={s} />
             ))}
           </>
         ) : null}
@@ -74,14 +78,16 @@ export function PaylasimKarti({ org, durum, mesgul, degistir, baslat }: Paylasim
   );
 }
 
-const _stiller = StyleSheet.create({
-  ic: { paddingHorizontal: bosluk.l, paddingVertical: bosluk.m },
-  anahtarSatiri: { flexDirection: 'row', alignItems: 'center' },
-  anahtarMetni: { flex: 1, marginRight: bosluk.m },
-  baslik: { fontSize: 15, fontWeight: '600', color: css(renkler.murekkep) },
-  altBaslik: { marginTop: bosluk.xxs, fontSize: 13, color: css(renkler.soluk) },
-  ayrac: { marginVertical: 10 },
-  satir: { flexDirection: 'row', alignItems: 'center', marginVertical: bosluk.xs },
-  satirMetni: { flex: 1, marginLeft: bosluk.s, color: css(renkler.soluk) },
-  baslat: { alignSelf: 'flex-start', marginTop: 6 },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    ic: { paddingHorizontal: bosluk.l, paddingVertical: bosluk.m },
+    anahtarSatiri: { flexDirection: 'row', alignItems: 'center' },
+    anahtarMetni: { flex: 1, marginRight: bosluk.m },
+    baslik: { fontSize: 15, fontWeight: '600', color: css(r.murekkep) },
+    altBaslik: { marginTop: bosluk.xxs, fontSize: 13, color: css(r.soluk) },
+    ayrac: { marginVertical: 10 },
+    satir: { flexDirection: 'row', alignItems: 'center', marginVertical: bosluk.xs },
+    satirMetni: { flex: 1, marginLeft: bosluk.s, color: css(r.soluk) },
+    baslat: { alignSelf: 'flex-start', marginTop: 6 },
+  }),
+);

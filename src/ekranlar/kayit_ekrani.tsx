@@ -6,7 +6,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bosluk, css, renkler } from '../ayarlar/tema';
+import { bosluk, css } from '../ayarlar/tema';
+import { temaliStiller } from '../bilesenler/temali';
 import { yapi } from '../ayarlar/yapi';
 import { DoluButon } from '../bilesenler/dolu_buton';
 import { useEkran } from '../bilesenler/ekran';
@@ -44,6 +45,7 @@ const _ONAY_METNI = `Kullanım Koşulları’nı ve KVKK Aydınlatma Metni’ni 
  */
 function TurSecici({ tur, sec }: { tur: HesapTuru; sec: (t: HesapTuru) => void }) {
   const { colors } = useTheme();
+  const _stiller = useStiller();
   return (
     <View style={_stiller.turler} role="radiogroup" aria-label="Hesap türü" testID="kayit-turleri">
       {_TURLER.map((t, i) => {
@@ -89,6 +91,7 @@ function TurSecici({ tur, sec }: { tur: HesapTuru; sec: (t: HesapTuru) => void }
  */
 function OnayKutusu({ onay, degistir }: { onay: boolean; degistir: () => void }) {
   const { colors } = useTheme();
+  const _stiller = useStiller();
   return (
     <Pressable
       onPress={degistir}
@@ -118,6 +121,7 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
   const ekran = useEkran();
   const oturum = useOturumNesnesi();
   const { bottom } = useSafeAreaInsets();
+  const _stiller = useStiller();
 
   const [adSoyad, setAdSoyad] = useState('');
   const [organizasyonAdi, setOrganizasyonAdi] = useState('');
@@ -250,31 +254,33 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
   );
 }
 
-const _stiller = StyleSheet.create({
-  sayfa: { flex: 1, backgroundColor: css(renkler.beyaz) },
-  kaydirma: { flex: 1, backgroundColor: css(renkler.beyaz) },
-  icerik: { padding: 20 },
-  sutun: { width: '100%', maxWidth: 560, alignSelf: 'center' },
-  etiket: { fontWeight: '600', color: css(renkler.murekkep), marginBottom: bosluk.s },
-  turler: { flexDirection: 'row', marginBottom: 10 },
-  tur: {
-    flex: 1,
-    minHeight: 48,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    columnGap: 6,
-    paddingHorizontal: bosluk.s,
-    paddingVertical: bosluk.xs,
-    borderWidth: 1,
-  },
-  turAyrac: { marginLeft: -1 },
-  turIlk: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
-  turSon: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
-  turEtiketi: { fontSize: 14, fontWeight: '500', textAlign: 'center', flexShrink: 1 },
-  bilgi: { fontSize: 12, color: css(renkler.soluk), marginBottom: bosluk.l },
-  alan: { marginTop: bosluk.s },
-  onay: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: bosluk.s, marginVertical: bosluk.s },
-  onayMetni: { flex: 1, marginLeft: bosluk.m, marginTop: 3, textAlign: 'left', color: css(renkler.murekkep) },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    sayfa: { flex: 1, backgroundColor: css(r.form) },
+    kaydirma: { flex: 1, backgroundColor: css(r.form) },
+    icerik: { padding: 20 },
+    sutun: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+    etiket: { fontWeight: '600', color: css(r.murekkep), marginBottom: bosluk.s },
+    turler: { flexDirection: 'row', marginBottom: 10 },
+    tur: {
+      flex: 1,
+      minHeight: 48,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'center',
+      columnGap: 6,
+      paddingHorizontal: bosluk.s,
+      paddingVertical: bosluk.xs,
+      borderWidth: 1,
+    },
+    turAyrac: { marginLeft: -1 },
+    turIlk: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
+    turSon: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+    turEtiketi: { fontSize: 14, fontWeight: '500', textAlign: 'center', flexShrink: 1 },
+    bilgi: { fontSize: 12, color: css(r.soluk), marginBottom: bosluk.l },
+    alan: { marginTop: bosluk.s },
+    onay: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: bosluk.s, marginVertical: bosluk.s },
+    onayMetni: { flex: 1, marginLeft: bosluk.m, marginTop: 3, textAlign: 'left', color: css(r.murekkep) },
+  }),
+);

@@ -3,7 +3,8 @@
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
+import { bosluk, css, golgeler } from '../ayarlar/tema';
+import { temaliStiller } from '../bilesenler/temali';
 import { DurumRozeti, gecenSure, TurIkonu } from '../bilesenler/ortak';
 import type { Cihaz } from '../modeller/cihaz';
 
@@ -25,7 +26,8 @@ export function kartAltSatiri(cihaz: Cihaz, simdi: number = Date.now()): string 
   return k === null ? 'Konum yok' : `${k.hiz} km/s · ${gecenSure(k.zaman, simdi)}`;
 }
 
-function _Kart({ cihaz, basinca, satir }: { cihaz: Cihaz; basinca: (c: Cihaz) => void; satir: number }) {
+function Kart({ cihaz, basinca, satir }: { cihaz: Cihaz; basinca: (c: Cihaz) => void; satir: number }) {
+  const _stiller = useStiller();
   const alt = kartAltSatiri(cihaz);
   return (
     <Pressable
@@ -58,6 +60,7 @@ function _Ara() {
 
 export function VarlikSeridi({ cihazlar, basinca }: { cihazlar: readonly Cihaz[]; basinca: (c: Cihaz) => void }) {
   const { fontScale } = useWindowDimensions();
+  const _stiller = useStiller();
   const satir = fontScale > 1.3 ? 3 : 1;
   return (
     <FlatList
@@ -66,7 +69,7 @@ export function VarlikSeridi({ cihazlar, basinca }: { cihazlar: readonly Cihaz[]
       contentContainerStyle={_stiller.icerik}
       data={cihazlar}
       keyExtractor={(c) => String(c.id)}
-      renderItem={({ item }) => <_Kart cihaz={item} basinca={basinca} satir={satir} />}
+      renderItem={({ item }) => <Kart cihaz={item} basinca={basinca} satir={satir} />}
       ItemSeparatorComponent={_Ara}
       showsHorizontalScrollIndicator={false}
       getItemLayout={(_veri, i) => ({
@@ -78,20 +81,22 @@ export function VarlikSeridi({ cihazlar, basinca }: { cihazlar: readonly Cihaz[]
   );
 }
 
-const _stiller = StyleSheet.create({
-  serit: { position: 'absolute', left: 0, right: 0, bottom: 12 },
-  icerik: { paddingHorizontal: bosluk.m, alignItems: 'center' },
-  kart: {
-    width: KART_GENISLIGI,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: css(renkler.beyaz),
-    borderRadius: 18,
-    padding: bosluk.m,
-    boxShadow: golgeler.yuzen,
-  },
-  yazilar: { flex: 1, marginLeft: 10 },
-  ad: { fontWeight: '700', color: css(renkler.murekkep) },
-  alt: { marginTop: bosluk.xxs, fontSize: 12, color: css(renkler.soluk) },
-  rozet: { marginTop: bosluk.xs },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    serit: { position: 'absolute', left: 0, right: 0, bottom: 12 },
+    icerik: { paddingHorizontal: bosluk.m, alignItems: 'center' },
+    kart: {
+      width: KART_GENISLIGI,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: css(r.yuzey),
+      borderRadius: 18,
+      padding: bosluk.m,
+      boxShadow: golgeler.yuzen,
+    },
+    yazilar: { flex: 1, marginLeft: 10 },
+    ad: { fontWeight: '700', color: css(r.murekkep) },
+    alt: { marginTop: bosluk.xxs, fontSize: 12, color: css(r.soluk) },
+    rozet: { marginTop: bosluk.xs },
+  }),
+);

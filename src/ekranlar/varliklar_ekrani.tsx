@@ -4,7 +4,8 @@ import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } fro
 import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { bosluk, css, renkler } from '../ayarlar/tema';
+import { bosluk, css } from '../ayarlar/tema';
+import { temaliStiller, useRenkler } from '../bilesenler/temali';
 import { yapi } from '../ayarlar/yapi';
 import { cihazDetayGoster } from './cihaz_detay';
 import { useEkran } from '../bilesenler/ekran';
@@ -50,7 +51,7 @@ export function satirYuksekligi(yaziOlcegi: number): number {
 
 // A refresh brings new records, which redraw their rows; a keystroke or a chip only mounts and
 // unmounts rows, and a row that stays is not drawn again.
-const _Satir = memo(function _Satir({
+const Satir = memo(function Satir({
   cihaz,
   ac,
   yukseklik,
@@ -62,6 +63,7 @@ const _Satir = memo(function _Satir({
   /** Lines the name may take. */
   satir: number;
 }) {
+  const _stiller = useStiller();
   const alt = satirAltMetni(cihaz);
   const hiz = cihaz.konum === null ? null : `${cihaz.konum.hiz} km/s`;
   return (
@@ -96,7 +98,7 @@ const _Satir = memo(function _Satir({
 });
 
 /** The state chips with the number of assets the search leaves in each; several can be on. They wrap, so all four are seen. */
-const _Cipler = memo(function _Cipler({
+const Cipler = memo(function Cipler({
   secili,
   sayilar,
   degistir,
@@ -105,6 +107,7 @@ const _Cipler = memo(function _Cipler({
   sayilar: DurumSayilari | null;
   degistir: (s: DurumSinifi) => void;
 }) {
+  const _stiller = useStiller();
   return (
     <View style={_stiller.cipler}>
       {DURUM_SINIFLARI.map((s) => {
@@ -142,6 +145,7 @@ const SiralamaMenusu = memo(function SiralamaMenusu({
   sec: (s: Siralama) => void;
 }) {
   const [acik, setAcik] = useState(false);
+  const { murekkep } = useRenkler();
   return (
     <Menu
       visible={acik}
@@ -151,7 +155,7 @@ const SiralamaMenusu = memo(function SiralamaMenusu({
           mode="text"
           icon={ikon('sort')}
           onPress={() => setAcik(true)}
-          textColor={css(renkler.murekkep)}
+          textColor={css(murekkep)}
           maxFontSizeMultiplier={1.5}
           accessibilityLabel={`Sıralama: ${SIRALAMA_ADLARI[siralama]}`}
           testID="siralama"
@@ -186,6 +190,7 @@ const _anahtar = (c: Cihaz) => String(c.id);
 export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const ekran = useEkran();
   const oturum = useOturumNesnesi();
+  const _stiller = useStiller();
   const [denetci, durum] = useDenetci(() => new VarliklarDenetcisi(() => oturum.orgIstemcisi(), gorunur));
 
   useEffect(() => denetci.baslat(), [denetci]);
@@ -203,7 +208,7 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const yukseklik = satirYuksekligi(fontScale);
   const satir = fontScale > 1.3 ? 2 : 1;
   const satirCiz = useCallback(
-    ({ item }: ListRenderItemInfo<Cihaz>) => <_Satir cihaz={item} ac={ac} yukseklik={yukseklik} satir={satir} />,
+    ({ item }: ListRenderItemInfo<Cihaz>) => <Satir cihaz={item} ac={ac} yukseklik={yukseklik} satir={satir} />,
     [ac, yukseklik, satir],
   );
   const yerlesim = useCallback(
@@ -240,7 +245,7 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
           autoCorrect={false}
           autoCapitalize="none"
         />
-        <_Cipler secili={durumlar} sayilar={suzulen?.sayilar ?? null} degistir={durumDegistir} />
+        <Cipler secili={durumlar} sayilar={suzulen?.sayilar ?? null} degistir={durumDegistir} />
         <View style={_stiller.siralamaSatiri}>
           <SiralamaMenusu siralama={siralama} sec={siralamaSec} />
         </View>
@@ -277,22 +282,24 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   );
 }
 
-const _stiller = StyleSheet.create({
-  sayfa: { flex: 1, backgroundColor: css(renkler.sayfa) },
-  ust: { paddingHorizontal: bosluk.l, paddingTop: bosluk.l },
-  cipler: { flexDirection: 'row', flexWrap: 'wrap', gap: bosluk.s, paddingTop: bosluk.m },
-  cip: { backgroundColor: css(renkler.beyaz) },
-  cipSecili: { backgroundColor: css(renkler.bosKaresi), borderColor: css(renkler.markaMavi) },
-  siralamaSatiri: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: bosluk.xs },
-  liste: { paddingHorizontal: bosluk.l, paddingBottom: bosluk.l, flexGrow: 1 },
-  hata: { color: css(renkler.hataKirmizi), marginBottom: bosluk.m },
-  yukleniyor: { margin: 40 },
-  kart: { marginBottom: _SATIR_ARASI, overflow: 'hidden' },
-  dokunma: { flex: 1, borderRadius: 18 },
-  satir: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6 },
-  orta: { flex: 1, marginHorizontal: bosluk.l, paddingVertical: bosluk.s },
-  ad: { fontWeight: '700', color: css(renkler.murekkep), fontSize: 16 },
-  alt: { color: css(renkler.soluk), marginTop: bosluk.xxs },
-  rozet: { marginTop: bosluk.xs, flexDirection: 'row' },
-  hiz: { fontWeight: '600', color: css(renkler.murekkep) },
-});
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    sayfa: { flex: 1, backgroundColor: css(r.sayfa) },
+    ust: { paddingHorizontal: bosluk.l, paddingTop: bosluk.l },
+    cipler: { flexDirection: 'row', flexWrap: 'wrap', gap: bosluk.s, paddingTop: bosluk.m },
+    cip: { backgroundColor: css(r.yuzey) },
+    cipSecili: { backgroundColor: css(r.vurguZemini), borderColor: css(r.vurgu) },
+    siralamaSatiri: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: bosluk.xs },
+    liste: { paddingHorizontal: bosluk.l, paddingBottom: bosluk.l, flexGrow: 1 },
+    hata: { color: css(r.hata), marginBottom: bosluk.m },
+    yukleniyor: { margin: 40 },
+    kart: { marginBottom: _SATIR_ARASI, overflow: 'hidden' },
+    dokunma: { flex: 1, borderRadius: 18 },
+    satir: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6 },
+    orta: { flex: 1, marginHorizontal: bosluk.l, paddingVertical: bosluk.s },
+    ad: { fontWeight: '700', color: css(r.murekkep), fontSize: 16 },
+    alt: { color: css(r.soluk), marginTop: bosluk.xxs },
+    rozet: { marginTop: bosluk.xs, flexDirection: 'row' },
+    hiz: { fontWeight: '600', color: css(r.murekkep) },
+  }),
+);

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiIstemci } from '../api/api_istemci';
 import { tema } from '../ayarlar/tema';
 import { EkranSaglayici, useEkran, type Ekran } from '../bilesenler/ekran';
+import { useSema } from '../bilesenler/temali';
 import { UygulamaSaglayici, type UygulamaDegeri } from '../bilesenler/uygulama_baglami';
 import { Oturum } from '../durum/oturum';
 import { SahteGuvenliDepo } from './sahte_depolar';
@@ -49,9 +50,10 @@ export interface TestCizimi extends RenderResult {
 
 /** The providers of the app around any tree, for tests that render by themselves. */
 export function TestSaglayicilari({ deger, children }: { deger: UygulamaDegeri; children: ReactNode }) {
+  const sema = useSema();
   return (
     <SafeAreaProvider initialMetrics={_olculer}>
-      <PaperProvider theme={tema()}>
+      <PaperProvider theme={tema(sema)}>
         <UygulamaSaglayici deger={deger}>
           <EkranSaglayici>{children}</EkranSaglayici>
         </UygulamaSaglayici>

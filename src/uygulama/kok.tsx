@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { registerTranslation, tr } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +10,7 @@ import type { Kurulum } from './baslangic';
 import { baslangicSirasi } from './baslangic';
 import { EkranSaglayici } from '../bilesenler/ekran';
 import { HataSiniri } from '../bilesenler/hata_siniri';
+import { useSema } from '../bilesenler/temali';
 import { UygulamaSaglayici, useOturum } from '../bilesenler/uygulama_baglami';
 import { AnaEkran } from '../ekranlar/ana_ekran';
 import { GirisEkrani } from '../ekranlar/giris_ekrani';
@@ -16,8 +18,6 @@ import { surecNesneleri } from './telefon';
 
 // The date picker's own texts come in Turkish whatever the phone's language.
 registerTranslation('tr', tr);
-
-const _tema = tema();
 
 /** The splash: static, no controls, shown until the stored session has been restored. */
 export function AcilisEkrani() {
@@ -44,10 +44,14 @@ function OturumaGoreEv() {
   );
 }
 
+/** The whole app follows the phone's light or dark setting, and switches when it changes. */
 export function SelvoraUygulamasi({ kurulum }: { kurulum: Kurulum }) {
+  const sema = useSema();
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={_tema}>
+      <PaperProvider theme={tema(sema)}>
+        {/* Status bar icons dark on the light scheme and light on the dark one. */}
+        <StatusBar style={sema === 'koyu' ? 'light' : 'dark'} />
         <UygulamaSaglayici deger={kurulum.deger}>
           <HataSiniri>
             <OturumaGoreEv />

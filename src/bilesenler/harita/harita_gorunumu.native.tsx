@@ -19,6 +19,7 @@ import { type ComponentProps, createContext, memo, useContext, useEffect, useMem
 import { Animated, type LayoutChangeEvent, type NativeSyntheticEvent, Pressable, StyleSheet } from 'react-native';
 
 import { css, renkler } from '../../ayarlar/tema';
+import { useRenkler } from '../temali';
 import { yapi } from '../../ayarlar/yapi';
 import type { Nokta } from '../../modeller/cihaz';
 import type { IkonAdi } from '../ikon';
@@ -39,12 +40,24 @@ const _ZOOM_FARKI = 1;
 /** A gesture that changed the zoom by less than this was a pan (a two-finger pan wavers a little). */
 const _ELLE_ZOOM_ESIGI = 0.05;
 const _GECIS_MS = 600;
-const _VARSAYILAN_ARKA_PLAN = renkler.haritaZemini;
 
 /** The style object the map takes (it also takes a URL, which this app does not use). */
 type _HaritaStili = Exclude<ComponentProps<typeof MapLibreHaritasi>['mapStyle'], string | undefined>;
 
-function _stil(arkaPlan: number): _HaritaStili {
+/**
+ * The tiles in the dark scheme: light and dark swapped (brightness min above max inverts
+ * them), the hues turned back, and the colour toned down, so roads and labels stay readable
+ * without the map glaring beside the dark cards.
+ */
+const _KOYU_KARO_BOYASI = {
+  'raster-brightness-min': 0.9,
+  'raster-brightness-max': 0.1,
+  'raster-hue-rotate': 180,
+  'raster-saturation': -0.4,
+  'raster-contrast': -0.15,
+} as const;
+
+function _stil(arkaPlan: number, koyu: boolean): _HaritaStili {
   return {
     version: 8,
     sources: {
@@ -58,7 +71,9 @@ function _stil(arkaPlan: number): _HaritaStili {
     },
     layers: [
       { id: 'arka-plan', type: 'background', paint: { 'background-color': css(arkaPlan) } },
-      { id: 'karolar', type: 'raster', source: 'karolar' },
+      koyu
+        ? { id: 'karolar', type: 'raster', source: 'karolar', paint: _KOYU_KARO_BOYASI }
+        : { id: 'karolar', type: 'raster', source: 'karolar' },
     ],
   };
 }
@@ -216,7 +231,7 @@ export function HaritaGorunumu({
   isaretler,
   cizgiler,
   atif,
-  arkaPlanRengi = _VARSAYILAN_ARKA_PLAN,
+  arkaPlanRengi: verilenArkaPlan,
   style,
   gorunumDegisti,
   kullaniciKaydirdi,
@@ -232,7 +247,11 @@ export function HaritaGorunumu({
   const baglanabilirse = useRef<(() => void) | null>(null);
   const [yon] = useState(() => new Animated.Value(0));
   const donus = useMemo(() => yon.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '-360deg'] }), [yon]);
-  const stil = useMemo(() => _stil(arkaPlanRengi), [arkaPlanRengi]);
+  const r = useRenkler();
+  const arkaPlanRengi = verilenArkaPlan ?? r.haritaZemini;
+  const koyu = r.sema === 'koyu';
+  // Rebuilt only when the background or the scheme changes: a new style reloads the map.
+  const stil = useMemo(() => _stil(arkaPlanRengi, koyu), [arkaPlanRengi, koyu]);
   // The map keeps its own camera after the first drawing; a later `baslangic` must not snap it
   // back, so the first value is frozen here.
   const [duzler, digerleri] = useMemo(() => {

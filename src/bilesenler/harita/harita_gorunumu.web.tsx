@@ -3,13 +3,15 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { css, renkler } from '../../ayarlar/tema';
+import { css } from '../../ayarlar/tema';
+import { useRenkler } from '../temali';
 import type { HaritaGorunumuOzellikleri } from './tipler';
 
 const _Leaflet = lazy(() => import('./leaflet_gorunumu.web').then((m) => ({ default: m.HaritaGorunumu })));
 
 export function HaritaGorunumu(ozellikler: HaritaGorunumuOzellikleri) {
-  const zemin = css(ozellikler.arkaPlanRengi ?? renkler.haritaZemini);
+  const { haritaZemini } = useRenkler();
+  const zemin = css(ozellikler.arkaPlanRengi ?? haritaZemini);
   return (
     <Suspense fallback={<View style={[StyleSheet.absoluteFill, { backgroundColor: zemin }, ozellikler.style]} />}>
       <_Leaflet {...ozellikler} />

@@ -11,6 +11,7 @@ import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { css, golgeler, renkler } from '../../ayarlar/tema';
+import { useRenkler } from '../temali';
 import { yapi } from '../../ayarlar/yapi';
 import {
   duzIsaretleriEsle,
@@ -30,7 +31,6 @@ import {
   type HaritaIsareti,
 } from './tipler';
 
-const _VARSAYILAN_ARKA_PLAN = renkler.haritaZemini;
 /** Leaflet stacks markers by their screen height; this keeps list order stronger than that. */
 const _SIRA_KATSAYISI = 100000;
 
@@ -87,23 +87,43 @@ function MarkerYeri({ anahtar, nokta, boyut, sira, basilabilir, kume, etiket, ba
   );
 }
 
+const _eklenenStiller = new Set<string>();
+
+/** Adds a style sheet to the page once, however many maps are drawn. */
+function _stilBirKezEkle(ad: string, kur: () => string): void {
+  if (_eklenenStiller.has(ad)) return;
+  _eklenenStiller.add(ad);
+  const stil = document.createElement('style');
+  stil.textContent = kur();
+  document.head.appendChild(stil);
+}
+
+// Tiles drawn for a light page, turned dark in the dark scheme: inverted and turned back to
+// their own hues (water stays blue, parks green), then toned down so roads and labels stay
+// readable without the map glaring beside the dark cards. Markers are not in the tile pane and
+// keep their colours.
+const _KARO_SINIFI = 'selvora-karolar';
+const _KOYU_SINIFI = 'selvora-koyu-harita';
+const _KOYU_KARO_SUZGECI = 'invert(1) hue-rotate(180deg) brightness(0.9) contrast(0.85) saturate(0.6)';
+
+function _karoStiliniEkle(): void {
+  _stilBirKezEkle(_KARO_SINIFI, () => `.${_KOYU_SINIFI} .${_KARO_SINIFI}{filter:${_KOYU_KARO_SUZGECI}}`);
+}
+
 // What every plain marker shares is one style sheet rule, so a marker element carries only its
 // colour, opacity and glyph.
 const _DUZ_SINIFI = 'selvora-duz-isaret';
-let _duzStiliEklendi = false;
-
 function _duzStiliniEkle(): void {
-  if (_duzStiliEklendi) return;
-  _duzStiliEklendi = true;
-  const stil = document.createElement('style');
-  stil.textContent =
-    `.${_DUZ_SINIFI}{box-sizing:border-box;width:100%;height:100%;border-radius:9999px;` +
-    `border:3px solid ${css(renkler.beyaz)};box-shadow:${golgeler.isaret};display:flex;` +
-    `align-items:center;justify-content:center;color:${css(renkler.beyaz)};cursor:pointer;outline-offset:2px}` +
-    `.${_DUZ_SINIFI}[aria-disabled]{cursor:default}` +
-    `.${_DUZ_SINIFI} span{font-family:${MaterialIcons.getFontFamily()};font-size:20px;line-height:1;` +
-    `font-style:normal;font-weight:normal;pointer-events:none;user-select:none}`;
-  document.head.appendChild(stil);
+  _stilBirKezEkle(
+    _DUZ_SINIFI,
+    () =>
+      `.${_DUZ_SINIFI}{box-sizing:border-box;width:100%;height:100%;border-radius:9999px;` +
+      `border:3px solid ${css(renkler.beyaz)};box-shadow:${golgeler.isaret};display:flex;` +
+      `align-items:center;justify-content:center;color:${css(renkler.beyaz)};cursor:pointer;outline-offset:2px}` +
+      `.${_DUZ_SINIFI}[aria-disabled]{cursor:default}` +
+      `.${_DUZ_SINIFI} span{font-family:${MaterialIcons.getFontFamily()};font-size:20px;line-height:1;` +
+      `font-style:normal;font-weight:normal;pointer-events:none;user-select:none}`,
+  );
 }
 
 function _duzEleman(isaret: HaritaIsareti): HTMLElement {
@@ -252,11 +272,14 @@ export function HaritaGorunumu({
   isaretler,
   cizgiler,
   atif,
-  arkaPlanRengi = _VARSAYILAN_ARKA_PLAN,
+  arkaPlanRengi: verilenArkaPlan,
   style,
   gorunumDegisti,
   kullaniciKaydirdi,
 }: HaritaGorunumuOzellikleri) {
+  const r = useRenkler();
+  const arkaPlanRengi = verilenArkaPlan ?? r.haritaZemini;
+  const koyu = r.sema === 'koyu';
   const kapRef = useRef<HTMLDivElement | null>(null);
   // The latest callbacks, read by Leaflet's handlers, which are subscribed once per map.
   const bildirimler = useRef({ gorunumDegisti, kullaniciKaydirdi });
@@ -288,6 +311,7 @@ export function HaritaGorunumu({
       maxNativeZoom: KARO_EN_BUYUK_ZOOM,
       maxZoom: EN_BUYUK_ZOOM,
       attribution: KARO_ATFI,
+      className: _KARO_SINIFI,
     }).addTo(h);
     setHarita(h);
     return () => {
@@ -324,6 +348,12 @@ export function HaritaGorunumu({
   useEffect(() => {
     if (kapRef.current) kapRef.current.style.background = css(arkaPlanRengi);
   }, [harita, arkaPlanRengi]);
+
+  // A class on the map's element, so a switch of the scheme dims or lightens the tiles in place.
+  useEffect(() => {
+    _karoStiliniEkle();
+    kapRef.current?.classList.toggle(_KOYU_SINIFI, koyu);
+  }, [harita, koyu]);
 
   useEffect(() => {
     if (!harita || !atif) return;

@@ -1,0 +1,46 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { acikPalet, koyuPalet, type Palet } from '../ayarlar/paletler';
+import { telefonSemasi } from '../test_araclari/renk_semasi';
+import { temaliStiller, useRenkler, useSema } from './temali';
+
+describe('the scheme on screen', () => {
+  it.each<['light' | 'dark' | null, 'acik' | 'koyu', Palet]>([
+    ['light', 'acik', acikPalet],
+    ['dark', 'koyu', koyuPalet],
+    // A phone that says nothing (an old Android, a browser without the media query) gets light.
+    [null, 'acik', acikPalet],
+  ])('the phone says %s → %s', (telefon, sema, palet) => {
+    telefonSemasi(telefon);
+    expect(renderHook(() => useSema()).result.current).toBe(sema);
+    expect(renderHook(() => useRenkler()).result.current).toBe(palet);
+  });
+});
+
+describe('temaliStiller', () => {
+  it('builds a scheme’s styles on its first use and hands the same object back after', () => {
+    const kur = jest.fn((r: Palet) => ({ zemin: r.sayfa }));
+    const useStiller = temaliStiller(kur);
+    const { result, rerender } = renderHook(() => useStiller());
+    const acik = result.current;
+    expect(acik).toEqual({ zemin: acikPalet.sayfa });
+    rerender({});
+    expect(result.current).toBe(acik);
+    expect(kur).toHaveBeenCalledTimes(1);
+
+    // The setting changes while the component is on screen: the next render takes the other scheme.
+    telefonSemasi('dark');
+    rerender({});
+    const koyu = result.current;
+    expect(koyu).toEqual({ zemin: koyuPalet.sayfa });
+    expect(kur).toHaveBeenCalledTimes(2);
+
+    telefonSemasi('light');
+    rerender({});
+    expect(result.current).toBe(acik);
+    telefonSemasi('dark');
+    rerender({});
+    expect(result.current).toBe(koyu);
+    expect(kur).toHaveBeenCalledTimes(2);
+  });
+});
