@@ -8,7 +8,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { rotasiOlanArac } from './rota_yardimci';
 import {
+  SURE,
   altSayfa,
+  bekle,
   anaKabukBekle,
   diyalog,
   dugme,
@@ -46,15 +48,21 @@ async function zemin(konum: Locator): Promise<[number, number, number]> {
 /** Relative lightness 0..1 of a colour (the weights of WCAG's luminance, without the curve). */
 const _aciklik = ([r, g, b]: [number, number, number]) => (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
 
-async function koyuMu(konum: Locator, ne: string): Promise<void> {
-  const renk = await zemin(konum);
-  assert.ok(_aciklik(renk) < 0.2, `${ne} koyu çizilmeli, rgb(${renk.join(', ')})`);
+/**
+ * Waits for the element's background to reach the lightness asked for: a switch of the system
+ * setting is drawn on the app's next render, not at once.
+ */
+async function _zeminBekle(konum: Locator, ne: string, uygun: (aciklik: number) => boolean, tur: string) {
+  let renk: [number, number, number] = [0, 0, 0];
+  await bekle(
+    async () => uygun(_aciklik((renk = await zemin(konum)))),
+    `${ne} ${tur} çizilmeli (son görülen rgb(${renk.join(', ')}))`,
+    SURE.kisa,
+  ).catch(() => assert.fail(`${ne} ${tur} çizilmeli, rgb(${renk.join(', ')})`));
 }
 
-async function acikMi(konum: Locator, ne: string): Promise<void> {
-  const renk = await zemin(konum);
-  assert.ok(_aciklik(renk) > 0.9, `${ne} açık çizilmeli, rgb(${renk.join(', ')})`);
-}
+const koyuMu = (konum: Locator, ne: string) => _zeminBekle(konum, ne, (a) => a < 0.2, 'koyu');
+const acikMi = (konum: Locator, ne: string) => _zeminBekle(konum, ne, (a) => a > 0.9, 'açık');
 
 /** The text colour of an element, as lightness: light text is what a dark screen must carry. */
 async function yaziAcikligi(konum: Locator): Promise<number> {
