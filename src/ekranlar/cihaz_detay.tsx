@@ -10,11 +10,17 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bilesenAyarlari, bosluk, css, renkler } from '../ayarlar/tema';
-import { GecmisEkrani } from './gecmis_ekrani';
 import type { Cihaz, Konum } from '../modeller/cihaz';
 import { yuvarla } from '../modeller/json';
 import { useKatmanBasligi, type Ekran } from '../bilesenler/ekran';
+import { gecYuklenen } from '../bilesenler/gec_yuklenen';
 import { DurumRozeti, gecenSure, TurIkonu } from '../bilesenler/ortak';
+
+// The route page, its replay and its date picker are fetched when a route is first opened.
+const _GecmisEkrani = gecYuklenen(
+  () => import('./gecmis_ekrani').then((m) => m.GecmisEkrani),
+  'Rota geçmişi yükleniyor',
+);
 
 /** Plate, or the kind's name without one, then the driver after " · " when known. */
 export function ikinciSatir(cihaz: Cihaz): string {
@@ -158,7 +164,7 @@ export function cihazDetayGoster(ekran: Ekran, cihaz: Cihaz, secenek: CihazDetay
         }
         rotaGecmisi={() => {
           kapat();
-          ekran.sayfaAc((sayfayiKapat) => <GecmisEkrani cihaz={cihaz} kapat={sayfayiKapat} />);
+          ekran.sayfaAc((sayfayiKapat) => <_GecmisEkrani cihaz={cihaz} kapat={sayfayiKapat} />);
         }}
       />
     ),

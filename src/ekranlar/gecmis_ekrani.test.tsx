@@ -72,6 +72,9 @@ jest.mock('react-native-paper-dates', () => ({
     mockSecici.son = p;
     return null;
   },
+  // Called while the page module loads, before this file's own variables exist.
+  registerTranslation: jest.fn(),
+  tr: { save: 'Kaydet' },
 }));
 
 const _SIMDI = new Date(2025, 4, 19, 15, 30, 0);
@@ -413,6 +416,9 @@ describe('choosing a day', () => {
     const simdi = Date.now();
     const secici = await _seciciyiAc();
     expect(secici).toMatchObject({ locale: 'tr', mode: 'single', startWeekOnMonday: true });
+    // The texts for that locale come with the page that loads the picker.
+    const { registerTranslation } = jest.requireMock<{ registerTranslation: jest.Mock }>('react-native-paper-dates');
+    expect(registerTranslation).toHaveBeenCalledWith('tr', { save: 'Kaydet' });
     expect(secici.date?.getTime()).toBe(_SIMDI.getTime());
     expect(secici.validRange?.endDate?.getTime()).toBe(simdi);
     expect(secici.validRange?.startDate?.getTime()).toBe(simdi - 365 * 24 * 3600 * 1000);

@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
 
 import { css, renkler, tonlar } from '../ayarlar/tema';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
@@ -19,6 +19,10 @@ import type { RotaNoktasi } from '../modeller/rota';
 import { baslangicKamerasi, gunEtiketi } from './gecmis_okuma';
 import { GecmisPaneli } from './gecmis_paneli';
 import { GPX_MIME } from './gpx';
+
+// The date picker's own texts come in Turkish whatever the phone's language. Registered with the
+// page that alone uses the picker, so its texts load with it.
+registerTranslation('tr', tr);
 
 const _BASLANGIC_RENGI = renkler.rotaBaslangici;
 const _BITIS_RENGI = renkler.rotaBitisi;
