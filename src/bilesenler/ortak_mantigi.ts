@@ -1,10 +1,9 @@
 // The decisions behind the shared display pieces, kept apart from drawing so that every table
 // can be checked without rendering.
-import { format } from 'date-fns/format';
-import { tr } from 'date-fns/locale/tr';
 
 import { durumRenkleri, renkler, type RenkCifti } from '../ayarlar/tema';
 import type { Cihaz } from '../modeller/cihaz';
+import { kisaTarih } from '../modeller/tarih_bicimi';
 import type { IkonAdi } from './ikon';
 
 export function rozetRenkleri(cihaz: Cihaz): RenkCifti {
@@ -51,5 +50,5 @@ export function gecenSure(zaman: Date | null, simdi: number = Date.now()): strin
   if (saat < 24) return `${saat} sa önce`;
   const gun = Math.trunc(saat / 24);
   if (gun < 7) return `${gun} gün önce`;
-  return format(zaman, 'd MMM y', { locale: tr });
+  return kisaTarih(zaman);
 }

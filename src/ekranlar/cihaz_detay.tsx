@@ -2,8 +2,6 @@
 // was opened with; a refresh of the calling screen does not reach an open sheet.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
-import { tr } from 'date-fns/locale/tr';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text as HostText, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -12,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { bilesenAyarlari, bosluk, css, renkler } from '../ayarlar/tema';
 import type { Cihaz, Konum } from '../modeller/cihaz';
 import { yuvarla } from '../modeller/json';
+import { tamTarihSaat } from '../modeller/tarih_bicimi';
 import { useKatmanBasligi, type Ekran } from '../bilesenler/ekran';
 import { gecYuklenen } from '../bilesenler/gec_yuklenen';
 import { DurumRozeti, gecenSure, TurIkonu } from '../bilesenler/ortak';
@@ -45,7 +44,7 @@ export function bilgiKutulari(konum: Konum, simdi: number = Date.now()): BilgiKu
 }
 
 export function tamZaman(zaman: Date): string {
-  return format(zaman, 'd MMMM y HH:mm:ss', { locale: tr });
+  return tamTarihSaat(zaman);
 }
 
 function _Bilgi({ etiket, deger }: BilgiKutusu) {
