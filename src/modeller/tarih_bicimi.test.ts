@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { tr } from 'date-fns/locale/tr';
 
-import { ayAdi, isoGun, kisaGun, kisaTarih, saat, tamTarihSaat } from './tarih_bicimi';
+import { ayAdi, isoGun, kisaGun, kisaTarih, saat, tamTarihSaat, uzunTarih } from './tarih_bicimi';
 
 // The screens wrote these with a date library before; the same texts must come out, so each
 // pattern is checked against it on every month, the turn of the day and a summer-time change.
@@ -10,6 +10,7 @@ const _DESENLER: [string, (z: Date) => string, string][] = [
   ['saat', saat, 'HH:mm:ss'],
   ['kisaGun', kisaGun, 'd MMM'],
   ['kisaTarih', kisaTarih, 'd MMM y'],
+  ['uzunTarih', uzunTarih, 'd MMMM y'],
   ['tamTarihSaat', tamTarihSaat, 'd MMMM y HH:mm:ss'],
 ];
 

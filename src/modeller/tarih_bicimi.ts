@@ -54,8 +54,13 @@ export function kisaTarih(zaman: Date): string {
   return `${kisaGun(zaman)} ${zaman.getFullYear()}`;
 }
 
+/** "19 Mayıs 2025": day, month and year. */
+export function uzunTarih(zaman: Date): string {
+  _gecerli(zaman);
+  return `${zaman.getDate()} ${ayAdi(zaman.getMonth())} ${zaman.getFullYear()}`;
+}
+
 /** "19 Mayıs 2025 09:03:07": the full date and time. */
 export function tamTarihSaat(zaman: Date): string {
-  _gecerli(zaman);
-  return `${zaman.getDate()} ${ayAdi(zaman.getMonth())} ${zaman.getFullYear()} ${saat(zaman)}`;
+  return `${uzunTarih(zaman)} ${saat(zaman)}`;
 }
