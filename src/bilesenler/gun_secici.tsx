@@ -49,7 +49,9 @@ const _Gun = memo(function TakvimGunu({
       accessibilityRole="button"
       accessibilityLabel={uzunTarih(gun)}
       accessibilityState={{ selected: secili, disabled: !acik }}
-      aria-selected={secili}
+      // The browser build drops accessibilityState; a pressed button is how a web page says
+      // which day of a set of day buttons is the chosen one.
+      aria-pressed={secili}
       style={[
         _stiller.gun,
         bugun && !secili && { borderColor: colors.primary, borderWidth: 1 },
