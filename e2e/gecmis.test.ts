@@ -106,7 +106,7 @@ describe('Route history', () => {
 
       // The speed strip: a tap near its right end moves the slider near the day's end.
       const serit = await gorunur(panel.getByTestId('hiz-seridi'));
-      await gorunur(serit.locator('svg path'));
+      await gorunur(serit.getByTestId('hiz-egrisi'));
       const kutu = await serit.boundingBox();
       assert.ok(kutu, 'hız şeridi ekranda');
       await serit.click({ position: { x: kutu.width - 1, y: kutu.height / 2 } });
