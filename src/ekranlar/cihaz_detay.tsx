@@ -1,6 +1,5 @@
 // The asset detail sheet, opened from the live map and the assets list. It shows the record it
 // was opened with; a refresh of the calling screen does not reach an open sheet.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text as HostText, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bilesenAyarlari, bosluk, css, renkler } from '../ayarlar/tema';
+import MaterialCommunityIcons from '../bilesenler/topluluk_simgeleri';
 import type { Cihaz, Konum } from '../modeller/cihaz';
 import { yuvarla } from '../modeller/json';
 import { tamTarihSaat } from '../modeller/tarih_bicimi';

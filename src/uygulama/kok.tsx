@@ -8,6 +8,7 @@ import type { Kurulum } from './baslangic';
 import { baslangicSirasi } from './baslangic';
 import { EkranSaglayici } from '../bilesenler/ekran';
 import { gecYuklenen } from '../bilesenler/gec_yuklenen';
+import { toplulukSimgeleriniOnYukle } from '../bilesenler/topluluk_simgeleri';
 import { HataSiniri } from '../bilesenler/hata_siniri';
 import { UygulamaSaglayici, useOturum } from '../bilesenler/uygulama_baglami';
 import { GirisEkrani } from '../ekranlar/giris_ekrani';
@@ -30,7 +31,11 @@ export function AcilisEkrani() {
 // a cold start paints the sign-in screen with only its own code; until the shell has arrived the
 // splash stays up.
 const _AnaEkran = gecYuklenen(
-  () => import('../ekranlar/ana_ekran').then((m) => m.AnaEkran),
+  () => {
+    // The tabs draw icons of the community set; fetched alongside, they are there with the shell.
+    toplulukSimgeleriniOnYukle();
+    return import('../ekranlar/ana_ekran').then((m) => m.AnaEkran);
+  },
   'Selvora açılıyor',
   <AcilisEkrani />,
 );
