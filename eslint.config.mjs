@@ -145,7 +145,15 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.config.js', 'jest.setup.ts', '**/*.cjs'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.config.js',
+      'jest.setup.ts',
+      '**/*.cjs',
+      'babel/*.js',
+      'metro.config.js',
+    ],
     languageOptions: { globals: globals.jest },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

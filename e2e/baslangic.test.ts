@@ -5,14 +5,18 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  DEMO_EPOSTA,
+  DEMO_SIFRESI,
   ORG,
   SURE,
   altSayfa,
   anaKabukBekle,
+  bekle,
   api,
   dugme,
   ekranGoruntusu,
   girisEkraniBekle,
+  girisFormunuDoldur,
   girisYap,
   gorunmez,
   gorunur,
@@ -23,6 +27,7 @@ import {
   senaryoKur,
   testOturumu,
   tokenOku,
+  uygulamayiAc,
 } from './yardimci';
 
 const _TOKEN_ANAHTARI = 'selvora.guvenli.token';
@@ -56,6 +61,59 @@ describe('Start-up', () => {
         );
       }
       await ekranGoruntusu(sayfa, 'acilis-02-iptal-edilen-oturumda-giris');
+    }));
+
+  // The signed-in app's code is a chunk of its own, fetched after the sign-in screen's. A slow or
+  // failed fetch of it must still end on a screen: the splash while it comes, the map once it has.
+  const _KABUK_PARCASI = '**/_expo/static/js/web/ana_ekran-*.js';
+
+  it("a reload with a valid session reaches the map when the shell's code is served slowly", () =>
+    k.sayfaIle('acilis-yavas-kabuk', async ({ sayfa }) => {
+      await girisYap(sayfa);
+      let istenen = 0;
+      await sayfa.route(_KABUK_PARCASI, async (yol) => {
+        istenen += 1;
+        await new Promise((r) => setTimeout(r, 2_500));
+        await yol.continue();
+      });
+      await sayfa.reload({ waitUntil: 'domcontentloaded' });
+      // While the chunk is on its way the splash stands, not a blank page and not the login.
+      await gorunur(sayfa.getByLabel('Selvora açılıyor'), SURE.kisa);
+      assert.equal(await metin(sayfa, 'Tekrar hoş geldiniz').count(), 0);
+      await anaKabukBekle(sayfa, SURE.normal);
+      await gorunur(sayfa.locator('.leaflet-container'), SURE.normal);
+      assert.equal(istenen, 1, 'kabuk parçası bir kez istendi');
+      await ekranGoruntusu(sayfa, 'acilis-05-yavas-kabuk-sonrasi-harita');
+    }));
+
+  it("when the shell's code fails to load, the error notice offers a retry that reaches the map", () =>
+    k.sayfaIle('acilis-kabuk-yuklenemedi', async ({ sayfa }) => {
+      await girisYap(sayfa);
+      await sayfa.route(_KABUK_PARCASI, (yol) => yol.abort('connectionrefused'));
+      await sayfa.reload({ waitUntil: 'domcontentloaded' });
+      await gorunur(metin(sayfa, 'Bir şeyler ters gitti.'), SURE.normal);
+      await ekranGoruntusu(sayfa, 'acilis-06-kabuk-yuklenemedi');
+      await sayfa.unroute(_KABUK_PARCASI);
+      await dugme(sayfa, 'Tekrar dene').click();
+      await anaKabukBekle(sayfa, SURE.normal);
+      await gorunur(sayfa.locator('.leaflet-container'), SURE.normal);
+    }));
+
+  it('signing in after the login screen has fetched the shell in the background goes straight to the map', () =>
+    k.sayfaIle('acilis-kabuk-onceden', async ({ sayfa }) => {
+      const istenenler: string[] = [];
+      sayfa.on('request', (i) => {
+        if (/\/ana_ekran-[^/]*\.js$/.test(i.url())) istenenler.push(i.url());
+      });
+      await uygulamayiAc(sayfa);
+      await girisEkraniBekle(sayfa);
+      // Fetched while the login screen is up, before anyone has signed in.
+      await bekle(() => istenenler.length === 1, 'kabuk parçası giriş ekranında istendi');
+      await girisFormunuDoldur(sayfa, DEMO_EPOSTA, DEMO_SIFRESI);
+      await dugme(sayfa, 'Giriş yap').click();
+      await anaKabukBekle(sayfa);
+      await gorunur(sayfa.locator('.leaflet-container'));
+      assert.equal(istenenler.length, 1, 'giriş yeni bir istek yapmadı');
     }));
 
   it('a route point with microseconds does not break the history page; the back arrow works', () =>

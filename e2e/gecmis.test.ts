@@ -64,6 +64,39 @@ describe('Route history', () => {
       await ekranGoruntusu(sayfa, 'gecmis-03-son-nokta');
     }));
 
+  it('the day picker names the month, keeps days after today closed and loads the day chosen', () =>
+    k.sayfaIle('gecmis-gun-secici', async ({ sayfa }) => {
+      const { arac } = await rotasiOlanArac();
+      await rotaSayfasiniAc(sayfa, arac);
+      await sayfa.getByTestId('gun-sec').click();
+      const diyalog = await gorunur(sayfa.getByRole('dialog', { name: 'Gün seçin' }));
+      const ayAdi = (d: Date) => new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' }).format(d);
+      const gunAdi = (d: Date) => new Intl.DateTimeFormat('tr-TR', { dateStyle: 'long' }).format(d);
+      const bugun = new Date();
+      await gorunur(diyalog.getByText(ayAdi(bugun), { exact: true }));
+      assert.equal(
+        await diyalog.getByRole('button', { name: gunAdi(bugun), exact: true }).getAttribute('aria-pressed'),
+        'true',
+      );
+      const yarin = new Date(bugun.getFullYear(), bugun.getMonth(), bugun.getDate() + 1);
+      if (yarin.getMonth() === bugun.getMonth()) {
+        assert.equal(await diyalog.getByRole('button', { name: gunAdi(yarin), exact: true }).isDisabled(), true);
+      }
+      await ekranGoruntusu(sayfa, 'gecmis-04-gun-secici');
+
+      const secilen = new Date(bugun.getFullYear(), bugun.getMonth() - 1, 15);
+      await dugme(diyalog, 'Önceki ay').click();
+      await gorunur(diyalog.getByText(ayAdi(secilen), { exact: true }));
+      await diyalog.getByRole('button', { name: gunAdi(secilen), exact: true }).click();
+      const gun = `${secilen.getFullYear()}-${String(secilen.getMonth() + 1).padStart(2, '0')}-15`;
+      const istek = sayfa.waitForRequest((i) => i.url().includes(`/gecmis?baslangic=${gun}&bitis=${gun}`));
+      await dugme(diyalog, `Seç: ${gunAdi(secilen)}`).click();
+      await istek;
+      await gorunmez(diyalog);
+      const kisa = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'short' }).format(secilen);
+      await gorunur(sayfa.getByText(kisa, { exact: true }));
+    }));
+
   it('at 8× the day plays to its end; "Takip et" is ended by a drag; the strip moves the slider; "Paylaş" downloads the GPX', () =>
     k.sayfaIle('gecmis-hiz-takip-paylas', async ({ sayfa }) => {
       const { arac, rota } = await rotasiOlanArac();
@@ -73,7 +106,7 @@ describe('Route history', () => {
 
       // The speed strip: a tap near its right end moves the slider near the day's end.
       const serit = await gorunur(panel.getByTestId('hiz-seridi'));
-      await gorunur(serit.locator('svg path'));
+      await gorunur(serit.getByTestId('hiz-egrisi'));
       const kutu = await serit.boundingBox();
       assert.ok(kutu, 'hız şeridi ekranda');
       await serit.click({ position: { x: kutu.width - 1, y: kutu.height / 2 } });

@@ -1,11 +1,10 @@
 // The decisions behind the shared display pieces, kept apart from drawing so that every table
 // can be checked without rendering.
-import { format } from 'date-fns/format';
-import { tr } from 'date-fns/locale/tr';
 
 import type { Palet, RenkCifti } from '../ayarlar/paletler';
 import { renkler } from '../ayarlar/tema';
 import type { Cihaz } from '../modeller/cihaz';
+import { kisaTarih } from '../modeller/tarih_bicimi';
 import type { IkonAdi } from './ikon';
 
 /** The badge's colours in the palette on screen: moving green, online sky, offline slate, else amber. */
@@ -53,5 +52,5 @@ export function gecenSure(zaman: Date | null, simdi: number = Date.now()): strin
   if (saat < 24) return `${saat} sa önce`;
   const gun = Math.trunc(saat / 24);
   if (gun < 7) return `${gun} gün önce`;
-  return format(zaman, 'd MMM y', { locale: tr });
+  return kisaTarih(zaman);
 }

@@ -1,7 +1,6 @@
 // The frame of the signed-in app: four tabs kept alive at once (each keeps its data, scroll and
 // search while another is shown) above the bottom navigation bar. The tabs are built anew, all
 // four, only when the active organisation changes, so no tab shows another organisation's data.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { css } from '../ayarlar/tema';
 import { temaliStiller } from '../bilesenler/temali';
+import MaterialCommunityIcons from '../bilesenler/topluluk_simgeleri';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { CevrimdisiBandi } from '../bilesenler/cevrimdisi_bandi';
 import { HataSiniri } from '../bilesenler/hata_siniri';

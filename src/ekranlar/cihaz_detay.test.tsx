@@ -160,7 +160,9 @@ describe('cihazDetayGoster', () => {
   ])('the route button (%s) closes the sheet and opens that asset’s route page', async (_ad, konum) => {
     await ac(cihaz({}, konum));
     fireEvent.press(screen.getByLabelText('Rota geçmişi'));
-    expect(screen.getByText('Rota sayfası: Servis Minibüsü')).toBeTruthy();
+    // The page's code is fetched on first use: a spinner that says so holds its place meanwhile.
     expect(screen.queryByLabelText('Rota geçmişi')).toBeNull();
+    expect(await screen.findByText('Rota sayfası: Servis Minibüsü')).toBeTruthy();
+    expect(screen.queryByLabelText('Rota geçmişi yükleniyor')).toBeNull();
   });
 });

@@ -1,9 +1,6 @@
 // The asset detail sheet, opened from the live map and the assets list. It shows the record it
 // was opened with; a refresh of the calling screen does not reach an open sheet.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
-import { tr } from 'date-fns/locale/tr';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text as HostText, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -11,11 +8,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bilesenAyarlari, bosluk, css } from '../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../bilesenler/temali';
-import { GecmisEkrani } from './gecmis_ekrani';
+import MaterialCommunityIcons from '../bilesenler/topluluk_simgeleri';
 import type { Cihaz, Konum } from '../modeller/cihaz';
 import { yuvarla } from '../modeller/json';
+import { tamTarihSaat } from '../modeller/tarih_bicimi';
 import { useKatmanBasligi, type Ekran } from '../bilesenler/ekran';
+import { gecYuklenen } from '../bilesenler/gec_yuklenen';
 import { DurumRozeti, gecenSure, TurIkonu } from '../bilesenler/ortak';
+
+// The route page, its replay and its date picker are fetched when a route is first opened.
+const _GecmisEkrani = gecYuklenen(
+  () => import('./gecmis_ekrani').then((m) => m.GecmisEkrani),
+  'Rota geçmişi yükleniyor',
+);
 
 /** Plate, or the kind's name without one, then the driver after " · " when known. */
 export function ikinciSatir(cihaz: Cihaz): string {
@@ -40,7 +45,7 @@ export function bilgiKutulari(konum: Konum, simdi: number = Date.now()): BilgiKu
 }
 
 export function tamZaman(zaman: Date): string {
-  return format(zaman, 'd MMMM y HH:mm:ss', { locale: tr });
+  return tamTarihSaat(zaman);
 }
 
 function Bilgi({ etiket, deger }: BilgiKutusu) {
@@ -163,7 +168,7 @@ export function cihazDetayGoster(ekran: Ekran, cihaz: Cihaz, secenek: CihazDetay
         }
         rotaGecmisi={() => {
           kapat();
-          ekran.sayfaAc((sayfayiKapat) => <GecmisEkrani cihaz={cihaz} kapat={sayfayiKapat} />);
+          ekran.sayfaAc((sayfayiKapat) => <_GecmisEkrani cihaz={cihaz} kapat={sayfayiKapat} />);
         }}
       />
     ),

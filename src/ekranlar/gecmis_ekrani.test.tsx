@@ -1,6 +1,6 @@
 import type * as _React from 'react';
 import type * as _RN from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { HaritaKamerasi } from '../bilesenler/harita/kamera';
 import type { HaritaGorunumuOzellikleri } from '../bilesenler/harita/tipler';
@@ -56,24 +56,6 @@ jest.mock('../bilesenler/harita/harita_gorunumu', () => {
   };
 });
 
-interface _SeciciOzellikleri {
-  locale: string;
-  mode: string;
-  date?: Date;
-  validRange?: { startDate?: Date; endDate?: Date };
-  startWeekOnMonday?: boolean;
-  onDismiss: () => void;
-  onConfirm: (p: { date: Date | undefined }) => void;
-}
-const mockSecici: { son: _SeciciOzellikleri | null } = { son: null };
-
-jest.mock('react-native-paper-dates', () => ({
-  DatePickerModal: (p: _SeciciOzellikleri) => {
-    mockSecici.son = p;
-    return null;
-  },
-}));
-
 const _SIMDI = new Date(2025, 4, 19, 15, 30, 0);
 const _sn = (saat: number, dakika: number) => new Date(2025, 4, 19, saat, dakika, 0).getTime() / 1000;
 
@@ -109,7 +91,6 @@ beforeEach(() => {
   jest.useFakeTimers({ now: _SIMDI });
   mockHarita.kamera = new MockKamera();
   mockHarita.son = null;
-  mockSecici.son = null;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -402,28 +383,42 @@ describe('sharing the day', () => {
 describe('choosing a day', () => {
   async function _seciciyiAc() {
     fireEvent.press(screen.getByTestId('gun-sec'));
-    const secici = mockSecici.son;
-    if (!secici) throw new Error('seçici açılmadı');
-    return secici;
+    await bekleyenleriBitir();
+    return within(screen.getByTestId('diyalog'));
   }
+  const _takvimGunu = (d: ReturnType<typeof within>, ad: string) => d.getByRole('button', { name: ad });
 
-  it('offers the last 365 days up to now, in Turkish, one day, starting on the chosen one', async () => {
+  it('opens on the shown day’s month, with that day chosen and no day after today open', async () => {
     _ciz(() => _gun(_ikiNokta));
     await _ilkKare();
-    const simdi = Date.now();
-    const secici = await _seciciyiAc();
-    expect(secici).toMatchObject({ locale: 'tr', mode: 'single', startWeekOnMonday: true });
-    expect(secici.date?.getTime()).toBe(_SIMDI.getTime());
-    expect(secici.validRange?.endDate?.getTime()).toBe(simdi);
-    expect(secici.validRange?.startDate?.getTime()).toBe(simdi - 365 * 24 * 3600 * 1000);
+    const d = await _seciciyiAc();
+    expect(d.getByText('Gün seçin')).toBeTruthy();
+    expect(d.getByTestId('gun-secici-ay')).toHaveTextContent('Mayıs 2025');
+    expect(_takvimGunu(d, '19 Mayıs 2025')).toHaveProp('accessibilityState', { selected: true, disabled: false });
+    expect(_takvimGunu(d, '1 Mayıs 2025')).toHaveProp('accessibilityState', { selected: false, disabled: false });
+    expect(_takvimGunu(d, '20 Mayıs 2025')).toHaveProp('accessibilityState', { selected: false, disabled: true });
+    expect(d.getByLabelText('Sonraki ay')).toBeDisabled();
+  });
+
+  it('goes back no further than 365 days: a year ago today is the first day open', async () => {
+    _ciz(() => _gun(_ikiNokta));
+    await _ilkKare();
+    const d = await _seciciyiAc();
+    for (let i = 0; i < 12; i++) fireEvent.press(d.getByLabelText('Önceki ay'));
+    expect(d.getByTestId('gun-secici-ay')).toHaveTextContent('Mayıs 2024');
+    expect(d.getByLabelText('Önceki ay')).toBeDisabled();
+    expect(_takvimGunu(d, '18 Mayıs 2024')).toHaveProp('accessibilityState', { selected: false, disabled: true });
+    expect(_takvimGunu(d, '19 Mayıs 2024')).toHaveProp('accessibilityState', { selected: false, disabled: false });
   });
 
   it('cancelling keeps the day and does not reload', async () => {
     const { gecmisIstekleri } = _ciz(() => _gun(_ikiNokta));
     await _ilkKare();
-    const secici = await _seciciyiAc();
-    act(() => secici.onDismiss());
+    const d = await _seciciyiAc();
+    fireEvent.press(_takvimGunu(d, '2 Mayıs 2025'));
+    fireEvent.press(d.getByText('Vazgeç'));
     await bekleyenleriBitir();
+    expect(screen.queryByTestId('diyalog')).toBeNull();
     expect(gecmisIstekleri()).toHaveLength(1);
     expect(screen.getByText('19 May')).toBeTruthy();
   });
@@ -432,9 +427,12 @@ describe('choosing a day', () => {
     const yanitlar: SahteYanit[] = [_gun(_ikiNokta), { durum: 500, govde: { mesaj: 'Sunucu hatası.' } }];
     const { gecmisIstekleri } = _ciz(() => yanitlar.shift() ?? _gun('[]'));
     await _ilkKare();
-    const secici = await _seciciyiAc();
-    act(() => secici.onConfirm({ date: new Date(2025, 3, 2) }));
+    const d = await _seciciyiAc();
+    fireEvent.press(d.getByLabelText('Önceki ay'));
+    fireEvent.press(_takvimGunu(d, '2 Nisan 2025'));
+    fireEvent.press(d.getByLabelText('Seç: 2 Nisan 2025'));
     await bekleyenleriBitir();
+    expect(screen.queryByTestId('diyalog')).toBeNull();
     expect(gecmisIstekleri()[1]!.sorgu).toBe('baslangic=2025-04-02&bitis=2025-04-02');
     expect(screen.getByText('2 Nis')).toBeTruthy();
     expect(screen.getByText('Sunucu hatası.')).toBeTruthy();

@@ -3,13 +3,13 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { css, renkler } from '../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../bilesenler/temali';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
 import type { HaritaCizgisi, HaritaIsareti } from '../bilesenler/harita/tipler';
+import { gunSor } from '../bilesenler/gun_secici';
 import { ikon } from '../bilesenler/ikon';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
 import { useOturumNesnesi, usePlatform } from '../bilesenler/uygulama_baglami';
@@ -144,11 +144,6 @@ const Baslik = memo(function Baslik({
   );
 });
 
-interface _SeciciSiniri {
-  startDate: Date;
-  endDate: Date;
-}
-
 /** `kapat` closes the page this screen was opened as (the back arrow). */
 export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void }) {
   const oturum = useOturumNesnesi();
@@ -156,7 +151,6 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
   const r = useRenkler();
   const [baslangic] = useState(() => baslangicKamerasi(cihaz));
   const [denetci, durum] = useDenetci(() => new GecmisDenetcisi(oturum.istemci, cihaz.id, new Date(), baslangic.zoom));
-  const [secici, setSecici] = useState<_SeciciSiniri | null>(null);
 
   useIlkKareSonrasi(() => void denetci.yukle());
   // Runs after the new points have been committed, so the fit sees the route it is fitting.
@@ -172,10 +166,17 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
     [durum.noktalar, cihaz.renk],
   );
 
+  const ekran = useEkran();
+  const gunuSoran = durum.gun;
+  // Any of the last 365 days up to now.
   const gunSec = useCallback(() => {
     const simdi = new Date();
-    setSecici({ startDate: new Date(simdi.getTime() - 365 * _GUN_MS), endDate: simdi });
-  }, []);
+    void gunSor(ekran, { gun: gunuSoran, enErken: new Date(simdi.getTime() - 365 * _GUN_MS), enGec: simdi }).then(
+      (secilen) => {
+        if (secilen !== null && ekran.gosteriliyor()) denetci.gunuDegistir(secilen);
+      },
+    );
+  }, [ekran, gunuSoran, denetci]);
   const oynat = useCallback(() => denetci.oynat(), [denetci]);
   const kaydir = useCallback((d: number) => denetci.kaydir(d), [denetci]);
   const hizAyarla = useCallback((h: OynatmaHizi) => denetci.hizAyarla(h), [denetci]);
@@ -184,7 +185,6 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
   const kaydirmaDinleyicileri = useElleKaydirma(elleKaydirildi);
   const gun = gunEtiketi(durum.gun);
   const { dosyaPaylasici } = usePlatform();
-  const ekran = useEkran();
   const bosGun = durum.noktalar.length === 0;
   const paylas = useMemo(
     () =>
@@ -240,22 +240,6 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
           kaydir={kaydir}
           hizAyarla={hizAyarla}
           takipAyarla={takipAyarla}
-        />
-      ) : null}
-      {secici ? (
-        <DatePickerModal
-          locale="tr"
-          mode="single"
-          visible
-          date={durum.gun}
-          validRange={secici}
-          // Turkish calendars start the week on Monday.
-          startWeekOnMonday
-          onDismiss={() => setSecici(null)}
-          onConfirm={({ date }) => {
-            setSecici(null);
-            if (date) denetci.gunuDegistir(date);
-          }}
         />
       ) : null}
     </View>

@@ -1,12 +1,13 @@
 // A small speed-over-time chart above the route slider: the day's speeds as a filled curve, a
 // mark at the point being looked at, and a tap that moves the slider to that moment. The curve
-// is computed once per day; a playback step only moves the mark.
+// is computed once per day; a playback step only moves the mark. It is drawn as narrow columns
+// of plain views: a vector drawing library for this one chart weighed more than the app's own
+// code for the whole route page.
 import { memo, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
 
-import { css } from '../ayarlar/tema';
-import { useRenkler } from '../bilesenler/temali';
+import { css, saydam } from '../ayarlar/tema';
+import { temaliStiller } from '../bilesenler/temali';
 import type { RotaNoktasi } from '../modeller/rota';
 
 export const SERIT_YUKSEKLIGI = 32;
@@ -24,17 +25,17 @@ export function seritKonumlari(noktalar: readonly RotaNoktasi[]): number[] {
 }
 
 /**
- * The filled curve as an SVG path in a box of `genislik` × `yukseklik`: the fastest speed of
- * each column, scaled so the day's top speed touches the top. Empty for fewer than two points
- * or no width.
+ * The filled curve as column heights in pixels above the floor, for a box of `genislik` ×
+ * `yukseklik`: the fastest speed of each column, scaled so the day's top speed reaches 2 px
+ * below the top. Empty for fewer than two points or no width.
  */
-export function hizEgrisi(
+export function hizSutunlari(
   noktalar: readonly RotaNoktasi[],
   konumlar: readonly number[],
   genislik: number,
   yukseklik: number,
-): string {
-  if (noktalar.length < 2 || genislik <= 0) return '';
+): number[] {
+  if (noktalar.length < 2 || genislik <= 0) return [];
   const sutun = Math.max(1, Math.round(genislik / _SUTUN_PX));
   const enYuksek: number[] = new Array<number>(sutun).fill(-1);
   noktalar.forEach((p, i) => {
@@ -42,16 +43,12 @@ export function hizEgrisi(
     enYuksek[s] = Math.max(enYuksek[s]!, p.hiz);
   });
   const tavan = Math.max(1, ...enYuksek);
-  const y = (h: number) => (yukseklik - (Math.max(h, 0) / tavan) * (yukseklik - 2)).toFixed(1);
-  let d = `M0 ${yukseklik}`;
   let son = 0;
-  for (let s = 0; s < sutun; s += 1) {
+  return enYuksek.map((deger) => {
     // A column without a point carries the last speed on, as the vehicle did until the next fix.
-    const deger = enYuksek[s]!;
     if (deger >= 0) son = deger;
-    d += ` L${((s + 0.5) * (genislik / sutun)).toFixed(1)} ${y(son)}`;
-  }
-  return `${d} L${genislik} ${yukseklik} Z`;
+    return Math.round((Math.max(son, 0) / tavan) * (yukseklik - 2) * 10) / 10;
+  });
 }
 
 /** The point nearest to a horizontal place 0..1 (the list of places is ascending). */
@@ -68,9 +65,16 @@ export function enYakinIndeks(konumlar: readonly number[], oran: number): number
   return alt;
 }
 
-const Egri = memo(function Egri({ d }: { d: string }) {
-  const r = useRenkler();
-  return <Path d={d} fill={css(r.vurguZemini)} stroke={css(r.vurgu)} strokeWidth={1.5} />;
+/** The curve: one column per step, filled, with its top edge drawn as the curve's line. */
+const _Egri = memo(function HizEgrisi({ sutunlar }: { sutunlar: readonly number[] }) {
+  const _stiller = useStiller();
+  return (
+    <View style={_stiller.egri} testID="hiz-egrisi">
+      {sutunlar.map((h, i) => (
+        <View key={i} style={[_stiller.sutun, { height: h + _CIZGI }]} />
+      ))}
+    </View>
+  );
 });
 
 export const HizSeridi = memo(function HizSeridi({
@@ -83,9 +87,12 @@ export const HizSeridi = memo(function HizSeridi({
   sec: (indeks: number) => void;
 }) {
   const [genislik, setGenislik] = useState(0);
-  const { murekkep } = useRenkler();
+  const _stiller = useStiller();
   const konumlar = useMemo(() => seritKonumlari(noktalar), [noktalar]);
-  const d = useMemo(() => hizEgrisi(noktalar, konumlar, genislik, SERIT_YUKSEKLIGI), [noktalar, konumlar, genislik]);
+  const sutunlar = useMemo(
+    () => hizSutunlari(noktalar, konumlar, genislik, SERIT_YUKSEKLIGI),
+    [noktalar, konumlar, genislik],
+  );
   const enYuksek = useMemo(() => noktalar.reduce((m, p) => Math.max(m, p.hiz), 0), [noktalar]);
   const x = (konumlar[Math.min(Math.max(indeks, 0), konumlar.length - 1)] ?? 0) * genislik;
 
@@ -118,16 +125,37 @@ export const HizSeridi = memo(function HizSeridi({
     >
       <View pointerEvents="none">
         {genislik > 0 ? (
-          <Svg width={genislik} height={SERIT_YUKSEKLIGI}>
-            <Egri d={d} />
-            <Line x1={x} y1={0} x2={x} y2={SERIT_YUKSEKLIGI} stroke={css(murekkep)} strokeWidth={2} />
-          </Svg>
+          <>
+            <_Egri sutunlar={sutunlar} />
+            <View style={[_stiller.isaret, { left: x - 1 }]} />
+          </>
         ) : null}
       </View>
     </Pressable>
   );
 });
 
-const _stiller = StyleSheet.create({
-  serit: { height: SERIT_YUKSEKLIGI, marginTop: 6, marginHorizontal: 16 },
-});
+/** Thickness of the curve's line along the top of the columns. */
+const _CIZGI = 1.5;
+
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    serit: { height: SERIT_YUKSEKLIGI, marginTop: 6, marginHorizontal: 16 },
+    egri: { height: SERIT_YUKSEKLIGI, flexDirection: 'row', alignItems: 'flex-end' },
+    sutun: {
+      flex: 1,
+      // Tinted with the line's own colour: with no slanted segments between columns, a pale fill
+      // left the steps reading as loose dashes.
+      backgroundColor: saydam(r.vurgu, 0.25),
+      borderTopWidth: _CIZGI,
+      borderTopColor: css(r.vurgu),
+    },
+    isaret: {
+      position: 'absolute',
+      top: 0,
+      width: 2,
+      height: SERIT_YUKSEKLIGI,
+      backgroundColor: css(r.murekkep),
+    },
+  }),
+);

@@ -1,19 +1,18 @@
 // Reading the route answer and turning it into what the history screen shows. Kept apart from
 // the screen's state machine so the formats (day text, summary values) can be checked alone.
-import { format } from 'date-fns/format';
-import { tr } from 'date-fns/locale/tr';
 
 import type { KameraKonumu } from '../bilesenler/harita/kamera';
 import type { Cihaz, Nokta } from '../modeller/cihaz';
 import type { JsonNesne } from '../modeller/json';
 import { jsonMetni } from '../modeller/json';
 import type { RotaNoktasi } from '../modeller/rota';
+import { kisaGun, saat } from '../modeller/tarih_bicimi';
 
 export type OzetAnahtari = 'mesafe_km' | 'azami_hiz';
 
 /** The title bar's date: day of month without a leading zero and the short Turkish month. */
 export function gunEtiketi(gun: Date): string {
-  return format(gun, 'd MMM', { locale: tr });
+  return kisaGun(gun);
 }
 
 /** A summary value shown exactly as sent (12.0 stays 12.0); nothing known reads as 0. */
@@ -23,7 +22,7 @@ export function ozetDegeri(ozet: JsonNesne | null, anahtar: OzetAnahtari): strin
 }
 
 export function noktaSatiri(n: RotaNoktasi): string {
-  return `${format(n.zaman, 'HH:mm:ss')} · ${n.hiz} km/s`;
+  return `${saat(n.zaman)} · ${n.hiz} km/s`;
 }
 
 const _TURKIYE: KameraKonumu = { merkez: { enlem: 39.0, boylam: 35.0 }, zoom: 5.5 };

@@ -29,8 +29,6 @@ jest.mock('@maplibre/maplibre-react-native', () => {
   };
 });
 
-jest.mock('react-native-paper-dates', () => ({ DatePickerModal: () => null }));
-
 const _SIMDI = new Date(2025, 4, 19, 15, 30, 0);
 const _sn = (dakika: number) => new Date(2025, 4, 19, 9, dakika, 0).getTime() / 1000;
 const _NOKTA_SAYISI = 40;

@@ -178,7 +178,8 @@ describe('controls', () => {
     ciz();
     doldur('demo@selvora.com.tr', 'gizli');
     fireEvent.press(screen.getByRole('button', { name: 'Hesabınız yok mu? Ücretsiz kayıt olun' }));
-    expect(screen.getByText('Hesap oluştur')).toBeTruthy();
+    // The form's code is fetched on first use.
+    expect(await screen.findByText('Hesap oluştur')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Geri'));
     expect(screen.queryByText('Hesap oluştur')).toBeNull();
     expect(screen.getByLabelText('E-posta').props.value).toBe('demo@selvora.com.tr');

@@ -1,6 +1,6 @@
 // Sign-in. The root shows this screen while nobody is signed in and replaces it when the
 // session notifies, so success needs no navigation here.
-import { useRef, useState } from 'react';
+import { type ComponentProps, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bosluk, css } from '../ayarlar/tema';
 import { temaliStiller } from '../bilesenler/temali';
 import { DoluButon } from '../bilesenler/dolu_buton';
+import { gecYuklenen } from '../bilesenler/gec_yuklenen';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { Girdi } from '../bilesenler/girdi';
 import { ikon } from '../bilesenler/ikon';
@@ -17,7 +18,13 @@ import { useGuncelleme, useOturumNesnesi, usePlatform } from '../bilesenler/uygu
 import { sifremiUnuttumAc } from './disarida_ac';
 import { mesgulIken, useMesgulBayragi } from './mesgul';
 import { epostaDogrula, girisSifresiDogrula } from './dogrulayicilar';
-import { KayitEkrani } from './kayit_ekrani';
+import type { KayitEkrani } from './kayit_ekrani';
+
+// The sign-up form is fetched when it is first opened: a cold start paints only this screen.
+const _KayitEkrani = gecYuklenen<NonNullable<ComponentProps<typeof KayitEkrani>>>(
+  () => import('./kayit_ekrani').then((m) => m.KayitEkrani),
+  'Kayıt formu yükleniyor',
+);
 
 /**
  * What a picture in front of a field gets: no control and not read out (the field's label says
@@ -75,7 +82,7 @@ export function GirisEkrani() {
     );
   };
 
-  const kayitAc = () => ekran.sayfaAc((kapat) => <KayitEkrani kapat={kapat} />);
+  const kayitAc = () => ekran.sayfaAc((kapat) => <_KayitEkrani kapat={kapat} />);
 
   return (
     <ScrollView

@@ -1,12 +1,12 @@
 // The account screen's dialogs. Each completes with the user's answer; a tap outside (where
 // allowed) or Android back counts as "no".
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { bosluk, css } from '../ayarlar/tema';
+import MaterialCommunityIcons from '../bilesenler/topluluk_simgeleri';
 import { yapi } from '../ayarlar/yapi';
 import type { Ekran } from '../bilesenler/ekran';
 import { DiyalogBasligi } from '../bilesenler/diyalog_cercevesi';

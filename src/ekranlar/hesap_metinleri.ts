@@ -1,9 +1,9 @@
 // What the account screen writes about organisations and about this phone's sharing, derived
 // from the records alone so the texts can be checked without drawing anything.
-import { format } from 'date-fns/format';
 
 import type { IkonAdi } from '../bilesenler/ikon';
 import type { Organizasyon } from '../modeller/kullanici';
+import { saat } from '../modeller/tarih_bicimi';
 import type { KonumServisi } from '../servisler/konum_servisi';
 import { KAPATMA_BILDIRILECEK } from './hesap_mantigi';
 
@@ -54,7 +54,7 @@ export function durumSatirlari(s: PaylasimDurumu): DurumSatiri[] | null {
     { ikon: 'sensors', metin: s.calisiyor ? 'Bu telefondan gönderiliyor' : 'Gönderim durdu' },
   ];
   if (s.sonGonderim !== null) {
-    satirlar.push({ ikon: 'cloud-done', metin: `Son gönderim: ${format(s.sonGonderim, 'HH:mm:ss')}` });
+    satirlar.push({ ikon: 'cloud-done', metin: `Son gönderim: ${saat(s.sonGonderim)}` });
   }
   if (s.bekleyen > 0) satirlar.push({ ikon: 'cloud-queue', metin: `${s.bekleyen} konum gönderilmeyi bekliyor` });
   if (s.reddedilen > 0) {

@@ -1,5 +1,5 @@
 // The route of one asset on one day, as the service answers it.
-import { format } from 'date-fns/format';
+import { isoGun } from './tarih_bicimi';
 
 import type { Nokta } from './cihaz';
 import type { JsonDeger, JsonNesne } from './json';
@@ -72,5 +72,5 @@ export function gecmisCevabiOku(cevap: JsonDeger): GecmisCevabi {
 
 /** The day as the service's query wants it. */
 export function gunMetni(gun: Date): string {
-  return format(gun, 'yyyy-MM-dd');
+  return isoGun(gun);
 }

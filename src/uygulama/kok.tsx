@@ -3,21 +3,18 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
-import { registerTranslation, tr } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { bosluk, css, renkler, saydam, tema } from '../ayarlar/tema';
 import type { Kurulum } from './baslangic';
 import { baslangicSirasi } from './baslangic';
 import { EkranSaglayici } from '../bilesenler/ekran';
+import { gecYuklenen } from '../bilesenler/gec_yuklenen';
+import { toplulukSimgeleriniOnYukle } from '../bilesenler/topluluk_simgeleri';
 import { HataSiniri } from '../bilesenler/hata_siniri';
 import { useSema } from '../bilesenler/temali';
 import { UygulamaSaglayici, useOturum } from '../bilesenler/uygulama_baglami';
-import { AnaEkran } from '../ekranlar/ana_ekran';
 import { GirisEkrani } from '../ekranlar/giris_ekrani';
 import { surecNesneleri } from './telefon';
-
-// The date picker's own texts come in Turkish whatever the phone's language.
-registerTranslation('tr', tr);
 
 /** The splash: static, no controls, shown until the stored session has been restored. */
 export function AcilisEkrani() {
@@ -30,16 +27,48 @@ export function AcilisEkrani() {
   );
 }
 
+// The signed-in app (its tabs, the map and the lists) is fetched apart from the sign-in screen, so
+// a cold start paints the sign-in screen with only its own code; until the shell has arrived the
+// splash stays up.
+const _AnaEkran = gecYuklenen(
+  () => {
+    // The tabs draw icons of the community set; fetched alongside, they are there with the shell.
+    toplulukSimgeleriniOnYukle();
+    return import('../ekranlar/ana_ekran').then((m) => m.AnaEkran);
+  },
+  'Selvora açılıyor',
+  <AcilisEkrani />,
+);
+
+/**
+ * Once the sign-in screen is on screen, the shell is fetched in the background, so signing in
+ * does not wait for it: after the next frame, so its parse does not hold up the first paint.
+ */
+function useKabuguOnYukle(girisEkraninda: boolean): void {
+  useEffect(() => {
+    if (!girisEkraninda) return undefined;
+    let zamanlayici: ReturnType<typeof setTimeout> | undefined;
+    const kare = requestAnimationFrame(() => {
+      zamanlayici = setTimeout(_AnaEkran.onYukle, 0);
+    });
+    return () => {
+      cancelAnimationFrame(kare);
+      if (zamanlayici !== undefined) clearTimeout(zamanlayici);
+    };
+  }, [girisEkraninda]);
+}
+
 /** Home by the session's state alone; signing in or out replaces it in place. */
 function OturumaGoreEv() {
   const oturum = useOturum();
-  if (!oturum.baslatildi) return <AcilisEkrani />;
   const girisYapildi = oturum.kullanici !== null;
+  useKabuguOnYukle(oturum.baslatildi && !girisYapildi);
+  if (!oturum.baslatildi) return <AcilisEkrani />;
   // Keyed on the signed-in state: pages opened above the login screen or the shell (the
   // registration form, a route history) go with the screen they were opened from.
   return (
     <EkranSaglayici key={girisYapildi ? 'icerde' : 'disarida'}>
-      {girisYapildi ? <AnaEkran /> : <GirisEkrani />}
+      {girisYapildi ? <_AnaEkran /> : <GirisEkrani />}
     </EkranSaglayici>
   );
 }
