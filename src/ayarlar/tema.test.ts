@@ -1,6 +1,7 @@
 import { semalariHesapla } from '../../scripts/tema_semasi';
 import { acikPalet, koyuPalet } from './paletler';
-import { css, renkler, saydam, tema } from './tema';
+import { tema } from './paper_temasi';
+import { css, renkler, saydam } from './tema';
 import { TEMA_SEMALARI } from './tema_semasi';
 
 describe('css', () => {

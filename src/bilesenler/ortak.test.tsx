@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { tema } from '../ayarlar/tema';
+import { tema } from '../ayarlar/paper_temasi';
 import { cihazOrnegi } from '../test_araclari/cihaz_ornegi';
 import { BosDurum, CihazIsareti, DurumRozeti, Logo, TurIkonu } from './ortak';
 

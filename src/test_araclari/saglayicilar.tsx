@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiIstemci } from '../api/api_istemci';
-import { tema } from '../ayarlar/tema';
+import { tema } from '../ayarlar/paper_temasi';
 import { EkranSaglayici, useEkran, type Ekran } from '../bilesenler/ekran';
 import { useSema } from '../bilesenler/temali';
 import { UygulamaSaglayici, type UygulamaDegeri } from '../bilesenler/uygulama_baglami';
