@@ -36,11 +36,11 @@ export interface AxeSonucu {
   bilinenler: AxeIhlali[];
 }
 
-/** Runs axe-core on the whole page as it is now; `kurallar` limits it to those rules. */
-export async function axeCalistir(sayfa: Page, kurallar?: readonly string[]): Promise<AxeSonucu> {
+/** Runs axe-core on the whole page as it is now. */
+export async function axeCalistir(sayfa: Page): Promise<AxeSonucu> {
   const yuklu = await sayfa.evaluate(() => 'axe' in window);
   if (!yuklu) await sayfa.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const ihlaller = await sayfa.evaluate(async (yalniz) => {
+  const ihlaller = await sayfa.evaluate(async () => {
     const axe = (
       window as unknown as {
         axe: {
@@ -53,17 +53,14 @@ export async function axeCalistir(sayfa: Page, kurallar?: readonly string[]): Pr
         };
       }
     ).axe;
-    const sonuc = await axe.run(document, {
-      resultTypes: ['violations'],
-      ...(yalniz ? { runOnly: { type: 'rule', values: yalniz } } : {}),
-    });
+    const sonuc = await axe.run(document, { resultTypes: ['violations'] });
     return sonuc.violations.map((v) => ({
       kimlik: v.id,
       etki: v.impact ?? 'bilinmiyor',
       aciklama: v.help,
       ornekler: v.nodes.map((n) => JSON.stringify(n.target)),
     }));
-  }, kurallar ?? null);
+  });
   const agir = ihlaller.filter((i) => _ENGELLEYICI.has(i.etki));
   return {
     ihlaller,
@@ -87,11 +84,10 @@ function _kaydet(ad: string, sonuc: AxeSonucu): void {
 
 /**
  * Checks the page with axe and fails on any serious or critical violation, naming the rules
- * and the elements. E2E_AXE_YALNIZ_KAYIT=1 records the figures without failing. `kurallar`
- * checks only those rules (a third-party screen whose other findings are not the scenario's).
+ * and the elements. E2E_AXE_YALNIZ_KAYIT=1 records the figures without failing.
  */
-export async function erisimDenetle(sayfa: Page, ad: string, kurallar?: readonly string[]): Promise<AxeSonucu> {
-  const sonuc = await axeCalistir(sayfa, kurallar);
+export async function erisimDenetle(sayfa: Page, ad: string): Promise<AxeSonucu> {
+  const sonuc = await axeCalistir(sayfa);
   _kaydet(ad, sonuc);
   if (sonuc.engelleyiciler.length && process.env.E2E_AXE_YALNIZ_KAYIT !== '1') {
     const ayrinti = sonuc.engelleyiciler

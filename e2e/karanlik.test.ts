@@ -156,16 +156,14 @@ describe('Dark scheme', () => {
         const panel = await gorunur(sayfa.getByTestId('gecmis-paneli'));
         await karolarYuklendi(sayfa);
         await koyuMu(panel, 'rota paneli');
-        await gorunur(panel.getByTestId('hiz-seridi').locator('svg path'));
+        await gorunur(panel.getByTestId('hiz-seridi').getByTestId('hiz-egrisi'));
         await ekranGoruntusu(sayfa, 'karanlik-10-rota');
         await sayfa.getByTestId('gun-sec').click();
-        const kaydet = await gorunur(dugme(sayfa, 'Kaydet'));
-        await koyuMu(kaydet, 'tarih seçici');
-        // The picker is the date library's own modal: its unnamed dialog, field and icons are
-        // findings of that library whatever the scheme; what the scheme decides is the contrast.
-        await ekranGoruntusu(sayfa, 'karanlik-11-tarih-secici', { axeKurallari: ['color-contrast'] });
-        await dugme(sayfa, 'Kapat').last().click();
-        await gorunmez(dugme(sayfa, 'Kaydet'));
+        const gunSecici = await gorunur(sayfa.getByRole('dialog', { name: 'Gün seçin' }));
+        await koyuMu(gunSecici, 'gün seçici');
+        await ekranGoruntusu(sayfa, 'karanlik-11-gun-secici');
+        await dugme(gunSecici, 'Vazgeç').click();
+        await gorunmez(gunSecici);
       },
       { renkSemasi: 'dark' },
     ));

@@ -133,14 +133,9 @@ export function senaryoKur(secenek: ServisSecenekleri = {}) {
  * Saves what the page shows once it has come to rest: bars, dialogs and sheets fade and slide
  * in, and a picture taken mid-way shows the user nothing they would see. A screen that never
  * rests (a spinner) is saved as it is after a few tries. The screen at rest is then checked
- * with axe (not a failure's picture: that screen is already wrong), on all its rules or on
- * `axeKurallari` alone.
+ * with axe (not a failure's picture: that screen is already wrong).
  */
-export async function ekranGoruntusu(
-  sayfa: Page,
-  ad: string,
-  secenek: { axeKurallari?: readonly string[] } = {},
-): Promise<void> {
+export async function ekranGoruntusu(sayfa: Page, ad: string): Promise<void> {
   mkdirSync(ortam.ekranDizini, { recursive: true });
   let onceki: Buffer | null = null;
   let goruntu: Buffer = await sayfa.screenshot({ timeout: SURE.normal, animations: 'disabled' });
@@ -150,5 +145,5 @@ export async function ekranGoruntusu(
     goruntu = await sayfa.screenshot({ timeout: SURE.normal, animations: 'disabled' });
   }
   writeFileSync(join(ortam.ekranDizini, `${ad}.png`), goruntu);
-  if (!ad.startsWith('HATA-')) await erisimDenetle(sayfa, ad, secenek.axeKurallari);
+  if (!ad.startsWith('HATA-')) await erisimDenetle(sayfa, ad);
 }
