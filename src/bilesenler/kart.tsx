@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { bilesenAyarlari, css, tema } from '../ayarlar/tema';
+import { bilesenAyarlari, css } from '../ayarlar/tema';
 import { temaliStiller } from './temali';
 
 const _a = bilesenAyarlari.kart;
@@ -41,7 +41,7 @@ const useStiller = temaliStiller((r) =>
       borderRadius: _a.yaricap,
       margin: 0,
     },
-    // The toolkit's outlined card: an outline over its content, in the scheme's outline colour.
+    // The toolkit's outlined card: an outline over its content, in the card's border colour.
     cerceve: {
       position: 'absolute',
       width: '100%',
@@ -49,7 +49,7 @@ const useStiller = temaliStiller((r) =>
       zIndex: 2,
       borderWidth: 1,
       borderRadius: _a.yaricap,
-      borderColor: tema(r.sema).colors.outlineVariant,
+      borderColor: css(r.kartKenari),
     },
     icerik: { flexShrink: 1 },
   }),
