@@ -9,7 +9,10 @@
 //  5. route playback of a day of many points at 1×: main-thread script time per step.
 //
 // Environment: CHROMIUM_PATH (else chromium), BENCH_TARAYICI_PORT (8812), BENCH_WEB_DIZINI
-// (an export built for that port, instead of building one).
+// (an export built for that port, instead of building one), BENCH_ADIMLAR (some of "harita",
+// "liste", "rota", comma separated; all by default), BENCH_IZ (one of "harita", "yenileme",
+// "arama", "kaydirma", "rota": records a performance trace of that part and prints where its
+// main-thread time went; the figures of a traced run are slower than those of a plain one).
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -23,6 +26,7 @@ import { Cihaz } from '../src/modeller/cihaz';
 import { jsonCoz } from '../src/modeller/json';
 import { aramayaUyanlar } from '../src/ekranlar/varlik_suzgeci';
 import { tablo, type Satir } from './olcum';
+import { izBaslat, type IzKaydi } from './tarayici_izi';
 import {
   ADLANDIRMA_YAMASI,
   gozlemKur,
@@ -41,6 +45,8 @@ const _HARITA_FILOSU = 2000;
 const _LISTE_FILOSU = 5000;
 const _ROTA_NOKTASI = 5000;
 const _YENILEME_SAYISI = 3;
+const _ADIMLAR = new Set((process.env.BENCH_ADIMLAR ?? 'harita,liste,rota').split(',').map((a) => a.trim()));
+const _IZ = process.env.BENCH_IZ ?? '';
 
 // The e2e helpers read where the service and the build are from the environment.
 process.env.E2E_PORT = String(_PORT);
@@ -102,6 +108,18 @@ async function _goruntu(sayfa: Page, ad: string): Promise<void> {
   await sayfa.screenshot({ path: join(_EKRAN_DIZINI, `${ad}.png`) });
 }
 
+/** Traces the part named `ad` when BENCH_IZ asks for it; `bitir` then writes the trace and prints its summary. */
+async function _iz(cdp: CDPSession, ad: string, sonra?: RegExp): Promise<{ bitir(): Promise<void> }> {
+  const kayit: IzKaydi | null = _IZ === ad ? await izBaslat(cdp, sonra) : null;
+  return {
+    async bitir() {
+      if (!kayit) return;
+      const dosya = join(_EKRAN_DIZINI, `iz-${ad}.json`);
+      process.stdout.write(`iz (${ad}): ${dosya}\n${await kayit.bitir(dosya)}\n`);
+    },
+  };
+}
+
 const _gozlem = (sayfa: Page): Promise<SayfaGozlemi> => sayfa.evaluate(gozlemOku);
 
 async function _sonrakiCevap(sayfa: Page, onceki: number, zamanAsimi: number): Promise<number> {
@@ -127,10 +145,12 @@ function _isaretKonumlari(sayfa: Page): Promise<string[]> {
 }
 
 async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumFilosu): Promise<Satir[]> {
-  const { sayfa } = await _sayfa(tarayici, filo.cihazlar.length);
+  const { sayfa, cdp } = await _sayfa(tarayici, filo.cihazlar.length);
   try {
+    const cizimIzi = await _iz(cdp, 'harita', /\/api\/v1\/cihazlar$/);
     await y.girisYap(sayfa, filo.email, _SIFRE);
     await y.bekle(async () => (await _gozlem(sayfa)).isaretlerTamam !== null, 'bütün işaretler çizildi', y.SURE.uzun);
+    await cizimIzi.bitir();
     const ilk = await _gozlem(sayfa);
     const cevap = ilk.cevaplar[0];
     if (cevap === undefined || ilk.isaretlerTamam === null) throw new Error('İlk /cihazlar yanıtı görülmedi');
@@ -141,6 +161,7 @@ async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumF
     servis.kaydir(filo);
     const onceki = await _isaretKonumlari(sayfa);
     const enUzunlar: number[] = [];
+    const yenilemeIzi = await _iz(cdp, 'yenileme');
     for (let i = 0; i < _YENILEME_SAYISI; i += 1) {
       const gelis = await _sonrakiCevap(sayfa, ilk.cevaplar.length + i, 20_000);
       servis.kaydir(filo);
@@ -150,6 +171,7 @@ async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumF
       const bu = uzunGorevler.filter(([bas]) => bas >= gelis - 50 && bas < gelis + 3_000);
       enUzunlar.push(Math.max(0, ...bu.map(([, sure]) => sure)));
     }
+    await yenilemeIzi.bitir();
     const sonra = await _isaretKonumlari(sayfa);
     const kimildayan = sonra.filter((t, i) => t !== onceki[i]).length;
     if (kimildayan === 0) throw new Error('Yenilemelerden sonra hiçbir işaret yer değiştirmedi');
@@ -224,7 +246,7 @@ function _metin(once: string, tus: string): string {
 
 async function listeOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]> {
   const say = await _eslesmeSayaci(filo);
-  const { sayfa } = await _sayfa(tarayici, 0);
+  const { sayfa, cdp } = await _sayfa(tarayici, 0);
   try {
     await y.girisYap(sayfa, filo.email, _SIFRE);
     await y.sekmeSec(sayfa, 'Varlıklar');
@@ -233,6 +255,7 @@ async function listeOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]>
     await alan.click();
     const sureler: number[] = [];
     let metin = '';
+    const aramaIzi = await _iz(cdp, 'arama');
     for (const tus of _TUSLAR) {
       const yeni = _metin(metin, tus);
       if (say(yeni) !== say(metin)) sureler.push(await _tusOlc(sayfa, tus, say(yeni)));
@@ -243,6 +266,7 @@ async function listeOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]>
       metin = yeni;
       await _bekle(300);
     }
+    await aramaIzi.bitir();
     await _goruntu(sayfa, 'olcum-liste-arama');
 
     // The list refreshes every 30 s: the first keystroke after a refresh meets new records.
@@ -258,7 +282,9 @@ async function listeOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]>
     await y.bekle(async () => (await alan.inputValue()) === '', 'arama alanı boş');
     await _bekle(1_000);
 
+    const kaydirmaIzi = await _iz(cdp, 'kaydirma');
     const kaydirma = await sayfa.evaluate(listeyiKaydir, { kare: 180, adim: 60 });
+    await kaydirmaIzi.bitir();
     await _goruntu(sayfa, 'olcum-liste-kaydirma');
     if (kaydirma.yol < 1000) throw new Error(`Liste kaydırılmadı (${kaydirma.yol} px)`);
     const p95 = _yuzdelik(kaydirma.kareler, 0.95);
@@ -308,11 +334,13 @@ async function rotaOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]> 
     const ilkKonum = await konum();
     const once = await _metrikler(cdp);
     const { uzunGorevler: oncekiGorevler } = await _gozlem(sayfa);
+    const oynatmaIzi = await _iz(cdp, 'rota');
     await y.dugme(sayfa, 'Rotayı oynat').click();
     await _bekle(6_000);
     const sonra = await _metrikler(cdp);
     const sonKonum = await konum();
     await y.dugme(sayfa, 'Oynatmayı durdur').click();
+    await oynatmaIzi.bitir();
     const { uzunGorevler } = await _gozlem(sayfa);
     await _goruntu(sayfa, 'olcum-rota-oynatma');
 
@@ -365,9 +393,9 @@ async function calistir(): Promise<void> {
   try {
     if (!harita || !liste) throw new Error('Ölçüm filoları kurulamadı');
     const satirlar = [
-      ...(await haritaOlc(tarayici, servis, harita)),
-      ...(await listeOlc(tarayici, liste)),
-      ...(await rotaOlc(tarayici, harita)),
+      ...(_ADIMLAR.has('harita') ? await haritaOlc(tarayici, servis, harita) : []),
+      ...(_ADIMLAR.has('liste') ? await listeOlc(tarayici, liste) : []),
+      ...(_ADIMLAR.has('rota') ? await rotaOlc(tarayici, harita) : []),
     ];
     process.stdout.write(`Chromium, işlemci ${_YAVASLATMA}× yavaş (ekranlar: ${_EKRAN_DIZINI})\n${tablo(satirlar)}\n`);
   } finally {

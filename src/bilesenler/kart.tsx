@@ -1,6 +1,6 @@
 // Cards of the app: the surface colour, flat, radius 18, a thin outline and no outer margin.
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { bilesenAyarlari, css } from '../ayarlar/tema';
@@ -18,6 +18,20 @@ export function Kart({ style, ...geri }: KartProps) {
   return <Card mode="outlined" style={[s.kart, style]} {...geri} />;
 }
 
+/**
+ * The same card as `Kart` (its outline included) drawn from plain views, for rows of long lists:
+ * the toolkit's card is a surface with animated values and a theme lookup per row.
+ */
+export function DuzKart({ style, children, ...geri }: ComponentProps<typeof View>) {
+  const s = useStiller();
+  return (
+    <View style={[s.kart, style]} {...geri}>
+      <View pointerEvents="none" style={s.cerceve} />
+      <View style={s.icerik}>{children}</View>
+    </View>
+  );
+}
+
 const useStiller = temaliStiller((r) =>
   StyleSheet.create({
     kart: {
@@ -27,5 +41,16 @@ const useStiller = temaliStiller((r) =>
       borderRadius: _a.yaricap,
       margin: 0,
     },
+    // The toolkit's outlined card: an outline over its content, in the card's border colour.
+    cerceve: {
+      position: 'absolute',
+      width: '100%',
+      height: '100%',
+      zIndex: 2,
+      borderWidth: 1,
+      borderRadius: _a.yaricap,
+      borderColor: css(r.kartKenari),
+    },
+    icerik: { flexShrink: 1 },
   }),
 );

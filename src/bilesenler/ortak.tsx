@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
 import type { Cihaz } from '../modeller/cihaz';
+import { DuzYazi } from './duz_yazi';
 import type { Ekran } from './ekran';
 import type { IkonAdi } from './ikon';
 import { isaretGorunumu, rozetMetni, rozetRenkleri, turIkonAdi } from './ortak_mantigi';
@@ -55,9 +56,9 @@ export function DurumRozeti({ cihaz }: { cihaz: Cihaz }) {
     <View style={[_stiller.rozet, { backgroundColor: css(zemin) }]}>
       {/* A compact pill beside a name: it grows with the font size up to 1.5 times, so it
           keeps its one line in the rows and cards that hold it. */}
-      <Text style={[_stiller.rozetYazisi, { color: css(yazi) }]} numberOfLines={1} maxFontSizeMultiplier={1.5}>
+      <DuzYazi style={[_stiller.rozetYazisi, { color: css(yazi) }]} numberOfLines={1} maxFontSizeMultiplier={1.5}>
         {rozetMetni(cihaz)}
-      </Text>
+      </DuzYazi>
     </View>
   );
 }

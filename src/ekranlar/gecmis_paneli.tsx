@@ -7,6 +7,7 @@ import { Chip, IconButton, SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css, golgeler } from '../ayarlar/tema';
+import { DuzYazi } from '../bilesenler/duz_yazi';
 import { temaliStiller, useRenkler } from '../bilesenler/temali';
 import { ikon } from '../bilesenler/ikon';
 import { Kaydirici } from '../bilesenler/kaydirici';
@@ -84,6 +85,23 @@ const TakipCipi = memo(function TakipCipi({ takip, ayarla }: { takip: boolean; a
   );
 });
 
+/** Changes only when playback starts or stops, not with every step it makes. */
+const OynatDugmesi = memo(function OynatDugmesi({ oynatiliyor, oynat }: { oynatiliyor: boolean; oynat: () => void }) {
+  const r = useRenkler();
+  return (
+    <IconButton
+      mode="contained"
+      icon={ikon(oynatiliyor ? 'pause' : 'play-arrow')}
+      size={26}
+      containerColor={css(r.vurgu)}
+      iconColor={css(r.vurguUstu)}
+      onPress={oynat}
+      accessibilityLabel={oynatiliyor ? 'Oynatmayı durdur' : 'Rotayı oynat'}
+      testID="oynat"
+    />
+  );
+});
+
 export interface GecmisPaneliOzellikleri {
   noktalar: readonly RotaNoktasi[];
   ozet: JsonNesne | null;
@@ -115,21 +133,11 @@ export const GecmisPaneli = memo(function GecmisPaneli({
 }: GecmisPaneliOzellikleri) {
   const kenarlar = useSafeAreaInsets();
   const _stiller = useStiller();
-  const r = useRenkler();
   return (
     <View style={[_stiller.panel, { paddingBottom: 12 + kenarlar.bottom }]} testID="gecmis-paneli">
       <Ozetler ozet={ozet} kayit={noktalar.length} />
       <View style={_stiller.oynatma}>
-        <IconButton
-          mode="contained"
-          icon={ikon(oynatiliyor ? 'pause' : 'play-arrow')}
-          size={26}
-          containerColor={css(r.vurgu)}
-          iconColor={css(r.vurguUstu)}
-          onPress={oynat}
-          accessibilityLabel={oynatiliyor ? 'Oynatmayı durdur' : 'Rotayı oynat'}
-          testID="oynat"
-        />
+        <OynatDugmesi oynatiliyor={oynatiliyor} oynat={oynat} />
         <HizSecimi hiz={hiz} sec={hizAyarla} />
         <TakipCipi takip={takip} ayarla={takipAyarla} />
       </View>
@@ -146,7 +154,7 @@ export const GecmisPaneli = memo(function GecmisPaneli({
           testID="kaydirici"
         />
       </View>
-      {mevcut ? <Text style={_stiller.satir}>{noktaSatiri(mevcut)}</Text> : null}
+      {mevcut ? <DuzYazi style={_stiller.satir}>{noktaSatiri(mevcut)}</DuzYazi> : null}
     </View>
   );
 });

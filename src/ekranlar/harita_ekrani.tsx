@@ -13,7 +13,8 @@ import { useEkran } from '../bilesenler/ekran';
 import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
 import { KameraDenetcisi } from '../bilesenler/harita/kamera';
 import { KumeIsareti } from '../bilesenler/harita/kume_isareti';
-import { kumeIndeksiKur, kumele, type KumeCizimi } from '../bilesenler/harita/kumeleme';
+import { kumele, type KumeCizimi } from '../bilesenler/harita/kumeleme';
+import { useKumeIndeksi } from '../bilesenler/harita/kume_indeksi';
 import type { HaritaGorunumBilgisi } from '../bilesenler/harita/tipler';
 import { ikon } from '../bilesenler/ikon';
 import { Kart } from '../bilesenler/kart';
@@ -88,8 +89,9 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
     const takip = varlikIsaretleri.find((i) => i.anahtar === takipId) ?? null;
     return [takip ? varlikIsaretleri.filter((i) => i !== takip) : varlikIsaretleri, takip] as const;
   }, [varlikIsaretleri, takipId]);
-  // The index is built once per load; the groups are asked for again only when the zoom level changes.
-  const kumeIndeksi = useMemo(() => kumeIndeksiKur(gruplanacaklar), [gruplanacaklar]);
+  // The index is built once per load, in short tasks after the render; the groups are asked for
+  // again only when it is ready or the zoom level changes.
+  const kumeIndeksi = useKumeIndeksi(gruplanacaklar);
   const kumeCizimi = useMemo<KumeCizimi>(
     () => ({
       ciz: _kume,

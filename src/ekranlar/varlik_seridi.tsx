@@ -1,9 +1,10 @@
 // The strip of asset cards along the bottom edge of the live map: every asset, positioned or
 // not, in the service's order.
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { bosluk, css, golgeler } from '../ayarlar/tema';
+import { DuzYazi } from '../bilesenler/duz_yazi';
 import { temaliStiller } from '../bilesenler/temali';
 import { DurumRozeti, gecenSure, TurIkonu } from '../bilesenler/ortak';
 import type { Cihaz } from '../modeller/cihaz';
@@ -26,7 +27,16 @@ export function kartAltSatiri(cihaz: Cihaz, simdi: number = Date.now()): string 
   return k === null ? 'Konum yok' : `${k.hiz} km/s · ${gecenSure(k.zaman, simdi)}`;
 }
 
-function Kart({ cihaz, basinca, satir }: { cihaz: Cihaz; basinca: (c: Cihaz) => void; satir: number }) {
+// A refresh brings new records and redraws the cards; a redraw of the map alone redraws none.
+const Kart = memo(function Kart({
+  cihaz,
+  basinca,
+  satir,
+}: {
+  cihaz: Cihaz;
+  basinca: (c: Cihaz) => void;
+  satir: number;
+}) {
   const _stiller = useStiller();
   const alt = kartAltSatiri(cihaz);
   return (
@@ -40,46 +50,59 @@ function Kart({ cihaz, basinca, satir }: { cihaz: Cihaz; basinca: (c: Cihaz) => 
     >
       <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />
       <View style={_stiller.yazilar}>
-        <Text style={_stiller.ad} numberOfLines={satir} ellipsizeMode="tail">
+        <DuzYazi style={_stiller.ad} numberOfLines={satir} ellipsizeMode="tail">
           {cihaz.ad}
-        </Text>
-        <Text style={_stiller.alt} numberOfLines={satir}>
+        </DuzYazi>
+        <DuzYazi style={_stiller.alt} numberOfLines={satir}>
           {alt}
-        </Text>
+        </DuzYazi>
         <View style={_stiller.rozet}>
           <DurumRozeti cihaz={cihaz} />
         </View>
       </View>
     </Pressable>
   );
-}
+});
 
 function _Ara() {
   return <View style={{ width: _ARALIK }} />;
 }
 
-export function VarlikSeridi({ cihazlar, basinca }: { cihazlar: readonly Cihaz[]; basinca: (c: Cihaz) => void }) {
+const _anahtar = (c: Cihaz) => String(c.id);
+
+function _yerlesim(_veri: ArrayLike<Cihaz> | null | undefined, i: number) {
+  return { length: KART_GENISLIGI + _ARALIK, offset: (KART_GENISLIGI + _ARALIK) * i, index: i };
+}
+
+/** Memoised: the map screen redraws on every answer, and the strip only for new records. */
+export const VarlikSeridi = memo(function VarlikSeridi({
+  cihazlar,
+  basinca,
+}: {
+  cihazlar: readonly Cihaz[];
+  basinca: (c: Cihaz) => void;
+}) {
   const { fontScale } = useWindowDimensions();
   const _stiller = useStiller();
   const satir = fontScale > 1.3 ? 3 : 1;
+  const kartCiz = useCallback(
+    ({ item }: ListRenderItemInfo<Cihaz>) => <Kart cihaz={item} basinca={basinca} satir={satir} />,
+    [basinca, satir],
+  );
   return (
     <FlatList
       horizontal
       style={[_stiller.serit, { height: seritYuksekligi(fontScale) }]}
       contentContainerStyle={_stiller.icerik}
       data={cihazlar}
-      keyExtractor={(c) => String(c.id)}
-      renderItem={({ item }) => <Kart cihaz={item} basinca={basinca} satir={satir} />}
+      keyExtractor={_anahtar}
+      renderItem={kartCiz}
       ItemSeparatorComponent={_Ara}
       showsHorizontalScrollIndicator={false}
-      getItemLayout={(_veri, i) => ({
-        length: KART_GENISLIGI + _ARALIK,
-        offset: (KART_GENISLIGI + _ARALIK) * i,
-        index: i,
-      })}
+      getItemLayout={_yerlesim}
     />
   );
-}
+});
 
 const useStiller = temaliStiller((r) =>
   StyleSheet.create({

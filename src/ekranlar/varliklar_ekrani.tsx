@@ -11,7 +11,8 @@ import { cihazDetayGoster } from './cihaz_detay';
 import { useEkran } from '../bilesenler/ekran';
 import { Girdi } from '../bilesenler/girdi';
 import { ikon } from '../bilesenler/ikon';
-import { Kart } from '../bilesenler/kart';
+import { DuzKart } from '../bilesenler/kart';
+import { DuzYazi } from '../bilesenler/duz_yazi';
 import { BosDurum, DurumRozeti, gecenSure, TurIkonu } from '../bilesenler/ortak';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
 import { useOturumNesnesi } from '../bilesenler/uygulama_baglami';
@@ -50,7 +51,9 @@ export function satirYuksekligi(yaziOlcegi: number): number {
 }
 
 // A refresh brings new records, which redraw their rows; a keystroke or a chip only mounts and
-// unmounts rows, and a row that stays is not drawn again.
+// unmounts rows, and a row that stays is not drawn again. A keystroke can mount every row on
+// screen anew, so a row is plain views and texts in the toolkit's look; only the ripple on
+// touch is the toolkit's.
 const Satir = memo(function Satir({
   cihaz,
   ac,
@@ -67,7 +70,7 @@ const Satir = memo(function Satir({
   const alt = satirAltMetni(cihaz);
   const hiz = cihaz.konum === null ? null : `${cihaz.konum.hiz} km/s`;
   return (
-    <Kart style={[_stiller.kart, { height: yukseklik }]}>
+    <DuzKart style={[_stiller.kart, { height: yukseklik }]}>
       <TouchableRipple
         onPress={() => ac(cihaz)}
         borderless
@@ -80,20 +83,20 @@ const Satir = memo(function Satir({
         <View style={_stiller.satir}>
           <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />
           <View style={_stiller.orta}>
-            <Text style={_stiller.ad} numberOfLines={satir}>
+            <DuzYazi style={_stiller.ad} numberOfLines={satir}>
               {cihaz.ad}
-            </Text>
-            <Text style={_stiller.alt} numberOfLines={satir}>
+            </DuzYazi>
+            <DuzYazi style={_stiller.alt} numberOfLines={satir}>
               {alt}
-            </Text>
+            </DuzYazi>
             <View style={_stiller.rozet}>
               <DurumRozeti cihaz={cihaz} />
             </View>
           </View>
-          {hiz !== null ? <Text style={_stiller.hiz}>{hiz}</Text> : null}
+          {hiz !== null ? <DuzYazi style={_stiller.hiz}>{hiz}</DuzYazi> : null}
         </View>
       </TouchableRipple>
-    </Kart>
+    </DuzKart>
   );
 });
 
@@ -187,6 +190,58 @@ const SiralamaMenusu = memo(function SiralamaMenusu({
 
 const _anahtar = (c: Cihaz) => String(c.id);
 
+interface _ListeOzellikleri {
+  gorunenler: readonly Cihaz[] | null;
+  ac: (c: Cihaz) => void;
+  yenileniyor: boolean;
+  yenile: () => void;
+}
+
+/**
+ * The list itself. A keystroke first redraws the screen with the new text in the field and the
+ * old rows; memoised, the list is left alone in that pass and redrawn once, for the new rows.
+ */
+const Liste = memo(function Liste({ gorunenler, ac, yenileniyor, yenile }: _ListeOzellikleri) {
+  const _stiller = useStiller();
+  const { fontScale } = useWindowDimensions();
+  const yukseklik = satirYuksekligi(fontScale);
+  const satir = fontScale > 1.3 ? 2 : 1;
+  const satirCiz = useCallback(
+    ({ item }: ListRenderItemInfo<Cihaz>) => <Satir cihaz={item} ac={ac} yukseklik={yukseklik} satir={satir} />,
+    [ac, yukseklik, satir],
+  );
+  const yerlesim = useCallback(
+    (_: ArrayLike<Cihaz> | null | undefined, i: number) => ({
+      length: yukseklik + _SATIR_ARASI,
+      offset: (yukseklik + _SATIR_ARASI) * i,
+      index: i,
+    }),
+    [yukseklik],
+  );
+  return (
+    <FlatList
+      data={gorunenler ?? []}
+      keyExtractor={_anahtar}
+      renderItem={satirCiz}
+      getItemLayout={yerlesim}
+      // About eight rows fill a phone screen. The default window of 21 screens mounts some 150
+      // rows, and a keystroke that changes the result mounts them all anew.
+      initialNumToRender={_EKRAN_SATIRI}
+      maxToRenderPerBatch={_EKRAN_SATIRI}
+      windowSize={5}
+      ListEmptyComponent={
+        gorunenler !== null ? (
+          <BosDurum ikon="directions-car" baslik="Varlık bulunamadı" metin={BOS_LISTE_METNI} />
+        ) : null
+      }
+      refreshControl={<RefreshControl refreshing={yenileniyor} onRefresh={yenile} />}
+      contentContainerStyle={_stiller.liste}
+      keyboardShouldPersistTaps="handled"
+      testID="varlik-listesi"
+    />
+  );
+});
+
 export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const ekran = useEkran();
   const oturum = useOturumNesnesi();
@@ -204,21 +259,8 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const durumDegistir = useCallback((s: DurumSinifi) => denetci.durumDegistir(s), [denetci]);
   const siralamaSec = useCallback((s: Siralama) => denetci.siralamaAyarla(s), [denetci]);
   const yenile = useCallback(() => void denetci.yenile(), [denetci]);
-  const { fontScale } = useWindowDimensions();
-  const yukseklik = satirYuksekligi(fontScale);
-  const satir = fontScale > 1.3 ? 2 : 1;
-  const satirCiz = useCallback(
-    ({ item }: ListRenderItemInfo<Cihaz>) => <Satir cihaz={item} ac={ac} yukseklik={yukseklik} satir={satir} />,
-    [ac, yukseklik, satir],
-  );
-  const yerlesim = useCallback(
-    (_: ArrayLike<Cihaz> | null | undefined, i: number) => ({
-      length: yukseklik + _SATIR_ARASI,
-      offset: (yukseklik + _SATIR_ARASI) * i,
-      index: i,
-    }),
-    [yukseklik],
-  );
+  // The bar never changes here: drawn once, not again with every keystroke.
+  const cubuk = useMemo(() => <UygulamaCubugu baslik="Varlıklar" />, []);
 
   // The field shows each key at once; the list follows the deferred text, so a keystroke is
   // not held up by mounting rows.
@@ -234,7 +276,7 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
 
   return (
     <View style={_stiller.sayfa}>
-      <UygulamaCubugu baslik="Varlıklar" />
+      {cubuk}
       <View style={_stiller.ust}>
         <Girdi
           value={durum.arama}
@@ -258,26 +300,7 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
           <ActivityIndicator style={_stiller.yukleniyor} accessibilityLabel="Varlıklar yükleniyor" />
         ) : null}
       </View>
-      <FlatList
-        data={gorunenler ?? []}
-        keyExtractor={_anahtar}
-        renderItem={satirCiz}
-        getItemLayout={yerlesim}
-        // About eight rows fill a phone screen. The default window of 21 screens mounts some 150
-        // rows, and a keystroke that changes the result mounts them all anew.
-        initialNumToRender={_EKRAN_SATIRI}
-        maxToRenderPerBatch={_EKRAN_SATIRI}
-        windowSize={5}
-        ListEmptyComponent={
-          gorunenler !== null ? (
-            <BosDurum ikon="directions-car" baslik="Varlık bulunamadı" metin={BOS_LISTE_METNI} />
-          ) : null
-        }
-        refreshControl={<RefreshControl refreshing={durum.yenileniyor} onRefresh={yenile} />}
-        contentContainerStyle={_stiller.liste}
-        keyboardShouldPersistTaps="handled"
-        testID="varlik-listesi"
-      />
+      <Liste gorunenler={gorunenler} ac={ac} yenileniyor={durum.yenileniyor} yenile={yenile} />
     </View>
   );
 }

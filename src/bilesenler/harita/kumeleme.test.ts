@@ -1,5 +1,12 @@
 import type { Nokta } from '../../modeller/cihaz';
-import { KUME_EN_BUYUK_ZOOM, kumeIndeksiKur, kumele, kumeSeviyesi, type KumeCizimi } from './kumeleme';
+import {
+  KUME_EN_BUYUK_ZOOM,
+  kumeIndeksiAdimlari,
+  kumeIndeksiKur,
+  kumele,
+  kumeSeviyesi,
+  type KumeCizimi,
+} from './kumeleme';
 import type { HaritaIsareti } from './tipler';
 
 /** Longitude difference that is `px` pixels apart at `zoom` on 256-pixel tiles. */
@@ -90,5 +97,65 @@ describe('kumele', () => {
     [-1, 0],
   ])('zoom %p shows the groups of level %p', (zoom, seviye) => {
     expect(kumeSeviyesi(zoom)).toBe(seviye);
+  });
+});
+
+describe('kumeIndeksiAdimlari', () => {
+  /** A fixed fleet: dense towns that group at most levels, a spot shared by many, lone ones far out. */
+  function filo(adet: number): HaritaIsareti[] {
+    let s = 7;
+    const rastgele = () => {
+      s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+      return s / 2 ** 32;
+    };
+    const merkezler = [
+      { enlem: 41.02, boylam: 28.95, yayilim: 0.3 },
+      { enlem: 39.93, boylam: 32.85, yayilim: 0.05 },
+      { enlem: 37.0, boylam: 35.32, yayilim: 0 },
+      { enlem: 39.0, boylam: 35.0, yayilim: 6 },
+    ];
+    return Array.from({ length: adet }, (_, i) => {
+      const m = merkezler[i % merkezler.length]!;
+      return isaret(i + 1, {
+        enlem: m.enlem + (rastgele() - 0.5) * m.yayilim,
+        boylam: m.boylam + (rastgele() - 0.5) * m.yayilim,
+      });
+    });
+  }
+
+  function adimAdim(isaretler: readonly HaritaIsareti[]) {
+    const adimlar = kumeIndeksiAdimlari(isaretler);
+    let adim = adimlar.next();
+    let sayi = 0;
+    while (!adim.done) {
+      sayi += 1;
+      adim = adimlar.next();
+    }
+    return { indeks: adim.value, sayi };
+  }
+
+  /** Everything a level shows: each marker or group, its point, its count and where a tap zooms. */
+  function seviye(indeks: ReturnType<typeof kumeIndeksiKur>, zoom: number) {
+    const acilan: unknown[] = [];
+    const c: KumeCizimi = { ciz: () => null, ac: (merkez, z, uyeler) => acilan.push([merkez, z, uyeler.length]) };
+    const sonuc = kumele(indeks, zoom, c);
+    for (const i of sonuc) i.basinca?.();
+    return { gosterilen: sonuc.map((i) => [i.anahtar, i.nokta, i.kume]), acilan };
+  }
+
+  it.each([
+    ['600 markers', 600],
+    ['a single marker', 1],
+    ['no markers', 0],
+  ])('%s: every level shows what the index built in one go shows', (_ad, adet) => {
+    const isaretler = filo(adet);
+    const tek = kumeIndeksiKur(isaretler);
+    const { indeks } = adimAdim(isaretler);
+    expect(indeks.isaretler).toBe(isaretler);
+    for (let z = 0; z <= KUME_EN_BUYUK_ZOOM + 1; z += 1) expect(seviye(indeks, z)).toEqual(seviye(tek, z));
+  });
+
+  it('takes one step per zoom level, so no step does more than one level of grouping', () => {
+    expect(adimAdim(filo(50)).sayi).toBe(KUME_EN_BUYUK_ZOOM + 1);
   });
 });

@@ -33,20 +33,74 @@ export interface KumeIndeksi {
   readonly agac: Supercluster<_Ozellik>;
 }
 
-export function kumeIndeksiKur(isaretler: readonly HaritaIsareti[]): KumeIndeksi {
-  const agac = new Supercluster<_Ozellik>({
+function _agac(): Supercluster<_Ozellik> {
+  return new Supercluster<_Ozellik>({
     radius: KUME_YARICAPI_PX,
     extent: _KARO,
     minZoom: 0,
     maxZoom: KUME_EN_BUYUK_ZOOM,
   });
-  agac.load(
-    isaretler.map((i, sira) => ({
-      type: 'Feature' as const,
-      geometry: { type: 'Point' as const, coordinates: [i.nokta.boylam, i.nokta.enlem] },
-      properties: { sira },
-    })),
-  );
+}
+
+function _noktalar(isaretler: readonly HaritaIsareti[]) {
+  return isaretler.map((i, sira) => ({
+    type: 'Feature' as const,
+    geometry: { type: 'Point' as const, coordinates: [i.nokta.boylam, i.nokta.enlem] },
+    properties: { sira },
+  }));
+}
+
+export function kumeIndeksiKur(isaretler: readonly HaritaIsareti[]): KumeIndeksi {
+  const agac = _agac();
+  agac.load(_noktalar(isaretler));
+  return { isaretler, agac };
+}
+
+/**
+ * What of supercluster 9.1.0 (the version the app pins) its `load` is made of: options, the
+ * trees per zoom level, and the two steps it takes per level.
+ */
+interface _AgacIci {
+  options: { minZoom: number; maxZoom: number };
+  stride: number;
+  trees: ({ data: Int32Array; numItems: number } | undefined)[];
+  _cluster(veri: Int32Array, adet: number, zoom: number, cikti: Int32Array): number;
+  _createTree(veri: Int32Array, adet: number): { data: Int32Array; numItems: number };
+}
+
+/**
+ * The index `kumeIndeksiKur` builds, built one zoom level per step: each `next()` does one
+ * level's grouping, so a fleet's index can be spread over short tasks instead of one long one.
+ * The steps are supercluster's own `load`, taken apart: the points and the top tree by `load`
+ * itself with no level to group, then each level from the one above it, as `load` does.
+ */
+export function* kumeIndeksiAdimlari(isaretler: readonly HaritaIsareti[]): Generator<void, KumeIndeksi, void> {
+  const agac = _agac();
+  const ic = agac as unknown as _AgacIci;
+  const { minZoom, maxZoom } = ic.options;
+  ic.options.minZoom = maxZoom + 1;
+  agac.load(_noktalar(isaretler));
+  ic.options.minZoom = minZoom;
+  const ust = ic.trees[maxZoom + 1];
+  if (!ust) throw new Error('supercluster: en üst ağaç kurulmadı');
+  let onceki = ust.data;
+  let oncekiAdet = ust.numItems;
+  let artan: Int32Array | null = null;
+  for (let z = maxZoom; z >= minZoom; z -= 1) {
+    yield;
+    const cikti: Int32Array = artan ?? new Int32Array(oncekiAdet * ic.stride);
+    artan = null;
+    const yazilan = ic._cluster(onceki, oncekiAdet, z, cikti);
+    if (yazilan === oncekiAdet) {
+      // Nothing grouped at this level: the level above serves it, as in `load`.
+      ic.trees[z] = ic.trees[z + 1];
+      artan = cikti;
+    } else {
+      ic.trees[z] = ic._createTree(cikti, yazilan);
+      onceki = cikti;
+      oncekiAdet = yazilan;
+    }
+  }
   return { isaretler, agac };
 }
 
