@@ -4,7 +4,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { tema } from '../ayarlar/tema';
+import { tema } from '../ayarlar/paper_temasi';
 import { temaliStiller } from './temali';
 
 export type DuzYaziProps = ComponentProps<typeof Text>;

@@ -52,13 +52,21 @@ describe('useKumeIndeksi', () => {
     expect(kumeleme.kumele(son!, 5, { ciz: () => null, ac: () => undefined }).length).toBeGreaterThan(0);
   });
 
+  it('a big set with no markers shown yet (the first answer) is indexed at once: there are no groups to keep', () => {
+    const buyuk = isaretler(ANINDA_INDEKSLENEN + 1500);
+    const t = render(<Olcer liste={isaretler(0)} />);
+    t.rerender(<Olcer liste={buyuk} />);
+    expect(son?.isaretler).toBe(buyuk);
+  });
+
   it('a newer set given mid-build is the one shown in the end', () => {
     const ilk = isaretler(ANINDA_INDEKSLENEN + 100, 30);
     const ikinci = isaretler(ANINDA_INDEKSLENEN + 100, 31);
     const gorulen = new Set<unknown>();
     let saat = 0;
     jest.spyOn(performance, 'now').mockImplementation(() => (saat += 100));
-    const t = render(<Olcer liste={ilk} />);
+    const t = render(<Olcer liste={isaretler(10)} />);
+    t.rerender(<Olcer liste={ilk} />);
     act(() => jest.advanceTimersToNextTimer());
     t.rerender(<Olcer liste={ikinci} />);
     gorulen.add(son?.isaretler);

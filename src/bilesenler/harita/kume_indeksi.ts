@@ -15,18 +15,21 @@ const _BOS = kumeIndeksiKur([]);
 /**
  * The index of `isaretler`, or while a big set is still being indexed the last index shown, so
  * the map keeps the last groups whole and then switches at once. A newer set calls off a build
- * under way.
+ * under way. A big set is indexed in pieces only when there are groups to keep meanwhile: with
+ * none on the map yet (the first answer) waiting would only show an empty map for longer.
  */
 export function useKumeIndeksi(isaretler: readonly HaritaIsareti[]): KumeIndeksi {
-  const aninda = isaretler.length <= ANINDA_INDEKSLENEN;
-  const anlik = useMemo(() => (aninda ? kumeIndeksiKur(isaretler) : null), [isaretler, aninda]);
   const [gosterilen, setGosterilen] = useState<KumeIndeksi>(_BOS);
+  const hazir = gosterilen.isaretler === isaretler ? gosterilen : null;
+  const aninda = hazir === null && (isaretler.length <= ANINDA_INDEKSLENEN || gosterilen.isaretler.length === 0);
+  const anlik = useMemo(() => (aninda ? kumeIndeksiKur(isaretler) : null), [isaretler, aninda]);
   useEffect(() => {
+    if (gosterilen.isaretler === isaretler) return;
     if (anlik) {
       setGosterilen(anlik);
       return;
     }
     return parcaParcaCalistir(kumeIndeksiAdimlari(isaretler), setGosterilen);
-  }, [isaretler, anlik]);
-  return anlik ?? gosterilen;
+  }, [isaretler, anlik, gosterilen]);
+  return hazir ?? anlik ?? gosterilen;
 }
