@@ -22,6 +22,7 @@ import {
   ekranGoruntusu,
   girisYap,
   haritaIsaretleri,
+  haritayiSurukle,
   listeSatiri,
   gorunur,
   senaryoKur,
@@ -130,13 +131,7 @@ describe('Route history', () => {
       await ekranGoruntusu(sayfa, 'gecmis-05-8x-son');
 
       // A slow drag of the map by hand (no fling) ends following: playing on leaves the camera.
-      const harita = await ustHarita(sayfa).boundingBox();
-      assert.ok(harita, 'harita ekranda');
-      await sayfa.mouse.move(harita.x + harita.width / 2, harita.y + harita.height / 2);
-      await sayfa.mouse.down();
-      await sayfa.mouse.move(harita.x + harita.width / 2 + 60, harita.y + harita.height / 2 + 40, { steps: 8 });
-      await sayfa.waitForTimeout(300);
-      await sayfa.mouse.up();
+      await haritayiSurukle(sayfa, 60, 40);
       await sayfa.waitForTimeout(500);
       const elleKayma = await haritaKaymasi(sayfa);
       await dugme(sayfa, 'Rotayı oynat').click();

@@ -15,6 +15,7 @@ import {
   girisYap,
   gorunmez,
   gorunur,
+  haritayiSurukle,
   senaryoKur,
   seritKarti,
   testOturumu,
@@ -120,12 +121,8 @@ describe('Live map: following a moving vehicle', () => {
       await ekranGoruntusu(sayfa, 'harita-takip-04-yenilemeden-sonra');
 
       // A drag by the user ends following: the chip goes and the next refresh leaves the camera.
-      const kutu = await ustHarita(sayfa).boundingBox();
-      assert.ok(kutu, 'harita ekranda');
-      await sayfa.mouse.move(kutu.x + kutu.width / 2, kutu.y + kutu.height / 3);
-      await sayfa.mouse.down();
-      await sayfa.mouse.move(kutu.x + kutu.width / 2 + 120, kutu.y + kutu.height / 3 + 60, { steps: 8 });
-      await sayfa.mouse.up();
+      // Started above the vehicle: a press on its marker would open its sheet instead.
+      await haritayiSurukle(sayfa, 120, 60, 1 / 3);
       await gorunmez(sayfa.getByTestId('takip-cipi'));
       const uzaklik = await merkezeUzaklik(sayfa, arac.ad);
       assert.ok(uzaklik > 50, `sürüklenen harita araçtan uzaklaştı (${Math.round(uzaklik)} px)`);

@@ -154,6 +154,22 @@ export async function karolarYuklendi(sayfa: Page): Promise<void> {
 }
 
 /**
+ * Drags the top map by hand, slowly (it rests before letting go, so no fling carries it on),
+ * from the point at `yOrani` of its height on the vertical middle line, by (`dx`, `dy`) pixels.
+ */
+export async function haritayiSurukle(sayfa: Page, dx: number, dy: number, yOrani = 0.5): Promise<void> {
+  const kutu = await ustHarita(sayfa).boundingBox();
+  if (!kutu) throw new Error('Harita ekranda değil');
+  const x = kutu.x + kutu.width / 2;
+  const y = kutu.y + kutu.height * yOrani;
+  await sayfa.mouse.move(x, y);
+  await sayfa.mouse.down();
+  await sayfa.mouse.move(x + dx, y + dy, { steps: 8 });
+  await sayfa.waitForTimeout(300);
+  await sayfa.mouse.up();
+}
+
+/**
  * Confirms the consent dialog of location sharing and walks the permission steps until the app
  * says sharing is on. A browser may report the permission as "while in use"; the app then
  * explains the background step first, and `aciklamada` sees that screen before it is passed.
