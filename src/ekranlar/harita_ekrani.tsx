@@ -9,6 +9,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { bosluk, css, golgeler } from '../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../bilesenler/temali';
 import { cihazDetayGoster } from './cihaz_detay';
+import { useGorunurken } from '../bilesenler/gorunurken';
 import { useEkran } from '../bilesenler/ekran';
 import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
 import { KameraDenetcisi } from '../bilesenler/harita/kamera';
@@ -80,7 +81,8 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
   const gorunumDegisti = useCallback((g: HaritaGorunumBilgisi) => denetci.gorunumDegisti(g), [denetci]);
   // A refresh of a big fleet redraws the markers, their groups and the strip in the background,
   // in slices: the map stays responsive, and the data comes in as one piece once drawn.
-  const cihazlar = useDeferredValue(durum.cihazlar);
+  // A hidden map keeps what it drew until it is shown again.
+  const cihazlar = useDeferredValue(useGorunurken(durum.cihazlar, gorunur));
   const varlikIsaretleri = useMemo(() => isaretleriKur(cihazlar, _isaret, ac), [cihazlar, ac]);
   // The followed asset is never hidden in a group: the camera follows that marker itself.
   const takipId = durum.takip?.id ?? null;
