@@ -98,8 +98,10 @@ describe('Live map: following a moving vehicle', () => {
       const [zoom] = await karoZoomlari(sayfa);
       await ekranGoruntusu(sayfa, 'harita-takip-01-cip');
 
+      // At least two refreshes, and until one has brought the vehicle somewhere else: a
+      // simulated vehicle may wait at a stop or drop offline for a while.
       const konumlar: string[] = [];
-      for (let yenileme = 1; yenileme <= 2; yenileme++) {
+      for (let yenileme = 1; yenileme <= 5; yenileme++) {
         // The map's own request, watched (not routed): it runs at the service's speed.
         const yanit = await sayfa.waitForResponse(
           (y) => new URL(y.url()).pathname.endsWith('/api/v1/cihazlar') && y.request().method() === 'GET',
@@ -116,8 +118,9 @@ describe('Live map: following a moving vehicle', () => {
         await bekle(async () => (await karoZoomlari(sayfa)).length === 1, `yenileme ${yenileme}: harita durdu`);
         assert.deepEqual(await karoZoomlari(sayfa), [zoom], `yenileme ${yenileme}: yakınlık aynı kaldı`);
         await gorunur(cip);
+        if (yenileme >= 2 && new Set(konumlar).size >= 2) break;
       }
-      assert.notEqual(konumlar[0], konumlar[1], 'araç iki yenileme arasında ilerledi');
+      assert.ok(new Set(konumlar).size >= 2, `araç yenilemeler arasında ilerledi: ${konumlar.join(' → ')}`);
       await ekranGoruntusu(sayfa, 'harita-takip-04-yenilemeden-sonra');
 
       // A drag by the user ends following: the chip goes and the next refresh leaves the camera.
