@@ -1,8 +1,14 @@
 import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { acikPalet, koyuPalet, type Palet } from '../ayarlar/paletler';
 import { telefonSemasi } from '../test_araclari/renk_semasi';
-import { temaliStiller, useRenkler, useSema } from './temali';
+import { SemaSaglayici, temaliStiller, useRenkler, useSema, useSistemSemasi } from './temali';
+
+/** The root's part: the phone's setting read once and handed down. */
+function Kok({ children }: { children: ReactNode }) {
+  return <SemaSaglayici sema={useSistemSemasi()}>{children}</SemaSaglayici>;
+}
 
 describe('the scheme on screen', () => {
   it.each<['light' | 'dark' | null, 'acik' | 'koyu', Palet]>([
@@ -12,8 +18,8 @@ describe('the scheme on screen', () => {
     [null, 'acik', acikPalet],
   ])('the phone says %s → %s', (telefon, sema, palet) => {
     telefonSemasi(telefon);
-    expect(renderHook(() => useSema()).result.current).toBe(sema);
-    expect(renderHook(() => useRenkler()).result.current).toBe(palet);
+    expect(renderHook(() => useSema(), { wrapper: Kok }).result.current).toBe(sema);
+    expect(renderHook(() => useRenkler(), { wrapper: Kok }).result.current).toBe(palet);
   });
 });
 
@@ -21,7 +27,7 @@ describe('temaliStiller', () => {
   it('builds a scheme’s styles on its first use and hands the same object back after', () => {
     const kur = jest.fn((r: Palet) => ({ zemin: r.sayfa }));
     const useStiller = temaliStiller(kur);
-    const { result, rerender } = renderHook(() => useStiller());
+    const { result, rerender } = renderHook(() => useStiller(), { wrapper: Kok });
     const acik = result.current;
     expect(acik).toEqual({ zemin: acikPalet.sayfa });
     rerender({});

@@ -1,14 +1,28 @@
 // The scheme on screen follows the phone's setting (Android's dark theme, the browser's
-// prefers-color-scheme): useColorScheme re-renders its readers when the setting changes, so a
-// switch redraws the app in the other scheme at once. Styles are built once per scheme and kept,
+// prefers-color-scheme). The root reads the setting once and hands it down: a list of thousands
+// of rows would otherwise ask the platform for it in every text. A switch re-renders the readers,
+// so the app is redrawn in the other scheme at once. Styles are built once per scheme and kept,
 // so no render builds a style sheet.
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { paletler, type Palet, type Sema } from '../ayarlar/paletler';
 
-/** The scheme the phone asks for; light when it says nothing. */
-export function useSema(): Sema {
+/** The scheme the phone asks for; light when it says nothing. For the root alone. */
+export function useSistemSemasi(): Sema {
   return useColorScheme() === 'dark' ? 'koyu' : 'acik';
+}
+
+const _SemaBaglami = createContext<Sema>('acik');
+
+/** Hands the root's scheme to everything below it. */
+export function SemaSaglayici({ sema, children }: { sema: Sema; children: ReactNode }) {
+  return createElement(_SemaBaglami.Provider, { value: sema }, children);
+}
+
+/** The scheme on screen; light outside a `SemaSaglayici`. */
+export function useSema(): Sema {
+  return useContext(_SemaBaglami);
 }
 
 /** The palette of the scheme on screen. */

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiIstemci } from '../api/api_istemci';
 import { tema } from '../ayarlar/paper_temasi';
 import { EkranSaglayici, useEkran, type Ekran } from '../bilesenler/ekran';
-import { useSema } from '../bilesenler/temali';
+import { SemaSaglayici, useSistemSemasi } from '../bilesenler/temali';
 import { UygulamaSaglayici, type UygulamaDegeri } from '../bilesenler/uygulama_baglami';
 import { Oturum } from '../durum/oturum';
 import { SahteGuvenliDepo } from './sahte_depolar';
@@ -50,15 +50,17 @@ export interface TestCizimi extends RenderResult {
 
 /** The providers of the app around any tree, for tests that render by themselves. */
 export function TestSaglayicilari({ deger, children }: { deger: UygulamaDegeri; children: ReactNode }) {
-  const sema = useSema();
+  const sema = useSistemSemasi();
   return (
-    <SafeAreaProvider initialMetrics={_olculer}>
-      <PaperProvider theme={tema(sema)}>
-        <UygulamaSaglayici deger={deger}>
-          <EkranSaglayici>{children}</EkranSaglayici>
-        </UygulamaSaglayici>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <SemaSaglayici sema={sema}>
+      <SafeAreaProvider initialMetrics={_olculer}>
+        <PaperProvider theme={tema(sema)}>
+          <UygulamaSaglayici deger={deger}>
+            <EkranSaglayici>{children}</EkranSaglayici>
+          </UygulamaSaglayici>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </SemaSaglayici>
   );
 }
 

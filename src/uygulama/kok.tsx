@@ -12,7 +12,7 @@ import { EkranSaglayici } from '../bilesenler/ekran';
 import { gecYuklenen } from '../bilesenler/gec_yuklenen';
 import { toplulukSimgeleriniOnYukle } from '../bilesenler/topluluk_simgeleri';
 import { HataSiniri } from '../bilesenler/hata_siniri';
-import { useSema } from '../bilesenler/temali';
+import { SemaSaglayici, useSistemSemasi } from '../bilesenler/temali';
 import { UygulamaSaglayici, useOturum } from '../bilesenler/uygulama_baglami';
 import { GirisEkrani } from '../ekranlar/giris_ekrani';
 import { surecNesneleri } from './telefon';
@@ -76,19 +76,21 @@ function OturumaGoreEv() {
 
 /** The whole app follows the phone's light or dark setting, and switches when it changes. */
 export function SelvoraUygulamasi({ kurulum }: { kurulum: Kurulum }) {
-  const sema = useSema();
+  const sema = useSistemSemasi();
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={tema(sema)}>
-        {/* Status bar icons dark on the light scheme and light on the dark one. */}
-        <StatusBar style={sema === 'koyu' ? 'light' : 'dark'} />
-        <UygulamaSaglayici deger={kurulum.deger}>
-          <HataSiniri>
-            <OturumaGoreEv />
-          </HataSiniri>
-        </UygulamaSaglayici>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <SemaSaglayici sema={sema}>
+      <SafeAreaProvider>
+        <PaperProvider theme={tema(sema)}>
+          {/* Status bar icons dark on the light scheme and light on the dark one. */}
+          <StatusBar style={sema === 'koyu' ? 'light' : 'dark'} />
+          <UygulamaSaglayici deger={kurulum.deger}>
+            <HataSiniri>
+              <OturumaGoreEv />
+            </HataSiniri>
+          </UygulamaSaglayici>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </SemaSaglayici>
   );
 }
 
