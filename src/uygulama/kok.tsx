@@ -42,12 +42,13 @@ const _AnaEkran = gecYuklenen(
 );
 
 /**
- * Once the sign-in screen is on screen, the shell is fetched in the background, so signing in
- * does not wait for it: after the next frame, so its parse does not hold up the first paint.
+ * While nobody is signed in yet (the splash restoring a session, or the sign-in screen), the
+ * shell is fetched in the background, so neither a restored session nor signing in waits for it
+ * after the answer: after the next frame, so its parse does not hold up the first paint.
  */
-function useKabuguOnYukle(girisEkraninda: boolean): void {
+function useKabuguOnYukle(girisOncesi: boolean): void {
   useEffect(() => {
-    if (!girisEkraninda) return undefined;
+    if (!girisOncesi) return undefined;
     let zamanlayici: ReturnType<typeof setTimeout> | undefined;
     const kare = requestAnimationFrame(() => {
       zamanlayici = setTimeout(_AnaEkran.onYukle, 0);
@@ -56,14 +57,14 @@ function useKabuguOnYukle(girisEkraninda: boolean): void {
       cancelAnimationFrame(kare);
       if (zamanlayici !== undefined) clearTimeout(zamanlayici);
     };
-  }, [girisEkraninda]);
+  }, [girisOncesi]);
 }
 
 /** Home by the session's state alone; signing in or out replaces it in place. */
 function OturumaGoreEv() {
   const oturum = useOturum();
   const girisYapildi = oturum.kullanici !== null;
-  useKabuguOnYukle(oturum.baslatildi && !girisYapildi);
+  useKabuguOnYukle(!girisYapildi);
   if (!oturum.baslatildi) return <AcilisEkrani />;
   // Keyed on the signed-in state: pages opened above the login screen or the shell (the
   // registration form, a route history) go with the screen they were opened from.
