@@ -86,12 +86,13 @@ describe('Start-up', () => {
       await ekranGoruntusu(sayfa, 'acilis-05-yavas-kabuk-sonrasi-harita');
     }));
 
-  it("when the shell's code fails to load, the error notice offers a retry that reaches the map", () =>
+  it("when the shell's code fails to load, the notice names the connection and its retry reaches the map", () =>
     k.sayfaIle('acilis-kabuk-yuklenemedi', async ({ sayfa }) => {
       await girisYap(sayfa);
       await sayfa.route(_KABUK_PARCASI, (yol) => yol.abort('connectionrefused'));
       await sayfa.reload({ waitUntil: 'domcontentloaded' });
-      await gorunur(metin(sayfa, 'Bir şeyler ters gitti.'), SURE.normal);
+      await gorunur(metin(sayfa, 'Bu bölüm yüklenemedi.'), SURE.normal);
+      await gorunur(metin(sayfa, 'İnternet bağlantınızı denetleyip tekrar deneyin.'));
       await ekranGoruntusu(sayfa, 'acilis-06-kabuk-yuklenemedi');
       await sayfa.unroute(_KABUK_PARCASI);
       await dugme(sayfa, 'Tekrar dene').click();

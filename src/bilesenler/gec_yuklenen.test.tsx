@@ -3,7 +3,7 @@ import { type ComponentType, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { gecYuklenen } from './gec_yuklenen';
-import { HATA_BASLIGI, HataSiniri } from './hata_siniri';
+import { HATA_BASLIGI, HataSiniri, YUKLEME_HATASI_BASLIGI, YUKLEME_HATASI_METNI } from './hata_siniri';
 import { ekranliCiz, testteCiz } from '../test_araclari/saglayicilar';
 
 function _Parca({ ad }: { ad: string }) {
@@ -50,7 +50,7 @@ describe('parts loaded on first use', () => {
     expect(yukle).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed fetch shows the error notice, and "Tekrar dene" fetches again instead of failing at once', async () => {
+  it('a failed fetch says the part could not be loaded, and "Tekrar dene" fetches again instead of failing at once', async () => {
     const { yukle, son } = _elleYukleyici();
     const Parca = gecYuklenen(yukle, 'Yükleniyor');
     testteCiz(
@@ -59,14 +59,17 @@ describe('parts loaded on first use', () => {
       </HataSiniri>,
     );
     await act(async () => son().reddet(new Error('Loading module failed')));
-    expect(screen.getByText(HATA_BASLIGI)).toBeTruthy();
+    // A missing chunk is the connection's fault, not a fault in the app: it is said so.
+    expect(screen.getByText(YUKLEME_HATASI_BASLIGI)).toBeTruthy();
+    expect(screen.getByText(YUKLEME_HATASI_METNI)).toBeTruthy();
+    expect(screen.queryByText(HATA_BASLIGI)).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Tekrar dene'));
     expect(yukle).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
     await act(async () => son().coz(_Parca));
     expect(screen.getByText('parça: A')).toBeTruthy();
-    expect(screen.queryByText(HATA_BASLIGI)).toBeNull();
+    expect(screen.queryByText(YUKLEME_HATASI_BASLIGI)).toBeNull();
   });
 
   it('a fetch started ahead of need is the one the part uses; a failed one is tried again when drawn', async () => {

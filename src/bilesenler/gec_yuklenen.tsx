@@ -7,6 +7,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { css } from '../ayarlar/tema';
 import { temaliStiller, useRenkler } from './temali';
 
+/**
+ * A part's code could not be fetched (a dropped connection, mostly): the error boundary tells
+ * the user so, instead of the general notice meant for a fault in the app.
+ */
+export class ParcaYuklenemedi extends Error {
+  override readonly name = 'ParcaYuklenemedi';
+}
+
 /** A lazily loaded part, drawn like the part itself; `onYukle` starts the fetch ahead of need. */
 export interface GecYuklenen<P extends object> {
   (ozellikler: P): React.JSX.Element;
@@ -48,7 +56,8 @@ export function gecYuklenen<P extends object>(
       (hata: unknown) => {
         bekleyen = null;
         tembel = _tembelKur();
-        throw hata;
+        // The cause is kept for whoever debugs it; the message says nothing of the code's address.
+        throw new ParcaYuklenemedi('Uygulamanın bir bölümü yüklenemedi.', { cause: hata });
       },
     );
     return bekleyen;

@@ -6,9 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { bosluk, css } from '../ayarlar/tema';
+import { ParcaYuklenemedi } from './gec_yuklenen';
 import { temaliStiller, useRenkler } from './temali';
 
 export const HATA_BASLIGI = 'Bir şeyler ters gitti.';
+export const YUKLEME_HATASI_BASLIGI = 'Bu bölüm yüklenemedi.';
+export const YUKLEME_HATASI_METNI = 'İnternet bağlantınızı denetleyip tekrar deneyin.';
 
 interface _Ozellikler {
   children: ReactNode;
@@ -18,6 +21,8 @@ interface _Ozellikler {
 
 interface _Durum {
   hatali: boolean;
+  /** The part's code did not arrive: the connection, not the app, is what failed. */
+  yuklenemedi: boolean;
   /** Bumped by "Tekrar dene": a new key mounts the part afresh, with none of its broken state. */
   deneme: number;
 }
@@ -32,10 +37,10 @@ function _gunlugeYaz(h: unknown): void {
 }
 
 export class HataSiniri extends Component<_Ozellikler, _Durum> {
-  override state: _Durum = { hatali: false, deneme: 0 };
+  override state: _Durum = { hatali: false, yuklenemedi: false, deneme: 0 };
 
-  static getDerivedStateFromError(): Partial<_Durum> {
-    return { hatali: true };
+  static getDerivedStateFromError(h: unknown): Partial<_Durum> {
+    return { hatali: true, yuklenemedi: h instanceof ParcaYuklenemedi };
   }
 
   override componentDidCatch(h: unknown, _bilgi: ErrorInfo): void {
@@ -43,28 +48,44 @@ export class HataSiniri extends Component<_Ozellikler, _Durum> {
   }
 
   private readonly _tekrarDene = () => {
-    this.setState((d) => ({ hatali: false, deneme: d.deneme + 1 }));
+    this.setState((d) => ({ hatali: false, yuklenemedi: false, deneme: d.deneme + 1 }));
   };
 
   override render(): ReactNode {
-    const { hatali, deneme } = this.state;
+    const { hatali, yuklenemedi, deneme } = this.state;
     if (!hatali) {
       // A keyed fragment adds no view of its own, so the part keeps its layout inside a sheet
       // or a dialog as much as inside a page.
       return <Fragment key={deneme}>{this.props.children}</Fragment>;
     }
-    return <Yedek tekrarDene={this._tekrarDene} kapat={this.props.kapat} />;
+    return <Yedek yuklenemedi={yuklenemedi} tekrarDene={this._tekrarDene} kapat={this.props.kapat} />;
   }
 }
 
 /** The notice in place of the failed part; a function component so it can read the scheme. */
-function Yedek({ tekrarDene, kapat }: { tekrarDene: () => void; kapat?: () => void }) {
+function Yedek({
+  yuklenemedi,
+  tekrarDene,
+  kapat,
+}: {
+  yuklenemedi: boolean;
+  tekrarDene: () => void;
+  kapat?: () => void;
+}) {
   const _stiller = useStiller();
   const r = useRenkler();
   return (
     <View style={_stiller.yedek} accessibilityRole="alert" testID="hata-siniri">
-      <MaterialIcons name="error-outline" size={40} color={css(r.hata)} accessible={false} />
-      <Text style={_stiller.baslik}>{HATA_BASLIGI}</Text>
+      <MaterialIcons
+        name={yuklenemedi ? 'cloud-off' : 'error-outline'}
+        size={40}
+        color={css(r.hata)}
+        accessible={false}
+      />
+      <Text style={[_stiller.baslik, yuklenemedi ? _stiller.baslikMetinli : null]}>
+        {yuklenemedi ? YUKLEME_HATASI_BASLIGI : HATA_BASLIGI}
+      </Text>
+      {yuklenemedi ? <Text style={_stiller.metin}>{YUKLEME_HATASI_METNI}</Text> : null}
       <View style={_stiller.dugmeler}>
         <Button mode="contained" onPress={tekrarDene} accessibilityLabel="Tekrar dene">
           Tekrar dene
@@ -96,6 +117,8 @@ const useStiller = temaliStiller((r) =>
       fontWeight: '700',
       color: css(r.murekkep),
     },
+    baslikMetinli: { marginBottom: bosluk.xs },
+    metin: { marginBottom: bosluk.l, color: css(r.soluk), textAlign: 'center' },
     dugmeler: { flexDirection: 'row', gap: bosluk.s },
   }),
 );
