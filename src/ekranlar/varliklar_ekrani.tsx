@@ -1,7 +1,7 @@
 // The assets tab: a searchable list of the organisation's assets with state chips and a sort
 // menu, refreshed every 30 s while shown and by pulling down; a row opens the detail sheet.
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { bosluk, css } from '../ayarlar/tema';
@@ -13,6 +13,7 @@ import { Girdi } from '../bilesenler/girdi';
 import { ikon } from '../bilesenler/ikon';
 import { DuzKart } from '../bilesenler/kart';
 import { DuzYazi } from '../bilesenler/duz_yazi';
+import { SabitSatirliListe } from '../bilesenler/sabit_satirli_liste';
 import { BosDurum, DurumRozeti, gecenSure, TurIkonu } from '../bilesenler/ortak';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
 import { useOturumNesnesi } from '../bilesenler/uygulama_baglami';
@@ -39,7 +40,6 @@ export function satirAltMetni(cihaz: Cihaz, simdi: number = Date.now()): string 
 /** A row's height at the normal font size. */
 export const SATIR_YUKSEKLIGI = 96;
 const _SATIR_ARASI = 10;
-const _EKRAN_SATIRI = 8;
 
 /**
  * Every row is one height, so the list can place rows it has not measured (`getItemLayout`).
@@ -197,6 +197,8 @@ interface _ListeOzellikleri {
   yenile: () => void;
 }
 
+const _BOS_LISTE: readonly Cihaz[] = [];
+
 /**
  * The list itself. A keystroke first redraws the screen with the new text in the field and the
  * old rows; memoised, the list is left alone in that pass and redrawn once, for the new rows.
@@ -207,40 +209,31 @@ const Liste = memo(function Liste({ gorunenler, ac, yenileniyor, yenile }: _List
   const yukseklik = satirYuksekligi(fontScale);
   const satir = fontScale > 1.3 ? 2 : 1;
   const satirCiz = useCallback(
-    ({ item }: ListRenderItemInfo<Cihaz>) => <Satir cihaz={item} ac={ac} yukseklik={yukseklik} satir={satir} />,
+    (c: Cihaz) => <Satir cihaz={c} ac={ac} yukseklik={yukseklik} satir={satir} />,
     [ac, yukseklik, satir],
   );
-  const yerlesim = useCallback(
-    (_: ArrayLike<Cihaz> | null | undefined, i: number) => ({
-      length: yukseklik + _SATIR_ARASI,
-      offset: (yukseklik + _SATIR_ARASI) * i,
-      index: i,
-    }),
-    [yukseklik],
+  // Nothing before the first load: the spinner or the error stands above.
+  const yuklendi = gorunenler !== null;
+  const bos = useMemo(
+    () => (yuklendi ? <BosDurum ikon="directions-car" baslik="Varlık bulunamadı" metin={BOS_LISTE_METNI} /> : null),
+    [yuklendi],
   );
   return (
-    <FlatList
-      data={gorunenler ?? []}
-      keyExtractor={_anahtar}
-      renderItem={satirCiz}
-      getItemLayout={yerlesim}
-      // About eight rows fill a phone screen. The default window of 21 screens mounts some 150
-      // rows, and a keystroke that changes the result mounts them all anew.
-      initialNumToRender={_EKRAN_SATIRI}
-      maxToRenderPerBatch={_EKRAN_SATIRI}
-      windowSize={5}
-      ListEmptyComponent={
-        gorunenler !== null ? (
-          <BosDurum ikon="directions-car" baslik="Varlık bulunamadı" metin={BOS_LISTE_METNI} />
-        ) : null
-      }
-      refreshControl={<RefreshControl refreshing={yenileniyor} onRefresh={yenile} />}
-      contentContainerStyle={_stiller.liste}
-      keyboardShouldPersistTaps="handled"
+    <SabitSatirliListe
+      veri={gorunenler ?? _BOS_LISTE}
+      adim={yukseklik + _SATIR_ARASI}
+      satirCiz={satirCiz}
+      anahtar={_anahtar}
+      bos={bos}
+      yenileniyor={yenileniyor}
+      yenile={yenile}
+      icerikStili={_stiller.liste}
       testID="varlik-listesi"
     />
   );
 });
+
+const _aramaIkonu = <TextInput.Icon icon={ikon('search')} />;
 
 export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const ekran = useEkran();
@@ -262,6 +255,24 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   // The bar never changes here: drawn once, not again with every keystroke.
   const cubuk = useMemo(() => <UygulamaCubugu baslik="Varlıklar" />, []);
 
+  // Drawn for a new text alone: the pass that follows a keystroke with the new rows leaves the
+  // field as it is.
+  const aramaMetni = durum.arama;
+  const alan = useMemo(
+    () => (
+      <Girdi
+        value={aramaMetni}
+        onChangeText={aramaDegisti}
+        placeholder="Ad veya plaka ara…"
+        accessibilityLabel="Ad veya plaka ara"
+        left={_aramaIkonu}
+        autoCorrect={false}
+        autoCapitalize="none"
+      />
+    ),
+    [aramaMetni, aramaDegisti],
+  );
+
   // The field shows each key at once; the list follows the deferred text, so a keystroke is
   // not held up by mounting rows.
   const arama = useDeferredValue(durum.arama);
@@ -278,15 +289,7 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
     <View style={_stiller.sayfa}>
       {cubuk}
       <View style={_stiller.ust}>
-        <Girdi
-          value={durum.arama}
-          onChangeText={aramaDegisti}
-          placeholder="Ad veya plaka ara…"
-          accessibilityLabel="Ad veya plaka ara"
-          left={<TextInput.Icon icon={ikon('search')} />}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
+        {alan}
         <Cipler secili={durumlar} sayilar={suzulen?.sayilar ?? null} degistir={durumDegistir} />
         <View style={_stiller.siralamaSatiri}>
           <SiralamaMenusu siralama={siralama} sec={siralamaSec} />
