@@ -77,7 +77,8 @@ export function SabitSatirliListe<T>({
   return (
     <ScrollView
       onScroll={kaydirildi}
-      scrollEventThrottle={0}
+      // Every scroll event, one a frame: here 0 would mean only the first and the last of a scroll.
+      scrollEventThrottle={1}
       onLayout={olculdu}
       contentContainerStyle={icerikStili}
       refreshControl={<RefreshControl refreshing={yenileniyor} onRefresh={yenile} />}

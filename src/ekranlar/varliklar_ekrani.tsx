@@ -2,7 +2,7 @@
 // menu, refreshed every 30 s while shown and by pulling down; a row opens the detail sheet.
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Button, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { bosluk, css } from '../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../bilesenler/temali';
@@ -14,6 +14,7 @@ import { ikon } from '../bilesenler/ikon';
 import { DuzKart } from '../bilesenler/kart';
 import { DuzYazi } from '../bilesenler/duz_yazi';
 import { SabitSatirliListe } from '../bilesenler/sabit_satirli_liste';
+import { SecimCipi } from '../bilesenler/secim_cipi';
 import { BosDurum, DurumRozeti, gecenSure, TurIkonu } from '../bilesenler/ortak';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
 import { useOturumNesnesi } from '../bilesenler/uygulama_baglami';
@@ -111,27 +112,30 @@ const Cipler = memo(function Cipler({
   degistir: (s: DurumSinifi) => void;
 }) {
   const _stiller = useStiller();
+  // One handler per chip for the chip's lifetime: a chip whose count stays is not drawn again.
+  const bas = useMemo(
+    () =>
+      Object.fromEntries(DURUM_SINIFLARI.map((s) => [s, () => degistir(s)])) as Record<DurumSinifi, () => void>,
+    [degistir],
+  );
   return (
     <View style={_stiller.cipler}>
       {DURUM_SINIFLARI.map((s) => {
         const acik = secili.includes(s);
         const sayi = sayilar?.[s] ?? 0;
         return (
-          <Chip
+          <SecimCipi
             key={s}
-            mode="outlined"
-            selected={acik}
-            showSelectedCheck={false}
-            onPress={() => degistir(s)}
-            style={[_stiller.cip, acik ? _stiller.cipSecili : null]}
-            // The toolkit keeps a chip's label on one line; past 1.5 times the longest would
-            // outgrow a narrow phone's width.
+            metin={`${DURUM_SINIFI_ADLARI[s]} ${sayi}`}
+            secili={acik}
+            bas={bas[s]}
+            style={acik ? _stiller.cipSecili : _stiller.cip}
+            // A chip keeps its label on one line; past 1.5 times the longest would outgrow a
+            // narrow phone's width.
             maxFontSizeMultiplier={1.5}
             accessibilityLabel={`${DURUM_SINIFI_ADLARI[s]}, ${sayi} varlık`}
             testID={`durum-cipi-${s}`}
-          >
-            {`${DURUM_SINIFI_ADLARI[s]} ${sayi}`}
-          </Chip>
+          />
         );
       })}
     </View>
