@@ -114,8 +114,7 @@ const Cipler = memo(function Cipler({
   const _stiller = useStiller();
   // One handler per chip for the chip's lifetime: a chip whose count stays is not drawn again.
   const bas = useMemo(
-    () =>
-      Object.fromEntries(DURUM_SINIFLARI.map((s) => [s, () => degistir(s)])) as Record<DurumSinifi, () => void>,
+    () => Object.fromEntries(DURUM_SINIFLARI.map((s) => [s, () => degistir(s)])) as Record<DurumSinifi, () => void>,
     [degistir],
   );
   return (
