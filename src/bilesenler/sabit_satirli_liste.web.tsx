@@ -46,13 +46,11 @@ export function SabitSatirliListe<T>({
   const [gorunurYukseklik, setGorunurYukseklik] = useState<number | null>(null);
   const [ust, setUst] = useState(0);
   const sonUst = useRef(0);
-  // Where the rows start inside the scrolled content (below any padding of its own).
-  const satirlarinUstu = useRef(0);
 
   const kaydirildi = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       // Only a new row at the top edge redraws: a slot changes every row's height of scrolling.
-      const yeni = ustSatir(e.nativeEvent.contentOffset.y - satirlarinUstu.current, adim);
+      const yeni = ustSatir(e.nativeEvent.contentOffset.y, adim);
       if (yeni === sonUst.current) return;
       sonUst.current = yeni;
       setUst(yeni);
@@ -60,9 +58,6 @@ export function SabitSatirliListe<T>({
     [adim],
   );
   const olculdu = useCallback((e: LayoutChangeEvent) => setGorunurYukseklik(e.nativeEvent.layout.height), []);
-  const satirlarOlculdu = useCallback((e: LayoutChangeEvent) => {
-    satirlarinUstu.current = e.nativeEvent.layout.y;
-  }, []);
 
   const yuva = yuvaSayisi(gorunurYukseklik ?? pencereYuksekligi, adim);
   const { bas, son } = pencere(ust, yuva, veri.length);
@@ -85,13 +80,7 @@ export function SabitSatirliListe<T>({
       keyboardShouldPersistTaps="handled"
       testID={testID}
     >
-      {veri.length === 0 ? (
-        bos
-      ) : (
-        <View style={{ height: veri.length * adim }} onLayout={satirlarOlculdu}>
-          {yuvalar}
-        </View>
-      )}
+      {veri.length === 0 ? bos : <View style={{ height: veri.length * adim }}>{yuvalar}</View>}
     </ScrollView>
   );
 }

@@ -15,7 +15,7 @@ export interface SabitSatirliListeProps<T> {
   /** Pull-to-refresh, where the platform has it. */
   yenileniyor: boolean;
   yenile: () => void;
-  /** Padding around the rows (horizontal and bottom) and the content's growth. */
+  /** Padding beside and under the rows, and the content's growth; the rows start at its top. */
   icerikStili?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,13 +1,14 @@
 // A toggle chip in the toolkit's outlined look (radius 8, a 1 px outline, the label in its
 // label-large type with 16 px each side), drawn from plain views: chips whose counts follow a
 // search are drawn again on every keystroke, and the toolkit's chip is an animated surface with a
-// theme lookup and colour arithmetic in each of those passes. The touch ripple is the toolkit's.
+// theme lookup and colour arithmetic in each of those passes. The touch ripple is the toolkit's,
+// with its colours worked out once.
 import { memo } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { tema } from '../ayarlar/paper_temasi';
-import { saydam } from '../ayarlar/tema';
+import { cipDalgasi } from './dalga_rengi';
 import { DuzYazi } from './duz_yazi';
 import { temaliStiller } from './temali';
 
@@ -39,7 +40,8 @@ export const SecimCipi = memo(function SecimCipi({
         borderless
         style={s.dokunma}
         onPress={bas}
-        rippleColor={dalga}
+        rippleColor={dalga.rippleColor}
+        underlayColor={dalga.underlayColor}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ selected: secili, disabled: false }}
@@ -60,7 +62,7 @@ const _YARICAP = 8;
 const useStiller = temaliStiller((r) => {
   const { colors, fonts } = tema(r.sema);
   return {
-    dalga: saydam(r.soluk, 0.12),
+    dalga: cipDalgasi(r.sema),
     s: StyleSheet.create({
       kap: {
         borderWidth: 1,

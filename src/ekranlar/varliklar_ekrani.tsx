@@ -5,7 +5,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { bosluk, css } from '../ayarlar/tema';
-import { temaliStiller, useRenkler } from '../bilesenler/temali';
+import { temaliStiller, useRenkler, useSema } from '../bilesenler/temali';
+import { varsayilanDalga } from '../bilesenler/dalga_rengi';
 import { yapi } from '../ayarlar/yapi';
 import { cihazDetayGoster } from './cihaz_detay';
 import { useEkran } from '../bilesenler/ekran';
@@ -68,6 +69,7 @@ const Satir = memo(function Satir({
   satir: number;
 }) {
   const _stiller = useStiller();
+  const dalga = varsayilanDalga(useSema());
   const alt = satirAltMetni(cihaz);
   const hiz = cihaz.konum === null ? null : `${cihaz.konum.hiz} km/s`;
   return (
@@ -75,6 +77,8 @@ const Satir = memo(function Satir({
       <TouchableRipple
         onPress={() => ac(cihaz)}
         borderless
+        rippleColor={dalga.rippleColor}
+        underlayColor={dalga.underlayColor}
         style={_stiller.dokunma}
         accessibilityRole="button"
         // Named by what it shows (name, plate or kind, state, speed): a label of its own would
