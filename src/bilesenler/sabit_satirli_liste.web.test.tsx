@@ -121,7 +121,7 @@ describe('the window over the rows', () => {
     // [top row, slots, rows, expected window]
     [0, 10, 1000, { bas: 0, son: 10 }],
     [1, 10, 1000, { bas: 0, son: 10 }],
-    [50, 10, 1000, { bas: 48, son: 58 }],
+    [50, 10, 1000, { bas: 50 - FAZLA_SATIR, son: 60 - FAZLA_SATIR }],
     [995, 10, 1000, { bas: 990, son: 1000 }],
     [5000, 10, 1000, { bas: 990, son: 1000 }],
     [3, 10, 4, { bas: 0, son: 4 }],

@@ -21,7 +21,7 @@ export interface SabitSatirliListeProps<T> {
 }
 
 /** Rows drawn beyond each edge of the visible part, so a scroll shows rows before React redraws. */
-export const FAZLA_SATIR = 2;
+export const FAZLA_SATIR = 1;
 
 /** Slots for a visible height: every row that can be partly seen at once, and the spare rows. */
 export function yuvaSayisi(gorunurYukseklik: number, adim: number): number {
