@@ -1,5 +1,7 @@
 // The toolkit's touch ripple colours, worked out once per scheme: left to itself a ripple parses
-// and mixes its colour on every render, which a list row or a chip does on every keystroke.
+// and mixes its colours on every render, which a list row or a chip does on every keystroke. On
+// the phone a ripple given both colours computes nothing; in the browser it still works out its
+// hover shade, and skips the rest.
 import type { Sema } from '../ayarlar/paletler';
 import { renkKanali } from '../ayarlar/tema';
 import { TEMA_SEMALARI } from '../ayarlar/tema_semasi';
@@ -17,7 +19,7 @@ export interface DalgaRenkleri {
 
 const _renkler = new Map<number, DalgaRenkleri>();
 
-/** Ripple and underlay as the ripple would compute them from a colour; given both, it computes nothing. */
+/** Ripple and underlay as the ripple would compute them from a colour. */
 export function dalgaRenkleri(argb: number): DalgaRenkleri {
   let renkler = _renkler.get(argb);
   if (renkler === undefined) {

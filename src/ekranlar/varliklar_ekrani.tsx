@@ -1,6 +1,6 @@
 // The assets tab: a searchable list of the organisation's assets with state chips and a sort
 // menu, refreshed every 30 s while shown and by pulling down; a row opens the detail sheet.
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -10,7 +10,6 @@ import { varsayilanDalga } from '../bilesenler/dalga_rengi';
 import { yapi } from '../ayarlar/yapi';
 import { cihazDetayGoster } from './cihaz_detay';
 import { useEkran } from '../bilesenler/ekran';
-import { useArdindan } from '../bilesenler/ardindan';
 import { Girdi } from '../bilesenler/girdi';
 import { ikon } from '../bilesenler/ikon';
 import { DuzKart } from '../bilesenler/kart';
@@ -53,10 +52,11 @@ export function satirYuksekligi(yaziOlcegi: number): number {
   return Math.ceil(SATIR_YUKSEKLIGI * o + (o > 1.3 ? 24 * o : 0));
 }
 
-// A refresh brings new records, which redraw their rows; a keystroke or a chip only mounts and
-// unmounts rows, and a row that stays is not drawn again. A keystroke can mount every row on
-// screen anew, so a row is plain views and texts in the toolkit's look; only the ripple on
-// touch is the toolkit's.
+// A refresh brings new records, which redraw their rows; a row whose record stays is not drawn
+// again. A keystroke or a chip gives most rows on screen another record (in the browser each row
+// slot is drawn anew with it, on the phone rows are mounted), so a row is plain views and texts
+// in the toolkit's look; only the ripple on touch is the toolkit's, with its colours worked out
+// once.
 const Satir = memo(function Satir({
   cihaz,
   ac,
@@ -281,9 +281,9 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
     [aramaMetni, aramaDegisti],
   );
 
-  // The field shows each key at once; the chips and the list follow the text a task later, so a
+  // The field shows each key at once; the chips and the list follow the deferred text, so a
   // keystroke is not held up by redrawing rows.
-  const arama = useArdindan(durum.arama);
+  const arama = useDeferredValue(durum.arama);
   const { cihazlar, durumlar, siralama } = durum;
   const suzulen = useMemo(
     () => denetci.suz(arama),
