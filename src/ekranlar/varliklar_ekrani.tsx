@@ -1,6 +1,6 @@
 // The assets tab: a searchable list of the organisation's assets with state chips and a sort
 // menu, refreshed every 30 s while shown and by pulling down; a row opens the detail sheet.
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { varsayilanDalga } from '../bilesenler/dalga_rengi';
 import { yapi } from '../ayarlar/yapi';
 import { cihazDetayGoster } from './cihaz_detay';
 import { useEkran } from '../bilesenler/ekran';
+import { useArdindan } from '../bilesenler/ardindan';
 import { Girdi } from '../bilesenler/girdi';
 import { ikon } from '../bilesenler/ikon';
 import { DuzKart } from '../bilesenler/kart';
@@ -281,9 +282,11 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
     [aramaMetni, aramaDegisti],
   );
 
-  // The field shows each key at once; the chips and the list follow the deferred text, so a
-  // keystroke is not held up by redrawing rows.
-  const arama = useDeferredValue(durum.arama);
+  // The field shows each key at once; the chips and the list follow the text one task later, so
+  // a keystroke is not held up by redrawing rows. Not React's deferred value: every pending
+  // deferred render is drawn in one batch, and the hidden map tab's (a cluster index of the whole
+  // fleet) then holds the list back by a hundred milliseconds or more.
+  const arama = useArdindan(durum.arama);
   const { cihazlar, durumlar, siralama } = durum;
   const suzulen = useMemo(
     () => denetci.suz(arama),
