@@ -1,18 +1,22 @@
 // The assets tab: a searchable list of the organisation's assets with state chips and a sort
 // menu, refreshed every 30 s while shown and by pulling down; a row opens the detail sheet.
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Button, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { bosluk, css } from '../ayarlar/tema';
-import { temaliStiller, useRenkler } from '../bilesenler/temali';
+import { temaliStiller, useRenkler, useSema } from '../bilesenler/temali';
+import { varsayilanDalga } from '../bilesenler/dalga_rengi';
 import { yapi } from '../ayarlar/yapi';
 import { cihazDetayGoster } from './cihaz_detay';
 import { useEkran } from '../bilesenler/ekran';
+import { useArdindan } from '../bilesenler/ardindan';
 import { Girdi } from '../bilesenler/girdi';
 import { ikon } from '../bilesenler/ikon';
 import { DuzKart } from '../bilesenler/kart';
 import { DuzYazi } from '../bilesenler/duz_yazi';
+import { SabitSatirliListe } from '../bilesenler/sabit_satirli_liste';
+import { SecimCipi } from '../bilesenler/secim_cipi';
 import { BosDurum, DurumRozeti, gecenSure, TurIkonu } from '../bilesenler/ortak';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
 import { useOturumNesnesi } from '../bilesenler/uygulama_baglami';
@@ -39,7 +43,6 @@ export function satirAltMetni(cihaz: Cihaz, simdi: number = Date.now()): string 
 /** A row's height at the normal font size. */
 export const SATIR_YUKSEKLIGI = 96;
 const _SATIR_ARASI = 10;
-const _EKRAN_SATIRI = 8;
 
 /**
  * Every row is one height, so the list can place rows it has not measured (`getItemLayout`).
@@ -50,10 +53,11 @@ export function satirYuksekligi(yaziOlcegi: number): number {
   return Math.ceil(SATIR_YUKSEKLIGI * o + (o > 1.3 ? 24 * o : 0));
 }
 
-// A refresh brings new records, which redraw their rows; a keystroke or a chip only mounts and
-// unmounts rows, and a row that stays is not drawn again. A keystroke can mount every row on
-// screen anew, so a row is plain views and texts in the toolkit's look; only the ripple on
-// touch is the toolkit's.
+// A refresh brings new records, which redraw their rows; a row whose record stays is not drawn
+// again. A keystroke or a chip gives most rows on screen another record (in the browser each row
+// slot is drawn anew with it, on the phone rows are mounted), so a row is plain views and texts
+// in the toolkit's look; only the ripple on touch is the toolkit's, with its colours worked out
+// once.
 const Satir = memo(function Satir({
   cihaz,
   ac,
@@ -67,6 +71,7 @@ const Satir = memo(function Satir({
   satir: number;
 }) {
   const _stiller = useStiller();
+  const dalga = varsayilanDalga(useSema());
   const alt = satirAltMetni(cihaz);
   const hiz = cihaz.konum === null ? null : `${cihaz.konum.hiz} km/s`;
   return (
@@ -74,6 +79,8 @@ const Satir = memo(function Satir({
       <TouchableRipple
         onPress={() => ac(cihaz)}
         borderless
+        rippleColor={dalga.rippleColor}
+        underlayColor={dalga.underlayColor}
         style={_stiller.dokunma}
         accessibilityRole="button"
         // Named by what it shows (name, plate or kind, state, speed): a label of its own would
@@ -111,27 +118,29 @@ const Cipler = memo(function Cipler({
   degistir: (s: DurumSinifi) => void;
 }) {
   const _stiller = useStiller();
+  // One handler per chip for the chip's lifetime: a chip whose count stays is not drawn again.
+  const bas = useMemo(
+    () => Object.fromEntries(DURUM_SINIFLARI.map((s) => [s, () => degistir(s)])) as Record<DurumSinifi, () => void>,
+    [degistir],
+  );
   return (
     <View style={_stiller.cipler}>
       {DURUM_SINIFLARI.map((s) => {
         const acik = secili.includes(s);
         const sayi = sayilar?.[s] ?? 0;
         return (
-          <Chip
+          <SecimCipi
             key={s}
-            mode="outlined"
-            selected={acik}
-            showSelectedCheck={false}
-            onPress={() => degistir(s)}
-            style={[_stiller.cip, acik ? _stiller.cipSecili : null]}
-            // The toolkit keeps a chip's label on one line; past 1.5 times the longest would
-            // outgrow a narrow phone's width.
+            metin={`${DURUM_SINIFI_ADLARI[s]} ${sayi}`}
+            secili={acik}
+            bas={bas[s]}
+            style={acik ? _stiller.cipSecili : _stiller.cip}
+            // A chip keeps its label on one line; past 1.5 times the longest would outgrow a
+            // narrow phone's width.
             maxFontSizeMultiplier={1.5}
             accessibilityLabel={`${DURUM_SINIFI_ADLARI[s]}, ${sayi} varlık`}
             testID={`durum-cipi-${s}`}
-          >
-            {`${DURUM_SINIFI_ADLARI[s]} ${sayi}`}
-          </Chip>
+          />
         );
       })}
     </View>
@@ -197,6 +206,8 @@ interface _ListeOzellikleri {
   yenile: () => void;
 }
 
+const _BOS_LISTE: readonly Cihaz[] = [];
+
 /**
  * The list itself. A keystroke first redraws the screen with the new text in the field and the
  * old rows; memoised, the list is left alone in that pass and redrawn once, for the new rows.
@@ -207,40 +218,31 @@ const Liste = memo(function Liste({ gorunenler, ac, yenileniyor, yenile }: _List
   const yukseklik = satirYuksekligi(fontScale);
   const satir = fontScale > 1.3 ? 2 : 1;
   const satirCiz = useCallback(
-    ({ item }: ListRenderItemInfo<Cihaz>) => <Satir cihaz={item} ac={ac} yukseklik={yukseklik} satir={satir} />,
+    (c: Cihaz) => <Satir cihaz={c} ac={ac} yukseklik={yukseklik} satir={satir} />,
     [ac, yukseklik, satir],
   );
-  const yerlesim = useCallback(
-    (_: ArrayLike<Cihaz> | null | undefined, i: number) => ({
-      length: yukseklik + _SATIR_ARASI,
-      offset: (yukseklik + _SATIR_ARASI) * i,
-      index: i,
-    }),
-    [yukseklik],
+  // Nothing before the first load: the spinner or the error stands above.
+  const yuklendi = gorunenler !== null;
+  const bos = useMemo(
+    () => (yuklendi ? <BosDurum ikon="directions-car" baslik="Varlık bulunamadı" metin={BOS_LISTE_METNI} /> : null),
+    [yuklendi],
   );
   return (
-    <FlatList
-      data={gorunenler ?? []}
-      keyExtractor={_anahtar}
-      renderItem={satirCiz}
-      getItemLayout={yerlesim}
-      // About eight rows fill a phone screen. The default window of 21 screens mounts some 150
-      // rows, and a keystroke that changes the result mounts them all anew.
-      initialNumToRender={_EKRAN_SATIRI}
-      maxToRenderPerBatch={_EKRAN_SATIRI}
-      windowSize={5}
-      ListEmptyComponent={
-        gorunenler !== null ? (
-          <BosDurum ikon="directions-car" baslik="Varlık bulunamadı" metin={BOS_LISTE_METNI} />
-        ) : null
-      }
-      refreshControl={<RefreshControl refreshing={yenileniyor} onRefresh={yenile} />}
-      contentContainerStyle={_stiller.liste}
-      keyboardShouldPersistTaps="handled"
+    <SabitSatirliListe
+      veri={gorunenler ?? _BOS_LISTE}
+      adim={yukseklik + _SATIR_ARASI}
+      satirCiz={satirCiz}
+      anahtar={_anahtar}
+      bos={bos}
+      yenileniyor={yenileniyor}
+      yenile={yenile}
+      icerikStili={_stiller.liste}
       testID="varlik-listesi"
     />
   );
 });
+
+const _aramaIkonu = <TextInput.Icon icon={ikon('search')} />;
 
 export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const ekran = useEkran();
@@ -262,9 +264,29 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   // The bar never changes here: drawn once, not again with every keystroke.
   const cubuk = useMemo(() => <UygulamaCubugu baslik="Varlıklar" />, []);
 
-  // The field shows each key at once; the list follows the deferred text, so a keystroke is
-  // not held up by mounting rows.
-  const arama = useDeferredValue(durum.arama);
+  // Drawn for a new text alone: the pass that follows a keystroke with the new rows leaves the
+  // field as it is.
+  const aramaMetni = durum.arama;
+  const alan = useMemo(
+    () => (
+      <Girdi
+        value={aramaMetni}
+        onChangeText={aramaDegisti}
+        placeholder="Ad veya plaka ara…"
+        accessibilityLabel="Ad veya plaka ara"
+        left={_aramaIkonu}
+        autoCorrect={false}
+        autoCapitalize="none"
+      />
+    ),
+    [aramaMetni, aramaDegisti],
+  );
+
+  // The field shows each key at once; the chips and the list follow the text one task later, so
+  // a keystroke is not held up by redrawing rows. Not React's deferred value: every pending
+  // deferred render is drawn in one batch, and the hidden map tab's (a cluster index of the whole
+  // fleet) then holds the list back by a hundred milliseconds or more.
+  const arama = useArdindan(durum.arama);
   const { cihazlar, durumlar, siralama } = durum;
   const suzulen = useMemo(
     () => denetci.suz(arama),
@@ -278,15 +300,7 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
     <View style={_stiller.sayfa}>
       {cubuk}
       <View style={_stiller.ust}>
-        <Girdi
-          value={durum.arama}
-          onChangeText={aramaDegisti}
-          placeholder="Ad veya plaka ara…"
-          accessibilityLabel="Ad veya plaka ara"
-          left={<TextInput.Icon icon={ikon('search')} />}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
+        {alan}
         <Cipler secili={durumlar} sayilar={suzulen?.sayilar ?? null} degistir={durumDegistir} />
         <View style={_stiller.siralamaSatiri}>
           <SiralamaMenusu siralama={siralama} sec={siralamaSec} />

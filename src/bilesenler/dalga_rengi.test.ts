@@ -1,0 +1,24 @@
+import { tema } from '../ayarlar/paper_temasi';
+import type { Sema } from '../ayarlar/paletler';
+import { cipDalgasi, varsayilanDalga } from './dalga_rengi';
+
+// The colour library the toolkit computes its ripples with (it ships no types of its own).
+interface _Renk {
+  alpha(a: number): _Renk;
+  rgb(): _Renk;
+  string(): string;
+}
+const color = jest.requireActual<(c: string) => _Renk>('color');
+
+describe('ripple colours', () => {
+  it.each<Sema>(['acik', 'koyu'])('in the %s scheme they are the ones the toolkit computes', (sema) => {
+    const { colors } = tema(sema);
+    // The toolkit's own rules: the text colour at 12 %, the underlay that colour again.
+    const beklenen = (c: string) => {
+      const dalga = color(c).alpha(0.12).rgb().string();
+      return { rippleColor: dalga, underlayColor: color(dalga).rgb().string() };
+    };
+    expect(varsayilanDalga(sema)).toEqual(beklenen(colors.onSurface));
+    expect(cipDalgasi(sema)).toEqual(beklenen(colors.onSurfaceVariant));
+  });
+});

@@ -1,0 +1,37 @@
+// The toolkit's touch ripple colours, worked out once per scheme: left to itself a ripple parses
+// and mixes its colours on every render, which a list row or a chip does on every keystroke. On
+// the phone a ripple given both colours computes nothing; in the browser it still works out its
+// hover shade, and skips the rest.
+import type { Sema } from '../ayarlar/paletler';
+import { renkKanali } from '../ayarlar/tema';
+import { TEMA_SEMALARI } from '../ayarlar/tema_semasi';
+
+/** A colour at 12 % opacity, written as the toolkit writes it: rgba(r, g, b, 0.12). */
+export function dalgaRengi(argb: number): string {
+  const deger = argb < 0 ? argb + 2 ** 32 : argb;
+  return `rgba(${renkKanali(deger, 16)}, ${renkKanali(deger, 8)}, ${renkKanali(deger, 0)}, 0.12)`;
+}
+
+export interface DalgaRenkleri {
+  readonly rippleColor: string;
+  readonly underlayColor: string;
+}
+
+const _renkler = new Map<number, DalgaRenkleri>();
+
+/** Ripple and underlay as the ripple would compute them from a colour. */
+export function dalgaRenkleri(argb: number): DalgaRenkleri {
+  let renkler = _renkler.get(argb);
+  if (renkler === undefined) {
+    const renk = dalgaRengi(argb);
+    renkler = { rippleColor: renk, underlayColor: renk };
+    _renkler.set(argb, renkler);
+  }
+  return renkler;
+}
+
+/** The ripple's own default: the toolkit theme's text colour (on surfaces) of the scheme. */
+export const varsayilanDalga = (sema: Sema) => dalgaRenkleri(TEMA_SEMALARI[sema].onSurface);
+
+/** An outlined chip's: the toolkit theme's onSurfaceVariant. */
+export const cipDalgasi = (sema: Sema) => dalgaRenkleri(TEMA_SEMALARI[sema].onSurfaceVariant);

@@ -1,0 +1,87 @@
+// A toggle chip in the toolkit's outlined look (radius 8, a 1 px outline, the label in its
+// label-large type with 16 px each side), drawn from plain views: chips whose counts follow a
+// search are drawn again on every keystroke, and the toolkit's chip is an animated surface with a
+// theme lookup and colour arithmetic in each of those passes. The touch ripple is the toolkit's,
+// with its colours worked out once.
+import { memo } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { tema } from '../ayarlar/paper_temasi';
+import { cipDalgasi } from './dalga_rengi';
+import { DuzYazi } from './duz_yazi';
+import { temaliStiller } from './temali';
+
+export interface SecimCipiProps {
+  metin: string;
+  secili: boolean;
+  bas: () => void;
+  /** Over the outlined look: a background, a border colour. */
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  maxFontSizeMultiplier?: number;
+  /** On the pressable part; the outer box gets `<testID>-container`, as the toolkit's chip does. */
+  testID?: string;
+}
+
+export const SecimCipi = memo(function SecimCipi({
+  metin,
+  secili,
+  bas,
+  style,
+  accessibilityLabel,
+  maxFontSizeMultiplier,
+  testID,
+}: SecimCipiProps) {
+  const { s, dalga } = useStiller();
+  return (
+    <View style={[s.kap, style]} testID={testID === undefined ? undefined : `${testID}-container`}>
+      <TouchableRipple
+        borderless
+        style={s.dokunma}
+        onPress={bas}
+        rippleColor={dalga.rippleColor}
+        underlayColor={dalga.underlayColor}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ selected: secili, disabled: false }}
+        testID={testID}
+      >
+        <View style={s.icerik}>
+          <DuzYazi style={s.yazi} numberOfLines={1} selectable={false} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+            {metin}
+          </DuzYazi>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+});
+
+const _YARICAP = 8;
+
+const useStiller = temaliStiller((r) => {
+  const { colors, fonts } = tema(r.sema);
+  return {
+    dalga: cipDalgasi(r.sema),
+    s: StyleSheet.create({
+      kap: {
+        borderWidth: 1,
+        borderStyle: 'solid',
+        flexDirection: Platform.select({ default: 'column', web: 'row' }),
+        backgroundColor: colors.surface,
+        borderColor: colors.outline,
+        borderRadius: _YARICAP,
+      },
+      dokunma: { borderRadius: _YARICAP, width: '100%' },
+      icerik: { flexDirection: 'row', alignItems: 'center', position: 'relative' },
+      yazi: {
+        ...fonts.labelLarge,
+        color: colors.onSurfaceVariant,
+        textAlignVertical: 'center',
+        marginVertical: 6,
+        marginLeft: 16,
+        marginRight: 16,
+      },
+    }),
+  };
+});
