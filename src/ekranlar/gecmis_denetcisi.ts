@@ -46,6 +46,12 @@ export interface GecmisDurumu {
   readonly kameraKomutu: KameraKomutu | null;
 }
 
+/** The point at the state's index, held inside the list; none for an empty day. */
+export function mevcutNoktasi(durum: GecmisDurumu): RotaNoktasi | null {
+  const { noktalar, indeks } = durum;
+  return noktalar[Math.min(Math.max(indeks, 0), noktalar.length - 1)] ?? null;
+}
+
 export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
   /** Kept for the screen's whole life; the map view attaches its driver when it is ready. */
   readonly kamera: KameraDenetcisi;
@@ -73,8 +79,7 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
 
   /** The point at `indeks`, held inside the list; none for an empty day. */
   get mevcutNokta(): RotaNoktasi | null {
-    const { noktalar, indeks } = this.durum;
-    return noktalar[Math.min(Math.max(indeks, 0), noktalar.length - 1)] ?? null;
+    return mevcutNoktasi(this.durum);
   }
 
   /** The slider's upper end: the last index, but never 0 so the slider stays usable. */
