@@ -46,10 +46,14 @@ export interface GecmisDurumu {
   readonly kameraKomutu: KameraKomutu | null;
 }
 
-/** The point at the state's index, held inside the list; none for an empty day. */
-export function mevcutNoktasi(durum: GecmisDurumu): RotaNoktasi | null {
-  const { noktalar, indeks } = durum;
+/** The point at `indeks`, held inside the list; none for an empty day. */
+export function noktaAt(noktalar: readonly RotaNoktasi[], indeks: number): RotaNoktasi | null {
   return noktalar[Math.min(Math.max(indeks, 0), noktalar.length - 1)] ?? null;
+}
+
+/** The point at the state's index. */
+export function mevcutNoktasi(durum: GecmisDurumu): RotaNoktasi | null {
+  return noktaAt(durum.noktalar, durum.indeks);
 }
 
 export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {

@@ -13,7 +13,7 @@ import { temaliStiller, useRenkler } from '../bilesenler/temali';
 import { ikon } from '../bilesenler/ikon';
 import { Kaydirici } from '../bilesenler/kaydirici';
 import type { JsonNesne } from '../modeller/json';
-import { OYNATMA_HIZLARI, type OynatmaHizi } from './gecmis_denetcisi';
+import { noktaAt, OYNATMA_HIZLARI, type OynatmaHizi } from './gecmis_denetcisi';
 import { HizSeridi } from './gecmis_hiz_seridi';
 import type { RotaNoktasi } from '../modeller/rota';
 import { noktaSatiri, ozetDegeri } from './gecmis_okuma';
@@ -107,16 +107,18 @@ const OynatDugmesi = memo(function OynatDugmesi({ oynatiliyor, oynat }: { oynati
 /** The slider over the day's points, moved by every playback step. */
 function NoktaKaydiricisi({
   kaynak,
+  noktalar,
   son,
   kaydir,
 }: {
   kaynak: GecmisKaynagi;
+  noktalar: readonly RotaNoktasi[];
   son: number;
   kaydir: (deger: number) => void;
 }) {
   const _stiller = useStiller();
   const indeks = useGecmisSecimi(kaynak, indeksSec);
-  const mevcut = useGecmisSecimi(kaynak, mevcutNoktasi);
+  const mevcut = noktaAt(noktalar, indeks);
   return (
     <Kaydirici
       style={_stiller.kaydirici}
@@ -178,7 +180,7 @@ export const GecmisPaneli = memo(function GecmisPaneli({
       </View>
       {noktalar.length >= 2 ? <HizSeridi noktalar={noktalar} kaynak={kaynak} sec={kaydir} /> : null}
       <View style={_stiller.kaydiriciSatiri}>
-        <NoktaKaydiricisi kaynak={kaynak} son={kaydiriciSonu} kaydir={kaydir} />
+        <NoktaKaydiricisi kaynak={kaynak} noktalar={noktalar} son={kaydiriciSonu} kaydir={kaydir} />
       </View>
       <NoktaYazisi kaynak={kaynak} />
     </View>
