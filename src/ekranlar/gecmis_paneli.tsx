@@ -104,8 +104,8 @@ const OynatDugmesi = memo(function OynatDugmesi({ oynatiliyor, oynat }: { oynati
   );
 });
 
-/** The slider over the day's points, moved by every playback step. */
-function NoktaKaydiricisi({
+/** The slider over the day's points, moved by every playback step (and only by what moves it). */
+const NoktaKaydiricisi = memo(function NoktaKaydiricisi({
   kaynak,
   noktalar,
   son,
@@ -131,14 +131,14 @@ function NoktaKaydiricisi({
       testID="kaydirici"
     />
   );
-}
+});
 
 /** The time and speed of the current point under the slider. */
-function NoktaYazisi({ kaynak }: { kaynak: GecmisKaynagi }) {
+const NoktaYazisi = memo(function NoktaYazisi({ kaynak }: { kaynak: GecmisKaynagi }) {
   const _stiller = useStiller();
   const mevcut = useGecmisSecimi(kaynak, mevcutNoktasi);
   return mevcut ? <DuzYazi style={_stiller.satir}>{noktaSatiri(mevcut)}</DuzYazi> : null;
-}
+});
 
 export interface GecmisPaneliOzellikleri {
   /** Where the slider and the point's line read the current index from. */
