@@ -331,11 +331,15 @@ async function rotaOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]> 
     const konum = async () => Number(await kaydirici.getAttribute('aria-valuenow'));
 
     await cdp.send('Performance.enable');
+    // The button is found before the first reading: the driver's search for it by role and name
+    // walks the whole page (every marker of the fleet map underneath), script that is not
+    // playback's and that used to weigh more than the steps themselves.
+    const oynatDugmesi = await y.dugme(sayfa, 'Rotayı oynat').elementHandle();
     const ilkKonum = await konum();
     const once = await _metrikler(cdp);
     const { uzunGorevler: oncekiGorevler } = await _gozlem(sayfa);
     const oynatmaIzi = await _iz(cdp, 'rota');
-    await y.dugme(sayfa, 'Rotayı oynat').click();
+    await oynatDugmesi.click();
     await _bekle(6_000);
     const sonra = await _metrikler(cdp);
     const sonKonum = await konum();

@@ -3,7 +3,7 @@
 // slider with its value, moved by the arrow, Page and Home/End keys. A finger or the mouse
 // drags the thumb or taps the track. Drawn by hand: the community slider has neither a value
 // text nor keys in the browser.
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import {
   PanResponder,
   StyleSheet,
@@ -62,6 +62,32 @@ export function konumDegeri(x: number, genislik: number, enAz: number, enCok: nu
   const oran = Math.min(1, Math.max(0, x / genislik));
   return Math.round(enAz + oran * (enCok - enAz));
 }
+
+/**
+ * The track and what moves along it. A move changes one style, the width of the part that
+ * holds the fill and carries the thumb at its right end; the track, the fill and the thumb
+ * themselves are drawn once (route playback moves the slider ten times a second).
+ */
+const Iz = memo(function Iz({ ilerleme }: { ilerleme: number }) {
+  const _stiller = useStiller();
+  const duran = useMemo(
+    () => ({
+      iz: <View style={_stiller.iz} pointerEvents="none" />,
+      dolu: <View style={_stiller.dolu} />,
+      basparmak: <View style={_stiller.basparmak} />,
+    }),
+    [_stiller],
+  );
+  return (
+    <>
+      {duran.iz}
+      <View style={[_stiller.ilerleme, { width: ilerleme + _BASPARMAK }]} pointerEvents="none">
+        {duran.dolu}
+        {duran.basparmak}
+      </View>
+    </>
+  );
+});
 
 export function Kaydirici({
   value: deger,
@@ -137,10 +163,7 @@ export function Kaydirici({
       testID={testID}
       {...surukle.panHandlers}
     >
-      <View style={_stiller.iz} pointerEvents="none">
-        <View style={[_stiller.dolu, { width: iz * oran }]} />
-      </View>
-      <View style={[_stiller.basparmak, { left: iz * oran }]} pointerEvents="none" />
+      <Iz ilerleme={iz * oran} />
     </View>
   );
 }
@@ -155,9 +178,19 @@ const useStiller = temaliStiller((r) =>
       backgroundColor: css(r.kartKenari),
       overflow: 'hidden',
     },
-    dolu: { height: 4, backgroundColor: css(r.vurgu) },
+    // From the left edge to the thumb's right edge, the fill centred as the track is; the fill
+    // ends under the thumb's centre.
+    ilerleme: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+    dolu: {
+      height: 4,
+      marginHorizontal: _BASPARMAK / 2,
+      borderTopLeftRadius: 2,
+      borderBottomLeftRadius: 2,
+      backgroundColor: css(r.vurgu),
+    },
     basparmak: {
       position: 'absolute',
+      right: 0,
       width: _BASPARMAK,
       height: _BASPARMAK,
       borderRadius: _BASPARMAK / 2,

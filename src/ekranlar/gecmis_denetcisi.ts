@@ -46,6 +46,16 @@ export interface GecmisDurumu {
   readonly kameraKomutu: KameraKomutu | null;
 }
 
+/** The point at `indeks`, held inside the list; none for an empty day. */
+export function noktaAt(noktalar: readonly RotaNoktasi[], indeks: number): RotaNoktasi | null {
+  return noktalar[Math.min(Math.max(indeks, 0), noktalar.length - 1)] ?? null;
+}
+
+/** The point at the state's index. */
+export function mevcutNoktasi(durum: GecmisDurumu): RotaNoktasi | null {
+  return noktaAt(durum.noktalar, durum.indeks);
+}
+
 export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
   /** Kept for the screen's whole life; the map view attaches its driver when it is ready. */
   readonly kamera: KameraDenetcisi;
@@ -73,8 +83,7 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
 
   /** The point at `indeks`, held inside the list; none for an empty day. */
   get mevcutNokta(): RotaNoktasi | null {
-    const { noktalar, indeks } = this.durum;
-    return noktalar[Math.min(Math.max(indeks, 0), noktalar.length - 1)] ?? null;
+    return mevcutNoktasi(this.durum);
   }
 
   /** The slider's upper end: the last index, but never 0 so the slider stays usable. */

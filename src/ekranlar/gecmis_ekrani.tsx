@@ -12,13 +12,14 @@ import type { HaritaCizgisi, HaritaIsareti } from '../bilesenler/harita/tipler';
 import { gunSor } from '../bilesenler/gun_secici';
 import { ikon } from '../bilesenler/ikon';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
+import type { KameraDenetcisi, KameraKonumu } from '../bilesenler/harita/kamera';
 import { useOturumNesnesi, usePlatform } from '../bilesenler/uygulama_baglami';
-import { useDenetci } from '../durum/dinle';
 import type { Cihaz } from '../modeller/cihaz';
 import { GecmisDenetcisi, type OynatmaHizi } from './gecmis_denetcisi';
 import type { RotaNoktasi } from '../modeller/rota';
 import { baslangicKamerasi, gunEtiketi } from './gecmis_okuma';
 import { GecmisPaneli } from './gecmis_paneli';
+import { adimDisindaAyni, adimsizDurum, mevcutNoktasi, useGecmisSecimi, type GecmisKaynagi } from './gecmis_secimi';
 import { GPX_MIME } from './gpx';
 
 const _BASLANGIC_RENGI = renkler.rotaBaslangici;
@@ -65,6 +66,46 @@ function _isaretler(noktalar: readonly RotaNoktasi[], mevcut: RotaNoktasi | null
   }
   return isaretler;
 }
+
+/**
+ * The map of the day: the line, the start and end dots and the dot of the current point. The
+ * only part of the screen outside the panel that a playback step redraws, and then only to
+ * move that dot; the line's props stay the same objects.
+ */
+const GecmisHaritasi = memo(function GecmisHaritasi({
+  kaynak,
+  baslangic,
+  kamera,
+  noktalar,
+  renk,
+  arkaPlanRengi,
+}: {
+  kaynak: GecmisKaynagi;
+  baslangic: KameraKonumu;
+  kamera: KameraDenetcisi;
+  noktalar: readonly RotaNoktasi[];
+  renk: number;
+  arkaPlanRengi: number;
+}) {
+  const mevcut = useGecmisSecimi(kaynak, mevcutNoktasi);
+  const isaretler = useMemo(() => _isaretler(noktalar, mevcut, renk), [noktalar, mevcut, renk]);
+  const cizgiler = useMemo<HaritaCizgisi[]>(
+    () =>
+      noktalar.length >= 2 ? [{ anahtar: 'rota', noktalar: noktalar.map((n) => n.nokta), renk, kalinlik: 5 }] : [],
+    [noktalar, renk],
+  );
+  return (
+    <HaritaGorunumu
+      baslangic={baslangic}
+      kamera={kamera}
+      isaretler={isaretler}
+      cizgiler={cizgiler}
+      atif={false}
+      arkaPlanRengi={arkaPlanRengi}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+});
 
 /** How far a finger or a pressed mouse must travel on the map to count as the user's pan. */
 const _KAYDIRMA_ESIGI_PX = 8;
@@ -150,21 +191,17 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
   const _stiller = useStiller();
   const r = useRenkler();
   const [baslangic] = useState(() => baslangicKamerasi(cihaz));
-  const [denetci, durum] = useDenetci(() => new GecmisDenetcisi(oturum.istemci, cihaz.id, new Date(), baslangic.zoom));
+  const [denetci] = useState(() => new GecmisDenetcisi(oturum.istemci, cihaz.id, new Date(), baslangic.zoom));
+  useEffect(() => {
+    denetci.ac();
+    return () => denetci.kapat();
+  }, [denetci]);
+  // Everything but the playback index: a step redraws only the views that show the point.
+  const durum = useGecmisSecimi(denetci, adimsizDurum, adimDisindaAyni);
 
   useIlkKareSonrasi(() => void denetci.yukle());
   // Runs after the new points have been committed, so the fit sees the route it is fitting.
   useEffect(() => denetci.kameraKomutunuUygula(durum.kameraKomutu), [denetci, durum.kameraKomutu]);
-
-  const mevcut = denetci.mevcutNokta;
-  const isaretler = useMemo(() => _isaretler(durum.noktalar, mevcut, cihaz.renk), [durum.noktalar, mevcut, cihaz.renk]);
-  const cizgiler = useMemo<HaritaCizgisi[]>(
-    () =>
-      durum.noktalar.length >= 2
-        ? [{ anahtar: 'rota', noktalar: durum.noktalar.map((n) => n.nokta), renk: cihaz.renk, kalinlik: 5 }]
-        : [],
-    [durum.noktalar, cihaz.renk],
-  );
 
   const ekran = useEkran();
   const gunuSoran = durum.gun;
@@ -206,14 +243,13 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
     <View style={_stiller.sayfa}>
       <Baslik ad={cihaz.ad} gun={gun} geri={kapat} gunSec={gunSec} paylas={paylas} />
       <View style={_stiller.harita} {...kaydirmaDinleyicileri}>
-        <HaritaGorunumu
+        <GecmisHaritasi
+          kaynak={denetci}
           baslangic={baslangic}
           kamera={denetci.kamera}
-          isaretler={isaretler}
-          cizgiler={cizgiler}
-          atif={false}
+          noktalar={durum.noktalar}
+          renk={cihaz.renk}
           arkaPlanRengi={r.haritaZemini}
-          style={StyleSheet.absoluteFill}
         />
         {durum.yukleniyor ? (
           <View style={_stiller.ortala} pointerEvents="none">
@@ -228,11 +264,10 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
       </View>
       {durum.noktalar.length > 0 ? (
         <GecmisPaneli
+          kaynak={denetci}
           noktalar={durum.noktalar}
           ozet={durum.ozet}
-          indeks={durum.indeks}
           kaydiriciSonu={denetci.kaydiriciSonu}
-          mevcut={mevcut}
           oynatiliyor={durum.oynatiliyor}
           hiz={durum.hiz}
           takip={durum.takip}

@@ -1,6 +1,7 @@
 // A small speed-over-time chart above the route slider: the day's speeds as a filled curve, a
 // mark at the point being looked at, and a tap that moves the slider to that moment. The curve
-// is computed once per day; a playback step only moves the mark. It is drawn as narrow columns
+// is computed once per day; a playback step redraws the mark alone, which reads the index
+// itself. It is drawn as narrow columns
 // of plain views: a vector drawing library for this one chart weighed more than the app's own
 // code for the whole route page.
 import { memo, useMemo, useRef, useState } from 'react';
@@ -9,6 +10,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleShe
 import { css, saydam } from '../ayarlar/tema';
 import { temaliStiller } from '../bilesenler/temali';
 import type { RotaNoktasi } from '../modeller/rota';
+import { indeksSec, useGecmisSecimi, type GecmisKaynagi } from './gecmis_secimi';
 
 export const SERIT_YUKSEKLIGI = 32;
 /** Horizontal pixels per column of the curve: finer adds path length and nothing visible. */
@@ -77,13 +79,30 @@ const _Egri = memo(function HizEgrisi({ sutunlar }: { sutunlar: readonly number[
   );
 });
 
+/** The mark at the current point: the one part of the strip a playback step moves. */
+function SeritIsareti({
+  kaynak,
+  konumlar,
+  genislik,
+}: {
+  kaynak: GecmisKaynagi;
+  konumlar: readonly number[];
+  genislik: number;
+}) {
+  const _stiller = useStiller();
+  const indeks = useGecmisSecimi(kaynak, indeksSec);
+  const x = (konumlar[Math.min(Math.max(indeks, 0), konumlar.length - 1)] ?? 0) * genislik;
+  return <View style={[_stiller.isaret, { left: x - 1 }]} />;
+}
+
 export const HizSeridi = memo(function HizSeridi({
   noktalar,
-  indeks,
+  kaynak,
   sec,
 }: {
   noktalar: readonly RotaNoktasi[];
-  indeks: number;
+  /** Where the mark reads the current index from. */
+  kaynak: GecmisKaynagi;
   sec: (indeks: number) => void;
 }) {
   const [genislik, setGenislik] = useState(0);
@@ -94,7 +113,6 @@ export const HizSeridi = memo(function HizSeridi({
     [noktalar, konumlar, genislik],
   );
   const enYuksek = useMemo(() => noktalar.reduce((m, p) => Math.max(m, p.hiz), 0), [noktalar]);
-  const x = (konumlar[Math.min(Math.max(indeks, 0), konumlar.length - 1)] ?? 0) * genislik;
 
   const kutu = useRef<View>(null);
   const yerlesim = (e: LayoutChangeEvent) => setGenislik(e.nativeEvent.layout.width);
@@ -127,7 +145,7 @@ export const HizSeridi = memo(function HizSeridi({
         {genislik > 0 ? (
           <>
             <_Egri sutunlar={sutunlar} />
-            <View style={[_stiller.isaret, { left: x - 1 }]} />
+            <SeritIsareti kaynak={kaynak} konumlar={konumlar} genislik={genislik} />
           </>
         ) : null}
       </View>

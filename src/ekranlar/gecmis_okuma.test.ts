@@ -92,6 +92,37 @@ describe('gecmisCevabiOku', () => {
     expect(ozetDegeri(c.ozet, 'mesafe_km')).toBe('1.5');
   });
 
+  // The day's list takes the usual point in place; whatever it reads, it must read as the point
+  // reader does, mixed spellings and failures included.
+  it.each([
+    '[39.5, 32.8, 12.5, 1700000000.999]',
+    '[39.5, 32.8, -2.5, -1]',
+    '[90, -180, 1, 8640000000000]',
+    '[90.000001, 0, 1, 0]',
+    '[0, -180.000001, 1, 0]',
+    '[0, 0, 1, 8640000000001]',
+    '[0, 0, 1, -8640000000001]',
+    '[41.0, 29.10, 1e1, 1.7e9]',
+    '[41, 29, 12.0, 1735975380]',
+    '[1, 2, 3]',
+    '[1, 2, "3", 4]',
+    '[1, null, 3, 4]',
+    '[1, 2, 3, 1e999]',
+    '{"enlem": 1}',
+  ])('reads %s in a day as the point reader reads it alone', (metin) => {
+    const gun = () => gecmisCevabiOku(_json(`{"noktalar": [${metin}, [1, 2, 3, 4]]}`)).noktalar;
+    let tek: ReturnType<typeof rotaNoktasiOku>;
+    try {
+      tek = rotaNoktasiOku(_json(metin));
+    } catch (h) {
+      expect(h).toBeInstanceOf(BicimHatasi);
+      expect(gun).toThrow(BicimHatasi);
+      return;
+    }
+    const son = { nokta: { enlem: 1, boylam: 2 }, hiz: 3, zaman: new Date(4000) };
+    expect(gun()).toEqual(tek === null ? [son] : [tek, son]);
+  });
+
   it.each([
     ['null', '{"noktalar": [], "ozet": null}'],
     ['absent', '{"noktalar": []}'],

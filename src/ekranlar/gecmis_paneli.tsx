@@ -1,6 +1,7 @@
 // The bottom panel of the route history: the day's summary, playback with its speed and the
-// follow toggle, and the slider. During playback only the slider, the point line and the play
-// button change; the rest is memoised so a step redraws little.
+// follow toggle, and the slider. The panel itself does not redraw with a playback step: the
+// slider, the point's line and the speed strip's mark read the index themselves, and the play
+// button changes only when playback starts or stops.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, IconButton, SegmentedButtons, Text } from 'react-native-paper';
@@ -12,10 +13,11 @@ import { temaliStiller, useRenkler } from '../bilesenler/temali';
 import { ikon } from '../bilesenler/ikon';
 import { Kaydirici } from '../bilesenler/kaydirici';
 import type { JsonNesne } from '../modeller/json';
-import { OYNATMA_HIZLARI, type OynatmaHizi } from './gecmis_denetcisi';
+import { noktaAt, OYNATMA_HIZLARI, type OynatmaHizi } from './gecmis_denetcisi';
 import { HizSeridi } from './gecmis_hiz_seridi';
 import type { RotaNoktasi } from '../modeller/rota';
 import { noktaSatiri, ozetDegeri } from './gecmis_okuma';
+import { indeksSec, mevcutNoktasi, useGecmisSecimi, type GecmisKaynagi } from './gecmis_secimi';
 
 function Ozet({ deger, etiket }: { deger: string; etiket: string }) {
   const _stiller = useStiller();
@@ -102,12 +104,48 @@ const OynatDugmesi = memo(function OynatDugmesi({ oynatiliyor, oynat }: { oynati
   );
 });
 
+/** The slider over the day's points, moved by every playback step (and only by what moves it). */
+const NoktaKaydiricisi = memo(function NoktaKaydiricisi({
+  kaynak,
+  noktalar,
+  son,
+  kaydir,
+}: {
+  kaynak: GecmisKaynagi;
+  noktalar: readonly RotaNoktasi[];
+  son: number;
+  kaydir: (deger: number) => void;
+}) {
+  const _stiller = useStiller();
+  const indeks = useGecmisSecimi(kaynak, indeksSec);
+  const mevcut = noktaAt(noktalar, indeks);
+  return (
+    <Kaydirici
+      style={_stiller.kaydirici}
+      min={0}
+      max={son}
+      value={indeks}
+      onChange={kaydir}
+      label="Rota üzerindeki kayıt"
+      valueText={mevcut ? noktaSatiri(mevcut).replace(' · ', ', ') : 'Kayıt yok'}
+      testID="kaydirici"
+    />
+  );
+});
+
+/** The time and speed of the current point under the slider. */
+const NoktaYazisi = memo(function NoktaYazisi({ kaynak }: { kaynak: GecmisKaynagi }) {
+  const _stiller = useStiller();
+  const mevcut = useGecmisSecimi(kaynak, mevcutNoktasi);
+  return mevcut ? <DuzYazi style={_stiller.satir}>{noktaSatiri(mevcut)}</DuzYazi> : null;
+});
+
 export interface GecmisPaneliOzellikleri {
+  /** Where the slider and the point's line read the current index from. */
+  kaynak: GecmisKaynagi;
   noktalar: readonly RotaNoktasi[];
   ozet: JsonNesne | null;
-  indeks: number;
   kaydiriciSonu: number;
-  mevcut: RotaNoktasi | null;
   oynatiliyor: boolean;
   hiz: OynatmaHizi;
   takip: boolean;
@@ -118,11 +156,10 @@ export interface GecmisPaneliOzellikleri {
 }
 
 export const GecmisPaneli = memo(function GecmisPaneli({
+  kaynak,
   noktalar,
   ozet,
-  indeks,
   kaydiriciSonu,
-  mevcut,
   oynatiliyor,
   hiz,
   takip,
@@ -141,20 +178,11 @@ export const GecmisPaneli = memo(function GecmisPaneli({
         <HizSecimi hiz={hiz} sec={hizAyarla} />
         <TakipCipi takip={takip} ayarla={takipAyarla} />
       </View>
-      {noktalar.length >= 2 ? <HizSeridi noktalar={noktalar} indeks={indeks} sec={kaydir} /> : null}
+      {noktalar.length >= 2 ? <HizSeridi noktalar={noktalar} kaynak={kaynak} sec={kaydir} /> : null}
       <View style={_stiller.kaydiriciSatiri}>
-        <Kaydirici
-          style={_stiller.kaydirici}
-          min={0}
-          max={kaydiriciSonu}
-          value={indeks}
-          onChange={kaydir}
-          label="Rota üzerindeki kayıt"
-          valueText={mevcut ? noktaSatiri(mevcut).replace(' · ', ', ') : 'Kayıt yok'}
-          testID="kaydirici"
-        />
+        <NoktaKaydiricisi kaynak={kaynak} noktalar={noktalar} son={kaydiriciSonu} kaydir={kaydir} />
       </View>
-      {mevcut ? <DuzYazi style={_stiller.satir}>{noktaSatiri(mevcut)}</DuzYazi> : null}
+      <NoktaYazisi kaynak={kaynak} />
     </View>
   );
 });

@@ -33,23 +33,11 @@ function _sayi(d: JsonDeger): number {
 const _EN_UZAK_MS = 8.64e15;
 
 /**
- * [latitude, longitude, km/h, unix seconds]; anything else is a shape failure. A point of the
- * right shape that cannot be drawn (a time past what a date holds, such as microseconds sent
- * as seconds, or a position off the globe) gives none: one bad point must not cost the day.
+ * The point of four finite numbers, or none when it cannot be drawn: a time past what a date
+ * holds (such as microseconds sent as seconds) or a position off the globe.
  */
-export function rotaNoktasiOku(d: JsonDeger): RotaNoktasi | null {
-  // A route holds tens of thousands of points: the usual shapes are taken in place and the
-  // range checks written out, as a call per value costs Hermes more than the reading.
-  const dizi = Array.isArray(d) ? d : liste(d, 'nokta');
-  if (dizi.length !== 4) throw new BicimHatasi('nokta: dört sayı bekleniyordu');
-  const e = dizi[0];
-  const b = dizi[1];
-  const h = dizi[2];
-  const s = dizi[3];
-  const enlem = typeof e === 'number' ? e : _sayi(e!);
-  const boylam = typeof b === 'number' ? b : _sayi(b!);
-  const hiz = typeof h === 'number' ? h : _sayi(h!);
-  const ms = Math.trunc(typeof s === 'number' ? s : _sayi(s!)) * 1000;
+function _noktaKur(enlem: number, boylam: number, hiz: number, saniye: number): RotaNoktasi | null {
+  const ms = Math.trunc(saniye) * 1000;
   // As cizilebilirMi, and a time a Date holds.
   if (!(enlem >= -90 && enlem <= 90 && boylam >= -180 && boylam <= 180 && ms >= -_EN_UZAK_MS && ms <= _EN_UZAK_MS)) {
     return null;
@@ -58,14 +46,43 @@ export function rotaNoktasiOku(d: JsonDeger): RotaNoktasi | null {
   return { nokta: { enlem, boylam }, hiz: hiz < 0 ? -Math.round(-hiz) : Math.round(hiz), zaman: new Date(ms) };
 }
 
+/**
+ * [latitude, longitude, km/h, unix seconds]; anything else is a shape failure. A point of the
+ * right shape that cannot be drawn gives none: one bad point must not cost the day.
+ */
+export function rotaNoktasiOku(d: JsonDeger): RotaNoktasi | null {
+  const dizi = liste(d, 'nokta');
+  if (dizi.length !== 4) throw new BicimHatasi('nokta: dört sayı bekleniyordu');
+  return _noktaKur(_sayi(dizi[0]!), _sayi(dizi[1]!), _sayi(dizi[2]!), _sayi(dizi[3]!));
+}
+
 export function gecmisCevabiOku(cevap: JsonDeger): GecmisCevabi {
   const o = nesne(cevap, 'cevap');
-  const noktalar: RotaNoktasi[] = [];
   const ogeler = liste(o.noktalar, 'noktalar');
-  for (let i = 0; i < ogeler.length; i++) {
-    const n = rotaNoktasiOku(ogeler[i]!);
-    if (n !== null) noktalar.push(n);
+  // A route holds tens of thousands of points. The list is made at its full length and cut to
+  // the points kept (growing it point by point costs Hermes more than the reading), and the
+  // usual point, four plain numbers, is taken in place; any other goes through rotaNoktasiOku.
+  const adet = ogeler.length;
+  const noktalar = new Array<RotaNoktasi>(adet);
+  let kalan = 0;
+  for (let i = 0; i < adet; i++) {
+    const d = ogeler[i]!;
+    let n: RotaNoktasi | null;
+    if (Array.isArray(d) && d.length === 4) {
+      const e = d[0];
+      const b = d[1];
+      const h = d[2];
+      const s = d[3];
+      n =
+        typeof e === 'number' && typeof b === 'number' && typeof h === 'number' && typeof s === 'number'
+          ? _noktaKur(e, b, h, s)
+          : rotaNoktasiOku(d);
+    } else {
+      n = rotaNoktasiOku(d);
+    }
+    if (n !== null) noktalar[kalan++] = n;
   }
+  if (kalan !== adet) noktalar.length = kalan;
   const ozet = o.ozet;
   return { noktalar, ozet: ozet === undefined || ozet === null ? null : nesne(ozet, 'ozet') };
 }
