@@ -2,12 +2,13 @@
 // the reader its answer goes through. Callers get records, never raw JSON.
 import { bildirimListesiOku, type BildirimListesi } from '../modeller/bildirim';
 import { Cihaz } from '../modeller/cihaz';
-import { metinYaDaYok, nesne } from '../modeller/json';
+import { liste, metinYaDaYok, nesne } from '../modeller/json';
 import { Kullanici } from '../modeller/kullanici';
 import { oturumAcilisiOku, type OturumAcilisi } from '../modeller/oturum_acilisi';
 import { gecmisCevabiOku, gunMetni, type GecmisCevabi } from '../modeller/rota';
 import { SurumBilgisi } from '../modeller/surum';
 import type { ApiIstemci, GidenJson } from './api_istemci';
+import { sonrakiGorev } from './sonraki_gorev';
 
 /** Names this app to the service in the list of signed-in devices. */
 export const CIHAZ_ADI = 'Selvora mobil';
@@ -44,9 +45,22 @@ export interface CihazListesi {
   readonly hata: string | null;
 }
 
+/** Records read per task: a fleet of thousands is read in several, so no one task is long. */
+export const CIHAZ_DILIMI = 500;
+
 export async function cihazlar(istemci: _Get): Promise<CihazListesi> {
   const cevap = await istemci.get('/cihazlar');
-  return { cihazlar: Cihaz.liste(cevap), hata: metinYaDaYok(nesne(cevap, 'cevap'), 'hata') };
+  const o = nesne(cevap, 'cevap');
+  const ogeler = liste(o.cihazlar, 'cihazlar');
+  const hata = metinYaDaYok(o, 'hata');
+  if (ogeler.length <= CIHAZ_DILIMI) return { cihazlar: Cihaz.liste(cevap), hata };
+  // Read whole, as Cihaz.liste reads: one bad element fails the lot.
+  const okunan = new Array<Cihaz>(ogeler.length);
+  for (let i = 0; i < ogeler.length; i++) {
+    if (i > 0 && i % CIHAZ_DILIMI === 0) await sonrakiGorev();
+    okunan[i] = Cihaz.json(nesne(ogeler[i], 'cihaz'));
+  }
+  return { cihazlar: okunan, hata };
 }
 
 /** Reports positions for `org`, which need not be the active organisation. */

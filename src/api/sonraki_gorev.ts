@@ -1,0 +1,21 @@
+// A way to let the page (or the phone's UI thread) have its turn between the pieces of a long
+// piece of work: the rest goes on in a new task, after input, frames and timers due meanwhile.
+
+/**
+ * Resolves in a later task. A message channel where there is one (browsers): unlike a zero
+ * timeout it is not held back 4 ms once timeouts nest. A zero timeout elsewhere (Hermes).
+ */
+export function sonrakiGorev(): Promise<void> {
+  return new Promise((coz) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(coz, 0);
+      return;
+    }
+    const kanal = new MessageChannel();
+    kanal.port1.onmessage = () => {
+      kanal.port1.close();
+      coz();
+    };
+    kanal.port2.postMessage(null);
+  });
+}
