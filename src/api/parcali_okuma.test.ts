@@ -2,12 +2,13 @@ import { Cihaz } from '../modeller/cihaz';
 import { BicimHatasi, jsonCoz, JsonSayi } from '../modeller/json';
 import { sahteHttp, TEST_TABANI } from '../test_araclari/sahte_http';
 import { ApiIstemci, PARCALI_OKUMA_BAYTI } from './api_istemci';
+import type * as SonrakiGorev from './sonraki_gorev';
 import { sonrakiGorev } from './sonraki_gorev';
 import { CIHAZ_DILIMI, cihazlar } from './uclar';
 
 // The real hand-over to a later task, counted.
 jest.mock('./sonraki_gorev', () => {
-  const gercek = jest.requireActual<typeof import('./sonraki_gorev')>('./sonraki_gorev');
+  const gercek = jest.requireActual<typeof SonrakiGorev>('./sonraki_gorev');
   return { sonrakiGorev: jest.fn(() => gercek.sonrakiGorev()) };
 });
 const gorevler = sonrakiGorev as jest.MockedFunction<typeof sonrakiGorev>;
