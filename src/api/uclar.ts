@@ -48,7 +48,45 @@ export interface CihazListesi {
 /** Records read per task: a fleet of thousands is read in several, so no one task is long. */
 export const CIHAZ_DILIMI = 500;
 
-export async function cihazlar(istemci: _Get): Promise<CihazListesi> {
+interface _SurenOkuma {
+  /** Whose request it is: the session and organisation it was sent with. */
+  kimlik: string;
+  /** Who started it; none for a caller that did not say. */
+  okuyan: object | undefined;
+  okuma: Promise<CihazListesi>;
+}
+
+/** The fleet's latest read under way, per client. */
+const _surenler = new WeakMap<_Get, _SurenOkuma>();
+
+function _kimlik(istemci: _Get): string {
+  const { token, organizasyonId } = istemci as Partial<Pick<ApiIstemci, 'token' | 'organizasyonId'>>;
+  return `${token ?? ''}|${organizasyonId ?? ''}`;
+}
+
+/**
+ * The active organisation's assets. The map and the assets list load them together (both tabs
+ * start at once, and their timers meet every 30 s): a read under way that another reader
+ * started, for the same session and organisation, is shared, so a fleet of thousands is fetched
+ * and read once, not twice at the same moment. A reader's own newer load is always a request of
+ * its own: it asked again because it wants a newer answer. The records are never changed by
+ * their readers.
+ */
+export function cihazlar(istemci: _Get, okuyan?: object): Promise<CihazListesi> {
+  const kimlik = _kimlik(istemci);
+  const suren = _surenler.get(istemci);
+  if (suren !== undefined && suren.kimlik === kimlik && suren.okuyan !== okuyan) return suren.okuma;
+  const okuma = _cihazlariOku(istemci);
+  const kayit: _SurenOkuma = { kimlik, okuyan, okuma };
+  _surenler.set(istemci, kayit);
+  const bitti = () => {
+    if (_surenler.get(istemci) === kayit) _surenler.delete(istemci);
+  };
+  okuma.then(bitti, bitti);
+  return okuma;
+}
+
+async function _cihazlariOku(istemci: _Get): Promise<CihazListesi> {
   const cevap = await istemci.get('/cihazlar');
   const o = nesne(cevap, 'cevap');
   const ogeler = liste(o.cihazlar, 'cihazlar');
