@@ -75,7 +75,14 @@ function _kimlik(istemci: _Get): string {
 export function cihazlar(istemci: _Get, okuyan?: object): Promise<CihazListesi> {
   const kimlik = _kimlik(istemci);
   const suren = _surenler.get(istemci);
-  if (suren !== undefined && suren.kimlik === kimlik && suren.okuyan !== okuyan) return suren.okuma;
+  if (suren !== undefined && suren.kimlik === kimlik && suren.okuyan !== okuyan) {
+    // Each reader takes the answer in a task of its own: two screens drawing it in one would
+    // hold the page for as long as both take.
+    return suren.okuma.then(async (liste) => {
+      await sonrakiGorev();
+      return liste;
+    });
+  }
   const okuma = _cihazlariOku(istemci);
   const kayit: _SurenOkuma = { kimlik, okuyan, okuma };
   _surenler.set(istemci, kayit);

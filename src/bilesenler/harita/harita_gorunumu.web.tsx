@@ -25,6 +25,10 @@ function _yukle(): Promise<_LeafletModulu> {
   return _yukleme;
 }
 
+// Fetched with the code of the screens that draw it (which comes in the background while
+// signing in), so the map is up before the fleet's first answer instead of after it.
+_yukle().catch(() => undefined);
+
 /**
  * Not React.lazy: a suspended boundary is shown again only at a low priority and after a
  * throttle, so the map would start after the fleet's answer had arrived, and its start-up
