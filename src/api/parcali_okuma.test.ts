@@ -48,7 +48,12 @@ describe('reading a big answer', () => {
     const veri = await istemciIle(metin).get('/cihazlar');
     expect(veri).toEqual(jsonCoz(metin));
     const ayrinti = (veri as { cihazlar: { ayrinti?: unknown[] }[] }).cihazlar[600]?.ayrinti;
-    expect(ayrinti?.map((s) => (s instanceof JsonSayi ? s.metin : s))).toEqual(['12.0', '1e3', '-0', '9007199254740993']);
+    expect(ayrinti?.map((s) => (s instanceof JsonSayi ? s.metin : s))).toEqual([
+      '12.0',
+      '1e3',
+      '-0',
+      '9007199254740993',
+    ]);
     // Text, number scan, parse, and the caller's reading: each starts in a task of its own.
     expect(gorevler).toHaveBeenCalledTimes(4);
   });
