@@ -44,6 +44,10 @@ function _agac(): Supercluster<_Ozellik, _KumeOzelligi> {
     extent: _KARO,
     minZoom: 0,
     maxZoom: KUME_EN_BUYUK_ZOOM,
+    // Smaller leaves of the point trees than the default 64: each level asks for every point's
+    // near neighbours within a small radius, and a fleet's first index builds about a third
+    // faster so. The groups do not depend on it.
+    nodeSize: 32,
     // A group's key is its first member: carried up while the groups are built, so drawing a
     // level does not walk every group's leaves for it.
     map: (o) => ({ ilk: o.sira }),
