@@ -19,3 +19,26 @@ export function sonrakiGorev(): Promise<void> {
     kanal.port2.postMessage(null);
   });
 }
+
+/** How long a wait for the next frame lasts at most: a page in the background draws none. */
+const _KARE_BEKLEME_SINIRI_MS = 100;
+
+/**
+ * Resolves in a task after the next frame, where the page draws frames (browsers): what was
+ * drawn before is on screen before the rest runs. Elsewhere as sonrakiGorev.
+ */
+export function kareSonrakiGorev(): Promise<void> {
+  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') return sonrakiGorev();
+  return new Promise((coz) => {
+    let bitti = false;
+    const devam = () => {
+      if (bitti) return;
+      bitti = true;
+      clearTimeout(sinir);
+      cancelAnimationFrame(kare);
+      void sonrakiGorev().then(coz);
+    };
+    const kare = requestAnimationFrame(devam);
+    const sinir = setTimeout(devam, _KARE_BEKLEME_SINIRI_MS);
+  });
+}

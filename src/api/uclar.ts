@@ -8,7 +8,7 @@ import { oturumAcilisiOku, type OturumAcilisi } from '../modeller/oturum_acilisi
 import { gecmisCevabiOku, gunMetni, type GecmisCevabi } from '../modeller/rota';
 import { SurumBilgisi } from '../modeller/surum';
 import type { ApiIstemci, GidenJson } from './api_istemci';
-import { sonrakiGorev } from './sonraki_gorev';
+import { kareSonrakiGorev, sonrakiGorev } from './sonraki_gorev';
 
 /** Names this app to the service in the list of signed-in devices. */
 export const CIHAZ_ADI = 'Selvora mobil';
@@ -76,10 +76,11 @@ export function cihazlar(istemci: _Get, okuyan?: object): Promise<CihazListesi> 
   const kimlik = _kimlik(istemci);
   const suren = _surenler.get(istemci);
   if (suren !== undefined && suren.kimlik === kimlik && suren.okuyan !== okuyan) {
-    // Each reader takes the answer in a task of its own: two screens drawing it in one would
-    // hold the page for as long as both take.
+    // The reader that joined takes the answer after the next frame: what the first one drew is
+    // on screen before the second one's work, and two screens drawing it in one task would hold
+    // the page for as long as both take.
     return suren.okuma.then(async (liste) => {
-      await sonrakiGorev();
+      await kareSonrakiGorev();
       return liste;
     });
   }
