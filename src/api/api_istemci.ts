@@ -1,8 +1,9 @@
 import { yapi } from '../ayarlar/yapi';
 import type { JsonDeger } from '../modeller/json';
-import { jsonCoz, jsonMetni, nesneMi } from '../modeller/json';
+import { jsonCoz, jsonCozAdimlari, jsonMetni, nesneMi } from '../modeller/json';
 import { agHatasiTuru } from './ag_hatasi';
 import { govdeMetni } from './metin_coz';
+import { sonrakiGorev } from './sonraki_gorev';
 
 export type GidenDeger = null | boolean | number | string | GidenDeger[] | { [k: string]: GidenDeger };
 export type GidenJson = { [k: string]: GidenDeger };
@@ -42,6 +43,13 @@ export class ApiHatasi extends Error {
 }
 
 export const SURE_SINIRI_MS = 20_000;
+
+/**
+ * From this many bytes on an answer is read in several tasks: the text, the scan of its
+ * numbers, the parse, and the caller's records each in a task of its own. A fleet of thousands
+ * read at once holds the page for longer than a frame may take.
+ */
+export const PARCALI_OKUMA_BAYTI = 64 * 1024;
 
 const _OTURUM_BITTI = 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.';
 
@@ -105,8 +113,10 @@ export class ApiIstemci {
 
   private async _gonder(istek: () => Promise<Response>): Promise<JsonDeger> {
     const cevap = await this._sureIle(istek);
+    const parcali = cevap.baytlar.length >= PARCALI_OKUMA_BAYTI;
+    if (parcali) await sonrakiGorev();
     const metin = govdeMetni(cevap.baytlar, cevap.icerikTuru);
-    const veri = metin.length === 0 ? null : this._coz(metin);
+    const veri = metin.length === 0 ? null : parcali ? await _parcaliCoz(metin) : this._coz(metin);
     if (cevap.durum >= 200 && cevap.durum <= 299) return veri;
     if (cevap.durum === 401) {
       this._oturumuBitir();
@@ -155,6 +165,16 @@ export class ApiIstemci {
     } finally {
       clearTimeout(zamanlayici);
     }
+  }
+}
+
+/** jsonCoz with a new task before each step and after the last, where the caller's reading starts. */
+async function _parcaliCoz(metin: string): Promise<JsonDeger> {
+  await sonrakiGorev();
+  const adimlar = jsonCozAdimlari(metin);
+  for (let adim = adimlar.next(); ; adim = adimlar.next()) {
+    await sonrakiGorev();
+    if (adim.done) return adim.value;
   }
 }
 

@@ -2,12 +2,13 @@
 // the reader its answer goes through. Callers get records, never raw JSON.
 import { bildirimListesiOku, type BildirimListesi } from '../modeller/bildirim';
 import { Cihaz } from '../modeller/cihaz';
-import { metinYaDaYok, nesne } from '../modeller/json';
+import { liste, metinYaDaYok, nesne } from '../modeller/json';
 import { Kullanici } from '../modeller/kullanici';
 import { oturumAcilisiOku, type OturumAcilisi } from '../modeller/oturum_acilisi';
 import { gecmisCevabiOku, gunMetni, type GecmisCevabi } from '../modeller/rota';
 import { SurumBilgisi } from '../modeller/surum';
 import type { ApiIstemci, GidenJson } from './api_istemci';
+import { kareSonrakiGorev, sonrakiGorev } from './sonraki_gorev';
 
 /** Names this app to the service in the list of signed-in devices. */
 export const CIHAZ_ADI = 'Selvora mobil';
@@ -44,9 +45,68 @@ export interface CihazListesi {
   readonly hata: string | null;
 }
 
-export async function cihazlar(istemci: _Get): Promise<CihazListesi> {
+/** Records read per task: a fleet of thousands is read in several, so no one task is long. */
+export const CIHAZ_DILIMI = 500;
+
+interface _SurenOkuma {
+  /** Whose request it is: the session and organisation it was sent with. */
+  kimlik: string;
+  /** Who started it; none for a caller that did not say. */
+  okuyan: object | undefined;
+  okuma: Promise<CihazListesi>;
+}
+
+/** The fleet's latest read under way, per client. */
+const _surenler = new WeakMap<_Get, _SurenOkuma>();
+
+function _kimlik(istemci: _Get): string {
+  const { token, organizasyonId } = istemci as Partial<Pick<ApiIstemci, 'token' | 'organizasyonId'>>;
+  return `${token ?? ''}|${organizasyonId ?? ''}`;
+}
+
+/**
+ * The active organisation's assets. The map and the assets list load them together (both tabs
+ * start at once, and their timers meet every 30 s): a read under way that another reader
+ * started, for the same session and organisation, is shared, so a fleet of thousands is fetched
+ * and read once, not twice at the same moment. A reader's own newer load is always a request of
+ * its own: it asked again because it wants a newer answer. The records are never changed by
+ * their readers.
+ */
+export function cihazlar(istemci: _Get, okuyan?: object): Promise<CihazListesi> {
+  const kimlik = _kimlik(istemci);
+  const suren = _surenler.get(istemci);
+  if (suren !== undefined && suren.kimlik === kimlik && suren.okuyan !== okuyan) {
+    // The reader that joined takes the answer after the next frame: what the first one drew is
+    // on screen before the second one's work, and two screens drawing it in one task would hold
+    // the page for as long as both take.
+    return suren.okuma.then(async (liste) => {
+      await kareSonrakiGorev();
+      return liste;
+    });
+  }
+  const okuma = _cihazlariOku(istemci);
+  const kayit: _SurenOkuma = { kimlik, okuyan, okuma };
+  _surenler.set(istemci, kayit);
+  const bitti = () => {
+    if (_surenler.get(istemci) === kayit) _surenler.delete(istemci);
+  };
+  okuma.then(bitti, bitti);
+  return okuma;
+}
+
+async function _cihazlariOku(istemci: _Get): Promise<CihazListesi> {
   const cevap = await istemci.get('/cihazlar');
-  return { cihazlar: Cihaz.liste(cevap), hata: metinYaDaYok(nesne(cevap, 'cevap'), 'hata') };
+  const o = nesne(cevap, 'cevap');
+  const ogeler = liste(o.cihazlar, 'cihazlar');
+  const hata = metinYaDaYok(o, 'hata');
+  if (ogeler.length <= CIHAZ_DILIMI) return { cihazlar: Cihaz.liste(cevap), hata };
+  // Read whole, as Cihaz.liste reads: one bad element fails the lot.
+  const okunan = new Array<Cihaz>(ogeler.length);
+  for (let i = 0; i < ogeler.length; i++) {
+    if (i > 0 && i % CIHAZ_DILIMI === 0) await sonrakiGorev();
+    okunan[i] = Cihaz.json(nesne(ogeler[i], 'cihaz'));
+  }
+  return { cihazlar: okunan, hata };
 }
 
 /** Reports positions for `org`, which need not be the active organisation. */

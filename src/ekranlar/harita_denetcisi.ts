@@ -232,7 +232,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     await this._yukleme(
       async () => {
         const istemci = this._istemci();
-        return istemci === null ? { cihazlar: [], hata: null } : cihazlar(istemci);
+        return istemci === null ? { cihazlar: [], hata: null } : cihazlar(istemci, this);
       },
       (sonuc) => {
         if (sonuc.tamam) this._yuklendi(sonuc.deger.cihazlar, sonuc.deger.hata);

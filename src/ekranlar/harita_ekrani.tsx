@@ -80,9 +80,13 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
   const yakinlastirildi = useCallback(() => denetci.kullaniciYakinlastirdi(), [denetci]);
   const gorunumDegisti = useCallback((g: HaritaGorunumBilgisi) => denetci.gorunumDegisti(g), [denetci]);
   // A refresh of a big fleet redraws the markers, their groups and the strip in the background,
-  // in slices: the map stays responsive, and the data comes in as one piece once drawn.
+  // in slices: the map stays responsive, and the data comes in as one piece once drawn. The
+  // first fleet is drawn at once: there is nothing on the map yet to keep responsive, and in the
+  // background it would wait behind every other screen's work.
   // A hidden map keeps what it drew until it is shown again.
-  const cihazlar = useDeferredValue(useGorunurken(durum.cihazlar, gorunur));
+  const gorunen = useGorunurken(durum.cihazlar, gorunur);
+  const ertelenen = useDeferredValue(gorunen);
+  const cihazlar = ertelenen.length === 0 ? gorunen : ertelenen;
   const varlikIsaretleri = useMemo(() => isaretleriKur(cihazlar, _isaret, ac), [cihazlar, ac]);
   // The followed asset is never hidden in a group: the camera follows that marker itself.
   const takipId = durum.takip?.id ?? null;

@@ -74,6 +74,18 @@ function _yerlesim(_veri: ArrayLike<Cihaz> | null | undefined, i: number) {
   return { length: KART_GENISLIGI + _ARALIK, offset: (KART_GENISLIGI + _ARALIK) * i, index: i };
 }
 
+/**
+ * Cards drawn at first and per later batch: as many as a screen of this width shows, and one
+ * more half in view. A fleet of thousands would otherwise draw ten cards before its markers,
+ * most of them off screen.
+ */
+export function ekrandakiKartlar(genislik: number): number {
+  return Math.max(1, Math.ceil(genislik / (KART_GENISLIGI + _ARALIK))) + 1;
+}
+
+/** Screens of cards kept drawn around the one in view: the strip scrolls by hand, card by card. */
+const _PENCERE = 5;
+
 /** Memoised: the map screen redraws on every answer, and the strip only for new records. */
 export const VarlikSeridi = memo(function VarlikSeridi({
   cihazlar,
@@ -82,7 +94,7 @@ export const VarlikSeridi = memo(function VarlikSeridi({
   cihazlar: readonly Cihaz[];
   basinca: (c: Cihaz) => void;
 }) {
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width } = useWindowDimensions();
   const _stiller = useStiller();
   const satir = fontScale > 1.3 ? 3 : 1;
   const kartCiz = useCallback(
@@ -100,6 +112,9 @@ export const VarlikSeridi = memo(function VarlikSeridi({
       ItemSeparatorComponent={_Ara}
       showsHorizontalScrollIndicator={false}
       getItemLayout={_yerlesim}
+      initialNumToRender={ekrandakiKartlar(width)}
+      maxToRenderPerBatch={ekrandakiKartlar(width)}
+      windowSize={_PENCERE}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { hizliCoz } from './json_hizli';
+import { hizliCoz, hizliCozAdimlari } from './json_hizli';
 import { JsonSayi } from './json_sayi';
 
 export { JsonSayi };
@@ -27,6 +27,15 @@ export function jsonCoz(metin: string): JsonDeger {
     return hizliCoz(metin);
   } catch {
     // Not JSON, or nested deeper than the stack allows: no data, as the client's rules say.
+    return null;
+  }
+}
+
+/** jsonCoz in steps (see hizliCozAdimlari), with the same result and the same null for non-JSON. */
+export function* jsonCozAdimlari(metin: string): Generator<void, JsonDeger, void> {
+  try {
+    return yield* hizliCozAdimlari(metin);
+  } catch {
     return null;
   }
 }

@@ -203,7 +203,20 @@ function _kap(d: _Kap, isaretli: boolean): boolean {
 
 /** Parses JSON text exactly, as kesinCoz does; throws SyntaxError on anything that is not JSON. */
 export function hizliCoz(m: string): JsonDeger {
+  return _yamalarlaCoz(m, yazimiKorunacaklar(m));
+}
+
+/**
+ * hizliCoz in two steps, for a caller that lets other work run between them: the scan for kept
+ * spellings, then the parse and the walk. The result is the one hizliCoz gives.
+ */
+export function* hizliCozAdimlari(m: string): Generator<void, JsonDeger, void> {
   const yamalar = yazimiKorunacaklar(m);
+  yield;
+  return _yamalarlaCoz(m, yamalar);
+}
+
+function _yamalarlaCoz(m: string, yamalar: readonly number[]): JsonDeger {
   let metin = m;
   if (yamalar.length > 0) {
     // A marker is a string opening with U+0000; a text that already writes one cannot use them.

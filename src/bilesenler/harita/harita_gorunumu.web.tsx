@@ -1,20 +1,60 @@
 // The web map view is loaded on first use: Leaflet and its styles are not needed to sign in,
 // and the sign-in screen is what a cold start must paint first.
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { css } from '../../ayarlar/tema';
 import { useRenkler } from '../temali';
+import type * as LeafletGorunumu from './leaflet_gorunumu.web';
 import type { HaritaGorunumuOzellikleri } from './tipler';
 
-const _Leaflet = lazy(() => import('./leaflet_gorunumu.web').then((m) => ({ default: m.HaritaGorunumu })));
+type _LeafletModulu = typeof LeafletGorunumu;
 
+let _modul: _LeafletModulu | null = null;
+let _yukleme: Promise<_LeafletModulu> | null = null;
+
+/** The module, fetched once; a failed fetch is tried again by the next map that needs it. */
+function _yukle(): Promise<_LeafletModulu> {
+  _yukleme ??= import('./leaflet_gorunumu.web').then(
+    (m) => (_modul = m),
+    (h: unknown) => {
+      _yukleme = null;
+      throw h;
+    },
+  );
+  return _yukleme;
+}
+
+// Fetched with the code of the screens that draw it (which comes in the background while
+// signing in), so the map is up before the fleet's first answer instead of after it.
+_yukle().catch(() => undefined);
+
+/**
+ * Not React.lazy: a suspended boundary is shown again only at a low priority and after a
+ * throttle, so the map would start after the fleet's answer had arrived, and its start-up
+ * would stand between the answer and the markers. A plain state update draws it as soon as the
+ * code is there.
+ */
 export function HaritaGorunumu(ozellikler: HaritaGorunumuOzellikleri) {
   const { haritaZemini } = useRenkler();
-  const zemin = css(ozellikler.arkaPlanRengi ?? haritaZemini);
-  return (
-    <Suspense fallback={<View style={[StyleSheet.absoluteFill, { backgroundColor: zemin }, ozellikler.style]} />}>
-      <_Leaflet {...ozellikler} />
-    </Suspense>
-  );
+  const [modul, setModul] = useState(_modul);
+  const [hata, setHata] = useState<{ readonly h: unknown } | null>(null);
+  useEffect(() => {
+    if (modul) return;
+    let gecerli = true;
+    _yukle().then(
+      (m) => gecerli && setModul(m),
+      (h: unknown) => gecerli && setHata({ h }),
+    );
+    return () => {
+      gecerli = false;
+    };
+  }, [modul]);
+  // As a lazy component would: a map whose code cannot be fetched reaches the error boundary.
+  if (hata) throw hata.h;
+  if (!modul) {
+    const zemin = css(ozellikler.arkaPlanRengi ?? haritaZemini);
+    return <View style={[StyleSheet.absoluteFill, { backgroundColor: zemin }, ozellikler.style]} />;
+  }
+  return <modul.HaritaGorunumu {...ozellikler} />;
 }

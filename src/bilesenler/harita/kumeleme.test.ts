@@ -90,6 +90,18 @@ describe('kumele', () => {
     expect(sonra.length).toBeGreaterThan(kumele(indeks, zoom, t.cizim).length);
   });
 
+  it('drawing a level walks no group for its members: only a tap asks for them', () => {
+    const indeks = kumeIndeksiKur([c, b, a, d]);
+    const yapraklar = jest.spyOn(indeks.agac, 'getLeaves');
+    const t = cizim();
+    const [kume] = kumele(indeks, 10, t.cizim).filter((i) => i.kume !== undefined);
+    // Keyed by its first member in list order (b), whatever order the index merged them in.
+    expect(kume).toMatchObject({ anahtar: 'kume-2', kume: 3 });
+    expect(yapraklar).not.toHaveBeenCalled();
+    kume?.basinca?.();
+    expect(yapraklar).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [5.5, 5],
     [10, 10],

@@ -28,17 +28,32 @@ interface _Ozellik {
   sira: number;
 }
 
-export interface KumeIndeksi {
-  readonly isaretler: readonly HaritaIsareti[];
-  readonly agac: Supercluster<_Ozellik>;
+/** What the index keeps of a group while building it: its first member in list order. */
+interface _KumeOzelligi {
+  ilk: number;
 }
 
-function _agac(): Supercluster<_Ozellik> {
-  return new Supercluster<_Ozellik>({
+export interface KumeIndeksi {
+  readonly isaretler: readonly HaritaIsareti[];
+  readonly agac: Supercluster<_Ozellik, _KumeOzelligi>;
+}
+
+function _agac(): Supercluster<_Ozellik, _KumeOzelligi> {
+  return new Supercluster<_Ozellik, _KumeOzelligi>({
     radius: KUME_YARICAPI_PX,
     extent: _KARO,
     minZoom: 0,
     maxZoom: KUME_EN_BUYUK_ZOOM,
+    // Smaller leaves of the point trees than the default 64: each level asks for every point's
+    // near neighbours within a small radius, and a fleet's first index builds about a third
+    // faster so. The groups do not depend on it.
+    nodeSize: 32,
+    // A group's key is its first member: carried up while the groups are built, so drawing a
+    // level does not walk every group's leaves for it.
+    map: (o) => ({ ilk: o.sira }),
+    reduce: (birikim, o) => {
+      if (o.ilk < birikim.ilk) birikim.ilk = o.ilk;
+    },
   });
 }
 
@@ -138,12 +153,11 @@ export function kumele(indeks: KumeIndeksi, zoom: number, cizim: KumeCizimi): Ha
       const kumeNo = o.cluster_id;
       const sayi = o.point_count;
       const merkez = { enlem, boylam };
-      const yapraklar = indeks.agac.getLeaves(kumeNo, Infinity);
-      let ilk = Infinity;
-      for (const uye of yapraklar) ilk = Math.min(ilk, uye.properties.sira);
-      const acilis = Math.min(indeks.agac.getClusterExpansionZoom(kumeNo), KUME_EN_BUYUK_ZOOM + 1);
+      const ilk = o.ilk;
+      // The members and where the group comes apart are only needed for a tap.
+      const acilis = () => Math.min(indeks.agac.getClusterExpansionZoom(kumeNo), KUME_EN_BUYUK_ZOOM + 1);
       const uyeler = () =>
-        yapraklar.flatMap((y) => {
+        indeks.agac.getLeaves(kumeNo, Infinity).flatMap((y) => {
           const isaret = indeks.isaretler[y.properties.sira];
           return isaret ? [isaret.nokta] : [];
         });
@@ -155,7 +169,7 @@ export function kumele(indeks: KumeIndeksi, zoom: number, cizim: KumeCizimi): Ha
         imza: `kume|${sayi}`,
         etiket: kumeEtiketi(sayi),
         ciz: () => cizim.ciz(sayi),
-        basinca: () => cizim.ac(merkez, acilis, uyeler()),
+        basinca: () => cizim.ac(merkez, acilis(), uyeler()),
       });
     } else {
       const sira = (o as _Ozellik).sira;

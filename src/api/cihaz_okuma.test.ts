@@ -1,0 +1,84 @@
+import { SahteCihazIstemcisi } from '../test_araclari/sahte_cihaz_istemcisi';
+import { ApiHatasi } from './api_istemci';
+import { cihazlar } from './uclar';
+
+const _filo = { cihazlar: [{ id: 1, ad: 'Araç 1', tur: 'arac' }] };
+
+/** A client whose answers wait for `birak`, with the session fields the real one has. */
+function kur() {
+  const istemci = Object.assign(new SahteCihazIstemcisi().cevapla(_filo).tut(), {
+    token: 't1' as string | null,
+    organizasyonId: 7 as number | null,
+  });
+  return istemci;
+}
+
+const harita = {};
+const liste = {};
+
+describe('reading the fleet', () => {
+  it('two readers at once share one request and the very same records', async () => {
+    const istemci = kur();
+    const a = cihazlar(istemci, harita);
+    const b = cihazlar(istemci, liste);
+    const c = cihazlar(istemci);
+    istemci.birak();
+    const [x, y, z] = await Promise.all([a, b, c]);
+    expect(istemci.yollar).toEqual(['/cihazlar']);
+    expect(y).toBe(x);
+    expect(z).toBe(x);
+    expect(x.cihazlar.map((k) => k.ad)).toEqual(['Araç 1']);
+  });
+
+  it.each([
+    ['the same reader asks again', () => undefined, harita, harita],
+    ['two callers that do not say who they are', () => undefined, undefined, undefined],
+    [
+      'the organisation changed in between',
+      (i: ReturnType<typeof kur>) => {
+        i.organizasyonId = 8;
+      },
+      harita,
+      liste,
+    ],
+    [
+      'the session changed in between',
+      (i: ReturnType<typeof kur>) => {
+        i.token = 't2';
+      },
+      harita,
+      liste,
+    ],
+  ])('%s: a request of its own', async (_ad, arada, ilk, ikinci) => {
+    const istemci = kur();
+    const a = cihazlar(istemci, ilk);
+    arada(istemci);
+    const b = cihazlar(istemci, ikinci);
+    istemci.birak();
+    await Promise.all([a, b]);
+    expect(istemci.yollar).toEqual(['/cihazlar', '/cihazlar']);
+  });
+
+  it('a read that has ended is not shared: the next one asks the service', async () => {
+    const istemci = kur();
+    const a = cihazlar(istemci, harita);
+    istemci.birak();
+    await a;
+    await cihazlar(istemci, liste);
+    expect(istemci.yollar).toEqual(['/cihazlar', '/cihazlar']);
+  });
+
+  it('a shared read that fails fails for both readers, and the next read asks again', async () => {
+    const istemci = kur().hataVer('Sunucu hatası');
+    const a = cihazlar(istemci, harita);
+    const b = cihazlar(istemci, liste);
+    istemci.birak();
+    await expect(a).rejects.toBeInstanceOf(ApiHatasi);
+    await expect(b).rejects.toBeInstanceOf(ApiHatasi);
+    istemci.cevapla(_filo);
+    const c = cihazlar(istemci, liste);
+    istemci.birak();
+    expect((await c).cihazlar).toHaveLength(1);
+    expect(istemci.yollar).toHaveLength(2);
+  });
+});
