@@ -8,7 +8,7 @@ import { css, renkler } from '../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../bilesenler/temali';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
-import type { HaritaCizgisi, HaritaIsareti } from '../bilesenler/harita/tipler';
+import type { HaritaCizgisi, HaritaIsareti, IsaretKonumu } from '../bilesenler/harita/tipler';
 import { gunSor } from '../bilesenler/gun_secici';
 import { ikon } from '../bilesenler/ikon';
 import { UygulamaCubugu } from '../bilesenler/uygulama_cubugu';
@@ -19,7 +19,7 @@ import { GecmisDenetcisi, type OynatmaHizi } from './gecmis_denetcisi';
 import type { RotaNoktasi } from '../modeller/rota';
 import { baslangicKamerasi, gunEtiketi } from './gecmis_okuma';
 import { GecmisPaneli } from './gecmis_paneli';
-import { adimDisindaAyni, adimsizDurum, mevcutNoktasi, useGecmisSecimi, type GecmisKaynagi } from './gecmis_secimi';
+import { adimDisindaAyni, adimsizDurum, mevcutKonumu, useGecmisSecimi, type GecmisKaynagi } from './gecmis_secimi';
 import { GPX_MIME } from './gpx';
 
 const _BASLANGIC_RENGI = renkler.rotaBaslangici;
@@ -32,7 +32,7 @@ function Nokta({ renk }: { renk: number }) {
   return <View style={[_stiller.nokta, { backgroundColor: css(renk) }]} testID="rota-noktasi" />;
 }
 
-function _isaretler(noktalar: readonly RotaNoktasi[], mevcut: RotaNoktasi | null, renk: number): HaritaIsareti[] {
+function _isaretler(noktalar: readonly RotaNoktasi[], mevcut: IsaretKonumu, renk: number): HaritaIsareti[] {
   const isaretler: HaritaIsareti[] = [];
   const ilk = noktalar[0];
   const son = noktalar[noktalar.length - 1];
@@ -55,10 +55,12 @@ function _isaretler(noktalar: readonly RotaNoktasi[], mevcut: RotaNoktasi | null
       ciz: () => <Nokta renk={_BITIS_RENGI} />,
     });
   }
-  if (mevcut) {
+  // The current point's dot reads the point itself: a playback step moves it alone.
+  if (ilk) {
     isaretler.push({
       anahtar: 'mevcut',
-      nokta: mevcut.nokta,
+      nokta: ilk.nokta,
+      konum: mevcut,
       boyut: 26,
       imza: `m${renk}`,
       ciz: () => <Nokta renk={renk} />,
@@ -68,9 +70,8 @@ function _isaretler(noktalar: readonly RotaNoktasi[], mevcut: RotaNoktasi | null
 }
 
 /**
- * The map of the day: the line, the start and end dots and the dot of the current point. The
- * only part of the screen outside the panel that a playback step redraws, and then only to
- * move that dot; the line's props stay the same objects.
+ * The map of the day: the line, the start and end dots and the dot of the current point. A
+ * playback step does not redraw it: the current dot follows the point by itself.
  */
 const GecmisHaritasi = memo(function GecmisHaritasi({
   kaynak,
@@ -87,7 +88,7 @@ const GecmisHaritasi = memo(function GecmisHaritasi({
   renk: number;
   arkaPlanRengi: number;
 }) {
-  const mevcut = useGecmisSecimi(kaynak, mevcutNoktasi);
+  const mevcut = useMemo(() => mevcutKonumu(kaynak), [kaynak]);
   const isaretler = useMemo(() => _isaretler(noktalar, mevcut, renk), [noktalar, mevcut, renk]);
   const cizgiler = useMemo<HaritaCizgisi[]>(
     () =>

@@ -36,6 +36,9 @@ function mockSayacli<M extends object>(yol: string, adlar: readonly string[]): M
 jest.mock('./gecmis_paneli', () => mockSayacli('./gecmis_paneli', ['GecmisPaneli']));
 jest.mock('./gecmis_hiz_seridi', () => mockSayacli('./gecmis_hiz_seridi', ['HizSeridi']));
 jest.mock('../bilesenler/kaydirici', () => mockSayacli('../bilesenler/kaydirici', ['Kaydirici']));
+jest.mock('../bilesenler/harita/harita_gorunumu', () =>
+  mockSayacli('../bilesenler/harita/harita_gorunumu', ['HaritaGorunumu']),
+);
 jest.mock('react-native-paper', () =>
   mockSayacli('react-native-paper', ['SegmentedButtons', 'Chip', 'IconButton', 'Button', 'Text']),
 );
@@ -115,5 +118,8 @@ it('a playback step redraws the slider alone of the panel, and neither the scree
     dugmeler: fark('IconButton'),
     gun: fark('Button'),
     ozet: fark('Text'),
-  }).toEqual({ ekran: 2, panel: 2, hiz: 0, takip: 0, dugmeler: 2, gun: 0, ozet: 0 });
+    harita: fark('HaritaGorunumu'),
+  }).toEqual({ ekran: 2, panel: 2, hiz: 0, takip: 0, dugmeler: 2, gun: 0, ozet: 0, harita: 0 });
+  // The current point's marker followed the point by itself, to the day's last one.
+  expect(screen.getByTestId('isaret-mevcut').props.lngLat).toEqual([29 + (_NOKTA_SAYISI - 1) / 1000, 41]);
 });

@@ -4,6 +4,7 @@
 // point (its marker, the slider, the speed strip's mark, the point's line of text) redraw.
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
+import type { IsaretKonumu } from '../bilesenler/harita/tipler';
 import type { Dinleyici } from '../durum/dinlenebilir';
 import { mevcutNoktasi, type GecmisDurumu } from './gecmis_denetcisi';
 
@@ -67,3 +68,14 @@ export function adimDisindaAyni(a: AdimsizDurum, b: AdimsizDurum): boolean {
 
 export const indeksSec = (d: GecmisDurumu): number => d.indeks;
 export { mevcutNoktasi };
+
+/**
+ * The current point as the map's marker reads it: a playback step moves that marker alone,
+ * without the map view or its list of markers being drawn again.
+ */
+export function mevcutKonumu(kaynak: GecmisKaynagi): IsaretKonumu {
+  return {
+    oku: () => mevcutNoktasi(kaynak.durum)?.nokta ?? null,
+    dinle: (degisti) => kaynak.dinle(degisti),
+  };
+}

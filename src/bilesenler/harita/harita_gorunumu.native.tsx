@@ -87,27 +87,46 @@ function _lngLat(n: Nokta): [number, number] {
 // value set from the camera events: turning the map redraws no marker.
 const _DonusBaglami = createContext<Animated.AnimatedInterpolation<string> | null>(null);
 
-function MarkerYeri({ anahtar, nokta, boyut, basilabilir, etiket, bas, children }: IsaretYeriOzellikleri) {
+type _IsaretKutusuOzellikleri = Pick<
+  IsaretYeriOzellikleri,
+  'anahtar' | 'boyut' | 'basilabilir' | 'etiket' | 'bas' | 'children'
+>;
+
+// Memoised: a marker that only moved changes its coordinate, not its box.
+const IsaretKutusu = memo(function IsaretKutusu({
+  anahtar,
+  boyut,
+  basilabilir,
+  etiket,
+  bas,
+  children,
+}: _IsaretKutusuOzellikleri) {
   const donus = useContext(_DonusBaglami);
   const kutu = { width: boyut, height: boyut, transform: donus ? [{ rotate: donus }] : [] };
+  return basilabilir ? (
+    <Animated.View style={kutu} testID={`isaret-kutusu-${anahtar}`}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => bas(anahtar)}
+        accessibilityRole="button"
+        accessibilityLabel={etiket}
+      >
+        {children}
+      </Pressable>
+    </Animated.View>
+  ) : (
+    <Animated.View style={kutu} pointerEvents="none" testID={`isaret-kutusu-${anahtar}`}>
+      {children}
+    </Animated.View>
+  );
+});
+
+function MarkerYeri({ anahtar, nokta, boyut, basilabilir, etiket, bas, children }: IsaretYeriOzellikleri) {
   return (
     <Marker id={`isaret-${anahtar}`} lngLat={_lngLat(nokta)} anchor="center">
-      {basilabilir ? (
-        <Animated.View style={kutu} testID={`isaret-kutusu-${anahtar}`}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => bas(anahtar)}
-            accessibilityRole="button"
-            accessibilityLabel={etiket}
-          >
-            {children}
-          </Pressable>
-        </Animated.View>
-      ) : (
-        <Animated.View style={kutu} pointerEvents="none" testID={`isaret-kutusu-${anahtar}`}>
-          {children}
-        </Animated.View>
-      )}
+      <IsaretKutusu anahtar={anahtar} boyut={boyut} basilabilir={basilabilir} etiket={etiket} bas={bas}>
+        {children}
+      </IsaretKutusu>
     </Marker>
   );
 }

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import type { Nokta } from '../../modeller/cihaz';
 import {
   duzIsaretleriEsle,
   IsaretKatmani,
@@ -9,14 +11,17 @@ import {
   type IsaretAnahtari,
   type IsaretYeriOzellikleri,
 } from './isaret_katmani';
-import type { HaritaIsareti } from './tipler';
+import type { HaritaIsareti, IsaretKonumu } from './tipler';
 
 const yerCizimleri: string[] = [];
 const icerikCizimleri: string[] = [];
+/** The content element each drawing of a place was given. */
+const yerIcerikleri: ReactNode[] = [];
 
 /** A platform place that shows where it stands and records every drawing of itself. */
 function SahteYer({ anahtar, nokta, sira, basilabilir, etiket, bas, children }: IsaretYeriOzellikleri) {
   yerCizimleri.push(String(anahtar));
+  yerIcerikleri.push(children);
   return (
     <View testID={`yer-${anahtar}`}>
       <Text>{`${anahtar}@${nokta.enlem},${nokta.boylam}#${sira}`}</Text>
@@ -51,9 +56,28 @@ function ciz(isaretler: HaritaIsareti[]) {
   return <IsaretKatmani isaretler={isaretler} Yer={SahteYer} />;
 }
 
+/** A point the marker reads itself, moved by the test. */
+function kendiKonumu(ilk: Nokta | null) {
+  let nokta = ilk;
+  const dinleyiciler = new Set<() => void>();
+  const konum: IsaretKonumu = {
+    oku: () => nokta,
+    dinle: (degisti) => {
+      dinleyiciler.add(degisti);
+      return () => dinleyiciler.delete(degisti);
+    },
+  };
+  const tasi = (yeni: Nokta | null) => {
+    nokta = yeni;
+    act(() => dinleyiciler.forEach((d) => d()));
+  };
+  return { konum, tasi, dinleyenler: () => dinleyiciler.size };
+}
+
 beforeEach(() => {
   yerCizimleri.length = 0;
   icerikCizimleri.length = 0;
+  yerIcerikleri.length = 0;
 });
 
 describe('IsaretKatmani', () => {
@@ -76,6 +100,28 @@ describe('IsaretKatmani', () => {
     expect(yerCizimleri).toEqual(['2']);
     expect(icerikCizimleri).toEqual([]);
     expect(screen.getByText('2@50,60#1')).toBeTruthy();
+  });
+
+  it('a marker that reads its own point moves alone, with the same content element', () => {
+    const { konum, tasi, dinleyenler } = kendiKonumu({ enlem: 50, boylam: 60 });
+    const { unmount } = render(ciz([isaret(1), isaret(2, { konum })]));
+    expect(screen.getByText('2@50,60#1')).toBeTruthy();
+    const ilkIcerik = yerIcerikleri[1];
+    yerCizimleri.length = 0;
+    icerikCizimleri.length = 0;
+
+    tasi({ enlem: 51, boylam: 61 });
+    expect(screen.getByText('2@51,61#1')).toBeTruthy();
+    expect(yerCizimleri).toEqual(['2']);
+    expect(icerikCizimleri).toEqual([]);
+    // The platform place can skip its box: the content it is given is the same element.
+    expect(yerIcerikleri[yerIcerikleri.length - 1]).toBe(ilkIcerik);
+
+    // No point to read: the marker stands where its record says.
+    tasi(null);
+    expect(screen.getByText('2@42,32#1')).toBeTruthy();
+    unmount();
+    expect(dinleyenler()).toBe(0);
   });
 
   it('the content of a marker whose look changed, and only its, is redrawn', () => {

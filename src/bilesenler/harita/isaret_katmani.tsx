@@ -3,7 +3,16 @@
 // are unchanged is not redrawn at all, and one that only moved is moved by its platform place
 // without drawing its content again. Only React is imported here: the layer runs unchanged
 // under the native map, the web map and the benchmark.
-import { memo, useCallback, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import type { Nokta } from '../../modeller/cihaz';
 import type { HaritaIsareti } from './tipler';
@@ -23,6 +32,7 @@ export interface IsaretYeriOzellikleri {
   etiket: string | undefined;
   /** Stable for the life of the layer; runs the latest `basinca` of the marker with this key. */
   bas: (anahtar: IsaretAnahtari) => void;
+  /** The same element while only the point, the order or the press handler changed. */
   children: ReactNode;
 }
 
@@ -60,17 +70,30 @@ function _ayni(a: _IsaretOzellikleri, b: _IsaretOzellikleri): boolean {
     x.etiket === y.etiket &&
     x.kume === y.kume &&
     (x.basinca === undefined) === (y.basinca === undefined) &&
+    x.konum === y.konum &&
     a.sira === b.sira &&
     a.Yer === b.Yer &&
     a.bas === b.bas
   );
 }
 
-const _Isaret = memo(function _Isaret({ isaret, sira, Yer, bas }: _IsaretOzellikleri) {
+const _dinlemez = () => () => undefined;
+const _okumaz = () => null;
+
+const TekIsaret = memo(function TekIsaret({ isaret, sira, Yer, bas }: _IsaretOzellikleri) {
+  // A marker that reads its own point redraws alone when it moves; its content element is kept,
+  // so the platform place can leave the box as it is and only move it.
+  const okunan = useSyncExternalStore(
+    isaret.konum?.dinle ?? _dinlemez,
+    isaret.konum?.oku ?? _okumaz,
+    isaret.konum?.oku ?? _okumaz,
+  );
+  const { ciz, imza } = isaret;
+  const icerik = useMemo(() => <_Icerik ciz={ciz} imza={imza} />, [ciz, imza]);
   return (
     <Yer
       anahtar={isaret.anahtar}
-      nokta={isaret.nokta}
+      nokta={okunan ?? isaret.nokta}
       boyut={isaret.boyut}
       sira={sira}
       basilabilir={isaret.basinca !== undefined}
@@ -78,7 +101,7 @@ const _Isaret = memo(function _Isaret({ isaret, sira, Yer, bas }: _IsaretOzellik
       etiket={isaret.etiket}
       bas={bas}
     >
-      <_Icerik ciz={isaret.ciz} imza={isaret.imza} />
+      {icerik}
     </Yer>
   );
 }, _ayni);
@@ -101,7 +124,7 @@ export function IsaretKatmani({ isaretler, Yer }: IsaretKatmaniOzellikleri) {
   return (
     <>
       {isaretler.map((isaret, sira) => (
-        <_Isaret key={isaret.anahtar} isaret={isaret} sira={sira} Yer={Yer} bas={bas} />
+        <TekIsaret key={isaret.anahtar} isaret={isaret} sira={sira} Yer={Yer} bas={bas} />
       ))}
     </>
   );

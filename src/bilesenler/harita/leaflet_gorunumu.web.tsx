@@ -41,6 +41,32 @@ function _ikon(eleman: HTMLElement, boyut: number, kume: boolean): L.DivIcon {
   return L.divIcon({ html: eleman, className: kume ? 'selvora-kume' : 'selvora-isaret', iconSize: [boyut, boyut] });
 }
 
+type _IsaretKutusuOzellikleri = Pick<
+  IsaretYeriOzellikleri,
+  'anahtar' | 'boyut' | 'basilabilir' | 'etiket' | 'bas' | 'children'
+>;
+
+// Memoised: a marker that moved is moved by its place's effect above, with its box left alone.
+const IsaretKutusu = memo(function IsaretKutusu({
+  anahtar,
+  boyut,
+  basilabilir,
+  etiket,
+  bas,
+  children,
+}: _IsaretKutusuOzellikleri) {
+  const kutu = { width: boyut, height: boyut };
+  return basilabilir ? (
+    <Pressable style={kutu} onPress={() => bas(anahtar)} accessibilityRole="button" accessibilityLabel={etiket}>
+      {children}
+    </Pressable>
+  ) : (
+    <View style={kutu} pointerEvents="none">
+      {children}
+    </View>
+  );
+});
+
 function MarkerYeri({ anahtar, nokta, boyut, sira, basilabilir, kume, etiket, bas, children }: IsaretYeriOzellikleri) {
   const harita = useContext(_HaritaBaglami);
   const [eleman] = useState(() => document.createElement('div'));
@@ -72,17 +98,10 @@ function MarkerYeri({ anahtar, nokta, boyut, sira, basilabilir, kume, etiket, ba
     marker.current?.setZIndexOffset(sira * _SIRA_KATSAYISI);
   }, [sira]);
 
-  const kutu = { width: boyut, height: boyut };
   return createPortal(
-    basilabilir ? (
-      <Pressable style={kutu} onPress={() => bas(anahtar)} accessibilityRole="button" accessibilityLabel={etiket}>
-        {children}
-      </Pressable>
-    ) : (
-      <View style={kutu} pointerEvents="none">
-        {children}
-      </View>
-    ),
+    <IsaretKutusu anahtar={anahtar} boyut={boyut} basilabilir={basilabilir} etiket={etiket} bas={bas}>
+      {children}
+    </IsaretKutusu>,
     eleman,
   );
 }

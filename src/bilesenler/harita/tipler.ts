@@ -21,6 +21,18 @@ export interface DuzIsaretGorunumu {
   ikon: IkonAdi;
 }
 
+/**
+ * A point that changes often (the point of a route being played), read by the marker itself:
+ * when it changes, only that marker moves, and neither the screen's list of markers nor the map
+ * view is drawn again. Both members keep their identity for the life of the marker.
+ */
+export interface IsaretKonumu {
+  /** The point now; the same object while it has not changed. Null: stand on `nokta`. */
+  readonly oku: () => Nokta | null;
+  /** Calls `degisti` after the point may have changed; gives back the unsubscribe. */
+  readonly dinle: (degisti: () => void) => () => void;
+}
+
 export interface HaritaIsareti {
   /** Identity of the marker across redraws (an asset id, "baslangic" …). */
   anahtar: string | number;
@@ -48,6 +60,12 @@ export interface HaritaIsareti {
   duz?: DuzIsaretGorunumu;
   /** Set on a marker that stands for a group of assets: how many. The web map marks it apart. */
   kume?: number;
+  /**
+   * Where the marker stands, when it moves more often than the list of markers is rebuilt
+   * (`nokta` is then only where it stands while this reads null). Read by markers drawn with
+   * React content; a `duz` marker stands on `nokta`.
+   */
+  konum?: IsaretKonumu;
 }
 
 export interface HaritaCizgisi {
