@@ -93,7 +93,7 @@ it.each([1, 2, 4, 8])('at %i× the whole day plays with the line drawn once', as
   expect(mockCizgi.veriler.size).toBe(1);
 });
 
-it('a playback step redraws the slider alone of the panel, and neither the screen nor its controls', async () => {
+it('a playback step redraws the slider alone of the panel, and neither the screen, its controls nor the map view', async () => {
   testteCiz(<GecmisEkrani cihaz={cihazOrnegi({ id: 7, hiz: 0 })} kapat={jest.fn()} />, {
     yollar: { 'GET /cihazlar/7/gecmis': () => ({ durum: 200, govde: { noktalar: _noktalar, ozet: null } }) },
   });
