@@ -23,6 +23,7 @@ import {
   listeSatiri,
   mesajCubugu,
   metin,
+  sekme,
   sekmeSec,
   senaryoKur,
   testOturumu,
@@ -98,6 +99,31 @@ describe('Start-up', () => {
       await dugme(sayfa, 'Tekrar dene').click();
       await anaKabukBekle(sayfa, SURE.normal);
       await gorunur(sayfa.locator('.leaflet-container'), SURE.normal);
+    }));
+
+  // The map's own code (Leaflet) is a further chunk: when only it fails, the rest of the shell
+  // stays usable and the map's place says what happened.
+  const _HARITA_PARCASI = '**/_expo/static/js/web/leaflet_gorunumu-*.js';
+
+  it("when only the map's code fails to load, the other tabs work and the map's retry draws it", () =>
+    k.sayfaIle('acilis-harita-yuklenemedi', async ({ sayfa }) => {
+      await girisYap(sayfa);
+      await sayfa.route(_HARITA_PARCASI, (yol) => yol.abort('connectionrefused'));
+      await sayfa.reload({ waitUntil: 'domcontentloaded' });
+      await anaKabukBekle(sayfa, SURE.normal);
+      await gorunur(metin(sayfa, 'Bu bölüm yüklenemedi.'), SURE.normal);
+      await gorunur(metin(sayfa, 'İnternet bağlantınızı denetleyip tekrar deneyin.'));
+      assert.equal(await sayfa.locator('.leaflet-container').count(), 0);
+      await ekranGoruntusu(sayfa, 'acilis-07-harita-yuklenemedi');
+      await sekmeSec(sayfa, 'Varlıklar');
+      await gorunur(sayfa.getByLabel('Ad veya plaka ara', { exact: true }));
+      // Back on the tab whose content is the notice, not a map.
+      await sekme(sayfa, 'Harita').click();
+      await gorunur(metin(sayfa, 'Bu bölüm yüklenemedi.'));
+      await sayfa.unroute(_HARITA_PARCASI);
+      await dugme(sayfa, 'Tekrar dene').click();
+      await gorunur(sayfa.locator('.leaflet-container'), SURE.normal);
+      await gorunur(sayfa.locator('.leaflet-marker-pane > *').first(), SURE.normal);
     }));
 
   it('signing in after the login screen has fetched the shell in the background goes straight to the map', () =>

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { css } from '../../ayarlar/tema';
+import { ParcaYuklenemedi } from '../gec_yuklenen';
 import { useRenkler } from '../temali';
 import type * as LeafletGorunumu from './leaflet_gorunumu.web';
 import type { HaritaGorunumuOzellikleri } from './tipler';
@@ -19,7 +20,7 @@ function _yukle(): Promise<_LeafletModulu> {
     (m) => (_modul = m),
     (h: unknown) => {
       _yukleme = null;
-      throw h;
+      throw new ParcaYuklenemedi('Harita yüklenemedi.', { cause: h });
     },
   );
   return _yukleme;
