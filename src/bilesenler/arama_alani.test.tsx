@@ -21,7 +21,8 @@ function ciz(sema: Sema = 'acik', degisti: (m: string) => void = () => {}, deger
   );
 }
 
-const stil = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style as object) as Record<string, unknown>;
+const stil = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(id).props.style as object) as Record<string, unknown>;
 
 describe('AramaAlani', () => {
   it('is found by its label and placeholder, shows its value and reports each text', () => {
@@ -43,7 +44,10 @@ describe('AramaAlani', () => {
       const alan = screen.getByTestId('arama');
       expect(alan.props.placeholderTextColor).toBe(colors.onSurfaceVariant);
       expect(stil('arama').color).toBe(colors.onSurface);
-      expect(stil('arama-kenar')).toMatchObject({ backgroundColor: css(r.girdiZemini), borderColor: css(r.girdiKenari) });
+      expect(stil('arama-kenar')).toMatchObject({
+        backgroundColor: css(r.girdiZemini),
+        borderColor: css(r.girdiKenari),
+      });
       fireEvent(alan, 'focus');
       expect(stil('arama-kenar').borderColor).toBe(colors.primary);
       fireEvent(alan, 'blur');
