@@ -6,6 +6,8 @@ import { Dokunma } from './dokunma';
 
 const _DALGA = dalgaRenkleri(0xff0f172a);
 
+type _Dugum = ReturnType<typeof screen.getByText>;
+
 describe('Dokunma (phone)', () => {
   it('presses through; borderless, it clips to its corners', () => {
     const bas = jest.fn();
@@ -27,7 +29,7 @@ describe('Dokunma (phone)', () => {
         <Text>x</Text>
       </Dokunma>,
     );
-    const [pressable] = UNSAFE_root.findAll((n) => n.props.android_ripple !== undefined);
+    const [pressable] = UNSAFE_root.findAll((n: _Dugum) => n.props.android_ripple !== undefined);
     expect(pressable?.props.android_ripple).toEqual({ color: _DALGA.rippleColor, borderless });
   });
 });
