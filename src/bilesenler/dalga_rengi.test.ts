@@ -5,6 +5,7 @@ import { cipDalgasi, varsayilanDalga } from './dalga_rengi';
 // The colour library the toolkit computes its ripples with (it ships no types of its own).
 interface _Renk {
   alpha(a: number): _Renk;
+  fade(f: number): _Renk;
   rgb(): _Renk;
   string(): string;
 }
@@ -13,10 +14,15 @@ const color = jest.requireActual<(c: string) => _Renk>('color');
 describe('ripple colours', () => {
   it.each<Sema>(['acik', 'koyu'])('in the %s scheme they are the ones the toolkit computes', (sema) => {
     const { colors } = tema(sema);
-    // The toolkit's own rules: the text colour at 12 %, the underlay that colour again.
+    // The toolkit's own rules: the text colour at 12 %, the underlay that colour again, the
+    // browser's hover shade the ripple faded by half.
     const beklenen = (c: string) => {
       const dalga = color(c).alpha(0.12).rgb().string();
-      return { rippleColor: dalga, underlayColor: color(dalga).rgb().string() };
+      return {
+        rippleColor: dalga,
+        underlayColor: color(dalga).rgb().string(),
+        hoverColor: color(dalga).fade(0.5).rgb().string(),
+      };
     };
     expect(varsayilanDalga(sema)).toEqual(beklenen(colors.onSurface));
     expect(cipDalgasi(sema)).toEqual(beklenen(colors.onSurfaceVariant));

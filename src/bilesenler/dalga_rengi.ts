@@ -1,20 +1,21 @@
 // The toolkit's touch ripple colours, worked out once per scheme: left to itself a ripple parses
-// and mixes its colours on every render, which a list row or a chip does on every keystroke. On
-// the phone a ripple given both colours computes nothing; in the browser it still works out its
-// hover shade, and skips the rest.
+// and mixes its colours on every render, which a list row or a chip does on every keystroke.
+// `Dokunma` draws with them (the ripple, the browser's hover and pressed shades).
 import type { Sema } from '../ayarlar/paletler';
 import { renkKanali } from '../ayarlar/tema';
 import { TEMA_SEMALARI } from '../ayarlar/tema_semasi';
 
-/** A colour at 12 % opacity, written as the toolkit writes it: rgba(r, g, b, 0.12). */
-export function dalgaRengi(argb: number): string {
+/** A colour at the given opacity, written as the toolkit writes it: rgba(r, g, b, 0.12). */
+export function dalgaRengi(argb: number, opaklik = 0.12): string {
   const deger = argb < 0 ? argb + 2 ** 32 : argb;
-  return `rgba(${renkKanali(deger, 16)}, ${renkKanali(deger, 8)}, ${renkKanali(deger, 0)}, 0.12)`;
+  return `rgba(${renkKanali(deger, 16)}, ${renkKanali(deger, 8)}, ${renkKanali(deger, 0)}, ${opaklik})`;
 }
 
 export interface DalgaRenkleri {
   readonly rippleColor: string;
   readonly underlayColor: string;
+  /** The browser's shade under the pointer: the ripple colour at half its opacity. */
+  readonly hoverColor: string;
 }
 
 const _renkler = new Map<number, DalgaRenkleri>();
@@ -24,7 +25,7 @@ export function dalgaRenkleri(argb: number): DalgaRenkleri {
   let renkler = _renkler.get(argb);
   if (renkler === undefined) {
     const renk = dalgaRengi(argb);
-    renkler = { rippleColor: renk, underlayColor: renk };
+    renkler = { rippleColor: renk, underlayColor: renk, hoverColor: dalgaRengi(argb, 0.06) };
     _renkler.set(argb, renkler);
   }
   return renkler;

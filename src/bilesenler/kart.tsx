@@ -20,17 +20,22 @@ export function Kart({ style, ...geri }: KartProps) {
 
 /**
  * The same card as `Kart` (its outline included) drawn from plain views, for rows of long lists:
- * the toolkit's card is a surface with animated values and a theme lookup per row.
+ * the toolkit's card is a surface with animated values and a theme lookup per row. The children
+ * stand where the toolkit's card puts its content box, without that box: give the child
+ * `DUZ_KART_ICERIGI` (it shrinks to the card), so a row has one element fewer to build.
  */
 export function DuzKart({ style, children, ...geri }: ComponentProps<typeof View>) {
   const s = useStiller();
   return (
     <View style={[s.kart, style]} {...geri}>
       <View pointerEvents="none" style={s.cerceve} />
-      <View style={s.icerik}>{children}</View>
+      {children}
     </View>
   );
 }
+
+/** What the toolkit's card gives its content box: it shrinks to the card. */
+export const DUZ_KART_ICERIGI = { flexShrink: 1 } as const;
 
 const useStiller = temaliStiller((r) =>
   StyleSheet.create({
@@ -51,6 +56,5 @@ const useStiller = temaliStiller((r) =>
       borderRadius: _a.yaricap,
       borderColor: css(r.kartKenari),
     },
-    icerik: { flexShrink: 1 },
   }),
 );

@@ -12,6 +12,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { pencere, ustSatir, yuvaSayisi, type SabitSatirliListeProps } from './sabit_satirli_liste_turleri';
@@ -85,6 +86,10 @@ export function SabitSatirliListe<T>({
   );
 }
 
+// A slot's layout and painting stay within it: a slot given a new row is laid out and painted
+// alone, not with the page round it. The platform's style type does not know the property.
+const _KENDI_ICINDE = { contain: 'layout paint style' } as unknown as ViewStyle;
+
 const _stiller = StyleSheet.create({
-  yuva: { position: 'absolute', left: 0, right: 0 },
+  yuva: { position: 'absolute', left: 0, right: 0, ..._KENDI_ICINDE },
 });

@@ -1,14 +1,14 @@
 // A toggle chip in the toolkit's outlined look (radius 8, a 1 px outline, the label in its
 // label-large type with 16 px each side), drawn from plain views: chips whose counts follow a
 // search are drawn again on every keystroke, and the toolkit's chip is an animated surface with a
-// theme lookup and colour arithmetic in each of those passes. The touch ripple is the toolkit's,
-// with its colours worked out once.
+// theme lookup and colour arithmetic in each of those passes. The pressable part lays out the
+// label itself (the toolkit's chip has a box of its own there).
 import { memo } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { tema } from '../ayarlar/paper_temasi';
 import { cipDalgasi } from './dalga_rengi';
+import { Dokunma } from './dokunma';
 import { DuzYazi } from './duz_yazi';
 import { temaliStiller } from './temali';
 
@@ -36,28 +36,28 @@ export const SecimCipi = memo(function SecimCipi({
   const { s, dalga } = useStiller();
   return (
     <View style={[s.kap, style]} testID={testID === undefined ? undefined : `${testID}-container`}>
-      <TouchableRipple
+      <Dokunma
         borderless
         style={s.dokunma}
         onPress={bas}
-        rippleColor={dalga.rippleColor}
-        underlayColor={dalga.underlayColor}
+        dalga={dalga}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ selected: secili, disabled: false }}
+        accessibilityState={secili ? _SECILI : _SECILI_DEGIL}
         testID={testID}
       >
-        <View style={s.icerik}>
-          <DuzYazi style={s.yazi} numberOfLines={1} selectable={false} maxFontSizeMultiplier={maxFontSizeMultiplier}>
-            {metin}
-          </DuzYazi>
-        </View>
-      </TouchableRipple>
+        <DuzYazi style={s.yazi} numberOfLines={1} selectable={false} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+          {metin}
+        </DuzYazi>
+      </Dokunma>
     </View>
   );
 });
 
 const _YARICAP = 8;
+// One state object each, so the pressable is handed the same one while the chip stays as it is.
+const _SECILI = { selected: true, disabled: false } as const;
+const _SECILI_DEGIL = { selected: false, disabled: false } as const;
 
 const useStiller = temaliStiller((r) => {
   const { colors, fonts } = tema(r.sema);
@@ -72,8 +72,7 @@ const useStiller = temaliStiller((r) => {
         borderColor: colors.outline,
         borderRadius: _YARICAP,
       },
-      dokunma: { borderRadius: _YARICAP, width: '100%' },
-      icerik: { flexDirection: 'row', alignItems: 'center', position: 'relative' },
+      dokunma: { borderRadius: _YARICAP, width: '100%', flexDirection: 'row', alignItems: 'center' },
       yazi: {
         ...fonts.labelLarge,
         color: colors.onSurfaceVariant,

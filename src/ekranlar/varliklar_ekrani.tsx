@@ -2,7 +2,7 @@
 // menu, refreshed every 30 s while shown and by pulling down; a row opens the detail sheet.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Button, Menu, Text } from 'react-native-paper';
 
 import { bosluk, css } from '../ayarlar/tema';
 import { temaliStiller, useRenkler, useSema } from '../bilesenler/temali';
@@ -11,9 +11,10 @@ import { yapi } from '../ayarlar/yapi';
 import { cihazDetayGoster } from './cihaz_detay';
 import { useEkran } from '../bilesenler/ekran';
 import { useArdindan } from '../bilesenler/ardindan';
-import { Girdi } from '../bilesenler/girdi';
+import { AramaAlani } from '../bilesenler/arama_alani';
+import { Dokunma } from '../bilesenler/dokunma';
 import { ikon } from '../bilesenler/ikon';
-import { DuzKart } from '../bilesenler/kart';
+import { DUZ_KART_ICERIGI, DuzKart } from '../bilesenler/kart';
 import { DuzYazi } from '../bilesenler/duz_yazi';
 import { SabitSatirliListe } from '../bilesenler/sabit_satirli_liste';
 import { SecimCipi } from '../bilesenler/secim_cipi';
@@ -56,8 +57,8 @@ export function satirYuksekligi(yaziOlcegi: number): number {
 // A refresh brings new records, which redraw their rows; a row whose record stays is not drawn
 // again. A keystroke or a chip gives most rows on screen another record (in the browser each row
 // slot is drawn anew with it, on the phone rows are mounted), so a row is plain views and texts
-// in the toolkit's look; only the ripple on touch is the toolkit's, with its colours worked out
-// once.
+// in the toolkit's look, with as few elements as draw something: the pressable lays the row out
+// itself and the badge stands in the texts' column.
 const Satir = memo(function Satir({
   cihaz,
   ac,
@@ -74,35 +75,31 @@ const Satir = memo(function Satir({
   const dalga = varsayilanDalga(useSema());
   const alt = satirAltMetni(cihaz);
   const hiz = cihaz.konum === null ? null : `${cihaz.konum.hiz} km/s`;
+  const bas = useCallback(() => ac(cihaz), [ac, cihaz]);
   return (
     <DuzKart style={[_stiller.kart, { height: yukseklik }]}>
-      <TouchableRipple
-        onPress={() => ac(cihaz)}
+      <Dokunma
+        onPress={bas}
         borderless
-        rippleColor={dalga.rippleColor}
-        underlayColor={dalga.underlayColor}
+        dalga={dalga}
         style={_stiller.dokunma}
         accessibilityRole="button"
         // Named by what it shows (name, plate or kind, state, speed): a label of its own would
         // say it differently from the screen, which speech input and screen readers both trip on.
         testID={`varlik-${cihaz.id}`}
       >
-        <View style={_stiller.satir}>
-          <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />
-          <View style={_stiller.orta}>
-            <DuzYazi style={_stiller.ad} numberOfLines={satir}>
-              {cihaz.ad}
-            </DuzYazi>
-            <DuzYazi style={_stiller.alt} numberOfLines={satir}>
-              {alt}
-            </DuzYazi>
-            <View style={_stiller.rozet}>
-              <DurumRozeti cihaz={cihaz} />
-            </View>
-          </View>
-          {hiz !== null ? <DuzYazi style={_stiller.hiz}>{hiz}</DuzYazi> : null}
+        <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />
+        <View style={_stiller.orta}>
+          <DuzYazi style={_stiller.ad} numberOfLines={satir}>
+            {cihaz.ad}
+          </DuzYazi>
+          <DuzYazi style={_stiller.alt} numberOfLines={satir}>
+            {alt}
+          </DuzYazi>
+          <DurumRozeti cihaz={cihaz} />
         </View>
-      </TouchableRipple>
+        {hiz !== null ? <DuzYazi style={_stiller.hiz}>{hiz}</DuzYazi> : null}
+      </Dokunma>
     </DuzKart>
   );
 });
@@ -242,8 +239,6 @@ const Liste = memo(function Liste({ gorunenler, ac, yenileniyor, yenile }: _List
   );
 });
 
-const _aramaIkonu = <TextInput.Icon icon={ikon('search')} />;
-
 export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const ekran = useEkran();
   const oturum = useOturumNesnesi();
@@ -269,14 +264,11 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const aramaMetni = durum.arama;
   const alan = useMemo(
     () => (
-      <Girdi
+      <AramaAlani
         value={aramaMetni}
         onChangeText={aramaDegisti}
         placeholder="Ad veya plaka ara…"
         accessibilityLabel="Ad veya plaka ara"
-        left={_aramaIkonu}
-        autoCorrect={false}
-        autoCapitalize="none"
       />
     ),
     [aramaMetni, aramaDegisti],
@@ -331,12 +323,18 @@ const useStiller = temaliStiller((r) =>
     hata: { color: css(r.hata), marginBottom: bosluk.m },
     yukleniyor: { margin: 40 },
     kart: { marginBottom: _SATIR_ARASI, overflow: 'hidden' },
-    dokunma: { flex: 1, borderRadius: 18 },
-    satir: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6 },
+    dokunma: {
+      ...DUZ_KART_ICERIGI,
+      borderRadius: 18,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 14,
+      paddingVertical: 6,
+    },
     orta: { flex: 1, marginHorizontal: bosluk.l, paddingVertical: bosluk.s },
     ad: { fontWeight: '700', color: css(r.murekkep), fontSize: 16 },
-    alt: { color: css(r.soluk), marginTop: bosluk.xxs },
-    rozet: { marginTop: bosluk.xs, flexDirection: 'row' },
+    // The badge follows in the column, as wide as its text; the gap above it is the text's.
+    alt: { color: css(r.soluk), marginTop: bosluk.xxs, marginBottom: bosluk.xs },
     hiz: { fontWeight: '600', color: css(r.murekkep) },
   }),
 );
