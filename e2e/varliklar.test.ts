@@ -139,12 +139,16 @@ describe('Assets list', () => {
       );
       assert.equal(sayilar[0], konumsuzlar.length, 'Konum yok sayısı');
 
+      assert.equal(await cip(sayfa, 'Konum yok').getAttribute('aria-pressed'), 'false');
       await cip(sayfa, 'Konum yok').click();
       await satirlarBekle(
         sayfa,
         varliklar,
         konumsuzlar.map((c) => c.ad),
       );
+      // A screen reader is told which chips are on.
+      assert.equal(await cip(sayfa, 'Konum yok').getAttribute('aria-pressed'), 'true');
+      assert.equal(await cip(sayfa, 'Duruyor').getAttribute('aria-pressed'), 'false');
       await ekranGoruntusu(sayfa, 'varliklar-05-cip-konum-yok');
 
       // Moving vehicles too: every row shown is either without a position or moving.

@@ -44,6 +44,9 @@ export const SecimCipi = memo(function SecimCipi({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={secili ? _SECILI : _SECILI_DEGIL}
+        // The browser build drops accessibilityState: a pressed button is how a page says a
+        // toggle is on.
+        aria-pressed={secili}
         testID={testID}
       >
         <DuzYazi style={s.yazi} numberOfLines={1} selectable={false} maxFontSizeMultiplier={maxFontSizeMultiplier}>
