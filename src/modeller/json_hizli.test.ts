@@ -65,6 +65,8 @@ const _ZOR_BELGELER: [string, string][] = [
   ['a big integer before the tail', '{"a":[9007199254740993],"c":1.0}'],
   ['a tail after nested objects', '{"a":{"b":{"c":[1,{"d":2}]}},"e":{"f":12.0,"g":[1.50]}}'],
   ['spacing around the tail', '{ "a" : [1, 2] ,\n "b" : 1.0 }\n'],
+  ['an escaped NUL before the tail', '{"a":["\\u0000b"],"c":1.0}'],
+  ['an escaped NUL in the tail', '{"a":[1],"b":"\\u0000","c":1.0}'],
   ['kept spellings in the head and the tail', '{"a":1.0,"b":[1],"c":2.0}'],
   [
     'a route with a summary as the service writes it',
