@@ -3,7 +3,10 @@
 // are found with indexOf scans and wrapped as marker strings before JSON.parse; one walk over
 // the parsed tree puts them back as JsonSayi, gives a bare -0 its spelling and sends a text
 // with an integer past 2^53 to the exact parser, as it does any text the scans cannot vouch
-// for. Either way the tree is the one kesinCoz builds.
+// for. When every kept spelling lies in the last members of the root object (a route's summary
+// after its points), the text is not rewritten at all: those members are read exactly on their
+// own and the rest comes from JSON.parse of the text as it is (see json_kuyruk.ts). Either way
+// the tree is the one kesinCoz builds.
 import type { JsonDeger } from './json';
 import { kesinCoz } from './json_cozucu';
 import { kuyrukBasi } from './json_kuyruk';
