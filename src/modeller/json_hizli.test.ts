@@ -5,6 +5,7 @@ import type { JsonDeger, JsonNesne } from './json';
 import { jsonMetni, nesne, tamSayiMi } from './json';
 import { kesinCoz } from './json_cozucu';
 import { hizliCoz, yazimiKorunacaklar } from './json_hizli';
+import { KUYRUK_SINIRI, kuyrukBasi } from './json_kuyruk';
 import { JsonSayi } from './json_sayi';
 
 /** The spellings the scan would keep, as text. */
@@ -55,6 +56,18 @@ const _ZOR_BELGELER: [string, string][] = [
   ['a lone big integer', '9007199254740993'],
   ['a lone string', '"1.0"'],
   ['the largest and smallest doubles', '[1.7976931348623157e308, 5e-324, 1e999, -1e999]'],
+  ['a tail whose string holds commas, brackets and quotes', '{"a":[1,2],"b":"x,\\"c\\":[1.0]}","d":1.0}'],
+  ['a tail after a string ending in a backslash', '{"a":1,"b":"\\\\","c":1.0}'],
+  ['a member written in the head and again in the tail', '{"a":1,"b":[2],"a":3.0}'],
+  ['a member written twice in the tail', '{"x":[1],"a":1.0,"a":2}'],
+  ['"__proto__" in the head and the tail', '{"__proto__":[1],"x":1,"__proto__":2.0}'],
+  ['a negative zero before the tail', '{"a":[-0,[-0]],"b":-0,"c":1.0}'],
+  ['a big integer before the tail', '{"a":[9007199254740993],"c":1.0}'],
+  ['a tail after nested objects', '{"a":{"b":{"c":[1,{"d":2}]}},"e":{"f":12.0,"g":[1.50]}}'],
+  ['spacing around the tail', '{ "a" : [1, 2] ,\n "b" : 1.0 }\n'],
+  ['an escaped NUL before the tail', '{"a":["\\u0000b"],"c":1.0}'],
+  ['an escaped NUL in the tail', '{"a":[1],"b":"\\u0000","c":1.0}'],
+  ['kept spellings in the head and the tail', '{"a":1.0,"b":[1],"c":2.0}'],
   [
     'a route with a summary as the service writes it',
     '{"noktalar":[[41.01,29.02,12.5,1736060000],[41.0,29.020001,0,1736060005]],"ozet":{"mesafe_km":12.0,"azami_hiz":96.5}}',
@@ -70,6 +83,11 @@ describe('hizliCoz', () => {
     ['plain spellings only', '{"a":1.5,"b":[-3,0,41.012345],"c":"1.0"}', []],
     ['fractions written whole', '{"a":12.0,"b":[1.50,2.5]}', ['12.0', '1.50']],
     ["exponents; a bare negative zero is the walk's", '[1e3,1E3,1e+21,-0,-0.5,"-0"]', ['1e3', '1E3']],
+    [
+      'small fractions that String() writes with an exponent',
+      '[0.0000001,0.00000012,0.000001,1.000001,-0.0000005]',
+      ['0.0000001', '0.00000012', '-0.0000005'],
+    ],
     ['a spelling counted once although two scans meet it', '[-0.0,1.0e3]', ['-0.0', '1.0e3']],
     ['words, dates and colours', '{"z":"2025-01-05T09:03:07.120+03:00","r":"#1c55ee","d":"e.g. 1.0x"}', []],
   ])('keeps the spellings of %s', (_ad, metin, beklenen) => {
@@ -117,9 +135,45 @@ describe('hizliCoz', () => {
     '<html>1.0</html>',
     '["a" 1.0]',
     '{"a":"x" 1.0}',
+    '{"a":1,,"b":1.0}',
+    '{"a":[1,"b":1.0}',
+    '{"a":1,"b":1.0,}',
+    '{"a":1,"b":1.0}}',
   ])('refuses %p like the exact parser', (metin) => {
     expect(() => kesinCoz(metin)).toThrow(SyntaxError);
     expect(() => hizliCoz(metin)).toThrow(SyntaxError);
+  });
+});
+
+describe('kuyrukBasi', () => {
+  const once = (m: string) => m.indexOf('1.0');
+  it.each([
+    ['a route and its summary', '{"noktalar":[[1.5,2],[3,4]],"ozet":{"m":1.0}}', ',"ozet"'],
+    ['a comma inside a string of the tail', '{"a":"x,y","b":[1,2],"c":1.0}', ',"c"'],
+    ['an escaped quote in the tail', '{"a":0,"b":"\\",\\"","c":1.0}', ',"c"'],
+    ['spacing after the root', '{"a":0 , "c":1.0 }\n', ' , "c"'],
+  ])('finds the "," before the tail of %s', (_ad, m, sonrasi) => {
+    expect(kuyrukBasi(m, once(m))).toBe(m.indexOf(sonrasi) + sonrasi.indexOf(','));
+  });
+
+  it.each([
+    ['an array at the root', '[0,1,1.0]'],
+    ['a single member', '{"a":1.0}'],
+    ['a kept spelling in the first member', '{"a":[0,1.0],"b":2}'],
+    ['a text not closed as an object', '{"a":0,"b":1.0'],
+    ['a tail longer than the limit', `{"a":0,"b":[1.0${',1'.repeat(KUYRUK_SINIRI)}]}`],
+  ])('finds none in %s', (_ad, m) => {
+    expect(kuyrukBasi(m, once(m))).toBe(-1);
+  });
+
+  it('keeps the route summary exact while its points come from a text too long to rewrite', () => {
+    const noktalar = Array.from({ length: 3000 }, (_, i) => `[41.${i}1,29.5,${i % 7},${1736060000 + i}]`);
+    const metin = `{"noktalar":[${noktalar.join(',')}],"ozet":{"mesafe_km":12.0,"azami_hiz":96.50}}`;
+    expect(kuyrukBasi(metin, yazimiKorunacaklar(metin)[0]!)).toBe(metin.indexOf(',"ozet"'));
+    const d = hizliCoz(metin);
+    expect(d).toStrictEqual(kesinCoz(metin));
+    const ozet = nesne(nesne(d, 'cevap').ozet, 'ozet');
+    expect([jsonMetni(ozet.mesafe_km), jsonMetni(ozet.azami_hiz)]).toEqual(['12.0', '96.50']);
   });
 });
 

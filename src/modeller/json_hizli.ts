@@ -3,9 +3,13 @@
 // are found with indexOf scans and wrapped as marker strings before JSON.parse; one walk over
 // the parsed tree puts them back as JsonSayi, gives a bare -0 its spelling and sends a text
 // with an integer past 2^53 to the exact parser, as it does any text the scans cannot vouch
-// for. Either way the tree is the one kesinCoz builds.
+// for. When every kept spelling lies in the last members of the root object (a route's summary
+// after its points), the text is not rewritten at all: those members are read exactly on their
+// own and the rest comes from JSON.parse of the text as it is (see json_kuyruk.ts). Either way
+// the tree is the one kesinCoz builds.
 import type { JsonDeger } from './json';
 import { kesinCoz } from './json_cozucu';
+import { kuyrukBasi } from './json_kuyruk';
 import { JsonSayi, kanonikMi } from './json_sayi';
 
 /** 2^53: from here on a plain number may no longer be the integer that was written. */
@@ -54,30 +58,50 @@ export function yazimiKorunacaklar(m: string): number[] {
   // A ",", "]" or "}" known to stand before the dot looked at, -1 before the first: no token
   // crosses one, so the distance to it bounds the digits before the dot without reading them.
   let onceki = -1;
+  // The next ".00000": the one spelling the count below cannot vouch for, "0.000000…" that
+  // String() writes with an exponent, has one; so does its dot.
+  let kucuk = -1;
   let h = -1;
   while ((h = m.indexOf('.', h + 1)) !== -1) {
-    const once = m.charCodeAt(h - 1);
-    if (once < 48 || once > 57) continue;
-    let c: number;
     // The usual "int.frac" decided here, written out: on Hermes each call and char read
     // counts, and a route holds tens of thousands of these. A plain decimal with at most 15
-    // significant digits and no trailing zero is what String() writes (see _kanonikOndalik).
-    // A token ends right before the next ",", "]" or "}" when a digit stands there, spacing
-    // otherwise; an exponent inside is the "e" scan's to judge.
+    // significant digits, no trailing zero and no run of zeros after the dot is what String()
+    // writes (see _kanonikOndalik). A token ends right before the next ",", "]" or "}" when a
+    // digit stands there, spacing otherwise; an exponent inside is the "e" scan's to judge.
+    // Only what the check can refuse is looked at any closer: a dot that is no token's (in a
+    // word, a date) needs nothing, so the char before it is not read here.
     if (virgul <= h) {
       onceki = virgul;
-      virgul = (virgul = m.indexOf(',', h)) === -1 ? n : virgul;
+      virgul = m.indexOf(',', h);
+      if (virgul === -1) virgul = n;
     }
-    if (kapa <= h) {
-      if (kapa > onceki) onceki = kapa;
-      kapa = (kapa = m.indexOf(']', h)) === -1 ? n : kapa;
+    let b = virgul;
+    // A "]" or "}" matters only when it comes first; most dots of a route are followed by ",".
+    if (kapa < b) {
+      if (kapa <= h) {
+        if (kapa > onceki) onceki = kapa;
+        kapa = m.indexOf(']', h);
+        if (kapa === -1) kapa = n;
+      }
+      if (kapa < b) b = kapa;
     }
-    if (kume <= h) {
-      if (kume > onceki) onceki = kume;
-      kume = (kume = m.indexOf('}', h)) === -1 ? n : kume;
+    if (kume < b) {
+      if (kume <= h) {
+        if (kume > onceki) onceki = kume;
+        kume = m.indexOf('}', h);
+        if (kume === -1) kume = n;
+      }
+      if (kume < b) b = kume;
     }
-    const b = virgul < kapa ? (virgul < kume ? virgul : kume) : kapa < kume ? kapa : kume;
-    c = m.charCodeAt(b - 1);
+    if (kucuk < h) {
+      kucuk = m.indexOf('.00000', h);
+      if (kucuk === -1) kucuk = n;
+    }
+    let c = m.charCodeAt(b - 1);
+    // Between the delimiters at most 16 characters: a token of at most 15 digits and the dot.
+    if (c >= 49 && c <= 57 && b - onceki <= 17 && kucuk !== h) continue;
+    const once = m.charCodeAt(h - 1);
+    if (once < 48 || once > 57) continue;
     if (b > h + 1 && c >= 49 && c <= 57) {
       // Not "0.…" when the digit before the dot is not 0: then the count alone decides.
       if (once !== 48 && b - onceki - 2 <= 15) continue;
@@ -168,16 +192,30 @@ type _Kap = Record<string, unknown> | unknown[];
 /**
  * Puts kept spellings back into a parsed container and checks its numbers; false when one is at
  * or past 2^53 and the text must go to the exact parser. A plain negative zero can only have
- * been written "-0" (see yazimiKorunacaklar), so it becomes that JsonSayi here. Numbers and markers are handled in the
- * loops themselves: on Hermes a call per value would cost as much as the walk.
+ * been written "-0" (see yazimiKorunacaklar), so it becomes that JsonSayi here. Numbers and
+ * markers are handled in the loops themselves: on Hermes a call per value would cost as much as
+ * the walk. `bas` is where an array's elements still to look at begin.
  */
-function _kap(d: _Kap, isaretli: boolean): boolean {
+function _kap(d: _Kap, isaretli: boolean, bas = 0): boolean {
   if (Array.isArray(d)) {
-    for (let i = 0; i < d.length; i++) {
+    const adet = d.length;
+    for (let i = bas; i < adet; i++) {
       const v: unknown = d[i];
       if (typeof v === 'number') {
         if (v >= _TAM_SINIR || v <= -_TAM_SINIR) return false;
         if (v === 0 && 1 / v < 0) d[i] = new JsonSayi('-0');
+      } else if (Array.isArray(v)) {
+        // An array of numbers (a route's point) is checked right here, without a call; from
+        // its first other element on, the call goes on with the rest.
+        const u = v.length;
+        let j = 0;
+        for (; j < u; j++) {
+          const w: unknown = v[j];
+          if (typeof w !== 'number') break;
+          if (w >= _TAM_SINIR || w <= -_TAM_SINIR) return false;
+          if (w === 0 && 1 / w < 0) v[j] = new JsonSayi('-0');
+        }
+        if (j < u && !_kap(v, isaretli, j)) return false;
       } else if (typeof v === 'object') {
         if (v !== null && !_kap(v as _Kap, isaretli)) return false;
       } else if (isaretli && typeof v === 'string' && v.charCodeAt(0) === 0) {
@@ -219,6 +257,11 @@ export function* hizliCozAdimlari(m: string): Generator<void, JsonDeger, void> {
 function _yamalarlaCoz(m: string, yamalar: readonly number[]): JsonDeger {
   let metin = m;
   if (yamalar.length > 0) {
+    const kuyruk = kuyrukBasi(m, yamalar[0]!);
+    if (kuyruk !== -1) {
+      const agac = _kuyruklaCoz(m, kuyruk);
+      if (agac !== undefined) return agac;
+    }
     // A marker is a string opening with U+0000; a text that already writes one cannot use them.
     if (m.indexOf('\\u0000') !== -1) return kesinCoz(m);
     const parcalar: string[] = [];
@@ -242,4 +285,41 @@ function _yamalarlaCoz(m: string, yamalar: readonly number[]): JsonDeger {
   // The root itself, when it is no container, as one element of an array.
   const kok = [agac];
   return _kap(kok, yamalar.length > 0) ? (kok[0] as JsonDeger) : kesinCoz(m);
+}
+
+const _kendi = Object.prototype.hasOwnProperty;
+
+/**
+ * The root object when every kept spelling lies in its members after the "," at `virgul`: those
+ * are read exactly from "{" and the text after it, all others come from JSON.parse of the text
+ * as it is, which holds them all. Undefined when that tail does not parse: then the "," was not
+ * one of the root's (for a valid text the tail parses only when it is), and the caller goes the
+ * usual way. Throws SyntaxError when the text is not JSON.
+ */
+function _kuyruklaCoz(m: string, virgul: number): JsonDeger | undefined {
+  const agac: unknown = JSON.parse(m);
+  let son: JsonDeger;
+  try {
+    son = hizliCoz(`{${m.slice(virgul + 1)}`);
+  } catch {
+    return undefined;
+  }
+  if (agac === null || typeof agac !== 'object' || Array.isArray(agac)) return undefined;
+  const kok = agac as Record<string, unknown>;
+  const kuyruk = son as Record<string, JsonDeger>;
+  const kutu: unknown[] = [null];
+  for (const k in kok) {
+    if (_kendi.call(kuyruk, k)) continue;
+    // Members before the tail: JSON.parse's values, checked as the walk checks any.
+    kutu[0] = kok[k];
+    if (!_kap(kutu, false)) return kesinCoz(m);
+    kok[k] = kutu[0];
+  }
+  for (const k in kuyruk) {
+    // Each is already an own member of the root (JSON.parse read the same members), so the
+    // assignment replaces its value and never sets a prototype, "__proto__" included.
+    if (!_kendi.call(kok, k)) return undefined;
+    kok[k] = kuyruk[k];
+  }
+  return kok as JsonDeger;
 }
