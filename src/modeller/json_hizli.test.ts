@@ -90,6 +90,16 @@ describe('hizliCoz', () => {
     ],
     ['a spelling counted once although two scans meet it', '[-0.0,1.0e3]', ['-0.0', '1.0e3']],
     ['words, dates and colours', '{"z":"2025-01-05T09:03:07.120+03:00","r":"#1c55ee","d":"e.g. 1.0x"}', []],
+    [
+      'exponents of every form next to "e"s that are none',
+      '{"r":"#1c55ee","k":"5e","a":1e5,"b":2E+3,"c":3e-2,"d":4.5e0,"x":"7Ex"}',
+      ['1e5', '2E+3', '3e-2', '4.5e0'],
+    ],
+    [
+      'fractions ended by spacing after a fraction in a string',
+      '{"z":"09:03:07.123456+03:00","a":1.50 ,"b":[2.0\n],"c":"x 3.0"}',
+      ['1.50', '2.0'],
+    ],
   ])('keeps the spellings of %s', (_ad, metin, beklenen) => {
     expect(korunanlar(metin)).toEqual(beklenen);
   });

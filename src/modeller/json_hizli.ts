@@ -102,6 +102,9 @@ export function yazimiKorunacaklar(m: string): number[] {
     if (c >= 49 && c <= 57 && b - onceki <= 17 && kucuk !== h) continue;
     const once = m.charCodeAt(h - 1);
     if (once < 48 || once > 57) continue;
+    // A token's dot has only digits and then spacing before the delimiter that ends it; any
+    // other char there (the quote after "…:07.123456+03:00") puts the dot inside a string.
+    if ((c < 48 || c > 57) && c !== 32 && c !== 10 && c !== 13 && c !== 9) continue;
     if (b > h + 1 && c >= 49 && c <= 57) {
       // Not "0.…" when the digit before the dot is not 0: then the count alone decides.
       if (once !== 48 && b - onceki - 2 <= 15) continue;
@@ -118,11 +121,23 @@ export function yazimiKorunacaklar(m: string): number[] {
     }
     h = _bak(m, h, yamalar);
   }
+  // An exponent stands between a digit and a sign or digit; "#1c55ee" has neither after.
   h = -1;
-  while ((h = m.indexOf('e', h + 1)) !== -1) if (_rakam(m.charCodeAt(h - 1))) h = _bak(m, h, yamalar);
+  while ((h = m.indexOf('e', h + 1)) !== -1) {
+    const c = m.charCodeAt(h - 1);
+    if (c >= 48 && c <= 57 && _usSonrasi(m.charCodeAt(h + 1))) h = _bak(m, h, yamalar);
+  }
   h = -1;
-  while ((h = m.indexOf('E', h + 1)) !== -1) if (_rakam(m.charCodeAt(h - 1))) h = _bak(m, h, yamalar);
+  while ((h = m.indexOf('E', h + 1)) !== -1) {
+    const c = m.charCodeAt(h - 1);
+    if (c >= 48 && c <= 57 && _usSonrasi(m.charCodeAt(h + 1))) h = _bak(m, h, yamalar);
+  }
   return _sirala(yamalar);
+}
+
+/** What may follow the "e" of an exponent: a digit, "+" or "-". */
+function _usSonrasi(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 43 || c === 45;
 }
 
 /**
