@@ -24,7 +24,7 @@ import { yapi } from '../../ayarlar/yapi';
 import type { Nokta } from '../../modeller/cihaz';
 import type { IkonAdi } from '../ikon';
 import { basilanIsaret, duzIsaretVerisi, HALKA_KALINLIGI, resimAdi } from './duz_isaretler';
-import { IsaretKatmani, type IsaretYeriOzellikleri } from './isaret_katmani';
+import { IsaretKatmani, type IsaretKutusuOzellikleri, type IsaretYeriOzellikleri } from './isaret_katmani';
 import { surucuKur } from './kamera';
 import { karoAginiHazirla } from './karo_agi.native';
 import {
@@ -87,11 +87,6 @@ function _lngLat(n: Nokta): [number, number] {
 // value set from the camera events: turning the map redraws no marker.
 const _DonusBaglami = createContext<Animated.AnimatedInterpolation<string> | null>(null);
 
-type _IsaretKutusuOzellikleri = Pick<
-  IsaretYeriOzellikleri,
-  'anahtar' | 'boyut' | 'basilabilir' | 'etiket' | 'bas' | 'children'
->;
-
 // Memoised: a marker that only moved changes its coordinate, not its box.
 const IsaretKutusu = memo(function IsaretKutusu({
   anahtar,
@@ -100,7 +95,7 @@ const IsaretKutusu = memo(function IsaretKutusu({
   etiket,
   bas,
   children,
-}: _IsaretKutusuOzellikleri) {
+}: IsaretKutusuOzellikleri) {
   const donus = useContext(_DonusBaglami);
   const kutu = { width: boyut, height: boyut, transform: donus ? [{ rotate: donus }] : [] };
   return basilabilir ? (

@@ -38,6 +38,15 @@ export interface IsaretYeriOzellikleri {
 
 export type IsaretYeri = ComponentType<IsaretYeriOzellikleri>;
 
+/**
+ * What a marker's box (its content and press area) is drawn from: not its point, so a marker
+ * that only moved leaves its box alone.
+ */
+export type IsaretKutusuOzellikleri = Pick<
+  IsaretYeriOzellikleri,
+  'anahtar' | 'boyut' | 'basilabilir' | 'etiket' | 'bas' | 'children'
+>;
+
 interface _IcerikOzellikleri {
   ciz: () => ReactNode;
   imza: string | undefined;

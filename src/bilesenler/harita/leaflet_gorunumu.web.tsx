@@ -19,6 +19,7 @@ import {
   type DuzIsaretKaydi,
   type DuzIsaretYeri,
   type IsaretAnahtari,
+  type IsaretKutusuOzellikleri,
   type IsaretYeriOzellikleri,
 } from './isaret_katmani';
 import { EN_BUYUK_ZOOM, surucuKur } from './kamera';
@@ -41,11 +42,6 @@ function _ikon(eleman: HTMLElement, boyut: number, kume: boolean): L.DivIcon {
   return L.divIcon({ html: eleman, className: kume ? 'selvora-kume' : 'selvora-isaret', iconSize: [boyut, boyut] });
 }
 
-type _IsaretKutusuOzellikleri = Pick<
-  IsaretYeriOzellikleri,
-  'anahtar' | 'boyut' | 'basilabilir' | 'etiket' | 'bas' | 'children'
->;
-
 // Memoised: a marker that moved is moved by its place's effect above, with its box left alone.
 const IsaretKutusu = memo(function IsaretKutusu({
   anahtar,
@@ -54,7 +50,7 @@ const IsaretKutusu = memo(function IsaretKutusu({
   etiket,
   bas,
   children,
-}: _IsaretKutusuOzellikleri) {
+}: IsaretKutusuOzellikleri) {
   const kutu = { width: boyut, height: boyut };
   return basilabilir ? (
     <Pressable style={kutu} onPress={() => bas(anahtar)} accessibilityRole="button" accessibilityLabel={etiket}>
