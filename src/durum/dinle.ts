@@ -1,8 +1,8 @@
-// How React reads the app's observables: one hook for the objects themselves and one for a
-// screen's own logic.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+// How React reads the app's observables: one hook for the objects themselves, one for a part of
+// an object's state, and one for a screen's own logic.
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import type { Dinlenebilir } from './dinlenebilir';
+import type { Dinlenebilir, Dinleyici } from './dinlenebilir';
 
 /**
  * Redraws on every notification of an observable. The snapshot is the version the object bumps
@@ -12,6 +12,41 @@ export function useDinle(nesne: Dinlenebilir): void {
   const abone = useCallback((degisti: () => void) => nesne.dinle(degisti), [nesne]);
   const surum = useCallback(() => nesne.surum, [nesne]);
   useSyncExternalStore(abone, surum, surum);
+}
+
+/** An observable with a state that is replaced, never changed in place, on each notification. */
+export interface Secilebilir<D> {
+  readonly durum: D;
+  dinle(cb: Dinleyici): () => void;
+}
+
+/**
+ * The value `sec` picks from the source's state, redrawing the component only when that value
+ * changes by `esit`: a view that shows one part of a state often replaced is left alone while
+ * that part stays. `sec` and `esit` are fixed for the life of the component (module-level
+ * functions): the value last picked is kept with the state it was picked from.
+ */
+export function useSecim<D, T>(
+  kaynak: Secilebilir<D>,
+  sec: (durum: D) => T,
+  esit: (a: T, b: T) => boolean = Object.is,
+): T {
+  const abone = useCallback((degisti: Dinleyici) => kaynak.dinle(degisti), [kaynak]);
+  const anlik = useMemo(() => {
+    let son: { durum: D; deger: T } | null = null;
+    return () => {
+      const durum = kaynak.durum;
+      if (son !== null && son.durum === durum) return son.deger;
+      const deger = sec(durum);
+      if (son !== null && esit(son.deger, deger)) {
+        son = { durum, deger: son.deger };
+        return son.deger;
+      }
+      son = { durum, deger };
+      return deger;
+    };
+  }, [kaynak, sec, esit]);
+  return useSyncExternalStore(abone, anlik, anlik);
 }
 
 /** What a screen's logic offers to the hook that owns it. */

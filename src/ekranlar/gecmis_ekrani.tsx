@@ -19,7 +19,8 @@ import { GecmisDenetcisi, type OynatmaHizi } from './gecmis_denetcisi';
 import type { RotaNoktasi } from '../modeller/rota';
 import { baslangicKamerasi, gunEtiketi } from './gecmis_okuma';
 import { GecmisPaneli } from './gecmis_paneli';
-import { adimDisindaAyni, adimsizDurum, mevcutKonumu, useGecmisSecimi, type GecmisKaynagi } from './gecmis_secimi';
+import { useSecim } from '../durum/dinle';
+import { adimDisindaAyni, adimsizDurum, mevcutKonumu, type GecmisKaynagi } from './gecmis_secimi';
 import { GPX_MIME } from './gpx';
 
 const _BASLANGIC_RENGI = renkler.rotaBaslangici;
@@ -198,7 +199,7 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
     return () => denetci.kapat();
   }, [denetci]);
   // Everything but the playback index: a step redraws only the views that show the point.
-  const durum = useGecmisSecimi(denetci, adimsizDurum, adimDisindaAyni);
+  const durum = useSecim(denetci, adimsizDurum, adimDisindaAyni);
 
   useIlkKareSonrasi(() => void denetci.yukle());
   // Runs after the new points have been committed, so the fit sees the route it is fitting.

@@ -10,7 +10,8 @@ import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleShe
 import { css, saydam } from '../ayarlar/tema';
 import { temaliStiller } from '../bilesenler/temali';
 import type { RotaNoktasi } from '../modeller/rota';
-import { indeksSec, useGecmisSecimi, type GecmisKaynagi } from './gecmis_secimi';
+import { useSecim } from '../durum/dinle';
+import { indeksSec, type GecmisKaynagi } from './gecmis_secimi';
 
 export const SERIT_YUKSEKLIGI = 32;
 /** Horizontal pixels per column of the curve: finer adds path length and nothing visible. */
@@ -90,7 +91,7 @@ function SeritIsareti({
   genislik: number;
 }) {
   const _stiller = useStiller();
-  const indeks = useGecmisSecimi(kaynak, indeksSec);
+  const indeks = useSecim(kaynak, indeksSec);
   const x = (konumlar[Math.min(Math.max(indeks, 0), konumlar.length - 1)] ?? 0) * genislik;
   return <View style={[_stiller.isaret, { left: x - 1 }]} />;
 }

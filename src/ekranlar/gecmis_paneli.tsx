@@ -17,7 +17,8 @@ import { noktaAt, OYNATMA_HIZLARI, type OynatmaHizi } from './gecmis_denetcisi';
 import { HizSeridi } from './gecmis_hiz_seridi';
 import type { RotaNoktasi } from '../modeller/rota';
 import { noktaSatiri, ozetDegeri } from './gecmis_okuma';
-import { indeksSec, mevcutNoktasi, useGecmisSecimi, type GecmisKaynagi } from './gecmis_secimi';
+import { useSecim } from '../durum/dinle';
+import { indeksSec, mevcutNoktasi, type GecmisKaynagi } from './gecmis_secimi';
 
 function Ozet({ deger, etiket }: { deger: string; etiket: string }) {
   const _stiller = useStiller();
@@ -117,7 +118,7 @@ const NoktaKaydiricisi = memo(function NoktaKaydiricisi({
   kaydir: (deger: number) => void;
 }) {
   const _stiller = useStiller();
-  const indeks = useGecmisSecimi(kaynak, indeksSec);
+  const indeks = useSecim(kaynak, indeksSec);
   const mevcut = noktaAt(noktalar, indeks);
   return (
     <Kaydirici
@@ -136,7 +137,7 @@ const NoktaKaydiricisi = memo(function NoktaKaydiricisi({
 /** The time and speed of the current point under the slider. */
 const NoktaYazisi = memo(function NoktaYazisi({ kaynak }: { kaynak: GecmisKaynagi }) {
   const _stiller = useStiller();
-  const mevcut = useGecmisSecimi(kaynak, mevcutNoktasi);
+  const mevcut = useSecim(kaynak, mevcutNoktasi);
   return mevcut ? <DuzYazi style={_stiller.satir}>{noktaSatiri(mevcut)}</DuzYazi> : null;
 });
 
