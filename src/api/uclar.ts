@@ -104,7 +104,7 @@ async function _cihazlariOku(istemci: _Get): Promise<CihazListesi> {
   const okunan = new Array<Cihaz>(ogeler.length);
   for (let i = 0; i < ogeler.length; i++) {
     if (i > 0 && i % CIHAZ_DILIMI === 0) await sonrakiGorev();
-    okunan[i] = Cihaz.json(nesne(ogeler[i], 'cihaz'));
+    okunan[i] = Cihaz.oge(ogeler[i]);
   }
   return { cihazlar: okunan, hata };
 }

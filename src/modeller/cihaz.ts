@@ -134,7 +134,12 @@ export class Cihaz {
   static liste(cevap: JsonDeger): Cihaz[] {
     const ogeler = liste(nesne(cevap, 'cevap').cihazlar, 'cihazlar');
     const cihazlar: Cihaz[] = new Array<Cihaz>(ogeler.length);
-    for (let i = 0; i < ogeler.length; i++) cihazlar[i] = Cihaz.json(nesne(ogeler[i], 'cihaz'));
+    for (let i = 0; i < ogeler.length; i++) cihazlar[i] = Cihaz.oge(ogeler[i]);
     return cihazlar;
+  }
+
+  /** One element of the "cihazlar" list; what is not an object fails like a bad record. */
+  static oge(deger: JsonDeger | undefined): Cihaz {
+    return Cihaz.json(nesne(deger, 'cihaz'));
   }
 }
