@@ -26,16 +26,9 @@ function _yukle(): Promise<_LeafletModulu> {
   return _yukleme;
 }
 
-// Fetched ahead of need once the page is idle after the code of the screens that draw it has
-// come (in the background while signing in), so the map is up before the fleet's first answer
-// instead of after it. Not at once: that code is fetched during the splash and the sign-in
-// screen's first paint, which Leaflet's fetch and start-up would hold back. A map drawn before
-// then asks for the code itself.
-const _bosta: (is: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (is) => requestIdleCallback(is, { timeout: 2_000 })
-    : (is) => setTimeout(is, 0);
-_bosta(() => void _yukle().catch(() => undefined));
+// Fetched with the code of the screens that draw it (which comes in the background while
+// signing in), so the map is up before the fleet's first answer instead of after it.
+_yukle().catch(() => undefined);
 
 /**
  * Not React.lazy: a suspended boundary is shown again only at a low priority and after a
