@@ -75,9 +75,10 @@ async function merkezeUzaklik(sayfa: Page, ad: string): Promise<number> {
 }
 
 describe('Live map: following a moving vehicle', () => {
-  // The simulator drives the demo vehicles six times faster than real time, so a vehicle moves
-  // between two refreshes of the map.
-  const k = senaryoKur({ simHiz: 6 });
+  // The simulator drives the demo vehicles twenty times faster than real time: a refresh every
+  // 10 s is 200 simulated seconds, so even a vehicle that has just parked (a stop lasts up to
+  // 15 simulated minutes) drives off again within the refreshes watched below.
+  const k = senaryoKur({ simHiz: 20 });
 
   it('keeps the camera on the vehicle across live refreshes, at the same zoom, until a drag', () =>
     k.sayfaIle('harita-takip', async ({ sayfa }) => {
@@ -101,7 +102,7 @@ describe('Live map: following a moving vehicle', () => {
       // At least two refreshes, and until one has brought the vehicle somewhere else: a
       // simulated vehicle may wait at a stop or drop offline for a while.
       const konumlar: string[] = [];
-      for (let yenileme = 1; yenileme <= 5; yenileme++) {
+      for (let yenileme = 1; yenileme <= 8; yenileme++) {
         // The map's own request, watched (not routed): it runs at the service's speed.
         const yanit = await sayfa.waitForResponse(
           (y) => new URL(y.url()).pathname.endsWith('/api/v1/cihazlar') && y.request().method() === 'GET',
