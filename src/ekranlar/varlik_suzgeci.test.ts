@@ -1,6 +1,7 @@
 import { Cihaz } from '../modeller/cihaz';
 import { jsonCoz, nesne } from '../modeller/json';
 import {
+  aramaDaraltir,
   aramayaUyanlar,
   durumaUyanlar,
   durumSayilari,
@@ -131,6 +132,46 @@ describe('aramayaUyanlar with folding', () => {
         for (let son = bas + 1; son <= metin.length; son += 1) {
           expect(aramayaUyanlar(liste, metin.slice(bas, son))).toContain(c);
         }
+      }
+    }
+  });
+});
+
+describe('aramaDaraltir', () => {
+  it.each<[string, string, boolean]>([
+    ['', 'a', true],
+    ['a', 'ab', true],
+    ['ab', 'a', false],
+    ['b', 'abc', true],
+    ['TIR', 'ankara tır', true],
+    ['dag', 'DAĞI', true],
+    ['34 a', '34 ab', true],
+    ['34a', '34 a', false],
+    ['x', 'y', false],
+    // Spaces alone find nothing by the plate; a plate typed after them may.
+    ['  ', '  3', false],
+    [' ', ' 3', false],
+  ])('"%s" → "%s": %s', (onceki, yeni, beklenen) => {
+    expect(aramaDaraltir(onceki, yeni)).toBe(beklenen);
+  });
+
+  it('whenever it holds, searching the earlier result gives the search of the whole list', () => {
+    const liste = [
+      oku({ id: 1, ad: 'Ankara Tırı', plaka: '06 TR 1' }),
+      oku({ id: 2, ad: 'Dağıtım  Aracı', plaka: '34 ABC 123' }),
+      oku({ id: 3, ad: 'IŞIK', plaka: null }),
+      oku({ id: 4, ad: 'Servis 3', plaka: '3 4 A' }),
+      oku({ id: 5, ad: 'a  b', plaka: '34 Ç' }),
+    ];
+    const metinler = ['', ' ', '  ', '  3', '3', '34', '34 a', '34a', 'a', 'a ', 'a  ', 'a  b', 'ı', 'ık', 'tır', 'ç'];
+    for (const onceki of metinler) {
+      for (const yeni of metinler) {
+        if (!aramaDaraltir(onceki, yeni)) continue;
+        expect([onceki, yeni, _ids(aramayaUyanlar(aramayaUyanlar(liste, onceki), yeni))]).toEqual([
+          onceki,
+          yeni,
+          _ids(aramayaUyanlar(liste, yeni)),
+        ]);
       }
     }
   });

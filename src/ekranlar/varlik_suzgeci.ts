@@ -116,6 +116,20 @@ export function aramayaUyanlar(cihazlar: readonly Cihaz[], arama: string): reado
   });
 }
 
+/**
+ * Whether everything the search `yeni` finds is also found by `onceki`, so that `yeni` may be
+ * run on what `onceki` found instead of on the whole list: typing on narrows, and a list of
+ * thousands is searched once per refresh, not once per key. Holds when the folded new text
+ * holds the folded old one (a text that holds the new one then holds the old one, and so does
+ * a plate without spaces), except when the old text is spaces alone: its plate part is empty,
+ * so it finds no asset by its plate, while the new one may.
+ */
+export function aramaDaraltir(onceki: string, yeni: string): boolean {
+  if (onceki === '') return true;
+  const eski = katla(onceki);
+  return _bosluksuz(eski) !== '' && katla(yeni).includes(eski);
+}
+
 /** The state chips, in the order they are shown and decided. */
 export const DURUM_SINIFLARI = ['konumYok', 'hareketli', 'duruyor', 'cevrimdisi'] as const;
 export type DurumSinifi = (typeof DURUM_SINIFLARI)[number];

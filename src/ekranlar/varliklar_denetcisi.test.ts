@@ -164,6 +164,33 @@ describe('VarliklarDenetcisi', () => {
     expect(t.istemci.istekSayisi).toBe(1);
   });
 
+  it('typing on, deleting, re-sorting and refreshing each give the rows of a search of the whole list', async () => {
+    const istemci = new SahteCihazIstemcisi().cevapla({
+      cihazlar: [varlik(1, 'Ankara Tırı', '06 TR 1'), varlik(2, 'Servis', '34 ABC 123'), varlik(3, 'Ankaa Depo')],
+    });
+    const denetci = new VarliklarDenetcisi(() => istemci, false);
+    await denetci.yukle();
+    const adim = (arama: string) => denetci.suz(arama)?.gorunenler.map((c) => c.id);
+    expect(['a', 'an', 'ank', 'anka', 'ankar', 'ank', ' ', ' 3', '34', '34 a'].map(adim)).toEqual([
+      [1, 2, 3],
+      [1, 3],
+      [1, 3],
+      [1, 3],
+      [1],
+      [1, 3],
+      [1, 2, 3],
+      [2],
+      [2],
+      [2],
+    ]);
+    denetci.siralamaAyarla('ad');
+    expect(adim('ank')).toEqual([3, 1]);
+    istemci.cevapla({ cihazlar: [varlik(1, 'Ankara Tırı', '06 TR 1'), varlik(4, 'Ankraj')] });
+    await denetci.yukle();
+    expect(adim('ankr')).toEqual([4]);
+    denetci.kapat();
+  });
+
   it('chips and sort stay through refreshes; counts follow the search, rows the chips too', async () => {
     const z = '2025-01-05T10:00:00+03:00';
     const konum = (hiz: number, zaman = z) => ({ enlem: 41, boylam: 29, hiz, zaman });

@@ -5,6 +5,7 @@ import type { Cihaz } from '../modeller/cihaz';
 import { EkranDenetcisi } from './ekran_denetcisi';
 import {
   aramaMetinleriniHazirla,
+  aramaDaraltir,
   aramayaUyanlar,
   durumaUyanlar,
   DURUM_SINIFLARI,
@@ -48,6 +49,8 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
   private _siraliKaynak: readonly Cihaz[] | null = null;
   private _siraliTur: Siralama = 'servis';
   private _sirali: readonly Cihaz[] = [];
+  /** The last search and what it found in `kaynak`, the sorted list it searched. */
+  private _bulunanlar: { kaynak: readonly Cihaz[]; arama: string; cihazlar: readonly Cihaz[] } | null = null;
 
   /** The rows that pass the search and the chips, in the chosen order; none before the first success. */
   get gorunenler(): readonly Cihaz[] | null {
@@ -67,7 +70,15 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
       this._siraliKaynak = cihazlar;
       this._siraliTur = siralama;
     }
-    const bulunanlar = aramayaUyanlar(this._sirali, arama);
+    const oncekiler = this._bulunanlar;
+    const ayniKaynak = oncekiler !== null && oncekiler.kaynak === this._sirali;
+    const bulunanlar =
+      ayniKaynak && oncekiler.arama === arama
+        ? oncekiler.cihazlar
+        : ayniKaynak && aramaDaraltir(oncekiler.arama, arama)
+          ? aramayaUyanlar(oncekiler.cihazlar, arama)
+          : aramayaUyanlar(this._sirali, arama);
+    this._bulunanlar = { kaynak: this._sirali, arama, cihazlar: bulunanlar };
     return { gorunenler: durumaUyanlar(bulunanlar, durumlar), sayilar: durumSayilari(bulunanlar) };
   }
 
