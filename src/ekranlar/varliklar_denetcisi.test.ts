@@ -183,6 +183,11 @@ describe('VarliklarDenetcisi', () => {
       [2],
       [2],
     ]);
+    // A backspace to a text searched a moment ago hands the screen the very same rows and counts.
+    const ank = denetci.suz('ank');
+    denetci.suz('anka');
+    expect(denetci.suz('ank')?.gorunenler).toBe(ank?.gorunenler);
+    expect(denetci.suz('ank')?.sayilar).toBe(ank?.sayilar);
     denetci.siralamaAyarla('ad');
     expect(adim('ank')).toEqual([3, 1]);
     istemci.cevapla({ cihazlar: [varlik(1, 'Ankara Tırı', '06 TR 1'), varlik(4, 'Ankraj')] });

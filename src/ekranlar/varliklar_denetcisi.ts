@@ -2,14 +2,12 @@
 import type { ApiIstemci } from '../api/api_istemci';
 import { cihazlar } from '../api/uclar';
 import type { Cihaz } from '../modeller/cihaz';
+import { AramaBellegi } from './arama_bellegi';
 import { EkranDenetcisi } from './ekran_denetcisi';
 import {
   aramaMetinleriniHazirla,
-  aramaDaraltir,
-  aramayaUyanlar,
   durumaUyanlar,
   DURUM_SINIFLARI,
-  durumSayilari,
   sirala,
   type DurumSayilari,
   type DurumSinifi,
@@ -49,8 +47,7 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
   private _siraliKaynak: readonly Cihaz[] | null = null;
   private _siraliTur: Siralama = 'servis';
   private _sirali: readonly Cihaz[] = [];
-  /** The last search and what it found in `kaynak`, the sorted list it searched. */
-  private _bulunanlar: { kaynak: readonly Cihaz[]; arama: string; cihazlar: readonly Cihaz[] } | null = null;
+  private readonly _aramalar = new AramaBellegi();
 
   /** The rows that pass the search and the chips, in the chosen order; none before the first success. */
   get gorunenler(): readonly Cihaz[] | null {
@@ -60,7 +57,8 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
   /**
    * The rows for a search text that may lag behind `durum.arama` (the screen filters on a
    * deferred copy), and per chip how many assets pass that search. The sorted list is kept
-   * until the list or the order changes, so a keystroke only filters.
+   * until the list or the order changes, so a keystroke only filters, and mostly only what
+   * an earlier key found.
    */
   suz(arama: string): { gorunenler: readonly Cihaz[]; sayilar: DurumSayilari } | null {
     const { cihazlar, durumlar, siralama } = this.durum;
@@ -70,16 +68,8 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
       this._siraliKaynak = cihazlar;
       this._siraliTur = siralama;
     }
-    const oncekiler = this._bulunanlar;
-    const ayniKaynak = oncekiler !== null && oncekiler.kaynak === this._sirali;
-    const bulunanlar =
-      ayniKaynak && oncekiler.arama === arama
-        ? oncekiler.cihazlar
-        : ayniKaynak && aramaDaraltir(oncekiler.arama, arama)
-          ? aramayaUyanlar(oncekiler.cihazlar, arama)
-          : aramayaUyanlar(this._sirali, arama);
-    this._bulunanlar = { kaynak: this._sirali, arama, cihazlar: bulunanlar };
-    return { gorunenler: durumaUyanlar(bulunanlar, durumlar), sayilar: durumSayilari(bulunanlar) };
+    const { cihazlar: bulunanlar, sayilar } = this._aramalar.bul(this._sirali, arama);
+    return { gorunenler: durumaUyanlar(bulunanlar, durumlar), sayilar };
   }
 
   baslat(): void {
