@@ -303,7 +303,8 @@ async function listeOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]>
         deger: _hedef(_ms(yenilemeSonrasi), '≤ 100 ms', yenilemeSonrasi <= 100),
       },
       {
-        olcum: `${filo.cihazlar.length} varlıklı listeyi kaydırma: kare süresi p95 (${kaydirma.kareler.length} kare, ${kaydirma.bosKare} boş)`,
+        // How many frames missed the display's next refresh shows how far p95 is from moving.
+        olcum: `${filo.cihazlar.length} varlıklı listeyi kaydırma: kare süresi p95 (${kaydirma.kareler.length} kare, ${kaydirma.bosKare} boş, ${kaydirma.kareler.filter((k) => k > 20).length} uzun)`,
         deger: _hedef(_ms(p95), '≤ 32 ms', p95 <= 32),
       },
     ];
