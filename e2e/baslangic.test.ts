@@ -114,7 +114,16 @@ describe('Start-up', () => {
       await gorunur(metin(sayfa, 'Bu bölüm yüklenemedi.'), SURE.normal);
       await gorunur(metin(sayfa, 'İnternet bağlantınızı denetleyip tekrar deneyin.'));
       assert.equal(await sayfa.locator('.leaflet-container').count(), 0);
+      // Only the map's place: the organisation's name and the strip of cards stay, and a card
+      // still opens its asset's sheet.
+      await gorunur(sayfa.getByRole('heading', { name: ORG.kurumsal }));
+      const kart = sayfa.getByTestId(/^varlik-karti-\d+$/).first();
+      await gorunur(kart, SURE.normal);
       await ekranGoruntusu(sayfa, 'acilis-07-harita-yuklenemedi');
+      await kart.click();
+      await gorunur(dugme(altSayfa(sayfa), 'Rota geçmişi'));
+      await sayfa.keyboard.press('Escape');
+      await gorunmez(altSayfa(sayfa));
       await sekmeSec(sayfa, 'Varlıklar');
       await gorunur(sayfa.getByLabel('Ad veya plaka ara', { exact: true }));
       // Back on the tab whose content is the notice, not a map.

@@ -11,6 +11,7 @@ import { temaliStiller, useRenkler } from '../bilesenler/temali';
 import { cihazDetayGoster } from './cihaz_detay';
 import { useGorunurken } from '../bilesenler/gorunurken';
 import { useEkran } from '../bilesenler/ekran';
+import { HataSiniri } from '../bilesenler/hata_siniri';
 import { HaritaGorunumu } from '../bilesenler/harita/harita_gorunumu';
 import { KameraDenetcisi } from '../bilesenler/harita/kamera';
 import { KumeIsareti } from '../bilesenler/harita/kume_isareti';
@@ -112,16 +113,22 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
 
   return (
     <View style={_stiller.kok}>
-      <HaritaGorunumu
-        baslangic={_BASLANGIC}
-        kamera={kamera}
-        isaretler={isaretler}
-        atif
-        kullaniciKaydirdi={kaydirildi}
-        elleBasladi={elleBasladi}
-        kullaniciYakinlastirdi={yakinlastirildi}
-        gorunumDegisti={gorunumDegisti}
-      />
+      {/* A map that cannot be drawn (its code did not arrive, or it threw) leaves the
+          organisation's name, the strip of cards and their sheets in place. */}
+      <View style={StyleSheet.absoluteFill}>
+        <HataSiniri>
+          <HaritaGorunumu
+            baslangic={_BASLANGIC}
+            kamera={kamera}
+            isaretler={isaretler}
+            atif
+            kullaniciKaydirdi={kaydirildi}
+            elleBasladi={elleBasladi}
+            kullaniciYakinlastirdi={yakinlastirildi}
+            gorunumDegisti={gorunumDegisti}
+          />
+        </HataSiniri>
+      </View>
       <SafeAreaView
         edges={['top', 'left', 'right']}
         style={_stiller.ust}
