@@ -124,6 +124,13 @@ export async function sonaKadarOynat(sayfa: Page, rota: Rota, kalanNokta = 30, h
     const oran = (son - kalanNokta) / son;
     await kaydirici.click({ position: { x: Math.max(1, kutu.width * oran), y: kutu.height / 2 } });
     await bekle(async () => (await gosterilenIndeks(sayfa, rota)) > 0, 'kaydırıcı bir noktaya gitti');
+    // The track is inset by half the thumb at each end, so a click this close to the end of a
+    // long day can land on the last point itself: the arrow key steps back to where the
+    // remaining points are left to play.
+    const deger = async () => Number(await kaydirici.getAttribute('aria-valuenow'));
+    for (let adim = 0; adim < kalanNokta && (await deger()) > son - kalanNokta; adim++) {
+      await kaydirici.press('ArrowLeft');
+    }
   }
   const baslangic = await gosterilenIndeks(sayfa, rota);
   assert.ok(baslangic >= 0 && baslangic < son, `oynatma son noktadan önce başlıyor (${baslangic}/${son})`);
