@@ -64,6 +64,8 @@ describe('Live map', () => {
       assert.ok(arac, 'plakalı, sürücülü, konumlu bir araç');
 
       await girisYap(sayfa);
+      const konumlu = varliklar.filter((c) => c.konum !== null).length;
+      await isaretleriBekle(sayfa, konumlu);
       await seritKarti(sayfa, arac.id).click();
       const detay = altSayfa(sayfa);
       await gorunur(detay.getByText(arac.ad, { exact: true }));
@@ -81,6 +83,14 @@ describe('Live map', () => {
       await dugme(sayfa, 'Geri').click();
       await gorunmez(sayfa.getByTestId('gecmis-paneli'));
       await gorunur(metin(sayfa, ORG.kurumsal));
+      // The fleet's map under the page is back as it was: its markers, its tiles, and a marker
+      // still answers a tap.
+      await isaretleriBekle(sayfa, konumlu);
+      await karolarYuklendi(sayfa);
+      await gorunur(haritaIsaretleri(sayfa).first());
+      await ekranGoruntusu(sayfa, 'harita-03-rotadan-donus');
+      await seritKarti(sayfa, arac.id).click();
+      await gorunur(dugme(altSayfa(sayfa), 'Rota geçmişi'));
     }));
 
   it('tapping a marker opens that asset’s detail', () =>

@@ -220,12 +220,18 @@ export function EkranSaglayici({ children }: { children: ReactNode }) {
 
   const _stiller = useStiller();
   const diyalogVar = diyaloglar.length > 0;
+  let sonSayfa = -1;
+  katmanlar.forEach((k, i) => {
+    if (k.tur === 'sayfa') sonSayfa = i;
+  });
   return (
     <_Baglam.Provider value={sunucu}>
       <View style={_stiller.kok}>
-        <Ortu ortulu={katmanlar.length > 0 || diyalogVar}>{children}</Ortu>
+        <Ortu ortulu={katmanlar.length > 0 || diyalogVar} sayfaAltinda={sonSayfa >= 0}>
+          {children}
+        </Ortu>
         {katmanlar.map((k, i) => (
-          <Ortu key={k.anahtar} ortulu={i < katmanlar.length - 1 || diyalogVar}>
+          <Ortu key={k.anahtar} ortulu={i < katmanlar.length - 1 || diyalogVar} sayfaAltinda={i < sonSayfa}>
             <KatmanKutusu>
               {k.tur === 'sayfa' ? (
                 <View style={_stiller.sayfa}>
@@ -334,15 +340,29 @@ function KatmanKutusu({ children }: { children: ReactNode }) {
 /**
  * A layer covered by another one stays mounted but is hidden from screen readers: Android reads
  * importantForAccessibility, react-native-web only aria-hidden (it drops the other two). In the
- * browser the layer is also made inert, so Tab cannot walk into it.
+ * browser the layer is also made inert, so Tab cannot walk into it, and under a full page it is
+ * not styled, laid out or painted at all: the map of the whole fleet below a route's page would
+ * otherwise be redrawn with every refresh nobody sees. It keeps its size and its state (scroll,
+ * map view), so it is back as it was when the page closes.
  */
-function Ortu({ ortulu, children }: { ortulu: boolean; children: ReactNode }) {
+function Ortu({
+  ortulu,
+  sayfaAltinda,
+  children,
+}: {
+  ortulu: boolean;
+  /** Wholly covered by a page above it. */
+  sayfaAltinda: boolean;
+  children: ReactNode;
+}) {
   const kutu = useRef<View>(null);
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
-    const dugum = kutu.current as unknown as { inert?: boolean } | null;
-    if (dugum) dugum.inert = ortulu;
-  }, [ortulu]);
+    const dugum = kutu.current as unknown as { inert?: boolean; style?: { contentVisibility: string } } | null;
+    if (!dugum) return;
+    dugum.inert = ortulu;
+    if (dugum.style) dugum.style.contentVisibility = sayfaAltinda ? 'hidden' : '';
+  }, [ortulu, sayfaAltinda]);
   return (
     <View
       ref={kutu}
