@@ -141,8 +141,8 @@ describe('controls', () => {
   it('the mail and lock pictures are drawn but are no control and are not read out; the eye is a named button', () => {
     ciz();
     for (const ad of ['mail', 'lock']) {
-      const [resim, ...fazla] = screen.UNSAFE_getAllByProps({ name: ad });
-      expect(fazla).toEqual([]);
+      // The outermost match is the picture as the field draws it (the icon set nests its own).
+      const [resim] = screen.UNSAFE_getAllByProps({ name: ad });
       expect(resim!.props).toMatchObject({
         pointerEvents: 'none',
         accessibilityElementsHidden: true,

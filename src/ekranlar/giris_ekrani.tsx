@@ -2,7 +2,7 @@
 // session notifies, so success needs no navigation here.
 import { type ComponentProps, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css } from '../ayarlar/tema';
@@ -11,6 +11,7 @@ import { DoluButon } from '../bilesenler/dolu_buton';
 import { gecYuklenen } from '../bilesenler/gec_yuklenen';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { Girdi } from '../bilesenler/girdi';
+import { MetinDugmesi } from '../bilesenler/metin_dugmesi';
 import { Logo, mesajGoster } from '../bilesenler/ortak';
 import { eylemBaslat } from '../bilesenler/yakalanmamis';
 import { useGuncelleme, useOturumNesnesi, usePlatform } from '../bilesenler/uygulama_baglami';
@@ -125,15 +126,9 @@ export function GirisEkrani() {
           testID="giris-sifre"
         />
 
-        <Button
-          mode="text"
-          onPress={() => void sifremiUnuttumAc(platform.urlAcici)}
-          style={_stiller.unuttum}
-          accessibilityLabel="Şifremi unuttum"
-          maxFontSizeMultiplier={1.5}
-        >
+        <MetinDugmesi onPress={() => void sifremiUnuttumAc(platform.urlAcici)} style={_stiller.unuttum}>
           Şifremi unuttum
-        </Button>
+        </MetinDugmesi>
 
         <DoluButon onPress={() => eylemBaslat(_giris)} yukleniyor={mesgul.mesgul} testID="giris-dugmesi">
           Giriş yap
