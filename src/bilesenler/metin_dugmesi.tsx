@@ -5,8 +5,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tema } from '../ayarlar/paper_temasi';
-import { TEMA_SEMALARI } from '../ayarlar/tema_semasi';
+import { birincilRenk, tema } from '../ayarlar/paper_temasi';
 import { dalgaRenkleri } from './dalga_rengi';
 import { Dokunma } from './dokunma';
 import { temaliStiller } from './temali';
@@ -48,7 +47,7 @@ export const MetinDugmesi = memo(function MetinDugmesi({
 const useStiller = temaliStiller((r) => {
   const { colors, fonts } = tema(r.sema);
   return {
-    dalga: dalgaRenkleri(TEMA_SEMALARI[r.sema].primary),
+    dalga: dalgaRenkleri(birincilRenk(r.sema)),
     ...StyleSheet.create({
       dugme: { minWidth: 64, borderRadius: 20 },
       yazi: {
