@@ -11,15 +11,22 @@ function _karistir(alt: number, ust: number, pay: number): string {
   return `rgb(${kanallar.join(', ')})`;
 }
 
+/**
+ * The theme's primary colour: light, the brand blue itself; dark, the scheme's own light tone of
+ * it, which text buttons and links can be read in on the dark surfaces (the brand blue is too
+ * dark there).
+ */
+export function birincilRenk(sema: Sema): number {
+  return sema === 'koyu' ? TEMA_SEMALARI.koyu.primary : renkler.markaMavi;
+}
+
 function _kur(sema: Sema): MD3Theme {
   const s = TEMA_SEMALARI[sema];
   const p = paletler[sema];
   const koyu = sema === 'koyu';
   const temel = koyu ? MD3DarkTheme : MD3LightTheme;
   const yuzey = s.surface;
-  // Light: the brand blue itself. Dark: the scheme's own light tone of it, which text buttons
-  // and links can be read in on the dark surfaces (the brand blue is too dark there).
-  const birincil = koyu ? s.primary : renkler.markaMavi;
+  const birincil = birincilRenk(sema);
   return {
     ...temel,
     colors: {

@@ -5,26 +5,9 @@
 // which the list's search pays for with each key.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { tema } from '../ayarlar/paper_temasi';
-import { bilesenAyarlari, css } from '../ayarlar/tema';
-import { temaliStiller } from './temali';
-
-const _a = bilesenAyarlari.girdi;
-
-/** The toolkit's outlined field without a label: 56 high, its text in the body-large type. */
-const _YUKSEKLIK = 56;
-const _YAZI_BOYUTU = 16;
-/** The icon sits 16 from the left edge; the text starts after it, 56 in. */
-const _IKON = 24;
-const _IKON_BOSLUGU = 16;
-const _YAZI_BASI = 56;
-/**
- * The focus is shown by the outline's colour, not by the browser's own ring. The platform's
- * style type knows no "none" outline, which the browser needs (an "auto" ring ignores its width).
- */
-const _HALKASIZ = { outlineStyle: 'none' } as unknown as TextStyle;
+import { GIRDI_IKONLU_YAZI_BASI, GIRDI_IKONU, GIRDI_YUKSEKLIGI, useGirdiGorunumu } from './girdi_gorunumu';
 
 export interface AramaAlaniProps {
   value: string;
@@ -45,15 +28,15 @@ export const AramaAlani = memo(function AramaAlani({
   testID,
   maxFontSizeMultiplier = 1.5,
 }: AramaAlaniProps) {
-  const s = useStiller();
+  const g = useGirdiGorunumu();
   const [odakta, setOdakta] = useState(false);
   const odaklandi = useCallback(() => setOdakta(true), []);
   const birakildi = useCallback(() => setOdakta(false), []);
   return (
-    <View style={s.kutu}>
+    <View style={_stiller.kutu}>
       <View
         pointerEvents="none"
-        style={[s.kenar, odakta ? s.kenarOdakta : null]}
+        style={[g.kenar, odakta ? g.kenarOdakta : null]}
         testID={testID === undefined ? undefined : `${testID}-kenar`}
       />
       <TextInput
@@ -62,22 +45,22 @@ export const AramaAlani = memo(function AramaAlani({
         onFocus={odaklandi}
         onBlur={birakildi}
         placeholder={placeholder}
-        placeholderTextColor={s.renk.yerTutucu}
-        selectionColor={s.renk.secim}
-        cursorColor={s.renk.vurgu}
+        placeholderTextColor={g.renk.yerTutucu}
+        selectionColor={g.renk.secim}
+        cursorColor={g.renk.vurgu}
         underlineColorAndroid="transparent"
         accessibilityLabel={accessibilityLabel}
         autoCorrect={false}
         autoCapitalize="none"
         maxFontSizeMultiplier={maxFontSizeMultiplier}
-        style={s.yazi}
+        style={[g.yazi, _stiller.yazi]}
         testID={testID}
       />
       <MaterialIcons
         name="search"
-        size={_IKON}
-        color={s.renk.ikon}
-        style={s.ikon}
+        size={GIRDI_IKONU}
+        color={g.renk.ikon}
+        style={[g.solIkon, _stiller.ikon]}
         pointerEvents="none"
         accessibilityElementsHidden
         importantForAccessibility="no"
@@ -86,51 +69,8 @@ export const AramaAlani = memo(function AramaAlani({
   );
 });
 
-const useStiller = temaliStiller((r) => {
-  const { colors, fonts } = tema(r.sema);
-  const renk = {
-    yerTutucu: colors.onSurfaceVariant,
-    ikon: colors.onSurfaceVariant,
-    vurgu: colors.primary,
-    // What the toolkit's field selects in: its focus colour, at 54 % on Android (#rrggbb + alpha).
-    secim: Platform.OS === 'android' && colors.primary.length === 7 ? `${colors.primary}8a` : colors.primary,
-  } satisfies Record<string, string>;
-  const yazi: TextStyle = {
-    ...fonts.bodyLarge,
-    fontSize: _YAZI_BOYUTU,
-    // The toolkit gives the text a line of 1.2 in the browser and leaves it to the platform elsewhere.
-    lineHeight: Platform.OS === 'web' ? _YAZI_BOYUTU * 1.2 : undefined,
-    fontWeight: fonts.bodyLarge.fontWeight,
-    color: colors.onSurface,
-    height: _YUKSEKLIK,
-    marginLeft: _YAZI_BASI,
-    paddingLeft: 0,
-    paddingRight: _a.yatayBosluk,
-    paddingVertical: 0,
-    textAlign: 'left',
-    textAlignVertical: 'center',
-    // Over the outline's background, which is placed absolutely (an input is not, by itself).
-    position: 'relative',
-    ...(Platform.OS === 'web' ? _HALKASIZ : null),
-  };
-  return {
-    renk,
-    ...StyleSheet.create({
-      kutu: { alignSelf: 'stretch', height: _YUKSEKLIK, justifyContent: 'center' },
-      kenar: {
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
-        backgroundColor: css(r.girdiZemini),
-        borderRadius: _a.yaricap,
-        borderWidth: _a.kenarKalinligi,
-        borderColor: css(r.girdiKenari),
-      },
-      kenarOdakta: { borderColor: colors.primary },
-      yazi,
-      ikon: { position: 'absolute', left: _IKON_BOSLUGU, top: (_YUKSEKLIK - _IKON) / 2, width: _IKON, height: _IKON },
-    }),
-  };
+const _stiller = StyleSheet.create({
+  kutu: { alignSelf: 'stretch', height: GIRDI_YUKSEKLIGI, justifyContent: 'center' },
+  yazi: { height: GIRDI_YUKSEKLIGI, marginLeft: GIRDI_IKONLU_YAZI_BASI, paddingLeft: 0 },
+  ikon: { top: (GIRDI_YUKSEKLIGI - GIRDI_IKONU) / 2 },
 });

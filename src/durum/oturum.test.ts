@@ -88,8 +88,9 @@ describe('baslat', () => {
     expect(istekler[0]!.basliklar).toMatchObject({ Authorization: 'Bearer t1', 'X-Organizasyon': '99' });
     expect(istemci.organizasyonId).toBe(10);
     expect(guvenli.veri.get('organizasyon')).toBe('99');
-    // yenile notifies while baslatildi is still false, then baslat notifies again.
-    expect(bildirimler).toEqual(['kullanıcı:10', 'kullanıcı:10']);
+    // The stored token is told first (the shell's code is fetched meanwhile), yenile notifies
+    // while baslatildi is still false, then baslat notifies again.
+    expect(bildirimler).toEqual(['boş', 'kullanıcı:10', 'kullanıcı:10']);
   });
 
   it.each([
@@ -122,7 +123,24 @@ describe('baslat', () => {
   it('passes on a failure that is not server work and never reports started', async () => {
     const { oturum, bildirimler } = kur({ 'GET /ben': { durum: 200, govde: { id: 'x' } } }, { token: 't' });
     await expect(oturum.baslat()).rejects.toBeInstanceOf(BicimHatasi);
-    expect([oturum.baslatildi, bildirimler]).toEqual([false, []]);
+    expect([oturum.baslatildi, bildirimler]).toEqual([false, ['boş']]);
+  });
+
+  it.each([
+    ['a stored token', { token: 't' }, true],
+    ['no stored token', {}, false],
+  ] as const)('with %s, says so before the check is answered', async (_ad, saklanan, beklenen) => {
+    let cevapla: () => void = () => {};
+    const { oturum } = kur(
+      { 'GET /ben': () => new Promise<SahteYanit>((coz) => (cevapla = () => coz(ben()))) },
+      saklanan,
+    );
+    const bitti = oturum.baslat();
+    await new Promise((coz) => setTimeout(coz, 0));
+    expect([oturum.kayitliOturumVar, oturum.baslatildi]).toEqual([beklenen, !beklenen]);
+    cevapla();
+    await bitti;
+    expect(oturum.baslatildi).toBe(true);
   });
 });
 

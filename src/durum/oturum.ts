@@ -21,6 +21,11 @@ export class Oturum extends Dinlenebilir {
    * screens show the last known account and say so, until a reload succeeds.
    */
   cevrimdisi = false;
+  /**
+   * A token was found on the phone while starting: the signed-in app is the likely next screen,
+   * so its code is worth fetching while the token is checked. Said before the check's answer.
+   */
+  kayitliOturumVar = false;
 
   constructor(
     readonly istemci: ApiIstemci,
@@ -51,6 +56,8 @@ export class Oturum extends Dinlenebilir {
     this.istemci.token = token;
     this.istemci.organizasyonId = tamSayiMetniOku(await this.guvenliDepo.oku(_ORGANIZASYON));
     if (token !== null) {
+      this.kayitliOturumVar = true;
+      this.bildir();
       try {
         await this.yenile();
       } catch (h) {

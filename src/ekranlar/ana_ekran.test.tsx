@@ -14,6 +14,9 @@ type Sahte = typeof SahteSekmeModulu;
 jest.mock('./harita_ekrani', () =>
   jest.requireActual<Sahte>('../test_araclari/sahte_sekme').sahteSekme('HaritaEkrani', 'harita'),
 );
+// The map's code is asked for as the shell mounts; the phone's map itself needs native modules.
+const mockHaritaKodunuOnYukle = jest.fn();
+jest.mock('../bilesenler/harita/harita_gorunumu', () => ({ haritaKodunuOnYukle: () => mockHaritaKodunuOnYukle() }));
 jest.mock('./varliklar_ekrani', () =>
   jest.requireActual<Sahte>('../test_araclari/sahte_sekme').sahteSekme('VarliklarEkrani', 'varliklar'),
 );
@@ -62,6 +65,15 @@ afterEach(() => {
 });
 
 describe('AnaEkran', () => {
+  it("asks for the map's code once as it mounts, not again on a tab switch", async () => {
+    mockHaritaKodunuOnYukle.mockClear();
+    await kur();
+    expect(mockHaritaKodunuOnYukle).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('sekme-varliklar'));
+    fireEvent.press(screen.getByTestId('sekme-harita'));
+    expect(mockHaritaKodunuOnYukle).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['sekme-harita', ['true', 'false', 'false', '-'], 'harita'],
     ['sekme-varliklar', ['false', 'true', 'false', '-'], 'varliklar'],

@@ -2,7 +2,7 @@
 // search while another is shown) above the bottom navigation bar. The tabs are built anew, all
 // four, only when the active organisation changes, so no tab shows another organisation's data.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactNode, useState } from 'react';
+import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { temaliStiller } from '../bilesenler/temali';
 import MaterialCommunityIcons from '../bilesenler/topluluk_simgeleri';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { CevrimdisiBandi } from '../bilesenler/cevrimdisi_bandi';
+import { haritaKodunuOnYukle } from '../bilesenler/harita/harita_gorunumu';
 import { HataSiniri } from '../bilesenler/hata_siniri';
 import { useGuncelleme, useOturumSecici } from '../bilesenler/uygulama_baglami';
 import { BildirimlerEkrani } from './bildirimler_ekrani';
@@ -101,6 +102,9 @@ function Yer({ gorunur, children }: { gorunur: boolean; children: ReactNode }) {
   );
 }
 
+/** For the sign-in screen: the map's code, fetched in the background once its own paint is done. */
+export { haritaKodunuOnYukle };
+
 export function AnaEkran() {
   const _stiller = useStiller();
   const ekran = useEkran();
@@ -108,6 +112,9 @@ export function AnaEkran() {
   const organizasyonId = useOturumSecici((o) => o.istemci.organizasyonId);
   const cevrimdisi = useOturumSecici((o) => o.cevrimdisi);
   const [secili, setSecili] = useState(0);
+
+  // The map is the first tab: its code is asked for with the shell, before the fleet's answer.
+  useEffect(haritaKodunuOnYukle, []);
 
   useIlkKareSonrasi(() => {
     if (!ekran.gosteriliyor()) return;

@@ -1,7 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TextInput } from 'react-native-paper';
-
 import { yapi } from '../ayarlar/yapi';
 import { BicimHatasi } from '../modeller/json';
 import { bekleyenleriBitir, yakalanmamisYakala } from '../test_araclari/olaylar';
@@ -142,18 +140,17 @@ describe('submitting', () => {
 describe('controls', () => {
   it('the mail and lock pictures are drawn but are no control and are not read out; the eye is a named button', () => {
     ciz();
-    const ikonlar = screen.UNSAFE_getAllByType(TextInput.Icon);
-    expect(ikonlar).toHaveLength(3);
-    const [posta, kilit, goz] = ikonlar.map((i) => i.props as Record<string, unknown>);
-    for (const sus of [posta, kilit]) {
-      expect(sus).toMatchObject({
-        focusable: false,
-        'aria-hidden': true,
-        importantForAccessibility: 'no-hide-descendants',
+    for (const ad of ['mail', 'lock']) {
+      // The outermost match is the picture as the field draws it (the icon set nests its own).
+      const [resim] = screen.UNSAFE_getAllByProps({ name: ad });
+      expect(resim!.props).toMatchObject({
+        pointerEvents: 'none',
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no',
       });
-      expect(sus!.onPress).toBeUndefined();
+      expect(resim!.props.onPress).toBeUndefined();
     }
-    expect(goz).toMatchObject({ accessibilityLabel: 'Şifreyi göster' });
+    expect(screen.getByRole('button', { name: 'Şifreyi göster' })).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).not.toContain(undefined);
   });
 

@@ -2,7 +2,7 @@
 // session notifies, so success needs no navigation here.
 import { type ComponentProps, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css } from '../ayarlar/tema';
@@ -11,7 +11,7 @@ import { DoluButon } from '../bilesenler/dolu_buton';
 import { gecYuklenen } from '../bilesenler/gec_yuklenen';
 import { useEkran, useIlkKareSonrasi } from '../bilesenler/ekran';
 import { Girdi } from '../bilesenler/girdi';
-import { ikon } from '../bilesenler/ikon';
+import { MetinDugmesi } from '../bilesenler/metin_dugmesi';
 import { Logo, mesajGoster } from '../bilesenler/ortak';
 import { eylemBaslat } from '../bilesenler/yakalanmamis';
 import { useGuncelleme, useOturumNesnesi, usePlatform } from '../bilesenler/uygulama_baglami';
@@ -25,19 +25,6 @@ const _KayitEkrani = gecYuklenen<NonNullable<ComponentProps<typeof KayitEkrani>>
   () => import('./kayit_ekrani').then((m) => m.KayitEkrani),
   'Kayıt formu yükleniyor',
 );
-
-/**
- * What a picture in front of a field gets: no control and not read out (the field's label says
- * it all). The toolkit draws it as a button, which in the browser was a Tab stop named by a glyph.
- * Spread onto TextInput.Icon itself: the toolkit only draws adornments of that very type.
- */
-const _SUS_IKON = {
-  focusable: false,
-  tabIndex: -1,
-  importantForAccessibility: 'no-hide-descendants',
-  accessibilityElementsHidden: true,
-  'aria-hidden': true,
-} as const;
 
 interface _Hatalar {
   email: string | null;
@@ -111,7 +98,7 @@ export function GirisEkrani() {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => sifreAlani.current?.focus()}
-          left={<TextInput.Icon icon={ikon('mail')} {..._SUS_IKON} />}
+          solIkon="mail"
           testID="giris-email"
         />
         <Girdi
@@ -128,29 +115,20 @@ export function GirisEkrani() {
           importantForAutofill="yes"
           returnKeyType="go"
           onSubmitEditing={() => eylemBaslat(_giris)}
-          left={<TextInput.Icon icon={ikon('lock')} {..._SUS_IKON} />}
-          right={
-            <TextInput.Icon
-              icon={ikon(sifreGizli ? 'visibility' : 'visibility-off')}
-              onPress={() => setSifreGizli((g) => !g)}
-              forceTextInputFocus={false}
-              accessibilityLabel={sifreGizli ? 'Şifreyi göster' : 'Şifreyi gizle'}
-              testID="sifre-goz"
-            />
-          }
+          solIkon="lock"
+          sagDugme={{
+            ikon: sifreGizli ? 'visibility' : 'visibility-off',
+            onPress: () => setSifreGizli((g) => !g),
+            accessibilityLabel: sifreGizli ? 'Şifreyi göster' : 'Şifreyi gizle',
+            testID: 'sifre-goz',
+          }}
           style={_stiller.sonrakiAlan}
           testID="giris-sifre"
         />
 
-        <Button
-          mode="text"
-          onPress={() => void sifremiUnuttumAc(platform.urlAcici)}
-          style={_stiller.unuttum}
-          accessibilityLabel="Şifremi unuttum"
-          maxFontSizeMultiplier={1.5}
-        >
+        <MetinDugmesi onPress={() => void sifremiUnuttumAc(platform.urlAcici)} style={_stiller.unuttum}>
           Şifremi unuttum
-        </Button>
+        </MetinDugmesi>
 
         <DoluButon onPress={() => eylemBaslat(_giris)} yukleniyor={mesgul.mesgul} testID="giris-dugmesi">
           Giriş yap

@@ -42,29 +42,43 @@ const _AnaEkran = gecYuklenen(
 );
 
 /**
- * While nobody is signed in yet (the splash restoring a session, or the sign-in screen), the
- * shell is fetched in the background, so neither a restored session nor signing in waits for it
- * after the answer: after the next frame, so its parse does not hold up the first paint.
+ * The shell is fetched in the background before it is needed, so neither a restored session nor
+ * signing in waits for it after the answer: while the splash waits for a stored session's check,
+ * or once the sign-in screen is up, each after the next frame so the fetch and its parse do not
+ * hold up that paint. A start without a stored session shows the sign-in screen at once, and its
+ * first paint is what that start waits for: only then come the shell and the map's code. (The
+ * shell asks for the map's code again as it mounts, which is a no-op once it is on its way.)
  */
-function useKabuguOnYukle(girisOncesi: boolean): void {
+function useKabuguOnYukle(simdi: boolean): void {
   useEffect(() => {
-    if (!girisOncesi) return undefined;
+    if (!simdi) return undefined;
     let zamanlayici: ReturnType<typeof setTimeout> | undefined;
     const kare = requestAnimationFrame(() => {
-      zamanlayici = setTimeout(_AnaEkran.onYukle, 0);
+      zamanlayici = setTimeout(() => {
+        _AnaEkran.onYukle();
+        _haritaKodunuOnYukle();
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(kare);
       if (zamanlayici !== undefined) clearTimeout(zamanlayici);
     };
-  }, [girisOncesi]);
+  }, [simdi]);
+}
+
+/** The same module as the shell's: no second fetch; a failure is left to the shell and the map. */
+function _haritaKodunuOnYukle(): void {
+  import('../ekranlar/ana_ekran').then(
+    (m) => m.haritaKodunuOnYukle(),
+    () => undefined,
+  );
 }
 
 /** Home by the session's state alone; signing in or out replaces it in place. */
 function OturumaGoreEv() {
   const oturum = useOturum();
   const girisYapildi = oturum.kullanici !== null;
-  useKabuguOnYukle(!girisYapildi);
+  useKabuguOnYukle(!girisYapildi && (oturum.baslatildi || oturum.kayitliOturumVar));
   if (!oturum.baslatildi) return <AcilisEkrani />;
   // Keyed on the signed-in state: pages opened above the login screen or the shell (the
   // registration form, a route history) go with the screen they were opened from.

@@ -360,3 +360,6 @@ export function HaritaGorunumu({
     </MapLibreHaritasi>
   );
 }
+
+/** The native map is in the one bundle: nothing to fetch ahead of need. */
+export function haritaKodunuOnYukle(): void {}

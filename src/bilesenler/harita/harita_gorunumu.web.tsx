@@ -26,9 +26,15 @@ function _yukle(): Promise<_LeafletModulu> {
   return _yukleme;
 }
 
-// Fetched with the code of the screens that draw it (which comes in the background while
-// signing in), so the map is up before the fleet's first answer instead of after it.
-_yukle().catch(() => undefined);
+/**
+ * Starts fetching the map's code ahead of the first map, so the map is up before the fleet's
+ * first answer instead of after it. Not when this module is evaluated: the shell's code (this
+ * module with it) is fetched during the splash, and Leaflet's fetch and start-up there would hold
+ * back the sign-in screen's first paint. A failure is left to the map that needs the code.
+ */
+export function haritaKodunuOnYukle(): void {
+  _yukle().catch(() => undefined);
+}
 
 /**
  * Not React.lazy: a suspended boundary is shown again only at a low priority and after a

@@ -1,0 +1,93 @@
+// The look every text field of the app shares (the labelled form field and the search field):
+// the toolkit's outlined field drawn with plain views, so a field costs a text input and a few
+// views instead of the toolkit's measuring, animated field. Sizes are the toolkit's own.
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
+
+import { tema } from '../ayarlar/paper_temasi';
+import { bilesenAyarlari, css } from '../ayarlar/tema';
+import { temaliStiller } from './temali';
+
+const _a = bilesenAyarlari.girdi;
+
+/** The outlined field: 56 high, its text in the body-large type at 16. */
+export const GIRDI_YUKSEKLIGI = 56;
+export const GIRDI_YAZI_BOYUTU = 16;
+/** An icon sits 16 in from its edge; the text starts after it, 56 in. */
+export const GIRDI_IKONU = 24;
+export const GIRDI_IKON_BOSLUGU = 16;
+export const GIRDI_IKONLU_YAZI_BASI = 56;
+
+/**
+ * The focus is shown by the outline's colour, not by the browser's own ring. The platform's
+ * style type knows no "none" outline, which the browser needs (an "auto" ring ignores its width).
+ */
+const _HALKASIZ = { outlineStyle: 'none' } as unknown as TextStyle;
+
+export const useGirdiGorunumu = temaliStiller((r) => {
+  const { colors, fonts } = tema(r.sema);
+  // What the toolkit's field selects in: its focus colour, at 54 % on Android (#rrggbb + alpha).
+  const secim = (renk: string) => (Platform.OS === 'android' && renk.length === 7 ? `${renk}8a` : renk);
+  const renk = {
+    yazi: colors.onSurface,
+    yerTutucu: colors.onSurfaceVariant,
+    ikon: colors.onSurfaceVariant,
+    etiket: colors.onSurfaceVariant,
+    vurgu: colors.primary,
+    hata: colors.error,
+    devreDisi: colors.onSurfaceDisabled,
+    secim: secim(colors.primary),
+    hataSecimi: secim(colors.error),
+  } satisfies Record<string, string>;
+  const yaziTipi: TextStyle = {
+    ...fonts.bodyLarge,
+    fontSize: GIRDI_YAZI_BOYUTU,
+    // The toolkit gives the text a line of 1.2 in the browser and leaves it to the platform elsewhere.
+    lineHeight: Platform.OS === 'web' ? GIRDI_YAZI_BOYUTU * 1.2 : undefined,
+    fontWeight: fonts.bodyLarge.fontWeight,
+  };
+  const yazi: TextStyle = {
+    ...yaziTipi,
+    color: colors.onSurface,
+    margin: 0,
+    paddingLeft: _a.yatayBosluk,
+    paddingRight: _a.yatayBosluk,
+    paddingVertical: 0,
+    textAlign: 'left',
+    textAlignVertical: 'center',
+    // Over the outline's background, which is placed absolutely (an input is not, by itself).
+    position: 'relative',
+    ...(Platform.OS === 'web' ? _HALKASIZ : null),
+  };
+  return {
+    renk,
+    yaziTipi,
+    ...StyleSheet.create({
+      kenar: {
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
+        backgroundColor: css(r.girdiZemini),
+        borderRadius: _a.yaricap,
+        borderWidth: _a.kenarKalinligi,
+        borderColor: css(r.girdiKenari),
+      },
+      kenarOdakta: { borderColor: colors.primary },
+      kenarHatali: { borderColor: colors.error },
+      yazi,
+      /** Room for an icon on that side. */
+      solIkonlu: { paddingLeft: GIRDI_IKONLU_YAZI_BASI },
+      sagIkonlu: { paddingRight: GIRDI_IKONLU_YAZI_BASI },
+      solIkon: { position: 'absolute', left: GIRDI_IKON_BOSLUGU, width: GIRDI_IKONU, height: GIRDI_IKONU },
+      sagIkon: {
+        position: 'absolute',
+        right: GIRDI_IKON_BOSLUGU,
+        width: GIRDI_IKONU,
+        height: GIRDI_IKONU,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+    }),
+  };
+});
