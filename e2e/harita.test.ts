@@ -83,8 +83,8 @@ describe('Live map', () => {
       await dugme(sayfa, 'Geri').click();
       await gorunmez(sayfa.getByTestId('gecmis-paneli'));
       await gorunur(metin(sayfa, ORG.kurumsal));
-      // The fleet's map under the page is back as it was: its markers, its tiles, and a marker
-      // still answers a tap.
+      // The fleet's map under the page is back as it was, with its markers and its tiles, and
+      // the strip's card still opens the sheet.
       await isaretleriBekle(sayfa, konumlu);
       await karolarYuklendi(sayfa);
       await gorunur(haritaIsaretleri(sayfa).first());

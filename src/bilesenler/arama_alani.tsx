@@ -4,10 +4,10 @@
 // toolkit's field measures, animates and redraws its adornment and outline on every keystroke,
 // which the list's search pays for with each key.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { GIRDI_IKONLU_YAZI_BASI, GIRDI_IKONU, GIRDI_YUKSEKLIGI, useGirdiGorunumu } from './girdi_gorunumu';
+import { GIRDI_IKONLU_YAZI_BASI, GIRDI_IKONU, GIRDI_YUKSEKLIGI, useGirdiGorunumu, useOdak } from './girdi_gorunumu';
 
 export interface AramaAlaniProps {
   value: string;
@@ -29,9 +29,7 @@ export const AramaAlani = memo(function AramaAlani({
   maxFontSizeMultiplier = 1.5,
 }: AramaAlaniProps) {
   const g = useGirdiGorunumu();
-  const [odakta, setOdakta] = useState(false);
-  const odaklandi = useCallback(() => setOdakta(true), []);
-  const birakildi = useCallback(() => setOdakta(false), []);
+  const { odakta, odaklandi, birakildi } = useOdak();
   return (
     <View style={_stiller.kutu}>
       <View

@@ -4,7 +4,7 @@
 // few views in the toolkit's outlined look: the toolkit's field measures its label and redraws
 // its adornments on every change, which the sign-in screen's first paint paid for.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useRef } from 'react';
 import {
   Animated,
   Platform,
@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { HelperText, IconButton } from 'react-native-paper';
 
-import { GIRDI_IKONU, GIRDI_YAZI_BOYUTU, GIRDI_YUKSEKLIGI, useGirdiGorunumu } from './girdi_gorunumu';
+import { GIRDI_IKONU, GIRDI_YAZI_BOYUTU, GIRDI_YUKSEKLIGI, useGirdiGorunumu, useOdak } from './girdi_gorunumu';
 import { ikon, type IkonAdi } from './ikon';
 
 /** A button at the field's right end (the password's show / hide). */
@@ -27,8 +27,6 @@ export interface GirdiDugmesi {
   accessibilityLabel: string;
   testID?: string;
 }
-
-type _OdakOlayi = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 
 export type GirdiProps = Omit<TextInputProps, 'editable' | 'placeholder' | 'placeholderTextColor' | 'style'> & {
   /** The field's place among the others (margins); a background colour replaces the field's. */
@@ -79,7 +77,7 @@ export function Girdi({
 }: GirdiProps) {
   const g = useGirdiGorunumu();
   const hatali = !!hataMetni;
-  const [odakta, setOdakta] = useState(false);
+  const { odakta, odaklandi, birakildi } = useOdak(onFocus, onBlur);
 
   const yuzer = odakta || !!value;
   const yuzme = useRef(new Animated.Value(yuzer ? 1 : 0)).current;
@@ -91,21 +89,6 @@ export function Girdi({
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [yuzer, yuzme]);
-
-  const odaklandi = useCallback(
-    (o: _OdakOlayi) => {
-      setOdakta(true);
-      onFocus?.(o);
-    },
-    [onFocus],
-  );
-  const birakildi = useCallback(
-    (o: _OdakOlayi) => {
-      setOdakta(false);
-      onBlur?.(o);
-    },
-    [onBlur],
-  );
 
   const { backgroundColor, ...kutuStili } = StyleSheet.flatten(style) ?? {};
   const etiketBasi = solIkon ? 56 : 16;

@@ -1,7 +1,8 @@
 // The look every text field of the app shares (the labelled form field and the search field):
 // the toolkit's outlined field drawn with plain views, so a field costs a text input and a few
 // views instead of the toolkit's measuring, animated field. Sizes are the toolkit's own.
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Platform, StyleSheet, type TextInputProps, type TextStyle } from 'react-native';
 
 import { tema } from '../ayarlar/paper_temasi';
 import { bilesenAyarlari, css } from '../ayarlar/tema';
@@ -91,3 +92,31 @@ export const useGirdiGorunumu = temaliStiller((r) => {
     }),
   };
 });
+
+type _OdakOlayi = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+
+/**
+ * Whether a field has the focus (its outline shows it), with the focus and blur handlers for
+ * its text input; the field's own handlers, if given, are called after.
+ */
+export function useOdak(
+  onFocus?: TextInputProps['onFocus'],
+  onBlur?: TextInputProps['onBlur'],
+): { odakta: boolean; odaklandi: (o: _OdakOlayi) => void; birakildi: (o: _OdakOlayi) => void } {
+  const [odakta, setOdakta] = useState(false);
+  const odaklandi = useCallback(
+    (o: _OdakOlayi) => {
+      setOdakta(true);
+      onFocus?.(o);
+    },
+    [onFocus],
+  );
+  const birakildi = useCallback(
+    (o: _OdakOlayi) => {
+      setOdakta(false);
+      onBlur?.(o);
+    },
+    [onBlur],
+  );
+  return { odakta, odaklandi, birakildi };
+}
