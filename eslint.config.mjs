@@ -23,8 +23,9 @@ const gizliGunlukKurali = {
 };
 
 // Which folder may import which. From the bottom: modeller ← api ← durum ← servisler ←
-// bilesenler / ekranlar ← uygulama. platform implements the ports and knows no service; servisler
-// know no React, React Native or Expo. Tests wire across layers and are not held to this.
+// harita / bilesenler ← ekranlar ← surec. platform implements the ports and knows no service;
+// servisler know no React, React Native or Expo; the map engine and the shared pieces know no
+// screen. Tests wire across layers and are not held to this.
 const _REACT_VE_TELEFON = [
   'react',
   'react-*',
@@ -50,40 +51,49 @@ const _katmanlar = [
   },
   {
     klasor: 'ayarlar',
-    yasak: _ust('modeller', 'api', 'durum', 'servisler', 'platform', 'bilesenler', 'ekranlar', 'uygulama'),
+    yasak: _ust('modeller', 'api', 'durum', 'servisler', 'platform', 'harita', 'bilesenler', 'ekranlar', 'surec'),
     neden: 'ayarlar uygulamanın hiçbir parçasını bilmez',
   },
   {
     klasor: 'api',
-    yasak: [..._ust('durum', 'servisler', 'platform', 'bilesenler', 'ekranlar', 'uygulama'), ..._REACT_VE_TELEFON],
+    yasak: [
+      ..._ust('durum', 'servisler', 'platform', 'harita', 'bilesenler', 'ekranlar', 'surec'),
+      ..._REACT_VE_TELEFON,
+    ],
     neden: 'api yalnızca modeller ve ayarlar üzerine kuruludur',
   },
   {
     klasor: 'durum',
-    yasak: [..._ust('servisler', 'bilesenler', 'ekranlar', 'uygulama'), ..._TELEFON],
+    yasak: [..._ust('servisler', 'harita', 'bilesenler', 'ekranlar', 'surec'), ..._TELEFON],
     adaptorYasak: true,
     neden: 'durum servisleri ve ekranları bilmez; telefona portlardan erişir',
   },
   {
     klasor: 'servisler',
-    yasak: [..._ust('bilesenler', 'ekranlar', 'uygulama'), ..._REACT_VE_TELEFON],
+    yasak: [..._ust('harita', 'bilesenler', 'ekranlar', 'surec'), ..._REACT_VE_TELEFON],
     adaptorYasak: true,
     neden: 'servisler React, React Native ve Expo bilmez; telefona portlardan erişir',
   },
   {
     klasor: 'platform',
-    yasak: _ust('api', 'durum', 'servisler', 'bilesenler', 'ekranlar', 'uygulama'),
+    yasak: _ust('api', 'durum', 'servisler', 'harita', 'bilesenler', 'ekranlar', 'surec'),
     neden: 'bağdaştırıcılar portları uygular, servis bilmez',
   },
   {
-    klasor: 'bilesenler',
-    yasak: _ust('ekranlar', 'uygulama'),
+    klasor: 'harita',
+    yasak: _ust('ekranlar', 'surec'),
     adaptorYasak: true,
-    neden: 'ortak parçalar ekran bilmez',
+    neden: 'harita motoru ekran bilmez',
+  },
+  {
+    klasor: 'bilesenler',
+    yasak: _ust('harita', 'ekranlar', 'surec'),
+    adaptorYasak: true,
+    neden: 'ortak parçalar harita motorunu ve ekranları bilmez',
   },
   {
     klasor: 'ekranlar',
-    yasak: _ust('uygulama'),
+    yasak: _ust('surec'),
     adaptorYasak: true,
     neden: 'ekranlar süreç başlangıcını bilmez; telefona portlardan erişir',
   },
@@ -108,7 +118,7 @@ const katmanKurallari = _katmanlar.map(({ klasor, yasak, adaptorYasak = false, n
 });
 // Start-up has no layer rule of its own, only the bundle's.
 katmanKurallari.push({
-  files: ['src/uygulama/**/*.{ts,tsx}'],
+  files: ['src/surec/**/*.{ts,tsx}'],
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
   rules: { 'no-restricted-imports': ['error', { paths: _AGIR_GIRISLER }] },
 });

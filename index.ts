@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { KokBilesen } from './src/uygulama/kok';
-import { gorevleriTanimla } from './src/uygulama/telefon';
+import { KokBilesen } from './src/surec/kok';
+import { gorevleriTanimla } from './src/surec/telefon';
 
 // Background tasks must be defined at module top level: the scheduler may start this bundle in
 // a fresh process with no screen, and only top-level definitions exist there.

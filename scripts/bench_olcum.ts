@@ -15,9 +15,9 @@ import { build } from 'esbuild';
 
 import { createElement, type ReactElement, type ReactNode } from 'react';
 
-import { IsaretKatmani, type IsaretYeriOzellikleri } from '../src/bilesenler/harita/isaret_katmani';
-import { isaretleriKur } from '../src/ekranlar/harita_denetcisi';
-import { aramayaUyanlar } from '../src/ekranlar/varliklar_denetcisi';
+import { IsaretKatmani, type IsaretYeriOzellikleri } from '../src/harita/isaret_katmani';
+import { isaretleriKur } from '../src/ekranlar/harita/harita_denetcisi';
+import { aramayaUyanlar } from '../src/ekranlar/varliklar/varliklar_denetcisi';
 import { Cihaz } from '../src/modeller/cihaz';
 import { jsonCoz } from '../src/modeller/json';
 import { cihazlarMetni as cevapMetni } from './bench_belgeler';

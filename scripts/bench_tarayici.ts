@@ -24,7 +24,7 @@ import type * as Yardimci from '../e2e/yardimci';
 
 import { Cihaz } from '../src/modeller/cihaz';
 import { jsonCoz } from '../src/modeller/json';
-import { aramayaUyanlar } from '../src/ekranlar/varlik_suzgeci';
+import { aramayaUyanlar } from '../src/ekranlar/varliklar/varlik_suzgeci';
 import { tablo, type Satir } from './olcum';
 import { izBaslat, type IzKaydi } from './tarayici_izi';
 import {

@@ -10,7 +10,7 @@ import {
   durumaUyanlar,
   durumSayilari,
   sirala,
-} from '../src/ekranlar/varlik_suzgeci';
+} from '../src/ekranlar/varliklar/varlik_suzgeci';
 import { medyanMs } from './olcum';
 
 const _ADLAR = ['Servis', 'Kamyon', 'Kurye', 'İzmir Deposu', 'IŞIK Lojistik', 'Çekici', 'Şantiye', 'Dağıtım Aracı'];

@@ -22,11 +22,11 @@ describe('layer rules', () => {
     [
       'a service importing a screen',
       'src/servisler/ornek.ts',
-      "import { HaritaEkrani } from '../ekranlar/harita_ekrani';",
+      "import { HaritaEkrani } from '../ekranlar/harita/harita_ekrani';",
     ],
     ['a service importing React', 'src/servisler/ornek.ts', "import { useState } from 'react';"],
     ['a screen taking every icon set', 'src/ekranlar/ornek.tsx', "import { MaterialIcons } from '@expo/vector-icons';"],
-    ['start-up taking all of date-fns', 'src/uygulama/ornek.ts', "import { format } from 'date-fns';"],
+    ['start-up taking all of date-fns', 'src/surec/ornek.ts', "import { format } from 'date-fns';"],
     ['a service importing an Expo module', 'src/servisler/ornek.ts', "import * as Location from 'expo-location';"],
     ['a service importing an adapter', 'src/servisler/ornek.ts', "import { platformKur } from '../platform';"],
     ['a record importing the client', 'src/modeller/ornek.ts', "import { ApiIstemci } from '../api/api_istemci';"],
@@ -38,7 +38,17 @@ describe('layer rules', () => {
     [
       'a shared piece importing a screen',
       'src/bilesenler/ornek.tsx',
-      "import { GecmisEkrani } from '../ekranlar/gecmis_ekrani';",
+      "import { GecmisEkrani } from '../ekranlar/gecmis/gecmis_ekrani';",
+    ],
+    [
+      'the map engine importing a screen',
+      'src/harita/ornek.tsx',
+      "import { HaritaDenetcisi } from '../ekranlar/harita/harita_denetcisi';",
+    ],
+    [
+      'a shared piece importing the map engine',
+      'src/bilesenler/ornek.tsx',
+      "import { Kamera } from '../harita/kamera';",
     ],
     [
       'the session importing a service',
@@ -47,8 +57,8 @@ describe('layer rules', () => {
     ],
     [
       'a screen importing start-up',
-      'src/ekranlar/ornek.tsx',
-      "import { baslangicSirasi } from '../uygulama/baslangic';",
+      'src/ekranlar/harita/ornek.tsx',
+      "import { baslangicSirasi } from '../../surec/baslangic';",
     ],
   ])('refuses %s', (_ad, yol, kod) => {
     expect(_kurallar(yol, `${kod}\nexport const x = 1;\n`)).toContain(_YASAK);
@@ -66,7 +76,13 @@ describe('layer rules', () => {
       'src/ekranlar/ornek.tsx',
       "import { KonumServisi } from '../servisler/konum_servisi';",
     ],
-    ['start-up using the adapters', 'src/uygulama/ornek.ts', "import { platformKur } from '../platform';"],
+    ['a screen using the map engine', 'src/ekranlar/harita/ornek.tsx', "import { Kamera } from '../../harita/kamera';"],
+    [
+      'the map engine using a shared piece',
+      'src/harita/ornek.tsx',
+      "import { useRenkler } from '../bilesenler/temali';",
+    ],
+    ['start-up using the adapters', 'src/surec/ornek.ts', "import { platformKur } from '../platform';"],
     [
       'a screen taking one icon set',
       'src/ekranlar/ornek.tsx',

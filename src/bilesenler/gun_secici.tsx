@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text as HostText, View } from 'react-native';
 import { Button, Dialog, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { ayAdi, uzunTarih } from '../modeller/tarih_bicimi';
-import { DiyalogBasligi } from './diyalog_cercevesi';
-import type { Ekran } from './ekran';
+import { DiyalogBasligi } from './katmanlar/diyalog_cercevesi';
+import type { Katmanlar } from './katmanlar/katmanlar';
 import { ikon } from './ikon';
 import { ayinHaftalari, ayKaydir, ayniGun, aySecilebilir, gunBasi, secilebilir } from './takvim';
 
@@ -21,7 +21,7 @@ export interface GunSorusu {
 }
 
 /** The chosen day at local midnight, or null when the dialog was left without choosing. */
-export function gunSor(ekran: Ekran, soru: GunSorusu): Promise<Date | null> {
+export function gunSor(ekran: Katmanlar, soru: GunSorusu): Promise<Date | null> {
   return ekran.diyalog<Date | null>((kapat) => <GunSeciciIcerigi soru={soru} kapat={kapat} />, {
     disariKapatir: true,
     vazgecSonucu: null,

@@ -1,4 +1,4 @@
-import { ozetDegeri } from '../ekranlar/gecmis_okuma';
+import { ozetDegeri } from '../ekranlar/gecmis/gecmis_okuma';
 import { gecmisCevabiOku } from './rota';
 import { Cihaz } from './cihaz';
 import type { JsonDeger, JsonNesne } from './json';

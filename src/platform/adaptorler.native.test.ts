@@ -4,7 +4,7 @@ import * as Battery from 'expo-battery';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
-import { gorevleriTanimla } from '../uygulama/telefon';
+import { gorevleriTanimla } from '../surec/telefon';
 import { arkaPlanTanimlari } from './arka_plan.native';
 import { NetInfoBaglanti } from './baglanti.native';
 import type * as BildirimModulu from './bildirimler.native';

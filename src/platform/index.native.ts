@@ -5,8 +5,8 @@ import { ExpoGuvenliDepo, ExpoTercihDeposu } from './depolar.native';
 import { ExpoGorevZamanlayici } from './gorevler.native';
 import { ExpoKonumSaglayici } from './konum.native';
 import { ExpoPilOptimizasyonu } from './pil.native';
-import type { GorevPortlari, Platform } from './portlar';
-import { ExpoUrlAcici, ExpoUygulamaBilgisi } from './uygulama.native';
+import type { GorevPortlari, Portlar } from './portlar';
+import { ExpoUrlAcici, ExpoUygulamaBilgisi } from './uygulama_bilgisi.native';
 
 export { arkaPlanTanimlari } from './arka_plan.native';
 
@@ -21,7 +21,7 @@ export function gorevPortlariKur(): GorevPortlari {
 }
 
 /** The phone's services as Expo modules; built once by start-up. */
-export function platformKur(): Platform {
+export function platformKur(): Portlar {
   return {
     guvenliDepo: new ExpoGuvenliDepo(),
     tercihler: new ExpoTercihDeposu(),

@@ -5,8 +5,8 @@ import { TarayiciGuvenliDepo, TarayiciTercihDeposu } from './depolar.web';
 import { TarayiciGorevZamanlayici } from './gorevler.web';
 import { TarayiciKonumSaglayici } from './konum.web';
 import { TarayiciPilOptimizasyonu } from './pil.web';
-import type { GorevPortlari, Platform } from './portlar';
-import { TarayiciUrlAcici, TarayiciUygulamaBilgisi } from './uygulama.web';
+import type { GorevPortlari, Portlar } from './portlar';
+import { TarayiciUrlAcici, TarayiciUygulamaBilgisi } from './uygulama_bilgisi.web';
 
 export { arkaPlanTanimlari } from './arka_plan.web';
 
@@ -21,7 +21,7 @@ export function gorevPortlariKur(): GorevPortlari {
 }
 
 /** The same ports in a browser: localStorage, navigator.geolocation, the Notification API. */
-export function platformKur(): Platform {
+export function platformKur(): Portlar {
   return {
     guvenliDepo: new TarayiciGuvenliDepo(),
     tercihler: new TarayiciTercihDeposu(),

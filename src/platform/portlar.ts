@@ -98,10 +98,10 @@ export interface DosyaPaylasici {
 }
 
 /** What one run of a background task needs; built fresh in the task's process for each run. */
-export type GorevPortlari = Pick<Platform, 'guvenliDepo' | 'tercihler' | 'bildirimler' | 'gorevler'>;
+export type GorevPortlari = Pick<Portlar, 'guvenliDepo' | 'tercihler' | 'bildirimler' | 'gorevler'>;
 
 /** Everything one platform provides, built once by src/platform/index.*.ts. */
-export interface Platform {
+export interface Portlar {
   guvenliDepo: GuvenliDepo;
   tercihler: TercihDeposu;
   konum: KonumSaglayici;

@@ -8,13 +8,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiIstemci } from '../api/api_istemci';
 import { tema } from '../ayarlar/paper_temasi';
-import { EkranSaglayici, useEkran, type Ekran } from '../bilesenler/ekran';
+import { KatmanSaglayici, useKatmanlar, type Katmanlar } from '../bilesenler/katmanlar/katmanlar';
 import { SemaSaglayici, useSistemSemasi } from '../bilesenler/temali';
-import { UygulamaSaglayici, type UygulamaDegeri } from '../bilesenler/uygulama_baglami';
+import { NesneSaglayici, type NesneDegeri } from '../ekranlar/ortak/nesne_baglami';
 import { Oturum } from '../durum/oturum';
 import { SahteGuvenliDepo } from './sahte_depolar';
-import type { Platform } from '../platform/portlar';
-import { GuncellemeDenetimi } from '../ekranlar/guncelleme_denetimi';
+import type { Portlar } from '../platform/portlar';
+import { GuncellemeDenetimi } from '../ekranlar/guncelleme/guncelleme_denetimi';
 import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
 import { KonumServisi } from '../servisler/konum_servisi';
 import { jsonCoz, nesne } from '../modeller/json';
@@ -33,7 +33,7 @@ export interface TestSecenekleri {
   /** The location service; by default one on the session's client and the platform's fakes. */
   konumServisi?: KonumServisi;
   /** Ports; missing ones come from `sahtePlatform()`. */
-  platform?: Partial<Platform>;
+  platform?: Partial<Portlar>;
   /** Answers of the fake network under the default session, by "METHOD /path" (ignored with `oturum`). */
   yollar?: Record<string, Isleyici | SahteYanit>;
   /** The default session is signed in as `ornekKullanici()` with its active organisation. */
@@ -44,20 +44,20 @@ export interface TestCizimi extends RenderResult {
   oturum: Oturum;
   /** Requests sent through the default session's fake network. */
   istekler: SahteIstek[];
-  platform: Platform;
+  platform: Portlar;
   konumServisi: KonumServisi;
 }
 
 /** The providers of the app around any tree, for tests that render by themselves. */
-export function TestSaglayicilari({ deger, children }: { deger: UygulamaDegeri; children: ReactNode }) {
+export function TestSaglayicilari({ deger, children }: { deger: NesneDegeri; children: ReactNode }) {
   const sema = useSistemSemasi();
   return (
     <SemaSaglayici sema={sema}>
       <SafeAreaProvider initialMetrics={_olculer}>
         <PaperProvider theme={tema(sema)}>
-          <UygulamaSaglayici deger={deger}>
-            <EkranSaglayici>{children}</EkranSaglayici>
-          </UygulamaSaglayici>
+          <NesneSaglayici deger={deger}>
+            <KatmanSaglayici>{children}</KatmanSaglayici>
+          </NesneSaglayici>
         </PaperProvider>
       </SafeAreaProvider>
     </SemaSaglayici>
@@ -79,15 +79,15 @@ export function testteCiz(ui: ReactElement, secenek: TestSecenekleri = {}): Test
     new GuncellemeServisi(oturum.istemci, platform.uygulamaBilgisi),
     platform.urlAcici,
   );
-  const deger: UygulamaDegeri = { oturum, konumServisi, platform, guncelleme };
+  const deger: NesneDegeri = { oturum, konumServisi, platform, guncelleme };
   const sonuc = render(ui, {
     wrapper: ({ children }: { children: ReactNode }) => <TestSaglayicilari deger={deger}>{children}</TestSaglayicilari>,
   });
   return { ...sonuc, oturum, istekler, platform, konumServisi };
 }
 
-function EkranYakalayici({ al }: { al: (e: Ekran) => void }) {
-  const ekran = useEkran();
+function EkranYakalayici({ al }: { al: (e: Katmanlar) => void }) {
+  const ekran = useKatmanlar();
   useEffect(() => {
     al(ekran);
   }, [al, ekran]);
@@ -95,11 +95,11 @@ function EkranYakalayici({ al }: { al: (e: Ekran) => void }) {
 }
 
 /**
- * Draws a placeholder screen and hands back its `Ekran`, for tests of code that takes a screen
+ * Draws a placeholder screen and hands back its `Katmanlar`, for tests of code that takes a screen
  * (messages, dialogs, sheets, pages) without a real screen around it.
  */
-export function ekranliCiz(secenek: TestSecenekleri = {}): TestCizimi & { ekran: Ekran } {
-  let yakalanan: Ekran | null = null;
+export function ekranliCiz(secenek: TestSecenekleri = {}): TestCizimi & { ekran: Katmanlar } {
+  let yakalanan: Katmanlar | null = null;
   const sonuc = testteCiz(<EkranYakalayici al={(e) => (yakalanan = e)} />, secenek);
   if (yakalanan === null) throw new Error('ekranliCiz: ekran yakalanamadı');
   return { ...sonuc, ekran: yakalanan };

@@ -7,7 +7,7 @@ import { SahteBildirimler } from './sahte_bildirimler';
 import { SahteGorevler } from './sahte_gorevler';
 import { SahteKonum } from './sahte_konum';
 import { SahtePil } from './sahte_pil';
-import type { Platform, UrlAcici, UygulamaBilgisi } from '../platform/portlar';
+import type { Portlar, UrlAcici, UygulamaBilgisi } from '../platform/portlar';
 
 export class SahteUrlAcici implements UrlAcici {
   readonly acilanlar: string[] = [];
@@ -35,7 +35,7 @@ export class SahteUygulamaBilgisi implements UygulamaBilgisi {
   }
 }
 
-export function sahtePlatform(ustune: Partial<Platform> = {}): Platform {
+export function sahtePlatform(ustune: Partial<Portlar> = {}): Portlar {
   return {
     guvenliDepo: new SahteGuvenliDepo(),
     tercihler: new SahteTercihDeposu(),

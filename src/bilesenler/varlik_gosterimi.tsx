@@ -1,0 +1,161 @@
+// Display pieces shared by several screens, so an asset's state, kind and age of data look the
+// same everywhere. None of them reacts to touch; a screen that wants a tap wraps them.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
+import type { Cihaz } from '../modeller/cihaz';
+import { DuzYazi } from './duz_yazi';
+import type { Katmanlar } from './katmanlar/katmanlar';
+import type { IkonAdi } from './ikon';
+import { isaretGorunumu, rozetMetni, rozetRenkleri, turIkonAdi } from './varlik_gosterimi_kurallari';
+import { temaliStiller, useRenkler } from './temali';
+
+export { gecenSure, turIkonAdi } from './varlik_gosterimi_kurallari';
+
+/**
+ * The product mark: gradient tile with the map pin, then the two-coloured name. `boyut` is the
+ * pin's size (30 on the login screen) and scales the whole mark; `bayrak` writes the first
+ * half of the name in white, for dark backgrounds. In the dark scheme the name takes the
+ * scheme's text and brand colours, which read on the dark page.
+ */
+export function Logo({ boyut = 30, bayrak = false }: { boyut?: number; bayrak?: boolean }) {
+  const r = useRenkler();
+  const k = boyut / 30;
+  const kare = 42 * k;
+  return (
+    <View style={_stiller.logo} accessible accessibilityRole="image" accessibilityLabel="Selvora">
+      <LinearGradient
+        colors={[css(renkler.logoBasi), css(renkler.logoSonu)]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[_stiller.logoKaresi, { width: kare, height: kare, borderRadius: 12.6 * k }]}
+      >
+        <MaterialIcons name="location-on" size={boyut} color={css(renkler.beyaz)} />
+      </LinearGradient>
+      {/* A logotype, drawn at its own size like the tile beside it: the font size setting would
+          push it out of its line. Its name is the image's label. */}
+      <Text
+        numberOfLines={1}
+        allowFontScaling={false}
+        style={[_stiller.logoAdi, { marginLeft: 10 * k, fontSize: 28.5 * k, lineHeight: 34 * k }]}
+      >
+        {/* Each piece carries the weight itself: nested Paper texts would reset it to the theme's. */}
+        <Text style={[_stiller.logoAdi, { color: css(bayrak ? renkler.beyaz : r.murekkep) }]}>Sel</Text>
+        <Text style={[_stiller.logoAdi, { color: css(r.vurgu) }]}>vora</Text>
+      </Text>
+    </View>
+  );
+}
+
+export function DurumRozeti({ cihaz }: { cihaz: Cihaz }) {
+  const { yazi, zemin } = rozetRenkleri(cihaz, useRenkler());
+  return (
+    <View style={[_stiller.rozet, { backgroundColor: css(zemin) }]}>
+      {/* A compact pill beside a name: it grows with the font size up to 1.5 times, so it
+          keeps its one line in the rows and cards that hold it. */}
+      <DuzYazi style={[_stiller.rozetYazisi, { color: css(yazi) }]} numberOfLines={1} maxFontSizeMultiplier={1.5}>
+        {rozetMetni(cihaz)}
+      </DuzYazi>
+    </View>
+  );
+}
+
+export function BosDurum({ ikon, baslik, metin }: { ikon: IkonAdi; baslik: string; metin: string }) {
+  const s = useBosStilleri();
+  const r = useRenkler();
+  return (
+    <View style={s.bos}>
+      <View style={s.bosKaresi}>
+        <MaterialIcons name={ikon} size={32} color={css(r.vurgu)} />
+      </View>
+      <Text style={s.bosBaslik}>{baslik}</Text>
+      <Text style={s.bosMetin}>{metin}</Text>
+    </View>
+  );
+}
+
+/** The map marker: fills the box the map gives it (44 × 44). */
+export function CihazIsareti({ cihaz }: { cihaz: Cihaz }) {
+  const { dolgu, opaklik } = isaretGorunumu(cihaz);
+  return (
+    <View
+      style={[_stiller.isaret, { backgroundColor: css(dolgu), opacity: opaklik }]}
+      accessibilityLabel={`${cihaz.ad}, ${cihaz.durumMetni}`}
+      testID="cihaz-isareti"
+    >
+      <MaterialIcons name={turIkonAdi(cihaz.tur)} size={20} color={css(renkler.beyaz)} />
+    </View>
+  );
+}
+
+/** The type icon in front of an asset's name: always on the asset's own colour. */
+export function TurIkonu({
+  cihaz,
+  yaricap = 20,
+  ikonBoyutu = 20,
+}: {
+  cihaz: Cihaz;
+  yaricap?: number;
+  ikonBoyutu?: number;
+}) {
+  return (
+    <View
+      style={[
+        _stiller.turIkonu,
+        { width: yaricap * 2, height: yaricap * 2, borderRadius: yaricap, backgroundColor: css(cihaz.renk) },
+      ]}
+      accessibilityLabel={cihaz.turAdi || undefined}
+    >
+      <MaterialIcons name={turIkonAdi(cihaz.tur)} size={ikonBoyutu} color={css(renkler.beyaz)} />
+    </View>
+  );
+}
+
+/** Shows the app's message bar on the given screen at once, replacing one already shown. */
+export function mesajGoster(ekran: Katmanlar, metin: string, secenek?: { hata?: boolean }): void {
+  ekran.mesaj(metin, { hata: secenek?.hata ?? false });
+}
+
+const _stiller = StyleSheet.create({
+  logo: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  logoKaresi: { alignItems: 'center', justifyContent: 'center' },
+  logoAdi: { fontWeight: '800' },
+  rozet: { alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3 },
+  rozetYazisi: { fontSize: 12, fontWeight: '600' },
+  isaret: {
+    width: '100%',
+    height: '100%',
+    borderRadius: 9999,
+    borderWidth: 3,
+    borderColor: css(renkler.beyaz),
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: golgeler.isaret,
+  },
+  turIkonu: { alignItems: 'center', justifyContent: 'center' },
+});
+
+const useBosStilleri = temaliStiller((r) =>
+  StyleSheet.create({
+    bos: { alignSelf: 'center', alignItems: 'center', margin: bosluk.xxl },
+    bosKaresi: {
+      width: 64,
+      height: 64,
+      borderRadius: 20,
+      backgroundColor: css(r.vurguZemini),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    bosBaslik: {
+      marginTop: bosluk.l,
+      fontSize: 16,
+      fontWeight: '700',
+      textAlign: 'center',
+      color: css(r.murekkep),
+    },
+    bosMetin: { marginTop: 6, textAlign: 'center', color: css(r.soluk) },
+  }),
+);

@@ -1,0 +1,61 @@
+// State of the notifications tab: the last successful list, the service's unread count and the
+// last load error. Only the newest load's answer is shown.
+import type { ApiIstemci } from '../../api/api_istemci';
+import { ApiHatasi } from '../../api/api_istemci';
+import { DIGER_UYARI, UYARI_TONLARI, type Palet, type RenkCifti } from '../../ayarlar/paletler';
+import { bildirimler, bildirimleriOkunduYap } from '../../api/uclar';
+import type { Bildirim } from '../../modeller/bildirim';
+import { EkranDenetcisi } from '../ortak/ekran_denetcisi';
+
+export interface BildirimlerDurumu {
+  /** None until a load has succeeded. */
+  readonly bildirimler: readonly Bildirim[] | null;
+  /** The service's own count, which need not match the cards. */
+  readonly okunmamis: number;
+  readonly hata: string | null;
+}
+
+/** Label colours of an alert type, by its exact code. */
+export function etiketRengi(tur: string, r: Palet): RenkCifti {
+  // A Map rather than an object literal: "constructor" or "toString" must not find a colour.
+  return r.tonlar[UYARI_TONLARI.get(tur) ?? DIGER_UYARI];
+}
+
+export function bildirimlerBasligi(okunmamis: number): string {
+  return okunmamis < 1 ? 'Bildirimler' : `Bildirimler (${okunmamis})`;
+}
+
+export class BildirimlerDenetcisi extends EkranDenetcisi<BildirimlerDurumu> {
+  /** `_istemci` gives none while the user has no organisation: no alerts, nothing asked. */
+  constructor(private readonly _istemci: () => Pick<ApiIstemci, 'get' | 'post'> | null) {
+    super({ bildirimler: null, okunmamis: 0, hata: null });
+  }
+
+  async yukle(): Promise<void> {
+    await this._yukleme(
+      async () => {
+        const istemci = this._istemci();
+        return istemci === null ? { bildirimler: [], okunmamis: 0 } : bildirimler(istemci);
+      },
+      (sonuc) => this._degistir(sonuc.tamam ? { ...sonuc.deger, hata: null } : { hata: sonuc.mesaj }),
+    );
+  }
+
+  /**
+   * Marks everything read, then reloads; a refused request is told to the user, not retried.
+   * A list already on its way was asked for before the marking, so it is not let in.
+   */
+  async hepsiOkundu(hataGoster: (mesaj: string) => void): Promise<void> {
+    const istemci = this._istemci();
+    if (istemci === null) return;
+    this._eskit();
+    try {
+      await bildirimleriOkunduYap(istemci);
+    } catch (h) {
+      if (!(h instanceof ApiHatasi)) throw h;
+      if (!this._kapandi) hataGoster(h.mesaj);
+      return;
+    }
+    if (!this._kapandi) await this.yukle();
+  }
+}

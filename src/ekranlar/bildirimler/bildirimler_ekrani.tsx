@@ -1,0 +1,163 @@
+// The notifications tab: the alerts of the active organisation, newest as the service orders
+// them, unread ones tinted and marked "Yeni" with a dot and a bolder title (the tint alone is too
+// faint to tell them apart). It reloads when its tab comes into view and on pull to refresh.
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { bosluk, css } from '../../ayarlar/tema';
+import { temaliStiller, useRenkler } from '../../bilesenler/temali';
+import { ICERIK_AZAMI_GENISLIK } from '../../bilesenler/kart';
+import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
+import { Kart } from '../../bilesenler/kart';
+import { BosDurum, gecenSure, mesajGoster } from '../../bilesenler/varlik_gosterimi';
+import { BaslikCubugu } from '../../bilesenler/baslik_cubugu';
+import { useOturumNesnesi } from '../ortak/nesne_baglami';
+import { useDenetci } from '../../durum/dinle';
+import type { Bildirim } from '../../modeller/bildirim';
+import type { BildirimlerDurumu } from './bildirimler_denetcisi';
+import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi } from './bildirimler_denetcisi';
+import { useCekYenile } from '../ortak/cek_yenile';
+
+function BildirimKarti({ bildirim }: { bildirim: Bildirim }) {
+  const _stiller = useStiller();
+  const r = useRenkler();
+  const renk = etiketRengi(bildirim.tur, r);
+  return (
+    <Kart
+      style={[_stiller.kart, { backgroundColor: css(bildirim.okundu ? r.yuzey : r.okunmamisZemini) }]}
+      testID={`bildirim-${bildirim.id}`}
+    >
+      <View style={_stiller.kartIci}>
+        <View style={_stiller.ustSatir}>
+          <Text style={[_stiller.etiket, { color: css(renk.yazi), backgroundColor: css(renk.zemin) }]}>
+            {bildirim.turAdi}
+          </Text>
+          {bildirim.okundu ? null : (
+            <View style={_stiller.yeni} testID={`bildirim-${bildirim.id}-yeni`}>
+              <View style={_stiller.nokta} testID={`bildirim-${bildirim.id}-nokta`} />
+              <Text style={_stiller.yeniMetni}>Yeni</Text>
+            </View>
+          )}
+          <Text style={_stiller.zaman}>{gecenSure(bildirim.zaman)}</Text>
+        </View>
+        <Text style={[_stiller.baslik, !bildirim.okundu && _stiller.okunmamisBaslik]}>{bildirim.baslik}</Text>
+        {bildirim.mesaj !== null ? <Text style={_stiller.mesaj}>{bildirim.mesaj}</Text> : null}
+      </View>
+    </Kart>
+  );
+}
+
+/** What stands above the cards: the last error, the first spinner or the empty panel. */
+function Ust({ durum }: { durum: BildirimlerDurumu }) {
+  const _stiller = useStiller();
+  const { bildirimler, hata } = durum;
+  return (
+    <>
+      {hata !== null ? (
+        <Text style={_stiller.hata} accessibilityRole="alert">
+          {hata}
+        </Text>
+      ) : null}
+      {bildirimler === null && hata === null ? (
+        <ActivityIndicator style={_stiller.yukleniyor} accessibilityLabel="Bildirimler yükleniyor" />
+      ) : null}
+      {bildirimler !== null && bildirimler.length === 0 ? (
+        <BosDurum
+          ikon="notifications-none"
+          baslik="Bildirim yok"
+          metin="Bölge giriş-çıkışları, hız aşımı ve alarmlar burada görünür."
+        />
+      ) : null}
+    </>
+  );
+}
+
+export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
+  const _stiller = useStiller();
+  const ekran = useKatmanlar();
+  const oturum = useOturumNesnesi();
+  const [denetci, durum] = useDenetci(() => new BildirimlerDenetcisi(() => oturum.orgIstemcisi()));
+  const yukle = useCallback(() => denetci.yukle(), [denetci]);
+  const { yenileniyor, yenile } = useCekYenile(ekran, yukle);
+
+  useEffect(() => {
+    void denetci.yukle();
+  }, [denetci]);
+
+  // Only a switch to this tab reloads; staying on it or leaving it does not.
+  const oncekiGorunur = useRef(gorunur);
+  useEffect(() => {
+    if (gorunur && !oncekiGorunur.current) void denetci.yukle();
+    oncekiGorunur.current = gorunur;
+  }, [gorunur, denetci]);
+
+  const hepsiOkundu = () => void denetci.hepsiOkundu((mesaj) => mesajGoster(ekran, mesaj, { hata: true }));
+
+  return (
+    <View style={_stiller.sayfa}>
+      <BaslikCubugu baslik={bildirimlerBasligi(durum.okunmamis)}>
+        {durum.okunmamis > 0 ? (
+          <Button
+            mode="text"
+            onPress={hepsiOkundu}
+            accessibilityLabel="Tümü okundu olarak işaretle"
+            maxFontSizeMultiplier={1.5}
+          >
+            Tümü okundu
+          </Button>
+        ) : null}
+      </BaslikCubugu>
+      <FlatList
+        data={durum.bildirimler ?? []}
+        keyExtractor={(b) => String(b.id)}
+        renderItem={({ item }) => <BildirimKarti bildirim={item} />}
+        ListHeaderComponent={<Ust durum={durum} />}
+        refreshing={yenileniyor}
+        onRefresh={yenile}
+        contentContainerStyle={_stiller.liste}
+        testID="bildirim-listesi"
+      />
+    </View>
+  );
+}
+
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    sayfa: { flex: 1, backgroundColor: css(r.sayfa) },
+    liste: {
+      padding: bosluk.l,
+      paddingBottom: bosluk.xl,
+      flexGrow: 1,
+      width: '100%',
+      maxWidth: ICERIK_AZAMI_GENISLIK,
+      alignSelf: 'center',
+    },
+    kart: { marginBottom: 10 },
+    kartIci: { paddingHorizontal: bosluk.l, paddingVertical: 14 },
+    ustSatir: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      marginBottom: bosluk.s,
+      rowGap: bosluk.xs,
+    },
+    yeni: { flexDirection: 'row', alignItems: 'center', marginLeft: bosluk.s },
+    nokta: { width: 8, height: 8, borderRadius: 4, backgroundColor: css(r.vurgu) },
+    yeniMetni: { marginLeft: bosluk.xs, fontSize: 12, fontWeight: '700', color: css(r.vurgu) },
+    okunmamisBaslik: { fontWeight: '800' },
+    etiket: {
+      fontSize: 11,
+      fontWeight: '700',
+      borderRadius: 999,
+      overflow: 'hidden',
+      paddingHorizontal: 10,
+      paddingVertical: 3,
+    },
+    zaman: { fontSize: 12, color: css(r.soluk), marginLeft: 'auto', paddingLeft: bosluk.s },
+    baslik: { fontSize: 15, fontWeight: '600', color: css(r.murekkep) },
+    mesaj: { marginTop: bosluk.xs, color: css(r.soluk) },
+    hata: { color: css(r.hata), marginBottom: bosluk.m },
+    yukleniyor: { marginTop: bosluk.xxl },
+  }),
+);

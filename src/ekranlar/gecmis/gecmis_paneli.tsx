@@ -1,0 +1,213 @@
+// The bottom panel of the route history: the day's summary, playback with its speed and the
+// follow toggle, and the slider. The panel itself does not redraw with a playback step: the
+// slider, the point's line and the speed strip's mark read the index themselves, and the play
+// button changes only when playback starts or stops.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Chip, IconButton, SegmentedButtons, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { bosluk, css, golgeler } from '../../ayarlar/tema';
+import { DuzYazi } from '../../bilesenler/duz_yazi';
+import { temaliStiller, useRenkler } from '../../bilesenler/temali';
+import { ikon } from '../../bilesenler/ikon';
+import { Kaydirici } from '../../bilesenler/kaydirici';
+import type { JsonNesne } from '../../modeller/json';
+import { noktaAt, OYNATMA_HIZLARI, type OynatmaHizi } from './gecmis_denetcisi';
+import { HizSeridi } from './gecmis_hiz_seridi';
+import type { RotaNoktasi } from '../../modeller/rota';
+import { noktaSatiri, ozetDegeri } from './gecmis_okuma';
+import { useSecim } from '../../durum/dinle';
+import { indeksSec, mevcutNoktasi, type GecmisKaynagi } from './gecmis_secimi';
+
+function Ozet({ deger, etiket }: { deger: string; etiket: string }) {
+  const _stiller = useStiller();
+  return (
+    <View style={_stiller.ozet} accessible accessibilityLabel={`${etiket}: ${deger}`}>
+      <Text style={_stiller.ozetDegeri} numberOfLines={1}>
+        {deger}
+      </Text>
+      <Text style={_stiller.ozetEtiketi}>{etiket}</Text>
+    </View>
+  );
+}
+
+const Ozetler = memo(function Ozetler({ ozet, kayit }: { ozet: JsonNesne | null; kayit: number }) {
+  const _stiller = useStiller();
+  return (
+    <View style={_stiller.ozetler}>
+      <Ozet deger={`${ozetDegeri(ozet, 'mesafe_km')} km`} etiket="Mesafe" />
+      <Ozet deger={`${ozetDegeri(ozet, 'azami_hiz')} km/s`} etiket="Azami hız" />
+      <Ozet deger={String(kayit)} etiket="Kayıt" />
+    </View>
+  );
+});
+
+const _HIZ_DUGMELERI = OYNATMA_HIZLARI.map((h) => ({
+  value: String(h),
+  label: `${h}×`,
+  accessibilityLabel: `Oynatma hızı ${h} kat`,
+  style: { minWidth: 0 },
+  testID: `oynatma-hizi-${h}`,
+}));
+
+const HizSecimi = memo(function HizSecimi({ hiz, sec }: { hiz: OynatmaHizi; sec: (h: OynatmaHizi) => void }) {
+  const _stiller = useStiller();
+  return (
+    <SegmentedButtons
+      style={_stiller.hizlar}
+      density="high"
+      value={String(hiz)}
+      onValueChange={(d) => {
+        const secilen = OYNATMA_HIZLARI.find((h) => String(h) === d);
+        if (secilen !== undefined) sec(secilen);
+      }}
+      buttons={_HIZ_DUGMELERI}
+    />
+  );
+});
+
+const TakipCipi = memo(function TakipCipi({ takip, ayarla }: { takip: boolean; ayarla: (t: boolean) => void }) {
+  const _stiller = useStiller();
+  return (
+    <Chip
+      mode="outlined"
+      compact
+      icon={ikon('my-location')}
+      selected={takip}
+      showSelectedCheck={false}
+      onPress={() => ayarla(!takip)}
+      style={[_stiller.takip, takip ? _stiller.takipAcik : null]}
+      // The chip reports itself as a button, selected while following.
+      accessibilityLabel="Takip et"
+      accessibilityHint="Oynatma sırasında harita hareket eden noktayı ortada tutar"
+      testID="takip-et"
+    >
+      Takip et
+    </Chip>
+  );
+});
+
+/** Changes only when playback starts or stops, not with every step it makes. */
+const OynatDugmesi = memo(function OynatDugmesi({ oynatiliyor, oynat }: { oynatiliyor: boolean; oynat: () => void }) {
+  const r = useRenkler();
+  return (
+    <IconButton
+      mode="contained"
+      icon={ikon(oynatiliyor ? 'pause' : 'play-arrow')}
+      size={26}
+      containerColor={css(r.vurgu)}
+      iconColor={css(r.vurguUstu)}
+      onPress={oynat}
+      accessibilityLabel={oynatiliyor ? 'Oynatmayı durdur' : 'Rotayı oynat'}
+      testID="oynat"
+    />
+  );
+});
+
+/** The slider over the day's points, moved by every playback step (and only by what moves it). */
+const NoktaKaydiricisi = memo(function NoktaKaydiricisi({
+  kaynak,
+  noktalar,
+  son,
+  kaydir,
+}: {
+  kaynak: GecmisKaynagi;
+  noktalar: readonly RotaNoktasi[];
+  son: number;
+  kaydir: (deger: number) => void;
+}) {
+  const _stiller = useStiller();
+  const indeks = useSecim(kaynak, indeksSec);
+  const mevcut = noktaAt(noktalar, indeks);
+  return (
+    <Kaydirici
+      style={_stiller.kaydirici}
+      min={0}
+      max={son}
+      value={indeks}
+      onChange={kaydir}
+      label="Rota üzerindeki kayıt"
+      valueText={mevcut ? noktaSatiri(mevcut).replace(' · ', ', ') : 'Kayıt yok'}
+      testID="kaydirici"
+    />
+  );
+});
+
+/** The time and speed of the current point under the slider. */
+const NoktaYazisi = memo(function NoktaYazisi({ kaynak }: { kaynak: GecmisKaynagi }) {
+  const _stiller = useStiller();
+  const mevcut = useSecim(kaynak, mevcutNoktasi);
+  return mevcut ? <DuzYazi style={_stiller.satir}>{noktaSatiri(mevcut)}</DuzYazi> : null;
+});
+
+export interface GecmisPaneliOzellikleri {
+  /** Where the slider and the point's line read the current index from. */
+  kaynak: GecmisKaynagi;
+  noktalar: readonly RotaNoktasi[];
+  ozet: JsonNesne | null;
+  kaydiriciSonu: number;
+  oynatiliyor: boolean;
+  hiz: OynatmaHizi;
+  takip: boolean;
+  oynat: () => void;
+  kaydir: (deger: number) => void;
+  hizAyarla: (hiz: OynatmaHizi) => void;
+  takipAyarla: (takip: boolean) => void;
+}
+
+export const GecmisPaneli = memo(function GecmisPaneli({
+  kaynak,
+  noktalar,
+  ozet,
+  kaydiriciSonu,
+  oynatiliyor,
+  hiz,
+  takip,
+  oynat,
+  kaydir,
+  hizAyarla,
+  takipAyarla,
+}: GecmisPaneliOzellikleri) {
+  const kenarlar = useSafeAreaInsets();
+  const _stiller = useStiller();
+  return (
+    <View style={[_stiller.panel, { paddingBottom: 12 + kenarlar.bottom }]} testID="gecmis-paneli">
+      <Ozetler ozet={ozet} kayit={noktalar.length} />
+      <View style={_stiller.oynatma}>
+        <OynatDugmesi oynatiliyor={oynatiliyor} oynat={oynat} />
+        <HizSecimi hiz={hiz} sec={hizAyarla} />
+        <TakipCipi takip={takip} ayarla={takipAyarla} />
+      </View>
+      {noktalar.length >= 2 ? <HizSeridi noktalar={noktalar} kaynak={kaynak} sec={kaydir} /> : null}
+      <View style={_stiller.kaydiriciSatiri}>
+        <NoktaKaydiricisi kaynak={kaynak} noktalar={noktalar} son={kaydiriciSonu} kaydir={kaydir} />
+      </View>
+      <NoktaYazisi kaynak={kaynak} />
+    </View>
+  );
+});
+
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    panel: {
+      backgroundColor: css(r.yuzey),
+      paddingHorizontal: bosluk.l,
+      paddingTop: 14,
+      borderTopLeftRadius: 18,
+      borderTopRightRadius: 18,
+      boxShadow: golgeler.altPanel,
+    },
+    ozetler: { flexDirection: 'row', justifyContent: 'space-evenly' },
+    ozet: { flex: 1, alignItems: 'center' },
+    ozetDegeri: { fontSize: 20, fontWeight: '800', color: css(r.murekkep) },
+    ozetEtiketi: { fontSize: 12, color: css(r.soluk), marginTop: bosluk.xxs },
+    oynatma: { flexDirection: 'row', alignItems: 'center', marginTop: bosluk.s, gap: bosluk.xs },
+    hizlar: { flex: 1 },
+    takip: { backgroundColor: css(r.yuzey) },
+    takipAcik: { backgroundColor: css(r.vurguZemini), borderColor: css(r.vurgu) },
+    kaydiriciSatiri: { flexDirection: 'row', alignItems: 'center' },
+    kaydirici: { flex: 1, height: 40 },
+    satir: { textAlign: 'center', marginTop: bosluk.xxs, color: css(r.soluk) },
+  }),
+);

@@ -1,0 +1,280 @@
+// Loading, refresh timer and camera rules of the live map, apart from its drawing. The screen
+// component creates one per mount, forwards visibility and app lifecycle changes, and draws
+// `durum`, which is replaced whole once per load.
+import type { ReactNode } from 'react';
+
+import type { ApiIstemci } from '../../api/api_istemci';
+import type { HaritaKamerasi, KenarBosluklari } from '../../harita/kamera';
+import { KUME_EN_BUYUK_ZOOM } from '../../harita/kumeleme';
+import { kumeSeviyesi } from '../../harita/kumeleme';
+import type { HaritaGorunumBilgisi, HaritaIsareti } from '../../harita/tipler';
+import { isaretGorunumu, turIkonAdi } from '../../bilesenler/varlik_gosterimi_kurallari';
+import type { Nokta } from '../../modeller/cihaz';
+import type { Cihaz } from '../../modeller/cihaz';
+import { cihazlar } from '../../api/uclar';
+import { EkranDenetcisi } from '../ortak/ekran_denetcisi';
+
+export const HARITA_YENILEME_MS = 10_000;
+export const TEK_NOKTA_ZOOM = 15;
+/**
+ * Room a fit keeps beyond whatever covers an edge: half a marker, so a marker on the edge of
+ * the fitted box is whole, and a little air.
+ */
+export const SIGDIRMA_PAYI = 30;
+/** The strip of cards: its height and its distance from the bottom edge. */
+export const SERIT_YUKSEKLIGI = 92;
+export const SERIT_ALT_BOSLUGU = 12;
+export const SIGDIRMA_EN_FAZLA_ZOOM = 15;
+export const CIHAZA_GIT_ZOOM = 16;
+export const ISARET_BOYUTU = 44;
+
+export interface HaritaDurumu {
+  /** The assets of the last successful load, in the service's order. */
+  readonly cihazlar: readonly Cihaz[];
+  readonly hata: string | null;
+  /** True until the first load has ended; never true again. */
+  readonly yukleniyor: boolean;
+  /**
+   * Some load has brought a list. Until then an empty list only means nothing is known, and the
+   * "no assets yet" card would tell an offline user something untrue.
+   */
+  readonly listeGeldi: boolean;
+  /** The asset the camera follows at every refresh, by id and the name its chip shows; none when not following. */
+  readonly takip: { readonly id: number; readonly ad: string } | null;
+  /** The zoom level whose marker groups the map shows; changes only when the level does. */
+  readonly kumeSeviyesi: number;
+}
+
+export function konumluNoktalar(cihazlar: readonly Cihaz[]): Nokta[] {
+  const noktalar: Nokta[] = [];
+  for (const c of cihazlar) if (c.konum) noktalar.push(c.konum.nokta);
+  return noktalar;
+}
+
+/**
+ * Everything an asset's marker shows (colour, opacity, icon, and the name and status in its
+ * label). A refresh that leaves this unchanged does not redraw the marker.
+ */
+export function isaretImzasi(c: Cihaz): string {
+  return [c.ad, c.tur, c.renk, c.durum, c.hareketli ? 1 : 0].join('|');
+}
+
+/**
+ * One 44 × 44 marker per positioned asset, in list order, keyed by the asset id. Each carries
+ * its plain look, which the map views draw without React; `ciz` draws the same look for views
+ * that take React content.
+ */
+export function isaretleriKur(
+  cihazlar: readonly Cihaz[],
+  ciz: (c: Cihaz) => ReactNode,
+  ac: (c: Cihaz) => void,
+): HaritaIsareti[] {
+  const isaretler: HaritaIsareti[] = [];
+  for (const c of cihazlar) {
+    if (!c.konum) continue;
+    const { dolgu, opaklik } = isaretGorunumu(c);
+    isaretler.push({
+      anahtar: c.id,
+      nokta: c.konum.nokta,
+      boyut: ISARET_BOYUTU,
+      imza: isaretImzasi(c),
+      etiket: `${c.ad}, ${c.durumMetni}`,
+      ciz: () => ciz(c),
+      duz: { dolgu, opaklik, ikon: turIkonAdi(c.tur) },
+      basinca: () => ac(c),
+    });
+  }
+  return isaretler;
+}
+
+export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
+  /** A fit is pending: the next load fits the camera whatever it brings. */
+  ilkSigdirma = true;
+  /** Ids of the assets that had a position in the previous successful load. */
+  readonly bilinenIdler = new Set<number>();
+  private _gorunur: boolean;
+  private _ustOrtu = 0;
+  private _altGuvenliAlan = 0;
+  /** A gesture is under way (Android): following leaves the camera alone until it ends. */
+  private _elle = false;
+
+  constructor(
+    /** Read at every load, so a load always uses the session's current client; none without an organisation. */
+    private readonly _istemci: () => Pick<ApiIstemci, 'get'> | null,
+    readonly harita: HaritaKamerasi,
+    gorunur: boolean,
+  ) {
+    super({
+      cihazlar: [],
+      hata: null,
+      yukleniyor: true,
+      listeGeldi: false,
+      takip: null,
+      kumeSeviyesi: kumeSeviyesi(harita.zoom()),
+    });
+    this._gorunur = gorunur;
+  }
+
+  /**
+   * The screen appeared: one load, and the timer while in view. The timer's set-up loads at
+   * once itself, so a map in view starts exactly one load, not two racing each other.
+   */
+  baslat(): void {
+    if (!this._gorunur) void this.yukle();
+    this.zamanlayiciKur();
+  }
+
+  gorunurAyarla(gorunur: boolean): void {
+    if (gorunur === this._gorunur) return;
+    this._gorunur = gorunur;
+    this.zamanlayiciKur();
+  }
+
+  /**
+   * What covers the map: the height of the title bar (with the banner and chip under it) and
+   * the bottom safe-area inset below the strip. Fits keep their markers out from under both.
+   */
+  ortuAyarla({ ust, altGuvenliAlan }: { ust: number; altGuvenliAlan: number }): void {
+    this._ustOrtu = ust;
+    this._altGuvenliAlan = altGuvenliAlan;
+  }
+
+  sigdirmaKenarlari(): KenarBosluklari {
+    return {
+      ust: this._ustOrtu + SIGDIRMA_PAYI,
+      alt: SERIT_YUKSEKLIGI + SERIT_ALT_BOSLUGU + this._altGuvenliAlan + SIGDIRMA_PAYI,
+      sol: SIGDIRMA_PAYI,
+      sag: SIGDIRMA_PAYI,
+    };
+  }
+
+  /** `onPlanda` is false for every app state but the active one. */
+  uygulamaDurumuDegisti(onPlanda: boolean): void {
+    this.zamanlayiciKur({ arkaPlan: !onPlanda });
+  }
+
+  /** The fit button: when nothing has a position yet, the fit waits for the next load. */
+  sigdirDugmesi(): void {
+    // Showing the whole fleet and staying on one asset contradict each other; the button wins.
+    this.takibiBitir();
+    this.ilkSigdirma = true;
+    this.sigdir();
+  }
+
+  /** A card of the strip: the camera goes to the asset when it has a position. */
+  cihazaGit(cihaz: Cihaz): void {
+    // Following would pull the camera back to the followed asset at the next refresh.
+    if (this.durum.takip?.id !== cihaz.id) this.takibiBitir();
+    if (cihaz.konum) this.harita.git(cihaz.konum.nokta, CIHAZA_GIT_ZOOM);
+  }
+
+  /**
+   * "Haritada takip et": the camera goes to the asset at once and after every refresh, at the
+   * zoom the user has chosen.
+   */
+  takipEt(cihaz: Cihaz): void {
+    this._elle = false;
+    this._degistir({ takip: { id: cihaz.id, ad: cihaz.ad } });
+    this._takipEdileneGit();
+  }
+
+  /** The chip's close button, the fit button, or a drag of the map by the user. */
+  takibiBitir(): void {
+    if (this.durum.takip !== null) this._degistir({ takip: null });
+  }
+
+  /** The map's camera has come to rest: a new zoom level regroups the markers. */
+  gorunumDegisti(gorunum: HaritaGorunumBilgisi): void {
+    const seviye = kumeSeviyesi(gorunum.zoom);
+    if (seviye !== this.durum.kumeSeviyesi) this._degistir({ kumeSeviyesi: seviye });
+  }
+
+  /** A tap on a group marker: the camera zooms in to where its members stand apart. */
+  /**
+   * A tap on a group: the camera shows all its members at once, clear of the title bar and the
+   * strip, close enough for them to stand apart (groups end past KUME_EN_BUYUK_ZOOM). Zooming to
+   * where the group first splits could leave it split into smaller groups, or members off screen.
+   */
+  kumeyiAc(merkez: Nokta, zoom: number, uyeler: readonly Nokta[] = []): void {
+    this.takibiBitir();
+    if (uyeler.length < 2) {
+      this.harita.git(merkez, zoom);
+      return;
+    }
+    this.harita.sigdir(uyeler, { kenarPx: this.sigdirmaKenarlari(), enFazlaZoom: KUME_EN_BUYUK_ZOOM + 1 });
+  }
+
+  /** The user dragged the map: a camera moved by hand must not be pulled back by the next refresh. */
+  kullaniciKaydirdi(): void {
+    this._elle = false;
+    this.takibiBitir();
+  }
+
+  /** A gesture has started (Android): a refresh meanwhile must not pull the map from under the hand. */
+  elleBasladi(): void {
+    this._elle = true;
+  }
+
+  /** A pinch has ended (Android): following goes on at the new zoom, back on the asset. */
+  kullaniciYakinlastirdi(): void {
+    this._elle = false;
+    this._takipEdileneGit();
+  }
+
+  private _takipEdileneGit(): void {
+    const takip = this.durum.takip;
+    if (takip === null || this._elle) return;
+    const cihaz = this.durum.cihazlar.find((c) => c.id === takip.id);
+    if (cihaz?.konum) this.harita.git(cihaz.konum.nokta, this.harita.zoom());
+  }
+
+  async yukle(): Promise<void> {
+    await this._yukleme(
+      async () => {
+        const istemci = this._istemci();
+        return istemci === null ? { cihazlar: [], hata: null } : cihazlar(istemci, this);
+      },
+      (sonuc) => {
+        if (sonuc.tamam) this._yuklendi(sonuc.deger.cihazlar, sonuc.deger.hata);
+        else this._degistir({ hata: sonuc.mesaj, yukleniyor: false });
+      },
+    );
+  }
+
+  private _yuklendi(cihazlar: Cihaz[], hata: string | null): void {
+    const takip = this.durum.takip;
+    // An asset removed from the organisation cannot be followed any more.
+    const takipKaldi = takip !== null && cihazlar.some((c) => c.id === takip.id);
+    this._degistir({ cihazlar, hata, yukleniyor: false, listeGeldi: true, takip: takipKaldi ? takip : null });
+    const yeniIdler = new Set<number>();
+    for (const c of cihazlar) if (c.konum) yeniIdler.add(c.id);
+    const eklendi = [...yeniIdler].some((id) => !this.bilinenIdler.has(id));
+    const yeniBelirdi = eklendi && this.bilinenIdler.size > 0;
+    this.bilinenIdler.clear();
+    for (const id of yeniIdler) this.bilinenIdler.add(id);
+    if (takipKaldi) {
+      // Following overrides the fit rules: a fit would move the camera off the asset.
+      this.ilkSigdirma = false;
+      this._takipEdileneGit();
+    } else if (this.ilkSigdirma || yeniBelirdi) this.sigdir();
+  }
+
+  zamanlayiciKur({ arkaPlan = false }: { arkaPlan?: boolean } = {}): void {
+    this._tekrariDurdur();
+    if (this._kapandi || !this._gorunur || arkaPlan) return;
+    void this.yukle();
+    this._tekrarla(HARITA_YENILEME_MS, () => void this.yukle());
+  }
+
+  sigdir(): void {
+    const noktalar = konumluNoktalar(this.durum.cihazlar);
+    const [ilk] = noktalar;
+    if (ilk === undefined) return;
+    this.ilkSigdirma = false;
+    if (noktalar.length === 1) {
+      this.harita.git(ilk, TEK_NOKTA_ZOOM);
+    } else {
+      this.harita.sigdir(noktalar, { kenarPx: this.sigdirmaKenarlari(), enFazlaZoom: SIGDIRMA_EN_FAZLA_ZOOM });
+    }
+  }
+}

@@ -1,0 +1,229 @@
+// The live map tab: the organisation's assets at their last positions, refreshed every 10 s
+// while the tab is shown and the app is in front, with the title, the fit button, the error
+// banner and the strip of asset cards drawn over the map.
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { AppState, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Chip, FAB, Text } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { bosluk, css, golgeler } from '../../ayarlar/tema';
+import { temaliStiller, useRenkler } from '../../bilesenler/temali';
+import { cihazDetayGoster } from './cihaz_detay';
+import { useGorunurken } from '../../bilesenler/gorunurken';
+import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
+import { HataSiniri } from '../../bilesenler/katmanlar/hata_siniri';
+import { HaritaGorunumu } from '../../harita/harita_gorunumu';
+import { KameraDenetcisi } from '../../harita/kamera';
+import { KumeIsareti } from '../../harita/kume_isareti';
+import { kumele, type KumeCizimi } from '../../harita/kumeleme';
+import { useKumeIndeksi } from '../../harita/kume_indeksi';
+import type { HaritaGorunumBilgisi } from '../../harita/tipler';
+import { ikon } from '../../bilesenler/ikon';
+import { Kart } from '../../bilesenler/kart';
+import { BosDurum, CihazIsareti } from '../../bilesenler/varlik_gosterimi';
+import { useOturumNesnesi, useOturumSecici } from '../ortak/nesne_baglami';
+import { useDenetci } from '../../durum/dinle';
+import type { Cihaz, Nokta } from '../../modeller/cihaz';
+import { HaritaDenetcisi, isaretleriKur } from './harita_denetcisi';
+import { VarlikSeridi } from './varlik_seridi';
+
+const _BASLANGIC = { merkez: { enlem: 39.0, boylam: 35.0 }, zoom: 5.5 };
+
+function _isaret(c: Cihaz) {
+  return <CihazIsareti cihaz={c} />;
+}
+
+function _kume(sayi: number) {
+  return <KumeIsareti sayi={sayi} />;
+}
+
+export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
+  const ekran = useKatmanlar();
+  const oturum = useOturumNesnesi();
+  const _stiller = useStiller();
+  const r = useRenkler();
+  const orgAdi = useOturumSecici((o) => o.aktifOrg?.ad ?? null);
+  const [kamera] = useState(() => new KameraDenetcisi(_BASLANGIC.zoom));
+  const [denetci, durum] = useDenetci(() => new HaritaDenetcisi(() => oturum.orgIstemcisi(), kamera, gorunur));
+
+  useEffect(() => {
+    const abonelik = AppState.addEventListener('change', (d) => denetci.uygulamaDurumuDegisti(d === 'active'));
+    denetci.baslat();
+    return () => abonelik.remove();
+  }, [denetci]);
+
+  useEffect(() => {
+    denetci.gorunurAyarla(gorunur);
+  }, [denetci, gorunur]);
+
+  // Fits keep clear of the title bar and the strip; the bar's height is known after layout.
+  const { bottom: altGuvenliAlan } = useSafeAreaInsets();
+  const [ustYukseklik, setUstYukseklik] = useState(0);
+  useEffect(() => {
+    denetci.ortuAyarla({ ust: ustYukseklik, altGuvenliAlan });
+  }, [denetci, ustYukseklik, altGuvenliAlan]);
+  const ustYerlesti = useCallback((e: LayoutChangeEvent) => setUstYukseklik(e.nativeEvent.layout.height), []);
+
+  // Only an asset with a position can be followed; the sheet offers the button for those alone.
+  const ac = useCallback(
+    (c: Cihaz) => cihazDetayGoster(ekran, c, c.konum ? { takipEt: () => denetci.takipEt(c) } : {}),
+    [denetci, ekran],
+  );
+  const kartaBasildi = useCallback(
+    (c: Cihaz) => {
+      denetci.cihazaGit(c);
+      ac(c);
+    },
+    [denetci, ac],
+  );
+  const kaydirildi = useCallback(() => denetci.kullaniciKaydirdi(), [denetci]);
+  const elleBasladi = useCallback(() => denetci.elleBasladi(), [denetci]);
+  const yakinlastirildi = useCallback(() => denetci.kullaniciYakinlastirdi(), [denetci]);
+  const gorunumDegisti = useCallback((g: HaritaGorunumBilgisi) => denetci.gorunumDegisti(g), [denetci]);
+  // A refresh of a big fleet redraws the markers, their groups and the strip in the background,
+  // in slices: the map stays responsive, and the data comes in as one piece once drawn. The
+  // first fleet is drawn at once: there is nothing on the map yet to keep responsive, and in the
+  // background it would wait behind every other screen's work.
+  // A hidden map keeps what it drew until it is shown again.
+  const gorunen = useGorunurken(durum.cihazlar, gorunur);
+  const ertelenen = useDeferredValue(gorunen);
+  const cihazlar = ertelenen.length === 0 ? gorunen : ertelenen;
+  const varlikIsaretleri = useMemo(() => isaretleriKur(cihazlar, _isaret, ac), [cihazlar, ac]);
+  // The followed asset is never hidden in a group: the camera follows that marker itself.
+  const takipId = durum.takip?.id ?? null;
+  const [gruplanacaklar, takipIsareti] = useMemo(() => {
+    if (takipId === null) return [varlikIsaretleri, null] as const;
+    const takip = varlikIsaretleri.find((i) => i.anahtar === takipId) ?? null;
+    return [takip ? varlikIsaretleri.filter((i) => i !== takip) : varlikIsaretleri, takip] as const;
+  }, [varlikIsaretleri, takipId]);
+  // The index is built once per load, in short tasks after the render; the groups are asked for
+  // again only when it is ready or the zoom level changes.
+  const kumeIndeksi = useKumeIndeksi(gruplanacaklar);
+  const kumeCizimi = useMemo<KumeCizimi>(
+    () => ({
+      ciz: _kume,
+      ac: (merkez: Nokta, zoom: number, uyeler: readonly Nokta[]) => denetci.kumeyiAc(merkez, zoom, uyeler),
+    }),
+    [denetci],
+  );
+  const isaretler = useMemo(() => {
+    const gosterilen = kumele(kumeIndeksi, durum.kumeSeviyesi, kumeCizimi);
+    return takipIsareti ? [...gosterilen, takipIsareti] : gosterilen;
+  }, [kumeIndeksi, durum.kumeSeviyesi, kumeCizimi, takipIsareti]);
+
+  return (
+    <View style={_stiller.kok}>
+      {/* A map that cannot be drawn (its code did not arrive, or it threw) leaves the
+          organisation's name, the strip of cards and their sheets in place. */}
+      <View style={StyleSheet.absoluteFill}>
+        <HataSiniri>
+          <HaritaGorunumu
+            baslangic={_BASLANGIC}
+            kamera={kamera}
+            isaretler={isaretler}
+            atif
+            kullaniciKaydirdi={kaydirildi}
+            elleBasladi={elleBasladi}
+            kullaniciYakinlastirdi={yakinlastirildi}
+            gorunumDegisti={gorunumDegisti}
+          />
+        </HataSiniri>
+      </View>
+      <SafeAreaView
+        edges={['top', 'left', 'right']}
+        style={_stiller.ust}
+        pointerEvents="box-none"
+        onLayout={ustYerlesti}
+      >
+        <View style={_stiller.satir} pointerEvents="box-none">
+          <View style={_stiller.baslik}>
+            <Text style={_stiller.baslikYazisi} numberOfLines={1} accessibilityRole="header">
+              {orgAdi ?? 'Selvora'}
+            </Text>
+          </View>
+          <FAB
+            size="small"
+            icon={ikon('center-focus-strong')}
+            color={css(r.vurgu)}
+            style={_stiller.dugme}
+            onPress={() => denetci.sigdirDugmesi()}
+            accessibilityLabel="Tüm varlıkları göster"
+          />
+        </View>
+        {durum.takip !== null ? (
+          <Chip
+            icon={ikon('my-location')}
+            onClose={() => denetci.takibiBitir()}
+            // The toolkit's own close glyph is an unnamed image inside the named button.
+            closeIcon={ikon('close')}
+            closeIconAccessibilityLabel="Takibi bitir"
+            style={_stiller.takip}
+            textStyle={_stiller.takipYazisi}
+            testID="takip-cipi"
+          >
+            {`Takip ediliyor: ${durum.takip.ad}`}
+          </Chip>
+        ) : null}
+        {durum.hata !== null ? (
+          <View style={_stiller.bant}>
+            <Text style={_stiller.bantYazisi} accessibilityRole="alert">
+              {durum.hata}
+            </Text>
+          </View>
+        ) : null}
+      </SafeAreaView>
+      {durum.yukleniyor ? (
+        <View style={_stiller.orta} pointerEvents="none">
+          <ActivityIndicator accessibilityLabel="Varlıklar yükleniyor" />
+        </View>
+      ) : null}
+      {durum.listeGeldi && durum.cihazlar.length === 0 ? (
+        <View style={_stiller.orta} pointerEvents="box-none">
+          <Kart style={_stiller.bosKart}>
+            <BosDurum
+              ikon="location-searching"
+              baslik="Henüz takip edilen varlık yok"
+              metin="Araç veya cihazlarınızı web panelinden ekleyin ya da Hesap sekmesinden konum paylaşımını açın."
+            />
+          </Kart>
+        </View>
+      ) : null}
+      {varlikIsaretleri.length > 0 ? <VarlikSeridi cihazlar={cihazlar} basinca={kartaBasildi} /> : null}
+    </View>
+  );
+}
+
+const _golge = golgeler.yuzen;
+
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    kok: { flex: 1 },
+    ust: { position: 'absolute', top: 0, left: 0, right: 0, padding: bosluk.m },
+    satir: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    baslik: {
+      flexShrink: 1,
+      marginRight: bosluk.m,
+      backgroundColor: css(r.yuzey),
+      borderRadius: 16,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      boxShadow: _golge,
+    },
+    baslikYazisi: { fontWeight: '700', color: css(r.murekkep) },
+    dugme: { backgroundColor: css(r.yuzey) },
+    takip: { alignSelf: 'flex-start', marginTop: bosluk.s, backgroundColor: css(r.yuzey), boxShadow: _golge },
+    takipYazisi: { color: css(r.murekkep), fontWeight: '600' },
+    bant: { marginTop: bosluk.s, backgroundColor: css(r.tonlar.uyari.zemin), borderRadius: 12, padding: 10 },
+    bantYazisi: { color: css(r.tonlar.uyari.yazi), fontSize: 13 },
+    orta: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    bosKart: { margin: bosluk.xl },
+  }),
+);

@@ -1,0 +1,140 @@
+// The strip of asset cards along the bottom edge of the live map: every asset, positioned or
+// not, in the service's order.
+import { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { bosluk, css, golgeler } from '../../ayarlar/tema';
+import { DuzYazi } from '../../bilesenler/duz_yazi';
+import { temaliStiller } from '../../bilesenler/temali';
+import { DurumRozeti, gecenSure, TurIkonu } from '../../bilesenler/varlik_gosterimi';
+import type { Cihaz } from '../../modeller/cihaz';
+
+export const KART_GENISLIGI = 220;
+const _ARALIK = 10;
+const _SERIT_YUKSEKLIGI = 92;
+
+/**
+ * How high the strip stands for the phone's font size: the cards keep their width (the map
+ * scrolls to them by it), so larger text wraps onto more lines and the strip grows with it.
+ */
+export function seritYuksekligi(yaziOlcegi: number): number {
+  return Math.ceil(_SERIT_YUKSEKLIGI * Math.max(1, yaziOlcegi) + (yaziOlcegi > 1.3 ? 24 * yaziOlcegi : 0));
+}
+
+/** The grey line of a card: speed and age of the position, or that there is none. */
+export function kartAltSatiri(cihaz: Cihaz, simdi: number = Date.now()): string {
+  const k = cihaz.konum;
+  return k === null ? 'Konum yok' : `${k.hiz} km/s · ${gecenSure(k.zaman, simdi)}`;
+}
+
+// A refresh brings new records and redraws the cards; a redraw of the map alone redraws none.
+const Kart = memo(function Kart({
+  cihaz,
+  basinca,
+  satir,
+}: {
+  cihaz: Cihaz;
+  basinca: (c: Cihaz) => void;
+  satir: number;
+}) {
+  const _stiller = useStiller();
+  const alt = kartAltSatiri(cihaz);
+  return (
+    <Pressable
+      style={_stiller.kart}
+      onPress={() => basinca(cihaz)}
+      // Named by what it shows: a label of its own would differ from the words on screen, which
+      // voice control users say to press it.
+      accessibilityRole="button"
+      testID={`varlik-karti-${cihaz.id}`}
+    >
+      <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />
+      <View style={_stiller.yazilar}>
+        <DuzYazi style={_stiller.ad} numberOfLines={satir} ellipsizeMode="tail">
+          {cihaz.ad}
+        </DuzYazi>
+        <DuzYazi style={_stiller.alt} numberOfLines={satir}>
+          {alt}
+        </DuzYazi>
+        <View style={_stiller.rozet}>
+          <DurumRozeti cihaz={cihaz} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+function _Ara() {
+  return <View style={{ width: _ARALIK }} />;
+}
+
+const _anahtar = (c: Cihaz) => String(c.id);
+
+function _yerlesim(_veri: ArrayLike<Cihaz> | null | undefined, i: number) {
+  return { length: KART_GENISLIGI + _ARALIK, offset: (KART_GENISLIGI + _ARALIK) * i, index: i };
+}
+
+/**
+ * Cards drawn at first and per later batch: as many as a screen of this width shows, and one
+ * more half in view. A fleet of thousands would otherwise draw ten cards before its markers,
+ * most of them off screen.
+ */
+export function ekrandakiKartlar(genislik: number): number {
+  return Math.max(1, Math.ceil(genislik / (KART_GENISLIGI + _ARALIK))) + 1;
+}
+
+/** Screens of cards kept drawn around the one in view: the strip scrolls by hand, card by card. */
+const _PENCERE = 5;
+
+/** Memoised: the map screen redraws on every answer, and the strip only for new records. */
+export const VarlikSeridi = memo(function VarlikSeridi({
+  cihazlar,
+  basinca,
+}: {
+  cihazlar: readonly Cihaz[];
+  basinca: (c: Cihaz) => void;
+}) {
+  const { fontScale, width } = useWindowDimensions();
+  const _stiller = useStiller();
+  const satir = fontScale > 1.3 ? 3 : 1;
+  const kartCiz = useCallback(
+    ({ item }: ListRenderItemInfo<Cihaz>) => <Kart cihaz={item} basinca={basinca} satir={satir} />,
+    [basinca, satir],
+  );
+  return (
+    <FlatList
+      horizontal
+      style={[_stiller.serit, { height: seritYuksekligi(fontScale) }]}
+      contentContainerStyle={_stiller.icerik}
+      data={cihazlar}
+      keyExtractor={_anahtar}
+      renderItem={kartCiz}
+      ItemSeparatorComponent={_Ara}
+      showsHorizontalScrollIndicator={false}
+      getItemLayout={_yerlesim}
+      initialNumToRender={ekrandakiKartlar(width)}
+      maxToRenderPerBatch={ekrandakiKartlar(width)}
+      windowSize={_PENCERE}
+    />
+  );
+});
+
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    serit: { position: 'absolute', left: 0, right: 0, bottom: 12 },
+    icerik: { paddingHorizontal: bosluk.m, alignItems: 'center' },
+    kart: {
+      width: KART_GENISLIGI,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: css(r.yuzey),
+      borderRadius: 18,
+      padding: bosluk.m,
+      boxShadow: golgeler.yuzen,
+    },
+    yazilar: { flex: 1, marginLeft: 10 },
+    ad: { fontWeight: '700', color: css(r.murekkep) },
+    alt: { marginTop: bosluk.xxs, fontSize: 12, color: css(r.soluk) },
+    rozet: { marginTop: bosluk.xs },
+  }),
+);

@@ -1,0 +1,161 @@
+// The frame of the signed-in app: four tabs kept alive at once (each keeps its data, scroll and
+// search while another is shown) above the bottom navigation bar. The tabs are built anew, all
+// four, only when the active organisation changes, so no tab shows another organisation's data.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+
+import { css } from '../../ayarlar/tema';
+import { temaliStiller } from '../../bilesenler/temali';
+import MaterialCommunityIcons from '../../bilesenler/topluluk_simgeleri';
+import { useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
+import { CevrimdisiBandi } from '../../bilesenler/cevrimdisi_bandi';
+import { haritaKodunuOnYukle } from '../../harita/harita_gorunumu';
+import { HataSiniri } from '../../bilesenler/katmanlar/hata_siniri';
+import { useGuncelleme, useOturumSecici } from '../ortak/nesne_baglami';
+import { BildirimlerEkrani } from '../bildirimler/bildirimler_ekrani';
+import { HaritaEkrani } from '../harita/harita_ekrani';
+import { HesapEkrani } from '../hesap/hesap_ekrani';
+import { VarliklarEkrani } from '../varliklar/varliklar_ekrani';
+
+type _DokunmaOzellikleri = Parameters<NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>>[0];
+
+type _IkonCizici = (p: { size: number; color: string }) => ReactNode;
+
+function _mi(ad: ComponentProps<typeof MaterialIcons>['name']): _IkonCizici {
+  return function _Ikon({ size, color }) {
+    return <MaterialIcons name={ad} size={size} color={color} />;
+  };
+}
+
+function _mci(ad: ComponentProps<typeof MaterialCommunityIcons>['name']): _IkonCizici {
+  return function _Ikon({ size, color }) {
+    return <MaterialCommunityIcons name={ad} size={size} color={color} />;
+  };
+}
+
+interface _Sekme {
+  key: string;
+  title: string;
+  focusedIcon: _IkonCizici;
+  unfocusedIcon: _IkonCizici;
+  testID: string;
+}
+
+// The Material Icons set has no outlined map; the community set's outlined map is the same
+// picture in outline.
+const _SEKMELER: _Sekme[] = [
+  {
+    key: 'harita',
+    title: 'Harita',
+    focusedIcon: _mi('map'),
+    unfocusedIcon: _mci('map-outline'),
+    testID: 'sekme-harita',
+  },
+  {
+    key: 'varliklar',
+    title: 'Varlıklar',
+    focusedIcon: _mi('format-list-bulleted'),
+    unfocusedIcon: _mi('list'),
+    testID: 'sekme-varliklar',
+  },
+  {
+    key: 'bildirimler',
+    title: 'Bildirimler',
+    focusedIcon: _mi('notifications'),
+    unfocusedIcon: _mi('notifications-none'),
+    testID: 'sekme-bildirimler',
+  },
+  {
+    key: 'hesap',
+    title: 'Hesap',
+    focusedIcon: _mi('person'),
+    unfocusedIcon: _mi('person-outline'),
+    testID: 'sekme-hesap',
+  },
+];
+
+/**
+ * The bar's own touchable, with the selection also said as aria-selected: react-native-web drops
+ * accessibilityState, so in a browser the selected tab was not announced.
+ */
+function _SekmeDugmesi({ key, route: _route, style, children, ...geri }: _DokunmaOzellikleri) {
+  return (
+    <TouchableRipple key={key} {...geri} style={style} aria-selected={geri.accessibilityState?.selected ?? false}>
+      {children}
+    </TouchableRipple>
+  );
+}
+
+/** A tab's place in the stack: hidden tabs stay mounted, only taken out of layout and sight. */
+function Yer({ gorunur, children }: { gorunur: boolean; children: ReactNode }) {
+  const _stiller = useStiller();
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, !gorunur && _stiller.gizli]}
+      importantForAccessibility={gorunur ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!gorunur}
+    >
+      <HataSiniri>{children}</HataSiniri>
+    </View>
+  );
+}
+
+/** For the sign-in screen: the map's code, fetched in the background once its own paint is done. */
+export { haritaKodunuOnYukle };
+
+export function AnaEkran() {
+  const _stiller = useStiller();
+  const ekran = useKatmanlar();
+  const guncelleme = useGuncelleme();
+  const organizasyonId = useOturumSecici((o) => o.istemci.organizasyonId);
+  const cevrimdisi = useOturumSecici((o) => o.cevrimdisi);
+  const [secili, setSecili] = useState(0);
+
+  // The map is the first tab: its code is asked for with the shell, before the fleet's answer.
+  useEffect(haritaKodunuOnYukle, []);
+
+  useIlkKareSonrasi(() => {
+    if (!ekran.gosteriliyor()) return;
+    void guncelleme.kontrolEt(ekran);
+  });
+
+  return (
+    <View style={_stiller.kok}>
+      <View key={String(organizasyonId)} style={_stiller.yigin}>
+        <Yer gorunur={secili === 0}>
+          <HaritaEkrani gorunur={secili === 0} />
+        </Yer>
+        <Yer gorunur={secili === 1}>
+          <VarliklarEkrani gorunur={secili === 1} />
+        </Yer>
+        <Yer gorunur={secili === 2}>
+          <BildirimlerEkrani gorunur={secili === 2} />
+        </Yer>
+        <Yer gorunur={secili === 3}>
+          <HesapEkrani />
+        </Yer>
+      </View>
+      {/* The account tab works on what the phone holds; the other three show the service's data. */}
+      {cevrimdisi && secili !== 3 ? <CevrimdisiBandi /> : null}
+      <BottomNavigation.Bar
+        navigationState={{ index: secili, routes: _SEKMELER }}
+        onTabPress={({ route }) => setSecili(_SEKMELER.findIndex((s) => s.key === route.key))}
+        // The bar draws each label twice (for its cross-fade); one name per tab for screen readers.
+        getAccessibilityLabel={({ route }) => route.title}
+        renderTouchable={_SekmeDugmesi}
+        style={_stiller.cubuk}
+      />
+    </View>
+  );
+}
+
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    kok: { flex: 1, backgroundColor: css(r.sayfa) },
+    yigin: { flex: 1 },
+    gizli: { display: 'none' },
+    cubuk: { backgroundColor: css(r.yuzey) },
+  }),
+);

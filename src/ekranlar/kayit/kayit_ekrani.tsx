@@ -1,0 +1,282 @@
+// Registration: a page above the login screen. On success the session is signed in and every
+// page is popped, so the root (now the main shell) shows.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { bosluk, css } from '../../ayarlar/tema';
+import { temaliStiller } from '../../bilesenler/temali';
+import { yapi } from '../../ayarlar/yapi';
+import { DoluButon } from '../../bilesenler/dolu_buton';
+import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
+import { Girdi } from '../../bilesenler/girdi';
+import type { IkonAdi } from '../../bilesenler/ikon';
+import { mesajGoster } from '../../bilesenler/varlik_gosterimi';
+import { eylemBaslat } from '../../bilesenler/katmanlar/yakalanmamis';
+import { BaslikCubugu } from '../../bilesenler/baslik_cubugu';
+import { useOturumNesnesi } from '../ortak/nesne_baglami';
+import { hataVarMi, type HesapTuru } from '../ortak/dogrulayicilar';
+import { mesgulIken, useMesgulBayragi } from '../ortak/mesgul';
+import {
+  BOS_KAYIT_HATALARI,
+  ONAY_MESAJI,
+  kayitDogrula,
+  kayitGovdesi,
+  organizasyonAlaniGorunurMu,
+  organizasyonEtiketi,
+  type KayitAlani,
+  type KayitHatalari,
+} from './kayit_denetcisi';
+
+const _TURLER: readonly { deger: HesapTuru; etiket: string; ikon: IkonAdi }[] = [
+  { deger: 'bireysel', etiket: 'Bireysel', ikon: 'person' },
+  { deger: 'aile', etiket: 'Aile', ikon: 'family-restroom' },
+  { deger: 'kurumsal', etiket: 'Kurumsal', ikon: 'business' },
+];
+
+const _ONAY_METNI = `Kullanım Koşulları’nı ve KVKK Aydınlatma Metni’ni (${yapi.servisAlanAdi}) okudum, kabul ediyorum.`;
+
+/**
+ * The account kind as a radio group. The toolkit's segmented buttons are plain buttons in the
+ * browser (react-native-web drops their checked state) and cut their labels on a narrow phone;
+ * here each choice is a radio with its state said both ways, and its label wraps.
+ */
+function TurSecici({ tur, sec }: { tur: HesapTuru; sec: (t: HesapTuru) => void }) {
+  const { colors } = useTheme();
+  const _stiller = useStiller();
+  return (
+    <View style={_stiller.turler} role="radiogroup" aria-label="Hesap türü" testID="kayit-turleri">
+      {_TURLER.map((t, i) => {
+        const secili = t.deger === tur;
+        return (
+          <Pressable
+            key={t.deger}
+            onPress={() => sec(t.deger)}
+            accessibilityRole="radio"
+            accessibilityLabel={t.etiket}
+            accessibilityState={{ checked: secili }}
+            aria-checked={secili}
+            style={[
+              _stiller.tur,
+              i > 0 && _stiller.turAyrac,
+              i === 0 && _stiller.turIlk,
+              i === _TURLER.length - 1 && _stiller.turSon,
+              { borderColor: colors.outline },
+              secili && { backgroundColor: colors.secondaryContainer },
+            ]}
+            testID={`kayit-tur-${t.deger}`}
+          >
+            <MaterialIcons
+              name={secili ? 'check' : t.ikon}
+              size={18}
+              color={secili ? colors.onSecondaryContainer : colors.onSurface}
+              aria-hidden
+              importantForAccessibility="no"
+            />
+            <Text style={[_stiller.turEtiketi, { color: secili ? colors.onSecondaryContainer : colors.onSurface }]}>
+              {t.etiket}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * The consent row: one checkbox, its label the whole text. Drawn by hand because the
+ * toolkit's row holds a second, unnamed checkbox and its state does not reach the browser.
+ */
+function OnayKutusu({ onay, degistir }: { onay: boolean; degistir: () => void }) {
+  const { colors } = useTheme();
+  const _stiller = useStiller();
+  return (
+    <Pressable
+      onPress={degistir}
+      accessibilityRole="checkbox"
+      accessibilityLabel={_ONAY_METNI}
+      accessibilityState={{ checked: onay }}
+      aria-checked={onay}
+      style={_stiller.onay}
+      testID="kayit-onay"
+    >
+      <MaterialIcons
+        name={onay ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={onay ? colors.primary : colors.onSurfaceVariant}
+        aria-hidden
+        importantForAccessibility="no"
+      />
+      <Text variant="bodySmall" style={_stiller.onayMetni}>
+        {_ONAY_METNI}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** `kapat` pops this page (the back arrow); without it the back arrow returns to the first page. */
+export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
+  const ekran = useKatmanlar();
+  const oturum = useOturumNesnesi();
+  const { bottom } = useSafeAreaInsets();
+  const _stiller = useStiller();
+
+  const [adSoyad, setAdSoyad] = useState('');
+  const [organizasyonAdi, setOrganizasyonAdi] = useState('');
+  const [email, setEmail] = useState('');
+  const [telefon, setTelefon] = useState('');
+  const [sifre, setSifre] = useState('');
+  const [tur, setTur] = useState<HesapTuru>('bireysel');
+  const [onay, setOnay] = useState(false);
+  const mesgul = useMesgulBayragi();
+  const [hatalar, setHatalar] = useState<KayitHatalari>(BOS_KAYIT_HATALARI);
+  const [sunucuHatalari, setSunucuHatalari] = useState<Readonly<Record<string, string>>>({});
+  const [kaydiriliyor, setKaydiriliyor] = useState(false);
+  const _kayit = async () => {
+    if (mesgul.suruyor()) return;
+    setSunucuHatalari({});
+    const form = { adSoyad, organizasyonAdi, email, telefon, sifre, tur };
+    const yeni = kayitDogrula(form);
+    setHatalar(yeni);
+    if (hataVarMi(yeni)) return;
+    if (!onay) {
+      mesajGoster(ekran, ONAY_MESAJI, { hata: true });
+      return;
+    }
+    await mesgulIken(
+      {
+        gosteriliyor: ekran.gosteriliyor,
+        mesgulAyarla: mesgul.ayarla,
+        hataGoster: (h) => {
+          setSunucuHatalari(h.alanHatalari);
+          mesajGoster(ekran, h.mesaj, { hata: true });
+        },
+      },
+      async () => {
+        await oturum.kayit(kayitGovdesi(form));
+        if (ekran.gosteriliyor()) ekran.ilkSayfayaDon();
+      },
+    );
+  };
+
+  const hata = (alan: KayitAlani): string | null => hatalar[alan] ?? sunucuHatalari[alan] ?? null;
+
+  return (
+    <View style={_stiller.sayfa}>
+      <BaslikCubugu baslik="Hesap oluştur" geri={kapat ?? (() => ekran.ilkSayfayaDon())} kaydiriliyor={kaydiriliyor} />
+      <ScrollView
+        style={_stiller.kaydirma}
+        contentContainerStyle={[_stiller.icerik, { paddingBottom: bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+        onScroll={(o) => setKaydiriliyor(o.nativeEvent.contentOffset.y > 0)}
+        scrollEventThrottle={32}
+      >
+        <View style={_stiller.sutun}>
+          <Text style={_stiller.etiket}>Hesap türü</Text>
+          <TurSecici tur={tur} sec={setTur} />
+          <Text style={_stiller.bilgi}>
+            Ücretsiz pakette 3 varlık takip edebilirsiniz: araç, cihaz veya kişi fark etmez.
+          </Text>
+
+          <Girdi
+            label="Ad soyad"
+            value={adSoyad}
+            onChangeText={setAdSoyad}
+            hataMetni={hata('ad_soyad')}
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+            testID="kayit-ad"
+          />
+          {organizasyonAlaniGorunurMu(tur) ? (
+            <Girdi
+              label={organizasyonEtiketi(tur)}
+              value={organizasyonAdi}
+              onChangeText={setOrganizasyonAdi}
+              hataMetni={hata('organizasyon_adi')}
+              autoComplete={tur === 'kurumsal' ? 'organization' : 'off'}
+              style={_stiller.alan}
+              testID="kayit-organizasyon"
+            />
+          ) : null}
+          <Girdi
+            label="E-posta"
+            value={email}
+            onChangeText={setEmail}
+            hataMetni={hata('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            style={_stiller.alan}
+            testID="kayit-email"
+          />
+          <Girdi
+            label="Telefon (isteğe bağlı)"
+            value={telefon}
+            onChangeText={setTelefon}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            style={_stiller.alan}
+            testID="kayit-telefon"
+          />
+          <Girdi
+            label="Şifre"
+            value={sifre}
+            onChangeText={setSifre}
+            hataMetni={hata('password')}
+            ipucu="En az 8 karakter, harf ve rakam"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            style={_stiller.alan}
+            testID="kayit-sifre"
+          />
+
+          <OnayKutusu onay={onay} degistir={() => setOnay((o) => !o)} />
+
+          <DoluButon onPress={() => eylemBaslat(_kayit)} yukleniyor={mesgul.mesgul} testID="kayit-dugmesi">
+            Hesabımı oluştur
+          </DoluButon>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const useStiller = temaliStiller((r) =>
+  StyleSheet.create({
+    sayfa: { flex: 1, backgroundColor: css(r.form) },
+    kaydirma: { flex: 1, backgroundColor: css(r.form) },
+    icerik: { padding: 20 },
+    sutun: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+    etiket: { fontWeight: '600', color: css(r.murekkep), marginBottom: bosluk.s },
+    turler: { flexDirection: 'row', marginBottom: 10 },
+    tur: {
+      flex: 1,
+      minHeight: 48,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'center',
+      columnGap: 6,
+      paddingHorizontal: bosluk.s,
+      paddingVertical: bosluk.xs,
+      borderWidth: 1,
+    },
+    turAyrac: { marginLeft: -1 },
+    turIlk: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
+    turSon: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+    turEtiketi: { fontSize: 14, fontWeight: '500', textAlign: 'center', flexShrink: 1 },
+    bilgi: { fontSize: 12, color: css(r.soluk), marginBottom: bosluk.l },
+    alan: { marginTop: bosluk.s },
+    onay: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: bosluk.s, marginVertical: bosluk.s },
+    onayMetni: { flex: 1, marginLeft: bosluk.m, marginTop: 3, textAlign: 'left', color: css(r.murekkep) },
+  }),
+);

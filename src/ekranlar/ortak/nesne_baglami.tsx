@@ -1,0 +1,68 @@
+// The app's long-lived objects handed to every screen, and the hooks that read them.
+import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import type { Portlar } from '../../platform/portlar';
+import type { KonumServisi } from '../../servisler/konum_servisi';
+import type { Katmanlar } from '../../bilesenler/katmanlar/katmanlar';
+import { useDinle } from '../../durum/dinle';
+import type { Oturum } from '../../durum/oturum';
+
+/** The update check as screens run it: silently once per run, or on request. */
+export interface GuncellemeDenetleyici {
+  kontrolEt(ekran: Katmanlar, secenek?: { sessiz?: boolean }): Promise<void>;
+}
+
+export interface NesneDegeri {
+  oturum: Oturum;
+  konumServisi: KonumServisi;
+  platform: Portlar;
+  guncelleme: GuncellemeDenetleyici;
+}
+
+const _Baglam = createContext<NesneDegeri | null>(null);
+
+export function NesneSaglayici({ deger, children }: { deger: NesneDegeri; children: ReactNode }) {
+  return <_Baglam.Provider value={deger}>{children}</_Baglam.Provider>;
+}
+
+function useUygulamaDegeri(): NesneDegeri {
+  const d = useContext(_Baglam);
+  if (!d) throw new Error('NesneSaglayici eksik');
+  return d;
+}
+
+export function useOturum(): Oturum {
+  const { oturum } = useUygulamaDegeri();
+  useDinle(oturum);
+  return oturum;
+}
+
+/** Redraws only when the selected value changes (Object.is), not on every session notification. */
+export function useOturumSecici<T>(sec: (o: Oturum) => T): T {
+  const { oturum } = useUygulamaDegeri();
+  const secRef = useRef(sec);
+  secRef.current = sec;
+  const abone = useCallback((degisti: () => void) => oturum.dinle(degisti), [oturum]);
+  const anlik = useCallback(() => secRef.current(oturum), [oturum]);
+  return useSyncExternalStore(abone, anlik, anlik);
+}
+
+export function useKonumServisi(): KonumServisi {
+  const { konumServisi } = useUygulamaDegeri();
+  useDinle(konumServisi);
+  return konumServisi;
+}
+
+/** The session object without subscribing: for reading `istemci` once per load. */
+export function useOturumNesnesi(): Oturum {
+  return useUygulamaDegeri().oturum;
+}
+
+export function usePortlar(): Portlar {
+  return useUygulamaDegeri().platform;
+}
+
+/** The process's one update check. */
+export function useGuncelleme(): GuncellemeDenetleyici {
+  return useUygulamaDegeri().guncelleme;
+}

@@ -1,0 +1,198 @@
+import type { Kurulum } from './baslangic';
+import { BILDIRIM_YENIDEN_DENEME_MS, baslangicSirasi } from './baslangic';
+import { nesneleriKur } from './nesneler';
+import type { Portlar } from '../platform/portlar';
+import { SahteGuvenliDepo, SahteTercihDeposu } from '../test_araclari/sahte_depolar';
+import { SahteBaglanti } from '../test_araclari/sahte_baglanti';
+import { SahteBildirimler } from '../test_araclari/sahte_bildirimler';
+import { SahteGorevler } from '../test_araclari/sahte_gorevler';
+import { SahteKonum } from '../test_araclari/sahte_konum';
+import { SahtePil } from '../test_araclari/sahte_pil';
+import { KonumServisi } from '../servisler/konum_servisi';
+import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
+import { agYok, ornekKullanici, sahteHttp } from '../test_araclari/sahte_http';
+import { olcum } from '../test_araclari/sahte_konum';
+import { jsonCoz, nesne } from '../modeller/json';
+import { Kullanici } from '../modeller/kullanici';
+import { kullaniciMetni } from '../modeller/kullanici_kaydi';
+
+jest.mock('../ayarlar/yapi', () => {
+  const gercek = jest.requireActual('../ayarlar/yapi');
+  return { ...gercek, yapi: { ...gercek.yapi, apiTaban: 'https://test.selvora/api/v1' } };
+});
+
+const kurulumlar: Promise<Kurulum>[] = [];
+
+function kur(yollar: Record<string, Isleyici | SahteYanit>, guvenli: Record<string, string> = {}) {
+  const gunluk: string[] = [];
+  const gorevler = new SahteGorevler(gunluk);
+  const bildirimler = new SahteBildirimler(gunluk);
+  const platform: Portlar = {
+    guvenliDepo: new SahteGuvenliDepo(guvenli),
+    tercihler: new SahteTercihDeposu(),
+    konum: new SahteKonum(gunluk),
+    baglanti: new SahteBaglanti(),
+    bildirimler,
+    gorevler,
+    pil: new SahtePil(gunluk),
+    urlAcici: { disaridaAc: async () => true },
+    uygulamaBilgisi: { surumAdi: async () => '1.0.0', yapiNumarasi: async () => '1' },
+    dosyaPaylasici: { paylas: async () => undefined },
+  };
+  const sahte = sahteHttp({ 'GET /bildirimler': { durum: 200, govde: { veri: [] } }, ...yollar });
+  const ekrandakiler: string[] = [];
+  let kurulum: Kurulum | null = null;
+  const calisma = baslangicSirasi({
+    nesneler: nesneleriKur(platform, sahte.http),
+    kokuGoster: (k) => {
+      kurulum = k;
+      // The root goes on screen before the session has started: it must show the splash.
+      ekrandakiler.push(k.deger.oturum.baslatildi ? 'oturum hazır' : 'açılış');
+    },
+  });
+  kurulumlar.push(calisma);
+  const kayitSayisi = () => gorevler.gunluk.filter((g) => g.startsWith('gorevler.kaydet')).length;
+  const iptalSayisi = () => gorevler.gunluk.filter((g) => g.startsWith('gorevler.iptal')).length;
+  return { calisma, platform, sahte, ekrandakiler, kayitSayisi, iptalSayisi, gunluk, kurulum: () => kurulum! };
+}
+
+const girisYaniti: SahteYanit = { durum: 200, govde: { token: 'tok', kullanici: ornekKullanici() } };
+const bekle = () => new Promise((r) => setTimeout(r, 0));
+
+let devamEtCasusu: jest.SpyInstance;
+beforeEach(() => {
+  devamEtCasusu = jest.spyOn(KonumServisi.prototype, 'devamEt');
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  // The alert check's minute timer would keep the test process alive.
+  for (const k of kurulumlar.splice(0)) await (await k).telefonBildirimleri.durdur();
+});
+
+it('without a stored token: splash first, then login; no request, no alert check, no resume', async () => {
+  const k = kur({});
+  const { deger } = await k.calisma;
+  expect(k.ekrandakiler).toEqual(['açılış']);
+  expect(k.gunluk[0]).toBe('bildirimler.hazirla');
+  expect([deger.oturum.baslatildi, deger.oturum.kullanici]).toEqual([true, null]);
+  expect(k.sahte.istekler).toEqual([]);
+  expect(k.kayitSayisi()).toBe(0);
+  expect(devamEtCasusu).not.toHaveBeenCalled();
+});
+
+it('a stored token the service accepts: user reloaded, the check starts once, then sharing resumes', async () => {
+  const k = kur({ 'GET /ben': { durum: 200, govde: ornekKullanici() } }, { token: 't', organizasyon: '10' });
+  const { deger } = await k.calisma;
+  await bekle();
+  expect(deger.oturum.kullanici?.adSoyad).toBe('Deniz Yılmaz');
+  // yenile and baslat both notify; the check still starts only once.
+  expect(k.kayitSayisi()).toBe(1);
+  expect(devamEtCasusu).toHaveBeenCalledTimes(1);
+});
+
+it('a stored token answered 401 ends on the login screen with the store emptied', async () => {
+  const k = kur({ 'GET /ben': { durum: 401 } }, { token: 't', organizasyon: '10' });
+  const { deger } = await k.calisma;
+  expect([deger.oturum.baslatildi, deger.oturum.kullanici]).toEqual([true, null]);
+  expect((k.platform.guvenliDepo as SahteGuvenliDepo).veri.size).toBe(0);
+  expect(k.kayitSayisi()).toBe(0);
+  expect(devamEtCasusu).not.toHaveBeenCalled();
+});
+
+it('sign-out stops the check once and a later sign-in starts it again', async () => {
+  const k = kur({ 'POST /auth/giris': girisYaniti, 'POST /auth/cikis': { durum: 200, govde: {} } });
+  const { deger } = await k.calisma;
+  await deger.oturum.giris('a@b.c', 'x');
+  await deger.oturum.yenile().catch(() => undefined);
+  await bekle();
+  expect(k.kayitSayisi()).toBe(1);
+  await deger.oturum.cikis();
+  await bekle();
+  expect(k.iptalSayisi()).toBe(1);
+  await deger.oturum.giris('a@b.c', 'x');
+  await bekle();
+  expect(k.kayitSayisi()).toBe(2);
+});
+
+it.each([
+  ['stays signed in: tried again a minute later', false, 2],
+  ['signs out before the minute: nothing more is tried', true, 1],
+])('a failed start of the alert check, user %s', async (_ad, cikar, beklenen) => {
+  jest.useFakeTimers();
+  try {
+    const k = kur({ 'POST /auth/giris': girisYaniti, 'POST /auth/cikis': { durum: 200, govde: {} } });
+    const kaydet = jest.spyOn(k.platform.gorevler, 'kaydet').mockRejectedValueOnce(new Error('zamanlayıcı yok'));
+    const { deger } = await k.calisma;
+    await deger.oturum.giris('a@b.c', 'x');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(kaydet).toHaveBeenCalledTimes(1);
+    if (cikar) await deger.oturum.cikis();
+    await jest.advanceTimersByTimeAsync(5 * BILDIRIM_YENIDEN_DENEME_MS);
+    expect(kaydet).toHaveBeenCalledTimes(beklenen);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('a session notice after a failed start tries again at once', async () => {
+  const k = kur({ 'POST /auth/giris': girisYaniti, 'GET /ben': { durum: 200, govde: ornekKullanici() } });
+  const kaydet = jest.spyOn(k.platform.gorevler, 'kaydet').mockRejectedValueOnce(new Error('zamanlayıcı yok'));
+  const { deger } = await k.calisma;
+  await deger.oturum.giris('a@b.c', 'x');
+  await bekle();
+  await deger.oturum.yenile();
+  await bekle();
+  expect(kaydet).toHaveBeenCalledTimes(2);
+  // Started now: further notices do not start it again.
+  await deger.oturum.yenile();
+  await bekle();
+  expect(kaydet).toHaveBeenCalledTimes(2);
+});
+
+it('an offline start with a kept session: the account shows, sharing resumes, and both recover when the connection returns', async () => {
+  const kayit = kullaniciMetni(Kullanici.json(nesne(jsonCoz(JSON.stringify(ornekKullanici())), 'k')));
+  const k = kur({ 'GET /ben': agYok(), 'POST /konum': agYok() }, { token: 't', organizasyon: '10', kullanici: kayit });
+  await k.platform.tercihler.tamSayiYaz('paylasim_org', 20);
+  const { deger } = await k.calisma;
+  await bekle();
+  expect(deger.oturum.kullanici?.adSoyad).toBe('Deniz Yılmaz');
+  expect(deger.oturum.cevrimdisi).toBe(true);
+  expect(deger.konumServisi.calisiyor).toBe(true);
+
+  (k.platform.konum as SahteKonum).konumVer(olcum({ zamanMs: 1_700_000_000_000 }));
+  await bekle();
+  expect(deger.konumServisi.bekleyen).toBe(1);
+
+  k.sahte.yollar['GET /ben'] = { durum: 200, govde: ornekKullanici() };
+  k.sahte.yollar['POST /konum'] = { durum: 200, govde: {} };
+  (k.platform.baglanti as SahteBaglanti).bildir(['wifi']);
+  await bekle();
+  await bekle();
+  expect(deger.oturum.cevrimdisi).toBe(false);
+  expect(deger.konumServisi.bekleyen).toBe(0);
+  const konumlar = k.sahte.istekler.filter((i) => i.yol === '/konum' && i.basliklar['X-Organizasyon'] === '20');
+  expect(konumlar.length).toBeGreaterThan(0);
+  await deger.konumServisi.durdur();
+});
+
+it('a failure of the notification set-up is swallowed', async () => {
+  const k = kur({});
+  jest.spyOn(k.platform.bildirimler, 'hazirla').mockRejectedValue(new Error('kanal yok'));
+  await expect(k.calisma).resolves.toBeDefined();
+});
+
+it('a restore that fails outside server work starts signed out instead of a splash for ever', async () => {
+  const k = kur({ 'GET /ben': { durum: 200, govde: { beklenmeyen: true } } }, { token: 't' });
+  const { deger } = await k.calisma;
+  expect([deger.oturum.baslatildi, deger.oturum.kullanici]).toEqual([true, null]);
+  expect((k.platform.guvenliDepo as SahteGuvenliDepo).veri.get('token')).toBe('t');
+});
+
+it('sharing switched off elsewhere reloads the session', async () => {
+  const k = kur({ 'GET /ben': { durum: 200, govde: ornekKullanici() } }, { token: 't' });
+  const { deger } = await k.calisma;
+  const onceki = k.sahte.istekler.length;
+  deger.konumServisi.paylasimKapatildi?.();
+  await bekle();
+  expect(k.sahte.istekler.slice(onceki).map((i) => i.yol)).toContain('/ben');
+});

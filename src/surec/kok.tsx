@@ -1,0 +1,157 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { tema } from '../ayarlar/paper_temasi';
+import { bosluk, css, renkler, saydam } from '../ayarlar/tema';
+import type { Kurulum } from './baslangic';
+import { baslangicSirasi } from './baslangic';
+import { KatmanSaglayici } from '../bilesenler/katmanlar/katmanlar';
+import { gecYuklenen } from '../bilesenler/katmanlar/gec_yuklenen';
+import { toplulukSimgeleriniOnYukle } from '../bilesenler/topluluk_simgeleri';
+import { HataSiniri } from '../bilesenler/katmanlar/hata_siniri';
+import { SemaSaglayici, useSistemSemasi } from '../bilesenler/temali';
+import { NesneSaglayici, useOturum } from '../ekranlar/ortak/nesne_baglami';
+import { GirisEkrani } from '../ekranlar/giris/giris_ekrani';
+import { surecNesneleri } from './telefon';
+
+/** The splash: static, no controls, shown until the stored session has been restored. */
+export function AcilisEkrani() {
+  return (
+    <View style={stiller.acilis} accessibilityLabel="Selvora açılıyor">
+      <MaterialIcons name="location-on" size={64} color={css(renkler.vurguYesil)} />
+      <Text style={stiller.acilisAdi}>Selvora</Text>
+      <ActivityIndicator size={24} color={saydam(renkler.beyaz, 0.7)} />
+    </View>
+  );
+}
+
+// The signed-in app (its tabs, the map and the lists) is fetched apart from the sign-in screen, so
+// a cold start paints the sign-in screen with only its own code; until the shell has arrived the
+// splash stays up.
+const _AnaEkran = gecYuklenen(
+  () => {
+    // The tabs draw icons of the community set; fetched alongside, they are there with the shell.
+    toplulukSimgeleriniOnYukle();
+    return import('../ekranlar/kabuk/ana_ekran').then((m) => m.AnaEkran);
+  },
+  'Selvora açılıyor',
+  <AcilisEkrani />,
+);
+
+/**
+ * The shell is fetched in the background before it is needed, so neither a restored session nor
+ * signing in waits for it after the answer: while the splash waits for a stored session's check,
+ * or once the sign-in screen is up, each after the next frame so the fetch and its parse do not
+ * hold up that paint. A start without a stored session shows the sign-in screen at once, and its
+ * first paint is what that start waits for: only then come the shell and the map's code. (The
+ * shell asks for the map's code again as it mounts, which is a no-op once it is on its way.)
+ */
+function useKabuguOnYukle(simdi: boolean): void {
+  useEffect(() => {
+    if (!simdi) return undefined;
+    let zamanlayici: ReturnType<typeof setTimeout> | undefined;
+    const kare = requestAnimationFrame(() => {
+      zamanlayici = setTimeout(() => {
+        _AnaEkran.onYukle();
+        _haritaKodunuOnYukle();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(kare);
+      if (zamanlayici !== undefined) clearTimeout(zamanlayici);
+    };
+  }, [simdi]);
+}
+
+/** The same module as the shell's: no second fetch; a failure is left to the shell and the map. */
+function _haritaKodunuOnYukle(): void {
+  import('../ekranlar/kabuk/ana_ekran').then(
+    (m) => m.haritaKodunuOnYukle(),
+    () => undefined,
+  );
+}
+
+/** Home by the session's state alone; signing in or out replaces it in place. */
+function OturumaGoreEv() {
+  const oturum = useOturum();
+  const girisYapildi = oturum.kullanici !== null;
+  useKabuguOnYukle(!girisYapildi && (oturum.baslatildi || oturum.kayitliOturumVar));
+  if (!oturum.baslatildi) return <AcilisEkrani />;
+  // Keyed on the signed-in state: pages opened above the login screen or the shell (the
+  // registration form, a route history) go with the screen they were opened from.
+  return (
+    <KatmanSaglayici key={girisYapildi ? 'icerde' : 'disarida'}>
+      {girisYapildi ? <_AnaEkran /> : <GirisEkrani />}
+    </KatmanSaglayici>
+  );
+}
+
+/** The whole app follows the phone's light or dark setting, and switches when it changes. */
+export function SelvoraUygulamasi({ kurulum }: { kurulum: Kurulum }) {
+  const sema = useSistemSemasi();
+  return (
+    <SemaSaglayici sema={sema}>
+      <SafeAreaProvider>
+        <PaperProvider theme={tema(sema)}>
+          {/* Status bar icons dark on the light scheme and light on the dark one. */}
+          <StatusBar style={sema === 'koyu' ? 'light' : 'dark'} />
+          <NesneSaglayici deger={kurulum.deger}>
+            <HataSiniri>
+              <OturumaGoreEv />
+            </HataSiniri>
+          </NesneSaglayici>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </SemaSaglayici>
+  );
+}
+
+// The registered root exists from the first frame; the app proper appears once start-up has
+// built its objects (step by step, before the session is restored).
+let _kurulum: Kurulum | null = null;
+const _dinleyiciler = new Set<() => void>();
+
+let _arayuzBasladi = false;
+
+/**
+ * The UI start-up runs when the root is first mounted, not when the bundle loads: a process the
+ * platform starts for a background task alone loads the bundle too, and must not restore the
+ * session or start the in-app timers there.
+ */
+function _arayuzuBaslat(): void {
+  if (_arayuzBasladi) return;
+  _arayuzBasladi = true;
+  void baslangicSirasi({
+    nesneler: surecNesneleri(),
+    kokuGoster: (k) => {
+      _kurulum = k;
+      for (const cb of _dinleyiciler) cb();
+    },
+  });
+}
+
+export function KokBilesen() {
+  const kurulum = useSyncExternalStore(
+    (cb) => {
+      _dinleyiciler.add(cb);
+      return () => _dinleyiciler.delete(cb);
+    },
+    () => _kurulum,
+  );
+  useEffect(_arayuzuBaslat, []);
+  return kurulum ? <SelvoraUygulamasi kurulum={kurulum} /> : <AcilisEkrani />;
+}
+
+const stiller = StyleSheet.create({
+  acilis: { flex: 1, backgroundColor: css(renkler.acilisZemini), alignItems: 'center', justifyContent: 'center' },
+  acilisAdi: {
+    color: css(renkler.beyaz),
+    fontSize: 28,
+    fontWeight: '800',
+    marginTop: bosluk.l,
+    marginBottom: bosluk.xl,
+  },
+});
