@@ -14,7 +14,7 @@ export interface Kurulum {
 export interface BaslangicSecenekleri {
   /** The process's objects; a background task may have built them already. */
   nesneler: SurecNesneleri;
-  /** Step 10: puts the root on screen with the shared objects. */
+  /** Puts the root on screen with the shared objects; called before the stored session is restored. */
   kokuGoster: (kurulum: Kurulum) => void;
 }
 
