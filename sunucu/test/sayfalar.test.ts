@@ -40,6 +40,7 @@ describe('pages the app opens', () => {
       web: kok,
       simdi: () => saat,
       sinirlar: { sifirlamaHesapBasina: 1000, sifirlamaAdresBasina: 1000 },
+      kaynak: 'http://127.0.0.1:8787',
     });
   });
   after(async () => {
@@ -47,7 +48,7 @@ describe('pages the app opens', () => {
     rmSync(kok, { recursive: true, force: true });
   });
 
-  const al = (url: string) => s.app.inject({ method: 'GET', url });
+  const al = (url: string) => s.app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:8787' } });
   const form = (url: string, alanlar: Record<string, string>, basliklar: Record<string, string> = {}) =>
     s.app.inject({
       method: 'POST',
@@ -60,6 +61,7 @@ describe('pages the app opens', () => {
   const baglantiIste = async (): Promise<{ yol: string; anahtar: string }> => {
     const once = s.satirlar.length;
     assert.equal((await form('/sifremi-unuttum', { email: 'Demo@Selvora.com.tr' })).statusCode, 200);
+    await s.sonrakiIsler();
     const eslesme = s.satirlar
       .slice(once)
       .map((satir) => BAGLANTI.exec(satir))
@@ -86,8 +88,10 @@ describe('pages the app opens', () => {
   test('reset: registered and unregistered e-mails get the same answer; the link is logged only for a registered account', async () => {
     const once = baglantilar().length;
     const yok = await form('/sifremi-unuttum', { email: 'kimse@selvora.com.tr' });
+    await s.sonrakiIsler();
     assert.equal(baglantilar().length, once);
     const var_ = await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' });
+    await s.sonrakiIsler();
     assert.equal(baglantilar().length, once + 1);
     htmlSayfasiOlmali(var_);
     assert.equal(var_.statusCode, yok.statusCode);
@@ -172,6 +176,7 @@ describe('pages the app opens', () => {
       const yanit = await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' }, baslik);
       htmlSayfasiOlmali(yanit, 403);
     }
+    await s.sonrakiIsler();
     assert.equal(baglantilar().length, once);
     assert.equal(
       (await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' }, { origin: 'http://127.0.0.1:8787' }))
