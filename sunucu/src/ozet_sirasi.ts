@@ -13,6 +13,7 @@ interface _Bekleyen {
   adres: string;
   temiz: boolean;
   baslat(): void;
+  reddet(hata: IstekHatasi): void;
   zamanAsimi: NodeJS.Timeout | null;
 }
 
@@ -42,6 +43,8 @@ export class OzetSirasi {
   private readonly _temizSira: _Serit = new Map();
   private readonly _kirliSira: _Serit = new Map();
   private readonly _adresBekleyen = new Map<string, number>();
+  // Jobs each address has running or waiting; only an address's first is clean work.
+  private readonly _adresIsleri = new Map<string, number>();
   private readonly _paylar: SiraPaylari;
 
   constructor(
@@ -53,18 +56,33 @@ export class OzetSirasi {
     this._paylar = { temizCalisan: 0, temizBekleyen: 0, beklemeMs: 0, ...paylar };
   }
 
-  async calistir<T>(adres: string, is: () => Promise<T>, temiz = true): Promise<T> {
+  async calistir<T>(adres: string, is: () => Promise<T>, temizIstek = true): Promise<T> {
+    // One user signs in once at a time; an address with work already in the queue is flooding.
+    const paylar = this._paylar.temizCalisan > 0 || this._paylar.temizBekleyen > 0;
+    const temiz = temizIstek && (!paylar || !this._adresIsleri.has(adres));
+    this._adresIsleri.set(adres, (this._adresIsleri.get(adres) ?? 0) + 1);
+    try {
+      return await this._sirayla(adres, is, temiz);
+    } finally {
+      const kalan = (this._adresIsleri.get(adres) ?? 1) - 1;
+      if (kalan > 0) this._adresIsleri.set(adres, kalan);
+      else this._adresIsleri.delete(adres);
+    }
+  }
+
+  private async _sirayla<T>(adres: string, is: () => Promise<T>, temiz: boolean): Promise<T> {
     if (this._bosYerVar(temiz)) {
       this._basla(temiz);
     } else {
       const adresteki = this._adresBekleyen.get(adres) ?? 0;
       // Like running places, dirty work always keeps at least one waiting place.
       const yer = temiz ? this._toplam : Math.max(1, this._toplam - this._paylar.temizBekleyen);
-      if (adresteki >= this._adresBasina || this._bekleyen >= this._toplam || (!temiz && this._kirliBekleyen >= yer))
-        throw _mesgul();
+      if (adresteki >= this._adresBasina || (!temiz && this._kirliBekleyen >= yer)) throw _mesgul();
+      // A full queue makes room for clean work by dropping the newest dirty job.
+      if (this._bekleyen >= this._toplam && !(temiz && this._kirliyiBirak())) throw _mesgul();
       // When its turn comes the right to run passes straight to this job (see _sonrakiler).
       await new Promise<void>((coz, reddet) => {
-        const bekleyen: _Bekleyen = { adres, temiz, baslat: coz, zamanAsimi: null };
+        const bekleyen: _Bekleyen = { adres, temiz, baslat: coz, reddet, zamanAsimi: null };
         if (this._paylar.beklemeMs > 0) {
           bekleyen.zamanAsimi = setTimeout(() => {
             this._cikar(bekleyen);
@@ -126,6 +144,14 @@ export class OzetSirasi {
     else this._adresBekleyen.delete(bekleyen.adres);
     this._bekleyen -= 1;
     if (!bekleyen.temiz) this._kirliBekleyen -= 1;
+  }
+
+  private _kirliyiBirak(): boolean {
+    const son = [...this._kirliSira.values()].at(-1)?.at(-1);
+    if (!son) return false;
+    this._cikar(son);
+    son.reddet(_mesgul());
+    return true;
   }
 
   /** The next address's job in a lane; that address goes to the end of the turn. */
