@@ -353,7 +353,7 @@ describe('reset request for a registered and an unknown e-mail', () => {
       }
       assert.equal(yanitlar[0]?.body, yanitlar[1]?.body);
       assert.equal(sifirlamaSayisi(), 1);
-      assert.equal(s.satirlar.filter((satir) => BAGLANTI.test(satir)).length, 1);
+      assert.equal(s.satirlar.filter((satir) => satir.startsWith('Şifre sıfırlama bağlantısı (d***')).length, 1);
     } finally {
       await s.kapat();
     }
