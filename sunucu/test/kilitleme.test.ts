@@ -112,13 +112,13 @@ describe('a flood of correct sign-ins from one’s own accounts', () => {
       sinirlar: { ozetEsZamanli: 1, ozetSirasiAdresBasina: 1, ozetSirasiToplam: 1 },
     });
     try {
-      const durumlar: number[] = [];
-      for (let tur = 0; tur < 3; tur += 1) {
-        const yanitlar = await Promise.all(
-          Array.from({ length: 6 }, () => giris(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI, '10.3.0.1')),
-        );
-        durumlar.push(...yanitlar.map((y) => y.statusCode));
-      }
+      // Another address holds the only running and waiting places; the owner's sign-ins find the queue full.
+      const yanitlar = await Promise.all([
+        giris(s.app, 'bos@selvora.com.tr', DEMO_SIFRESI, '10.3.9.9'),
+        giris(s.app, 'bos@selvora.com.tr', DEMO_SIFRESI, '10.3.9.9'),
+        ...Array.from({ length: 6 }, () => giris(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI, '10.3.0.1')),
+      ]);
+      const durumlar = yanitlar.slice(2).map((y) => y.statusCode);
       assert.ok(durumlar.filter((d) => d === 503).length >= 5, durumlar.join(','));
       assert.equal((await giris(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI, '10.3.0.1')).statusCode, 200);
     } finally {
