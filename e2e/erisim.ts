@@ -1,7 +1,7 @@
 // Accessibility checks of the browser build: axe-core is injected into the page and run on what
 // is on screen. Every screenshot of a scenario runs it too (see ekranGoruntusu), so each screen
 // a scenario visits is checked; the figures of a run are appended to a file for the reader.
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -39,7 +39,8 @@ export interface AxeSonucu {
 /** Runs axe-core on the whole page as it is now. */
 export async function axeCalistir(sayfa: Page): Promise<AxeSonucu> {
   const yuklu = await sayfa.evaluate(() => 'axe' in window);
-  if (!yuklu) await sayfa.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated through the driver, not added as a script element: the app page's CSP refuses inline scripts.
+  if (!yuklu) await sayfa.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   const ihlaller = await sayfa.evaluate(async () => {
     const axe = (
       window as unknown as {

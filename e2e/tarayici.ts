@@ -62,9 +62,21 @@ export async function sayfaAc(tarayici: Browser, secenek: SayfaSecenegi = {}): P
   if (secenek.izinler?.length) await baglam.grantPermissions(secenek.izinler, { origin: ortam.adres });
   baglam.setDefaultTimeout(SURE.normal);
   baglam.setDefaultNavigationTimeout(SURE.uzun);
-  const sayfa = await baglam.newPage();
   const hatalar: string[] = [];
+  // The app page runs under a Content-Security-Policy: anything it blocks is a fault of the
+  // scenario's screen, reported by the page's own event and by the console line Chromium writes.
+  await baglam.exposeBinding('__cspIhlali', (_kaynak, ihlal: string) => hatalar.push(`CSP ihlali: ${ihlal}`));
+  await baglam.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (olay) => {
+      const bildir = (window as unknown as { __cspIhlali(ihlal: string): void }).__cspIhlali;
+      bildir(`${olay.violatedDirective} ${olay.blockedURI} (${olay.sourceFile}:${olay.lineNumber})`);
+    });
+  });
+  const sayfa = await baglam.newPage();
   sayfa.on('pageerror', (h) => hatalar.push(h.stack ?? h.message));
+  sayfa.on('console', (ileti) => {
+    if (ileti.type() === 'error' && /Content Security Policy/i.test(ileti.text())) hatalar.push(`CSP: ${ileti.text()}`);
+  });
   return { baglam, sayfa, hatalar };
 }
 

@@ -15,6 +15,17 @@ export interface Ayarlar {
   surumDosyasi: string | null;
   /** The demo accounts' password: a documented demo setting. */
   demoSifresi: string;
+  /**
+   * The origin users reach the service at (e.g. "https://demo.ornek.com.tr"); requests for any other
+   * Host get 421 and forms posted from elsewhere 403. If null: "http://127.0.0.1:" and the port.
+   */
+  kaynak: string | null;
+  /**
+   * Addresses of reverse proxies whose X-Forwarded-For / X-Forwarded-Host is believed (comma
+   * separated, CIDR allowed). Null: none; limits count the connection's own address, which a client
+   * cannot forge.
+   */
+  vekil: string | null;
 }
 
 export const SUNUCU_KOKU = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,6 +39,8 @@ export function varsayilanAyarlar(): Ayarlar {
     web: resolve(SUNUCU_KOKU, '..', 'dist'),
     surumDosyasi: resolve(SUNUCU_KOKU, 'veri', 'surum.json'),
     demoSifresi: 'Demo1234',
+    kaynak: null,
+    vekil: null,
   };
 }
 
@@ -44,6 +57,10 @@ export const KULLANIM = `Kullanım: npm start -- [seçenekler]
   --surum-dosyasi YOL    yayımlanan sürümün JSON dosyası (SELVORA_SURUM_DOSYASI, varsayılan veri/surum.json)
   --web YOL              web dışa aktarımının klasörü (SELVORA_WEB, varsayılan ../dist)
   --demo-sifre METIN     demo hesaplarının şifresi (SELVORA_DEMO_SIFRE, varsayılan Demo1234)
+  --kaynak URL           servisin dışarıdan açıldığı köken, örn. https://demo.ornek.com.tr
+                         (SELVORA_KAYNAK, varsayılan http://127.0.0.1:PORT); başka Host 421 alır
+  --vekil ADRESLER       X-Forwarded-For başlığına güvenilen ters vekil adresleri, virgülle
+                         (SELVORA_VEKIL, varsayılan yok: başlık yok sayılır)
   -h, --yardim           bu metni gösterir`;
 
 function _port(metin: string): number {
@@ -57,6 +74,28 @@ function _simHiz(metin: string): number {
   if (!(hiz >= 0 && hiz <= 1000))
     throw new AyarHatasi(`Geçersiz simülasyon hızı: ${metin} (0 ile 1000 arasında olmalı)`);
   return hiz;
+}
+
+function _kaynak(metin: string): string {
+  let url: URL;
+  try {
+    url = new URL(metin);
+  } catch {
+    throw new AyarHatasi(`Geçersiz köken: ${metin}`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search || url.hash)
+    throw new AyarHatasi(`Köken yalnızca şema, ad ve port olmalı (örn. https://demo.ornek.com.tr): ${metin}`);
+  return url.origin;
+}
+
+function _vekil(metin: string): string {
+  const adresler = metin
+    .split(',')
+    .map((a) => a.trim())
+    .filter(Boolean);
+  if (!adresler.length || adresler.some((a) => !/^[0-9a-fA-F:.]+(\/\d{1,3})?$/.test(a)))
+    throw new AyarHatasi(`Geçersiz vekil adresleri: ${metin}`);
+  return adresler.join(',');
 }
 
 function _evetHayir(metin: string, ad: string): boolean {
@@ -83,6 +122,8 @@ export function ayarlariOku(argv: readonly string[], ortam: NodeJS.ProcessEnv): 
         'surum-dosyasi': { type: 'string' },
         web: { type: 'string' },
         'demo-sifre': { type: 'string' },
+        kaynak: { type: 'string' },
+        vekil: { type: 'string' },
         yardim: { type: 'boolean', short: 'h' },
       },
     }));
@@ -110,5 +151,9 @@ export function ayarlariOku(argv: readonly string[], ortam: NodeJS.ProcessEnv): 
   if (web !== undefined) ayarlar.web = resolve(web);
   const sifre = sec(degerler['demo-sifre'], 'SELVORA_DEMO_SIFRE');
   if (sifre !== undefined) ayarlar.demoSifresi = sifre;
+  const kaynak = sec(degerler.kaynak, 'SELVORA_KAYNAK');
+  if (kaynak !== undefined) ayarlar.kaynak = _kaynak(kaynak);
+  const vekil = sec(degerler.vekil, 'SELVORA_VEKIL');
+  if (vekil !== undefined) ayarlar.vekil = _vekil(vekil);
   return { ayarlar, yardim: degerler.yardim === true };
 }

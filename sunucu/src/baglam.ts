@@ -1,6 +1,7 @@
 import type { onRequestHookHandler } from 'fastify';
 
 import type { DenemeKorumasi } from './deneme_siniri.ts';
+import type { OzetKovasi } from './ozet_kovasi.ts';
 import type { OzetSirasi } from './ozet_sirasi.ts';
 import type { Sinirlar } from './sinirlar.ts';
 import type { Veritabani } from './veritabani.ts';
@@ -9,6 +10,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The moment the request arrived (ms), by the service's clock; taken before the body is read. */
     gelis: number;
+    /** The client's address as limits count it (IPv6 grouped by /64); a trusted proxy's header only if configured. */
+    istemciAdresi: string;
   }
 }
 
@@ -19,6 +22,8 @@ export interface Baglam {
   sinirlar: Sinirlar;
   /** All scrypt work (sign-in, registration, deletion, password change) goes through this queue. */
   ozetSirasi: OzetSirasi;
+  /** Every hash costs a token from its address's bucket. */
+  ozetKovasi: OzetKovasi;
   korumalar: { giris: DenemeKorumasi; silme: DenemeKorumasi; kayit: DenemeKorumasi; sifirlama: DenemeKorumasi };
   /** Requires a valid access key. */
   oturumlu: onRequestHookHandler[];
@@ -27,6 +32,8 @@ export interface Baglam {
   surumDosyasi: string | null;
   /** Service log (standard output, or the lines the tests collect). */
   gunluk: (satir: string) => void;
-  /** The server's own root, e.g. "http://127.0.0.1:8787". */
+  /** The server's own origin, e.g. "http://127.0.0.1:8787": the configured one, or this address and port. */
   sunucuAdresi: () => string;
+  /** Work done after the answer has gone (the reset link), so every answer takes the same path. */
+  sonraYap: (is: () => void) => void;
 }

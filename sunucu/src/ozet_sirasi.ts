@@ -1,45 +1,104 @@
 import { IstekHatasi } from './hatalar.ts';
 
+export interface SiraPaylari {
+  /** Running places only clean work may use (dirty work always keeps at least one). */
+  temizCalisan: number;
+  /** Waiting places only clean work may use (dirty work always keeps at least one). */
+  temizBekleyen: number;
+  /** A job waiting longer than this is dropped with 503; 0 waits as long as it takes. */
+  beklemeMs: number;
+}
+
+interface _Bekleyen {
+  adres: string;
+  temiz: boolean;
+  baslat(): void;
+  reddet(hata: IstekHatasi): void;
+  zamanAsimi: NodeJS.Timeout | null;
+}
+
+type _Serit = Map<string, _Bekleyen[]>;
+
+function _mesgul(): IstekHatasi {
+  return new IstekHatasi(503, 'Sunucu şu anda çok yoğun; lütfen birkaç saniye sonra tekrar deneyin.', undefined, {
+    'Retry-After': '1',
+  });
+}
+
 /**
  * The queue for scrypt work. scrypt runs on libuv's threads; left unbounded, a flood of guesses
  * fills every thread and other users' sign-ins wait for seconds.
- * Here at most `esZamanli` jobs run at once; waiting ones are taken in turn by client address
- * (one job from each address), so a single address's flood delays another's job by at most one
- * job's duration. When the queue is full the request gets 503 without waiting.
+ * At most `esZamanli` jobs run at once; waiting ones are taken in turn by client address (one job
+ * from each address), so a single address's flood delays another's job by at most one job's
+ * duration. Clean work (no recent failures, see the caller) has places of its own and goes first:
+ * many addresses guessing at once cannot keep a user with the right password waiting behind them.
+ * When the queue is full the request gets 503 without waiting.
  */
 export class OzetSirasi {
   private _calisan = 0;
+  private _kirliCalisan = 0;
   private _bekleyen = 0;
+  private _kirliBekleyen = 0;
   // Insertion order is the turn order of addresses: an address whose turn came goes to the end if it has work left.
-  private readonly _sira = new Map<string, (() => void)[]>();
+  private readonly _temizSira: _Serit = new Map();
+  private readonly _kirliSira: _Serit = new Map();
+  private readonly _adresBekleyen = new Map<string, number>();
+  // Jobs each address has running or waiting; only an address's first is clean work.
+  private readonly _adresIsleri = new Map<string, number>();
+  private readonly _paylar: SiraPaylari;
 
   constructor(
     private readonly _esZamanli: number,
     private readonly _adresBasina: number,
     private readonly _toplam: number,
-  ) {}
+    paylar: Partial<SiraPaylari> = {},
+  ) {
+    this._paylar = { temizCalisan: 0, temizBekleyen: 0, beklemeMs: 0, ...paylar };
+  }
 
-  async calistir<T>(adres: string, is: () => Promise<T>): Promise<T> {
-    if (this._calisan < this._esZamanli) {
-      this._calisan += 1;
+  async calistir<T>(adres: string, is: () => Promise<T>, temizIstek = true): Promise<T> {
+    // One user signs in once at a time; an address with work already in the queue is flooding.
+    const paylar = this._paylar.temizCalisan > 0 || this._paylar.temizBekleyen > 0;
+    const temiz = temizIstek && (!paylar || !this._adresIsleri.has(adres));
+    this._adresIsleri.set(adres, (this._adresIsleri.get(adres) ?? 0) + 1);
+    try {
+      return await this._sirayla(adres, is, temiz);
+    } finally {
+      const kalan = (this._adresIsleri.get(adres) ?? 1) - 1;
+      if (kalan > 0) this._adresIsleri.set(adres, kalan);
+      else this._adresIsleri.delete(adres);
+    }
+  }
+
+  private async _sirayla<T>(adres: string, is: () => Promise<T>, temiz: boolean): Promise<T> {
+    if (this._bosYerVar(temiz)) {
+      this._basla(temiz);
     } else {
-      const bekleyenler = this._sira.get(adres) ?? [];
-      if (bekleyenler.length >= this._adresBasina || this._bekleyen >= this._toplam) {
-        throw new IstekHatasi(503, 'Sunucu şu anda çok yoğun; lütfen birkaç saniye sonra tekrar deneyin.', undefined, {
-          'Retry-After': '1',
-        });
-      }
-      // When its turn comes the right to run passes straight to this job; the counter does not go down.
-      await new Promise<void>((coz) => {
-        bekleyenler.push(coz);
-        if (!this._sira.has(adres)) this._sira.set(adres, bekleyenler);
-        this._bekleyen += 1;
+      const adresteki = this._adresBekleyen.get(adres) ?? 0;
+      // Like running places, dirty work always keeps at least one waiting place.
+      const yer = temiz ? this._toplam : Math.max(1, this._toplam - this._paylar.temizBekleyen);
+      if (adresteki >= this._adresBasina || (!temiz && this._kirliBekleyen >= yer)) throw _mesgul();
+      // A full queue makes room for clean work by dropping the newest dirty job.
+      if (this._bekleyen >= this._toplam && !(temiz && this._kirliyiBirak())) throw _mesgul();
+      // When its turn comes the right to run passes straight to this job (see _sonrakiler).
+      await new Promise<void>((coz, reddet) => {
+        const bekleyen: _Bekleyen = { adres, temiz, baslat: coz, reddet, zamanAsimi: null };
+        if (this._paylar.beklemeMs > 0) {
+          bekleyen.zamanAsimi = setTimeout(() => {
+            this._cikar(bekleyen);
+            reddet(_mesgul());
+          }, this._paylar.beklemeMs);
+          bekleyen.zamanAsimi.unref();
+        }
+        this._ekle(bekleyen);
       });
     }
     try {
       return await is();
     } finally {
-      this._birak();
+      this._calisan -= 1;
+      if (!temiz) this._kirliCalisan -= 1;
+      this._sonrakiler();
     }
   }
 
@@ -48,17 +107,71 @@ export class OzetSirasi {
     return { calisan: this._calisan, bekleyen: this._bekleyen };
   }
 
-  private _birak(): void {
-    const ilk = this._sira.entries().next();
-    if (ilk.done) {
-      this._calisan -= 1;
-      return;
-    }
-    const [adres, bekleyenler] = ilk.value;
-    const sonraki = bekleyenler.shift();
-    this._sira.delete(adres);
-    if (bekleyenler.length > 0) this._sira.set(adres, bekleyenler);
+  private get _kirliSiniri(): number {
+    return Math.max(1, this._esZamanli - this._paylar.temizCalisan);
+  }
+
+  private _bosYerVar(temiz: boolean): boolean {
+    if (this._calisan >= this._esZamanli) return false;
+    return temiz || this._kirliCalisan < this._kirliSiniri;
+  }
+
+  private _basla(temiz: boolean): void {
+    this._calisan += 1;
+    if (!temiz) this._kirliCalisan += 1;
+  }
+
+  private _ekle(bekleyen: _Bekleyen): void {
+    const serit = bekleyen.temiz ? this._temizSira : this._kirliSira;
+    const liste = serit.get(bekleyen.adres);
+    if (liste) liste.push(bekleyen);
+    else serit.set(bekleyen.adres, [bekleyen]);
+    this._adresBekleyen.set(bekleyen.adres, (this._adresBekleyen.get(bekleyen.adres) ?? 0) + 1);
+    this._bekleyen += 1;
+    if (!bekleyen.temiz) this._kirliBekleyen += 1;
+  }
+
+  private _cikar(bekleyen: _Bekleyen): void {
+    const serit = bekleyen.temiz ? this._temizSira : this._kirliSira;
+    const liste = serit.get(bekleyen.adres) ?? [];
+    const sira = liste.indexOf(bekleyen);
+    if (sira < 0) return;
+    liste.splice(sira, 1);
+    if (liste.length === 0) serit.delete(bekleyen.adres);
+    if (bekleyen.zamanAsimi) clearTimeout(bekleyen.zamanAsimi);
+    const kalan = (this._adresBekleyen.get(bekleyen.adres) ?? 1) - 1;
+    if (kalan > 0) this._adresBekleyen.set(bekleyen.adres, kalan);
+    else this._adresBekleyen.delete(bekleyen.adres);
     this._bekleyen -= 1;
-    sonraki?.();
+    if (!bekleyen.temiz) this._kirliBekleyen -= 1;
+  }
+
+  private _kirliyiBirak(): boolean {
+    const son = [...this._kirliSira.values()].at(-1)?.at(-1);
+    if (!son) return false;
+    this._cikar(son);
+    son.reddet(_mesgul());
+    return true;
+  }
+
+  /** The next address's job in a lane; that address goes to the end of the turn. */
+  private _sirasiGelen(serit: _Serit): _Bekleyen | undefined {
+    const ilk = serit.entries().next();
+    if (ilk.done) return undefined;
+    const [adres, liste] = ilk.value;
+    serit.delete(adres);
+    if (liste.length > 0) serit.set(adres, liste);
+    return liste[0];
+  }
+
+  private _sonrakiler(): void {
+    while (this._calisan < this._esZamanli) {
+      let sonraki = this._sirasiGelen(this._temizSira);
+      if (!sonraki && this._kirliCalisan < this._kirliSiniri) sonraki = this._sirasiGelen(this._kirliSira);
+      if (!sonraki) return;
+      this._cikar(sonraki);
+      this._basla(sonraki.temiz);
+      sonraki.baslat();
+    }
   }
 }

@@ -6,6 +6,7 @@ import type { Baglam } from './baglam.ts';
 import { sifreOzetiUret, tokenOzeti, tokenUret } from './guvenlik.ts';
 import { IstekHatasi } from './hatalar.ts';
 import { emailAnahtari, gorunmezKarakterVarMi, sifreHatasi } from './kimlik_metinleri.ts';
+import { ozetIsi, temizMi } from './ozet_isi.ts';
 
 // Pages the app opens in the browser: password reset, the KVKK privacy notice, terms of use.
 // Plain HTML made on the server; no script, nothing loaded from outside.
@@ -123,13 +124,20 @@ function _alan(govde: unknown, ad: string): string {
 /**
  * A form sent from another site is refused. With no cookies a session cannot be stolen; but we
  * also do not want another page to request a reset link or send a password on the user's behalf.
+ *
+ * A browser marks its own posts with Sec-Fetch-Site; these pages send no referrer, so a browser
+ * posts their forms with "Origin: null", believed only next to "Sec-Fetch-Site: same-origin"
+ * (a sandboxed frame elsewhere sends "null" too, but as cross-site). Any other Origin must be the
+ * service's own. A client that sends neither header is not a browser: no other site can make it post.
  */
-function _ayniKaynak(istek: FastifyRequest): boolean {
-  if (istek.headers['sec-fetch-site'] === 'cross-site') return false;
-  const kaynak = istek.headers.origin;
-  if (kaynak === undefined) return true;
+export function ayniKaynakMi(basliklar: FastifyRequest['headers'], kaynak: string): boolean {
+  const site = basliklar['sec-fetch-site'];
+  const koken = basliklar.origin;
+  if (site !== undefined && site !== 'same-origin') return false;
+  if (koken === undefined) return true;
+  if (koken === 'null') return site === 'same-origin';
   try {
-    return kaynak !== 'null' && new URL(kaynak).host === istek.headers.host;
+    return new URL(koken).origin === new URL(kaynak).origin;
   } catch {
     return false;
   }
@@ -141,6 +149,25 @@ function _maskele(email: string): string {
 }
 
 const _FORM_SINIRI = 8 * 1024;
+
+/** Makes a reset link for a registered account with a password and writes it to the log (the demo's e-mail). */
+function _baglantiOlustur(baglam: Baglam, email: string, gelis: number): void {
+  try {
+    const kullanici = baglam.vt.kullanicilar.emailIle(email);
+    // Members without a password (who only share their position with their phone) cannot sign in; they get no link.
+    if (!kullanici?.sifre_ozeti) return;
+    const anahtar = tokenUret();
+    baglam.vt.sifirlamalar.ekle(tokenOzeti(anahtar), kullanici.id, gelis, gelis + baglam.sinirlar.sifirlamaOmruMs);
+    const dakika = Math.round(baglam.sinirlar.sifirlamaOmruMs / 60_000);
+    // In the demo service the log stands in for e-mail; the link is single-use and short-lived.
+    baglam.gunluk(
+      `Şifre sıfırlama bağlantısı (${_maskele(email)}, ${dakika} dakika geçerli): ${baglam.sunucuAdresi()}/sifremi-unuttum/yeni?anahtar=${anahtar}`,
+    );
+  } catch (hata) {
+    // The answer has already gone; the failure is logged without the e-mail.
+    baglam.gunluk(`Şifre sıfırlama bağlantısı oluşturulamadı: ${hata instanceof Error ? hata.message : String(hata)}`);
+  }
+}
 
 export function sayfaRotalari(app: FastifyInstance, baglam: Baglam): void {
   const { vt } = baglam;
@@ -160,7 +187,7 @@ export function sayfaRotalari(app: FastifyInstance, baglam: Baglam): void {
     );
 
     formlar.post('/sifremi-unuttum', async (istek, yanit) => {
-      if (!_ayniKaynak(istek))
+      if (!ayniKaynakMi(istek.headers, baglam.sunucuAdresi()))
         return _gonder(
           yanit,
           403,
@@ -172,28 +199,17 @@ export function sayfaRotalari(app: FastifyInstance, baglam: Baglam): void {
         return _gonder(yanit, 422, 'Şifremi unuttum', _emailFormu('Geçerli bir e-posta adresi girin.'));
       }
       try {
-        baglam.korumalar.sifirlama.basla(email, istek.ip, istek.gelis);
+        // Counted per (e-mail, address): a stranger's requests never use up the owner's own.
+        baglam.korumalar.sifirlama.basla(email, istek.istemciAdresi, istek.gelis);
       } catch (hata) {
         if (!(hata instanceof IstekHatasi)) throw hata;
         if (hata.basliklar) yanit.headers(hata.basliklar);
         return _gonder(yanit, hata.durum, 'Şifremi unuttum', _emailFormu(hata.message));
       }
-      const kullanici = vt.kullanicilar.emailIle(email);
-      // Members without a password (who only share their position with their phone) cannot sign in; they get no link.
-      if (kullanici?.sifre_ozeti) {
-        const anahtar = tokenUret();
-        vt.sifirlamalar.ekle(
-          tokenOzeti(anahtar),
-          kullanici.id,
-          istek.gelis,
-          istek.gelis + baglam.sinirlar.sifirlamaOmruMs,
-        );
-        const dakika = Math.round(baglam.sinirlar.sifirlamaOmruMs / 60_000);
-        // In the demo service the log stands in for e-mail; the link is single-use and short-lived.
-        baglam.gunluk(
-          `Şifre sıfırlama bağlantısı (${_maskele(email)}, ${dakika} dakika geçerli): ${baglam.sunucuAdresi()}/sifremi-unuttum/yeni?anahtar=${anahtar}`,
-        );
-      }
+      // Registered or not, the answer takes the same path: the look-up, the link and its log line
+      // are queued and done after the answer, so its timing cannot tell registered e-mails apart.
+      const gelis = istek.gelis;
+      baglam.sonraYap(() => _baglantiOlustur(baglam, email, gelis));
       // The same answer whether or not there is an account: this page cannot be used to probe registered e-mails.
       return _gonder(
         yanit,
@@ -206,7 +222,7 @@ ${_kutu('not', 'Demo servisinde bağlantı e-posta yerine servis günlüğüne (
 
     formlar.post('/sifremi-unuttum/yeni', async (istek, yanit) => {
       const anahtar = _alan(istek.body, 'anahtar');
-      if (!_ayniKaynak(istek))
+      if (!ayniKaynakMi(istek.headers, baglam.sunucuAdresi()))
         return _gonder(yanit, 403, 'Yeni şifre', _kutu('hata', 'Bu form yalnızca kendi sayfasından gönderilebilir.'));
       const ozet = tokenOzeti(anahtar);
       const kullaniciId = anahtar ? vt.sifirlamalar.sahibi(ozet, istek.gelis) : undefined;
@@ -217,7 +233,10 @@ ${_kutu('not', 'Demo servisinde bağlantı e-posta yerine servis günlüğüne (
         sifreHatasi(sifre, kullanici.email) ??
         (_alan(istek.body, 'sifre_tekrar') !== sifre ? 'Şifre tekrarı eşleşmiyor.' : null);
       if (hata) return _gonder(yanit, 422, 'Yeni şifre', _yeniSifreFormu(anahtar, hata));
-      const yeniOzet = await baglam.ozetSirasi.calistir(istek.ip, () => sifreOzetiUret(sifre));
+      const adres = istek.istemciAdresi;
+      const yeniOzet = await ozetIsi(baglam, adres, () => sifreOzetiUret(sifre), {
+        temiz: temizMi(baglam, null, adres, istek.gelis),
+      });
       const degisti = vt.islem(() => {
         // While the hash was computed the same link may have been used from another tab.
         if (vt.sifirlamalar.sahibi(ozet, istek.gelis) !== kullanici.id) return false;

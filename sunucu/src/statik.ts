@@ -65,7 +65,29 @@ function _onbellekKurali(yol: string): string {
   return _OZETLI.test(yol) ? 'public, max-age=31536000, immutable' : 'public, max-age=0, must-revalidate';
 }
 
+// The app's page. The web build keeps its long-lived key in localStorage, so whatever script runs on
+// this origin could take it: only the app's own bundles may run, talk to the service and load
+// images; tiles may come from the map's tile server; nothing may frame the page.
+export const UYGULAMA_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "connect-src 'self'",
+  "img-src 'self' data: https://tile.openstreetmap.org",
+  // react-native-web and the map write their styles at run time, into style elements and attributes.
+  "style-src 'self' 'unsafe-inline'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+  "form-action 'self'",
+].join('; ');
+
 function _gonder(yanit: FastifyReply, dosya: _Dosya, onbellek: string) {
+  if (extname(dosya.yol).toLowerCase() === '.html') {
+    yanit
+      .header('Content-Security-Policy', UYGULAMA_CSP)
+      .header('X-Frame-Options', 'DENY')
+      .header('Referrer-Policy', 'no-referrer');
+  }
   return yanit
     .type(_TURLER[extname(dosya.yol).toLowerCase()] ?? 'application/octet-stream')
     .header('Content-Length', dosya.boyut)

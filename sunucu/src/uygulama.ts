@@ -4,7 +4,9 @@ import type { Ayarlar } from './ayarlar.ts';
 import type { Baglam } from './baglam.ts';
 import { istekGunluguKur } from './gunluk.ts';
 import { DenemeKorumasi } from './deneme_siniri.ts';
-import { hataYanitlariniKur } from './hatalar.ts';
+import { hataYanitlariniKur, IstekHatasi } from './hatalar.ts';
+import { adresGrubu } from './istemci_adresi.ts';
+import { OzetKovasi } from './ozet_kovasi.ts';
 import { OzetSirasi } from './ozet_sirasi.ts';
 import { karoRotalari } from './karolar.ts';
 import { kimlikDenetimi, organizasyonDenetimi } from './kimlik.ts';
@@ -32,6 +34,8 @@ export interface SunucuAyarlari extends Ayarlar {
   veritabani?: Veritabani;
   /** Attempt limits, hash queue, session lifetime and timeouts; those not given use the defaults. */
   sinirlar?: Partial<Sinirlar>;
+  /** Runs the work queued after an answer; by default just after the current turn of the event loop. */
+  sonraYap?: (is: () => void) => void;
 }
 
 const _GOVDE_SINIRI = 256 * 1024;
@@ -47,6 +51,8 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     bodyLimit: _GOVDE_SINIRI,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
+    // A proxy's X-Forwarded-For is believed only from the addresses configured; by default never.
+    trustProxy: ayarlar.vekil ?? false,
     return503OnClosing: true,
     // Shutdown must not wait for connections the browser keeps open (keep-alive); otherwise stopping may hang.
     forceCloseConnections: true,
@@ -74,8 +80,13 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
   app.decorateRequest('oturum', null);
   app.decorateRequest('uyelik', null);
   app.decorateRequest('gelis', 0);
+  app.decorateRequest('istemciAdresi', '');
+  const kaynak = () => ayarlar.kaynak ?? `http://127.0.0.1:${_dinlenenPort(app, ayarlar.port)}`;
   app.addHook('onRequest', async (istek) => {
     istek.gelis = simdi();
+    istek.istemciAdresi = adresGrubu(istek.ip);
+    // Another name pointing at this address (DNS rebinding) must not reach endpoints that need no key.
+    if (!_ayniHost(istek.host, kaynak())) throw new IstekHatasi(421, 'Bu sunucu bu adres için yanıt vermiyor.');
   });
   // Fastify accepts plain text too; the API speaks only JSON, the rest get 415.
   app.removeContentTypeParser('text/plain');
@@ -87,26 +98,25 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     vt,
     simdi,
     sinirlar,
-    ozetSirasi: new OzetSirasi(sinirlar.ozetEsZamanli, sinirlar.ozetSirasiAdresBasina, sinirlar.ozetSirasiToplam),
+    ozetSirasi: new OzetSirasi(sinirlar.ozetEsZamanli, sinirlar.ozetSirasiAdresBasina, sinirlar.ozetSirasiToplam, {
+      temizCalisan: sinirlar.ozetTemizCalisan,
+      temizBekleyen: sinirlar.ozetTemizBekleyen,
+      beklemeMs: sinirlar.ozetBeklemeMs,
+    }),
+    ozetKovasi: new OzetKovasi(sinirlar.ozetKovasi, sinirlar.ozetKovasiDolumMs, sinirlar.ozetKovasiAdresSiniri),
     korumalar: {
-      giris: new DenemeKorumasi(sinirlar.girisHesapBasina, sinirlar.girisAdresBasina, sinirlar.denemePenceresiMs),
-      silme: new DenemeKorumasi(sinirlar.silmeHesapBasina, sinirlar.silmeAdresBasina, sinirlar.denemePenceresiMs),
+      giris: _koruma(sinirlar, sinirlar.girisHesapBasina, sinirlar.girisAdresBasina),
+      silme: _koruma(sinirlar, sinirlar.silmeHesapBasina, sinirlar.silmeAdresBasina),
       // Registration has no account: only the address is counted (the account limit is not used).
-      kayit: new DenemeKorumasi(sinirlar.kayitAdresBasina, sinirlar.kayitAdresBasina, sinirlar.denemePenceresiMs),
-      sifirlama: new DenemeKorumasi(
-        sinirlar.sifirlamaHesapBasina,
-        sinirlar.sifirlamaAdresBasina,
-        sinirlar.denemePenceresiMs,
-      ),
+      kayit: _koruma(sinirlar, sinirlar.kayitAdresBasina, sinirlar.kayitAdresBasina),
+      sifirlama: _koruma(sinirlar, sinirlar.sifirlamaHesapBasina, sinirlar.sifirlamaAdresBasina),
     },
     oturumlu,
     organizasyonlu: [...oturumlu, organizasyonDenetimi(vt)],
     surumDosyasi: ayarlar.surumDosyasi,
     gunluk,
-    sunucuAdresi: () => {
-      const adres = app.server.address();
-      return `http://127.0.0.1:${adres && typeof adres === 'object' ? adres.port : ayarlar.port}`;
-    },
+    sunucuAdresi: kaynak,
+    sonraYap: ayarlar.sonraYap ?? ((is) => void setImmediate(is)),
   };
 
   void app.register(
@@ -134,4 +144,30 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     vt.kapat();
   });
   return app;
+}
+
+function _koruma(sinirlar: Sinirlar, hesapSiniri: number, adresSiniri: number): DenemeKorumasi {
+  return new DenemeKorumasi({
+    hesapSiniri,
+    adresSiniri,
+    pencereMs: sinirlar.denemePenceresiMs,
+    azamiAnahtar: sinirlar.denemeAnahtarSiniri,
+    gecikmeTabaniMs: sinirlar.gecikmeTabaniMs,
+  });
+}
+
+function _dinlenenPort(app: FastifyInstance, verilen: number): number {
+  const adres = app.server.address();
+  return adres && typeof adres === 'object' ? adres.port : verilen;
+}
+
+/** Host header against the origin, default ports and letter case aside. */
+function _ayniHost(host: string | undefined, kaynak: string): boolean {
+  if (!host) return false;
+  try {
+    const istenen = new URL(`${new URL(kaynak).protocol}//${host}`);
+    return istenen.host === new URL(kaynak).host && istenen.pathname === '/' && !istenen.username;
+  } catch {
+    return false;
+  }
 }

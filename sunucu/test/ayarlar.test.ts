@@ -24,6 +24,8 @@ describe('command-line and environment settings', () => {
       SELVORA_SURUM_DOSYASI: '/tmp/surum.json',
       SELVORA_WEB: '/tmp/web',
       SELVORA_DEMO_SIFRE: 'Baska123',
+      SELVORA_KAYNAK: 'https://Demo.Ornek.com.tr:443/',
+      SELVORA_VEKIL: '127.0.0.1, 10.0.0.0/8',
     };
     const yalnizOrtam = ayarlariOku([], ortam).ayarlar;
     assert.deepEqual(yalnizOrtam, {
@@ -34,6 +36,8 @@ describe('command-line and environment settings', () => {
       surumDosyasi: '/tmp/surum.json',
       web: '/tmp/web',
       demoSifresi: 'Baska123',
+      kaynak: 'https://demo.ornek.com.tr',
+      vekil: '127.0.0.1,10.0.0.0/8',
     });
     const bayrakli = ayarlariOku(['--port', '0', '--tohum', '--sim-hiz', '0', '--db', 'yerel.db'], ortam).ayarlar;
     assert.equal(bayrakli.port, 0);
@@ -42,6 +46,13 @@ describe('command-line and environment settings', () => {
     assert.equal(bayrakli.db, resolve('yerel.db'));
     assert.equal(ayarlariOku(['--tohumsuz'], {}).ayarlar.tohum, false);
     assert.equal(ayarlariOku(['-h'], {}).yardim, true);
+    assert.equal(ayarlariOku(['--kaynak', 'http://127.0.0.1:9000'], ortam).ayarlar.kaynak, 'http://127.0.0.1:9000');
+  });
+
+  test('no proxy is trusted and no origin is fixed unless asked', () => {
+    const { ayarlar } = ayarlariOku([], {});
+    assert.equal(ayarlar.vekil, null);
+    assert.equal(ayarlar.kaynak, null);
   });
 
   const hatalilar: [string, string[], NodeJS.ProcessEnv][] = [
@@ -53,6 +64,10 @@ describe('command-line and environment settings', () => {
     ['değersiz bayrak', ['--port'], {}],
     ['çelişen tohum bayrakları', ['--tohum', '--tohumsuz'], {}],
     ['bozuk tohum ortamı', [], { SELVORA_TOHUM: 'belki' }],
+    ['yollu köken', ['--kaynak', 'https://demo.ornek.com.tr/uygulama'], {}],
+    ['şemasız köken', ['--kaynak', 'demo.ornek.com.tr'], {}],
+    ['başka şemalı köken', ['--kaynak', 'ftp://demo.ornek.com.tr'], {}],
+    ['adres olmayan vekil', ['--vekil', 'vekil.ornek.com.tr'], {}],
   ];
   for (const [ad, argv, ortam] of hatalilar) {
     test(`${ad} gives a clear settings error`, () => {

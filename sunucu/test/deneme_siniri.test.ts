@@ -8,7 +8,6 @@ import { OzetSirasi } from '../src/ozet_sirasi.ts';
 import { DEMO_SIFRESI, gecerliKayit, kayitOl, testSunucusu } from './yardimci.ts';
 
 const SIMDI = Date.UTC(2026, 2, 10, 9, 0, 0);
-const DAKIKA = 60 * 1000;
 const COK_FAZLA = /^Çok fazla deneme yaptınız\. Lütfen \d+ dakika sonra tekrar deneyin\.$/;
 
 function gonder(
@@ -39,19 +38,29 @@ function cokFazlaOlmali(yanit: LightMyRequestResponse, beklenenSn?: number): voi
 }
 
 describe('sign-in attempt limit (defaults)', () => {
-  test('after 5 wrong passwords even the right password gets 429 for 15 minutes; sign-in opens once the window slides', async () => {
+  test('after 5 wrong passwords from one address even the right one from there gets 429; each further miss doubles the wait up to 15 minutes', async () => {
     let saat = SIMDI;
     const s = await testSunucusu({ tohum: true, simdi: () => saat });
     try {
       for (let i = 0; i < 5; i += 1)
         assert.equal((await giris(s.app, 'demo@selvora.com.tr', `Yanlis${i}99`)).statusCode, 422, `${i}. deneme`);
       const kilitli = await giris(s.app, 'DEMO@selvora.com.tr ', DEMO_SIFRESI);
-      cokFazlaOlmali(kilitli, 15 * 60);
-      assert.equal(kilitli.json().mesaj, 'Çok fazla deneme yaptınız. Lütfen 15 dakika sonra tekrar deneyin.');
+      cokFazlaOlmali(kilitli, 60);
+      assert.equal(kilitli.json().mesaj, 'Çok fazla deneme yaptınız. Lütfen 1 dakika sonra tekrar deneyin.');
 
-      saat += 15 * DAKIKA - 1000;
-      cokFazlaOlmali(await giris(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI), 1);
-      saat += 1000;
+      let sonHata = saat;
+      let onceki = 60;
+      for (const bekleme of [120, 240, 480, 900, 900]) {
+        saat = sonHata + onceki * 1000 - 1000;
+        cokFazlaOlmali(await giris(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI), 1);
+        // Once the wait is over there is one more try; missing it doubles the next wait.
+        saat += 1000;
+        sonHata = saat;
+        assert.equal((await giris(s.app, 'demo@selvora.com.tr', 'Yanlis000')).statusCode, 422);
+        cokFazlaOlmali(await giris(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI), bekleme);
+        onceki = bekleme;
+      }
+      saat = sonHata + 900 * 1000;
       assert.equal((await giris(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI)).statusCode, 200);
     } finally {
       await s.kapat();
@@ -95,11 +104,11 @@ describe('sign-in attempt limit (defaults)', () => {
     }
   });
 
-  test('of 40 guesses arriving at once only 5 are tried, the rest get 429', async () => {
+  test('of 40 guesses arriving at once from one address only 5 are tried, the rest get 429', async () => {
     const s = await testSunucusu({ tohum: true });
     try {
       const yanitlar = await Promise.all(
-        Array.from({ length: 40 }, (_, i) => giris(s.app, 'demo@selvora.com.tr', `Tahmin${i}x`, `10.0.0.${i + 1}`)),
+        Array.from({ length: 40 }, (_, i) => giris(s.app, 'demo@selvora.com.tr', `Tahmin${i}x`, '10.0.0.1')),
       );
       const durumlar = yanitlar.map((y) => y.statusCode);
       assert.equal(durumlar.filter((d) => d === 422).length, 5, durumlar.join(','));

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { rotaOzetiJson } from '../src/rota_ozeti.ts';
 import { istemci, kayitOl, testSunucusu, type Istemci, type TestSunucusu } from './yardimci.ts';
 
 // The server clock is fixed: 2026-03-10 12:00 Istanbul (09:00Z).
@@ -136,8 +137,11 @@ describe('location sharing and route history', () => {
     assert.deepEqual(await enlemler('2026-03-09'), [40.2, 40.3]);
     assert.deepEqual(await enlemler('2026-03-10'), [40.4]);
     assert.deepEqual(await enlemler('2026-03-08', '2026-03-09'), [40.1, 40.2, 40.3]);
-    const bos = (await gecmis(id, '2026-03-07')).json();
-    assert.deepEqual(bos, { noktalar: [], ozet: { mesafe_km: 0, azami_hiz: 0, nokta_sayisi: 0 } });
+    const bosYanit = await gecmis(id, '2026-03-07');
+    assert.deepEqual(bosYanit.json(), { noktalar: [], ozet: { mesafe_km: 0, azami_hiz: 0, nokta_sayisi: 0 } });
+    // The distance is sent with one decimal, whole numbers too.
+    assert.match(bosYanit.body, /"ozet":\{"mesafe_km":0\.0,/);
+    assert.match((await gecmis(id, '2026-03-09')).body, /"mesafe_km":11\.1,/);
   });
 
   const konumHatalari: [string, unknown, string][] = [
@@ -216,5 +220,19 @@ describe('location sharing and route history', () => {
       assert.equal(yanit.statusCode, 422);
       assert.ok(yanit.json().errors[alan], JSON.stringify(yanit.json()));
     });
+  }
+});
+
+test('the route summary writes its distance with one decimal, as the app reads it', () => {
+  const durumlar: [number, string][] = [
+    [12, '12.0'],
+    [0, '0.0'],
+    [12.5, '12.5'],
+    [1234.1, '1234.1'],
+  ];
+  for (const [km, yazilan] of durumlar) {
+    const json = rotaOzetiJson({ mesafe_km: km, azami_hiz: 54, nokta_sayisi: 3 });
+    assert.equal(json, `{"mesafe_km":${yazilan},"azami_hiz":54,"nokta_sayisi":3}`);
+    assert.deepEqual(JSON.parse(json), { mesafe_km: km, azami_hiz: 54, nokta_sayisi: 3 });
   }
 });

@@ -40,6 +40,7 @@ describe('pages the app opens', () => {
       web: kok,
       simdi: () => saat,
       sinirlar: { sifirlamaHesapBasina: 1000, sifirlamaAdresBasina: 1000 },
+      kaynak: 'http://127.0.0.1:8787',
     });
   });
   after(async () => {
@@ -47,7 +48,7 @@ describe('pages the app opens', () => {
     rmSync(kok, { recursive: true, force: true });
   });
 
-  const al = (url: string) => s.app.inject({ method: 'GET', url });
+  const al = (url: string) => s.app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:8787' } });
   const form = (url: string, alanlar: Record<string, string>, basliklar: Record<string, string> = {}) =>
     s.app.inject({
       method: 'POST',
@@ -60,6 +61,7 @@ describe('pages the app opens', () => {
   const baglantiIste = async (): Promise<{ yol: string; anahtar: string }> => {
     const once = s.satirlar.length;
     assert.equal((await form('/sifremi-unuttum', { email: 'Demo@Selvora.com.tr' })).statusCode, 200);
+    await s.sonrakiIsler();
     const eslesme = s.satirlar
       .slice(once)
       .map((satir) => BAGLANTI.exec(satir))
@@ -86,8 +88,10 @@ describe('pages the app opens', () => {
   test('reset: registered and unregistered e-mails get the same answer; the link is logged only for a registered account', async () => {
     const once = baglantilar().length;
     const yok = await form('/sifremi-unuttum', { email: 'kimse@selvora.com.tr' });
+    await s.sonrakiIsler();
     assert.equal(baglantilar().length, once);
     const var_ = await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' });
+    await s.sonrakiIsler();
     assert.equal(baglantilar().length, once + 1);
     htmlSayfasiOlmali(var_);
     assert.equal(var_.statusCode, yok.statusCode);
@@ -172,6 +176,7 @@ describe('pages the app opens', () => {
       const yanit = await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' }, baslik);
       htmlSayfasiOlmali(yanit, 403);
     }
+    await s.sonrakiIsler();
     assert.equal(baglantilar().length, once);
     assert.equal(
       (await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' }, { origin: 'http://127.0.0.1:8787' }))
@@ -224,5 +229,133 @@ describe('reset limit', () => {
     // Another e-mail can still be asked for from the same address.
     assert.equal((await form('/sifremi-unuttum', { email: 'demo@selvora.com.tr' })).statusCode, 200);
     await v.kapat();
+  });
+});
+
+describe('reset forms posted by a browser', () => {
+  const KAYNAK = 'http://127.0.0.1:8787';
+  // What Chromium sends from these no-referrer pages.
+  const TARAYICI = { origin: 'null', 'sec-fetch-site': 'same-origin' };
+
+  const formGonder = (
+    s: TestSunucusu,
+    url: string,
+    alanlar: Record<string, string>,
+    basliklar: Record<string, string>,
+  ) =>
+    s.app.inject({
+      method: 'POST',
+      url,
+      payload: new URLSearchParams(alanlar).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', host: '127.0.0.1:8787', ...basliklar },
+    });
+
+  test('both forms work as a browser posts them, and the new password signs in', async () => {
+    const s = await testSunucusu({ tohum: true, kaynak: KAYNAK });
+    try {
+      const istek = await formGonder(s, '/sifremi-unuttum', { email: 'demo@selvora.com.tr' }, TARAYICI);
+      htmlSayfasiOlmali(istek);
+      assert.match(istek.body, /bağlantısı oluşturuldu/);
+      await s.sonrakiIsler();
+      const anahtar = s.satirlar.map((satir) => BAGLANTI.exec(satir)?.[2]).find(Boolean);
+      assert.ok(anahtar, s.satirlar.join('\n'));
+      const yeni = await formGonder(
+        s,
+        '/sifremi-unuttum/yeni',
+        { anahtar, sifre: 'Yepyeni2026', sifre_tekrar: 'Yepyeni2026' },
+        TARAYICI,
+      );
+      htmlSayfasiOlmali(yeni);
+      assert.match(yeni.body, /Yeni şifreniz kaydedildi/);
+      await girisYap(s.app, 'demo@selvora.com.tr', 'Yepyeni2026');
+    } finally {
+      await s.kapat();
+    }
+  });
+
+  const basliklar: [string, Record<string, string>, number][] = [
+    ['Chromium from the page itself', TARAYICI, 200],
+    ['Sec-Fetch-Site alone', { 'sec-fetch-site': 'same-origin' }, 200],
+    ['the configured Origin', { origin: KAYNAK }, 200],
+    ['no browser headers at all (not a browser)', {}, 200],
+    ['Origin null without Sec-Fetch-Site', { origin: 'null' }, 403],
+    ['Origin null from a sandboxed frame elsewhere', { origin: 'null', 'sec-fetch-site': 'cross-site' }, 403],
+    ['another port of the same machine', { origin: 'http://127.0.0.1:8788', 'sec-fetch-site': 'same-site' }, 403],
+    ['same-site without Origin', { 'sec-fetch-site': 'same-site' }, 403],
+    ['another site claiming same-origin', { origin: 'http://kotu.example', 'sec-fetch-site': 'same-origin' }, 403],
+    ['another site', { origin: 'http://kotu.example' }, 403],
+  ];
+  test('where a form may come from', async () => {
+    const s = await testSunucusu({
+      tohum: true,
+      kaynak: KAYNAK,
+      sinirlar: { sifirlamaHesapBasina: 1000, sifirlamaAdresBasina: 1000 },
+    });
+    try {
+      for (const [ad, baslik, durum] of basliklar) {
+        const yanit = await formGonder(s, '/sifremi-unuttum', { email: 'kimse@selvora.com.tr' }, baslik);
+        assert.equal(yanit.statusCode, durum, ad);
+        const yeni = await formGonder(
+          s,
+          '/sifremi-unuttum/yeni',
+          { anahtar: 'x', sifre: 'a', sifre_tekrar: 'a' },
+          baslik,
+        );
+        // A same-origin post reaches the key check (an unknown key: 400).
+        assert.equal(yeni.statusCode, durum === 200 ? 400 : 403, ad);
+      }
+    } finally {
+      await s.kapat();
+    }
+  });
+});
+
+describe('reset request for a registered and an unknown e-mail', () => {
+  test('take the same path: the answer goes first, the look-up and the link are queued work', async () => {
+    const bekleyen: (() => void)[] = [];
+    const s = await testSunucusu({ tohum: true, sonraYap: (is) => void bekleyen.push(is) });
+    try {
+      const iste = (email: string) =>
+        s.app.inject({
+          method: 'POST',
+          url: '/sifremi-unuttum',
+          payload: new URLSearchParams({ email }).toString(),
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        });
+      // Watch what each request does on the database before its answer.
+      let eklenen = 0;
+      let aranan = 0;
+      const ekle = s.vt.sifirlamalar.ekle.bind(s.vt.sifirlamalar);
+      const emailIle = s.vt.kullanicilar.emailIle.bind(s.vt.kullanicilar);
+      s.vt.sifirlamalar.ekle = (...a) => {
+        eklenen += 1;
+        ekle(...a);
+      };
+      s.vt.kullanicilar.emailIle = (email) => {
+        aranan += 1;
+        return emailIle(email);
+      };
+      const sifirlamaSayisi = () => eklenen;
+      const yanitlar = [];
+      for (const email of ['demo@selvora.com.tr', 'kimse@selvora.com.tr']) {
+        const once = s.satirlar.length;
+        const eklenenOnce = eklenen;
+        const yanit = await iste(email);
+        assert.equal(yanit.statusCode, 200);
+        // Answered before anything was looked up or written for this e-mail.
+        assert.equal(bekleyen.length, 1, email);
+        assert.equal(sifirlamaSayisi(), eklenenOnce, email);
+        assert.equal(aranan, 0, email);
+        assert.ok(!s.satirlar.slice(once).some((satir) => satir.startsWith('Şifre sıfırlama')), email);
+        yanitlar.push(yanit);
+        bekleyen.shift()?.();
+        aranan = 0;
+      }
+      assert.equal(yanitlar[0]?.body, yanitlar[1]?.body);
+      assert.equal(sifirlamaSayisi(), 1);
+      assert.equal(s.satirlar.filter((satir) => satir.startsWith('Şifre sıfırlama bağlantısı (d***')).length, 1);
+    } finally {
+      await s.kapat();
+    }
   });
 });

@@ -11,7 +11,7 @@ describe('the published Android version', () => {
   const dosya = join(klasor, 'surum.json');
   let s: TestSunucusu;
   before(async () => {
-    s = await testSunucusu({ surumDosyasi: dosya, port: 9123 });
+    s = await testSunucusu({ surumDosyasi: dosya, kaynak: 'http://127.0.0.1:9123' });
   });
   after(async () => {
     await s.kapat();

@@ -9,13 +9,25 @@ export interface TestSunucusu {
   vt: Veritabani;
   /** Lines written to the request log. */
   satirlar: string[];
+  /** Waits for the work queued after answers (the reset link) to finish. */
+  sonrakiIsler(): Promise<void>;
   kapat(): Promise<void>;
+}
+
+// The Host each test service answers to; inject sends "localhost:80" unless told otherwise.
+const _hostlar = new WeakMap<FastifyInstance, string>();
+
+/** The Host header for a test service's configured origin. */
+export function hostBasligi(app: FastifyInstance): Record<string, string> {
+  const host = _hostlar.get(app);
+  return host ? { host } : {};
 }
 
 /** An in-memory service, without the simulator and (unless asked) without the seed. */
 export async function testSunucusu(ayar: Partial<SunucuAyarlari> = {}): Promise<TestSunucusu> {
   const vt = ayar.veritabani ?? new Veritabani(':memory:');
   const satirlar: string[] = [];
+  const isler: Promise<void>[] = [];
   const app = sunucuKur({
     ...varsayilanAyarlar(),
     db: ':memory:',
@@ -25,13 +37,26 @@ export async function testSunucusu(ayar: Partial<SunucuAyarlari> = {}): Promise<
     surumDosyasi: null,
     rastgeleTohumu: 42,
     gunluk: (satir) => satirlar.push(satir),
+    // inject sends "Host: localhost:80".
+    kaynak: 'http://localhost',
+    sonraYap: (is) => void isler.push(new Promise((coz) => setImmediate(() => coz(is())))),
     ...ayar,
-    // Tests open dozens of accounts from one address (127.0.0.1); the registration limit is tried in its own test.
-    sinirlar: { kayitAdresBasina: 10_000, ...ayar.sinirlar },
+    // Tests open dozens of accounts and sign in many times from one address (127.0.0.1); the
+    // registration limit and the hashing bucket are tried in their own tests.
+    sinirlar: { kayitAdresBasina: 10_000, ozetKovasi: 10_000, ...ayar.sinirlar },
     veritabani: vt,
   });
   await app.ready();
-  return { app, vt, satirlar, kapat: () => app.close() };
+  _hostlar.set(app, new URL(ayar.kaynak ?? 'http://localhost').host);
+  return {
+    app,
+    vt,
+    satirlar,
+    sonrakiIsler: async () => {
+      while (isler.length) await isler.shift();
+    },
+    kapat: () => app.close(),
+  };
 }
 
 export interface Istemci {
@@ -44,6 +69,7 @@ export function istemci(app: FastifyInstance, token?: string, organizasyon?: num
   const basliklar = (): Record<string, string> => ({
     accept: 'application/json',
     'content-type': 'application/json',
+    ...hostBasligi(app),
     ...(token ? { authorization: `Bearer ${token}` } : {}),
     ...(organizasyon !== undefined ? { 'x-organizasyon': String(organizasyon) } : {}),
   });

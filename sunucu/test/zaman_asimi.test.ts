@@ -51,6 +51,8 @@ describe('slow and idle clients', () => {
       surumDosyasi: null,
       gunluk: () => undefined,
       sinirlar: SINIRLAR,
+      // The raw requests below name the host without a port.
+      kaynak: 'http://127.0.0.1',
     });
     port = Number(new URL(demo.adres).port);
   });

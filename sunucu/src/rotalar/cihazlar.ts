@@ -5,7 +5,7 @@ import { cihazTurAdi } from '../cihaz_turleri.ts';
 import { Dogrulayici, nesneMi } from '../dogrulama.ts';
 import { IstekHatasi } from '../hatalar.ts';
 import { uyelikAl } from '../kimlik.ts';
-import { rotaOzeti } from '../rota_ozeti.ts';
+import { rotaOzeti, rotaOzetiJson } from '../rota_ozeti.ts';
 import type { CihazDurumu, CihazSatiri } from '../veritabani/cihazlar.ts';
 import { GUN_MS, gunBasiMs, isoZaman } from '../zaman.ts';
 
@@ -58,7 +58,7 @@ export function cihazRotalari(api: FastifyInstance, baglam: Baglam): void {
     return { cihazlar: vt.cihazlar.organizasyonun(uyelikAl(istek).id).map((c) => _cihazJson(c, simdi)) };
   });
 
-  api.get('/cihazlar/:id/gecmis', { onRequest: baglam.organizasyonlu }, async (istek) => {
+  api.get('/cihazlar/:id/gecmis', { onRequest: baglam.organizasyonlu }, async (istek, yanit) => {
     const uyelik = uyelikAl(istek);
     const params = istek.params as { id?: string };
     const cihazId = /^\d{1,15}$/.test(params.id ?? '') ? Number(params.id) : null;
@@ -68,15 +68,15 @@ export function cihazRotalari(api: FastifyInstance, baglam: Baglam): void {
 
     const { bas, bit } = _gunAraligi(istek.query);
     const noktalar = vt.konumlar.aralik(cihaz.id, bas, bit);
-    return {
-      noktalar: noktalar.map((n) => [
-        _yuvarla(n.enlem, 6),
-        _yuvarla(n.boylam, 6),
-        _yuvarla(n.hiz, 1),
-        Math.floor(n.zaman / 1000),
-      ]),
-      ozet: rotaOzeti(noktalar),
-    };
+    const satirlar = noktalar.map((n) => [
+      _yuvarla(n.enlem, 6),
+      _yuvarla(n.boylam, 6),
+      _yuvarla(n.hiz, 1),
+      Math.floor(n.zaman / 1000),
+    ]);
+    return yanit
+      .type('application/json; charset=utf-8')
+      .send(`{"noktalar":${JSON.stringify(satirlar)},"ozet":${rotaOzetiJson(rotaOzeti(noktalar))}}`);
   });
 }
 

@@ -5,6 +5,7 @@ import { Dogrulayici, govdeNesnesi } from '../dogrulama.ts';
 import { sifreDogrula } from '../guvenlik.ts';
 import { IstekHatasi } from '../hatalar.ts';
 import { oturumAl } from '../kimlik.ts';
+import { ozetIsi, temizMi } from '../ozet_isi.ts';
 
 const _ONAY_METNI = 'HESABIMI SİL';
 
@@ -23,10 +24,16 @@ export function hesapRotalari(api: FastifyInstance, baglam: Baglam): void {
     if (govde['onay'] !== _ONAY_METNI) d.ekle('onay', `Onaylamak için "${_ONAY_METNI}" yazılmalı.`);
     d.bitir();
     // With a stolen key, the password must not be guessed and the account deleted.
-    const deneme = baglam.korumalar.silme.basla(String(kullanici.id), istek.ip, istek.gelis);
-    if (!(await baglam.ozetSirasi.calistir(istek.ip, () => sifreDogrula(sifre ?? '', kullanici.sifre_ozeti)))) {
-      throw new IstekHatasi(422, 'Şifre hatalı.', { sifre: ['Şifre hatalı.'] });
-    }
+    const hesap = String(kullanici.id);
+    const adres = istek.istemciAdresi;
+    const temiz =
+      temizMi(baglam, null, adres, istek.gelis) && baglam.korumalar.silme.temizMi(hesap, adres, istek.gelis);
+    const deneme = baglam.korumalar.silme.basla(hesap, adres, istek.gelis);
+    const dogru = await ozetIsi(baglam, adres, () => sifreDogrula(sifre ?? '', kullanici.sifre_ozeti), {
+      temiz,
+      deneme,
+    });
+    if (!dogru) throw new IstekHatasi(422, 'Şifre hatalı.', { sifre: ['Şifre hatalı.'] });
     deneme.basarili();
     vt.islem(() => {
       for (const orgId of vt.organizasyonlar.yalnizUyeOlunanlar(kullanici.id)) vt.organizasyonlar.sil(orgId);

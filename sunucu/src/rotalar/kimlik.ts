@@ -7,6 +7,7 @@ import { IstekHatasi } from '../hatalar.ts';
 import { adHatasi, emailAnahtari, gorunmezKarakterVarMi, sifreHatasi } from '../kimlik_metinleri.ts';
 import { oturumAl } from '../kimlik.ts';
 import { kullaniciJson } from '../kullanici_gorunumu.ts';
+import { ozetIsi, temizMi } from '../ozet_isi.ts';
 import type { OrganizasyonTuru } from '../veritabani/organizasyonlar.ts';
 
 const _GIRIS_HATASI = 'E-posta adresi veya şifre hatalı.';
@@ -48,13 +49,17 @@ export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
     const cihazAdi = _cihazAdi(d, govde);
     d.bitir();
     const anahtar = emailAnahtari(email ?? '');
+    const adres = istek.istemciAdresi;
+    // Asked before this attempt is recorded: whether the address and this e-mail from it were clean until now.
+    const temiz = temizMi(baglam, anahtar, adres, istek.gelis);
     // The counter is kept per e-mail, account or not: the limit does not give away whether the account exists.
-    const deneme = baglam.korumalar.giris.basla(anahtar, istek.ip, istek.gelis);
+    const deneme = baglam.korumalar.giris.basla(anahtar, adres, istek.gelis);
     const kullanici = vt.kullanicilar.emailIle(anahtar);
     // The hash is computed for an unregistered e-mail too; the answer time does not give away whether the account exists.
-    const dogru = await baglam.ozetSirasi.calistir(istek.ip, () =>
-      sifreDogrula(sifre ?? '', kullanici?.sifre_ozeti ?? null),
-    );
+    const dogru = await ozetIsi(baglam, adres, () => sifreDogrula(sifre ?? '', kullanici?.sifre_ozeti ?? null), {
+      temiz,
+      deneme,
+    });
     // In the app 401 means "oturum sona erdi"; wrong credentials are a validation error.
     if (!kullanici || !dogru) throw new IstekHatasi(422, _GIRIS_HATASI, { email: [_GIRIS_HATASI] });
     deneme.basarili();
@@ -64,9 +69,11 @@ export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
   api.post('/auth/kayit', async (istek, yanit) => {
     const kayit = _kayitDogrula(govdeNesnesi(istek.body));
     // Successful registrations count too: no series of accounts from one address, no probing e-mails one by one.
-    baglam.korumalar.kayit.basla(null, istek.ip, istek.gelis);
+    const adres = istek.istemciAdresi;
+    const temiz = temizMi(baglam, null, adres, istek.gelis);
+    const deneme = baglam.korumalar.kayit.basla(null, adres, istek.gelis);
     if (vt.kullanicilar.emailIle(kayit.email)) _emailKullanimda();
-    const ozet = await baglam.ozetSirasi.calistir(istek.ip, () => sifreOzetiUret(kayit.sifre));
+    const ozet = await ozetIsi(baglam, adres, () => sifreOzetiUret(kayit.sifre), { temiz, deneme });
     const simdi = baglam.simdi();
     const kullaniciId = vt.islem(() => {
       // While the password hash was computed, another registration with the same e-mail may have arrived.
