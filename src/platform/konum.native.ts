@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 import type { TaskManagerTaskBody } from 'expo-task-manager';
+import { konumKanaliHazirla } from './konum_kanali.native';
 import { izinDurumunuOku } from './konum_izni.native';
 import type { KonumKoordinatlari } from './konum_donusumu';
 import { olcumOlustur } from './konum_donusumu';
@@ -100,6 +101,7 @@ export class ExpoKonumSaglayici implements KonumSaglayici {
       // service): only take the fixes over. Android may refuse to start the service again
       // while the app is in the background.
       if (await Location.hasStartedLocationUpdatesAsync(KONUM_GOREVI)) return _abonelik(dinleyici);
+      await konumKanaliHazirla(KONUM_GOREVI, ayar.onPlanBildirimi.kanalAdi);
       await Location.startLocationUpdatesAsync(KONUM_GOREVI, {
         accuracy: Location.Accuracy.High,
         distanceInterval: ayar.mesafeFiltresiM,
