@@ -18,6 +18,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.selvora.mobil',
     versionCode: SURUM_KODU,
+    // The brand mark: the logo tile's white pin over its gradient. The pin alone is also the
+    // themed (monochrome) layer of Android 13+; the build derives the legacy square and round
+    // icons of older phones from the same two layers. Drawings and their rasteriser: assets/marka,
+    // scripts/simgeleri_uret.mjs.
+    adaptiveIcon: {
+      foregroundImage: './assets/marka/ikon_on_plan.png',
+      backgroundImage: './assets/marka/ikon_zemini.png',
+      backgroundColor: '#1C55EE',
+      monochromeImage: './assets/marka/ikon_on_plan.png',
+    },
     // Permissions, the alert icon and the cleartext policy come from ./plugins/android-izinleri;
     // release signing from ./plugins/android-imza.
     // Kept out of the merged manifest, whoever adds them: the template's overlay and external
@@ -41,7 +51,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'tr',
   },
   plugins: [
+    // The system's splash matches the app's own (navy, green pin at 64 dp), so the hand-over to
+    // it is not seen; it is the same in the dark scheme.
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#0B1530', image: './assets/marka/acilis_isareti.png', imageWidth: 64, resizeMode: 'contain' },
+    ],
     'expo-secure-store',
+    // Before expo-location and expo-notifications: plugins listed later run first on the
+    // manifest, and each of those drops the icon entry it did not set. Both notifications' small
+    // icon is ours ("ic_bildirim"), not a PNG of theirs.
+    './plugins/android-izinleri',
     [
       'expo-location',
       {
@@ -51,9 +71,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-background-task',
     '@maplibre/maplibre-react-native',
-    // Before expo-notifications: plugins listed later run first on the manifest, and that one
-    // drops a default icon entry it did not set. The icon is ours ("ic_bildirim"), not its PNG.
-    './plugins/android-izinleri',
     './plugins/android-imza',
     ['expo-notifications', { color: '#1C55EE' }],
   ],

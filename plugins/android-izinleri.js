@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- config plugins are loaded as CommonJS */
 // Android settings that the location sharing and alert notifications depend on: permissions,
-// the alerts' small icon "ic_bildirim", and no plain-http traffic (except, in a development
+// the small icon "ic_bildirim" of the alerts and of the sharing service's notification, and no
+// plain-http traffic (except, in a development
 // build, towards this machine's demo service).
 const fs = require('fs');
 const path = require('path');
@@ -27,6 +28,10 @@ const IKON_KAYNAGI = path.join('assets', 'android', `${IKON}.xml`);
 const AG_AYARI = 'ag_guvenligi';
 // expo-notifications takes the small icon of every notification it posts from this entry.
 const BILDIRIM_IKONU_ANAHTARI = 'expo.modules.notifications.default_notification_icon';
+// expo-location's foreground service reads its notification's small icon from this entry (as a
+// resource id); without it, it falls back to a "notification_icon" drawable and then to the
+// launcher icon, which Android draws as a white square in the status bar.
+const KONUM_SERVISI_IKONU_ANAHTARI = 'expo.modules.location.foreground_service_icon';
 // Hosts an emulator or a phone on USB uses to reach the demo service and the bundler here.
 const YEREL_ADRESLER = ['127.0.0.1', 'localhost', '10.0.2.2'];
 
@@ -78,12 +83,9 @@ function withManifest(config) {
     const uygulama = AndroidConfig.Manifest.getMainApplicationOrThrow(c.modResults);
     uygulama.$['android:usesCleartextTraffic'] = 'false';
     uygulama.$['android:networkSecurityConfig'] = `@xml/${AG_AYARI}`;
-    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
-      uygulama,
-      BILDIRIM_IKONU_ANAHTARI,
-      `@drawable/${IKON}`,
-      'resource',
-    );
+    for (const anahtar of [BILDIRIM_IKONU_ANAHTARI, KONUM_SERVISI_IKONU_ANAHTARI]) {
+      AndroidConfig.Manifest.addMetaDataItemToMainApplication(uygulama, anahtar, `@drawable/${IKON}`, 'resource');
+    }
     return c;
   });
 }
@@ -93,8 +95,8 @@ function withManifest(config) {
  * by default it follows the build's service address, which is plain http only for the demo
  * service on this machine. Debug builds always allow it, for the bundler.
  *
- * List this plugin before "expo-notifications": plugins listed later run first on the manifest,
- * and that one removes a default icon entry that it did not set itself.
+ * List this plugin before "expo-location" and "expo-notifications": plugins listed later run
+ * first on the manifest, and each of those removes the icon entry that it did not set itself.
  */
 function androidIzinleri(config, secenek = {}) {
   const gelistirme =

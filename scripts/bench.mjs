@@ -24,10 +24,16 @@ const baslangic = spawnSync(process.execPath, [join(kok, 'scripts', 'bench_basla
   cwd: kok,
   stdio: 'inherit',
 });
+// Then the modules the phone bundle evaluates at a UI start and at a task start (builds the
+// Android bundle of both apps as JS; a minute or two).
+const moduller = spawnSync(process.execPath, [join(kok, 'scripts', 'bench_moduller.mjs')], {
+  cwd: kok,
+  stdio: 'inherit',
+});
 // Then the browser figures at a 4× slower CPU (builds the web export; a few minutes).
 const tarayici = spawnSync(process.execPath, ['--import', 'tsx', join(kok, 'scripts', 'bench_tarayici.ts')], {
   cwd: kok,
   stdio: 'inherit',
 });
 // A step stopped by a signal has no status: that is a failure too.
-process.exit([sonuc, baslangic, tarayici].map((s) => s.status ?? 1).find((kod) => kod !== 0) ?? 0);
+process.exit([sonuc, baslangic, moduller, tarayici].map((s) => s.status ?? 1).find((kod) => kod !== 0) ?? 0);

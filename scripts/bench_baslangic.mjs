@@ -26,7 +26,7 @@ function calistir(komut, argumanlar, cwd) {
 }
 
 /** The blank app, packed from the registry once and kept in the temp folder. */
-function bosUygulama() {
+export function bosUygulama() {
   const dizin = join(IS, 'bos');
   const paket = join(dizin, 'package');
   if (!existsSync(join(paket, 'node_modules', 'expo'))) {
@@ -166,4 +166,5 @@ async function ana() {
   }
 }
 
-await ana();
+// Run as a step of `npm run bench`; other steps import the blank app from here.
+if (process.argv[1] === fileURLToPath(import.meta.url)) await ana();

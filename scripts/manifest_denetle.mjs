@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // Generates the Android project in a throw-away copy of the repository and checks that the
 // manifest carries what location sharing and alert notifications need and no other permission,
-// and that release builds are signed with the upload key given at build time. Exits non-zero
-// with a list of what is wrong.
+// that both kinds of notification have the app's monochrome small icon, that the launcher icon
+// and the splash are the app's own rather than the template's, and that release builds are
+// signed with the upload key given at build time. Exits non-zero with a list of what is wrong.
 // Usage: node scripts/manifest_denetle.mjs [--sakla] (keep the copy)
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -162,22 +164,152 @@ async function denetle(kopya) {
     agAyariniDenetle(path.join(ana, 'res', 'xml', 'ag_guvenligi.xml'));
   }
 
-  const ikon = (uygulama['meta-data'] ?? []).find(
-    (d) => ozellik(d, 'android:name') === 'expo.modules.notifications.default_notification_icon',
-  );
-  if (ozellik(ikon, 'android:resource') !== '@drawable/ic_bildirim') {
-    eksik(
-      'Bildirim ikonu ic_bildirim olarak ayarlı değil (eklenti "expo-notifications"tan önce listelenmeli)',
-      'meta-data expo.modules.notifications.default_notification_icon must be @drawable/ic_bildirim (list the plugin before "expo-notifications")',
-    );
+  // The alerts' notifications (expo-notifications) and the sharing service's notification
+  // (expo-location) both take their small icon from a meta-data entry; either library's plugin
+  // removes the entry when it did not set it, hence the plugin order the messages name.
+  const ikonlar = [
+    ['expo.modules.notifications.default_notification_icon', 'Bildirim ikonu', 'expo-notifications'],
+    ['expo.modules.location.foreground_service_icon', 'Konum paylaşımı bildiriminin ikonu', 'expo-location'],
+  ];
+  for (const [anahtar, ne, eklenti] of ikonlar) {
+    const ikon = (uygulama['meta-data'] ?? []).find((d) => ozellik(d, 'android:name') === anahtar);
+    if (ozellik(ikon, 'android:resource') !== '@drawable/ic_bildirim') {
+      eksik(
+        `${ne} ic_bildirim olarak ayarlı değil (plugins/android-izinleri "${eklenti}"ten önce listelenmeli)`,
+        `meta-data ${anahtar} must be @drawable/ic_bildirim (list plugins/android-izinleri before "${eklenti}")`,
+      );
+    }
   }
-  if (!fs.existsSync(path.join(ana, 'res', 'drawable', 'ic_bildirim.xml'))) {
-    eksik('Çizim kaynağı eksik: res/drawable/ic_bildirim.xml', 'missing drawable resource ic_bildirim');
-  }
+  bildirimIkonunuDenetle(path.join(ana, 'res', 'drawable', 'ic_bildirim.xml'));
+  simgeleriDenetle(ana, uygulama);
 
   konumServisiniDenetle(uygulama);
   gunduzGeceyiDenetle(ana, uygulama);
   imzayiDenetle(path.join(kopya, 'android', 'app', 'build.gradle'));
+}
+
+// A small icon is drawn from its alpha alone: a vector drawable whose every fill is opaque white
+// shows the shape; a colour photo (the launcher icon) would show as a white square.
+function bildirimIkonunuDenetle(dosya) {
+  if (!fs.existsSync(dosya)) {
+    eksik('Çizim kaynağı eksik: res/drawable/ic_bildirim.xml', 'missing drawable resource ic_bildirim');
+    return;
+  }
+  const xml = fs.readFileSync(dosya, 'utf8');
+  const dolgular = [...xml.matchAll(/android:fillColor="([^"]*)"/g)].map((m) => m[1].toUpperCase());
+  if (!/^\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<vector\b/.test(xml) || dolgular.length === 0) {
+    eksik(
+      'ic_bildirim bir vektör çizim değil ya da dolgusu yok',
+      'ic_bildirim must be a vector drawable with filled paths',
+    );
+  }
+  for (const d of dolgular) {
+    if (d !== '#FFFFFFFF' && d !== '#FFFFFF') {
+      eksik(`ic_bildirim tek renk (beyaz) değil: ${d}`, `ic_bildirim must be monochrome white, found fill ${d}`);
+    }
+  }
+}
+
+function ozet(dosya) {
+  return createHash('sha256').update(fs.readFileSync(dosya)).digest('hex');
+}
+
+function agacDosyalari(dizin) {
+  if (!fs.existsSync(dizin)) return [];
+  return fs
+    .readdirSync(dizin, { withFileTypes: true, recursive: true })
+    .filter((d) => d.isFile())
+    .map((d) => path.join(d.parentPath ?? d.path, d.name));
+}
+
+/** The hashes of the template's launcher icon and splash images, from the package prebuild uses. */
+function sablonOzetleri() {
+  const arsiv = path.join(path.dirname(require.resolve('expo/package.json')), 'template.tgz');
+  const dizin = fs.mkdtempSync(path.join(os.tmpdir(), 'selvora-sablon-'));
+  try {
+    const s = spawnSync('tar', ['xzf', arsiv, '-C', dizin], { encoding: 'utf8' });
+    if (s.status !== 0) throw new Error(`şablon açılamadı / cannot unpack ${arsiv}: ${s.stderr}`);
+    const res = path.join(dizin, 'package', 'android', 'app', 'src', 'main', 'res');
+    const ozetler = new Map();
+    for (const d of agacDosyalari(res)) {
+      if (/(ic_launcher|splashscreen_logo)/.test(path.basename(d))) ozetler.set(ozet(d), path.relative(res, d));
+    }
+    return ozetler;
+  } finally {
+    fs.rmSync(dizin, { recursive: true, force: true });
+  }
+}
+
+// The launcher icon is adaptive (a background, the brand mark in front and a monochrome layer for
+// themed icons), every density is generated, and no image is the template's. The splash is the
+// system's splash screen on the app's navy, with the app's image. (The sharing notification's
+// channel is named at run time, before the service starts: see src/platform/konum_kanali.native.ts
+// and its test; the manifest cannot say it.)
+function simgeleriDenetle(ana, uygulama) {
+  const res = path.join(ana, 'res');
+  if (ozellik(uygulama, 'android:icon') !== '@mipmap/ic_launcher') {
+    eksik('Uygulama ikonu @mipmap/ic_launcher değil', 'application android:icon must be @mipmap/ic_launcher');
+  }
+  if (ozellik(uygulama, 'android:roundIcon') !== '@mipmap/ic_launcher_round') {
+    eksik(
+      'Yuvarlak ikon @mipmap/ic_launcher_round değil',
+      'application android:roundIcon must be @mipmap/ic_launcher_round',
+    );
+  }
+  for (const ad of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+    const dosya = path.join(res, 'mipmap-anydpi-v26', ad);
+    const xml = fs.existsSync(dosya) ? fs.readFileSync(dosya, 'utf8') : '';
+    for (const katman of ['background', 'foreground', 'monochrome']) {
+      if (!new RegExp(`<${katman}\\s+android:drawable="@(mipmap|color|drawable)/[^"]+"`).test(xml)) {
+        eksik(
+          `Uyarlanabilir ikon ${ad} içinde ${katman} katmanı yok`,
+          `adaptive icon mipmap-anydpi-v26/${ad} has no <${katman}> layer`,
+        );
+      }
+    }
+  }
+  const yogunluklar = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+  const katmanlar = ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_monochrome'];
+  const bizim = [];
+  for (const y of yogunluklar) {
+    for (const k of katmanlar) {
+      const dosya = path.join(res, `mipmap-${y}`, `${k}.webp`);
+      if (fs.existsSync(dosya)) bizim.push(dosya);
+      else eksik(`İkon eksik: mipmap-${y}/${k}.webp`, `missing launcher icon image mipmap-${y}/${k}.webp`);
+    }
+    const acilis = path.join(res, `drawable-${y}`, 'splashscreen_logo.png');
+    if (fs.existsSync(acilis)) bizim.push(acilis);
+    else eksik(`Açılış görseli eksik: drawable-${y}/splashscreen_logo.png`, `missing splash image drawable-${y}`);
+  }
+  const sablon = sablonOzetleri();
+  if (sablon.size === 0) {
+    eksik('Şablonun ikonları bulunamadı, karşılaştırılamadı', "the template's icons were not found to compare with");
+  }
+  for (const dosya of bizim) {
+    const ayni = sablon.get(ozet(dosya));
+    if (ayni !== undefined) {
+      eksik(
+        `${path.relative(res, dosya)} şablonun görseliyle aynı (${ayni}): app.config.ts ikon/açılış ayarı uygulanmamış`,
+        `${path.relative(res, dosya)} is the template's ${ayni}: the icon or splash settings were not applied`,
+      );
+    }
+  }
+  const stiller = fs.readFileSync(path.join(res, 'values', 'styles.xml'), 'utf8');
+  const acilisStili = /<style\s+name="Theme\.App\.SplashScreen"[^>]*>([\s\S]*?)<\/style>/.exec(stiller)?.[1] ?? '';
+  if (!/windowSplashScreenBackground">@color\/splashscreen_background</.test(acilisStili)) {
+    eksik(
+      'Açılış teması sistem açılış ekranını kullanmıyor',
+      'Theme.App.SplashScreen must set windowSplashScreenBackground',
+    );
+  }
+  const renkler = fs.readFileSync(path.join(res, 'values', 'colors.xml'), 'utf8');
+  const zemin = /<color name="splashscreen_background">([^<]*)</.exec(renkler)?.[1] ?? '';
+  if (zemin.toUpperCase() !== '#0B1530') {
+    eksik(
+      `Açılış zemini uygulamanın lacivert rengi değil (${zemin}; #0B1530 olmalı)`,
+      `splashscreen_background must be the app's navy #0B1530, got "${zemin}"`,
+    );
+  }
 }
 
 // The app follows the phone's dark setting: the theme must be a DayNight one, and the activity

@@ -4,7 +4,7 @@ import * as Battery from 'expo-battery';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
-import { gorevleriTanimla } from '../surec/telefon';
+import { gorevleriTanimla } from '../surec/gorevler';
 import { arkaPlanTanimlari } from './arka_plan.native';
 import { NetInfoBaglanti } from './baglanti.native';
 import type * as BildirimModulu from './bildirimler.native';
@@ -120,8 +120,17 @@ describe('local notifications', () => {
     await expect(yeniBildirimler().izinDurumu()).resolves.toBe(beklenen);
   });
 
-  it('shows notifications while the app is open, without installing a tap handler', async () => {
-    await yeniBildirimler().hazirla('ic_bildirim');
+  it('shows notifications while the app is open, set before the first post, without a tap handler', async () => {
+    const b = yeniBildirimler();
+    await b.hazirla('ic_bildirim');
+    // The library is not loaded for the set-up alone (a sign-in screen posts nothing).
+    expect(N.setNotificationHandler).not.toHaveBeenCalled();
+    await b.goster(3, 'Alarm', 'x');
+    await b.goster(4, 'Alarm', 'y');
+    expect(N.setNotificationHandler).toHaveBeenCalledTimes(1);
+    expect(N.setNotificationHandler.mock.invocationCallOrder[0]).toBeLessThan(
+      N.scheduleNotificationAsync.mock.invocationCallOrder[0] ?? 0,
+    );
     const isleyici = N.setNotificationHandler.mock.calls[0]![0];
     await expect(isleyici?.handleNotification({} as Notifications.Notification)).resolves.toMatchObject({
       shouldShowBanner: true,
@@ -129,6 +138,11 @@ describe('local notifications', () => {
       shouldPlaySound: true,
     });
     expect(Object.keys(isleyici ?? {})).toEqual(['handleNotification']);
+  });
+  it('a background run, which does not set up, posts without changing the foreground look', async () => {
+    await yeniBildirimler().goster(5, 'Alarm', 'z');
+    expect(N.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+    expect(N.setNotificationHandler).not.toHaveBeenCalled();
   });
 });
 
@@ -181,11 +195,20 @@ describe('connectivity', () => {
     });
     const gelen: string[][] = [];
     const abonelik = new NetInfoBaglanti().dinle((t) => gelen.push(t));
+    // The library is loaded by the first subscription: it listens once that has arrived.
+    await new Promise((r) => setTimeout(r, 0));
     dinleyici({ isConnected: false, type: 'none' });
     dinleyici({ isConnected: true, type: 'wifi' });
     expect(gelen).toEqual([['yok'], ['wifi']]);
     await abonelik.iptal();
     expect(kaldir).toHaveBeenCalled();
+  });
+
+  it('a subscription cancelled before the library has loaded never listens', async () => {
+    const abonelik = new NetInfoBaglanti().dinle(() => undefined);
+    await abonelik.iptal();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(NetInfo.addEventListener).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,3 @@
-import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
 import { KONUM_GOREVI, konumGorevi, sahipsizKonumIsleyicisiKur } from './konum.native';
@@ -9,7 +8,7 @@ export const arkaPlanTanimlari: ArkaPlanTanimlari = {
     TaskManager.defineTask(ad, async () => {
       await isleyici();
       // Always success: a failed run is not retried, the next due run checks again.
-      return BackgroundTask.BackgroundTaskResult.Success;
+      return (await import('expo-background-task')).BackgroundTaskResult.Success;
     });
   },
   konumGoreviTanimla(sahipsiz) {

@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import type * as BildirimKutuphanesi from 'expo-notifications';
 import { bildirimIzniCoz } from './izin_cozumu';
 import type { BildirimIzni, YerelBildirimler } from './portlar';
 
@@ -7,36 +7,20 @@ const _VURGU_RENGI = '#1C55EE';
 
 let _kanal: Promise<void> | null = null;
 
-/**
- * The alert channel, made once per process before the first notification (a background run is
- * a fresh process too). Android also wants a channel before it shows the permission prompt.
- */
-function _kanalHazirla(): Promise<void> {
-  _kanal ??= Notifications.setNotificationChannelAsync(UYARI_KANALI, {
-    name: 'Uyarılar',
-    description: 'Bölge giriş-çıkışları, hız aşımı ve alarmlar',
-    importance: Notifications.AndroidImportance.HIGH,
-    // No "sound" member: the channel then plays the phone's default notification sound.
-    enableVibrate: true,
-    showBadge: true,
-  }).then(
-    () => undefined,
-    (h: unknown) => {
-      _kanal = null;
-      throw h;
-    },
-  );
-  return _kanal;
-}
+// Whether start-up asked for notifications to show while the app is open (a background run
+// does not ask), and whether the library has been told.
+let _onPlandaGosterIstendi = false;
+let _onPlandaGosterKuruldu = false;
 
-export class ExpoYerelBildirimler implements YerelBildirimler {
-  /**
-   * The small icon is not a run-time setting on Android: it is the manifest's default
-   * notification icon, which the build points at the drawable named here ("ic_bildirim").
-   * What is set up is how a notification shows while the app is open; without it the
-   * minute check would post nothing visible in the foreground. No tap handler is installed.
-   */
-  async hazirla(_varsayilanIkon: string): Promise<void> {
+/**
+ * The notification library (some sixty modules) is loaded by the first call that needs it, not
+ * with the app: a sign-in screen posts nothing. The foreground look start-up asked for is set
+ * then, before anything is posted.
+ */
+async function _kutuphane(): Promise<typeof BildirimKutuphanesi> {
+  const Notifications = await import('expo-notifications');
+  if (_onPlandaGosterIstendi && !_onPlandaGosterKuruldu) {
+    _onPlandaGosterKuruldu = true;
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
@@ -46,9 +30,50 @@ export class ExpoYerelBildirimler implements YerelBildirimler {
       }),
     });
   }
+  return Notifications;
+}
+
+/**
+ * The alert channel, made once per process before the first notification (a background run is
+ * a fresh process too). Android also wants a channel before it shows the permission prompt.
+ */
+function _kanalHazirla(): Promise<void> {
+  _kanal ??= _kutuphane()
+    .then((Notifications) =>
+      Notifications.setNotificationChannelAsync(UYARI_KANALI, {
+        name: 'Uyarılar',
+        description: 'Bölge giriş-çıkışları, hız aşımı ve alarmlar',
+        importance: Notifications.AndroidImportance.HIGH,
+        // No "sound" member: the channel then plays the phone's default notification sound.
+        enableVibrate: true,
+        showBadge: true,
+      }),
+    )
+    .then(
+      () => undefined,
+      (h: unknown) => {
+        _kanal = null;
+        throw h;
+      },
+    );
+  return _kanal;
+}
+
+export class ExpoYerelBildirimler implements YerelBildirimler {
+  /**
+   * The small icon is not a run-time setting on Android: it is the manifest's default
+   * notification icon, which the build points at the drawable named here ("ic_bildirim").
+   * What is set up is how a notification shows while the app is open; without it the
+   * minute check would post nothing visible in the foreground. No tap handler is installed.
+   * It takes effect with the library's first use in this process: nothing shows before a post.
+   */
+  async hazirla(_varsayilanIkon: string): Promise<void> {
+    _onPlandaGosterIstendi = true;
+  }
 
   async goster(id: number, baslik: string, metin: string): Promise<void> {
     await _kanalHazirla();
+    const Notifications = await _kutuphane();
     await Notifications.scheduleNotificationAsync({
       // The alert id: posting the same alert again replaces its notification.
       identifier: String(id),
@@ -65,11 +90,11 @@ export class ExpoYerelBildirimler implements YerelBildirimler {
   }
 
   async izinDurumu(): Promise<BildirimIzni> {
-    return bildirimIzniCoz(await Notifications.getPermissionsAsync());
+    return bildirimIzniCoz(await (await _kutuphane()).getPermissionsAsync());
   }
 
   async izinIste(): Promise<void> {
     await _kanalHazirla();
-    await Notifications.requestPermissionsAsync();
+    await (await _kutuphane()).requestPermissionsAsync();
   }
 }

@@ -1,4 +1,3 @@
-import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 import type { GorevZamanlayici } from './portlar';
 
@@ -9,11 +8,13 @@ import type { GorevZamanlayici } from './portlar';
 export class ExpoGorevZamanlayici implements GorevZamanlayici {
   async kaydet(ad: string, aralikSn: number): Promise<void> {
     if (await TaskManager.isTaskRegisteredAsync(ad)) return;
+    // The scheduler's module is loaded by the first registration (a sign-in), not with the app.
+    const BackgroundTask = await import('expo-background-task');
     await BackgroundTask.registerTaskAsync(ad, { minimumInterval: Math.max(15, Math.round(aralikSn / 60)) });
   }
 
   async iptal(ad: string): Promise<void> {
     if (!(await TaskManager.isTaskRegisteredAsync(ad))) return;
-    await BackgroundTask.unregisterTaskAsync(ad);
+    await (await import('expo-background-task')).unregisterTaskAsync(ad);
   }
 }

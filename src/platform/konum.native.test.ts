@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import * as Notifications from 'expo-notifications';
 import type { TaskManagerTaskBody } from 'expo-task-manager';
 import { ExpoKonumSaglayici, KONUM_GOREVI, konumGorevi, sahipsizKonumIsleyicisiKur } from './konum.native';
 import type { AkisAyarlari, KonumOlcumu } from './portlar';
@@ -16,7 +17,13 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
 }));
 
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { LOW: 2 },
+  setNotificationChannelAsync: jest.fn(),
+}));
+
 const L = jest.mocked(Location);
+const N = jest.mocked(Notifications);
 
 const AYAR: AkisAyarlari = {
   dogruluk: 'yuksek',
@@ -25,7 +32,7 @@ const AYAR: AkisAyarlari = {
   onPlanBildirimi: {
     baslik: 'Selvora',
     metin: 'Konumunuz, onayınızla grubunuzla paylaşılıyor.',
-    kanalAdi: 'Background Location',
+    kanalAdi: 'Konum paylaşımı',
   },
 };
 
@@ -71,6 +78,29 @@ describe('stream', () => {
     await abonelik.iptal();
     expect(L.stopLocationUpdatesAsync).toHaveBeenCalledWith(KONUM_GOREVI);
   });
+
+  it.each<[string, () => void]>([
+    ['made', () => N.setNotificationChannelAsync.mockResolvedValueOnce(null)],
+    ['refused', () => N.setNotificationChannelAsync.mockRejectedValueOnce(new Error('kanal yok'))],
+  ])(
+    "names the service's channel in Turkish before the service starts; channel %s, the service still starts",
+    async (_ad, kanal) => {
+      kanal();
+      L.hasStartedLocationUpdatesAsync.mockResolvedValueOnce(false);
+      await new ExpoKonumSaglayici().akisaAbone(AYAR, jest.fn(), jest.fn());
+      // The id expo-location gives the channel: the package name, a colon and the task's name.
+      expect(N.setNotificationChannelAsync).toHaveBeenCalledWith('com.selvora.mobil:selvora.konum-akisi', {
+        name: 'Konum paylaşımı',
+        description: 'Konumunuz paylaşılırken gösterilen sürekli bildirim',
+        importance: 2,
+        showBadge: false,
+      });
+      expect(L.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+      const [kanalSirasi] = N.setNotificationChannelAsync.mock.invocationCallOrder;
+      const [baslatmaSirasi] = L.startLocationUpdatesAsync.mock.invocationCallOrder;
+      expect(kanalSirasi).toBeLessThan(baslatmaSirasi ?? 0);
+    },
+  );
 
   it('hands every fix of a task run to the subscriber, and errors to its error handler', async () => {
     const alinan: KonumOlcumu[] = [];

@@ -1,5 +1,5 @@
-import * as Location from 'expo-location';
 import type { TaskManagerTaskBody } from 'expo-task-manager';
+import { konumKanaliHazirla } from './konum_kanali.native';
 import { izinDurumunuOku } from './konum_izni.native';
 import type { KonumKoordinatlari } from './konum_donusumu';
 import { olcumOlustur } from './konum_donusumu';
@@ -8,6 +8,10 @@ import { sureIle } from './sure_siniri';
 
 /** The task that carries the stream; defined at bundle top level (see arka_plan.native.ts). */
 export const KONUM_GOREVI = 'selvora.konum-akisi';
+
+// The location library is loaded by the first call that needs it (sharing, or a fix the task
+// delivers), not with the app: a sign-in screen never asks for a position.
+const _konum = () => import('expo-location');
 
 interface _Dinleyici {
   konumda: (k: KonumOlcumu) => void;
@@ -35,6 +39,7 @@ function _gorevVerisiMi(d: unknown): d is _GorevVerisi {
 }
 
 async function _akisiDurdur(): Promise<void> {
+  const Location = await _konum();
   if (await Location.hasStartedLocationUpdatesAsync(KONUM_GOREVI)) {
     await Location.stopLocationUpdatesAsync(KONUM_GOREVI);
   }
@@ -72,20 +77,20 @@ export async function konumGorevi({ data, error }: TaskManagerTaskBody<unknown>)
 }
 
 export class ExpoKonumSaglayici implements KonumSaglayici {
-  servisAcikMi(): Promise<boolean> {
-    return Location.hasServicesEnabledAsync();
+  async servisAcikMi(): Promise<boolean> {
+    return (await _konum()).hasServicesEnabledAsync();
   }
 
-  izinDurumu(): Promise<KonumIzni> {
-    return izinDurumunuOku(Location.getForegroundPermissionsAsync);
+  async izinDurumu(): Promise<KonumIzni> {
+    return izinDurumunuOku((await _konum()).getForegroundPermissionsAsync);
   }
 
-  izinIste(): Promise<KonumIzni> {
-    return izinDurumunuOku(Location.requestForegroundPermissionsAsync);
+  async izinIste(): Promise<KonumIzni> {
+    return izinDurumunuOku((await _konum()).requestForegroundPermissionsAsync);
   }
 
   async arkaPlanIzniIste(): Promise<void> {
-    await Location.requestBackgroundPermissionsAsync();
+    await (await _konum()).requestBackgroundPermissionsAsync();
   }
 
   async akisaAbone(
@@ -96,10 +101,12 @@ export class ExpoKonumSaglayici implements KonumSaglayici {
     const dinleyici: _Dinleyici = { konumda, hatada };
     _dinleyici = dinleyici;
     try {
+      const Location = await _konum();
       // Still running from an earlier start (the process was restarted under the foreground
       // service): only take the fixes over. Android may refuse to start the service again
       // while the app is in the background.
       if (await Location.hasStartedLocationUpdatesAsync(KONUM_GOREVI)) return _abonelik(dinleyici);
+      await konumKanaliHazirla(KONUM_GOREVI, ayar.onPlanBildirimi.kanalAdi);
       await Location.startLocationUpdatesAsync(KONUM_GOREVI, {
         accuracy: Location.Accuracy.High,
         distanceInterval: ayar.mesafeFiltresiM,
@@ -120,6 +127,7 @@ export class ExpoKonumSaglayici implements KonumSaglayici {
   }
 
   async anlikKonum(zamanAsimiMs: number): Promise<KonumOlcumu> {
+    const Location = await _konum();
     const l = await sureIle(
       Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
       zamanAsimiMs,

@@ -1,4 +1,3 @@
-import * as Location from 'expo-location';
 import type { IzinCevabi } from './izin_cozumu';
 import { konumIzniCoz } from './izin_cozumu';
 import type { KonumIzni } from './portlar';
@@ -6,6 +5,8 @@ import type { KonumIzni } from './portlar';
 /** Reads (or asks for) the foreground permission and adds whether background is granted too. */
 export async function izinDurumunuOku(onPlan: () => Promise<IzinCevabi>): Promise<KonumIzni> {
   const cevap = await onPlan();
-  const arkaPlan = cevap.granted ? (await Location.getBackgroundPermissionsAsync()).granted : false;
+  const arkaPlan = cevap.granted
+    ? (await (await import('expo-location')).getBackgroundPermissionsAsync()).granted
+    : false;
   return konumIzniCoz(cevap, arkaPlan);
 }

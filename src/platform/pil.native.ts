@@ -1,15 +1,15 @@
-import * as Battery from 'expo-battery';
-import * as IntentLauncher from 'expo-intent-launcher';
 import { yapi } from '../ayarlar/yapi';
 import type { PilOptimizasyonu } from './portlar';
 
 export class ExpoPilOptimizasyonu implements PilOptimizasyonu {
   async muafMi(): Promise<boolean> {
-    return !(await Battery.isBatteryOptimizationEnabledAsync());
+    // Both modules are loaded when sharing first asks, not with the app.
+    return !(await (await import('expo-battery')).isBatteryOptimizationEnabledAsync());
   }
 
   /** The system's own yes/no dialog for this app; where a phone lacks it, the settings list. */
   async muafiyetIste(): Promise<void> {
+    const IntentLauncher = await import('expo-intent-launcher');
     try {
       await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS, {
         data: `package:${yapi.paketKimligi}`,

@@ -1,14 +1,16 @@
-import * as Application from 'expo-application';
 import { Linking } from 'react-native';
 import type { UrlAcici, UygulamaBilgisi } from './portlar';
 
+// Read by the update check after the first screen is up, so loaded then.
+const _uygulama = () => import('expo-application');
+
 export class ExpoUygulamaBilgisi implements UygulamaBilgisi {
   async surumAdi(): Promise<string> {
-    return Application.nativeApplicationVersion ?? '';
+    return (await _uygulama()).nativeApplicationVersion ?? '';
   }
 
   async yapiNumarasi(): Promise<string> {
-    return Application.nativeBuildVersion ?? '';
+    return (await _uygulama()).nativeBuildVersion ?? '';
   }
 }
 

@@ -120,7 +120,7 @@ describe('baslat', () => {
       onPlanBildirimi: {
         baslik: 'Selvora',
         metin: 'Konumunuz, onayınızla grubunuzla paylaşılıyor.',
-        kanalAdi: 'Background Location',
+        kanalAdi: 'Konum paylaşımı',
       },
     });
     expect(AKIS_AYARLARI).toEqual(k.konum.sonAyar);

@@ -47,7 +47,7 @@ export const AKIS_AYARLARI: AkisAyarlari = {
   onPlanBildirimi: {
     baslik: 'Selvora',
     metin: 'Konumunuz, onayınızla grubunuzla paylaşılıyor.',
-    kanalAdi: 'Background Location',
+    kanalAdi: 'Konum paylaşımı',
   },
 };
 

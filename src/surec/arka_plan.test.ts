@@ -3,7 +3,8 @@ import { SahteGuvenliDepo, SahteTercihDeposu } from '../test_araclari/sahte_depo
 import { sahteHttp } from '../test_araclari/sahte_http';
 import { olcum } from '../test_araclari/sahte_konum';
 import { sahtePlatform } from '../test_araclari/sahte_platform';
-import { arkaPlanGorevleriniTanimla } from './arka_plan';
+import { BILDIRIM_GOREVI } from '../servisler/bildirim_servisi';
+import { BILDIRIM_GOREVI_ADI, arkaPlanGorevleriniTanimla } from './arka_plan';
 import { nesneleriKur } from './nesneler';
 
 jest.mock('../ayarlar/yapi', () => {
@@ -13,7 +14,10 @@ jest.mock('../ayarlar/yapi', () => {
 
 /** A process the platform started for the location task alone: no screen, no start-up. */
 function _gorevSureci(guvenli: Record<string, string>, tercihler: Record<string, string>) {
-  const ag = sahteHttp({ 'POST /konum': { durum: 200, govde: {} } });
+  const ag = sahteHttp({
+    'POST /konum': { durum: 200, govde: {} },
+    'GET /bildirimler': { durum: 200, govde: { veri: [] } },
+  });
   const tercih = new SahteTercihDeposu();
   for (const [a, d] of Object.entries(tercihler)) tercih.veri.set(a, d);
   const nesneler = nesneleriKur(
@@ -21,8 +25,11 @@ function _gorevSureci(guvenli: Record<string, string>, tercihler: Record<string,
     ag.http,
   );
   let konumda: ((o: KonumOlcumu) => Promise<boolean>) | null = null;
+  const periyodik = new Map<string, () => Promise<void>>();
   const tanimlar: ArkaPlanTanimlari = {
-    periyodikGorevTanimla: () => undefined,
+    periyodikGorevTanimla: (ad, isleyici) => {
+      periyodik.set(ad, isleyici);
+    },
     konumGoreviTanimla: (isleyici) => {
       konumda = isleyici;
     },
@@ -36,8 +43,27 @@ function _gorevSureci(guvenli: Record<string, string>, tercihler: Record<string,
     if (!konumda) throw new Error('konum görevi tanımlanmadı');
     return konumda(o);
   };
-  return { nesneler, ag, teslim };
+  return { nesneler, ag, teslim, periyodik };
 }
+
+describe('the alert task in a process of its own', () => {
+  it("is defined under the alert service's own name and runs that service's check", async () => {
+    const t = _gorevSureci({ token: 'gizli', organizasyon: '10' }, {});
+    expect(BILDIRIM_GOREVI_ADI).toBe(BILDIRIM_GOREVI);
+    expect([...t.periyodik.keys()]).toEqual([BILDIRIM_GOREVI]);
+    // A background run builds its own client on the platform's fetch, from the stored token.
+    const getir = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+    try {
+      await expect(t.periyodik.get(BILDIRIM_GOREVI)?.()).resolves.toBeUndefined();
+      expect(getir).toHaveBeenCalledTimes(1);
+      const [adres, secenek] = getir.mock.calls[0]!;
+      expect(String(adres)).toBe('https://test.selvora/api/v1/bildirimler');
+      expect(JSON.stringify(secenek?.headers)).toContain('Bearer gizli');
+    } finally {
+      getir.mockRestore();
+    }
+  });
+});
 
 describe('the location task in a process of its own', () => {
   it('buffers and sends what the platform delivers for the stored organisation, with nothing of the UI', async () => {

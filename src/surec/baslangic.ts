@@ -1,5 +1,7 @@
 import type { NesneDegeri } from '../ekranlar/ortak/nesne_baglami';
 import { CevrimdisiYenileme } from '../durum/cevrimdisi_yenileme';
+import { GuncellemeDenetimi } from '../ekranlar/guncelleme/guncelleme_denetimi';
+import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
 import { TelefonBildirimleri } from '../servisler/bildirim_servisi';
 import type { SurecNesneleri } from './nesneler';
 
@@ -24,7 +26,13 @@ export interface BaslangicSecenekleri {
  * restored, so the splash shows while the restore waits for the network.
  */
 export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenekleri): Promise<Kurulum> {
-  const { platform, oturum, konumServisi, telefonBildirimleri, guncelleme } = nesneler;
+  const { platform, istemci, oturum, konumServisi, telefonBildirimleri } = nesneler;
+  // The update check and its dialog belong to the UI alone, so they are made here rather than
+  // with the process's objects, which a task process builds too.
+  const guncelleme = new GuncellemeDenetimi(
+    new GuncellemeServisi(istemci, platform.uygulamaBilgisi),
+    platform.urlAcici,
+  );
 
   try {
     await TelefonBildirimleri.hazirla(platform.bildirimler);

@@ -1,13 +1,12 @@
 // The long-lived objects of the process, built once whichever comes first: the UI start-up
 // (the app was opened) or a background task (the platform started the process for it alone).
-// Both then work on the same client, session and location service.
+// Both then work on the same client, session and location service. Nothing here may import a
+// screen or the UI toolkit: a task process loads this module and must stay without them.
 import { ApiIstemci } from '../api/api_istemci';
 import { Oturum } from '../durum/oturum';
-import { GuncellemeDenetimi } from '../ekranlar/guncelleme/guncelleme_denetimi';
 import { tamSayiMetniOku } from '../modeller/sayi_metni';
 import type { Portlar } from '../platform/portlar';
 import { TelefonBildirimleri } from '../servisler/bildirim_servisi';
-import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
 import { KonumServisi } from '../servisler/konum_servisi';
 
 export interface SurecNesneleri {
@@ -16,7 +15,6 @@ export interface SurecNesneleri {
   readonly oturum: Oturum;
   readonly konumServisi: KonumServisi;
   readonly telefonBildirimleri: TelefonBildirimleri;
-  readonly guncelleme: GuncellemeDenetimi;
 }
 
 /** Builds the objects and wires their callbacks; nothing is read, started or shown yet. */
@@ -37,11 +35,7 @@ export function nesneleriKur(platform: Portlar, http: typeof fetch): SurecNesnel
     tercihler: platform.tercihler,
     gorevler: platform.gorevler,
   });
-  const guncelleme = new GuncellemeDenetimi(
-    new GuncellemeServisi(istemci, platform.uygulamaBilgisi),
-    platform.urlAcici,
-  );
-  return { platform, istemci, oturum, konumServisi, telefonBildirimleri, guncelleme };
+  return { platform, istemci, oturum, konumServisi, telefonBildirimleri };
 }
 
 /**

@@ -1,7 +1,6 @@
-// The process on the phone's real services: its one set of objects, and the background entry
-// points wired to them. Kept apart so that tests of the start-up never load a platform module.
-import { arkaPlanTanimlari, gorevPortlariKur, platformKur } from '../platform';
-import { arkaPlanGorevleriniTanimla } from './arka_plan';
+// The process on the phone's real services: its one set of objects. Kept apart so that tests of
+// the start-up never load a platform module.
+import { platformKur } from '../platform';
 import type { SurecNesneleri } from './nesneler';
 import { nesneleriKur } from './nesneler';
 
@@ -11,9 +10,4 @@ let _nesneler: SurecNesneleri | null = null;
 export function surecNesneleri(): SurecNesneleri {
   _nesneler ??= nesneleriKur(platformKur(), (girdi, secenek) => fetch(girdi, secenek));
   return _nesneler;
-}
-
-/** Defines the background tasks; must run while the bundle loads. */
-export function gorevleriTanimla(): void {
-  arkaPlanGorevleriniTanimla(arkaPlanTanimlari, surecNesneleri, gorevPortlariKur);
 }
