@@ -121,7 +121,6 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
             baslangic={_BASLANGIC}
             kamera={kamera}
             isaretler={isaretler}
-            atif
             kullaniciKaydirdi={kaydirildi}
             elleBasladi={elleBasladi}
             kullaniciYakinlastirdi={yakinlastirildi}
