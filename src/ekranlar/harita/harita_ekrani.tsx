@@ -25,6 +25,7 @@ import { useOturumNesnesi, useOturumSecici } from '../ortak/nesne_baglami';
 import { useDenetci } from '../../durum/dinle';
 import type { Cihaz, Nokta } from '../../modeller/cihaz';
 import { HaritaDenetcisi, isaretleriKur, SERIT_ALT_BOSLUGU } from './harita_denetcisi';
+import { HesapsizKart } from './hesapsiz_kart';
 import { seritYuksekligi, VarlikSeridi } from './varlik_seridi';
 
 const _BASLANGIC = { merkez: { enlem: 39.0, boylam: 35.0 }, zoom: 5.5 };
@@ -43,6 +44,8 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
   const _stiller = useStiller();
   const r = useRenkler();
   const orgAdi = useOturumSecici((o) => o.aktifOrg?.ad ?? null);
+  // No organisation at all: there is no sharing to switch on either, so the card says what to do.
+  const hesapsiz = useOturumSecici((o) => o.kullanici !== null && o.kullanici.organizasyonlar.length === 0);
   const [kamera] = useState(() => new KameraDenetcisi(_BASLANGIC.zoom));
   const [denetci, durum] = useDenetci(() => new HaritaDenetcisi(() => oturum.orgIstemcisi(), kamera, gorunur));
 
@@ -188,11 +191,15 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
       {durum.listeGeldi && durum.cihazlar.length === 0 ? (
         <View style={_stiller.orta} pointerEvents="box-none">
           <Kart style={_stiller.bosKart}>
-            <BosDurum
-              ikon="location-searching"
-              baslik="Henüz takip edilen varlık yok"
-              metin="Araç veya cihazlarınızı web panelinden ekleyin ya da Hesap sekmesinden konum paylaşımını açın."
-            />
+            {hesapsiz ? (
+              <HesapsizKart />
+            ) : (
+              <BosDurum
+                ikon="location-searching"
+                baslik="Henüz takip edilen varlık yok"
+                metin="Araç veya cihazlarınızı web panelinden ekleyin ya da Hesap sekmesinden konum paylaşımını açın."
+              />
+            )}
           </Kart>
         </View>
       ) : null}
