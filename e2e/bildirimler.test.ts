@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import {
   ORG,
   api,
+  bekle,
   ekranGoruntusu,
   girisYap,
   gorunmez,
@@ -54,4 +55,46 @@ describe('Notifications', () => {
       assert.equal(sonra.govde.okunmamis, 0);
       assert.ok(sonra.govde.veri.every((b) => b.okundu));
     }));
+});
+
+describe('Notifications by keyboard', () => {
+  const k = senaryoKur();
+
+  for (const sema of ['light', 'dark'] as const) {
+    it(`(${sema}) Tab reaches the list and the page keys scroll it; the scrolled list passes axe`, () =>
+      k.sayfaIle(
+        `bildirimler-klavye-${sema}`,
+        async ({ sayfa }) => {
+          await sayfa.setViewportSize({ width: 412, height: 640 });
+          await girisYap(sayfa);
+          await sekmeSec(sayfa, 'Bildirimler');
+          const liste = sayfa.getByTestId('bildirim-listesi');
+          await gorunur(liste.getByTestId(/^bildirim-\d+$/).first());
+          const kaydirma = () => liste.evaluate((e) => ({ ust: e.scrollTop, fazla: e.scrollHeight - e.clientHeight }));
+          assert.ok((await kaydirma()).fazla > 100, 'liste ekrana sığmıyor');
+
+          // From the top of the page, Tab walks the controls until it reaches the list.
+          await sayfa.getByRole('heading', { name: /^Bildirimler/ }).click();
+          let odakta = false;
+          for (let i = 0; i < 12 && !odakta; i += 1) {
+            await sayfa.keyboard.press('Tab');
+            odakta = await liste.evaluate((e) => document.activeElement === e);
+          }
+          assert.ok(odakta, 'liste Tab ile odak alır');
+          await sayfa.keyboard.press('PageDown');
+          await bekle(async () => (await kaydirma()).ust > 100, 'Page Down listeyi kaydırdı');
+          await sayfa.keyboard.press('End');
+          await bekle(async () => {
+            const k = await kaydirma();
+            return k.ust >= k.fazla - 2;
+          }, 'End listenin sonuna indi');
+          await ekranGoruntusu(sayfa, `bildirimler-03-klavye-${sema === 'light' ? 'acik' : 'koyu'}`);
+          // The list is named for a screen reader as it takes the focus.
+          assert.equal(await liste.getAttribute('aria-label'), 'Bildirim listesi');
+          await sayfa.keyboard.press('Home');
+          await bekle(async () => (await kaydirma()).ust === 0, 'Home başa döndü');
+        },
+        { renkSemasi: sema },
+      ));
+  }
 });

@@ -30,7 +30,9 @@ import {
   ustHarita,
   altSayfa,
   gorunmez,
+  kesilmedi,
   ortam,
+  ustte,
 } from './yardimci';
 
 describe('Route history', () => {
@@ -121,7 +123,7 @@ describe('Route history', () => {
       }, 'şerit başa yakın bir noktaya götürdü');
 
       // 8× and following, then the whole day from its first point: the camera keeps the dot centred.
-      await dugme(panel, 'Oynatma hızı 8 kat').click();
+      await panel.getByRole('radio', { name: 'Oynatma hızı 8 kat', exact: true }).click();
       await dugme(panel, 'Takip et').click();
       await ekranGoruntusu(sayfa, 'gecmis-04-hiz-takip');
       const oncekiKayma = await haritaKaymasi(sayfa);
@@ -152,6 +154,40 @@ describe('Route history', () => {
         assert.equal(g.zaman, new Date(Math.trunc(n.zaman) * 1000).toISOString(), `nokta ${i} zamanı`);
         assert.ok(Math.abs(g.hizMs - Math.round(n.hiz) / 3.6) < 0.001, `nokta ${i} hızı`);
       }
+    }));
+
+  it('on a 320 and a 360 px phone the speeds read 1× to 8× whole; the route map credits its tiles in view', () =>
+    k.sayfaIle('gecmis-dar', async ({ sayfa }) => {
+      const { arac, rota } = await rotasiOlanArac();
+      await sayfa.setViewportSize({ width: 320, height: 640 });
+      await rotaSayfasiniAc(sayfa, arac);
+      await rotaOzetiniDogrula(sayfa, rota);
+      const panel = sayfa.getByTestId('gecmis-paneli');
+      const hiz = (h: number) =>
+        panel.getByRole('radiogroup', { name: 'Oynatma hızı' }).getByRole('radio', { name: `Oynatma hızı ${h} kat` });
+      const atif = ustHarita(sayfa).getByText('© OpenStreetMap katkıcıları', { exact: true });
+      for (const genislik of [320, 360]) {
+        await sayfa.setViewportSize({ width: genislik, height: 640 });
+        for (const h of [1, 2, 4, 8]) {
+          const yazi = await gorunur(hiz(h).getByText(`${h}×`, { exact: true }));
+          const kutu = await yazi.boundingBox();
+          assert.ok(kutu && kutu.width >= 12, `${genislik} px: "${h}×" okunacak genişlikte (${kutu?.width})`);
+          assert.equal(await kesilmedi(hiz(h)), true, `${genislik} px: "${h}×" kesilmeden görünür`);
+        }
+        // The credit line stands whole in the map's corner, above the panel, with nothing over it.
+        await gorunur(atif);
+        assert.equal(await ustte(atif), true, `${genislik} px: karo atfı görünür, üstü açık`);
+        const [a, h] = [await atif.boundingBox(), await ustHarita(sayfa).boundingBox()];
+        assert.ok(
+          a && h && a.x + a.width <= h.x + h.width + 1 && a.y + a.height <= h.y + h.height + 1,
+          'atıf haritanın içinde',
+        );
+      }
+      await hiz(4).click();
+      await bekle(async () => (await hiz(4).getAttribute('aria-checked')) === 'true', '4× seçili');
+      assert.equal(await hiz(1).getAttribute('aria-checked'), 'false');
+      await sayfa.setViewportSize({ width: 320, height: 640 });
+      await ekranGoruntusu(sayfa, 'gecmis-06-320');
     }));
 
   it('the sheet is a named dialog closed by Escape; the slider says its point and moves by key; back returns to the list as it was', () =>

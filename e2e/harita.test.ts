@@ -15,14 +15,18 @@ import {
   gorunur,
   gorunmez,
   haritaIsaretleri,
+  haritaKumeleri,
   haritadakiVarlikSayisi,
   karolarYuklendi,
   metin,
+  orgSatiri,
   senaryoKur,
+  sekmeSec,
   seritKarti,
   testOturumu,
   type ApiCihaz,
   altSayfa,
+  ustHarita,
 } from './yardimci';
 
 async function kurumsalVarliklar(): Promise<ApiCihaz[]> {
@@ -136,5 +140,139 @@ describe('Live map', () => {
       } finally {
         await k.servisiBaslat();
       }
+    }));
+});
+
+/** The inset every fit keeps inside what covers the map. */
+const _PAY = 60;
+
+/** Waits until the camera has stopped: the map pane stays put for a while. */
+async function haritaDurdu(sayfa: Page): Promise<void> {
+  let onceki = '';
+  let ayni = 0;
+  await bekle(async () => {
+    const simdi = await ustHarita(sayfa)
+      .locator('.leaflet-map-pane')
+      .evaluate(
+        (e) =>
+          `${(e as HTMLElement).style.transform}|${e.querySelector('.leaflet-tile-container')?.getAttribute('style') ?? ''}`,
+      );
+    ayni = simdi === onceki ? ayni + 1 : 0;
+    onceki = simdi;
+    return ayni >= 4;
+  }, 'harita durdu');
+}
+
+interface _Yer {
+  ad: string;
+  kume: boolean;
+  x: number;
+  y: number;
+}
+
+/**
+ * The part of the map nothing covers (below the title overlay, above the strip of cards, in
+ * page coordinates) and the centre of every marker and group on the map, named by its label.
+ */
+async function serbestAlanVeIsaretler(sayfa: Page, orgAdi: string) {
+  const baslik = sayfa.getByRole('heading', { name: orgAdi, exact: true });
+  // heading → title box → row → the overlay with its padding.
+  const ust = await baslik.evaluate(
+    (e) => e.parentElement!.parentElement!.parentElement!.getBoundingClientRect().bottom,
+  );
+  const alt = await sayfa
+    .getByTestId(/^varlik-karti-\d+$/)
+    .first()
+    .evaluate((e) => {
+      let p: Element | null = e;
+      while (p && !['auto', 'scroll'].includes(getComputedStyle(p).overflowX)) p = p.parentElement;
+      return (p ?? e).getBoundingClientRect().top;
+    });
+  const harita = await ustHarita(sayfa).boundingBox();
+  assert.ok(harita, 'harita ekranda');
+  const yerler: _Yer[] = await ustHarita(sayfa)
+    .locator('.leaflet-marker-pane .selvora-isaret, .leaflet-marker-pane .selvora-kume')
+    .evaluateAll((l) =>
+      l.map((e) => {
+        const k = e.getBoundingClientRect();
+        const ad = e.querySelector('[aria-label]')?.getAttribute('aria-label') ?? e.textContent?.trim() ?? '';
+        return { ad, kume: e.classList.contains('selvora-kume'), x: k.x + k.width / 2, y: k.y + k.height / 2 };
+      }),
+    );
+  return { alan: { ust, alt, sol: harita.x, sag: harita.x + harita.width }, yerler };
+}
+
+function icerde(alan: { ust: number; alt: number; sol: number; sag: number }, y: _Yer, neden: string): void {
+  const pay = _PAY - 1.5;
+  const uzaklik = {
+    ust: y.y - alan.ust,
+    alt: alan.alt - y.y,
+    sol: y.x - alan.sol,
+    sag: alan.sag - y.x,
+  };
+  assert.ok(
+    Object.values(uzaklik).every((u) => u >= pay),
+    `${neden}: "${y.ad}" örtülerin ${_PAY} px içinde değil: ${JSON.stringify(uzaklik)}`,
+  );
+}
+
+describe('Camera fit', () => {
+  const k = senaryoKur();
+
+  it('the first fit after switching organisation, in landscape and after a group tap keeps every marker 60 px inside the title, the strip and the edges', () =>
+    k.sayfaIle('harita-sigdirma', async ({ sayfa }) => {
+      const oturum = await testOturumu();
+      // The organisation switched to: one with several positioned assets, other than the first.
+      let hedef: { ad: string; konumlu: number } | null = null;
+      for (const org of oturum.organizasyonlar) {
+        if (org.ad === ORG.kurumsal) continue;
+        const konumlu = (await oturum.cihazlar(org.id)).filter((c) => c.konum !== null).length;
+        if (konumlu >= 2 && (!hedef || konumlu > hedef.konumlu)) hedef = { ad: org.ad, konumlu };
+      }
+      assert.ok(hedef, 'birden çok konumlu varlığı olan ikinci bir hesap');
+      const kurumsalKonumlu = (await kurumsalVarliklar()).filter((c) => c.konum !== null);
+
+      await girisYap(sayfa);
+      await isaretleriBekle(sayfa, kurumsalKonumlu.length);
+      await sekmeSec(sayfa, 'Hesap');
+      await orgSatiri(sayfa, oturum.orgId(hedef.ad)).click();
+      await gorunur(metin(sayfa, `Konumumu “${hedef.ad}” ile paylaş`));
+      await sekmeSec(sayfa, 'Harita');
+      await gorunur(sayfa.getByRole('heading', { name: hedef.ad, exact: true }));
+      await isaretleriBekle(sayfa, hedef.konumlu);
+      await haritaDurdu(sayfa);
+      let { alan, yerler } = await serbestAlanVeIsaretler(sayfa, hedef.ad);
+      for (const y of yerler) icerde(alan, y, 'hesap değişiminden sonra');
+      await ekranGoruntusu(sayfa, 'harita-06-hesap-degisimi-sigdirma');
+
+      // Back to the corporate fleet, turned to landscape: "Tüm varlıkları göster" fits there.
+      await sekmeSec(sayfa, 'Hesap');
+      await orgSatiri(sayfa, oturum.orgId(ORG.kurumsal)).click();
+      await gorunur(metin(sayfa, `Konumumu “${ORG.kurumsal}” ile paylaş`));
+      await sayfa.setViewportSize({ width: 915, height: 412 });
+      await sekmeSec(sayfa, 'Harita');
+      await isaretleriBekle(sayfa, kurumsalKonumlu.length);
+      await dugme(sayfa, 'Tüm varlıkları göster').click();
+      await haritaDurdu(sayfa);
+      ({ alan, yerler } = await serbestAlanVeIsaretler(sayfa, ORG.kurumsal));
+      for (const y of yerler) icerde(alan, y, 'yatay ekranda');
+      await ekranGoruntusu(sayfa, 'harita-07-yatay-sigdirma');
+
+      // Upright again with the fleet in a group: a tap on it shows its members inside the same inset.
+      await sayfa.setViewportSize({ width: 412, height: 915 });
+      await dugme(sayfa, 'Tüm varlıkları göster').click();
+      await haritaDurdu(sayfa);
+      const kumeler = haritaKumeleri(sayfa);
+      assert.equal(await kumeler.count(), 1, 'filonun bir grubu var');
+      const tekler = new Set(
+        (await serbestAlanVeIsaretler(sayfa, ORG.kurumsal)).yerler.filter((y) => !y.kume).map((y) => y.ad),
+      );
+      await kumeler.first().click();
+      await haritaDurdu(sayfa);
+      ({ alan, yerler } = await serbestAlanVeIsaretler(sayfa, ORG.kurumsal));
+      const uyeler = yerler.filter((y) => y.kume || !tekler.has(y.ad));
+      assert.ok(uyeler.length >= 1, 'grubun üyeleri haritada');
+      for (const y of uyeler) icerde(alan, y, 'gruba dokunduktan sonra');
+      await ekranGoruntusu(sayfa, 'harita-08-grup-sigdirma');
     }));
 });

@@ -27,6 +27,7 @@ import {
   testOturumu,
   yeniEposta,
   diyalog,
+  ustte,
 } from './yardimci';
 
 async function kayitliHesapAc(sifre: string): Promise<string> {
@@ -94,12 +95,21 @@ describe('Account screen', () => {
       await gorunur(sayfa.getByRole('heading', { name: ORG.aile }));
     }));
 
-  it('an account without an organisation shows empty-state cards in the tabs, not a service error', () =>
+  it('an account without an organisation shows empty-state cards in the tabs, not a service error; the map says how to get one', () =>
     k.sayfaIle('hesap-organizasyonsuz', async ({ sayfa }) => {
       const HESAP_SECILMELI = 'Bu işlem için bir hesap seçilmelidir.';
       await girisYap(sayfa, BOS_EPOSTA, DEMO_SIFRESI);
       await gorunur(sayfa.getByRole('heading', { name: 'Selvora', exact: true }));
-      await gorunur(metin(sayfa, 'Henüz takip edilen varlık yok'));
+      // No sharing section exists for such an account: the card points elsewhere.
+      await gorunur(metin(sayfa, 'Henüz bir hesaba üye değilsiniz'));
+      await gorunur(metin(sayfa, /yöneticisinden sizi e-posta adresinizle eklemesini isteyin/));
+      assert.equal(await metin(sayfa, /konum paylaşımını açın/).count(), 0, 'paylaşımı açmayı önermez');
+      // "Yeniden denetle" asks the service again; with still no organisation the card stays.
+      const ben = sayfa.waitForResponse((y) => y.url().endsWith('/api/v1/ben') && y.status() === 200);
+      await dugme(sayfa, 'Yeniden denetle').click();
+      await ben;
+      await gorunur(dugme(sayfa, 'Yeniden denetle'));
+      await gorunur(metin(sayfa, 'Henüz bir hesaba üye değilsiniz'));
       await ekranGoruntusu(sayfa, 'hesap-09-organizasyonsuz-harita');
       await sekmeSec(sayfa, 'Varlıklar');
       await gorunur(metin(sayfa, 'Varlık bulunamadı'));
@@ -111,6 +121,10 @@ describe('Account screen', () => {
       await gorunur(metin(sayfa, BOS_EPOSTA));
       assert.equal(await sayfa.getByTestId(/^org-\d+$/).count(), 0, 'hiç organizasyon satırı yok');
       assert.equal(await metin(sayfa, 'Konum paylaşımı').count(), 0, 'paylaşım bölümü yok');
+      // Under "Hesaplarım" a sentence in a card, not an empty thin bar.
+      const bos = await gorunur(metin(sayfa, /^Henüz bir hesaba üye değilsiniz\./));
+      const kutu = await bos.boundingBox();
+      assert.ok(kutu && kutu.height >= 16, 'boş hesap kartı bir cümle gösterir');
       await ekranGoruntusu(sayfa, 'hesap-10-organizasyonsuz-hesap');
     }));
 
@@ -156,6 +170,48 @@ describe('Account screen', () => {
       await girisEkraniBekle(sayfa);
       assert.equal(await sayfa.evaluate(() => localStorage.getItem('selvora.guvenli.token')), null);
       await ekranGoruntusu(sayfa, 'hesap-05-cikis-yapildi');
+    }));
+
+  it('the deletion dialog opens with its password field focused; Enter answers; the refusal stands above the tabs', () =>
+    k.sayfaIle('hesap-silme-klavye', async ({ sayfa }) => {
+      const sifre = 'Klavye2024';
+      const email = await kayitliHesapAc(sifre);
+      await girisYap(sayfa, email, sifre);
+      await sekmeSec(sayfa, 'Hesap');
+
+      const sifreAlaniOdakta = () =>
+        bekle(
+          async () => (await sayfa.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === 'Şifreniz',
+          'şifre alanı odakta',
+        );
+      await dugme(sayfa, 'Hesabımı sil').click();
+      const d = diyalog(sayfa);
+      await gorunur(d.getByText('Hesabınız kalıcı olarak silinsin mi?', { exact: true }));
+      // Still named by its title.
+      await gorunur(sayfa.getByRole('dialog', { name: 'Hesabınız kalıcı olarak silinsin mi?', exact: true }));
+      await sifreAlaniOdakta();
+      await sayfa.keyboard.type('Yanlis9999');
+      await ekranGoruntusu(sayfa, 'hesap-11-silme-odak');
+      await sayfa.keyboard.press('Enter');
+      await gorunmez(metin(sayfa, 'Hesabınız kalıcı olarak silinsin mi?'));
+      const cubuk = await gorunur(mesajCubugu(sayfa).getByText(/./), SURE.uzun);
+      // The bar floats above the tabs; every tab stays in view and can be tapped.
+      const [c, sekmeler] = [await cubuk.boundingBox(), await sayfa.getByRole('tablist').boundingBox()];
+      assert.ok(c && sekmeler, 'mesaj çubuğu ve sekmeler ekranda');
+      assert.ok(c.y + c.height <= sekmeler.y + 1, `mesaj sekmelerin üstünde (${c.y + c.height} ≤ ${sekmeler.y})`);
+      for (const tab of await sayfa.getByRole('tab').all()) assert.equal(await ustte(tab), true, 'sekme açıkta');
+      await ekranGoruntusu(sayfa, 'hesap-12-mesaj-sekmelerin-ustunde');
+
+      await dugme(sayfa, 'Hesabımı sil').click();
+      await gorunur(d.getByText('Hesabınız kalıcı olarak silinsin mi?', { exact: true }));
+      await sifreAlaniOdakta();
+      await sayfa.keyboard.type(sifre);
+      await sayfa.keyboard.press('Enter');
+      await girisEkraniBekle(sayfa);
+      await bekle(
+        async () => (await api.post('/auth/giris', { govde: { email, password: sifre } })).durum === 422,
+        'silinen hesapla giriş reddedilir',
+      );
     }));
 
   it('account deletion gives a message on a wrong password and the session goes on; on the right password the account is deleted', () =>

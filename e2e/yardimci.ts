@@ -185,3 +185,25 @@ export async function paylasimiOnayla(sayfa: Page, aciklamada?: () => Promise<vo
   }
   await gorunur(acildi, SURE.uzun);
 }
+
+/** Whether the text inside `konum` shows whole: nothing cut off on its right. */
+export async function kesilmedi(konum: Locator): Promise<boolean> {
+  return konum.evaluate((e) => {
+    const metinler = [e, ...Array.from(e.querySelectorAll('*'))].filter(
+      (d) => d.childNodes.length > 0 && Array.from(d.childNodes).some((c) => c.nodeType === 3),
+    );
+    return metinler.every((d) => d.scrollWidth <= d.clientWidth + 1);
+  });
+}
+
+/**
+ * Whether the element is on top where it is drawn: what a user sees at its middle is the
+ * element itself (or something inside it), not something laid over it.
+ */
+export async function ustte(konum: Locator): Promise<boolean> {
+  return konum.evaluate((e) => {
+    const k = e.getBoundingClientRect();
+    const ust = document.elementFromPoint(k.x + k.width / 2, k.y + k.height / 2);
+    return ust !== null && (e === ust || e.contains(ust));
+  });
+}

@@ -7,11 +7,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   altSayfa,
+  bekle,
   dugme,
   ekranGoruntusu,
   girisEkraniBekle,
   girisYap,
   gorunur,
+  kesilmedi,
   senaryoKur,
   sekmeSec,
   seritKarti,
@@ -19,16 +21,6 @@ import {
   ORG,
   uygulamayiAc,
 } from './yardimci';
-
-/** Whether the text inside `konum` shows whole: nothing cut off on its right. */
-async function kesilmedi(konum: Locator): Promise<boolean> {
-  return konum.evaluate((e) => {
-    const metinler = [e, ...Array.from(e.querySelectorAll('*'))].filter(
-      (d) => d.childNodes.length > 0 && Array.from(d.childNodes).some((c) => c.nodeType === 3),
-    );
-    return metinler.every((d) => d.scrollWidth <= d.clientWidth + 1);
-  });
-}
 
 async function genislik(konum: Locator): Promise<{ sol: number; genislik: number }> {
   const kutu = await konum.boundingBox();
@@ -60,6 +52,48 @@ describe('Layout', () => {
       }
       assert.equal(await kesilmedi(sayfa.getByRole('checkbox')), true, 'onay metni kesilmez');
       await ekranGoruntusu(sayfa, 'yerlesim-01-kayit-320');
+    }));
+
+  it('at 320 px each account kind stands on one line, picture beside its name, centred in the segment, chosen or not', () =>
+    k.sayfaIle('yerlesim-320-turler', async ({ sayfa }) => {
+      await sayfa.setViewportSize({ width: 320, height: 640 });
+      await uygulamayiAc(sayfa);
+      await girisEkraniBekle(sayfa);
+      await dugme(sayfa, 'Hesabınız yok mu? Ücretsiz kayıt olun').click();
+      await gorunur(sayfa.getByRole('heading', { name: 'Hesap oluştur' }));
+      const turler = ['Bireysel', 'Aile', 'Kurumsal'] as const;
+      const secenek = (ad: string) =>
+        sayfa.getByRole('radiogroup', { name: 'Hesap türü' }).getByRole('radio', { name: ad, exact: true });
+      for (const secilen of turler) {
+        await secenek(secilen).click();
+        await bekle(async () => (await secenek(secilen).getAttribute('aria-checked')) === 'true', `${secilen} seçili`);
+        for (const ad of turler) {
+          const o = await secenek(ad).evaluate((kutu, yazi) => {
+            const k = kutu.getBoundingClientRect();
+            const etiket = Array.from(kutu.querySelectorAll('*')).find(
+              (e) => e.textContent === yazi && !e.children.length,
+            );
+            const resim = kutu.querySelector('[aria-hidden="true"]');
+            if (!etiket || !resim) return null;
+            const e = etiket.getBoundingClientRect();
+            const r = resim.getBoundingClientRect();
+            return {
+              ust: e.top - k.top,
+              alt: k.bottom - e.bottom,
+              yukseklik: e.height,
+              ortaFarki: Math.abs(r.top + r.height / 2 - (e.top + e.height / 2)),
+              resimSolda: r.right <= e.left + 1,
+            };
+          }, ad);
+          assert.ok(o, `${ad}: resim ve ad bulundu`);
+          const neden = `${ad} (${secilen} seçiliyken): ${JSON.stringify(o)}`;
+          assert.ok(Math.abs(o.ust - o.alt) <= 2, `ad dikeyde ortada, ${neden}`);
+          assert.ok(o.yukseklik <= 24, `ad tek satırda, ${neden}`);
+          assert.ok(o.resimSolda && o.ortaFarki <= 2, `resim adın solunda, aynı satırda, ${neden}`);
+          assert.equal(await kesilmedi(secenek(ad)), true, `${ad} kesilmeden görünür`);
+        }
+      }
+      await ekranGoruntusu(sayfa, 'yerlesim-05-kayit-320-kurumsal');
     }));
 
   it('at 1440 px the account cards and alerts stop at 720 px and the sheet at 640 px, centred', () =>

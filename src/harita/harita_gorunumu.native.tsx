@@ -16,7 +16,15 @@ import {
   type ViewStateChangeEvent,
 } from '@maplibre/maplibre-react-native';
 import { type ComponentProps, createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, type NativeSyntheticEvent, Pressable, StyleSheet } from 'react-native';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { css, renkler } from '../ayarlar/tema';
 import { useRenkler } from '../bilesenler/temali';
@@ -244,7 +252,6 @@ export function HaritaGorunumu({
   kamera,
   isaretler,
   cizgiler,
-  atif,
   arkaPlanRengi: verilenArkaPlan,
   style,
   gorunumDegisti,
@@ -335,31 +342,60 @@ export function HaritaGorunumu({
   };
 
   return (
-    <MapLibreHaritasi
-      style={[StyleSheet.absoluteFill, style]}
-      mapStyle={stil}
-      attribution={atif}
-      attributionPosition={{ bottom: 8, right: 8 }}
-      logo={false}
-      onLayout={yerlesimde}
-      onDidFinishLoadingMap={yuklendiginde}
-      onRegionWillChange={bolgeDegisecek}
-      onRegionIsChanging={bolgeDegisiyor}
-      onRegionDidChange={bolgeDegisti}
-    >
-      <Camera ref={kameraRef} initialViewState={ilkGorunum} />
-      {(cizgiler ?? [])
-        .filter((c) => c.noktalar.length >= 2)
-        .map((c) => (
-          <Cizgi key={c.anahtar} cizgi={c} />
-        ))}
-      {duzler.length > 0 ? <DuzIsaretler isaretler={duzler} /> : null}
-      <_DonusBaglami.Provider value={donus}>
-        <IsaretKatmani isaretler={digerleri} Yer={MarkerYeri} />
-      </_DonusBaglami.Provider>
-    </MapLibreHaritasi>
+    <View style={[StyleSheet.absoluteFill, style]}>
+      <MapLibreHaritasi
+        style={StyleSheet.absoluteFill}
+        mapStyle={stil}
+        // The credit stands on the map as a line of its own, below; MapLibre's own is a button.
+        attribution={false}
+        logo={false}
+        onLayout={yerlesimde}
+        onDidFinishLoadingMap={yuklendiginde}
+        onRegionWillChange={bolgeDegisecek}
+        onRegionIsChanging={bolgeDegisiyor}
+        onRegionDidChange={bolgeDegisti}
+      >
+        <Camera ref={kameraRef} initialViewState={ilkGorunum} />
+        {(cizgiler ?? [])
+          .filter((c) => c.noktalar.length >= 2)
+          .map((c) => (
+            <Cizgi key={c.anahtar} cizgi={c} />
+          ))}
+        {duzler.length > 0 ? <DuzIsaretler isaretler={duzler} /> : null}
+        <_DonusBaglami.Provider value={donus}>
+          <IsaretKatmani isaretler={digerleri} Yer={MarkerYeri} />
+        </_DonusBaglami.Provider>
+      </MapLibreHaritasi>
+      <KaroAtfi />
+    </View>
+  );
+}
+
+/**
+ * The tiles' credit, always on screen in the bottom-right corner, as the browser's map shows it:
+ * the tiles' licence asks for it wherever the map is shown, not behind a button.
+ */
+function KaroAtfi() {
+  return (
+    <View style={_stiller.atif} pointerEvents="none">
+      <Text style={_stiller.atifYazisi} maxFontSizeMultiplier={1.3} testID="karo-atfi">
+        {KARO_ATFI}
+      </Text>
+    </View>
   );
 }
 
 /** The native map is in the one bundle: nothing to fetch ahead of need. */
 export function haritaKodunuOnYukle(): void {}
+
+// The browser map's credit line: small dark text on a pale strip, readable on light and dark tiles.
+const _stiller = StyleSheet.create({
+  atif: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 5,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+  },
+  atifYazisi: { fontSize: 12, lineHeight: 17, color: '#333333' },
+});

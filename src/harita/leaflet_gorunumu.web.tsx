@@ -286,7 +286,6 @@ export function HaritaGorunumu({
   kamera,
   isaretler,
   cizgiler,
-  atif,
   arkaPlanRengi: verilenArkaPlan,
   style,
   gorunumDegisti,
@@ -370,13 +369,14 @@ export function HaritaGorunumu({
     kapRef.current?.classList.toggle(_KOYU_SINIFI, koyu);
   }, [harita, koyu]);
 
+  // Leaflet's credit control is a line always in view, not a button.
   useEffect(() => {
-    if (!harita || !atif) return;
+    if (!harita) return;
     const kontrol = L.control.attribution({ position: 'bottomright', prefix: false }).addTo(harita);
     return () => {
       kontrol.remove();
     };
-  }, [harita, atif]);
+  }, [harita]);
 
   // A map created in a hidden tab, or a window that changed size, must measure itself again;
   // the camera is handed to the screen only while the map has a size (fits need it).

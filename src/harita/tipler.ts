@@ -89,8 +89,6 @@ export interface HaritaGorunumuOzellikleri {
   kamera: KameraDenetcisi;
   isaretler: readonly HaritaIsareti[];
   cizgiler?: readonly HaritaCizgisi[];
-  /** Show the tile credit control in the bottom-right corner. */
-  atif: boolean;
   /** ARGB colour where no tile is drawn yet. */
   arkaPlanRengi?: number;
   style?: StyleProp<ViewStyle>;
@@ -108,6 +106,7 @@ export interface HaritaGorunumuOzellikleri {
   kullaniciYakinlastirdi?: () => void;
 }
 
+/** The tiles' credit: every map shows it, always in view, in its bottom-right corner. */
 export const KARO_ATFI = '© OpenStreetMap katkıcıları';
 /** Tiles exist up to this level; closer zooms magnify the last level. */
 export const KARO_EN_BUYUK_ZOOM = 19;

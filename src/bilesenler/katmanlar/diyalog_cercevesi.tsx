@@ -2,12 +2,14 @@
 // announced in Turkish (the toolkit's own dialog labels it "Close modal" and cannot be told
 // otherwise). The inside is drawn with Dialog.Title / Dialog.Content / Dialog.Actions. The
 // toolkit's surface is no dialog for screen readers, so the inside is wrapped in one, named by
-// its first piece (the title), which also takes the focus when the dialog opens.
+// its first piece (the title), which also takes the focus when the dialog opens, unless a field
+// of the dialog asked for it.
 import {
   Children,
   cloneElement,
   createContext,
   isValidElement,
+  useCallback,
   useContext,
   useEffect,
   useId,
@@ -32,6 +34,24 @@ interface _DomKutusu {
 
 /** Lets a dialog's title hand its element to the frame, which gives it the TalkBack focus. */
 const _BaslikBaglami = createContext<((baslik: View | null) => void) | null>(null);
+
+/** A control that takes the focus when its dialog opens: a text field's host. */
+interface _Odaklanabilir {
+  focus(): void;
+}
+
+/** Lets a field ask to take the focus when the dialog opens, in place of the title. */
+const _IlkOdakBaglami = createContext<((alan: _Odaklanabilir | null) => void) | null>(null);
+
+/**
+ * For a dialog whose point is a field (a password to confirm): pass what this gives as the
+ * field's ref, and the field, not the title, takes the focus when the dialog opens (the
+ * keyboard comes up with it on a phone). The title still names the dialog.
+ */
+export function useDiyalogIlkOdagi(): (alan: _Odaklanabilir | null) => void {
+  const bildir = useContext(_IlkOdakBaglami);
+  return useCallback((alan: _Odaklanabilir | null) => bildir?.(alan), [bildir]);
+}
 
 /**
  * A dialog's title for TalkBack: the toolkit's title (which hands out no element) inside one
@@ -73,9 +93,18 @@ export function DiyalogCercevesi({ kapatilabilir, vazgec, children }: Ozellikler
   const kutu = useRef<View>(null);
   const odaklandi = useRef(false);
   const odakVazgec = useRef<(() => void) | null>(null);
+  // Refs are attached before any effect runs, so the title's and the frame's effects below
+  // already know whether a field asked for the focus.
+  const ilkOdak = useRef<_Odaklanabilir | null>(null);
+  const ilkOdagiBildir = useMemo(
+    () => (alan: _Odaklanabilir | null) => {
+      ilkOdak.current = alan;
+    },
+    [],
+  );
   const basligiBildir = useMemo(
     () => (baslik: View | null) => {
-      if (Platform.OS === 'web' || !baslik || odaklandi.current) return;
+      if (Platform.OS === 'web' || !baslik || odaklandi.current || ilkOdak.current) return;
       odaklandi.current = true;
       odakVazgec.current = odakla(baslik);
     },
@@ -83,13 +112,14 @@ export function DiyalogCercevesi({ kapatilabilir, vazgec, children }: Ozellikler
   );
   useEffect(() => () => odakVazgec.current?.(), []);
   useEffect(() => {
+    ilkOdak.current?.focus();
     if (Platform.OS !== 'web') return;
     const dugum = kutu.current as unknown as _DomKutusu | null;
     const baslik = dugum?.querySelector('[role="heading"]');
     if (!dugum || !baslik) return;
     if (!baslik.id) baslik.id = baslikKimligi;
     dugum.setAttribute('aria-labelledby', baslik.id);
-    odakla(baslik as unknown as OdakHedefi);
+    if (!ilkOdak.current) odakla(baslik as unknown as OdakHedefi);
   }, [baslikKimligi]);
   return (
     <Modal
@@ -111,7 +141,9 @@ export function DiyalogCercevesi({ kapatilabilir, vazgec, children }: Ozellikler
     >
       <View ref={kutu} role="dialog" aria-modal testID="diyalog">
         <_BaslikBaglami.Provider value={basligiBildir}>
-          <HataSiniri kapat={kapatilabilir ? vazgec : undefined}>{icerik}</HataSiniri>
+          <_IlkOdakBaglami.Provider value={ilkOdagiBildir}>
+            <HataSiniri kapat={kapatilabilir ? vazgec : undefined}>{icerik}</HataSiniri>
+          </_IlkOdakBaglami.Provider>
         </_BaslikBaglami.Provider>
       </View>
     </Modal>

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { geriTusunaBas, zamanIlerlet } from '../../test_araclari/olaylar';
 import { ekranliCiz, testteCiz } from '../../test_araclari/saglayicilar';
-import { useKatmanlar, useIlkKareSonrasi, useKatmanBasligi, type Katmanlar } from './katmanlar';
+import { useAltCubukBildir, useKatmanlar, useIlkKareSonrasi, useKatmanBasligi, type Katmanlar } from './katmanlar';
 import { DiyalogBasligi } from './diyalog_cercevesi';
 import { ANDROID_ODAK_GECIKMESI_MS } from './odak';
 import { suruklemeKapatirMi } from './alt_sayfa';
@@ -50,6 +50,53 @@ describe('message bar', () => {
       expect(stil).not.toContain('#0f172a');
       expect(stil).not.toContain('#b91c1c');
     }
+  });
+});
+
+describe('message bar over the bars at the bottom', () => {
+  /** How far above the bottom edge the bar's wrapper stands, and the inset it keeps below it. */
+  function cubukYeri(): { alt: unknown; dolgu: unknown } {
+    let dugum = screen.getByTestId('mesaj-cubugu').parent;
+    while (dugum) {
+      const stil = StyleSheet.flatten(dugum.props.style as StyleProp<ViewStyle>) ?? {};
+      if (stil.position === 'absolute' && stil.bottom !== undefined)
+        return { alt: stil.bottom, dolgu: stil.paddingBottom };
+      dugum = dugum.parent;
+    }
+    throw new Error('mesaj çubuğunun kabı bulunamadı');
+  }
+
+  function Sekmeler({ yukseklik }: { yukseklik: number }) {
+    const bildir = useAltCubukBildir();
+    useEffect(() => {
+      bildir(yukseklik);
+      return () => bildir(0);
+    }, [bildir, yukseklik]);
+    return null;
+  }
+
+  it('stands above the tabs while they show; at the bottom edge over a page and once the tabs are gone', () => {
+    const kok: { ekran: Katmanlar | null; goster: (g: boolean) => void } = { ekran: null, goster: () => undefined };
+    function Kok() {
+      const e = useKatmanlar();
+      const [goster, setGoster] = useState(true);
+      useEffect(() => {
+        kok.ekran = e;
+        kok.goster = setGoster;
+      }, [e]);
+      return goster ? <Sekmeler yukseklik={80} /> : null;
+    }
+    testteCiz(<Kok />);
+    const ekran = kok.ekran!;
+    act(() => mesajGoster(ekran, 'birinci'));
+    expect(cubukYeri()).toEqual({ alt: 80, dolgu: 0 });
+    act(() => ekran.sayfaAc(() => <Text>sayfa</Text>));
+    act(() => mesajGoster(ekran, 'ikinci'));
+    expect(cubukYeri().alt).toBe(0);
+    act(() => ekran.ilkSayfayaDon());
+    act(() => kok.goster(false));
+    act(() => mesajGoster(ekran, 'üçüncü'));
+    expect(cubukYeri().alt).toBe(0);
   });
 });
 

@@ -117,7 +117,18 @@ function useSayac(): () => number {
   }, []);
 }
 
-function MesajCubugu({ mesaj }: { mesaj: _Mesaj }) {
+/**
+ * Lets the bars at the bottom of the screen under the layers (the shell's tabs) say how high
+ * they stand, so a message bar floats above them rather than over them; 0 when there are none.
+ */
+const _AltCubukBaglami = createContext<(yukseklik: number) => void>(() => undefined);
+
+/** For the main shell: hands over the height of what stands at its bottom edge. */
+export function useAltCubukBildir(): (yukseklik: number) => void {
+  return useContext(_AltCubukBaglami);
+}
+
+function MesajCubugu({ mesaj, alt }: { mesaj: _Mesaj; alt: number }) {
   const [gorunur, setGorunur] = useState(true);
   const r = useRenkler();
   const renk = mesaj.hata ? r.hataMesaji : r.mesaj;
@@ -131,6 +142,8 @@ function MesajCubugu({ mesaj }: { mesaj: _Mesaj }) {
       duration={_MESAJ_SURESI_MS}
       onDismiss={() => setGorunur(false)}
       theme={temaFarki}
+      // The bars under it already keep clear of the phone's bottom inset.
+      wrapperStyle={alt > 0 ? { bottom: alt, paddingBottom: 0 } : undefined}
       testID="mesaj-cubugu"
     >
       {mesaj.metin}
@@ -146,6 +159,7 @@ function MesajCubugu({ mesaj }: { mesaj: _Mesaj }) {
 export function KatmanSaglayici({ children }: { children: ReactNode }) {
   const yeniAnahtar = useSayac();
   const [mesaj, setMesaj] = useState<_Mesaj | null>(null);
+  const [altCubuk, setAltCubuk] = useState(0);
   const [diyaloglar, setDiyaloglar] = useState<readonly _Diyalog[]>([]);
   const [katmanlar, setKatmanlar] = useState<readonly _Katman[]>([]);
   const katmanlarRef = useRef(katmanlar);
@@ -226,32 +240,35 @@ export function KatmanSaglayici({ children }: { children: ReactNode }) {
   });
   return (
     <_Baglam.Provider value={sunucu}>
-      <View style={_stiller.kok}>
-        <Ortu ortulu={katmanlar.length > 0 || diyalogVar} sayfaAltinda={sonSayfa >= 0}>
-          {children}
-        </Ortu>
-        {katmanlar.map((k, i) => (
-          <Ortu key={k.anahtar} ortulu={i < katmanlar.length - 1 || diyalogVar} sayfaAltinda={i < sonSayfa}>
-            <KatmanKutusu>
-              {k.tur === 'sayfa' ? (
-                <View style={_stiller.sayfa}>
-                  <HataSiniri kapat={k.kapat}>{k.ciz()}</HataSiniri>
-                </View>
-              ) : (
-                <AltSayfaKatmani kapat={k.kapat} baslik={k.baslik ?? 'Ayrıntılar'}>
-                  <HataSiniri kapat={k.kapat}>{k.ciz()}</HataSiniri>
-                </AltSayfaKatmani>
-              )}
-            </KatmanKutusu>
+      <_AltCubukBaglami.Provider value={setAltCubuk}>
+        <View style={_stiller.kok}>
+          <Ortu ortulu={katmanlar.length > 0 || diyalogVar} sayfaAltinda={sonSayfa >= 0}>
+            {children}
           </Ortu>
-        ))}
-        {mesaj ? <MesajCubugu key={mesaj.anahtar} mesaj={mesaj} /> : null}
-        {diyaloglar.map((d) => (
-          <DiyalogCercevesi key={d.anahtar} kapatilabilir={d.disariKapatir} vazgec={d.vazgec}>
-            {d.ciz()}
-          </DiyalogCercevesi>
-        ))}
-      </View>
+          {katmanlar.map((k, i) => (
+            <Ortu key={k.anahtar} ortulu={i < katmanlar.length - 1 || diyalogVar} sayfaAltinda={i < sonSayfa}>
+              <KatmanKutusu>
+                {k.tur === 'sayfa' ? (
+                  <View style={_stiller.sayfa}>
+                    <HataSiniri kapat={k.kapat}>{k.ciz()}</HataSiniri>
+                  </View>
+                ) : (
+                  <AltSayfaKatmani kapat={k.kapat} baslik={k.baslik ?? 'Ayrıntılar'}>
+                    <HataSiniri kapat={k.kapat}>{k.ciz()}</HataSiniri>
+                  </AltSayfaKatmani>
+                )}
+              </KatmanKutusu>
+            </Ortu>
+          ))}
+          {/* A page or a sheet covers the tabs: the bar goes to the bottom edge again. */}
+          {mesaj ? <MesajCubugu key={mesaj.anahtar} mesaj={mesaj} alt={katmanlar.length === 0 ? altCubuk : 0} /> : null}
+          {diyaloglar.map((d) => (
+            <DiyalogCercevesi key={d.anahtar} kapatilabilir={d.disariKapatir} vazgec={d.vazgec}>
+              {d.ciz()}
+            </DiyalogCercevesi>
+          ))}
+        </View>
+      </_AltCubukBaglami.Provider>
     </_Baglam.Provider>
   );
 }

@@ -116,6 +116,12 @@ export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
         refreshing={yenileniyor}
         onRefresh={yenile}
         contentContainerStyle={_stiller.liste}
+        // The cards hold nothing to tab to, so the list itself takes the keyboard focus: the
+        // arrow and page keys then scroll it.
+        focusable
+        style={_stiller.kaydirma}
+        role="region"
+        aria-label="Bildirim listesi"
         testID="bildirim-listesi"
       />
     </View>
@@ -125,6 +131,8 @@ export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
 const useStiller = temaliStiller((r) =>
   StyleSheet.create({
     sayfa: { flex: 1, backgroundColor: css(r.sayfa) },
+    // The browser's focus ring drawn inside the list: outside, the title bar and the tabs cover it.
+    kaydirma: { outlineOffset: -3 },
     liste: {
       padding: bosluk.l,
       paddingBottom: bosluk.xl,

@@ -104,7 +104,7 @@ describe('the map before any answer', () => {
     ],
   ])('%s', (_ad, hiz, baslangic) => {
     _ciz(() => new Promise(() => undefined), cihazOrnegi({ id: 7, hiz }));
-    expect(mockHarita.son).toMatchObject({ baslangic, atif: false, arkaPlanRengi: 0xffe0e0e0, cizgiler: [] });
+    expect(mockHarita.son).toMatchObject({ baslangic, arkaPlanRengi: 0xffe0e0e0, cizgiler: [] });
   });
 
   it('the title bar names the asset and today, the back arrow closes the page', () => {

@@ -102,7 +102,6 @@ const GecmisHaritasi = memo(function GecmisHaritasi({
       kamera={kamera}
       isaretler={isaretler}
       cizgiler={cizgiler}
-      atif={false}
       arkaPlanRengi={arkaPlanRengi}
       style={StyleSheet.absoluteFill}
     />

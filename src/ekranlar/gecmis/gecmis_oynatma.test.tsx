@@ -32,14 +32,13 @@ function mockSayacli<M extends object>(yol: string, adlar: readonly string[]): M
 }
 
 // The panel, drawn by the screen; the speed strip, drawn by the panel; the slider, drawn by the
-// view that shows the index; the toolkit's controls of the panel and the title bar.
+// view that shows the index; the speed choice; the toolkit's controls of the panel and the title bar.
 jest.mock('./gecmis_paneli', () => mockSayacli('./gecmis_paneli', ['GecmisPaneli']));
 jest.mock('./gecmis_hiz_seridi', () => mockSayacli('./gecmis_hiz_seridi', ['HizSeridi']));
 jest.mock('../../bilesenler/kaydirici', () => mockSayacli('../../bilesenler/kaydirici', ['Kaydirici']));
+jest.mock('../../bilesenler/bolumlu_secim', () => mockSayacli('../../bilesenler/bolumlu_secim', ['BolumluSecim']));
 jest.mock('../../harita/harita_gorunumu', () => mockSayacli('../../harita/harita_gorunumu', ['HaritaGorunumu']));
-jest.mock('react-native-paper', () =>
-  mockSayacli('react-native-paper', ['SegmentedButtons', 'Chip', 'IconButton', 'Button', 'Text']),
-);
+jest.mock('react-native-paper', () => mockSayacli('react-native-paper', ['Chip', 'IconButton', 'Button', 'Text']));
 
 jest.mock('@maplibre/maplibre-react-native', () => {
   const sahte = jest.requireActual<typeof SahteMaplibreModulu>('../../test_araclari/sahte_maplibre').sahteMaplibre();
@@ -111,7 +110,7 @@ it('a playback step redraws the slider alone of the panel, and neither the scree
   expect({
     ekran: fark('GecmisPaneli'),
     panel: fark('HizSeridi'),
-    hiz: fark('SegmentedButtons'),
+    hiz: fark('BolumluSecim'),
     takip: fark('Chip'),
     dugmeler: fark('IconButton'),
     gun: fark('Button'),
@@ -120,4 +119,14 @@ it('a playback step redraws the slider alone of the panel, and neither the scree
   }).toEqual({ ekran: 2, panel: 2, hiz: 0, takip: 0, dugmeler: 2, gun: 0, ozet: 0, harita: 0 });
   // The current point's marker followed the point by itself, to the day's last one.
   expect(screen.getByTestId('isaret-mevcut').props.lngLat).toEqual([29 + (_NOKTA_SAYISI - 1) / 1000, 41]);
+});
+
+it('the route map credits its tiles with a line always on it', async () => {
+  testteCiz(<GecmisEkrani cihaz={cihazOrnegi({ id: 7, hiz: 0 })} kapat={jest.fn()} />, {
+    yollar: { 'GET /cihazlar/7/gecmis': () => ({ durum: 200, govde: { noktalar: _noktalar, ozet: null } }) },
+  });
+  zamanIlerlet(50);
+  await bekleyenleriBitir();
+  expect(screen.getByTestId('karo-atfi')).toHaveTextContent('© OpenStreetMap katkıcıları');
+  expect(screen.getByTestId('maplibre-harita').props.attribution).toBe(false);
 });

@@ -4,10 +4,11 @@
 // button changes only when playback starts or stops.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, IconButton, SegmentedButtons, Text } from 'react-native-paper';
+import { Chip, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css, golgeler } from '../../ayarlar/tema';
+import { BolumluSecim, type Bolum } from '../../bilesenler/bolumlu_secim';
 import { DuzYazi } from '../../bilesenler/duz_yazi';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
 import { ikon } from '../../bilesenler/ikon';
@@ -43,26 +44,23 @@ const Ozetler = memo(function Ozetler({ ozet, kayit }: { ozet: JsonNesne | null;
   );
 });
 
-const _HIZ_DUGMELERI = OYNATMA_HIZLARI.map((h) => ({
-  value: String(h),
-  label: `${h}×`,
-  accessibilityLabel: `Oynatma hızı ${h} kat`,
-  style: { minWidth: 0 },
+const _HIZ_BOLUMLERI: readonly Bolum<OynatmaHizi>[] = OYNATMA_HIZLARI.map((h) => ({
+  deger: h,
+  etiket: `${h}×`,
+  erisimEtiketi: `Oynatma hızı ${h} kat`,
   testID: `oynatma-hizi-${h}`,
 }));
 
 const HizSecimi = memo(function HizSecimi({ hiz, sec }: { hiz: OynatmaHizi; sec: (h: OynatmaHizi) => void }) {
   const _stiller = useStiller();
   return (
-    <SegmentedButtons
+    <BolumluSecim
+      bolumler={_HIZ_BOLUMLERI}
+      deger={hiz}
+      sec={sec}
+      etiket="Oynatma hızı"
+      yukseklik={24}
       style={_stiller.hizlar}
-      density="high"
-      value={String(hiz)}
-      onValueChange={(d) => {
-        const secilen = OYNATMA_HIZLARI.find((h) => String(h) === d);
-        if (secilen !== undefined) sec(secilen);
-      }}
-      buttons={_HIZ_DUGMELERI}
     />
   );
 });

@@ -45,10 +45,15 @@ function cevap(konumlu: number[], konumsuz: number[] = [], ek: Record<string, un
   return { cihazlar: [...konumlu.map((id) => cihaz(id, nokta(id))), ...konumsuz.map((id) => cihaz(id))], ...ek };
 }
 
-function kur(gorunur: boolean) {
+/** The title bar the screen lays out over the map (12 of padding round a 40-high row). */
+const BASLIK = 64;
+
+/** `baslik` 0: the title has not been laid out yet (or its tab is hidden). */
+function kur(gorunur: boolean, baslik = BASLIK) {
   const http = new SahteCihazIstemcisi();
   const kamera = new SahteKamera();
   const denetci = new HaritaDenetcisi(() => http, kamera, gorunur);
+  if (baslik > 0) denetci.ortuAyarla({ ust: baslik });
   let degisim = 0;
   denetci.dinle(() => {
     degisim += 1;
@@ -304,17 +309,17 @@ describe('camera fit', () => {
   });
 
   it.each([
-    ['before any layout', null, { ust: 30, alt: 134, sol: 30, sag: 30 }],
+    ['under the title, the strip of cards and no safe area', {}, { ust: 124, alt: 164, sol: 60, sag: 60 }],
     [
-      'under a 72 px title bar, 24 px bottom safe area',
-      { ust: 72, altGuvenliAlan: 24 },
-      { ust: 102, alt: 158, sol: 30, sag: 30 },
+      'under a 72 px title bar, a 116 px strip with a 24 px safe area, cut-outs of 30 and 10 at the sides',
+      { ust: 72, alt: 140, sol: 30, sag: 10 },
+      { ust: 132, alt: 200, sol: 90, sag: 70 },
     ],
   ])(
-    'several assets with positions (%s): all in list order, clear of the title bar and strip, at most zoom 15',
+    'several assets with positions (%s): all in list order, 60 inside what covers each edge, at most zoom 15',
     async (_ad, ortu, kenarPx) => {
       const t = kur(false);
-      if (ortu) t.denetci.ortuAyarla(ortu);
+      t.denetci.ortuAyarla(ortu);
       t.http.cevapla(cevap([3, 1], [2]));
       await t.denetci.yukle();
       expect(t.kamera.hareketler).toEqual([
@@ -322,6 +327,32 @@ describe('camera fit', () => {
       ]);
     },
   );
+
+  it('a fit asked for before the title has a height (a tab built hidden) is made once it has one, with that height', async () => {
+    const t = kur(false, 0);
+    t.http.cevapla(cevap([3, 1]));
+    await t.denetci.yukle();
+    expect(t.kamera.hareketler).toEqual([]);
+    // Hiding the tab again reports no height: still nothing.
+    t.denetci.ortuAyarla({ ust: 0 });
+    expect(t.kamera.hareketler).toEqual([]);
+    t.denetci.ortuAyarla({ ust: 80 });
+    expect(t.kamera.hareketler).toEqual([
+      {
+        tur: 'sigdir',
+        noktalar: [nokta(3), nokta(1)],
+        secenek: { kenarPx: { ust: 140, alt: 164, sol: 60, sag: 60 }, enFazlaZoom: 15 },
+      },
+    ]);
+    // Made once: laying the title out again moves nothing.
+    t.denetci.ortuAyarla({ ust: 80 });
+    expect(t.kamera.hareketler).toHaveLength(1);
+    // One positioned asset needs no insets: the camera goes to it at once.
+    const tek = kur(false, 0);
+    tek.http.cevapla(cevap([4]));
+    await tek.denetci.yukle();
+    expect(tek.kamera.hareketler).toEqual([{ tur: 'git', nokta: nokta(4), zoom: 15 }]);
+  });
 
   it('with no position at all the camera does not move and the fit waits for the first load bringing positions', async () => {
     const t = kur(false);

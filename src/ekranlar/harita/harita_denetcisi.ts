@@ -17,10 +17,11 @@ import { EkranDenetcisi } from '../ortak/ekran_denetcisi';
 export const HARITA_YENILEME_MS = 10_000;
 export const TEK_NOKTA_ZOOM = 15;
 /**
- * Room a fit keeps beyond whatever covers an edge: half a marker, so a marker on the edge of
- * the fitted box is whole, and a little air.
+ * Room a fit keeps on every side inside whatever covers that edge (the title box, the strip of
+ * cards, the phone's cut-outs): a marker on the edge of the fitted box stands whole and well
+ * clear of the overlay and of the screen's edge.
  */
-export const SIGDIRMA_PAYI = 30;
+export const SIGDIRMA_PAYI = 60;
 /** The strip of cards: its height and its distance from the bottom edge. */
 export const SERIT_YUKSEKLIGI = 92;
 export const SERIT_ALT_BOSLUGU = 12;
@@ -93,8 +94,10 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   /** Ids of the assets that had a position in the previous successful load. */
   readonly bilinenIdler = new Set<number>();
   private _gorunur: boolean;
-  private _ustOrtu = 0;
-  private _altGuvenliAlan = 0;
+  /** What covers each edge of the map; the top is unknown (0) until the title has been laid out. */
+  private _ortu: KenarBosluklari = { ust: 0, alt: SERIT_YUKSEKLIGI + SERIT_ALT_BOSLUGU, sol: 0, sag: 0 };
+  /** A fit was asked for before the title's height was known; it is made once it is. */
+  private _ortuBekleyenSigdirma = false;
   /** A gesture is under way (Android): following leaves the camera alone until it ends. */
   private _elle = false;
 
@@ -131,20 +134,27 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   }
 
   /**
-   * What covers the map: the height of the title bar (with the banner and chip under it) and
-   * the bottom safe-area inset below the strip. Fits keep their markers out from under both.
+   * What covers the map at each edge, in logical pixels: the title bar's height (with the
+   * banner and chip under it) at the top; the strip of cards and the safe area at the bottom;
+   * the safe areas at the sides. Each is given when it changes; a top of 0 means the title has
+   * no height now (its tab is hidden, or not laid out yet), and fits wait until it has one: a
+   * fit made then would put the first markers under the organisation's name.
    */
-  ortuAyarla({ ust, altGuvenliAlan }: { ust: number; altGuvenliAlan: number }): void {
-    this._ustOrtu = ust;
-    this._altGuvenliAlan = altGuvenliAlan;
+  ortuAyarla(ortu: Partial<KenarBosluklari>): void {
+    this._ortu = { ...this._ortu, ...ortu };
+    if (this._ortu.ust > 0 && this._ortuBekleyenSigdirma) {
+      this._ortuBekleyenSigdirma = false;
+      this.sigdir();
+    }
   }
 
   sigdirmaKenarlari(): KenarBosluklari {
+    const o = this._ortu;
     return {
-      ust: this._ustOrtu + SIGDIRMA_PAYI,
-      alt: SERIT_YUKSEKLIGI + SERIT_ALT_BOSLUGU + this._altGuvenliAlan + SIGDIRMA_PAYI,
-      sol: SIGDIRMA_PAYI,
-      sag: SIGDIRMA_PAYI,
+      ust: o.ust + SIGDIRMA_PAYI,
+      alt: o.alt + SIGDIRMA_PAYI,
+      sol: o.sol + SIGDIRMA_PAYI,
+      sag: o.sag + SIGDIRMA_PAYI,
     };
   }
 
@@ -271,6 +281,11 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     const [ilk] = noktalar;
     if (ilk === undefined) return;
     this.ilkSigdirma = false;
+    if (noktalar.length > 1 && this._ortu.ust <= 0) {
+      this._ortuBekleyenSigdirma = true;
+      return;
+    }
+    this._ortuBekleyenSigdirma = false;
     if (noktalar.length === 1) {
       this.harita.git(ilk, TEK_NOKTA_ZOOM);
     } else {

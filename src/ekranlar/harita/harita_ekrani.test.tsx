@@ -15,6 +15,7 @@ import { SahteGuvenliDepo } from '../../test_araclari/sahte_depolar';
 import { testteCiz } from '../../test_araclari/saglayicilar';
 import { ornekKullanici, sahteHttp, TEST_TABANI, type SahteYanit } from '../../test_araclari/sahte_http';
 import { HaritaEkrani } from './harita_ekrani';
+import { HESAPSIZ_BASLIK, HESAPSIZ_METIN } from './hesapsiz_kart';
 
 jest.mock('@maplibre/maplibre-react-native', () =>
   jest.requireActual<typeof SahteMaplibreModulu>('../../test_araclari/sahte_maplibre').sahteMaplibre(),
@@ -46,19 +47,21 @@ async function kur({
   kullanici = true,
   cihazlar = [varlik(1, true), varlik(2, false)],
   cihazYaniti = undefined as SahteYanit | undefined,
+  ben = ornekKullanici(),
 } = {}) {
   const ag = sahteHttp({
-    'GET /ben': { durum: 200, govde: ornekKullanici() },
+    'GET /ben': { durum: 200, govde: ben },
     'GET /cihazlar': cihazYaniti ?? { durum: 200, govde: { cihazlar } },
   });
   const oturum = new Oturum(new ApiIstemci(ag.http, TEST_TABANI), new SahteGuvenliDepo());
   if (kullanici) await oturum.yenile();
   const t = testteCiz(<HaritaEkrani gorunur={gorunur} />, { oturum });
   const istekSayisi = () => ag.istekler.filter((i) => i.yol === '/cihazlar').length;
+  const benSayisi = () => ag.istekler.filter((i) => i.yol === '/ben').length;
   const cevapla = (y: SahteYanit | (() => Promise<SahteYanit>)) => {
     ag.yollar['GET /cihazlar'] = y;
   };
-  return { ...t, istekSayisi, cevapla };
+  return { ...t, istekSayisi, benSayisi, cevapla };
 }
 
 const bosalt = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -101,6 +104,35 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('the map’s credit and an account without organisations', () => {
+  it('the tiles are credited by a line always on the map, not behind MapLibre’s button', async () => {
+    await kur();
+    await bosalt();
+    expect(screen.getByTestId('karo-atfi')).toHaveTextContent('© OpenStreetMap katkıcıları');
+    expect(screen.getByTestId('maplibre-harita').props.attribution).toBe(false);
+  });
+
+  it('without organisations the card says how to get one, not to switch sharing on; "Yeniden denetle" asks again', async () => {
+    const t = await kur({ ben: ornekKullanici({ organizasyonlar: [], aktif_organizasyon_id: null }), cihazlar: [] });
+    await bosalt();
+    expect(screen.getByText(HESAPSIZ_BASLIK)).toBeTruthy();
+    expect(screen.getByText(HESAPSIZ_METIN)).toBeTruthy();
+    expect(screen.queryByText(/konum paylaşımını açın/)).toBeNull();
+    const once = t.benSayisi();
+    fireEvent.press(screen.getByRole('button', { name: 'Yeniden denetle' }));
+    await bosalt();
+    expect(t.benSayisi()).toBe(once + 1);
+    expect(screen.getByRole('button', { name: 'Yeniden denetle' })).toBeTruthy();
+  });
+
+  it('with organisations but no assets the card keeps pointing at sharing', async () => {
+    await kur({ cihazlar: [] });
+    await bosalt();
+    expect(screen.getByText('Henüz takip edilen varlık yok')).toBeTruthy();
+    expect(screen.queryByText(HESAPSIZ_BASLIK)).toBeNull();
+  });
 });
 
 describe('HaritaEkrani', () => {

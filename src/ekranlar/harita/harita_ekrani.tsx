@@ -2,7 +2,7 @@
 // while the tab is shown and the app is in front, with the title, the fit button, the error
 // banner and the strip of asset cards drawn over the map.
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { AppState, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { AppState, type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Chip, FAB, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,8 +24,9 @@ import { BosDurum, CihazIsareti } from '../../bilesenler/varlik_gosterimi';
 import { useOturumNesnesi, useOturumSecici } from '../ortak/nesne_baglami';
 import { useDenetci } from '../../durum/dinle';
 import type { Cihaz, Nokta } from '../../modeller/cihaz';
-import { HaritaDenetcisi, isaretleriKur } from './harita_denetcisi';
-import { VarlikSeridi } from './varlik_seridi';
+import { HaritaDenetcisi, isaretleriKur, SERIT_ALT_BOSLUGU } from './harita_denetcisi';
+import { HesapsizKart } from './hesapsiz_kart';
+import { seritYuksekligi, VarlikSeridi } from './varlik_seridi';
 
 const _BASLANGIC = { merkez: { enlem: 39.0, boylam: 35.0 }, zoom: 5.5 };
 
@@ -43,6 +44,8 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
   const _stiller = useStiller();
   const r = useRenkler();
   const orgAdi = useOturumSecici((o) => o.aktifOrg?.ad ?? null);
+  // No organisation at all: there is no sharing to switch on either, so the card says what to do.
+  const hesapsiz = useOturumSecici((o) => o.kullanici !== null && o.kullanici.organizasyonlar.length === 0);
   const [kamera] = useState(() => new KameraDenetcisi(_BASLANGIC.zoom));
   const [denetci, durum] = useDenetci(() => new HaritaDenetcisi(() => oturum.orgIstemcisi(), kamera, gorunur));
 
@@ -56,13 +59,22 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
     denetci.gorunurAyarla(gorunur);
   }, [denetci, gorunur]);
 
-  // Fits keep clear of the title bar and the strip; the bar's height is known after layout.
-  const { bottom: altGuvenliAlan } = useSafeAreaInsets();
-  const [ustYukseklik, setUstYukseklik] = useState(0);
+  // Fits keep clear of the title bar, the strip and the safe areas. The title's height is handed
+  // over as it is laid out, not after a redraw: a hidden tab shown again lays out its title and
+  // its map in the same frame, and the fit waiting for them must see the title's new height.
+  const { bottom: altGuvenliAlan, left: solGuvenliAlan, right: sagGuvenliAlan } = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
   useEffect(() => {
-    denetci.ortuAyarla({ ust: ustYukseklik, altGuvenliAlan });
-  }, [denetci, ustYukseklik, altGuvenliAlan]);
-  const ustYerlesti = useCallback((e: LayoutChangeEvent) => setUstYukseklik(e.nativeEvent.layout.height), []);
+    denetci.ortuAyarla({
+      alt: seritYuksekligi(fontScale) + SERIT_ALT_BOSLUGU + altGuvenliAlan,
+      sol: solGuvenliAlan,
+      sag: sagGuvenliAlan,
+    });
+  }, [denetci, fontScale, altGuvenliAlan, solGuvenliAlan, sagGuvenliAlan]);
+  const ustYerlesti = useCallback(
+    (e: LayoutChangeEvent) => denetci.ortuAyarla({ ust: e.nativeEvent.layout.height }),
+    [denetci],
+  );
 
   // Only an asset with a position can be followed; the sheet offers the button for those alone.
   const ac = useCallback(
@@ -121,7 +133,6 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
             baslangic={_BASLANGIC}
             kamera={kamera}
             isaretler={isaretler}
-            atif
             kullaniciKaydirdi={kaydirildi}
             elleBasladi={elleBasladi}
             kullaniciYakinlastirdi={yakinlastirildi}
@@ -180,11 +191,15 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
       {durum.listeGeldi && durum.cihazlar.length === 0 ? (
         <View style={_stiller.orta} pointerEvents="box-none">
           <Kart style={_stiller.bosKart}>
-            <BosDurum
-              ikon="location-searching"
-              baslik="Henüz takip edilen varlık yok"
-              metin="Araç veya cihazlarınızı web panelinden ekleyin ya da Hesap sekmesinden konum paylaşımını açın."
-            />
+            {hesapsiz ? (
+              <HesapsizKart />
+            ) : (
+              <BosDurum
+                ikon="location-searching"
+                baslik="Henüz takip edilen varlık yok"
+                metin="Araç veya cihazlarınızı web panelinden ekleyin ya da Hesap sekmesinden konum paylaşımını açın."
+              />
+            )}
           </Kart>
         </View>
       ) : null}

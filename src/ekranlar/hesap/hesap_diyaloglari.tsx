@@ -9,7 +9,7 @@ import { bosluk, css } from '../../ayarlar/tema';
 import MaterialCommunityIcons from '../../bilesenler/topluluk_simgeleri';
 import { yapi } from '../../ayarlar/yapi';
 import type { Katmanlar } from '../../bilesenler/katmanlar/katmanlar';
-import { DiyalogBasligi } from '../../bilesenler/katmanlar/diyalog_cercevesi';
+import { DiyalogBasligi, useDiyalogIlkOdagi } from '../../bilesenler/katmanlar/diyalog_cercevesi';
 import { Girdi } from '../../bilesenler/girdi';
 import { useRenkler } from '../../bilesenler/temali';
 import type { Organizasyon } from '../../modeller/kullanici';
@@ -131,6 +131,7 @@ function SilmeIcerigi({ kapat }: { kapat: (sifre: string | null) => void }) {
   // The password lives only as long as this dialog.
   const [sifre, setSifre] = useState('');
   const { hata } = useRenkler();
+  const ilkOdak = useDiyalogIlkOdagi();
   return (
     <>
       <DiyalogBasligi>Hesabınız kalıcı olarak silinsin mi?</DiyalogBasligi>
@@ -144,12 +145,15 @@ function SilmeIcerigi({ kapat }: { kapat: (sifre: string | null) => void }) {
           label="Şifreniz"
           value={sifre}
           onChangeText={setSifre}
+          ref={ilkOdak}
           secureTextEntry
-          autoFocus
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="current-password"
           textContentType="password"
+          // Enter (the keyboard's action key) answers as "Hesabımı sil" does.
+          returnKeyType="done"
+          onSubmitEditing={() => kapat(sifre)}
           testID="silme-sifresi"
         />
       </Dialog.Content>

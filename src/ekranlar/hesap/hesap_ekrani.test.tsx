@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { ApiIstemci } from '../../api/api_istemci';
 import { yapi } from '../../ayarlar/yapi';
@@ -349,7 +349,7 @@ describe('account deletion', () => {
     await _bas('Hesabımı sil');
     expect(screen.getByText('Hesabınız kalıcı olarak silinsin mi?')).toBeTruthy();
     const alan = screen.getByTestId('silme-sifresi');
-    expect(alan.props).toMatchObject({ secureTextEntry: true, autoFocus: true });
+    expect(alan.props).toMatchObject({ secureTextEntry: true });
     fireEvent.changeText(alan, 'yanlis');
     await _bas('Hesabımı sil', 'son');
     expect(istekleri('POST /hesap/sil')).toEqual([{ govde: { sifre: 'yanlis', onay: 'HESABIMI SİL' }, org: '10' }]);
@@ -357,6 +357,24 @@ describe('account deletion', () => {
     expect(oturum.kullanici).not.toBeNull();
     expect(servis.calisiyor).toBe(true);
     expect(screen.getByText('Hesabımı sil')).not.toBeDisabled();
+  });
+
+  it("the password field takes the focus as the dialog opens (not its title), and the keyboard's action key answers yes", async () => {
+    const { istekleri } = await _kur({
+      yollar: { 'POST /hesap/sil': { durum: 422, govde: { mesaj: 'Şifre hatalı.' } } },
+    });
+    // The test renderer's text fields share one recorded focus(); its calls say which field took it.
+    const odak = TextInput.prototype.focus as jest.Mock;
+    odak.mockClear();
+    await _bas('Hesabımı sil');
+    const odaklanan = (odak.mock.contexts as { props: { testID?: string } }[]).map((c) => c.props.testID);
+    expect(odaklanan).toEqual(['silme-sifresi']);
+    const alan = screen.getByTestId('silme-sifresi');
+    expect(alan.props).toMatchObject({ returnKeyType: 'done' });
+    fireEvent.changeText(alan, 'yanlis');
+    await act(async () => fireEvent(alan, 'submitEditing'));
+    expect(istekleri('POST /hesap/sil').map((i) => i.govde)).toEqual([{ sifre: 'yanlis', onay: 'HESABIMI SİL' }]);
+    expect(_mesajCubugu()).toHaveTextContent('Şifre hatalı.');
   });
 
   it('the yes button works with an empty field', async () => {

@@ -19,7 +19,7 @@ import { useCekYenile } from '../ortak/cek_yenile';
 import { arkaPlanAciklamasiGoster, paylasimOnayiAl, cikisOnayi, silmeSifresiSor } from './hesap_diyaloglari';
 import type { HesapEkraniBaglami } from './hesap_denetcisi';
 import { cikisYap, hesabiSilmeyiIste, paylasimDegistir } from './hesap_denetcisi';
-import { orgAltBasligi, orgIkonu, surumSatiri } from './hesap_metinleri';
+import { HESAP_YOK, orgAltBasligi, orgIkonu, surumSatiri } from './hesap_metinleri';
 import { PaylasimKarti } from './hesap_paylasim_karti';
 
 function KullaniciKarti({ kullanici }: { kullanici: Kullanici }) {
@@ -139,16 +139,23 @@ export function HesapEkrani() {
         <Text style={_stiller.bolum} accessibilityRole="header">
           Hesaplarım
         </Text>
-        <Kart role="radiogroup" aria-label="Hesaplarım">
-          {(kullanici?.organizasyonlar ?? []).map((org) => (
-            <OrgSatiri
-              key={org.id}
-              org={org}
-              aktif={org.id === aktifOrg?.id}
-              sec={() => void oturum.organizasyonSec(org.id)}
-            />
-          ))}
-        </Kart>
+        {kullanici && kullanici.organizasyonlar.length > 0 ? (
+          <Kart role="radiogroup" aria-label="Hesaplarım">
+            {kullanici.organizasyonlar.map((org) => (
+              <OrgSatiri
+                key={org.id}
+                org={org}
+                aktif={org.id === aktifOrg?.id}
+                sec={() => void oturum.organizasyonSec(org.id)}
+              />
+            ))}
+          </Kart>
+        ) : (
+          // An empty card would be a thin bar saying nothing.
+          <Kart>
+            <Text style={_stiller.hesapYok}>{HESAP_YOK}</Text>
+          </Kart>
+        )}
 
         {aktifOrg ? (
           <>
@@ -227,6 +234,7 @@ const useStiller = temaliStiller((r) =>
     adSoyad: { fontSize: 16, fontWeight: '700', color: css(r.murekkep) },
     email: { marginTop: bosluk.xxs, color: css(r.soluk) },
     bolum: { marginTop: 20, marginBottom: bosluk.s, fontWeight: '700', color: css(r.soluk) },
+    hesapYok: { padding: bosluk.l, color: css(r.soluk) },
     cikis: { marginTop: 28, borderRadius: 14 },
     cikisIcerik: { minHeight: 50 },
     kucukYazi: { fontSize: 13 },

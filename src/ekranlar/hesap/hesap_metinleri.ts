@@ -13,6 +13,9 @@ const _TUR_ETIKETLERI = new Map([
   ['kurumsal', 'Kurumsal'],
 ]);
 
+/** "Hesaplarım" of a user who belongs to no organisation. */
+export const HESAP_YOK = 'Henüz bir hesaba üye değilsiniz. Bir hesabın yöneticisi sizi eklediğinde burada görünür.';
+
 /** Known kinds get their Turkish label; an unknown code is shown as it came. */
 export function turEtiketi(tur: string): string {
   return _TUR_ETIKETLERI.get(tur) ?? tur;

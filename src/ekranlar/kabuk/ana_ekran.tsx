@@ -9,7 +9,7 @@ import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { css } from '../../ayarlar/tema';
 import { temaliStiller } from '../../bilesenler/temali';
 import MaterialCommunityIcons from '../../bilesenler/topluluk_simgeleri';
-import { useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
+import { useAltCubukBildir, useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
 import { CevrimdisiBandi } from '../../bilesenler/cevrimdisi_bandi';
 import { haritaKodunuOnYukle } from '../../harita/harita_gorunumu';
 import { HataSiniri } from '../../bilesenler/katmanlar/hata_siniri';
@@ -112,6 +112,9 @@ export function AnaEkran() {
   const organizasyonId = useOturumSecici((o) => o.istemci.organizasyonId);
   const cevrimdisi = useOturumSecici((o) => o.cevrimdisi);
   const [secili, setSecili] = useState(0);
+  const altCubukBildir = useAltCubukBildir();
+  // Signed out, the bars are gone: message bars stand at the bottom edge again.
+  useEffect(() => () => altCubukBildir(0), [altCubukBildir]);
 
   // The map is the first tab: its code is asked for with the shell, before the fleet's answer.
   useEffect(haritaKodunuOnYukle, []);
@@ -137,16 +140,19 @@ export function AnaEkran() {
           <HesapEkrani />
         </Yer>
       </View>
-      {/* The account tab works on what the phone holds; the other three show the service's data. */}
-      {cevrimdisi && secili !== 3 ? <CevrimdisiBandi /> : null}
-      <BottomNavigation.Bar
-        navigationState={{ index: secili, routes: _SEKMELER }}
-        onTabPress={({ route }) => setSecili(_SEKMELER.findIndex((s) => s.key === route.key))}
-        // The bar draws each label twice (for its cross-fade); one name per tab for screen readers.
-        getAccessibilityLabel={({ route }) => route.title}
-        renderTouchable={_SekmeDugmesi}
-        style={_stiller.cubuk}
-      />
+      {/* Message bars float above the band and the tabs, not over them. */}
+      <View onLayout={(e) => altCubukBildir(e.nativeEvent.layout.height)}>
+        {/* The account tab works on what the phone holds; the other three show the service's data. */}
+        {cevrimdisi && secili !== 3 ? <CevrimdisiBandi /> : null}
+        <BottomNavigation.Bar
+          navigationState={{ index: secili, routes: _SEKMELER }}
+          onTabPress={({ route }) => setSecili(_SEKMELER.findIndex((s) => s.key === route.key))}
+          // The bar draws each label twice (for its cross-fade); one name per tab for screen readers.
+          getAccessibilityLabel={({ route }) => route.title}
+          renderTouchable={_SekmeDugmesi}
+          style={_stiller.cubuk}
+        />
+      </View>
     </View>
   );
 }

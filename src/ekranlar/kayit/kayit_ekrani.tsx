@@ -12,7 +12,7 @@ import { yapi } from '../../ayarlar/yapi';
 import { DoluButon } from '../../bilesenler/dolu_buton';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { Girdi } from '../../bilesenler/girdi';
-import type { IkonAdi } from '../../bilesenler/ikon';
+import { BolumluSecim, type Bolum } from '../../bilesenler/bolumlu_secim';
 import { mesajGoster } from '../../bilesenler/varlik_gosterimi';
 import { eylemBaslat } from '../../bilesenler/katmanlar/yakalanmamis';
 import { BaslikCubugu } from '../../bilesenler/baslik_cubugu';
@@ -30,58 +30,27 @@ import {
   type KayitHatalari,
 } from './kayit_denetcisi';
 
-const _TURLER: readonly { deger: HesapTuru; etiket: string; ikon: IkonAdi }[] = [
-  { deger: 'bireysel', etiket: 'Bireysel', ikon: 'person' },
-  { deger: 'aile', etiket: 'Aile', ikon: 'family-restroom' },
-  { deger: 'kurumsal', etiket: 'Kurumsal', ikon: 'business' },
+const _TURLER: readonly Bolum<HesapTuru>[] = [
+  { deger: 'bireysel', etiket: 'Bireysel', ikon: 'person', testID: 'kayit-tur-bireysel' },
+  { deger: 'aile', etiket: 'Aile', ikon: 'family-restroom', testID: 'kayit-tur-aile' },
+  { deger: 'kurumsal', etiket: 'Kurumsal', ikon: 'business', testID: 'kayit-tur-kurumsal' },
 ];
 
 const _ONAY_METNI = `Kullanım Koşulları’nı ve KVKK Aydınlatma Metni’ni (${yapi.servisAlanAdi}) okudum, kabul ediyorum.`;
 
-/**
- * The account kind as a radio group. The toolkit's segmented buttons are plain buttons in the
- * browser (react-native-web drops their checked state) and cut their labels on a narrow phone;
- * here each choice is a radio with its state said both ways, and its label wraps.
- */
+/** The account kind: one of three, each a radio with its picture and full name. */
 function TurSecici({ tur, sec }: { tur: HesapTuru; sec: (t: HesapTuru) => void }) {
-  const { colors } = useTheme();
   const _stiller = useStiller();
   return (
-    <View style={_stiller.turler} role="radiogroup" aria-label="Hesap türü" testID="kayit-turleri">
-      {_TURLER.map((t, i) => {
-        const secili = t.deger === tur;
-        return (
-          <Pressable
-            key={t.deger}
-            onPress={() => sec(t.deger)}
-            accessibilityRole="radio"
-            accessibilityLabel={t.etiket}
-            accessibilityState={{ checked: secili }}
-            aria-checked={secili}
-            style={[
-              _stiller.tur,
-              i > 0 && _stiller.turAyrac,
-              i === 0 && _stiller.turIlk,
-              i === _TURLER.length - 1 && _stiller.turSon,
-              { borderColor: colors.outline },
-              secili && { backgroundColor: colors.secondaryContainer },
-            ]}
-            testID={`kayit-tur-${t.deger}`}
-          >
-            <MaterialIcons
-              name={secili ? 'check' : t.ikon}
-              size={18}
-              color={secili ? colors.onSecondaryContainer : colors.onSurface}
-              aria-hidden
-              importantForAccessibility="no"
-            />
-            <Text style={[_stiller.turEtiketi, { color: secili ? colors.onSecondaryContainer : colors.onSurface }]}>
-              {t.etiket}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <BolumluSecim
+      bolumler={_TURLER}
+      deger={tur}
+      sec={sec}
+      etiket="Hesap türü"
+      yukseklik={48}
+      style={_stiller.turler}
+      testID="kayit-turleri"
+    />
   );
 }
 
@@ -257,23 +226,7 @@ const useStiller = temaliStiller((r) =>
     icerik: { padding: 20 },
     sutun: { width: '100%', maxWidth: 560, alignSelf: 'center' },
     etiket: { fontWeight: '600', color: css(r.murekkep), marginBottom: bosluk.s },
-    turler: { flexDirection: 'row', marginBottom: 10 },
-    tur: {
-      flex: 1,
-      minHeight: 48,
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      alignItems: 'center',
-      justifyContent: 'center',
-      columnGap: 6,
-      paddingHorizontal: bosluk.s,
-      paddingVertical: bosluk.xs,
-      borderWidth: 1,
-    },
-    turAyrac: { marginLeft: -1 },
-    turIlk: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
-    turSon: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
-    turEtiketi: { fontSize: 14, fontWeight: '500', textAlign: 'center', flexShrink: 1 },
+    turler: { marginBottom: 10 },
     bilgi: { fontSize: 12, color: css(r.soluk), marginBottom: bosluk.l },
     alan: { marginTop: bosluk.s },
     onay: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: bosluk.s, marginVertical: bosluk.s },
