@@ -1,6 +1,7 @@
 import type * as _React from 'react';
 import type * as _RN from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { HaritaKamerasi } from '../../harita/kamera';
 import type { HaritaGorunumuOzellikleri } from '../../harita/tipler';
@@ -475,26 +476,32 @@ describe('trips and stops of the day, and the current point', () => {
     await _ilkKare();
     expect(screen.getByText('Yolculuklar ve duraklar')).toBeTruthy();
     expect(screen.getByText('2 yolculuk · 1 durak')).toBeTruthy();
-    const etiket = (id: string) => screen.getByTestId(id).props.accessibilityLabel as string;
-    expect(etiket('bolum-0')).toMatch(
-      /^Yolculuk, 09:00 ile 09:11 arası, 11 dk, 8,4 km · en yüksek 40 · ort\. 46 km\/s$/,
-    );
-    expect(etiket('bolum-11')).toBe('Durak, 09:11 ile 09:21 arası, 10 dk, Hareketsiz');
-    expect(etiket('bolum-21')).toMatch(/^Yolculuk, 09:21 ile 09:25 arası, 4 dk, 3,4 km/);
+    const satir = (id: string) => within(screen.getByTestId(id));
+    satir('bolum-0').getByText('Yolculuk  09:00–09:11');
+    satir('bolum-0').getByText('11 dk');
+    satir('bolum-0').getByText('8,4 km · en yüksek 40 · ort. 46 km/s');
+    satir('bolum-11').getByText('Durak  09:11–09:21');
+    satir('bolum-11').getByText('10 dk');
+    satir('bolum-11').getByText('Hareketsiz');
+    satir('bolum-21').getByText('Yolculuk  09:21–09:25');
+    satir('bolum-21').getByText('3,4 km · en yüksek 40 · ort. 50 km/s');
   });
 
   it('a tap on a row moves the slider to its first point and the camera to it, and marks the row', async () => {
     _ciz(() => _gun(_hareketli));
     await _ilkKare();
-    expect(screen.getByTestId('bolum-0')).toBeSelected();
+    // The row holding the current point is outlined in the brand's colour.
+    const _etkin = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id).props.style as StyleProp<ViewStyle>)?.borderColor === '#1c55ee';
+    expect(_etkin('bolum-0')).toBe(true);
     mockHarita.kamera.cagrilar = [];
     mockHarita.kamera.suankiZoom = 15.5;
     fireEvent.press(screen.getByTestId('bolum-21'));
     expect(_kaydirici().props.value).toBe(21);
     expect(mockHarita.kamera.cagrilar).toEqual([['git', { enlem: 41.0, boylam: 29.11 }, 15.5]]);
     expect(screen.getByText('09:21:00 · 40 km/s')).toBeTruthy();
-    expect(screen.getByTestId('bolum-21')).toBeSelected();
-    expect(screen.getByTestId('bolum-0')).not.toBeSelected();
+    expect(_etkin('bolum-21')).toBe(true);
+    expect(_etkin('bolum-0')).toBe(false);
   });
 
   it('the list folds away and comes back', async () => {

@@ -42,12 +42,6 @@ export function bolumAyrintisi(b: Bolum): string {
   return b.kayitBoslugu ? 'Bu sürede kayıt yok' : 'Hareketsiz';
 }
 
-/** What a screen reader says for a row. */
-export function bolumEtiketi(b: Bolum): string {
-  const ad = b.tur === 'yolculuk' ? 'Yolculuk' : 'Durak';
-  return `${ad}, ${_saatDakika(b.bas)} ile ${_saatDakika(b.bit)} arası, ${sureMetni(b.sureMs)}, ${bolumAyrintisi(b)}`;
-}
-
 const Satir = memo(function Satir({
   bolum,
   kaynak,
@@ -71,15 +65,15 @@ const Satir = memo(function Satir({
       borderless
       dalga={dalga}
       style={[_stiller.satir, etkin ? _stiller.etkin : null]}
-      accessibilityRole="button"
-      accessibilityLabel={bolumEtiketi(bolum)}
-      accessibilityState={{ selected: etkin }}
-      accessibilityHint="Kaydırıcıyı bu bölümün başına taşır"
       testID={`bolum-${ilk}`}
+      accessibilityRole="button"
+      // Named by what it shows: a label of its own would say it differently from the screen,
+      // which speech input and screen readers both trip on.
+      accessibilityHint="Kaydırıcıyı bu bölümün başına taşır"
     >
       <View style={[_stiller.simge, { backgroundColor: css(yolculuk ? r.vurguZemini : r.tonlar.amber.zemin) }]}>
         <MaterialIcons
-          name={yolculuk ? 'directions-car' : 'local-parking'}
+          name={yolculuk ? 'navigation' : 'pause'}
           size={16}
           color={css(yolculuk ? r.vurgu : r.tonlar.amber.yazi)}
         />
@@ -125,12 +119,13 @@ export const YolculukListesi = memo(function YolculukListesi({
   return (
     <View style={_stiller.bolum} testID="yolculuklar">
       <View style={_stiller.basliklar}>
-        <DuzYazi style={_stiller.bolumBasligi} accessibilityRole="header" numberOfLines={1}>
-          Yolculuklar ve duraklar
-        </DuzYazi>
-        <DuzYazi style={_stiller.sayim} numberOfLines={1}>
-          {sayim}
-        </DuzYazi>
+        {/* On a narrow phone the count goes under the title rather than being cut. */}
+        <View style={_stiller.basliklarMetni}>
+          <DuzYazi style={_stiller.bolumBasligi} accessibilityRole="header">
+            Yolculuklar ve duraklar
+          </DuzYazi>
+          <DuzYazi style={_stiller.sayim}>{sayim}</DuzYazi>
+        </View>
         <IconButton
           icon={ikon(acik ? 'expand-less' : 'expand-more')}
           size={20}
@@ -162,18 +157,29 @@ const useStiller = temaliStiller((r) =>
   StyleSheet.create({
     bolum: { marginTop: bosluk.s },
     basliklar: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
-    bolumBasligi: { fontSize: 14, fontWeight: '700', color: css(r.murekkep), flexShrink: 1 },
-    sayim: { flex: 1, textAlign: 'right', fontSize: 12, color: css(r.soluk), marginLeft: bosluk.s },
+    basliklarMetni: {
+      flex: 1,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'baseline',
+      justifyContent: 'space-between',
+      columnGap: bosluk.s,
+    },
+    bolumBasligi: { fontSize: 14, fontWeight: '700', color: css(r.murekkep) },
+    sayim: { fontSize: 12, color: css(r.soluk) },
     ac: { margin: 0 },
     satir: {
       height: _SATIR,
       flexDirection: 'row',
       alignItems: 'center',
       borderRadius: 12,
+      borderWidth: 1.5,
+      borderColor: 'transparent',
       paddingHorizontal: bosluk.s,
       backgroundColor: css(r.sayfa),
     },
-    etkin: { backgroundColor: css(r.vurguZemini) },
+    // An outline rather than a tint: the row's grey second line must keep its contrast.
+    etkin: { borderColor: css(r.vurgu) },
     simge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
     orta: { flex: 1, marginLeft: bosluk.s },
     ustSatir: { flexDirection: 'row', alignItems: 'baseline' },

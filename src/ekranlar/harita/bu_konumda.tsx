@@ -43,7 +43,7 @@ export function BuKonumda({ cihaz }: { cihaz: Cihaz }) {
   if (metin === null) return null;
   return (
     <View style={_stiller.satir} testID="bu-konumda">
-      <MaterialIcons name="local-parking" size={18} color={css(r.soluk)} />
+      <MaterialIcons name="schedule" size={18} color={css(r.soluk)} />
       <Text style={_stiller.metin}>{metin}</Text>
     </View>
   );
