@@ -18,11 +18,13 @@ import {
   gorunur,
   listeSatiri,
   mesajCubugu,
+  orgSatiri,
   senaryoKur,
   sekmeSec,
   testOturumu,
   yerelSaat,
   type ApiCihaz,
+  type TestOturumu,
 } from './yardimci';
 
 const _PANO_IZINLERI = ['clipboard-read', 'clipboard-write'];
@@ -57,14 +59,13 @@ async function _haritaSitesiniTaklitEt(baglam: BrowserContext): Promise<void> {
 }
 
 /** A positioned vehicle of the corporate account that stands still now, if the simulation has one. */
-async function _duranArac(): Promise<ApiCihaz | undefined> {
-  const oturum = await testOturumu();
+async function _duranArac(oturum: TestOturumu): Promise<ApiCihaz | undefined> {
   const cihazlar = (await oturum.cihazlar(oturum.orgId(ORG.kurumsal))) as (ApiCihaz & { durum?: string })[];
   const konumlu = cihazlar.filter((c) => c.konum !== null && c.plaka);
-  // One that is off the air cannot start moving between this read and the sheet.
-  return (
-    konumlu.find((c) => c.durum === 'offline') ?? konumlu.find((c) => c.durum === 'online' && (c.konum?.hiz ?? 0) < 4)
-  );
+  // Slowest first: one at a standstill is the least likely to move off before the sheet opens.
+  return konumlu
+    .filter((c) => c.durum !== 'online' || (c.konum?.hiz ?? 0) < 4)
+    .sort((a, b) => (a.konum?.hiz ?? 0) - (b.konum?.hiz ?? 0))[0];
 }
 
 async function _sayfayiAc(sayfa: Page, arac: ApiCihaz): Promise<void> {
@@ -208,21 +209,36 @@ describe('Trips, stops and sharing a position', () => {
       { izinler: _PANO_IZINLERI },
     ));
 
-  it('the sheet of a standing asset says how long it has been where it is', () =>
+  it('the sheet of a standing asset says how long it has been where it is', (t) =>
     k.sayfaIle('yolculuk-bu-konumda', async ({ sayfa }) => {
-      const arac = await _duranArac();
-      assert.ok(arac, 'duran, konumlu, plakalı bir araç');
+      const oturum = await testOturumu();
       await girisYap(sayfa);
-      await _sayfayiAc(sayfa, arac);
       const pencere = altSayfa(sayfa);
-      // The sheet does not wait for the line: the route button is there either way.
+      const satir = pencere.getByTestId('bu-konumda');
+
+      // A fleet vehicle standing at a light or parked, when the simulation has one just now:
+      // a span of minutes or hours since it arrived.
+      const duran = await _duranArac(oturum);
+      if (duran) {
+        await _sayfayiAc(sayfa, duran);
+        // The sheet does not wait for the line: the route button is there either way.
+        await gorunur(dugme(pencere, 'Rota geçmişi'));
+        await gorunur(satir.getByText(/^Bu konumda: (\d+ sa( \d+ dk)?|\d+ dk|1 dk'dan az|1 günden uzun)$/), SURE.uzun);
+        await ekranGoruntusu(sayfa, 'yolculuk-05-bu-konumda');
+        await sayfa.keyboard.press('Escape');
+      } else {
+        t.diagnostic('şu an duran bir filo aracı yok; yalnızca uzun süre duran araç denendi');
+      }
+
+      // Grandad's car has sent nothing for three days: no point of yesterday or today reaches it.
+      const aile = oturum.orgId(ORG.aile);
+      const dede = (await oturum.cihazlar(aile)).find((c) => c.plaka === '06 DDE 1955');
+      assert.ok(dede, 'aile hesabında Dedemin Arabası');
+      await sekmeSec(sayfa, 'Hesap');
+      await orgSatiri(sayfa, aile).click();
+      await _sayfayiAc(sayfa, dede);
       await gorunur(dugme(pencere, 'Rota geçmişi'));
-      await gorunur(
-        pencere
-          .getByTestId('bu-konumda')
-          .getByText(/^Bu konumda: (\d+ sa( \d+ dk)?|\d+ dk|1 dk'dan az|1 günden uzun)$/),
-        SURE.uzun,
-      );
-      await ekranGoruntusu(sayfa, 'yolculuk-05-bu-konumda');
+      await gorunur(satir.getByText('Bu konumda: 1 günden uzun', { exact: true }), SURE.uzun);
+      await ekranGoruntusu(sayfa, 'yolculuk-06-bu-konumda-uzun');
     }));
 });
