@@ -8,7 +8,7 @@ describe('TelefonKonumPaylasici', () => {
   it("hands the text to the system's share menu", async () => {
     const paylas = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await expect(new TelefonKonumPaylasici().paylas('metin')).resolves.toBe('paylasildi');
-    expect(paylas).toHaveBeenCalledWith({ message: 'metin', title: 'Konumu paylaş' }, { dialogTitle: 'Konumu paylaş' });
+    expect(paylas).toHaveBeenCalledWith({ message: 'metin', title: 'Konum' }, { dialogTitle: 'Konumu paylaş' });
   });
 
   it('a refused share rejects', async () => {

@@ -8,8 +8,10 @@ import type { KonumPaylasici, KonumPaylasimSonucu } from './portlar';
 
 export class TelefonKonumPaylasici implements KonumPaylasici {
   async paylas(metin: string): Promise<KonumPaylasimSonucu> {
-    // Android always answers "shared": the menu does not say whether the user picked a target.
-    const sonuc = await Share.share({ message: metin, title: 'Konumu paylaş' }, { dialogTitle: 'Konumu paylaş' });
+    // The title becomes the subject where the target has one (a mail); the dialog's own title
+    // names the action. Android always answers "shared": the menu does not say whether the user
+    // picked a target.
+    const sonuc = await Share.share({ message: metin, title: 'Konum' }, { dialogTitle: 'Konumu paylaş' });
     return sonuc.action === Share.dismissedAction ? 'vazgecildi' : 'paylasildi';
   }
 

@@ -32,12 +32,12 @@ const _YAZI_CARPANI = 1.3;
 const _saatDakika = (zaman: Date) => saat(zaman).slice(0, 5);
 
 /** "08:12–08:47". */
-export function zamanAraligi(b: Bolum): string {
+function zamanAraligi(b: Bolum): string {
   return `${_saatDakika(b.bas)}–${_saatDakika(b.bit)}`;
 }
 
 /** The row's second line: a trip's distance and speeds, or what is known of a stop. */
-export function bolumAyrintisi(b: Bolum): string {
+function bolumAyrintisi(b: Bolum): string {
   if (b.tur === 'yolculuk') return `${kmMetni(b.mesafeKm)} · en yüksek ${b.enYuksekHiz} · ort. ${b.ortalamaHiz} km/s`;
   return b.kayitBoslugu ? 'Bu sürede kayıt yok' : 'Hareketsiz';
 }
