@@ -18,6 +18,7 @@ import { createElement, type ReactElement, type ReactNode } from 'react';
 import { IsaretKatmani, type IsaretYeriOzellikleri } from '../src/harita/isaret_katmani';
 import { isaretleriKur } from '../src/ekranlar/harita/harita_denetcisi';
 import { aramayaUyanlar } from '../src/ekranlar/varliklar/varliklar_denetcisi';
+import { yolculuklaraBol, type BolunecekNokta } from '../src/ekranlar/gecmis/yolculuklar';
 import { Cihaz } from '../src/modeller/cihaz';
 import { jsonCoz } from '../src/modeller/json';
 import { cihazlarMetni as cevapMetni } from './bench_belgeler';
@@ -191,11 +192,33 @@ function isaretOlc(): Satir[] {
   ];
 }
 
+/** A busy day: 20 000 points 4 s apart, drives broken by lights, parking and holes in the record. */
+function yolculukOlc(): Satir[] {
+  const bas = new Date(2025, 4, 19, 0, 0, 0).getTime();
+  const noktalar: BolunecekNokta[] = [];
+  let zaman = bas;
+  let enlem = 41;
+  for (let i = 0; i < 20_000; i += 1) {
+    const evre = i % 900;
+    const hiz = evre < 600 ? 30 + (i % 60) : evre < 640 ? 0 : evre < 800 ? 45 : 1;
+    zaman += i % 4000 === 3999 ? 10 * 60_000 : 4_000;
+    enlem += (hiz * 4) / 3600 / 111.195;
+    noktalar.push({ nokta: { enlem, boylam: 29 + (i % 7) * 1e-5 }, hiz, zaman: new Date(zaman) });
+  }
+  let adet = 0;
+  const ms = medyanMs(21, () => {
+    adet = yolculuklaraBol(noktalar).length;
+  });
+  return [
+    { olcum: '20 000 noktalık gün: yolculuk/durak bölme (medyan)', deger: `${ms.toFixed(2)} ms (${adet} satır)` },
+  ];
+}
+
 async function calistir(): Promise<void> {
   // Decoding first, in a heap nothing else has filled yet.
   const okuma = await okumaOlc();
   const isaretler = isaretOlc();
-  process.stdout.write(`${tablo([...okuma, ...aramaOlc(), ...isaretler])}\n`);
+  process.stdout.write(`${tablo([...okuma, ...aramaOlc(), ...isaretler, ...yolculukOlc()])}\n`);
 
   // The marker rule is a guarantee, not a timing: a refresh with the same assets redraws nothing.
   const yenileme = isaretler[1]!.deger;

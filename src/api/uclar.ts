@@ -127,11 +127,13 @@ export async function bildirimleriOkunduYap(istemci: _Post): Promise<void> {
   await istemci.post('/bildirimler/okundu');
 }
 
-/** One asset's route on one local day (the service takes the day as the range's both ends). */
-export async function gecmis(istemci: _Get, cihazId: number, gun: Date): Promise<GecmisCevabi> {
-  const metin = gunMetni(gun);
+/**
+ * One asset's route from the local day `gun` to the end of `sonGun` (by default the same day:
+ * the service takes the day as the range's both ends).
+ */
+export async function gecmis(istemci: _Get, cihazId: number, gun: Date, sonGun: Date = gun): Promise<GecmisCevabi> {
   return gecmisCevabiOku(
-    await istemci.get(`/cihazlar/${cihazId}/gecmis`, { sorgu: { baslangic: metin, bitis: metin } }),
+    await istemci.get(`/cihazlar/${cihazId}/gecmis`, { sorgu: { baslangic: gunMetni(gun), bitis: gunMetni(sonGun) } }),
   );
 }
 

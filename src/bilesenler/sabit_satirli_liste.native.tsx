@@ -37,7 +37,7 @@ export function SabitSatirliListe<T>({
       maxToRenderPerBatch={_EKRAN_SATIRI}
       windowSize={5}
       ListEmptyComponent={bos}
-      refreshControl={<RefreshControl refreshing={yenileniyor} onRefresh={yenile} />}
+      refreshControl={yenile ? <RefreshControl refreshing={yenileniyor ?? false} onRefresh={yenile} /> : undefined}
       contentContainerStyle={icerikStili}
       keyboardShouldPersistTaps="handled"
       testID={testID}

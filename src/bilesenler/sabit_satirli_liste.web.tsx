@@ -77,7 +77,7 @@ export function SabitSatirliListe<T>({
       scrollEventThrottle={1}
       onLayout={olculdu}
       contentContainerStyle={icerikStili}
-      refreshControl={<RefreshControl refreshing={yenileniyor} onRefresh={yenile} />}
+      refreshControl={yenile ? <RefreshControl refreshing={yenileniyor ?? false} onRefresh={yenile} /> : undefined}
       keyboardShouldPersistTaps="handled"
       testID={testID}
     >

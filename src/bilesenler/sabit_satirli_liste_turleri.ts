@@ -12,9 +12,9 @@ export interface SabitSatirliListeProps<T> {
   anahtar: (oge: T) => string;
   /** Shown in place of the rows when there are none; null shows nothing. */
   bos: ReactElement | null;
-  /** Pull-to-refresh, where the platform has it. */
-  yenileniyor: boolean;
-  yenile: () => void;
+  /** Pull-to-refresh, where the platform has it; none without `yenile`. */
+  yenileniyor?: boolean;
+  yenile?: () => void;
   /** Padding beside and under the rows, and the content's growth; the rows start at its top. */
   icerikStili?: StyleProp<ViewStyle>;
   testID?: string;

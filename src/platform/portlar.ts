@@ -1,5 +1,6 @@
 // The app's only view of the phone. Services take these in their constructors so that the
 // same code runs on Android (Expo adapters), in a browser (web adapters) and in tests (fakes).
+import type { Nokta } from '../modeller/cihaz';
 
 export interface GuvenliDepo {
   oku(a: string): Promise<string | null>;
@@ -97,6 +98,20 @@ export interface DosyaPaylasici {
   paylas(ad: string, mime: string, metin: string): Promise<void>;
 }
 
+/** How a share ended: handed to the share menu, put on the clipboard instead, or given up by the user. */
+export type KonumPaylasimSonucu = 'paylasildi' | 'kopyalandi' | 'vazgecildi';
+
+/** One position handed to someone else: the phone's share menu, and its maps app for directions. */
+export interface KonumPaylasici {
+  /**
+   * Offers `metin` in the share menu; where there is none (a browser without one), `baglanti`
+   * goes to the clipboard. A refusal of the platform rejects.
+   */
+  paylas(metin: string, baglanti: string): Promise<KonumPaylasimSonucu>;
+  /** Opens directions to `nokta`, labelled `ad`; false when nothing took the address. */
+  yolTarifi(nokta: Nokta, ad: string): Promise<boolean>;
+}
+
 /** What one run of a background task needs; built fresh in the task's process for each run. */
 export type GorevPortlari = Pick<Portlar, 'guvenliDepo' | 'tercihler' | 'bildirimler' | 'gorevler'>;
 
@@ -112,6 +127,7 @@ export interface Portlar {
   urlAcici: UrlAcici;
   uygulamaBilgisi: UygulamaBilgisi;
   dosyaPaylasici: DosyaPaylasici;
+  konumPaylasici: KonumPaylasici;
 }
 
 /**

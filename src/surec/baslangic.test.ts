@@ -8,6 +8,7 @@ import { SahteBildirimler } from '../test_araclari/sahte_bildirimler';
 import { SahteGorevler } from '../test_araclari/sahte_gorevler';
 import { SahteKonum } from '../test_araclari/sahte_konum';
 import { SahtePil } from '../test_araclari/sahte_pil';
+import { SahteKonumPaylasici } from '../test_araclari/sahte_konum_paylasici';
 import { KonumServisi } from '../servisler/konum_servisi';
 import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
 import { agYok, ornekKullanici, sahteHttp } from '../test_araclari/sahte_http';
@@ -38,6 +39,7 @@ function kur(yollar: Record<string, Isleyici | SahteYanit>, guvenli: Record<stri
     urlAcici: { disaridaAc: async () => true },
     uygulamaBilgisi: { surumAdi: async () => '1.0.0', yapiNumarasi: async () => '1' },
     dosyaPaylasici: { paylas: async () => undefined },
+    konumPaylasici: new SahteKonumPaylasici(),
   };
   const sahte = sahteHttp({ 'GET /bildirimler': { durum: 200, govde: { veri: [] } }, ...yollar });
   const ekrandakiler: string[] = [];

@@ -5,6 +5,7 @@ import { SahteBaglanti } from './sahte_baglanti';
 import { SahteDosyaPaylasici } from './sahte_dosya_paylasici';
 import { SahteBildirimler } from './sahte_bildirimler';
 import { SahteGorevler } from './sahte_gorevler';
+import { SahteKonumPaylasici } from './sahte_konum_paylasici';
 import { SahteKonum } from './sahte_konum';
 import { SahtePil } from './sahte_pil';
 import type { Portlar, UrlAcici, UygulamaBilgisi } from '../platform/portlar';
@@ -47,6 +48,7 @@ export function sahtePlatform(ustune: Partial<Portlar> = {}): Portlar {
     urlAcici: new SahteUrlAcici(),
     uygulamaBilgisi: new SahteUygulamaBilgisi(),
     dosyaPaylasici: new SahteDosyaPaylasici(),
+    konumPaylasici: new SahteKonumPaylasici(),
     ...ustune,
   };
 }

@@ -10,6 +10,7 @@ import type { KameraKomutu } from './gecmis_okuma';
 import { EkranDenetcisi } from '../ortak/ekran_denetcisi';
 import { yuklemeSonrasiKamera } from './gecmis_okuma';
 import { gpxDosyaAdi, gpxYaz } from './gpx';
+import { yolculuklaraBol, type Bolum } from './yolculuklar';
 
 /** One point per this many milliseconds at 1×. */
 export const OYNATMA_ARALIGI_MS = 120;
@@ -31,6 +32,8 @@ export interface GecmisDurumu {
   /** Points of the last successful load. */
   readonly noktalar: readonly RotaNoktasi[];
   readonly ozet: JsonNesne | null;
+  /** The trips and stops of `noktalar`, in time order. */
+  readonly bolumler: readonly Bolum[];
   /** An error of the last load, or the notice for a day without points. */
   readonly hata: string | null;
   readonly yukleniyor: boolean;
@@ -70,6 +73,7 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
       gun,
       noktalar: [],
       ozet: null,
+      bolumler: [],
       hata: null,
       yukleniyor: false,
       indeks: 0,
@@ -107,6 +111,7 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
         this._degistir({
           noktalar,
           ozet,
+          bolumler: yolculuklaraBol(noktalar),
           indeks: 0,
           hata: noktalar.length === 0 ? BOS_GUN_METNI : null,
           yukleniyor: false,

@@ -1,6 +1,7 @@
 import type * as _React from 'react';
 import type * as _RN from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { HaritaKamerasi } from '../../harita/kamera';
 import type { HaritaGorunumuOzellikleri } from '../../harita/tipler';
@@ -11,6 +12,7 @@ import { Kaydirici } from '../../bilesenler/kaydirici';
 import { testteCiz } from '../../test_araclari/saglayicilar';
 import type { Isleyici, SahteYanit } from '../../test_araclari/sahte_http';
 import { SahteDosyaPaylasici } from '../../test_araclari/sahte_dosya_paylasici';
+import { SahteKonumPaylasici } from '../../test_araclari/sahte_konum_paylasici';
 import { GecmisEkrani } from './gecmis_ekrani';
 
 /** The map's camera as the fake map view hands it to the screen's controller. */
@@ -450,4 +452,105 @@ it('an answer after the page has gone changes nothing', async () => {
   tutulan.birak?.(_gun(_ikiNokta));
   await bekleyenleriBitir();
   expect(mockHarita.kamera.cagrilar).toEqual([]);
+});
+
+describe('trips and stops of the day, and the current point', () => {
+  // 09:00–09:10 driving east, 09:11–09:20 standing, 09:21–09:25 driving again.
+  const _hareketli = `[${[
+    ...Array.from({ length: 11 }, (_, i) => `[41.0, ${(29 + i / 100).toFixed(2)}, 40, ${_sn(9, i)}]`),
+    ...Array.from({ length: 10 }, (_, i) => `[41.0, 29.1, 0, ${_sn(9, 11 + i)}]`),
+    ...Array.from({ length: 5 }, (_, i) => `[41.0, ${(29.1 + (i + 1) / 100).toFixed(2)}, 40, ${_sn(9, 21 + i)}]`),
+  ].join(',')}]`;
+
+  function _cizPaylasimli() {
+    const konumPaylasici = new SahteKonumPaylasici();
+    testteCiz(<GecmisEkrani cihaz={cihazOrnegi({ id: 7, ad: '34 ABC 12', hiz: 0 })} kapat={jest.fn()} />, {
+      yollar: { 'GET /cihazlar/7/gecmis': () => _gun(_hareketli) },
+      platform: { konumPaylasici },
+    });
+    return konumPaylasici;
+  }
+
+  it('lists the trips and stops in time order, with their times, durations, distance and speeds', async () => {
+    _ciz(() => _gun(_hareketli));
+    await _ilkKare();
+    expect(screen.getByText('Yolculuklar ve duraklar')).toBeTruthy();
+    expect(screen.getByText('2 yolculuk · 1 durak')).toBeTruthy();
+    const satir = (id: string) => within(screen.getByTestId(id));
+    satir('bolum-0').getByText('Yolculuk  09:00–09:11');
+    satir('bolum-0').getByText('11 dk');
+    satir('bolum-0').getByText('8,4 km · en yüksek 40 · ort. 46 km/s');
+    satir('bolum-11').getByText('Durak  09:11–09:21');
+    satir('bolum-11').getByText('10 dk');
+    satir('bolum-11').getByText('Hareketsiz');
+    satir('bolum-21').getByText('Yolculuk  09:21–09:25');
+    satir('bolum-21').getByText('3,4 km · en yüksek 40 · ort. 50 km/s');
+  });
+
+  it('a tap on a row moves the slider to its first point and the camera to it, and marks the row', async () => {
+    _ciz(() => _gun(_hareketli));
+    await _ilkKare();
+    // The row holding the current point is outlined in the brand's colour.
+    const _etkin = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id).props.style as StyleProp<ViewStyle>)?.borderColor === '#1c55ee';
+    expect(_etkin('bolum-0')).toBe(true);
+    mockHarita.kamera.cagrilar = [];
+    mockHarita.kamera.suankiZoom = 15.5;
+    fireEvent.press(screen.getByTestId('bolum-21'));
+    expect(_kaydirici().props.value).toBe(21);
+    expect(mockHarita.kamera.cagrilar).toEqual([['git', { enlem: 41.0, boylam: 29.11 }, 15.5]]);
+    expect(screen.getByText('09:21:00 · 40 km/s')).toBeTruthy();
+    expect(_etkin('bolum-21')).toBe(true);
+    expect(_etkin('bolum-0')).toBe(false);
+  });
+
+  it('the list folds away and comes back', async () => {
+    _ciz(() => _gun(_hareketli));
+    await _ilkKare();
+    fireEvent.press(screen.getByLabelText('Yolculukları gizle'));
+    expect(screen.queryByTestId('bolum-0')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Yolculukları göster'));
+    expect(screen.getByTestId('bolum-0')).toBeTruthy();
+  });
+
+  it('the speed strip leaves the stop out as a gap', async () => {
+    _ciz(() => _gun(_hareketli));
+    await _ilkKare();
+    fireEvent(screen.getByTestId('hiz-seridi'), 'layout', { nativeEvent: { layout: { width: 100, height: 32 } } });
+    // 50 columns over 09:00–09:25; the stop's 09:11–09:21 covers columns 22 to 41.
+    expect(screen.getAllByTestId('hiz-seridi-durak')).toHaveLength(20);
+  });
+
+  it('a day without a stop lists its one trip and leaves no gap', async () => {
+    _ciz(() => _gun(_ikiNokta));
+    await _ilkKare();
+    expect(screen.getByText('1 yolculuk · 0 durak')).toBeTruthy();
+    fireEvent(screen.getByTestId('hiz-seridi'), 'layout', { nativeEvent: { layout: { width: 100, height: 32 } } });
+    expect(screen.queryByTestId('hiz-seridi-durak')).toBeNull();
+  });
+
+  it("shares the current point as it stands after playback, with the asset's name", async () => {
+    const paylasici = _cizPaylasimli();
+    await _ilkKare();
+    fireEvent(_kaydirici(), 'change', 3);
+    fireEvent.press(screen.getByLabelText('Konumu paylaş'));
+    await bekleyenleriBitir();
+    expect(paylasici.paylasilanlar.map((p) => p.metin)).toEqual([
+      'Konum: 34 ABC 12\nZaman: 19 Mayıs 2025 09:03:00\nHız: 40 km/s\n' +
+        'https://www.openstreetmap.org/?mlat=41.000000&mlon=29.030000#map=17/41.000000/29.030000',
+    ]);
+    paylasici.sonuc = 'kopyalandi';
+    fireEvent.press(screen.getByLabelText('Konumu paylaş'));
+    await bekleyenleriBitir();
+    expect(screen.getByText('Konum bağlantısı kopyalandı.')).toBeTruthy();
+  });
+
+  it('directions go to the current point', async () => {
+    const paylasici = _cizPaylasimli();
+    await _ilkKare();
+    fireEvent.press(screen.getByTestId('bolum-11'));
+    fireEvent.press(screen.getByLabelText('Yol tarifi'));
+    await bekleyenleriBitir();
+    expect(paylasici.tarifler).toEqual([{ nokta: { enlem: 41.0, boylam: 29.1 }, ad: '34 ABC 12' }]);
+  });
 });

@@ -22,6 +22,8 @@ import { GecmisPaneli } from './gecmis_paneli';
 import { useSecim } from '../../durum/dinle';
 import { adimDisindaAyni, adimsizDurum, mevcutKonumu, type GecmisKaynagi } from './gecmis_secimi';
 import { GPX_MIME } from './gpx';
+import { konumuPaylas, yolTarifiAc } from '../ortak/konum_eylemleri';
+import type { PaylasilanKonum } from '../../modeller/konum_baglantilari';
 
 const _BASLANGIC_RENGI = renkler.rotaBaslangici;
 const _BITIS_RENGI = renkler.rotaBitisi;
@@ -222,7 +224,24 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
   const elleKaydirildi = useCallback(() => denetci.elleKaydirildi(), [denetci]);
   const kaydirmaDinleyicileri = useElleKaydirma(elleKaydirildi);
   const gun = gunEtiketi(durum.gun);
-  const { dosyaPaylasici } = usePortlar();
+  const { dosyaPaylasici, konumPaylasici } = usePortlar();
+  // The point shown when the button is pressed, whatever playback has done since the last redraw.
+  const { noktayiPaylas, noktayaYolTarifi } = useMemo(() => {
+    const mevcut = (): PaylasilanKonum | null => {
+      const n = denetci.mevcutNokta;
+      return n === null ? null : { ad: cihaz.ad, nokta: n.nokta, zaman: n.zaman, hiz: n.hiz };
+    };
+    return {
+      noktayiPaylas: () => {
+        const k = mevcut();
+        if (k !== null) void konumuPaylas(ekran, konumPaylasici, k);
+      },
+      noktayaYolTarifi: () => {
+        const k = mevcut();
+        if (k !== null) void yolTarifiAc(ekran, konumPaylasici, k);
+      },
+    };
+  }, [denetci, cihaz.ad, ekran, konumPaylasici]);
   const bosGun = durum.noktalar.length === 0;
   const paylas = useMemo(
     () =>
@@ -268,6 +287,7 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
           kaynak={denetci}
           noktalar={durum.noktalar}
           ozet={durum.ozet}
+          bolumler={durum.bolumler}
           kaydiriciSonu={denetci.kaydiriciSonu}
           oynatiliyor={durum.oynatiliyor}
           hiz={durum.hiz}
@@ -276,6 +296,8 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
           kaydir={kaydir}
           hizAyarla={hizAyarla}
           takipAyarla={takipAyarla}
+          noktayiPaylas={noktayiPaylas}
+          noktayaYolTarifi={noktayaYolTarifi}
         />
       ) : null}
     </View>

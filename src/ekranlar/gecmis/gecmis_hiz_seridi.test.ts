@@ -1,5 +1,6 @@
 import type { RotaNoktasi } from '../../modeller/rota';
-import { enYakinIndeks, hizSutunlari, seritKonumlari } from './gecmis_hiz_seridi';
+import { durakSutunlari, enYakinIndeks, hizSutunlari, seritKonumlari } from './gecmis_hiz_seridi';
+import type { Bolum } from './yolculuklar';
 
 const _p = (dakika: number, hiz: number): RotaNoktasi => ({
   nokta: { enlem: 41, boylam: 29 },
@@ -46,6 +47,42 @@ describe('hizSutunlari', () => {
   it('a day standing still stays on the floor', () => {
     const noktalar = [_p(0, 0), _p(1, 0)];
     expect(hizSutunlari(noktalar, seritKonumlari(noktalar), 4, 32)).toEqual([0, 0]);
+  });
+});
+
+describe('durakSutunlari', () => {
+  const zaman = new Date(0);
+  const durak = (ilk: number, son: number): Bolum => ({
+    tur: 'durak',
+    ilk,
+    son,
+    bas: zaman,
+    bit: zaman,
+    sureMs: 0,
+    kayitBoslugu: false,
+  });
+  const yol = (ilk: number, son: number): Bolum => ({
+    tur: 'yolculuk',
+    ilk,
+    son,
+    bas: zaman,
+    bit: zaman,
+    sureMs: 0,
+    mesafeKm: 0,
+    enYuksekHiz: 0,
+    ortalamaHiz: 0,
+  });
+  const konumlar = [0, 0.25, 0.5, 0.75, 1];
+  const _ = false;
+  const X = true;
+
+  it.each<[string, Bolum[], boolean[]]>([
+    ['columns whose middle lies in a stop', [yol(0, 1), durak(1, 3), yol(3, 4)], [_, _, X, X, X, X, _, _]],
+    ['a stop at each end', [durak(0, 1), yol(1, 3), durak(3, 4)], [X, X, _, _, _, _, X, X]],
+    ['trips alone leave no gap', [yol(0, 4)], [_, _, _, _, _, _, _, _]],
+    ['a stop narrower than a column leaves none', [yol(0, 2), durak(2, 2), yol(2, 4)], [_, _, _, _, _, _, _, _]],
+  ])('%s', (_ad, bolumler, beklenen) => {
+    expect(durakSutunlari(bolumler, konumlar, 8)).toEqual(beklenen);
   });
 });
 

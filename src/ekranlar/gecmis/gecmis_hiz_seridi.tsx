@@ -1,5 +1,5 @@
-// A small speed-over-time chart above the route slider: the day's speeds as a filled curve, a
-// mark at the point being looked at, and a tap that moves the slider to that moment. The curve
+// A small speed-over-time chart above the route slider: the day's speeds as a filled curve with
+// the stops left out as gaps, a mark at the point being looked at, and a tap that moves the slider to that moment. The curve
 // is computed once per day; a playback step redraws the mark alone, which reads the index
 // itself. It is drawn as narrow columns
 // of plain views: a vector drawing library for this one chart weighed more than the app's own
@@ -12,6 +12,7 @@ import { temaliStiller } from '../../bilesenler/temali';
 import type { RotaNoktasi } from '../../modeller/rota';
 import { useSecim } from '../../durum/dinle';
 import { indeksSec, type GecmisKaynagi } from './gecmis_secimi';
+import type { Bolum } from './yolculuklar';
 
 export const SERIT_YUKSEKLIGI = 32;
 /** Horizontal pixels per column of the curve: finer adds path length and nothing visible. */
@@ -27,6 +28,28 @@ export function seritKonumlari(noktalar: readonly RotaNoktasi[]): number[] {
   return noktalar.map((p) => Math.min(Math.max((p.zaman.getTime() - bas) / aralik, 0), 1));
 }
 
+/** How many columns a strip `genislik` pixels wide is drawn with. */
+export function sutunSayisi(genislik: number): number {
+  return Math.max(1, Math.round(genislik / _SUTUN_PX));
+}
+
+/**
+ * Which of `sutun` columns stand in a stop, drawn as gaps: those whose middle lies between the
+ * stop's first and last point. One pass over the stops and the columns they cover.
+ */
+export function durakSutunlari(bolumler: readonly Bolum[], konumlar: readonly number[], sutun: number): boolean[] {
+  const bos = new Array<boolean>(sutun).fill(false);
+  for (const b of bolumler) {
+    if (b.tur !== 'durak') continue;
+    const bas = konumlar[b.ilk];
+    const bit = konumlar[b.son];
+    if (bas === undefined || bit === undefined) continue;
+    const son = Math.min(sutun - 1, Math.floor(bit * sutun - 0.5));
+    for (let s = Math.max(0, Math.ceil(bas * sutun - 0.5)); s <= son; s++) bos[s] = true;
+  }
+  return bos;
+}
+
 /**
  * The filled curve as column heights in pixels above the floor, for a box of `genislik` ×
  * `yukseklik`: the fastest speed of each column, scaled so the day's top speed reaches 2 px
@@ -39,7 +62,7 @@ export function hizSutunlari(
   yukseklik: number,
 ): number[] {
   if (noktalar.length < 2 || genislik <= 0) return [];
-  const sutun = Math.max(1, Math.round(genislik / _SUTUN_PX));
+  const sutun = sutunSayisi(genislik);
   const enYuksek: number[] = new Array<number>(sutun).fill(-1);
   noktalar.forEach((p, i) => {
     const s = Math.min(Math.floor(konumlar[i]! * sutun), sutun - 1);
@@ -69,13 +92,23 @@ export function enYakinIndeks(konumlar: readonly number[], oran: number): number
 }
 
 /** The curve: one column per step, filled, with its top edge drawn as the curve's line. */
-const _Egri = memo(function HizEgrisi({ sutunlar }: { sutunlar: readonly number[] }) {
+const _Egri = memo(function HizEgrisi({
+  sutunlar,
+  bosluklar,
+}: {
+  sutunlar: readonly number[];
+  bosluklar: readonly boolean[];
+}) {
   const _stiller = useStiller();
   return (
     <View style={_stiller.egri} testID="hiz-egrisi">
-      {sutunlar.map((h, i) => (
-        <View key={i} style={[_stiller.sutun, { height: h + _CIZGI }]} />
-      ))}
+      {sutunlar.map((h, i) =>
+        bosluklar[i] ? (
+          <View key={i} style={_stiller.bosSutun} testID="hiz-seridi-durak" />
+        ) : (
+          <View key={i} style={[_stiller.sutun, { height: h + _CIZGI }]} />
+        ),
+      )}
     </View>
   );
 });
@@ -98,10 +131,13 @@ function SeritIsareti({
 
 export const HizSeridi = memo(function HizSeridi({
   noktalar,
+  bolumler,
   kaynak,
   sec,
 }: {
   noktalar: readonly RotaNoktasi[];
+  /** The day's trips and stops; the stops are left out of the curve. */
+  bolumler: readonly Bolum[];
   /** Where the mark reads the current index from. */
   kaynak: GecmisKaynagi;
   sec: (indeks: number) => void;
@@ -112,6 +148,10 @@ export const HizSeridi = memo(function HizSeridi({
   const sutunlar = useMemo(
     () => hizSutunlari(noktalar, konumlar, genislik, SERIT_YUKSEKLIGI),
     [noktalar, konumlar, genislik],
+  );
+  const bosluklar = useMemo(
+    () => (genislik > 0 ? durakSutunlari(bolumler, konumlar, sutunSayisi(genislik)) : []),
+    [bolumler, konumlar, genislik],
   );
   const enYuksek = useMemo(() => noktalar.reduce((m, p) => Math.max(m, p.hiz), 0), [noktalar]);
 
@@ -145,7 +185,7 @@ export const HizSeridi = memo(function HizSeridi({
       <View pointerEvents="none">
         {genislik > 0 ? (
           <>
-            <_Egri sutunlar={sutunlar} />
+            <_Egri sutunlar={sutunlar} bosluklar={bosluklar} />
             <SeritIsareti kaynak={kaynak} konumlar={konumlar} genislik={genislik} />
           </>
         ) : null}
@@ -169,6 +209,7 @@ const useStiller = temaliStiller((r) =>
       borderTopWidth: _CIZGI,
       borderTopColor: css(r.vurgu),
     },
+    bosSutun: { flex: 1, height: 0 },
     isaret: {
       position: 'absolute',
       top: 0,

@@ -20,6 +20,8 @@ import type { RotaNoktasi } from '../../modeller/rota';
 import { noktaSatiri, ozetDegeri } from './gecmis_okuma';
 import { useSecim } from '../../durum/dinle';
 import { indeksSec, mevcutNoktasi, type GecmisKaynagi } from './gecmis_secimi';
+import { YolculukListesi } from './yolculuk_listesi';
+import type { Bolum } from './yolculuklar';
 
 function Ozet({ deger, etiket }: { deger: string; etiket: string }) {
   const _stiller = useStiller();
@@ -139,11 +141,56 @@ const NoktaYazisi = memo(function NoktaYazisi({ kaynak }: { kaynak: GecmisKaynag
   return mevcut ? <DuzYazi style={_stiller.satir}>{noktaSatiri(mevcut)}</DuzYazi> : null;
 });
 
+/**
+ * The current point's line between its two actions: sharing the point and directions to it.
+ * The buttons read the point when pressed, so a playback step redraws the text alone.
+ */
+const NoktaSatiri = memo(function NoktaSatiri({
+  kaynak,
+  paylas,
+  yolTarifi,
+}: {
+  kaynak: GecmisKaynagi;
+  paylas: () => void;
+  yolTarifi: () => void;
+}) {
+  const _stiller = useStiller();
+  const r = useRenkler();
+  return (
+    <View style={_stiller.noktaSatiri}>
+      <IconButton
+        icon={ikon('share-location')}
+        size={20}
+        iconColor={css(r.vurgu)}
+        onPress={paylas}
+        style={_stiller.noktaDugmesi}
+        accessibilityLabel="Konumu paylaş"
+        accessibilityHint="Bu noktanın konumunu başka bir uygulamayla paylaşır"
+        testID="nokta-paylas"
+      />
+      <View style={_stiller.noktaOrta}>
+        <NoktaYazisi kaynak={kaynak} />
+      </View>
+      <IconButton
+        icon={ikon('directions')}
+        size={20}
+        iconColor={css(r.vurgu)}
+        onPress={yolTarifi}
+        style={_stiller.noktaDugmesi}
+        accessibilityLabel="Yol tarifi"
+        accessibilityHint="Harita uygulamasında bu noktaya yol tarifi açar"
+        testID="nokta-yol-tarifi"
+      />
+    </View>
+  );
+});
+
 export interface GecmisPaneliOzellikleri {
   /** Where the slider and the point's line read the current index from. */
   kaynak: GecmisKaynagi;
   noktalar: readonly RotaNoktasi[];
   ozet: JsonNesne | null;
+  bolumler: readonly Bolum[];
   kaydiriciSonu: number;
   oynatiliyor: boolean;
   hiz: OynatmaHizi;
@@ -152,12 +199,16 @@ export interface GecmisPaneliOzellikleri {
   kaydir: (deger: number) => void;
   hizAyarla: (hiz: OynatmaHizi) => void;
   takipAyarla: (takip: boolean) => void;
+  /** Share the current point, and directions to it. */
+  noktayiPaylas: () => void;
+  noktayaYolTarifi: () => void;
 }
 
 export const GecmisPaneli = memo(function GecmisPaneli({
   kaynak,
   noktalar,
   ozet,
+  bolumler,
   kaydiriciSonu,
   oynatiliyor,
   hiz,
@@ -166,22 +217,25 @@ export const GecmisPaneli = memo(function GecmisPaneli({
   kaydir,
   hizAyarla,
   takipAyarla,
+  noktayiPaylas,
+  noktayaYolTarifi,
 }: GecmisPaneliOzellikleri) {
   const kenarlar = useSafeAreaInsets();
   const _stiller = useStiller();
   return (
     <View style={[_stiller.panel, { paddingBottom: 12 + kenarlar.bottom }]} testID="gecmis-paneli">
       <Ozetler ozet={ozet} kayit={noktalar.length} />
+      <YolculukListesi bolumler={bolumler} kaynak={kaynak} sec={kaydir} />
       <View style={_stiller.oynatma}>
         <OynatDugmesi oynatiliyor={oynatiliyor} oynat={oynat} />
         <HizSecimi hiz={hiz} sec={hizAyarla} />
         <TakipCipi takip={takip} ayarla={takipAyarla} />
       </View>
-      {noktalar.length >= 2 ? <HizSeridi noktalar={noktalar} kaynak={kaynak} sec={kaydir} /> : null}
+      {noktalar.length >= 2 ? <HizSeridi noktalar={noktalar} bolumler={bolumler} kaynak={kaynak} sec={kaydir} /> : null}
       <View style={_stiller.kaydiriciSatiri}>
         <NoktaKaydiricisi kaynak={kaynak} noktalar={noktalar} son={kaydiriciSonu} kaydir={kaydir} />
       </View>
-      <NoktaYazisi kaynak={kaynak} />
+      <NoktaSatiri kaynak={kaynak} paylas={noktayiPaylas} yolTarifi={noktayaYolTarifi} />
     </View>
   );
 });
@@ -206,6 +260,9 @@ const useStiller = temaliStiller((r) =>
     takipAcik: { backgroundColor: css(r.vurguZemini), borderColor: css(r.vurgu) },
     kaydiriciSatiri: { flexDirection: 'row', alignItems: 'center' },
     kaydirici: { flex: 1, height: 40 },
-    satir: { textAlign: 'center', marginTop: bosluk.xxs, color: css(r.soluk) },
+    satir: { textAlign: 'center', color: css(r.soluk) },
+    noktaSatiri: { flexDirection: 'row', alignItems: 'center' },
+    noktaOrta: { flex: 1 },
+    noktaDugmesi: { margin: 0 },
   }),
 );

@@ -19,6 +19,7 @@ const _ADIMSIZ_ALANLAR: Record<keyof AdimsizDurum, true> = {
   gun: true,
   noktalar: true,
   ozet: true,
+  bolumler: true,
   hata: true,
   yukleniyor: true,
   oynatiliyor: true,

@@ -15,6 +15,8 @@ import { tamTarihSaat } from '../../modeller/tarih_bicimi';
 import { useKatmanBasligi, type Katmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { gecYuklenen } from '../../bilesenler/katmanlar/gec_yuklenen';
 import { DurumRozeti, gecenSure, TurIkonu } from '../../bilesenler/varlik_gosterimi';
+import { BuKonumda } from './bu_konumda';
+import { KonumDugmeleri } from './konum_dugmeleri';
 
 // The route page, its replay and its date picker are fetched when a route is first opened.
 const _GecmisEkrani = gecYuklenen(
@@ -58,7 +60,7 @@ function Bilgi({ etiket, deger }: BilgiKutusu) {
   );
 }
 
-function KonumAyrintisi({ konum }: { konum: Konum }) {
+function KonumAyrintisi({ cihaz, konum }: { cihaz: Cihaz; konum: Konum }) {
   const _stiller = useStiller();
   const r = useRenkler();
   return (
@@ -68,6 +70,7 @@ function KonumAyrintisi({ konum }: { konum: Konum }) {
           <Bilgi key={k.etiket} {...k} />
         ))}
       </View>
+      <BuKonumda cihaz={cihaz} />
       {konum.adres !== null ? (
         <View style={_stiller.adres} accessible accessibilityLabel={`Adres: ${konum.adres}`}>
           <MaterialCommunityIcons name="map-marker-outline" size={18} color={css(r.soluk)} />
@@ -75,6 +78,7 @@ function KonumAyrintisi({ konum }: { konum: Konum }) {
         </View>
       ) : null}
       <Text style={_stiller.zaman}>{tamZaman(konum.zaman)}</Text>
+      <KonumDugmeleri ad={cihaz.ad} konum={konum} />
     </View>
   );
 }
@@ -114,7 +118,7 @@ export function CihazDetayi({
       {cihaz.konum === null ? (
         <Text style={_stiller.soluk}>Bu varlıktan henüz konum alınmadı.</Text>
       ) : (
-        <KonumAyrintisi konum={cihaz.konum} />
+        <KonumAyrintisi cihaz={cihaz} konum={cihaz.konum} />
       )}
       <View style={_stiller.ara} />
       <Button
