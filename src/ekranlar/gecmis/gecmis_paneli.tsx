@@ -8,7 +8,7 @@ import { Chip, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css, golgeler } from '../../ayarlar/tema';
-import { BolumluSecim, type Bolum } from '../../bilesenler/bolumlu_secim';
+import { BolumluSecim, type Bolum as SecimBolumu } from '../../bilesenler/bolumlu_secim';
 import { DuzYazi } from '../../bilesenler/duz_yazi';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
 import { ikon } from '../../bilesenler/ikon';
@@ -46,7 +46,7 @@ const Ozetler = memo(function Ozetler({ ozet, kayit }: { ozet: JsonNesne | null;
   );
 });
 
-const _HIZ_BOLUMLERI: readonly Bolum<OynatmaHizi>[] = OYNATMA_HIZLARI.map((h) => ({
+const _HIZ_BOLUMLERI: readonly SecimBolumu<OynatmaHizi>[] = OYNATMA_HIZLARI.map((h) => ({
   deger: h,
   etiket: `${h}×`,
   erisimEtiketi: `Oynatma hızı ${h} kat`,
