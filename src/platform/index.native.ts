@@ -6,6 +6,8 @@ import { ExpoGorevZamanlayici } from './gorevler.native';
 import { ExpoKonumSaglayici } from './konum.native';
 import { ExpoPilOptimizasyonu } from './pil.native';
 import type { GorevPortlari, Portlar } from './portlar';
+import { TelefonAyarSayfalari } from './ayar_sayfalari.native';
+import { RnUygulamaDurumu } from './uygulama_durumu.native';
 import { ExpoUrlAcici, ExpoUygulamaBilgisi } from './uygulama_bilgisi.native';
 
 export { arkaPlanTanimlari } from './arka_plan.native';
@@ -32,6 +34,8 @@ export function platformKur(): Portlar {
     pil: new ExpoPilOptimizasyonu(),
     urlAcici: new ExpoUrlAcici(),
     uygulamaBilgisi: new ExpoUygulamaBilgisi(),
+    uygulamaDurumu: new RnUygulamaDurumu(),
+    ayarSayfalari: new TelefonAyarSayfalari(),
     dosyaPaylasici: new TelefonDosyaPaylasici(),
   };
 }

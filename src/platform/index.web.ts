@@ -6,6 +6,8 @@ import { TarayiciGorevZamanlayici } from './gorevler.web';
 import { TarayiciKonumSaglayici } from './konum.web';
 import { TarayiciPilOptimizasyonu } from './pil.web';
 import type { GorevPortlari, Portlar } from './portlar';
+import { TarayiciAyarSayfalari } from './ayar_sayfalari.web';
+import { TarayiciUygulamaDurumu } from './uygulama_durumu.web';
 import { TarayiciUrlAcici, TarayiciUygulamaBilgisi } from './uygulama_bilgisi.web';
 
 export { arkaPlanTanimlari } from './arka_plan.web';
@@ -32,6 +34,8 @@ export function platformKur(): Portlar {
     pil: new TarayiciPilOptimizasyonu(),
     urlAcici: new TarayiciUrlAcici(),
     uygulamaBilgisi: new TarayiciUygulamaBilgisi(),
+    uygulamaDurumu: new TarayiciUygulamaDurumu(),
+    ayarSayfalari: new TarayiciAyarSayfalari(),
     dosyaPaylasici: new TarayiciDosyaPaylasici(),
   };
 }

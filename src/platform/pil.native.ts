@@ -4,6 +4,8 @@ import { yapi } from '../ayarlar/yapi';
 import type { PilOptimizasyonu } from './portlar';
 
 export class ExpoPilOptimizasyonu implements PilOptimizasyonu {
+  readonly uygulanir = true;
+
   async muafMi(): Promise<boolean> {
     return !(await Battery.isBatteryOptimizationEnabledAsync());
   }

@@ -50,10 +50,22 @@ export interface Abonelik {
 }
 
 export interface KonumSaglayici {
+  /**
+   * Whether this platform has a background to be allowed, location services of its own and an
+   * approximate grant (a phone does; a browser has none of them).
+   */
+  readonly telefonIzinleri: boolean;
   servisAcikMi(): Promise<boolean>;
   izinDurumu(): Promise<KonumIzni>;
+  /** False while the user has granted only the approximate position. */
+  hassasKonumVar(): Promise<boolean>;
   izinIste(): Promise<KonumIzni>;
   arkaPlanIzniIste(): Promise<void>;
+  /**
+   * Starts the stream with these settings. In the foreground the platform's registration is made
+   * anew (its foreground service and interval back); where the platform refuses that (a process
+   * started in the background) a stream still running from an earlier process is taken over.
+   */
   akisaAbone(ayar: AkisAyarlari, konumda: (k: KonumOlcumu) => void, hatada: (h: unknown) => void): Promise<Abonelik>;
   anlikKonum(zamanAsimiMs: number): Promise<KonumOlcumu>;
 }
@@ -78,8 +90,24 @@ export interface GorevZamanlayici {
 }
 
 export interface PilOptimizasyonu {
+  /** False where there is no battery optimisation at all (a browser). */
+  readonly uygulanir: boolean;
   muafMi(): Promise<boolean>;
   muafiyetIste(): Promise<void>;
+}
+
+/** Whether the app's screen is in the foreground, and when that changes. */
+export interface UygulamaDurumu {
+  onPlanda(): boolean;
+  dinle(degisti: (onPlanda: boolean) => void): Abonelik;
+}
+
+/** The phone's own settings pages that the app can open for the user. */
+export interface AyarSayfalari {
+  /** This app's page (permissions, exact location, notifications). */
+  uygulamaAyarlari(): Promise<void>;
+  /** The page where location services are switched on. */
+  konumServisiAyarlari(): Promise<void>;
 }
 
 export interface UrlAcici {
@@ -112,6 +140,8 @@ export interface Portlar {
   urlAcici: UrlAcici;
   uygulamaBilgisi: UygulamaBilgisi;
   dosyaPaylasici: DosyaPaylasici;
+  uygulamaDurumu: UygulamaDurumu;
+  ayarSayfalari: AyarSayfalari;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { ApiHatasi, ApiIstemci } from '../api/api_istemci';
 import { bildirimler } from '../api/uclar';
 import type { Bildirim } from '../modeller/bildirim';
-import { tamSayiMetniOku } from '../modeller/sayi_metni';
+import { kayitliKimlikOku } from '../durum/kayitli_kimlik';
 import type { GorevZamanlayici, GuvenliDepo, TercihDeposu, YerelBildirimler } from '../platform/portlar';
 
 export const BILDIRIM_GOREVI = 'selvora.bildirim-kontrol';
@@ -145,9 +145,9 @@ export async function bildirimGorevi(
 ): Promise<void> {
   try {
     const istemci = new ApiIstemci(http, tabanAdres);
-    const token = await platform.guvenliDepo.oku('token');
+    const { token, organizasyonId } = await kayitliKimlikOku(platform.guvenliDepo);
     istemci.token = token;
-    istemci.organizasyonId = tamSayiMetniOku(await platform.guvenliDepo.oku('organizasyon'));
+    istemci.organizasyonId = organizasyonId;
     if (token === null) return;
     await new TelefonBildirimleri(istemci, platform.bildirimler, platform).kontrolEt();
   } catch {

@@ -1,6 +1,6 @@
 import type { ArkaPlanTanimlari, KonumOlcumu } from '../platform/portlar';
 import { SahteGuvenliDepo, SahteTercihDeposu } from '../test_araclari/sahte_depolar';
-import { sahteHttp } from '../test_araclari/sahte_http';
+import { ornekKullanici, sahteHttp } from '../test_araclari/sahte_http';
 import { olcum } from '../test_araclari/sahte_konum';
 import { sahtePlatform } from '../test_araclari/sahte_platform';
 import { arkaPlanGorevleriniTanimla } from './arka_plan';
@@ -41,7 +41,10 @@ function _gorevSureci(guvenli: Record<string, string>, tercihler: Record<string,
 
 describe('the location task in a process of its own', () => {
   it('buffers and sends what the platform delivers for the stored organisation, with nothing of the UI', async () => {
-    const t = _gorevSureci({ token: 'gizli', organizasyon: '10' }, { paylasim_org: '7' });
+    const t = _gorevSureci(
+      { token: 'gizli', organizasyon: '10', kullanici: JSON.stringify(ornekKullanici()) },
+      { paylasim_org: '7' },
+    );
     // Two fixes that come before the service has read the store: neither is lost.
     const [a, b] = await Promise.all([
       t.teslim(olcum({ zamanMs: 1_700_000_000_000 })),
@@ -60,9 +63,9 @@ describe('the location task in a process of its own', () => {
     // No session restore, no stream of its own, no in-app timers.
     expect(t.ag.istekler.some((i) => i.yol === '/ben')).toBe(false);
     expect(t.nesneler.oturum.baslatildi).toBe(false);
-    expect([t.nesneler.konumServisi.calisiyor, t.nesneler.konumServisi.zamanlayici]).toEqual([false, null]);
+    expect([t.nesneler.konumServisi.calisiyor, t.nesneler.konumServisi.dakikalikCalisiyor]).toEqual([false, false]);
     expect(t.nesneler.telefonBildirimleri.zamanlayici).toBeNull();
-    expect(t.nesneler.konumServisi.bekleyen).toBe(0);
+    expect(t.nesneler.konumServisi.durum.bekleyen).toBe(0);
   });
 
   it('with sharing off, a late fix is not kept and the platform is told to stop', async () => {

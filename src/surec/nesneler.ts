@@ -4,7 +4,7 @@
 import { ApiIstemci } from '../api/api_istemci';
 import { Oturum } from '../durum/oturum';
 import { GuncellemeDenetimi } from '../ekranlar/guncelleme/guncelleme_denetimi';
-import { tamSayiMetniOku } from '../modeller/sayi_metni';
+import { kayitliKimlikOku } from '../durum/kayitli_kimlik';
 import type { Portlar } from '../platform/portlar';
 import { TelefonBildirimleri } from '../servisler/bildirim_servisi';
 import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
@@ -29,10 +29,17 @@ export function nesneleriKur(platform: Portlar, http: typeof fetch): SurecNesnel
     baglanti: platform.baglanti,
     bildirimler: platform.bildirimler,
     pil: platform.pil,
+    uygulamaDurumu: platform.uygulamaDurumu,
+    guvenliDepo: platform.guvenliDepo,
   });
-  konumServisi.paylasimKapatildi = () => {
+  konumServisi.paylasimKapatilinca(() => {
     oturum.yenile().catch(() => undefined);
-  };
+  });
+  // Sharing belongs to the user who switched it on: the service hears of every change of user
+  // (a sign-in, a sign-out, a session ended by the service) before anything else can send.
+  oturum.dinle(() => {
+    konumServisi.hesapAyarla(oturum.kullanici?.id ?? null).catch(() => undefined);
+  });
   const telefonBildirimleri = new TelefonBildirimleri(istemci, platform.bildirimler, {
     tercihler: platform.tercihler,
     gorevler: platform.gorevler,
@@ -53,11 +60,14 @@ export function konumGoreviIcinHazirla(n: SurecNesneleri): Promise<KonumServisi>
   let hazirlik = _hazirliklar.get(n);
   if (hazirlik === undefined) {
     hazirlik = (async () => {
+      let kullaniciId = n.oturum.kullanici?.id ?? null;
       if (n.istemci.token === null) {
-        n.istemci.token = await n.platform.guvenliDepo.oku('token');
-        n.istemci.organizasyonId ??= tamSayiMetniOku(await n.platform.guvenliDepo.oku('organizasyon'));
+        const kimlik = await kayitliKimlikOku(n.platform.guvenliDepo);
+        n.istemci.token = kimlik.token;
+        n.istemci.organizasyonId ??= kimlik.organizasyonId;
+        kullaniciId ??= kimlik.kullanici?.id ?? null;
       }
-      await n.konumServisi.gorevdeHazirla();
+      await n.konumServisi.gorevdeHazirla(kullaniciId);
       return n.konumServisi;
     })();
     _hazirliklar.set(n, hazirlik);

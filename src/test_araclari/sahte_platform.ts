@@ -7,6 +7,7 @@ import { SahteBildirimler } from './sahte_bildirimler';
 import { SahteGorevler } from './sahte_gorevler';
 import { SahteKonum } from './sahte_konum';
 import { SahtePil } from './sahte_pil';
+import { SahteAyarSayfalari, SahteUygulamaDurumu } from './sahte_uygulama_durumu';
 import type { Portlar, UrlAcici, UygulamaBilgisi } from '../platform/portlar';
 
 export class SahteUrlAcici implements UrlAcici {
@@ -47,6 +48,8 @@ export function sahtePlatform(ustune: Partial<Portlar> = {}): Portlar {
     urlAcici: new SahteUrlAcici(),
     uygulamaBilgisi: new SahteUygulamaBilgisi(),
     dosyaPaylasici: new SahteDosyaPaylasici(),
+    uygulamaDurumu: new SahteUygulamaDurumu(),
+    ayarSayfalari: new SahteAyarSayfalari(),
     ...ustune,
   };
 }
