@@ -78,11 +78,7 @@ function _surec(a: SahteAndroid, disk: _Disk): SurecNesneleri {
     }),
     http,
   );
-  arkaPlanGorevleriniTanimla(
-    arkaPlan.arkaPlanTanimlari,
-    () => n,
-    () => n.platform,
-  );
+  arkaPlanGorevleriniTanimla(arkaPlan.arkaPlanTanimlari, () => n);
   return n;
 }
 

@@ -5,22 +5,12 @@ import { ExpoGuvenliDepo, ExpoTercihDeposu } from './depolar.native';
 import { ExpoGorevZamanlayici } from './gorevler.native';
 import { ExpoKonumSaglayici } from './konum.native';
 import { ExpoPilOptimizasyonu } from './pil.native';
-import type { GorevPortlari, Portlar } from './portlar';
+import type { Portlar } from './portlar';
 import { TelefonAyarSayfalari } from './ayar_sayfalari.native';
 import { RnUygulamaDurumu } from './uygulama_durumu.native';
 import { ExpoUrlAcici, ExpoUygulamaBilgisi } from './uygulama_bilgisi.native';
 
 export { arkaPlanTanimlari } from './arka_plan.native';
-
-/** The ports a background run of the alert check uses, without the rest of the phone's services. */
-export function gorevPortlariKur(): GorevPortlari {
-  return {
-    guvenliDepo: new ExpoGuvenliDepo(),
-    tercihler: new ExpoTercihDeposu(),
-    bildirimler: new ExpoYerelBildirimler(),
-    gorevler: new ExpoGorevZamanlayici(),
-  };
-}
 
 /** The phone's services as Expo modules; built once by start-up. */
 export function platformKur(): Portlar {

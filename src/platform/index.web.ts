@@ -5,22 +5,12 @@ import { TarayiciGuvenliDepo, TarayiciTercihDeposu } from './depolar.web';
 import { TarayiciGorevZamanlayici } from './gorevler.web';
 import { TarayiciKonumSaglayici } from './konum.web';
 import { TarayiciPilOptimizasyonu } from './pil.web';
-import type { GorevPortlari, Portlar } from './portlar';
+import type { Portlar } from './portlar';
 import { TarayiciAyarSayfalari } from './ayar_sayfalari.web';
 import { TarayiciUygulamaDurumu } from './uygulama_durumu.web';
 import { TarayiciUrlAcici, TarayiciUygulamaBilgisi } from './uygulama_bilgisi.web';
 
 export { arkaPlanTanimlari } from './arka_plan.web';
-
-/** The ports a background run would use; a browser runs none, but the pair stays one contract. */
-export function gorevPortlariKur(): GorevPortlari {
-  return {
-    guvenliDepo: new TarayiciGuvenliDepo(),
-    tercihler: new TarayiciTercihDeposu(),
-    bildirimler: new TarayiciYerelBildirimler(),
-    gorevler: new TarayiciGorevZamanlayici(),
-  };
-}
 
 /** The same ports in a browser: localStorage, navigator.geolocation, the Notification API. */
 export function platformKur(): Portlar {

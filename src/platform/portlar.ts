@@ -125,9 +125,6 @@ export interface DosyaPaylasici {
   paylas(ad: string, mime: string, metin: string): Promise<void>;
 }
 
-/** What one run of a background task needs; built fresh in the task's process for each run. */
-export type GorevPortlari = Pick<Portlar, 'guvenliDepo' | 'tercihler' | 'bildirimler' | 'gorevler'>;
-
 /** Everything one platform provides, built once by src/platform/index.*.ts. */
 export interface Portlar {
   guvenliDepo: GuvenliDepo;

@@ -1,6 +1,8 @@
 import type { ArkaPlanTanimlari, KonumOlcumu } from '../platform/portlar';
 import { SahteGuvenliDepo, SahteTercihDeposu } from '../test_araclari/sahte_depolar';
 import { ornekKullanici, sahteHttp } from '../test_araclari/sahte_http';
+import { SahteBildirimler } from '../test_araclari/sahte_bildirimler';
+import { uyari } from '../test_araclari/uyari_ornegi';
 import { olcum } from '../test_araclari/sahte_konum';
 import { sahtePlatform } from '../test_araclari/sahte_platform';
 import { arkaPlanGorevleriniTanimla } from './arka_plan';
@@ -16,27 +18,29 @@ function _gorevSureci(guvenli: Record<string, string>, tercihler: Record<string,
   const ag = sahteHttp({ 'POST /konum': { durum: 200, govde: {} } });
   const tercih = new SahteTercihDeposu();
   for (const [a, d] of Object.entries(tercihler)) tercih.veri.set(a, d);
-  const nesneler = nesneleriKur(
-    sahtePlatform({ guvenliDepo: new SahteGuvenliDepo(guvenli), tercihler: tercih }),
-    ag.http,
-  );
+  const guvenliDepo = new SahteGuvenliDepo(guvenli);
+  const bildirimler = new SahteBildirimler();
+  const nesneler = nesneleriKur(sahtePlatform({ guvenliDepo, tercihler: tercih, bildirimler }), ag.http);
   let konumda: ((o: KonumOlcumu) => Promise<boolean>) | null = null;
+  let periyodik: (() => Promise<void>) | null = null;
   const tanimlar: ArkaPlanTanimlari = {
-    periyodikGorevTanimla: () => undefined,
+    periyodikGorevTanimla: (_ad, isleyici) => {
+      periyodik = isleyici;
+    },
     konumGoreviTanimla: (isleyici) => {
       konumda = isleyici;
     },
   };
-  arkaPlanGorevleriniTanimla(
-    tanimlar,
-    () => nesneler,
-    () => nesneler.platform,
-  );
+  arkaPlanGorevleriniTanimla(tanimlar, () => nesneler);
   const teslim = (o: KonumOlcumu) => {
     if (!konumda) throw new Error('konum görevi tanımlanmadı');
     return konumda(o);
   };
-  return { nesneler, ag, teslim };
+  const uyariKontrolu = () => {
+    if (!periyodik) throw new Error('uyarı görevi tanımlanmadı');
+    return periyodik();
+  };
+  return { nesneler, ag, teslim, uyariKontrolu, tercih, guvenliDepo, bildirimler };
 }
 
 describe('the location task in a process of its own', () => {
@@ -72,5 +76,58 @@ describe('the location task in a process of its own', () => {
     const t = _gorevSureci({ token: 'gizli' }, {});
     await expect(t.teslim(olcum())).resolves.toBe(false);
     expect(t.ag.istekler).toEqual([]);
+  });
+});
+
+describe('the alert check in a process of its own', () => {
+  it('with no stored token requests nothing and completes', async () => {
+    const t = _gorevSureci({}, {});
+    await expect(t.uyariKontrolu()).resolves.toBeUndefined();
+    expect(t.ag.istekler).toEqual([]);
+  });
+
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ['stored organisation', '5', '5', 'son_bildirim_5'],
+    ['organisation stored as "null"', 'null', undefined, 'son_bildirim_0'],
+    ['no organisation stored', undefined, undefined, 'son_bildirim_0'],
+  ])(
+    'restores the client from the stored credentials, as the location task does: %s',
+    async (_ad, org, baslik, anahtar) => {
+      const t = _gorevSureci(org === undefined ? { token: 'arka-token' } : { token: 'arka-token', organizasyon: org }, {
+        [anahtar]: '6',
+      });
+      t.ag.yollar['GET /bildirimler'] = () => ({ durum: 200, govde: { veri: [uyari(7)] } });
+      await t.uyariKontrolu();
+      expect(t.ag.istekler[0]!.basliklar['Authorization']).toBe('Bearer arka-token');
+      expect(t.ag.istekler[0]!.basliklar['X-Organizasyon']).toBe(baslik);
+      expect(t.bildirimler.gosterilenler.map((b) => b.id)).toEqual([7]);
+      expect(t.tercih.veri.get(anahtar)).toBe('7');
+      // The same objects the location task would use: one client, restored once.
+      expect(t.nesneler.istemci.token).toBe('arka-token');
+    },
+  );
+
+  it.each<[string, (t: ReturnType<typeof _gorevSureci>) => void]>([
+    ['broken secure store', (t) => (t.guvenliDepo.bozuk = true)],
+    ['answer without a list', (t) => (t.ag.yollar['GET /bildirimler'] = () => ({ durum: 200, govde: { veri: 1 } }))],
+    ['401', (t) => (t.ag.yollar['GET /bildirimler'] = () => ({ durum: 401, govde: {} }))],
+  ])('swallows every failure (%s) and completes', async (_ad, boz) => {
+    const t = _gorevSureci({ token: 'arka-token' }, {});
+    boz(t);
+    await expect(t.uyariKontrolu()).resolves.toBeUndefined();
+  });
+
+  it('sharing on and no position for a quarter of an hour: the phone says sharing stopped, once', async () => {
+    const simdi = Date.now();
+    const t = _gorevSureci(
+      { token: 'arka-token', kullanici: JSON.stringify(ornekKullanici()) },
+      { paylasim_org: '7', paylasim_son_konum: String(simdi - 16 * 60_000) },
+    );
+    t.ag.yollar['GET /bildirimler'] = () => ({ durum: 200, govde: { veri: [] } });
+    await t.uyariKontrolu();
+    await t.uyariKontrolu();
+    expect(t.bildirimler.gosterilenler).toEqual([
+      { id: -1, baslik: 'Konum paylaşımı durdu', metin: '15 dakikadır yeni konum alınamadı.' },
+    ]);
   });
 });

@@ -52,11 +52,11 @@ export function nesneleriKur(platform: Portlar, http: typeof fetch): SurecNesnel
 }
 
 /**
- * What the location task needs in a process the platform started for it: the stored token and
+ * What a background task needs in a process the platform started for it: the stored token and
  * organisation on the client (no reload of the user, no screen) and the location service ready
  * to buffer and send. Built once; a task that comes while the app is open joins the same objects.
  */
-export function konumGoreviIcinHazirla(n: SurecNesneleri): Promise<KonumServisi> {
+export function gorevIcinHazirla(n: SurecNesneleri): Promise<KonumServisi> {
   let hazirlik = _hazirliklar.get(n);
   if (hazirlik === undefined) {
     hazirlik = (async () => {

@@ -1,6 +1,6 @@
 // The process on the phone's real services: its one set of objects, and the background entry
 // points wired to them. Kept apart so that tests of the start-up never load a platform module.
-import { arkaPlanTanimlari, gorevPortlariKur, platformKur } from '../platform';
+import { arkaPlanTanimlari, platformKur } from '../platform';
 import { arkaPlanGorevleriniTanimla } from './arka_plan';
 import type { SurecNesneleri } from './nesneler';
 import { nesneleriKur } from './nesneler';
@@ -15,5 +15,5 @@ export function surecNesneleri(): SurecNesneleri {
 
 /** Defines the background tasks; must run while the bundle loads. */
 export function gorevleriTanimla(): void {
-  arkaPlanGorevleriniTanimla(arkaPlanTanimlari, surecNesneleri, gorevPortlariKur);
+  arkaPlanGorevleriniTanimla(arkaPlanTanimlari, surecNesneleri);
 }
