@@ -1,4 +1,5 @@
 import { olcum } from '../test_araclari/sahte_konum';
+import { agYok, ornekKullanici } from '../test_araclari/sahte_http';
 import type { KonumIzni } from '../platform/portlar';
 import type { IzinAciklamalari } from './konum_izinleri';
 import { IZIN_KALICI_REDDEDILDI, IZIN_TARAYICIDA_ENGELLI, IZIN_VERILMEDI, SERVIS_KAPALI } from './konum_izinleri';
@@ -419,5 +420,63 @@ describe('ownerless position', () => {
     await expect(k.servis.sahipsizKonum(olcum({ zamanMs: 42_000 }))).resolves.toBe(beklenen);
     expect(saklananlar(k.tercihler)).toEqual(tampon);
     expect(k.http.istekler).toEqual([]);
+  });
+});
+
+describe('"Konum alınamıyor."', () => {
+  it.each<[string, (k: ReturnType<typeof konumKur>) => Promise<void>]>([
+    ['goes when sharing stops', (k) => k.servis.durdur()],
+    [
+      'goes with the next fix, even one the distance filter does not keep',
+      async (k) => {
+        k.konum.konumVer(olcum({ zamanMs: 2_000 }));
+        await akit();
+      },
+    ],
+  ])('%s', async (_ad, sonra) => {
+    const k = konumKur();
+    await k.servis.baslat(7);
+    k.konum.konumVer(olcum({ zamanMs: 1_000 }));
+    await akit();
+    k.konum.hataVer();
+    expect(k.servis.durum.hata).toBe(KONUM_ALINAMIYOR);
+    await sonra(k);
+    expect(k.servis.durum.hata).toBeNull();
+  });
+});
+
+describe('the owner of what is stored', () => {
+  it.each<[string, number, boolean]>([
+    ['stored before owners were kept, the user beside the token signs in: sent', TEST_KULLANICISI, true],
+    ['stored before owners were kept, somebody else signs in: dropped', 2, false],
+  ])('%s', async (_ad, kullanici, gider) => {
+    const k = konumKur({ token: null });
+    k.guvenliDepo.veri.set('token', 'eski');
+    k.guvenliDepo.veri.set('kullanici', JSON.stringify(ornekKullanici({ id: TEST_KULLANICISI })));
+    k.tercihler.veri.set(PAYLASIM_ORG_ANAHTARI, '7');
+    tamponuDoldur(k.tercihler, [1, 2]);
+    k.istemci.token = 'yeni';
+    await k.servis.hesapAyarla(kullanici);
+    await k.servis.devamEt();
+    k.baglanti.bildir(['wifi']);
+    await akit();
+    expect(gonderilenPartiler(k.http)).toEqual(gider ? [[1, 2]] : []);
+    expect(k.tercihler.veri.has(PAYLASIM_ORG_ANAHTARI)).toBe(gider);
+    if (!gider) expect(saklananlar(k.tercihler)).toBeNull();
+  });
+
+  it('a pending "off" of the earlier user is never sent under the next user’s token', async () => {
+    const k = konumKur();
+    await k.servis.baslat(7);
+    k.yanitla(agYok());
+    k.http.yollar['POST /paylasim'] = agYok();
+    await expect(k.servis.kapat(7)).resolves.toBe(false);
+    k.http.istekler.length = 0;
+    k.http.yollar['POST /paylasim'] = { durum: 200, govde: {} };
+    await k.servis.hesapAyarla(2);
+    k.baglanti.bildir(['wifi']);
+    await akit();
+    expect(k.http.istekler).toEqual([]);
+    expect(k.servis.durum.kapatmaBekleyen).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { SahteGuvenliDepo, SahteTercihDeposu } from '../../test_araclari/sahte_d
 import { SahteKonum, olcum } from '../../test_araclari/sahte_konum';
 import { SahtePil } from '../../test_araclari/sahte_pil';
 import { KonumServisi } from '../../servisler/konum_servisi';
+import type { SahteAyarSayfalari } from '../../test_araclari/sahte_uygulama_durumu';
 import { SahteUygulamaDurumu } from '../../test_araclari/sahte_uygulama_durumu';
 import { bekleyenleriBitir, geriTusunaBas } from '../../test_araclari/olaylar';
 import { testteCiz } from '../../test_araclari/saglayicilar';
@@ -49,12 +50,13 @@ async function _kur({ ben = [ornekKullanici()], yollar = {}, aktifOrg }: _Kurulu
   if (aktifOrg !== undefined) istemci.organizasyonId = aktifOrg;
   await oturum.yenile();
   const konum = new SahteKonum();
+  const pil = new SahtePil(konum.gunluk);
   const servis = new KonumServisi(istemci, {
     konum,
     tercihler: new SahteTercihDeposu(),
     baglanti: new SahteBaglanti(),
     bildirimler: new SahteBildirimler(),
-    pil: new SahtePil(),
+    pil,
     uygulamaDurumu: new SahteUygulamaDurumu(),
     guvenliDepo,
   });
@@ -66,7 +68,7 @@ async function _kur({ ben = [ornekKullanici()], yollar = {}, aktifOrg }: _Kurulu
     sunucu.istekler
       .filter((i) => `${i.yontem} ${i.yol}` === anahtar)
       .map((i) => ({ govde: i.govde, org: i.basliklar['X-Organizasyon'] }));
-  return { ...cizim, sunucu, istemci, oturum, servis, konum, guvenliDepo, istekleri };
+  return { ...cizim, sunucu, istemci, oturum, servis, konum, pil, guvenliDepo, istekleri };
 }
 
 /** The Android switch itself: `on` is what it shows, `enabled` whether it can be turned. */
@@ -278,6 +280,67 @@ describe('switching sharing off', () => {
     ).toHaveLength(2);
     expect(_anahtar().props.on).toBe(false);
     expect(screen.queryByText('Bu telefondan göndermeye başla')).toBeNull();
+  });
+});
+
+describe('the explanations before the phone’s own dialogs', () => {
+  it.each([
+    ['"Devam" opens the system dialog', 'Devam', true],
+    ['"Şimdi değil" leaves it, and sharing still opens', 'Şimdi değil', false],
+  ])('battery: %s', async (_ad, cevap, istendi) => {
+    const { pil, konum } = await _kur();
+    pil.muaf = false;
+    await _anahtariCevir(true);
+    await _bas('Onaylıyorum');
+    expect(screen.getByText('Pil tasarrufu konumları durdurabilir')).toBeTruthy();
+    expect(konum.gunluk).not.toContain('pil.muafiyetIste');
+    await _bas(cevap);
+    expect(konum.gunluk.includes('pil.muafiyetIste')).toBe(istendi);
+    expect(_mesajCubugu()).toHaveTextContent('Konum paylaşımınız açıldı.');
+  });
+
+  it('approximate only: why the exact position is needed, and the settings page one tap away', async () => {
+    const { konum, platform, servis } = await _kur();
+    konum.hassas = false;
+    await _anahtariCevir(true);
+    await _bas('Onaylıyorum');
+    expect(screen.getByText('Tam konum gerekiyor')).toBeTruthy();
+    await _bas('Ayarlara git');
+    expect((platform.ayarSayfalari as SahteAyarSayfalari).acilanlar).toEqual(['uygulama']);
+    // Sharing is on, and the block says why nothing goes out yet.
+    expect(servis.durum.hassasKonum).toBe(false);
+    expect(screen.getByText(/Yalnızca yaklaşık konum izni verilmiş/)).toBeTruthy();
+    act(() => konum.konumVer(olcum()));
+    await bekleyenleriBitir();
+    expect(servis.durum.bekleyen).toBe(0);
+  });
+});
+
+describe('sharing health', () => {
+  it('rows while sharing runs; a failing one is named in the block and fixed with one tap', async () => {
+    const { servis, pil } = await _kur();
+    expect(screen.queryByText('Paylaşım sağlığı')).toBeNull();
+    pil.muaf = false;
+    await act(() => servis.baslat(10));
+    await bekleyenleriBitir();
+    expect(screen.getByText('Paylaşım sağlığı')).toBeTruthy();
+    for (const baslik of [
+      'Konum servisi',
+      'Konum izni: “Her zaman izin ver”',
+      'Tam konum',
+      'Bildirim izni',
+      'Son konum alındı',
+    ]) {
+      expect(screen.getByText(baslik)).toBeTruthy();
+    }
+    expect(screen.getByText(/^Pil optimizasyonu konumları arka planda geciktirebilir/)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Pil optimizasyonu: Muaf tut'));
+    await bekleyenleriBitir();
+    expect(screen.getByText('Pil tasarrufu konumları durdurabilir')).toBeTruthy();
+    pil.muaf = true;
+    await _bas('Devam');
+    expect(screen.queryByText(/^Pil optimizasyonu konumları arka planda geciktirebilir/)).toBeNull();
+    expect(screen.getByText('Selvora muaf')).toBeTruthy();
   });
 });
 
