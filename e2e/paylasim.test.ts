@@ -167,4 +167,25 @@ describe('Location sharing', () => {
       },
       { izinler: ['geolocation', 'notifications'], konum: ILK_KONUM },
     ));
+
+  it('a browser that blocks location is told where to allow it, not a phone settings path', () =>
+    k.sayfaIle('paylasim-tarayici-engelli', async ({ sayfa, baglam }) => {
+      await girisYap(sayfa);
+      // The site's location permission set to "block", as the user would in the address bar.
+      const cdp = await baglam.newCDPSession(sayfa);
+      await cdp.send('Browser.setPermission', {
+        permission: { name: 'geolocation' },
+        setting: 'denied',
+        origin: new URL(sayfa.url()).origin,
+      });
+      const oturum = await testOturumu();
+      await sekmeSec(sayfa, 'Hesap');
+      await orgSatiri(sayfa, oturum.orgId(ORG.aile)).click();
+      await paylasimAnahtari(sayfa).click();
+      await dugme(diyalog(sayfa), 'Onaylıyorum').click();
+      await gorunur(mesajCubugu(sayfa).getByText(/Konum izni bu tarayıcıda engellenmiş/), SURE.uzun);
+      assert.equal(await sayfa.getByText(/Ayarlar > Uygulamalar/).count(), 0);
+      await ekranGoruntusu(sayfa, 'paylasim-08-tarayicida-engelli');
+      assert.equal(await paylasimAnahtari(sayfa).isChecked(), false);
+    }));
 });
