@@ -290,6 +290,23 @@ describe('permissions the user can change', () => {
     expect(_alinanlar().length).toBeGreaterThan(0);
   });
 
+  it('"while using" only: the service carries positions in the background; after a death none come until the app is opened', async () => {
+    a.arkaPlanDiyalogCevabi = false;
+    const n = await _paylasimiAc();
+    expect(a.arkaPlanIzni).toBe(false);
+    await expect(n.konumServisi.saglikDenetle()).resolves.toMatchObject({ herZaman: false });
+    a.onPlanaGec(false);
+    await a.ilerle(10 * 60_000);
+    const servisle = _alinanlar().length;
+    expect(servisle).toBeGreaterThan(0);
+    a.oldur();
+    await a.ilerle(10 * 60_000);
+    expect(_alinanlar().length).toBe(servisle);
+    await _uygulamayiAc();
+    await a.ilerle(60_000);
+    expect(_alinanlar().length).toBeGreaterThan(servisle);
+  });
+
   it.each<[string, (a: SahteAndroid) => void]>([
     ['location services switched off', (x) => (x.servislerAcik = false)],
     ['the permission withdrawn (the system kills the process)', (x) => x.izniGeriAl()],
