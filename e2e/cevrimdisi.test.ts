@@ -62,7 +62,7 @@ describe('Starting without the service', () => {
         await ekranGoruntusu(sayfa, 'cevrimdisi-01-son-bilinen-bilgiler');
         await sekmeSec(sayfa, 'Hesap');
         assert.equal(await metin(sayfa, BANT).count(), 0, 'hesap sekmesinde bant yok');
-        await gorunur(metin(sayfa, 'Bu telefondan gönderiliyor'));
+        await gorunur(metin(sayfa, `Bu telefondan gönderiliyor: ${ORG.aile}`));
         await gorunur(metin(sayfa, /^\d+ konum gönderilmeyi bekliyor$/), SURE.uzun);
         await ekranGoruntusu(sayfa, 'cevrimdisi-02-konumlar-bekliyor');
 

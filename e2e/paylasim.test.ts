@@ -75,7 +75,8 @@ describe('Location sharing', () => {
 
         await paylasimAnahtari(sayfa).click();
         await paylasimiOnayla(sayfa, () => ekranGoruntusu(sayfa, 'paylasim-02-arka-plan'));
-        await gorunur(metin(sayfa, 'Bu telefondan gönderiliyor'));
+        // The line names the organisation it sends to.
+        await gorunur(metin(sayfa, `Bu telefondan gönderiliyor: ${ORG.aile}`));
         await bekle(() => paylasimAnahtari(sayfa).isChecked(), 'anahtar açık');
         await gorunur(metin(sayfa, /· konum paylaşılıyor$/));
         assert.equal(await paylasimAcikMi(oturum.token, aile), true);
@@ -92,6 +93,18 @@ describe('Location sharing', () => {
         assert.ok(Math.abs(telefon.konum.boylam - ILK_KONUM.boylam) < 0.001, 'bildirilen boylam');
         await gorunur(metin(sayfa, /^Son gönderim: \d\d:\d\d:\d\d$/));
         await ekranGoruntusu(sayfa, 'paylasim-03-gonderiliyor');
+
+        // What can stop sharing here, with its state: in a browser only what applies to a page.
+        await gorunur(sayfa.getByRole('heading', { name: 'Paylaşım sağlığı' }));
+        const saglik = (ad: string) => sayfa.getByTestId(`saglik-${ad}`);
+        await gorunur(saglik('bildirim').getByText('Verildi', { exact: true }));
+        await gorunur(saglik('sonKonum').getByText(/^\d\d:\d\d:\d\d \(/));
+        await gorunur(saglik('sonGonderim').getByText(/^\d\d:\d\d:\d\d \(/));
+        for (const telefonaOzgu of ['servis', 'herZaman', 'hassas', 'pil']) {
+          assert.equal(await saglik(telefonaOzgu).count(), 0, `${telefonaOzgu} satırı tarayıcıda yok`);
+        }
+        await saglik('sonGonderim').scrollIntoViewIfNeeded();
+        await ekranGoruntusu(sayfa, 'paylasim-07-saglik');
 
         await sekmeSec(sayfa, 'Harita');
         const konumlu = (await oturum.cihazlar(aile)).filter((c) => c.konum !== null).length;
@@ -145,10 +158,34 @@ describe('Location sharing', () => {
         await paylasimAnahtari(sayfa).click();
         await gorunur(mesajCubugu(sayfa).getByText('Konum paylaşımınız kapatıldı.', { exact: true }), SURE.uzun);
         await bekle(async () => !(await paylasimAnahtari(sayfa).isChecked()), 'anahtar kapalı');
-        await bekle(async () => !(await metin(sayfa, 'Bu telefondan gönderiliyor').count()), 'gönderim durdu');
+        await bekle(async () => !(await metin(sayfa, /^Bu telefondan gönderiliyor/).count()), 'gönderim durdu');
+        // Nothing of the stopped run is left: no "Konum alınamıyor." and no health rows.
+        assert.equal(await metin(sayfa, 'Konum alınamıyor.').count(), 0);
+        assert.equal(await sayfa.getByRole('heading', { name: 'Paylaşım sağlığı' }).count(), 0);
         assert.equal(await paylasimAcikMi(oturum.token, aile), false);
         await ekranGoruntusu(sayfa, 'paylasim-06-kapatildi');
       },
       { izinler: ['geolocation', 'notifications'], konum: ILK_KONUM },
     ));
+
+  it('a browser that blocks location is told where to allow it, not a phone settings path', () =>
+    k.sayfaIle('paylasim-tarayici-engelli', async ({ sayfa, baglam }) => {
+      await girisYap(sayfa);
+      // The site's location permission set to "block", as the user would in the address bar.
+      const cdp = await baglam.newCDPSession(sayfa);
+      await cdp.send('Browser.setPermission', {
+        permission: { name: 'geolocation' },
+        setting: 'denied',
+        origin: new URL(sayfa.url()).origin,
+      });
+      const oturum = await testOturumu();
+      await sekmeSec(sayfa, 'Hesap');
+      await orgSatiri(sayfa, oturum.orgId(ORG.aile)).click();
+      await paylasimAnahtari(sayfa).click();
+      await dugme(diyalog(sayfa), 'Onaylıyorum').click();
+      await gorunur(mesajCubugu(sayfa).getByText(/Konum izni bu tarayıcıda engellenmiş/), SURE.uzun);
+      assert.equal(await sayfa.getByText(/Ayarlar > Uygulamalar/).count(), 0);
+      await ekranGoruntusu(sayfa, 'paylasim-08-tarayicida-engelli');
+      assert.equal(await paylasimAnahtari(sayfa).isChecked(), false);
+    }));
 });

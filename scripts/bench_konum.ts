@@ -9,11 +9,12 @@ import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 
 import { ApiIstemci } from '../src/api/api_istemci';
-import { SahteTercihDeposu } from '../src/test_araclari/sahte_depolar';
+import { SahteGuvenliDepo, SahteTercihDeposu } from '../src/test_araclari/sahte_depolar';
 import { SahteBaglanti } from '../src/test_araclari/sahte_baglanti';
 import { SahteBildirimler } from '../src/test_araclari/sahte_bildirimler';
 import { olcum, SahteKonum } from '../src/test_araclari/sahte_konum';
 import { SahtePil } from '../src/test_araclari/sahte_pil';
+import { SahteUygulamaDurumu } from '../src/test_araclari/sahte_uygulama_durumu';
 import { KonumServisi } from '../src/servisler/konum_servisi';
 import { TAMPON_ANAHTARI } from '../src/servisler/konum_tamponu';
 
@@ -23,13 +24,17 @@ interface _Satir {
 }
 
 function _servis(istemci: ApiIstemci, tercihler = new SahteTercihDeposu()): KonumServisi {
-  return new KonumServisi(istemci, {
+  const servis = new KonumServisi(istemci, {
     konum: new SahteKonum(),
     tercihler,
     baglanti: new SahteBaglanti(),
     bildirimler: new SahteBildirimler(),
     pil: new SahtePil(),
+    uygulamaDurumu: new SahteUygulamaDurumu(),
+    guvenliDepo: new SahteGuvenliDepo(),
   });
+  void servis.hesapAyarla(1);
+  return servis;
 }
 
 /** A stored buffer of `adet` positions ending now, one every 30 s, as a phone offline would keep. */
@@ -69,7 +74,7 @@ async function yeniKonumOlc(): Promise<_Satir[]> {
     if (i >= 50) sureler.push(performance.now() - bas);
   }
   sureler.sort((a, b) => a - b);
-  if (servis.bekleyen !== 2000) throw new Error(`tampon 2000 olmalıydı, ${servis.bekleyen}`);
+  if (servis.durum.bekleyen !== 2000) throw new Error(`tampon 2000 olmalıydı, ${servis.durum.bekleyen}`);
   return [
     { olcum: 'tamponu ilk okuma (2000 konum, bir kez)', deger: `${ilkOkuma.toFixed(2)} ms` },
     {
@@ -103,13 +108,19 @@ async function patlamaOlc(): Promise<_Satir[]> {
     baglanti: new SahteBaglanti(),
     bildirimler: new SahteBildirimler(),
     pil: new SahtePil(),
+    uygulamaDurumu: new SahteUygulamaDurumu(),
+    guvenliDepo: new SahteGuvenliDepo(),
   });
-  await servis.baslat(1, { izinIste: false });
+  void servis.hesapAyarla(1);
+  await servis.baslat(1);
   await servis.bekleyenKonumlar();
   // As the platform hands over positions it deferred: a hundred in one go.
   const bas = performance.now();
-  for (let i = 0; i < 100; i += 1) konum.konumVer(olcum({ zamanMs: 1_900_000_000_000 + i * 1000 }));
-  while (servis.bekleyen < 2000 || tercihler.yazma === 0) await new Promise((r) => setImmediate(r));
+  // 30 m apart, so the distance filter keeps every one of them.
+  for (let i = 0; i < 100; i += 1) {
+    konum.konumVer(olcum({ zamanMs: 1_900_000_000_000 + i * 1000, enlem: 41 + i * 0.0003 }));
+  }
+  while (servis.durum.bekleyen < 2000 || tercihler.yazma === 0) await new Promise((r) => setImmediate(r));
   for (let i = 0; i < 5; i += 1) await new Promise((r) => setImmediate(r));
   const sure = performance.now() - bas;
   await servis.durdur();
@@ -195,8 +206,8 @@ async function bosaltmaOlc(): Promise<_Satir[]> {
     const bas = performance.now();
     await servis.gonder();
     const sure = performance.now() - bas;
-    const kalan = servis.bekleyen;
-    const hata = servis.hata;
+    const kalan = servis.durum.bekleyen;
+    const hata = servis.durum.hata;
     await servis.durdur();
     // A service that was already running keeps the sharing setting it had, and no extra session.
     if (!onceki) await paylasim(false);

@@ -2,16 +2,11 @@ import type { ApiIstemci, GidenJson } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
 import { ben, cikisYap, girisYap, hesabiSil, kayitOl } from '../api/uclar';
 import type { Kullanici, Organizasyon } from '../modeller/kullanici';
-import { kullaniciKaydiOku, kullaniciMetni } from '../modeller/kullanici_kaydi';
+import { kullaniciMetni } from '../modeller/kullanici_kaydi';
 import type { OturumAcilisi } from '../modeller/oturum_acilisi';
-import { tamSayiMetniOku } from '../modeller/sayi_metni';
 import type { GuvenliDepo } from '../platform/portlar';
 import { Dinlenebilir } from './dinlenebilir';
-
-/** Secure-store keys of the session. */
-const _TOKEN = 'token';
-const _ORGANIZASYON = 'organizasyon';
-const _KULLANICI = 'kullanici';
+import { KULLANICI_ANAHTARI, ORGANIZASYON_ANAHTARI, TOKEN_ANAHTARI, kayitliKimlikOku } from './kayitli_kimlik';
 
 export class Oturum extends Dinlenebilir {
   kullanici: Kullanici | null = null;
@@ -52,9 +47,10 @@ export class Oturum extends Dinlenebilir {
   }
 
   async baslat(): Promise<void> {
-    const token = await this.guvenliDepo.oku(_TOKEN);
+    const kimlik = await kayitliKimlikOku(this.guvenliDepo);
+    const token = kimlik.token;
     this.istemci.token = token;
-    this.istemci.organizasyonId = tamSayiMetniOku(await this.guvenliDepo.oku(_ORGANIZASYON));
+    this.istemci.organizasyonId = kimlik.organizasyonId;
     if (token !== null) {
       this.kayitliOturumVar = true;
       this.bildir();
@@ -68,7 +64,7 @@ export class Oturum extends Dinlenebilir {
           // No answer, or a failing service: the token stays, and the last known account is
           // shown from the phone (a start in a car park must still be useful). Without a kept
           // record the login screen comes, as before.
-          this._kayittanAc(kullaniciKaydiOku(await this.guvenliDepo.oku(_KULLANICI)));
+          this._kayittanAc(kimlik.kullanici);
         }
       }
     }
@@ -121,7 +117,7 @@ export class Oturum extends Dinlenebilir {
   /** The last known account, for a start without network; a failing store only costs that. */
   private async _kaydiSakla(kullanici: Kullanici): Promise<void> {
     try {
-      await this.guvenliDepo.yaz(_KULLANICI, kullaniciMetni(kullanici));
+      await this.guvenliDepo.yaz(KULLANICI_ANAHTARI, kullaniciMetni(kullanici));
     } catch {
       // The session works without it; the next successful reload tries again.
     }
@@ -129,7 +125,7 @@ export class Oturum extends Dinlenebilir {
 
   async organizasyonSec(id: number): Promise<void> {
     this.istemci.organizasyonId = id;
-    await this.guvenliDepo.yaz(_ORGANIZASYON, String(id));
+    await this.guvenliDepo.yaz(ORGANIZASYON_ANAHTARI, String(id));
     this.bildir();
   }
 
@@ -164,9 +160,9 @@ export class Oturum extends Dinlenebilir {
     this.kullanici = kullanici;
     this.cevrimdisi = false;
     this.istemci.organizasyonId = kullanici.aktifOrganizasyonId;
-    if (this.istemci.token !== null) await this.guvenliDepo.yaz(_TOKEN, this.istemci.token);
+    if (this.istemci.token !== null) await this.guvenliDepo.yaz(TOKEN_ANAHTARI, this.istemci.token);
     await this.guvenliDepo.yaz(
-      _ORGANIZASYON,
+      ORGANIZASYON_ANAHTARI,
       this.istemci.organizasyonId === null ? 'null' : String(this.istemci.organizasyonId),
     );
     this.bildir();

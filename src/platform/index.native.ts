@@ -6,20 +6,12 @@ import { ExpoGorevZamanlayici } from './gorevler.native';
 import { ExpoKonumSaglayici } from './konum.native';
 import { ExpoPilOptimizasyonu } from './pil.native';
 import { TelefonKonumPaylasici } from './konum_paylasimi.native';
-import type { GorevPortlari, Portlar } from './portlar';
+import type { Portlar } from './portlar';
+import { TelefonAyarSayfalari } from './ayar_sayfalari.native';
+import { RnUygulamaDurumu } from './uygulama_durumu.native';
 import { ExpoUrlAcici, ExpoUygulamaBilgisi } from './uygulama_bilgisi.native';
 
 export { arkaPlanTanimlari } from './arka_plan.native';
-
-/** The ports a background run of the alert check uses, without the rest of the phone's services. */
-export function gorevPortlariKur(): GorevPortlari {
-  return {
-    guvenliDepo: new ExpoGuvenliDepo(),
-    tercihler: new ExpoTercihDeposu(),
-    bildirimler: new ExpoYerelBildirimler(),
-    gorevler: new ExpoGorevZamanlayici(),
-  };
-}
 
 /** The phone's services as Expo modules; built once by start-up. */
 export function platformKur(): Portlar {
@@ -33,6 +25,8 @@ export function platformKur(): Portlar {
     pil: new ExpoPilOptimizasyonu(),
     urlAcici: new ExpoUrlAcici(),
     uygulamaBilgisi: new ExpoUygulamaBilgisi(),
+    uygulamaDurumu: new RnUygulamaDurumu(),
+    ayarSayfalari: new TelefonAyarSayfalari(),
     dosyaPaylasici: new TelefonDosyaPaylasici(),
     konumPaylasici: new TelefonKonumPaylasici(),
   };

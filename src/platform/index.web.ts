@@ -6,20 +6,12 @@ import { TarayiciGorevZamanlayici } from './gorevler.web';
 import { TarayiciKonumSaglayici } from './konum.web';
 import { TarayiciPilOptimizasyonu } from './pil.web';
 import { TarayiciKonumPaylasici } from './konum_paylasimi.web';
-import type { GorevPortlari, Portlar } from './portlar';
+import type { Portlar } from './portlar';
+import { TarayiciAyarSayfalari } from './ayar_sayfalari.web';
+import { TarayiciUygulamaDurumu } from './uygulama_durumu.web';
 import { TarayiciUrlAcici, TarayiciUygulamaBilgisi } from './uygulama_bilgisi.web';
 
 export { arkaPlanTanimlari } from './arka_plan.web';
-
-/** The ports a background run would use; a browser runs none, but the pair stays one contract. */
-export function gorevPortlariKur(): GorevPortlari {
-  return {
-    guvenliDepo: new TarayiciGuvenliDepo(),
-    tercihler: new TarayiciTercihDeposu(),
-    bildirimler: new TarayiciYerelBildirimler(),
-    gorevler: new TarayiciGorevZamanlayici(),
-  };
-}
 
 /** The same ports in a browser: localStorage, navigator.geolocation, the Notification API. */
 export function platformKur(): Portlar {
@@ -33,6 +25,8 @@ export function platformKur(): Portlar {
     pil: new TarayiciPilOptimizasyonu(),
     urlAcici: new TarayiciUrlAcici(),
     uygulamaBilgisi: new TarayiciUygulamaBilgisi(),
+    uygulamaDurumu: new TarayiciUygulamaDurumu(),
+    ayarSayfalari: new TarayiciAyarSayfalari(),
     dosyaPaylasici: new TarayiciDosyaPaylasici(),
     konumPaylasici: new TarayiciKonumPaylasici(),
   };

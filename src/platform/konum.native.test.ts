@@ -62,7 +62,6 @@ beforeEach(() => {
 
 describe('stream', () => {
   it('starts the task with the requested settings and a foreground service that survives the app', async () => {
-    L.hasStartedLocationUpdatesAsync.mockResolvedValueOnce(false);
     const abonelik = await new ExpoKonumSaglayici().akisaAbone(AYAR, jest.fn(), jest.fn());
     expect(L.startLocationUpdatesAsync).toHaveBeenCalledWith(KONUM_GOREVI, {
       accuracy: 4,
@@ -121,10 +120,16 @@ describe('stream', () => {
     await abonelik.iptal();
   });
 
-  it('takes over a stream still running from an earlier start instead of starting it again', async () => {
+  it('registers again over a stream still running, so a restored registration is made whole', async () => {
+    const abonelik = await new ExpoKonumSaglayici().akisaAbone(AYAR, jest.fn(), jest.fn());
+    expect(L.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    await abonelik.iptal();
+  });
+
+  it('where the library refuses the start (the app is in the background), takes over the running stream', async () => {
+    L.startLocationUpdatesAsync.mockRejectedValueOnce(new Error('ForegroundServiceStartNotAllowedException'));
     const alinan = jest.fn();
     const abonelik = await new ExpoKonumSaglayici().akisaAbone(AYAR, alinan, jest.fn());
-    expect(L.startLocationUpdatesAsync).not.toHaveBeenCalled();
     await konumGorevi(gorev({ locations: [konum(1)] }));
     expect(alinan).toHaveBeenCalledTimes(1);
     await abonelik.iptal();
@@ -147,7 +152,7 @@ describe('stream', () => {
   it('a failed start leaves no subscriber behind', async () => {
     const sahipsiz = jest.fn(async () => true);
     sahipsizKonumIsleyicisiKur(sahipsiz);
-    L.hasStartedLocationUpdatesAsync.mockResolvedValueOnce(false);
+    L.hasStartedLocationUpdatesAsync.mockResolvedValue(false);
     L.startLocationUpdatesAsync.mockRejectedValueOnce(new Error('izin yok'));
     const alinan = jest.fn();
     await expect(new ExpoKonumSaglayici().akisaAbone(AYAR, alinan, jest.fn())).rejects.toThrow('izin yok');

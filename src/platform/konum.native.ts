@@ -77,12 +77,20 @@ export async function konumGorevi({ data, error }: TaskManagerTaskBody<unknown>)
 }
 
 export class ExpoKonumSaglayici implements KonumSaglayici {
+  readonly telefonIzinleri = true;
+
   async servisAcikMi(): Promise<boolean> {
     return (await _konum()).hasServicesEnabledAsync();
   }
 
   async izinDurumu(): Promise<KonumIzni> {
     return izinDurumunuOku((await _konum()).getForegroundPermissionsAsync);
+  }
+
+  /** Android 12+ lets the user grant only the approximate position; the library says 'coarse'. */
+  async hassasKonumVar(): Promise<boolean> {
+    const cevap = await (await _konum()).getForegroundPermissionsAsync();
+    return cevap.android?.accuracy !== 'coarse';
   }
 
   async izinIste(): Promise<KonumIzni> {
@@ -98,15 +106,15 @@ export class ExpoKonumSaglayici implements KonumSaglayici {
     konumda: (k: KonumOlcumu) => void,
     hatada: (h: unknown) => void,
   ): Promise<Abonelik> {
+    const Location = await _konum();
     const dinleyici: _Dinleyici = { konumda, hatada };
     _dinleyici = dinleyici;
     try {
-      const Location = await _konum();
-      // Still running from an earlier start (the process was restarted under the foreground
-      // service): only take the fixes over. Android may refuse to start the service again
-      // while the app is in the background.
-      if (await Location.hasStartedLocationUpdatesAsync(KONUM_GOREVI)) return _abonelik(dinleyici);
       await konumKanaliHazirla(KONUM_GOREVI, ayar.onPlanBildirimi.kanalAdi);
+      // Registered anew every time, also over a stream still running from an earlier process:
+      // a restored registration runs without its foreground service (the library starts that
+      // only from this call, in the foreground) and with the platform's default interval (the
+      // stored options come back as integers, which the library does not read as its interval).
       await Location.startLocationUpdatesAsync(KONUM_GOREVI, {
         accuracy: Location.Accuracy.High,
         distanceInterval: ayar.mesafeFiltresiM,
@@ -120,6 +128,10 @@ export class ExpoKonumSaglayici implements KonumSaglayici {
         },
       });
     } catch (h) {
+      // In the background the library refuses to start a foreground service; a stream still
+      // running from before is taken over as it is, and made whole when the app is opened.
+      const surenVar = await Location.hasStartedLocationUpdatesAsync(KONUM_GOREVI).catch(() => false);
+      if (surenVar) return _abonelik(dinleyici);
       if (_dinleyici === dinleyici) _dinleyici = null;
       throw h;
     }

@@ -39,6 +39,8 @@ function _olcum(p: GeolocationPosition): KonumOlcumu {
  * does not ask again, so 'denied' reads as refused for ever.
  */
 export class TarayiciKonumSaglayici implements KonumSaglayici {
+  readonly telefonIzinleri = false;
+
   async servisAcikMi(): Promise<boolean> {
     return _konum() !== null;
   }
@@ -47,6 +49,10 @@ export class TarayiciKonumSaglayici implements KonumSaglayici {
     const d = await _izinSorgusu();
     if (d === 'granted') return 'herZaman';
     return d === 'denied' ? 'kaliciReddedildi' : 'reddedildi';
+  }
+
+  async hassasKonumVar(): Promise<boolean> {
+    return true;
   }
 
   async izinIste(): Promise<KonumIzni> {

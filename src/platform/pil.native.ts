@@ -2,6 +2,8 @@ import { yapi } from '../ayarlar/yapi';
 import type { PilOptimizasyonu } from './portlar';
 
 export class ExpoPilOptimizasyonu implements PilOptimizasyonu {
+  readonly uygulanir = true;
+
   async muafMi(): Promise<boolean> {
     // Both modules are loaded when sharing first asks, not with the app.
     return !(await (await import('expo-battery')).isBatteryOptimizationEnabledAsync());

@@ -2,7 +2,8 @@ import { baglantiTurleri } from './baglanti_turleri';
 import { bildirimIzniCoz, konumIzniCoz } from './izin_cozumu';
 import type { KonumKoordinatlari } from './konum_donusumu';
 import { olcumOlustur } from './konum_donusumu';
-import { KonumSuzgeci, mesafeM } from './konum_suzgeci';
+import { mesafeM } from '../modeller/mesafe';
+import { KonumSuzgeci } from './konum_suzgeci';
 import type { KonumOlcumu } from './portlar';
 
 describe('olcumOlustur', () => {

@@ -51,10 +51,22 @@ export interface Abonelik {
 }
 
 export interface KonumSaglayici {
+  /**
+   * Whether this platform has a background to be allowed, location services of its own and an
+   * approximate grant (a phone does; a browser has none of them).
+   */
+  readonly telefonIzinleri: boolean;
   servisAcikMi(): Promise<boolean>;
   izinDurumu(): Promise<KonumIzni>;
+  /** False while the user has granted only the approximate position. */
+  hassasKonumVar(): Promise<boolean>;
   izinIste(): Promise<KonumIzni>;
   arkaPlanIzniIste(): Promise<void>;
+  /**
+   * Starts the stream with these settings. In the foreground the platform's registration is made
+   * anew (its foreground service and interval back); where the platform refuses that (a process
+   * started in the background) a stream still running from an earlier process is taken over.
+   */
   akisaAbone(ayar: AkisAyarlari, konumda: (k: KonumOlcumu) => void, hatada: (h: unknown) => void): Promise<Abonelik>;
   anlikKonum(zamanAsimiMs: number): Promise<KonumOlcumu>;
 }
@@ -79,8 +91,24 @@ export interface GorevZamanlayici {
 }
 
 export interface PilOptimizasyonu {
+  /** False where there is no battery optimisation at all (a browser). */
+  readonly uygulanir: boolean;
   muafMi(): Promise<boolean>;
   muafiyetIste(): Promise<void>;
+}
+
+/** Whether the app's screen is in the foreground, and when that changes. */
+export interface UygulamaDurumu {
+  onPlanda(): boolean;
+  dinle(degisti: (onPlanda: boolean) => void): Abonelik;
+}
+
+/** The phone's own settings pages that the app can open for the user. */
+export interface AyarSayfalari {
+  /** This app's page (permissions, exact location, notifications). */
+  uygulamaAyarlari(): Promise<void>;
+  /** The page where location services are switched on. */
+  konumServisiAyarlari(): Promise<void>;
 }
 
 export interface UrlAcici {
@@ -112,9 +140,6 @@ export interface KonumPaylasici {
   yolTarifi(nokta: Nokta, ad: string): Promise<boolean>;
 }
 
-/** What one run of a background task needs; built fresh in the task's process for each run. */
-export type GorevPortlari = Pick<Portlar, 'guvenliDepo' | 'tercihler' | 'bildirimler' | 'gorevler'>;
-
 /** Everything one platform provides, built once by src/platform/index.*.ts. */
 export interface Portlar {
   guvenliDepo: GuvenliDepo;
@@ -128,6 +153,8 @@ export interface Portlar {
   uygulamaBilgisi: UygulamaBilgisi;
   dosyaPaylasici: DosyaPaylasici;
   konumPaylasici: KonumPaylasici;
+  uygulamaDurumu: UygulamaDurumu;
+  ayarSayfalari: AyarSayfalari;
 }
 
 /**

@@ -1,14 +1,13 @@
 import { ApiIstemci } from '../api/api_istemci';
 import { BicimHatasi } from '../modeller/json';
 import type { BildirimIzni } from '../platform/portlar';
-import { SahteGuvenliDepo, SahteTercihDeposu } from '../test_araclari/sahte_depolar';
+import { SahteTercihDeposu } from '../test_araclari/sahte_depolar';
 import { SahteBildirimler } from '../test_araclari/sahte_bildirimler';
 import { SahteGorevler } from '../test_araclari/sahte_gorevler';
 import { Ertelenmis } from '../test_araclari/ertelenmis';
 import type { SahteHttp, SahteYanit } from '../test_araclari/sahte_http';
 import { sahteHttp, TEST_TABANI } from '../test_araclari/sahte_http';
-import { BILDIRIM_GOREVI, bildirimGorevi, bildirimGoreviBaslat, TelefonBildirimleri } from './bildirim_servisi';
-import type { GorevPlatformu } from './bildirim_servisi';
+import { BILDIRIM_GOREVI, bildirimGoreviBaslat, TelefonBildirimleri } from './bildirim_servisi';
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
@@ -18,22 +17,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+import { uyari } from '../test_araclari/uyari_ornegi';
+
 const akit = () => new Promise<void>((c) => setImmediate(c));
 
 const _http = (): SahteHttp => sahteHttp({ 'GET /bildirimler': { durum: 200, govde: { veri: [] } } });
-
-function uyari(id: number, ek: Record<string, unknown> = {}) {
-  return {
-    id,
-    tur: 'hiz',
-    tur_adi: 'Hız aşımı',
-    baslik: `Başlık ${id}`,
-    mesaj: `Mesaj ${id}`,
-    cihaz: 'Kamyon',
-    okundu: false,
-    ...ek,
-  };
-}
 
 function kur(secenek: { token?: string | null; org?: number | null } = {}) {
   const http = _http();
@@ -293,63 +281,15 @@ describe('baslat and durdur', () => {
 });
 
 describe('background task', () => {
-  function platform(guvenli: Record<string, string>): GorevPlatformu & {
-    tercihler: SahteTercihDeposu;
-    bildirimler: SahteBildirimler;
-    guvenliDepo: SahteGuvenliDepo;
-  } {
-    return {
-      guvenliDepo: new SahteGuvenliDepo(guvenli),
-      tercihler: new SahteTercihDeposu(),
-      bildirimler: new SahteBildirimler(),
-      gorevler: new SahteGorevler(),
-    };
-  }
-
-  it('with no stored token requests nothing and completes', async () => {
-    const http = _http();
-    await expect(bildirimGorevi(platform({}), http.http, TEST_TABANI)).resolves.toBeUndefined();
-    expect(http.istekler).toEqual([]);
-  });
-
-  it.each<[string, string | undefined, string | undefined, string]>([
-    ['stored organisation', '5', '5', 'son_bildirim_5'],
-    ['organisation stored as "null"', 'null', undefined, 'son_bildirim_0'],
-    ['no organisation stored', undefined, undefined, 'son_bildirim_0'],
-  ])('rebuilds its own client from the secure store: %s', async (_ad, org, baslik, anahtar) => {
-    const http = _http();
-    http.yollar['GET /bildirimler'] = () => ({ durum: 200, govde: { veri: [uyari(7)] } });
-    const p = platform(org === undefined ? { token: 'arka-token' } : { token: 'arka-token', organizasyon: org });
-    p.tercihler.veri.set(anahtar, '6');
-    await bildirimGorevi(p, http.http, TEST_TABANI);
-    expect(http.istekler[0]!.basliklar['Authorization']).toBe('Bearer arka-token');
-    expect(http.istekler[0]!.basliklar['X-Organizasyon']).toBe(baslik);
-    expect(p.bildirimler.gosterilenler.map((b) => b.id)).toEqual([7]);
-    expect(p.tercihler.veri.get(anahtar)).toBe('7');
-  });
-
-  it.each<[string, (p: ReturnType<typeof platform>, http: SahteHttp) => void]>([
-    ['broken secure store', (p) => (p.guvenliDepo.bozuk = true)],
-    [
-      'answer without a list',
-      (_p, http) => (http.yollar['GET /bildirimler'] = () => ({ durum: 200, govde: { veri: 1 } })),
-    ],
-    ['401 with no session to end', (_p, http) => (http.yollar['GET /bildirimler'] = () => ({ durum: 401, govde: {} }))],
-  ])('swallows every failure (%s) and completes', async (_ad, boz) => {
-    const http = _http();
-    const p = platform({ token: 'arka-token' });
-    boz(p, http);
-    await expect(bildirimGorevi(p, http.http, TEST_TABANI)).resolves.toBeUndefined();
-  });
-
-  it('bildirimGoreviBaslat hands the scheduler a handler under the task name, building the platform per run', async () => {
+  it('bildirimGoreviBaslat hands the scheduler a handler under the task name that swallows every failure', async () => {
     const tanimlar = new Map<string, () => Promise<void>>();
-    const p = platform({});
-    const kurulum = jest.fn(() => p);
-    bildirimGoreviBaslat((ad, isleyici) => tanimlar.set(ad, isleyici), kurulum);
+    const calistir = jest.fn(async () => {
+      throw new Error('depo bozuk');
+    });
+    bildirimGoreviBaslat((ad, isleyici) => tanimlar.set(ad, isleyici), calistir);
     expect([...tanimlar.keys()]).toEqual(['selvora.bildirim-kontrol']);
-    expect(kurulum).not.toHaveBeenCalled();
-    await tanimlar.get(BILDIRIM_GOREVI)?.();
-    expect(kurulum).toHaveBeenCalledTimes(1);
+    expect(calistir).not.toHaveBeenCalled();
+    await expect(tanimlar.get(BILDIRIM_GOREVI)?.()).resolves.toBeUndefined();
+    expect(calistir).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,8 @@
-import { ApiHatasi, ApiIstemci } from '../api/api_istemci';
+import type { ApiIstemci } from '../api/api_istemci';
+import { ApiHatasi } from '../api/api_istemci';
 import { bildirimler } from '../api/uclar';
 import type { Bildirim } from '../modeller/bildirim';
-import { tamSayiMetniOku } from '../modeller/sayi_metni';
-import type { GorevZamanlayici, GuvenliDepo, TercihDeposu, YerelBildirimler } from '../platform/portlar';
+import type { GorevZamanlayici, TercihDeposu, YerelBildirimler } from '../platform/portlar';
 
 export const BILDIRIM_GOREVI = 'selvora.bildirim-kontrol';
 /** The small icon resource of the app's package that alert notifications use. */
@@ -125,40 +125,20 @@ export class TelefonBildirimleri {
   }
 }
 
-/** What a background run of the alert check needs from the phone; built fresh for each run. */
-export interface GorevPlatformu {
-  guvenliDepo: GuvenliDepo;
-  tercihler: TercihDeposu;
-  bildirimler: YerelBildirimler;
-  gorevler: GorevZamanlayici;
-}
-
-/**
- * One background run: none of the app's objects exist here, so the client is rebuilt from the
- * secure store (without a session to end on 401). Every failure is swallowed so that the
- * scheduler never retries a run; the next due run simply checks again.
- */
-export async function bildirimGorevi(
-  platform: GorevPlatformu,
-  http: typeof fetch = (girdi, secenek) => fetch(girdi, secenek),
-  tabanAdres?: string,
-): Promise<void> {
-  try {
-    const istemci = new ApiIstemci(http, tabanAdres);
-    const token = await platform.guvenliDepo.oku('token');
-    istemci.token = token;
-    istemci.organizasyonId = tamSayiMetniOku(await platform.guvenliDepo.oku('organizasyon'));
-    if (token === null) return;
-    await new TelefonBildirimleri(istemci, platform.bildirimler, platform).kontrolEt();
-  } catch {
-    // reported as success on purpose
-  }
-}
-
 /** How the phone's scheduler learns an entry point: a task name and its handler. */
 export type GorevTanimlayici = (ad: string, isleyici: () => Promise<void>) => void;
 
-/** Hands the scheduler the background alert check; the platform's adapters are built per run. */
-export function bildirimGoreviBaslat(tanimla: GorevTanimlayici, platformKur: () => GorevPlatformu): void {
-  tanimla(BILDIRIM_GOREVI, () => bildirimGorevi(platformKur()));
+/**
+ * Hands the scheduler the background alert check. `calistir` is one run on the process's own
+ * objects (start-up's or a task's, whichever built them). Every failure is swallowed so that the
+ * scheduler never retries a run; the next due run simply checks again.
+ */
+export function bildirimGoreviBaslat(tanimla: GorevTanimlayici, calistir: () => Promise<void>): void {
+  tanimla(BILDIRIM_GOREVI, async () => {
+    try {
+      await calistir();
+    } catch {
+      // reported as success on purpose
+    }
+  });
 }

@@ -1,6 +1,7 @@
 import { SahteTercihDeposu } from '../test_araclari/sahte_depolar';
 import { Ertelenmis } from '../test_araclari/ertelenmis';
 import type { SahteIstek, SahteYanit } from '../test_araclari/sahte_http';
+import { agYok } from '../test_araclari/sahte_http';
 import { olcum } from '../test_araclari/sahte_konum';
 import type { KonumOlcumu } from '../platform/portlar';
 import { BASKA_CIHAZDAN_KAPATILDI, CEVRIMDISI, PAYLASIM_ORG_ANAHTARI } from './konum_servisi';
@@ -22,6 +23,11 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+/** A fix `z` seconds in, about 110 m on from the one before: never a repeat for the distance filter. */
+function yuruyen(z: number): KonumOlcumu {
+  return olcum({ zamanMs: z * 1000, enlem: 41 + z * 0.001 });
+}
 
 /** A service that runs for organisation 7 while the active organisation is 1. */
 async function calisanKur(token: string | null = 'gizli-token') {
@@ -67,9 +73,8 @@ describe('a new position', () => {
       '[{"enlem":41.5,"boylam":29.25,"zaman":1700000000,"hiz":36,"yon":90,"yukseklik":40,"dogruluk":5},' +
         '{"enlem":41.0082,"boylam":28.9784,"zaman":1700000001,"yukseklik":0,"dogruluk":12}]',
     );
-    expect(k.servis.bekleyen).toBe(2);
-    expect(k.servis.sonKonumDamgasi).toBe(1_700_000_001_000);
-    expect(k.servis.sonKonumAlindi).toEqual(new Date('2025-03-10T09:00:00Z'));
+    expect(k.servis.durum.bekleyen).toBe(2);
+    expect(k.servis.durum.sonKonumAlindi).toEqual(new Date('2025-03-10T09:00:00Z'));
   });
 
   it('a repeated timestamp is ignored entirely: no write, no send', async () => {
@@ -88,19 +93,19 @@ describe('a new position', () => {
     await k.servis.konumGeldi(olcum({ zamanMs: 9_999_000 }));
     const zamanlar = saklananlar(k.tercihler);
     expect(zamanlar).toEqual([...aralik(2, 1999), 9999]);
-    expect(k.servis.bekleyen).toBe(2000);
+    expect(k.servis.durum.bekleyen).toBe(2000);
   });
 
   it('without a token positions collect, nothing is sent and nobody is notified', async () => {
     const k = await calisanKur(null);
-    k.konum.konumVer(olcum({ zamanMs: 1_000 }));
-    k.konum.konumVer(olcum({ zamanMs: 2_000 }));
+    k.konum.konumVer(yuruyen(1));
+    k.konum.konumVer(yuruyen(2));
     await akit();
     await k.servis.gonder();
     expect(k.http.istekler).toEqual([]);
     expect(k.durum.bildirim).toBe(0);
     expect(saklananlar(k.tercihler)).toEqual([1, 2]);
-    expect(k.servis.bekleyen).toBe(2);
+    expect(k.servis.durum.bekleyen).toBe(2);
   });
 });
 
@@ -122,8 +127,8 @@ describe('gonder', () => {
       ['POST', '7'],
     ]);
     expect(saklananlar(k.tercihler)).toEqual([]);
-    expect(k.servis.bekleyen).toBe(0);
-    expect(k.servis.sonGonderim).toEqual(new Date(sureler[2]! + 1_000));
+    expect(k.servis.durum.bekleyen).toBe(0);
+    expect(k.servis.durum.sonGonderim).toEqual(new Date(sureler[2]! + 1_000));
     expect(k.durum.bildirim).toBe(1);
   });
 
@@ -140,9 +145,9 @@ describe('gonder', () => {
     await k.servis.gonder();
     expect(gonderilenPartiler(k.http)).toEqual([aralik(1, 100), aralik(101, 100)]);
     expect(saklananlar(k.tercihler)).toEqual(aralik(101, 150));
-    expect(k.servis.bekleyen).toBe(150);
-    expect(k.servis.sonGonderim).toEqual(new Date(ilkKabul));
-    expect(k.servis.hata).toBe('Sunucu hatası.');
+    expect(k.servis.durum.bekleyen).toBe(150);
+    expect(k.servis.durum.sonGonderim).toEqual(new Date(ilkKabul));
+    expect(k.servis.durum.hata).toBe('Sunucu hatası.');
   });
 
   it.each<[string, SahteYanit, string]>([
@@ -157,7 +162,7 @@ describe('gonder', () => {
     tamponuDoldur(k.tercihler, [1, 2, 3]);
     k.yanitla(() => yanit);
     await k.servis.gonder();
-    expect(k.servis.hata).toBe(hata);
+    expect(k.servis.durum.hata).toBe(hata);
     expect(saklananlar(k.tercihler)).toEqual([1, 2, 3]);
     expect(k.servis.calisiyor).toBe(true);
     expect(k.durum.bildirim).toBe(1);
@@ -192,9 +197,9 @@ describe('gonder', () => {
       .flat();
     expect([...kabul].sort((a, b) => a - b)).toEqual(aralik(1, 150).filter((z) => !kotuler.includes(z)));
     expect(saklananlar(k.tercihler)).toEqual([]);
-    expect(k.servis.bekleyen).toBe(0);
-    expect(k.servis.reddedilen).toBe(kotuler.length);
-    expect(k.servis.hata).toBeNull();
+    expect(k.servis.durum.bekleyen).toBe(0);
+    expect(k.servis.durum.reddedilen).toBe(kotuler.length);
+    expect(k.servis.durum.hata).toBeNull();
     expect(k.servis.calisiyor).toBe(true);
     // Halving finds each refused position in a handful of requests, not one per position.
     expect(k.http.istekler.length).toBeLessThan(40);
@@ -206,7 +211,7 @@ describe('gonder', () => {
     k.yanitla(() => ({ durum: 422, govde: { mesaj: 'Bu işlem için bir hesap seçilmelidir.' } }));
     await k.servis.gonder();
     expect(saklananlar(k.tercihler)).toEqual([1, 2, 3]);
-    expect(k.servis.reddedilen).toBe(0);
+    expect(k.servis.durum.reddedilen).toBe(0);
     expect(k.http.istekler).toHaveLength(1);
   });
 
@@ -215,7 +220,7 @@ describe('gonder', () => {
     tamponuDoldur(k.tercihler, aralik(1, 2000));
     await k.servis.bekleyenKonumlar();
     const once = k.tercihler.yazimlar.length;
-    for (const z of aralik(10_001, 100)) k.konum.konumVer(olcum({ zamanMs: z * 1000 }));
+    for (const z of aralik(10_001, 100)) k.konum.konumVer(yuruyen(z));
     await akit();
     await akit();
     const yazmalar = k.tercihler.yazimlar.slice(once).filter((y) => y === `yaz:${TAMPON_ANAHTARI}`);
@@ -245,26 +250,29 @@ describe('gonder', () => {
 
   it('an accepted batch clears an earlier error', async () => {
     const k = await calisanKur();
-    k.servis.hata = CEVRIMDISI;
     tamponuDoldur(k.tercihler, [1]);
+    k.yanitla(agYok());
     await k.servis.gonder();
-    expect(k.servis.hata).toBeNull();
+    expect(k.servis.durum.hata).toBe(CEVRIMDISI);
+    k.yanitla({ durum: 200, govde: {} });
+    await k.servis.gonder();
+    expect(k.servis.durum.hata).toBeNull();
   });
 
   it('403 stops sharing, discards the buffer, leaves the sentence and reloads the session', async () => {
     const k = await calisanKur();
     tamponuDoldur(k.tercihler, aralik(1, 150));
     const yenile = jest.fn();
-    k.servis.paylasimKapatildi = yenile;
+    k.servis.paylasimKapatilinca(yenile);
     k.yanitla(() => ({ durum: 403, govde: { mesaj: 'Paylaşım kapalı.' } }));
     await k.servis.gonder();
     expect(gonderilenPartiler(k.http)).toEqual([aralik(1, 100)]);
     expect(k.servis.calisiyor).toBe(false);
-    expect(k.servis.paylasimOrg).toBeNull();
+    expect(k.servis.durum.paylasimOrg).toBeNull();
     expect(k.tercihler.veri.has(PAYLASIM_ORG_ANAHTARI)).toBe(false);
     expect(k.tercihler.veri.has(TAMPON_ANAHTARI)).toBe(false);
-    expect(k.servis.bekleyen).toBe(0);
-    expect(k.servis.hata).toBe(BASKA_CIHAZDAN_KAPATILDI);
+    expect(k.servis.durum.bekleyen).toBe(0);
+    expect(k.servis.durum.hata).toBe(BASKA_CIHAZDAN_KAPATILDI);
     expect(yenile).toHaveBeenCalledTimes(1);
     expect(k.servis.gonderiliyor).toBe(false);
   });
@@ -323,7 +331,7 @@ describe('running at the same time', () => {
     await akit();
     expect(gonderilenPartiler(k.http)).toEqual([[1, 2]]);
     expect(saklananlar(k.tercihler)).toEqual([3]);
-    expect(k.servis.bekleyen).toBe(1);
+    expect(k.servis.durum.bekleyen).toBe(1);
   });
 
   it('with a full buffer, positions that push the oldest out during a send are not lost', async () => {
@@ -333,15 +341,15 @@ describe('running at the same time', () => {
     k.yanitla(() => cevap.soz);
     void k.servis.gonder();
     await akit();
-    for (const z of [5001, 5002, 5003]) k.konum.konumVer(olcum({ zamanMs: z * 1000 }));
+    for (const z of [5001, 5002, 5003]) k.konum.konumVer(yuruyen(z));
     await akit();
-    expect(k.servis.bekleyen).toBe(2000);
+    expect(k.servis.durum.bekleyen).toBe(2000);
     k.yanitla(() => new Promise(() => undefined));
     cevap.coz({ durum: 200, govde: {} });
     await akit();
     // Positions 1-3 were pushed out, 4-100 were accepted; everything after them stays.
     expect(saklananlar(k.tercihler)).toEqual([...aralik(101, 1900), 5001, 5002, 5003]);
-    expect(k.servis.bekleyen).toBe(1903);
+    expect(k.servis.durum.bekleyen).toBe(1903);
   });
 
   it('durdur while a batch is on its way: the buffer stays empty and bekleyen 0', async () => {
@@ -357,7 +365,7 @@ describe('running at the same time', () => {
     await akit();
     expect(gonderilenPartiler(k.http)).toEqual([aralik(1, 100)]);
     expect(k.tercihler.veri.has(TAMPON_ANAHTARI)).toBe(false);
-    expect(k.servis.bekleyen).toBe(0);
+    expect(k.servis.durum.bekleyen).toBe(0);
     await expect(k.servis.bekleyenKonumlar()).resolves.toEqual([]);
   });
 
@@ -373,8 +381,8 @@ describe('running at the same time', () => {
     cevap.coz({ durum: 403, govde: {} });
     await gonderim;
     expect(k.servis.calisiyor).toBe(true);
-    expect(k.servis.paylasimOrg).toBe(9);
-    expect(k.servis.hata).toBeNull();
+    expect(k.servis.durum.paylasimOrg).toBe(9);
+    expect(k.servis.durum.hata).toBeNull();
   });
 });
 
@@ -384,12 +392,12 @@ describe('restart and a broken buffer', () => {
     const once = konumKur({ tercihler });
     await once.servis.baslat(7);
     once.yanitla(() => new TypeError('Network request failed'));
-    for (const z of aralik(1, 130)) await once.servis.konumGeldi(olcum({ zamanMs: z * 1000 }));
-    expect(once.servis.hata).toBe(CEVRIMDISI);
+    for (const z of aralik(1, 130)) await once.servis.konumGeldi(yuruyen(z));
+    expect(once.servis.durum.hata).toBe(CEVRIMDISI);
 
     const sonra = konumKur({ tercihler });
     await sonra.servis.devamEt();
-    expect(sonra.servis.bekleyen).toBe(130);
+    expect(sonra.servis.durum.bekleyen).toBe(130);
     await sonra.servis.gonder();
     expect(gonderilenPartiler(sonra.http)).toEqual([aralik(1, 100), aralik(101, 30)]);
     expect(saklananlar(tercihler)).toEqual([]);

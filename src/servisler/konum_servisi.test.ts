@@ -1,8 +1,17 @@
 import { olcum } from '../test_araclari/sahte_konum';
+import { agYok, ornekKullanici } from '../test_araclari/sahte_http';
 import type { KonumIzni } from '../platform/portlar';
-import { IZIN_KALICI_REDDEDILDI, IZIN_VERILMEDI, SERVIS_KAPALI } from './konum_izinleri';
+import type { IzinAciklamalari } from './konum_izinleri';
+import { IZIN_KALICI_REDDEDILDI, IZIN_TARAYICIDA_ENGELLI, IZIN_VERILMEDI, SERVIS_KAPALI } from './konum_izinleri';
 import { AKIS_AYARLARI, IZIN_YOK, KONUM_ALINAMIYOR, PAYLASIM_ORG_ANAHTARI } from './konum_servisi';
-import { akit, konumKur, saklananlar, tamponuDoldur } from '../test_araclari/konum_servisi_kurulumu';
+import {
+  TEST_KULLANICISI,
+  akit,
+  gonderilenPartiler,
+  konumKur,
+  saklananlar,
+  tamponuDoldur,
+} from '../test_araclari/konum_servisi_kurulumu';
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
@@ -12,6 +21,22 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+/** Explanations that write into the call record; the battery one answers `pil`. */
+function _aciklamalar(gunluk: string[], { pil = true }: { pil?: boolean } = {}): IzinAciklamalari {
+  return {
+    arkaPlan: async () => {
+      gunluk.push('aciklama');
+    },
+    pil: async () => {
+      gunluk.push('aciklama:pil');
+      return pil;
+    },
+    yaklasik: async () => {
+      gunluk.push('aciklama:yaklasik');
+    },
+  };
+}
 
 describe('izinleriAl', () => {
   const durumlar: {
@@ -55,7 +80,14 @@ describe('izinleriAl', () => {
       izin: 'reddedildi',
       dialog: 'herZaman',
       sonuc: null,
-      cagrilar: ['konum.servisAcikMi', 'konum.izinDurumu', 'konum.izinIste', 'bildirimler.izinIste', 'pil.muafMi'],
+      cagrilar: [
+        'konum.servisAcikMi',
+        'konum.izinDurumu',
+        'konum.izinIste',
+        'konum.hassasKonumVar',
+        'bildirimler.izinIste',
+        'pil.muafMi',
+      ],
     },
     {
       ad: 'yalnız kullanırken: açıklama arka plan isteğinden önce, pil muafiyeti istenir',
@@ -65,10 +97,12 @@ describe('izinleriAl', () => {
       cagrilar: [
         'konum.servisAcikMi',
         'konum.izinDurumu',
+        'konum.hassasKonumVar',
         'bildirimler.izinIste',
         'aciklama',
         'konum.arkaPlanIzniIste',
         'pil.muafMi',
+        'aciklama:pil',
         'pil.muafiyetIste',
       ],
     },
@@ -80,25 +114,48 @@ describe('izinleriAl', () => {
     k.konum.izin = izin;
     if (dialog) k.konum.dialogCevabi = dialog;
     k.pil.muaf = muaf;
-    const arkaPlanAciklamasi = async () => {
-      k.gunluk.push('aciklama');
-    };
-    await expect(k.servis.izinleriAl({ arkaPlanAciklamasi })).resolves.toBe(sonuc);
+    await expect(k.servis.izinleriAl(_aciklamalar(k.gunluk))).resolves.toBe(sonuc);
     expect(k.gunluk).toEqual(cagrilar);
   });
 
-  it('asks for background location without an explanation when none is given', async () => {
+  it.each<[string, boolean, string[]]>([
+    ['"Devam": the system dialog follows', true, ['pil.muafMi', 'aciklama:pil', 'pil.muafiyetIste']],
+    ['"Şimdi değil": no system dialog', false, ['pil.muafMi', 'aciklama:pil']],
+  ])('the battery explanation comes before the battery dialog; %s', async (_ad, devam, cagrilar) => {
     const k = konumKur();
-    k.konum.izin = 'kullanirken';
-    await expect(k.servis.izinleriAl()).resolves.toBeNull();
-    expect(k.gunluk).toContain('konum.arkaPlanIzniIste');
+    k.pil.muaf = false;
+    await expect(k.servis.izinleriAl(_aciklamalar(k.gunluk, { pil: devam }))).resolves.toBeNull();
+    expect(k.gunluk.filter((c) => c.includes('pil'))).toEqual(cagrilar);
+  });
+
+  it('an approximate grant is explained, and the walk goes on', async () => {
+    const k = konumKur();
+    k.konum.hassas = false;
+    await expect(k.servis.izinleriAl(_aciklamalar(k.gunluk))).resolves.toBeNull();
+    expect(k.gunluk.slice(0, 4)).toEqual([
+      'konum.servisAcikMi',
+      'konum.izinDurumu',
+      'konum.hassasKonumVar',
+      'aciklama:yaklasik',
+    ]);
+  });
+
+  it('a browser that refused for good is told in its own terms, not an Android settings path', async () => {
+    const k = konumKur();
+    k.konum.telefonIzinleri = false;
+    k.konum.izin = 'kaliciReddedildi';
+    await expect(k.servis.izinleriAl(_aciklamalar(k.gunluk))).resolves.toBe(IZIN_TARAYICIDA_ENGELLI);
+    expect(IZIN_TARAYICIDA_ENGELLI).not.toContain('Ayarlar >');
   });
 
   it('waits for the explanation to be read before the background request', async () => {
     const k = konumKur();
     k.konum.izin = 'kullanirken';
     let okundu!: () => void;
-    const sonuc = k.servis.izinleriAl({ arkaPlanAciklamasi: () => new Promise<void>((c) => (okundu = c)) });
+    const sonuc = k.servis.izinleriAl({
+      ..._aciklamalar(k.gunluk),
+      arkaPlan: () => new Promise<void>((c) => (okundu = c)),
+    });
     await akit();
     expect(k.gunluk).not.toContain('konum.arkaPlanIzniIste');
     okundu();
@@ -110,12 +167,15 @@ describe('izinleriAl', () => {
 describe('baslat', () => {
   it('subscribes with the stream settings, stores the organisation and notifies once', async () => {
     const k = konumKur();
-    k.servis.hata = 'eski hata';
+    // An earlier run's sentence, which the new start clears.
+    await k.servis.baslat(8);
+    k.konum.hataVer();
+    k.durum.bildirim = 0;
     await expect(k.servis.baslat(7)).resolves.toBeNull();
     await akit();
     expect(k.konum.sonAyar).toEqual({
       dogruluk: 'yuksek',
-      mesafeFiltresiM: 25,
+      mesafeFiltresiM: 0,
       aralikMs: 30_000,
       onPlanBildirimi: {
         baslik: 'Selvora',
@@ -125,9 +185,9 @@ describe('baslat', () => {
     });
     expect(AKIS_AYARLARI).toEqual(k.konum.sonAyar);
     expect(k.servis.calisiyor).toBe(true);
-    expect(k.servis.paylasimOrg).toBe(7);
+    expect(k.servis.durum.paylasimOrg).toBe(7);
     expect(k.tercihler.veri.get(PAYLASIM_ORG_ANAHTARI)).toBe('7');
-    expect(k.servis.hata).toBeNull();
+    expect(k.servis.durum.hata).toBeNull();
     expect(k.durum.bildirim).toBe(1);
   });
 
@@ -137,24 +197,28 @@ describe('baslat', () => {
   ])('without asking, permission %s refuses and changes nothing', async (_ad, izin) => {
     const k = konumKur();
     k.konum.izin = izin;
-    await expect(k.servis.baslat(7, { izinIste: false })).resolves.toBe(IZIN_YOK);
+    await expect(k.servis.baslat(7)).resolves.toBe(IZIN_YOK);
     expect(k.gunluk).toEqual(['konum.izinDurumu']);
     expect(k.servis.calisiyor).toBe(false);
-    expect(k.servis.paylasimOrg).toBeNull();
+    expect(k.servis.durum.paylasimOrg).toBeNull();
     expect(k.tercihler.yazimlar).toEqual([]);
     expect(k.durum.bildirim).toBe(0);
   });
 
-  it('returns the sentence of the permission walk and changes nothing', async () => {
+  it('never opens a prompt itself: the walk with its explanations belongs to the screen', async () => {
     const k = konumKur();
     k.konum.servisAcik = false;
-    await expect(k.servis.baslat(7)).resolves.toBe(SERVIS_KAPALI);
+    k.konum.izin = 'reddedildi';
+    await expect(k.servis.baslat(7)).resolves.toBe(IZIN_YOK);
+    expect(k.gunluk).toEqual(['konum.izinDurumu']);
     expect(k.servis.calisiyor).toBe(false);
     expect(k.tercihler.yazimlar).toEqual([]);
   });
 
   it('for another organisation re-subscribes and keeps buffer, timer and connectivity feed', async () => {
+    // Signed in, but the token is not on the client (the session ended with a 401).
     const k = konumKur({ token: null });
+    await k.servis.hesapAyarla(TEST_KULLANICISI);
     await k.servis.baslat(7);
     k.konum.konumVer(olcum({ zamanMs: 1_000_000 }));
     await akit();
@@ -163,17 +227,18 @@ describe('baslat', () => {
     expect(k.baglanti.aboneSayisi).toBe(1);
     expect(saklananlar(k.tercihler)).toEqual([1000]);
 
+    // The owner signs in: the token arrives and the service hears who it is.
     k.istemci.token = 'yeni-token';
+    await k.servis.hesapAyarla(TEST_KULLANICISI);
     k.baglanti.bildir(['wifi']);
     await akit();
     const istek = k.http.istekler.find((i) => i.yol === '/konum');
     expect(istek?.basliklar['X-Organizasyon']).toBe('8');
     expect(saklananlar(k.tercihler)).toEqual([]);
 
-    // One timer only: a single request for a fix at the first minute.
-    k.servis.sonKonumAlindi = null;
+    // One timer only: a single request for a fix once four minutes passed without one.
     k.konum.anlik = () => Promise.reject(new Error('konum yok'));
-    await jest.advanceTimersByTimeAsync(60_000);
+    await jest.advanceTimersByTimeAsync(240_000);
     expect(k.konum.anlikSinirlari).toEqual([30_000]);
   });
 });
@@ -184,7 +249,7 @@ describe('stream', () => {
     await k.servis.baslat(7);
     const once = k.durum.bildirim;
     k.konum.hataVer();
-    expect(k.servis.hata).toBe(KONUM_ALINAMIYOR);
+    expect(k.servis.durum.hata).toBe(KONUM_ALINAMIYOR);
     expect(k.durum.bildirim).toBe(once + 1);
     expect(k.servis.calisiyor).toBe(true);
     k.konum.konumVer(olcum({ zamanMs: 5_000 }));
@@ -219,12 +284,21 @@ describe('every minute', () => {
     const k = await calisanKur();
     tamponuDoldur(k.tercihler, [1]);
     k.konum.anlik = () => Promise.resolve(olcum({ zamanMs: 77_000 }));
-    k.servis.sonKonumAlindi = new Date(Date.now() + 60_000 - yas);
+    // The stream's last fix came `yas` before the tick (a refused send keeps it in the buffer).
+    const simdi = Date.now();
+    k.yanitla({ durum: 500, govde: {} });
+    jest.setSystemTime(simdi + 60_000 - yas);
+    k.konum.konumVer(olcum({ zamanMs: 5_000 }));
+    await akit();
+    jest.setSystemTime(simdi);
+    k.http.istekler.length = 0;
+    k.yanitla({ durum: 200, govde: {} });
     await jest.advanceTimersByTimeAsync(60_000);
     await akit();
     expect(k.gunluk.includes('konum.anlikKonum')).toBe(taze);
     expect(k.http.istekler.map((i) => i.yol)).toEqual(['/konum']);
     expect(saklananlar(k.tercihler)).toEqual([]);
+    expect(gonderilenPartiler(k.http)[0]?.slice(0, 2)).toEqual([1, 5]);
   });
 
   it('sends the buffer when the fix fails', async () => {
@@ -240,36 +314,48 @@ describe('every minute', () => {
 
   it('a fix that repeats the last timestamp sends nothing by itself', async () => {
     const k = await calisanKur();
-    k.servis.sonKonumDamgasi = 77_000;
-    k.konum.anlik = () => Promise.resolve(olcum({ zamanMs: 77_000 }));
-    await jest.advanceTimersByTimeAsync(60_000);
+    k.konum.konumVer(olcum({ zamanMs: 77_000 }));
     await akit();
+    k.http.istekler.length = 0;
+    k.konum.anlik = () => Promise.resolve(olcum({ zamanMs: 77_000, enlem: 42 }));
+    await jest.advanceTimersByTimeAsync(240_000);
+    await akit();
+    expect(k.gunluk).toContain('konum.anlikKonum');
     expect(k.http.istekler).toEqual([]);
   });
 });
 
 describe('durdur', () => {
   it('cancels everything, removes organisation then buffer, keeps hata and sonGonderim', async () => {
-    const k = konumKur({ token: null });
+    const k = konumKur();
     await k.servis.baslat(7);
     k.konum.konumVer(olcum({ zamanMs: 5_000 }));
     await akit();
-    const gonderim = new Date('2025-03-10T08:00:00Z');
-    k.servis.sonGonderim = gonderim;
-    k.servis.hata = 'bir hata';
+    const gonderim = new Date('2025-03-10T09:00:00Z');
+    // The next batch is refused: its sentence and the earlier send's time stay after the stop.
+    k.yanitla({ durum: 500, govde: { mesaj: 'bir hata' } });
+    k.konum.konumVer(olcum({ zamanMs: 6_000, enlem: 42 }));
+    await akit();
+    const hata = k.servis.durum.hata;
+    expect(hata).not.toBeNull();
     k.tercihler.yazimlar.length = 0;
     const once = k.durum.bildirim;
 
     await k.servis.durdur();
     expect(k.konum.aboneSayisi).toBe(0);
     expect(k.baglanti.aboneSayisi).toBe(0);
-    expect(k.servis.zamanlayici).toBeNull();
+    expect(k.servis.dakikalikCalisiyor).toBe(false);
     expect(k.servis.calisiyor).toBe(false);
-    expect(k.servis.paylasimOrg).toBeNull();
-    expect(k.tercihler.yazimlar).toEqual(['sil:paylasim_org', 'sil:konum_tamponu']);
-    expect(k.servis.bekleyen).toBe(0);
-    expect(k.servis.hata).toBe('bir hata');
-    expect(k.servis.sonGonderim).toBe(gonderim);
+    expect(k.servis.durum.paylasimOrg).toBeNull();
+    expect(k.tercihler.yazimlar).toEqual([
+      'sil:paylasim_org',
+      'sil:konum_tamponu',
+      'sil:paylasim_son_konum',
+      'sil:paylasim_durdu_bildirimi',
+    ]);
+    expect(k.servis.durum.bekleyen).toBe(0);
+    expect(k.servis.durum.hata).toBe(hata);
+    expect(k.servis.durum.sonGonderim).toEqual(gonderim);
     expect(k.durum.bildirim).toBe(once + 1);
 
     // No tick of the stopped run.
@@ -288,7 +374,7 @@ describe('durdur', () => {
     ver(olcum({ zamanMs: 8_000 }));
     await akit();
     expect(saklananlar(k.tercihler)).toBeNull();
-    expect(k.servis.bekleyen).toBe(0);
+    expect(k.servis.durum.bekleyen).toBe(0);
   });
 });
 
@@ -301,8 +387,8 @@ describe('devamEt', () => {
     await k.servis.devamEt();
     expect(k.gunluk).not.toContain('konum.izinIste');
     expect(k.servis.calisiyor).toBe(true);
-    expect(k.servis.paylasimOrg).toBe(7);
-    expect(k.servis.bekleyen).toBe(3);
+    expect(k.servis.durum.paylasimOrg).toBe(7);
+    expect(k.servis.durum.bekleyen).toBe(3);
   });
 
   it.each<[string, string | null, string | null, KonumIzni]>([
@@ -316,8 +402,8 @@ describe('devamEt', () => {
     k.konum.izin = izin;
     await k.servis.devamEt();
     expect(k.servis.calisiyor).toBe(false);
-    expect(k.servis.hata).toBeNull();
-    expect(k.servis.bekleyen).toBe(2);
+    expect(k.servis.durum.hata).toBeNull();
+    expect(k.servis.durum.bekleyen).toBe(2);
     expect(k.tercihler.veri.get(PAYLASIM_ORG_ANAHTARI) ?? null).toBe(org);
     expect(k.durum.bildirim).toBe(1);
   });
@@ -334,5 +420,63 @@ describe('ownerless position', () => {
     await expect(k.servis.sahipsizKonum(olcum({ zamanMs: 42_000 }))).resolves.toBe(beklenen);
     expect(saklananlar(k.tercihler)).toEqual(tampon);
     expect(k.http.istekler).toEqual([]);
+  });
+});
+
+describe('"Konum alınamıyor."', () => {
+  it.each<[string, (k: ReturnType<typeof konumKur>) => Promise<void>]>([
+    ['goes when sharing stops', (k) => k.servis.durdur()],
+    [
+      'goes with the next fix, even one the distance filter does not keep',
+      async (k) => {
+        k.konum.konumVer(olcum({ zamanMs: 2_000 }));
+        await akit();
+      },
+    ],
+  ])('%s', async (_ad, sonra) => {
+    const k = konumKur();
+    await k.servis.baslat(7);
+    k.konum.konumVer(olcum({ zamanMs: 1_000 }));
+    await akit();
+    k.konum.hataVer();
+    expect(k.servis.durum.hata).toBe(KONUM_ALINAMIYOR);
+    await sonra(k);
+    expect(k.servis.durum.hata).toBeNull();
+  });
+});
+
+describe('the owner of what is stored', () => {
+  it.each<[string, number, boolean]>([
+    ['stored before owners were kept, the user beside the token signs in: sent', TEST_KULLANICISI, true],
+    ['stored before owners were kept, somebody else signs in: dropped', 2, false],
+  ])('%s', async (_ad, kullanici, gider) => {
+    const k = konumKur({ token: null });
+    k.guvenliDepo.veri.set('token', 'eski');
+    k.guvenliDepo.veri.set('kullanici', JSON.stringify(ornekKullanici({ id: TEST_KULLANICISI })));
+    k.tercihler.veri.set(PAYLASIM_ORG_ANAHTARI, '7');
+    tamponuDoldur(k.tercihler, [1, 2]);
+    k.istemci.token = 'yeni';
+    await k.servis.hesapAyarla(kullanici);
+    await k.servis.devamEt();
+    k.baglanti.bildir(['wifi']);
+    await akit();
+    expect(gonderilenPartiler(k.http)).toEqual(gider ? [[1, 2]] : []);
+    expect(k.tercihler.veri.has(PAYLASIM_ORG_ANAHTARI)).toBe(gider);
+    if (!gider) expect(saklananlar(k.tercihler)).toBeNull();
+  });
+
+  it('a pending "off" of the earlier user is never sent under the next user’s token', async () => {
+    const k = konumKur();
+    await k.servis.baslat(7);
+    k.yanitla(agYok());
+    k.http.yollar['POST /paylasim'] = agYok();
+    await expect(k.servis.kapat(7)).resolves.toBe(false);
+    k.http.istekler.length = 0;
+    k.http.yollar['POST /paylasim'] = { durum: 200, govde: {} };
+    await k.servis.hesapAyarla(2);
+    k.baglanti.bildir(['wifi']);
+    await akit();
+    expect(k.http.istekler).toEqual([]);
+    expect(k.servis.durum.kapatmaBekleyen).toBeNull();
   });
 });

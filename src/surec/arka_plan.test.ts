@@ -1,6 +1,8 @@
 import type { ArkaPlanTanimlari, KonumOlcumu } from '../platform/portlar';
 import { SahteGuvenliDepo, SahteTercihDeposu } from '../test_araclari/sahte_depolar';
-import { sahteHttp } from '../test_araclari/sahte_http';
+import { ornekKullanici, sahteHttp } from '../test_araclari/sahte_http';
+import { SahteBildirimler } from '../test_araclari/sahte_bildirimler';
+import { uyari } from '../test_araclari/uyari_ornegi';
 import { olcum } from '../test_araclari/sahte_konum';
 import { sahtePlatform } from '../test_araclari/sahte_platform';
 import { BILDIRIM_GOREVI } from '../servisler/bildirim_servisi';
@@ -20,10 +22,9 @@ function _gorevSureci(guvenli: Record<string, string>, tercihler: Record<string,
   });
   const tercih = new SahteTercihDeposu();
   for (const [a, d] of Object.entries(tercihler)) tercih.veri.set(a, d);
-  const nesneler = nesneleriKur(
-    sahtePlatform({ guvenliDepo: new SahteGuvenliDepo(guvenli), tercihler: tercih }),
-    ag.http,
-  );
+  const guvenliDepo = new SahteGuvenliDepo(guvenli);
+  const bildirimler = new SahteBildirimler();
+  const nesneler = nesneleriKur(sahtePlatform({ guvenliDepo, tercihler: tercih, bildirimler }), ag.http);
   let konumda: ((o: KonumOlcumu) => Promise<boolean>) | null = null;
   const periyodik = new Map<string, () => Promise<void>>();
   const tanimlar: ArkaPlanTanimlari = {
@@ -34,40 +35,33 @@ function _gorevSureci(guvenli: Record<string, string>, tercihler: Record<string,
       konumda = isleyici;
     },
   };
-  arkaPlanGorevleriniTanimla(
-    tanimlar,
-    () => nesneler,
-    () => nesneler.platform,
-  );
+  arkaPlanGorevleriniTanimla(tanimlar, () => nesneler);
   const teslim = (o: KonumOlcumu) => {
     if (!konumda) throw new Error('konum görevi tanımlanmadı');
     return konumda(o);
   };
-  return { nesneler, ag, teslim, periyodik };
+  const uyariKontrolu = () => {
+    const isleyici = periyodik.get(BILDIRIM_GOREVI_ADI);
+    if (!isleyici) throw new Error('uyarı görevi tanımlanmadı');
+    return isleyici();
+  };
+  return { nesneler, ag, teslim, periyodik, uyariKontrolu, tercih, guvenliDepo, bildirimler };
 }
 
 describe('the alert task in a process of its own', () => {
-  it("is defined under the alert service's own name and runs that service's check", async () => {
+  it("is defined under the alert service's own name", () => {
     const t = _gorevSureci({ token: 'gizli', organizasyon: '10' }, {});
     expect(BILDIRIM_GOREVI_ADI).toBe(BILDIRIM_GOREVI);
     expect([...t.periyodik.keys()]).toEqual([BILDIRIM_GOREVI]);
-    // A background run builds its own client on the platform's fetch, from the stored token.
-    const getir = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
-    try {
-      await expect(t.periyodik.get(BILDIRIM_GOREVI)?.()).resolves.toBeUndefined();
-      expect(getir).toHaveBeenCalledTimes(1);
-      const [adres, secenek] = getir.mock.calls[0]!;
-      expect(String(adres)).toBe('https://test.selvora/api/v1/bildirimler');
-      expect(JSON.stringify(secenek?.headers)).toContain('Bearer gizli');
-    } finally {
-      getir.mockRestore();
-    }
   });
 });
 
 describe('the location task in a process of its own', () => {
   it('buffers and sends what the platform delivers for the stored organisation, with nothing of the UI', async () => {
-    const t = _gorevSureci({ token: 'gizli', organizasyon: '10' }, { paylasim_org: '7' });
+    const t = _gorevSureci(
+      { token: 'gizli', organizasyon: '10', kullanici: JSON.stringify(ornekKullanici()) },
+      { paylasim_org: '7' },
+    );
     // Two fixes that come before the service has read the store: neither is lost.
     const [a, b] = await Promise.all([
       t.teslim(olcum({ zamanMs: 1_700_000_000_000 })),
@@ -86,14 +80,67 @@ describe('the location task in a process of its own', () => {
     // No session restore, no stream of its own, no in-app timers.
     expect(t.ag.istekler.some((i) => i.yol === '/ben')).toBe(false);
     expect(t.nesneler.oturum.baslatildi).toBe(false);
-    expect([t.nesneler.konumServisi.calisiyor, t.nesneler.konumServisi.zamanlayici]).toEqual([false, null]);
+    expect([t.nesneler.konumServisi.calisiyor, t.nesneler.konumServisi.dakikalikCalisiyor]).toEqual([false, false]);
     expect(t.nesneler.telefonBildirimleri.zamanlayici).toBeNull();
-    expect(t.nesneler.konumServisi.bekleyen).toBe(0);
+    expect(t.nesneler.konumServisi.durum.bekleyen).toBe(0);
   });
 
   it('with sharing off, a late fix is not kept and the platform is told to stop', async () => {
     const t = _gorevSureci({ token: 'gizli' }, {});
     await expect(t.teslim(olcum())).resolves.toBe(false);
     expect(t.ag.istekler).toEqual([]);
+  });
+});
+
+describe('the alert check in a process of its own', () => {
+  it('with no stored token requests nothing and completes', async () => {
+    const t = _gorevSureci({}, {});
+    await expect(t.uyariKontrolu()).resolves.toBeUndefined();
+    expect(t.ag.istekler).toEqual([]);
+  });
+
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ['stored organisation', '5', '5', 'son_bildirim_5'],
+    ['organisation stored as "null"', 'null', undefined, 'son_bildirim_0'],
+    ['no organisation stored', undefined, undefined, 'son_bildirim_0'],
+  ])(
+    'restores the client from the stored credentials, as the location task does: %s',
+    async (_ad, org, baslik, anahtar) => {
+      const t = _gorevSureci(org === undefined ? { token: 'arka-token' } : { token: 'arka-token', organizasyon: org }, {
+        [anahtar]: '6',
+      });
+      t.ag.yollar['GET /bildirimler'] = () => ({ durum: 200, govde: { veri: [uyari(7)] } });
+      await t.uyariKontrolu();
+      expect(t.ag.istekler[0]!.basliklar['Authorization']).toBe('Bearer arka-token');
+      expect(t.ag.istekler[0]!.basliklar['X-Organizasyon']).toBe(baslik);
+      expect(t.bildirimler.gosterilenler.map((b) => b.id)).toEqual([7]);
+      expect(t.tercih.veri.get(anahtar)).toBe('7');
+      // The same objects the location task would use: one client, restored once.
+      expect(t.nesneler.istemci.token).toBe('arka-token');
+    },
+  );
+
+  it.each<[string, (t: ReturnType<typeof _gorevSureci>) => void]>([
+    ['broken secure store', (t) => (t.guvenliDepo.bozuk = true)],
+    ['answer without a list', (t) => (t.ag.yollar['GET /bildirimler'] = () => ({ durum: 200, govde: { veri: 1 } }))],
+    ['401', (t) => (t.ag.yollar['GET /bildirimler'] = () => ({ durum: 401, govde: {} }))],
+  ])('swallows every failure (%s) and completes', async (_ad, boz) => {
+    const t = _gorevSureci({ token: 'arka-token' }, {});
+    boz(t);
+    await expect(t.uyariKontrolu()).resolves.toBeUndefined();
+  });
+
+  it('sharing on and no position for a quarter of an hour: the phone says sharing stopped, once', async () => {
+    const simdi = Date.now();
+    const t = _gorevSureci(
+      { token: 'arka-token', kullanici: JSON.stringify(ornekKullanici()) },
+      { paylasim_org: '7', paylasim_son_konum: String(simdi - 16 * 60_000) },
+    );
+    t.ag.yollar['GET /bildirimler'] = () => ({ durum: 200, govde: { veri: [] } });
+    await t.uyariKontrolu();
+    await t.uyariKontrolu();
+    expect(t.bildirimler.gosterilenler).toEqual([
+      { id: -1, baslik: 'Konum paylaşımı durdu', metin: '15 dakikadır yeni konum alınamadı.' },
+    ]);
   });
 });

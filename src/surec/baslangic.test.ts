@@ -9,6 +9,7 @@ import { SahteGorevler } from '../test_araclari/sahte_gorevler';
 import { SahteKonum } from '../test_araclari/sahte_konum';
 import { SahtePil } from '../test_araclari/sahte_pil';
 import { SahteKonumPaylasici } from '../test_araclari/sahte_konum_paylasici';
+import { SahteAyarSayfalari, SahteUygulamaDurumu } from '../test_araclari/sahte_uygulama_durumu';
 import { KonumServisi } from '../servisler/konum_servisi';
 import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
 import { agYok, ornekKullanici, sahteHttp } from '../test_araclari/sahte_http';
@@ -40,6 +41,8 @@ function kur(yollar: Record<string, Isleyici | SahteYanit>, guvenli: Record<stri
     uygulamaBilgisi: { surumAdi: async () => '1.0.0', yapiNumarasi: async () => '1' },
     dosyaPaylasici: { paylas: async () => undefined },
     konumPaylasici: new SahteKonumPaylasici(),
+    uygulamaDurumu: new SahteUygulamaDurumu(),
+    ayarSayfalari: new SahteAyarSayfalari(),
   };
   const sahte = sahteHttp({ 'GET /bildirimler': { durum: 200, govde: { veri: [] } }, ...yollar });
   const ekrandakiler: string[] = [];
@@ -163,7 +166,7 @@ it('an offline start with a kept session: the account shows, sharing resumes, an
 
   (k.platform.konum as SahteKonum).konumVer(olcum({ zamanMs: 1_700_000_000_000 }));
   await bekle();
-  expect(deger.konumServisi.bekleyen).toBe(1);
+  expect(deger.konumServisi.durum.bekleyen).toBe(1);
 
   k.sahte.yollar['GET /ben'] = { durum: 200, govde: ornekKullanici() };
   k.sahte.yollar['POST /konum'] = { durum: 200, govde: {} };
@@ -171,7 +174,7 @@ it('an offline start with a kept session: the account shows, sharing resumes, an
   await bekle();
   await bekle();
   expect(deger.oturum.cevrimdisi).toBe(false);
-  expect(deger.konumServisi.bekleyen).toBe(0);
+  expect(deger.konumServisi.durum.bekleyen).toBe(0);
   const konumlar = k.sahte.istekler.filter((i) => i.yol === '/konum' && i.basliklar['X-Organizasyon'] === '20');
   expect(konumlar.length).toBeGreaterThan(0);
   await deger.konumServisi.durdur();
@@ -191,10 +194,17 @@ it('a restore that fails outside server work starts signed out instead of a spla
 });
 
 it('sharing switched off elsewhere reloads the session', async () => {
-  const k = kur({ 'GET /ben': { durum: 200, govde: ornekKullanici() } }, { token: 't' });
+  const k = kur(
+    {
+      'GET /ben': { durum: 200, govde: ornekKullanici() },
+      'POST /konum': { durum: 403, govde: { mesaj: 'Paylaşım kapalı.' } },
+    },
+    { token: 't' },
+  );
   const { deger } = await k.calisma;
+  await deger.konumServisi.baslat(7);
   const onceki = k.sahte.istekler.length;
-  deger.konumServisi.paylasimKapatildi?.();
+  (k.platform.konum as SahteKonum).konumVer(olcum());
   await bekle();
   expect(k.sahte.istekler.slice(onceki).map((i) => i.yol)).toContain('/ben');
 });

@@ -2,14 +2,10 @@
 // pieces they need live here: the process's objects (the session, the services and the phone's
 // modules behind them) are loaded by the first event that needs them, so a UI start and a task
 // start each evaluate their own code.
-import { arkaPlanTanimlari, gorevPortlariKur } from '../platform';
+import { arkaPlanTanimlari } from '../platform';
 import { arkaPlanGorevleriniTanimla } from './arka_plan';
 
 /** Defines the background tasks; must run while the bundle loads. */
 export function gorevleriTanimla(): void {
-  arkaPlanGorevleriniTanimla(
-    arkaPlanTanimlari,
-    () => import('./telefon').then((m) => m.surecNesneleri()),
-    gorevPortlariKur,
-  );
+  arkaPlanGorevleriniTanimla(arkaPlanTanimlari, () => import('./telefon').then((m) => m.surecNesneleri()));
 }

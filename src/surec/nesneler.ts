@@ -4,7 +4,7 @@
 // screen or the UI toolkit: a task process loads this module and must stay without them.
 import { ApiIstemci } from '../api/api_istemci';
 import { Oturum } from '../durum/oturum';
-import { tamSayiMetniOku } from '../modeller/sayi_metni';
+import { kayitliKimlikOku } from '../durum/kayitli_kimlik';
 import type { Portlar } from '../platform/portlar';
 import { TelefonBildirimleri } from '../servisler/bildirim_servisi';
 import { KonumServisi } from '../servisler/konum_servisi';
@@ -27,10 +27,17 @@ export function nesneleriKur(platform: Portlar, http: typeof fetch): SurecNesnel
     baglanti: platform.baglanti,
     bildirimler: platform.bildirimler,
     pil: platform.pil,
+    uygulamaDurumu: platform.uygulamaDurumu,
+    guvenliDepo: platform.guvenliDepo,
   });
-  konumServisi.paylasimKapatildi = () => {
+  konumServisi.paylasimKapatilinca(() => {
     oturum.yenile().catch(() => undefined);
-  };
+  });
+  // Sharing belongs to the user who switched it on: the service hears of every change of user
+  // (a sign-in, a sign-out, a session ended by the service) before anything else can send.
+  oturum.dinle(() => {
+    konumServisi.hesapAyarla(oturum.kullanici?.id ?? null).catch(() => undefined);
+  });
   const telefonBildirimleri = new TelefonBildirimleri(istemci, platform.bildirimler, {
     tercihler: platform.tercihler,
     gorevler: platform.gorevler,
@@ -39,19 +46,22 @@ export function nesneleriKur(platform: Portlar, http: typeof fetch): SurecNesnel
 }
 
 /**
- * What the location task needs in a process the platform started for it: the stored token and
+ * What a background task needs in a process the platform started for it: the stored token and
  * organisation on the client (no reload of the user, no screen) and the location service ready
  * to buffer and send. Built once; a task that comes while the app is open joins the same objects.
  */
-export function konumGoreviIcinHazirla(n: SurecNesneleri): Promise<KonumServisi> {
+export function gorevIcinHazirla(n: SurecNesneleri): Promise<KonumServisi> {
   let hazirlik = _hazirliklar.get(n);
   if (hazirlik === undefined) {
     hazirlik = (async () => {
+      let kullaniciId = n.oturum.kullanici?.id ?? null;
       if (n.istemci.token === null) {
-        n.istemci.token = await n.platform.guvenliDepo.oku('token');
-        n.istemci.organizasyonId ??= tamSayiMetniOku(await n.platform.guvenliDepo.oku('organizasyon'));
+        const kimlik = await kayitliKimlikOku(n.platform.guvenliDepo);
+        n.istemci.token = kimlik.token;
+        n.istemci.organizasyonId ??= kimlik.organizasyonId;
+        kullaniciId ??= kimlik.kullanici?.id ?? null;
       }
-      await n.konumServisi.gorevdeHazirla();
+      await n.konumServisi.gorevdeHazirla(kullaniciId);
       return n.konumServisi;
     })();
     _hazirliklar.set(n, hazirlik);

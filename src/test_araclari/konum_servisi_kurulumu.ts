@@ -1,17 +1,21 @@
 // Shared set-up of the location service tests: the real API client over a scripted fetch and
 // fakes of every phone port, all writing into one call record.
 import { ApiIstemci } from '../api/api_istemci';
-import { SahteTercihDeposu } from './sahte_depolar';
+import { SahteGuvenliDepo, SahteTercihDeposu } from './sahte_depolar';
+import { SahteUygulamaDurumu } from './sahte_uygulama_durumu';
 import type { Gunluk } from './gunluk';
 import { SahteBaglanti } from './sahte_baglanti';
 import { SahteBildirimler } from './sahte_bildirimler';
 import { SahteKonum } from './sahte_konum';
 import { SahtePil } from './sahte_pil';
 import type { Isleyici, SahteHttp, SahteYanit } from './sahte_http';
-import { sahteHttp, TEST_TABANI } from './sahte_http';
+import { ornekKullanici, sahteHttp, TEST_TABANI } from './sahte_http';
 import type { KonumKaydi } from '../servisler/konum_tamponu';
 import { TAMPON_ANAHTARI } from '../servisler/konum_tamponu';
 import { KonumServisi } from '../servisler/konum_servisi';
+
+/** The user the test's token belongs to. */
+export const TEST_KULLANICISI = 1;
 
 export function konumKur(secenek: { token?: string | null; tercihler?: SahteTercihDeposu } = {}) {
   const gunluk: Gunluk = [];
@@ -28,12 +32,43 @@ export function konumKur(secenek: { token?: string | null; tercihler?: SahteTerc
   const baglanti = new SahteBaglanti();
   const bildirimler = new SahteBildirimler(gunluk);
   const pil = new SahtePil(gunluk);
-  const servis = new KonumServisi(istemci, { konum, tercihler, baglanti, bildirimler, pil });
+  const uygulamaDurumu = new SahteUygulamaDurumu();
+  // What a signed-in phone keeps: the token and, beside it, the record of the user it is for.
+  const guvenliDepo = new SahteGuvenliDepo(
+    istemci.token === null
+      ? {}
+      : { token: istemci.token, kullanici: JSON.stringify(ornekKullanici({ id: TEST_KULLANICISI })) },
+  );
+  const servis = new KonumServisi(istemci, {
+    konum,
+    tercihler,
+    baglanti,
+    bildirimler,
+    pil,
+    uygulamaDurumu,
+    guvenliDepo,
+  });
+  // Signed in as the owner of whatever the test stores, unless nobody is.
+  if (istemci.token !== null) void servis.hesapAyarla(TEST_KULLANICISI);
   const durum = { bildirim: 0 };
   servis.dinle(() => {
     durum.bildirim += 1;
   });
-  return { servis, http, yanitla, istemci, tercihler, konum, baglanti, bildirimler, pil, gunluk, durum };
+  return {
+    servis,
+    http,
+    yanitla,
+    istemci,
+    tercihler,
+    konum,
+    baglanti,
+    bildirimler,
+    pil,
+    uygulamaDurumu,
+    guvenliDepo,
+    gunluk,
+    durum,
+  };
 }
 
 /** Lets every pending promise chain run to its next timer or held answer. */

@@ -23,7 +23,11 @@ export function olcum(ek: Partial<KonumOlcumu> = {}): KonumOlcumu {
 
 /** Location provider driven by the test: permission states, positions and stream errors. */
 export class SahteKonum implements KonumSaglayici {
+  /** A phone's permission model; false answers as a browser does. */
+  telefonIzinleri = true;
   servisAcik = true;
+  /** False: the user granted only the approximate position. */
+  hassas = true;
   izin: KonumIzni = 'herZaman';
   /** What the permission dialog answers; the state becomes that answer. */
   dialogCevabi: KonumIzni = 'herZaman';
@@ -56,6 +60,11 @@ export class SahteKonum implements KonumSaglayici {
   async izinDurumu(): Promise<KonumIzni> {
     this.gunluk.push('konum.izinDurumu');
     return this.izin;
+  }
+
+  async hassasKonumVar(): Promise<boolean> {
+    this.gunluk.push('konum.hassasKonumVar');
+    return this.hassas;
   }
 
   async izinIste(): Promise<KonumIzni> {

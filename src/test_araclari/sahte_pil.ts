@@ -3,6 +3,7 @@ import type { Gunluk } from './gunluk';
 
 export class SahtePil implements PilOptimizasyonu {
   muaf = true;
+  uygulanir = true;
 
   constructor(readonly gunluk: Gunluk = []) {}
 

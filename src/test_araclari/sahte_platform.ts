@@ -8,6 +8,7 @@ import { SahteGorevler } from './sahte_gorevler';
 import { SahteKonumPaylasici } from './sahte_konum_paylasici';
 import { SahteKonum } from './sahte_konum';
 import { SahtePil } from './sahte_pil';
+import { SahteAyarSayfalari, SahteUygulamaDurumu } from './sahte_uygulama_durumu';
 import type { Portlar, UrlAcici, UygulamaBilgisi } from '../platform/portlar';
 
 export class SahteUrlAcici implements UrlAcici {
@@ -49,6 +50,8 @@ export function sahtePlatform(ustune: Partial<Portlar> = {}): Portlar {
     uygulamaBilgisi: new SahteUygulamaBilgisi(),
     dosyaPaylasici: new SahteDosyaPaylasici(),
     konumPaylasici: new SahteKonumPaylasici(),
+    uygulamaDurumu: new SahteUygulamaDurumu(),
+    ayarSayfalari: new SahteAyarSayfalari(),
     ...ustune,
   };
 }

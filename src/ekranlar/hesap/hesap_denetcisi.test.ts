@@ -4,6 +4,8 @@ import { jsonCoz, nesne } from '../../modeller/json';
 import { Organizasyon } from '../../modeller/kullanici';
 import { SahteGuvenliDepo } from '../../test_araclari/sahte_depolar';
 import type { HesapSilmeBaglami, PaylasimBaglami } from './hesap_denetcisi';
+import type { KonumDurumu } from '../../servisler/konum_servisi';
+import type { IzinAciklamalari } from '../../servisler/konum_izinleri';
 import {
   KAPATMA_BILDIRILECEK,
   PAYLASIM_ACILDI,
@@ -32,41 +34,60 @@ const _BEN = {
   organizasyonlar: [{ id: 5, ad: 'Org 5', tur: 'aile', rol: 'sahip' }],
 };
 
+const _BOSTA: KonumDurumu = {
+  calisiyor: false,
+  paylasimOrg: null,
+  sonGonderim: null,
+  sonKonumAlindi: null,
+  bekleyen: 0,
+  reddedilen: 0,
+  kapatmaBekleyen: null,
+  hata: null,
+  hassasKonum: true,
+};
+
 type _IzinSonucu = string | null | 'yalnizcaKullanirken';
 
 /** The location service as the account screen sees it; every call goes into the shared log. */
 class _SahteServis {
-  paylasimOrg: number | null = null;
+  private _paylasimOrg: number | null = null;
+  get durum(): KonumDurumu {
+    return { ..._BOSTA, paylasimOrg: this._paylasimOrg };
+  }
+  /** Sharing already running for `org` on this phone. */
+  paylasiyor(org: number | null): void {
+    this._paylasimOrg = org;
+  }
   izin: _IzinSonucu = null;
   baslatSonucu: string | null = null;
   constructor(private readonly _sira: string[]) {}
 
-  izinleriAl = async (secenek?: { arkaPlanAciklamasi?: () => Promise<void> }): Promise<string | null> => {
+  izinleriAl = async (aciklamalar: IzinAciklamalari): Promise<string | null> => {
     this._sira.push('izinleriAl');
     if (this.izin === 'yalnizcaKullanirken') {
-      await secenek?.arkaPlanAciklamasi?.();
+      await aciklamalar.arkaPlan();
       this._sira.push('arkaPlanIzniIste');
       return null;
     }
     return this.izin;
   };
 
-  baslat = async (org: number, secenek?: { izinIste?: boolean }): Promise<string | null> => {
-    this._sira.push(`baslat ${org} izinIste=${String(secenek?.izinIste)}`);
-    if (this.baslatSonucu === null) this.paylasimOrg = org;
+  baslat = async (org: number): Promise<string | null> => {
+    this._sira.push(`baslat ${org}`);
+    if (this.baslatSonucu === null) this._paylasimOrg = org;
     return this.baslatSonucu;
   };
 
   durdur = async (): Promise<void> => {
     this._sira.push('durdur');
-    this.paylasimOrg = null;
+    this._paylasimOrg = null;
   };
 
   /** What `kapat` ends with: heard by the service, waiting for the connection, or refused. */
   kapatSonucu: boolean | ApiHatasi = true;
   kapat = async (org: number): Promise<boolean> => {
     this._sira.push(`kapat ${org}`);
-    this.paylasimOrg = null;
+    this._paylasimOrg = null;
     if (this.kapatSonucu instanceof ApiHatasi) throw this.kapatSonucu;
     return this.kapatSonucu;
   };
@@ -104,8 +125,12 @@ function _kur({ paylasim = 'ok' as SahteYanit | 'ok', onay = true, ben = 'ok' as
       sira.push(`onay ${org.id}`);
       return onay;
     },
-    arkaPlanAciklamasi: async () => {
-      sira.push('aciklama');
+    aciklamalar: {
+      arkaPlan: async () => {
+        sira.push('aciklama');
+      },
+      pil: async () => true,
+      yaklasik: async () => undefined,
     },
     servis,
     oturum,
@@ -122,7 +147,7 @@ describe('switching sharing on', () => {
       'mesgul=true',
       'izinleriAl',
       'POST /paylasim {"aktif":true} org=5',
-      'baslat 5 izinIste=false',
+      'baslat 5',
       'yenile',
       `MESAJ ${PAYLASIM_ACILDI}`,
       'mesgul=false',
@@ -156,23 +181,23 @@ describe('switching sharing on', () => {
       'POST /paylasim {"aktif":true} org=5',
     ]);
     expect(sira).toContain(`MESAJ ${PAYLASIM_ACILDI}`);
-    expect(servis.paylasimOrg).toBe(5);
+    expect(servis.durum.paylasimOrg).toBe(5);
   });
 
   it('while sharing runs for another organisation, it moves to this one without touching the other', async () => {
     const { sira, b, servis, sunucu } = _kur();
-    servis.paylasimOrg = 9;
+    servis.paylasiyor(9);
     await paylasimDegistir(b, _org(5), true);
     expect(_istekleri(sunucu, 'POST /paylasim').map((i) => i.organizasyon)).toEqual(['5']);
-    expect(sira).toContain('baslat 5 izinIste=false');
-    expect(servis.paylasimOrg).toBe(5);
+    expect(sira).toContain('baslat 5');
+    expect(servis.durum.paylasimOrg).toBe(5);
   });
 
   it('a refusal by the start is the last word: reload for the server flag, no success bar', async () => {
     const { sira, b, servis } = _kur();
     servis.baslatSonucu = 'Konum izni yok.';
     await paylasimDegistir(b, _org(5), true);
-    expect(sira.slice(4)).toEqual(['baslat 5 izinIste=false', 'HATA Konum izni yok.', 'yenile', 'mesgul=false']);
+    expect(sira.slice(4)).toEqual(['baslat 5', 'HATA Konum izni yok.', 'yenile', 'mesgul=false']);
     expect(sira).not.toContain(`MESAJ ${PAYLASIM_ACILDI}`);
   });
 
@@ -184,7 +209,7 @@ describe('switching sharing on', () => {
       'HATA Paket sınırına ulaşıldı.',
       'mesgul=false',
     ]);
-    expect(servis.paylasimOrg).toBeNull();
+    expect(servis.durum.paylasimOrg).toBeNull();
   });
 });
 
@@ -194,27 +219,27 @@ describe('switching sharing off', () => {
     ['the shown organisation when the phone shares with none', null, '5'],
   ])('switches off %s on the phone and at the service, then reloads', async (_ad, paylasimOrg, hedef) => {
     const { sira, b, servis } = _kur();
-    servis.paylasimOrg = paylasimOrg;
+    servis.paylasiyor(paylasimOrg);
     await paylasimDegistir(b, _org(5, true), false);
     expect(sira).toEqual(['mesgul=true', `kapat ${hedef}`, 'yenile', `MESAJ ${PAYLASIM_KAPATILDI}`, 'mesgul=false']);
   });
 
   it('offline: the phone has stopped and the bar says the service will be told', async () => {
     const { sira, b, servis } = _kur();
-    servis.paylasimOrg = 5;
+    servis.paylasiyor(5);
     servis.kapatSonucu = false;
     await paylasimDegistir(b, _org(5, true), false);
     expect(sira).toEqual(['mesgul=true', 'kapat 5', `MESAJ ${KAPATMA_BILDIRILECEK}`, 'mesgul=false']);
-    expect(servis.paylasimOrg).toBeNull();
+    expect(servis.durum.paylasimOrg).toBeNull();
   });
 
   it('a refusal by the service is shown; the phone stays stopped', async () => {
     const { sira, b, servis } = _kur();
-    servis.paylasimOrg = 5;
+    servis.paylasiyor(5);
     servis.kapatSonucu = new ApiHatasi('Bu hesabın üyesi değilsiniz.', 403);
     await paylasimDegistir(b, _org(5, true), false);
     expect(sira).toEqual(['mesgul=true', 'kapat 5', 'HATA Bu hesabın üyesi değilsiniz.', 'mesgul=false']);
-    expect(servis.paylasimOrg).toBeNull();
+    expect(servis.durum.paylasimOrg).toBeNull();
   });
 
   it('a failed reload is shown instead of the success message', async () => {
@@ -234,7 +259,7 @@ describe('the screen going away during a wait', () => {
     gizle();
     birak({ durum: 200 });
     await is;
-    expect(sira).toEqual(['onay 5', 'mesgul=true', 'izinleriAl', 'baslat 5 izinIste=false', 'yenile']);
+    expect(sira).toEqual(['onay 5', 'mesgul=true', 'izinleriAl', 'baslat 5', 'yenile']);
   });
 
   it('gone while the consent dialog was open: nothing starts', async () => {

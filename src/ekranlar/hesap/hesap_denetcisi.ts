@@ -5,6 +5,7 @@
 import type { Oturum } from '../../durum/oturum';
 import type { Organizasyon } from '../../modeller/kullanici';
 import type { KonumServisi } from '../../servisler/konum_servisi';
+import type { IzinAciklamalari } from '../../servisler/konum_izinleri';
 import { paylasimAyarla } from '../../api/uclar';
 import { mesgulIken } from '../ortak/mesgul';
 
@@ -21,8 +22,9 @@ export interface HesapEkraniBaglami {
 
 export interface PaylasimBaglami extends HesapEkraniBaglami {
   onayAl(org: Organizasyon): Promise<boolean>;
-  arkaPlanAciklamasi(): Promise<void>;
-  servis: Pick<KonumServisi, 'izinleriAl' | 'baslat' | 'kapat' | 'paylasimOrg'>;
+  /** The explanations shown before each of the phone's own prompts. */
+  aciklamalar: IzinAciklamalari;
+  servis: Pick<KonumServisi, 'izinleriAl' | 'baslat' | 'kapat' | 'durum'>;
   oturum: Pick<Oturum, 'yenile' | 'istemci'>;
 }
 
@@ -41,13 +43,13 @@ export async function paylasimDegistir(b: PaylasimBaglami, org: Organizasyon, ac
   const { servis, oturum } = b;
   await _mesgulIken(b, async () => {
     if (acik) {
-      const izinSorunu = await servis.izinleriAl({ arkaPlanAciklamasi: b.arkaPlanAciklamasi });
+      const izinSorunu = await servis.izinleriAl(b.aciklamalar);
       if (izinSorunu !== null) {
         if (b.gosteriliyor()) b.mesaj(izinSorunu, true);
         return;
       }
       await paylasimAyarla(oturum.istemci, org.id, true);
-      const baslamadi = await servis.baslat(org.id, { izinIste: false });
+      const baslamadi = await servis.baslat(org.id);
       if (baslamadi !== null) {
         // The reason is the last word: no success bar over it. The service's flag is on now,
         // so after the reload the screen offers to start sending from this phone.
@@ -58,7 +60,7 @@ export async function paylasimDegistir(b: PaylasimBaglami, org: Organizasyon, ac
     } else {
       // The organisation this phone really sends to is the one to switch off. The phone stops
       // first; when the service cannot be told now, it is told once the connection returns.
-      const bildirildi = await servis.kapat(servis.paylasimOrg ?? org.id);
+      const bildirildi = await servis.kapat(servis.durum.paylasimOrg ?? org.id);
       if (!bildirildi) {
         if (b.gosteriliyor()) b.mesaj(KAPATMA_BILDIRILECEK, false);
         return;
@@ -66,6 +68,21 @@ export async function paylasimDegistir(b: PaylasimBaglami, org: Organizasyon, ac
     }
     await oturum.yenile();
     if (b.gosteriliyor()) b.mesaj(acik ? PAYLASIM_ACILDI : PAYLASIM_KAPATILDI, false);
+  });
+}
+
+export type GondermeBaglami = Omit<PaylasimBaglami, 'oturum'>;
+
+/**
+ * The server already shares for `org` but this phone sends nothing (a permission withdrawn, a
+ * reinstall): the same consent and explanations as the switch, then sending starts here. The
+ * server is not asked again; a refusal is said, a start shows in the status block.
+ */
+export async function gondermeyeBasla(b: GondermeBaglami, org: Organizasyon): Promise<void> {
+  if (!(await b.onayAl(org)) || !b.gosteriliyor()) return;
+  await _mesgulIken(b, async () => {
+    const sorun = (await b.servis.izinleriAl(b.aciklamalar)) ?? (await b.servis.baslat(org.id));
+    if (sorun !== null && b.gosteriliyor()) b.mesaj(sorun, true);
   });
 }
 

@@ -108,6 +108,60 @@ export async function arkaPlanAciklamasiGoster(ekran: Katmanlar): Promise<void> 
   );
 }
 
+/** Why the battery exemption matters, before the system's own yes/no dialog; true for "Devam". */
+export function pilAciklamasiGoster(ekran: Katmanlar): Promise<boolean> {
+  if (!ekran.gosteriliyor()) return Promise.resolve(false);
+  return ekran.diyalog<boolean>(
+    (kapat) => (
+      <>
+        <BaslikIkonu ad="battery-heart-outline" />
+        <DiyalogBasligi style={_stiller.baslik}>Pil tasarrufu konumları durdurabilir</DiyalogBasligi>
+        <Dialog.Content>
+          <_Paragraflar
+            satirlar={[
+              'Telefonunuz pil tasarrufu için arka plandaki uygulamaları uyutur; bu sırada konumunuz gönderilemez.',
+              '',
+              'Açılacak pencerede “İzin ver”i seçerseniz Selvora konumlarınızı ekran kapalıyken de düzenli gönderir.',
+            ]}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => kapat(false)}>Şimdi değil</Button>
+          <_OnayButonu onPress={() => kapat(true)}>Devam</_OnayButonu>
+        </Dialog.Actions>
+      </>
+    ),
+    { disariKapatir: true, vazgecSonucu: false },
+  );
+}
+
+/** Only the approximate position was granted: why the exact one is needed; true for the settings. */
+export function yaklasikKonumAciklamasiGoster(ekran: Katmanlar): Promise<boolean> {
+  if (!ekran.gosteriliyor()) return Promise.resolve(false);
+  return ekran.diyalog<boolean>(
+    (kapat) => (
+      <>
+        <BaslikIkonu ad="crosshairs-gps" />
+        <DiyalogBasligi style={_stiller.baslik}>Tam konum gerekiyor</DiyalogBasligi>
+        <Dialog.Content>
+          <_Paragraflar
+            satirlar={[
+              'Yaklaşık konum bir kilometreye kadar şaşabilir; hesabınızdakiler sizi yanlış yerde görür.',
+              '',
+              'Ayarlar > İzinler > Konum’da “Tam konumu kullan” seçeneğini açın. Tam konum verilene kadar konumunuz gönderilmez.',
+            ]}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => kapat(false)}>Şimdi değil</Button>
+          <_OnayButonu onPress={() => kapat(true)}>Ayarlara git</_OnayButonu>
+        </Dialog.Actions>
+      </>
+    ),
+    { disariKapatir: true, vazgecSonucu: false },
+  );
+}
+
 export function cikisOnayi(ekran: Katmanlar): Promise<boolean> {
   return ekran.diyalog<boolean>(
     (kapat) => (

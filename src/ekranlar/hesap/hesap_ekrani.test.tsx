@@ -10,6 +10,8 @@ import { SahteGuvenliDepo, SahteTercihDeposu } from '../../test_araclari/sahte_d
 import { SahteKonum, olcum } from '../../test_araclari/sahte_konum';
 import { SahtePil } from '../../test_araclari/sahte_pil';
 import { KonumServisi } from '../../servisler/konum_servisi';
+import type { SahteAyarSayfalari } from '../../test_araclari/sahte_uygulama_durumu';
+import { SahteUygulamaDurumu } from '../../test_araclari/sahte_uygulama_durumu';
 import { bekleyenleriBitir, geriTusunaBas } from '../../test_araclari/olaylar';
 import { testteCiz } from '../../test_araclari/saglayicilar';
 import type { Isleyici, SahteYanit } from '../../test_araclari/sahte_http';
@@ -48,20 +50,25 @@ async function _kur({ ben = [ornekKullanici()], yollar = {}, aktifOrg }: _Kurulu
   if (aktifOrg !== undefined) istemci.organizasyonId = aktifOrg;
   await oturum.yenile();
   const konum = new SahteKonum();
+  const pil = new SahtePil(konum.gunluk);
   const servis = new KonumServisi(istemci, {
     konum,
     tercihler: new SahteTercihDeposu(),
     baglanti: new SahteBaglanti(),
     bildirimler: new SahteBildirimler(),
-    pil: new SahtePil(),
+    pil,
+    uygulamaDurumu: new SahteUygulamaDurumu(),
+    guvenliDepo,
   });
+  // As start-up wires it: the service knows who is signed in.
+  await servis.hesapAyarla(oturum.kullanici?.id ?? null);
   const cizim = testteCiz(<HesapEkrani />, { oturum, konumServisi: servis });
   await bekleyenleriBitir();
   const istekleri = (anahtar: string) =>
     sunucu.istekler
       .filter((i) => `${i.yontem} ${i.yol}` === anahtar)
       .map((i) => ({ govde: i.govde, org: i.basliklar['X-Organizasyon'] }));
-  return { ...cizim, sunucu, istemci, oturum, servis, konum, guvenliDepo, istekleri };
+  return { ...cizim, sunucu, istemci, oturum, servis, konum, pil, guvenliDepo, istekleri };
 }
 
 /** The Android switch itself: `on` is what it shows, `enabled` whether it can be turned. */
@@ -205,20 +212,20 @@ describe('switching sharing on', () => {
     await _bas('Ayarlara git');
     expect(konum.gunluk).toContain('konum.arkaPlanIzniIste');
     expect(istekleri('POST /paylasim')).toEqual([{ govde: { aktif: true }, org: '10' }]);
-    expect(servis.paylasimOrg).toBe(10);
+    expect(servis.durum.paylasimOrg).toBe(10);
     expect(_mesajCubugu()).toHaveTextContent('Konum paylaşımınız açıldı.');
     expect(JSON.stringify(_mesajCubugu()?.props.style)).not.toContain('#b91c1c');
     expect(_anahtar().props.on).toBe(true);
-    expect(screen.getByText('Bu telefondan gönderiliyor')).toBeTruthy();
+    expect(screen.getByText('Bu telefondan gönderiliyor: Deniz Yılmaz')).toBeTruthy();
   });
 
   it('while sharing runs for another organisation, it moves to the active one; the other is not told', async () => {
     const { servis, istekleri } = await _kur();
-    await act(() => servis.baslat(20, { izinIste: false }));
+    await act(() => servis.baslat(20));
     await _anahtariCevir(true);
     await _bas('Onaylıyorum');
     expect(istekleri('POST /paylasim')).toEqual([{ govde: { aktif: true }, org: '10' }]);
-    expect(servis.paylasimOrg).toBe(10);
+    expect(servis.durum.paylasimOrg).toBe(10);
   });
 
   it('the switch and the deletion are disabled while the change runs', async () => {
@@ -244,7 +251,7 @@ describe('switching sharing on', () => {
     tutulan.birak?.({ durum: 200, govde: {} });
     await bekleyenleriBitir();
     expect(_mesajCubugu()).toBeNull();
-    expect(servis.paylasimOrg).toBe(10);
+    expect(servis.durum.paylasimOrg).toBe(10);
   });
 });
 
@@ -253,7 +260,7 @@ describe('switching sharing off', () => {
 
   it('goes to the organisation this phone actually shares with, then stops', async () => {
     const { servis, istekleri } = await _kur(_aileAktif);
-    await act(() => servis.baslat(10, { izinIste: false }));
+    await act(() => servis.baslat(10));
     await _anahtariCevir(false);
     expect(screen.queryByText('Onaylıyorum')).toBeNull();
     expect(istekleri('POST /paylasim')).toEqual([{ govde: { aktif: false }, org: '10' }]);
@@ -263,16 +270,77 @@ describe('switching sharing off', () => {
 
   it('offline: the phone stops at once and says the service will be told; the switch shows off', async () => {
     const { servis } = await _kur({ ..._aileAktif, yollar: { 'POST /paylasim': agYok() } });
-    await act(() => servis.baslat(20, { izinIste: false }));
+    await act(() => servis.baslat(20));
     await _anahtariCevir(false);
     expect(_mesajCubugu()).toHaveTextContent('Paylaşım bu telefonda durduruldu; sunucuya bildirilecek.');
     expect(servis.calisiyor).toBe(false);
-    expect(servis.kapatmaBekleyen).toBe(20);
+    expect(servis.durum.kapatmaBekleyen).toBe(20);
     expect(
       screen.getAllByText('Paylaşım bu telefonda durduruldu; sunucuya bildirilecek.', { exact: true }),
     ).toHaveLength(2);
     expect(_anahtar().props.on).toBe(false);
     expect(screen.queryByText('Bu telefondan göndermeye başla')).toBeNull();
+  });
+});
+
+describe('the explanations before the phone’s own dialogs', () => {
+  it.each([
+    ['"Devam" opens the system dialog', 'Devam', true],
+    ['"Şimdi değil" leaves it, and sharing still opens', 'Şimdi değil', false],
+  ])('battery: %s', async (_ad, cevap, istendi) => {
+    const { pil, konum } = await _kur();
+    pil.muaf = false;
+    await _anahtariCevir(true);
+    await _bas('Onaylıyorum');
+    expect(screen.getByText('Pil tasarrufu konumları durdurabilir')).toBeTruthy();
+    expect(konum.gunluk).not.toContain('pil.muafiyetIste');
+    await _bas(cevap);
+    expect(konum.gunluk.includes('pil.muafiyetIste')).toBe(istendi);
+    expect(_mesajCubugu()).toHaveTextContent('Konum paylaşımınız açıldı.');
+  });
+
+  it('approximate only: why the exact position is needed, and the settings page one tap away', async () => {
+    const { konum, platform, servis } = await _kur();
+    konum.hassas = false;
+    await _anahtariCevir(true);
+    await _bas('Onaylıyorum');
+    expect(screen.getByText('Tam konum gerekiyor')).toBeTruthy();
+    await _bas('Ayarlara git');
+    expect((platform.ayarSayfalari as SahteAyarSayfalari).acilanlar).toEqual(['uygulama']);
+    // Sharing is on, and the block says why nothing goes out yet.
+    expect(servis.durum.hassasKonum).toBe(false);
+    expect(screen.getByText(/Yalnızca yaklaşık konum izni verilmiş/)).toBeTruthy();
+    act(() => konum.konumVer(olcum()));
+    await bekleyenleriBitir();
+    expect(servis.durum.bekleyen).toBe(0);
+  });
+});
+
+describe('sharing health', () => {
+  it('rows while sharing runs; a failing one is named in the block and fixed with one tap', async () => {
+    const { servis, pil } = await _kur();
+    expect(screen.queryByText('Paylaşım sağlığı')).toBeNull();
+    pil.muaf = false;
+    await act(() => servis.baslat(10));
+    await bekleyenleriBitir();
+    expect(screen.getByText('Paylaşım sağlığı')).toBeTruthy();
+    for (const baslik of [
+      'Konum servisi',
+      'Konum izni: “Her zaman izin ver”',
+      'Tam konum',
+      'Bildirim izni',
+      'Son konum alındı',
+    ]) {
+      expect(screen.getByText(baslik)).toBeTruthy();
+    }
+    expect(screen.getByText(/^Pil optimizasyonu konumları arka planda geciktirebilir/)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Pil optimizasyonu: Muaf tut'));
+    await bekleyenleriBitir();
+    expect(screen.getByText('Pil tasarrufu konumları durdurabilir')).toBeTruthy();
+    pil.muaf = true;
+    await _bas('Devam');
+    expect(screen.queryByText(/^Pil optimizasyonu konumları arka planda geciktirebilir/)).toBeNull();
+    expect(screen.getByText('Selvora muaf')).toBeTruthy();
   });
 });
 
@@ -283,8 +351,8 @@ describe('status of this phone', () => {
       aktifOrg: 20,
       yollar: { 'POST /konum': { durum: 403, govde: { mesaj: 'Paylaşım kapalı.' } } },
     });
-    await act(() => servis.baslat(20, { izinIste: false }));
-    expect(screen.getByText('Bu telefondan gönderiliyor')).toBeTruthy();
+    await act(() => servis.baslat(20));
+    expect(screen.getByText('Bu telefondan gönderiliyor: Yılmaz Ailesi')).toBeTruthy();
     act(() => konum.konumVer(olcum()));
     await bekleyenleriBitir();
     expect(screen.getByText('Gönderim durdu')).toBeTruthy();
@@ -296,31 +364,68 @@ describe('status of this phone', () => {
 
   it('last send and waiting positions are listed', async () => {
     const { servis, konum, sunucu } = await _kur();
-    await act(() => servis.baslat(10, { izinIste: false }));
+    await act(() => servis.baslat(10));
     act(() => konum.konumVer(olcum({ zamanMs: 1 })));
     await bekleyenleriBitir();
     expect(screen.getByText('Son gönderim: 09:00:00')).toBeTruthy();
     sunucu.yollar['POST /konum'] = agYok();
-    act(() => konum.konumVer(olcum({ zamanMs: 2 })));
+    act(() => konum.konumVer(olcum({ zamanMs: 2, enlem: 42 })));
     await bekleyenleriBitir();
     expect(screen.getByText('1 konum gönderilmeyi bekliyor')).toBeTruthy();
     expect(screen.getByText('Çevrimdışı: konumlar cihazda saklanıyor.')).toBeTruthy();
   });
 
-  it('on at the server but not sending here: the start button runs the permission walk and starts', async () => {
-    const { servis, konum } = await _kur({ ben: [ornekKullanici({ aktif_organizasyon_id: 20 })], aktifOrg: 20 });
+  it('on at the server but not sending here: the start button asks for consent, explains, walks and starts', async () => {
+    const { servis, konum, istekleri } = await _kur({
+      ben: [ornekKullanici({ aktif_organizasyon_id: 20 })],
+      aktifOrg: 20,
+    });
+    konum.izin = 'kullanirken';
     await _bas('Bu telefondan göndermeye başla');
+    // The same consent as the switch, before anything of the phone is asked.
+    expect(screen.getByText('Onaylıyorum')).toBeTruthy();
+    expect(konum.gunluk).toEqual([]);
+    await _bas('Onaylıyorum');
+    expect(screen.getByText('Arka planda paylaşım için bir adım daha')).toBeTruthy();
+    expect(konum.gunluk).not.toContain('konum.arkaPlanIzniIste');
+    await _bas('Ayarlara git');
     expect(konum.gunluk.slice(0, 2)).toEqual(['konum.servisAcikMi', 'konum.izinDurumu']);
-    expect(servis.paylasimOrg).toBe(20);
+    expect(konum.gunluk).toContain('konum.arkaPlanIzniIste');
+    expect(servis.durum.paylasimOrg).toBe(20);
+    // The service already shares for this organisation: it is not asked again.
+    expect(istekleri('POST /paylasim')).toEqual([]);
     expect(screen.queryByText('Bu telefondan göndermeye başla')).toBeNull();
-    expect(screen.getByText('Bu telefondan gönderiliyor')).toBeTruthy();
+    expect(screen.getByText('Bu telefondan gönderiliyor: Yılmaz Ailesi')).toBeTruthy();
+  });
+
+  it.each([
+    ['declined consent: nothing asked, nothing said', 'Vazgeç', true, null],
+    [
+      'location services off: the refusal is said',
+      'Onaylıyorum',
+      false,
+      'Telefonunuzun konum servisi kapalı. Lütfen açıp tekrar deneyin.',
+    ],
+  ])('start button, %s', async (_ad, cevap, servisAcik, cumle) => {
+    const { servis, konum } = await _kur({ ben: [ornekKullanici({ aktif_organizasyon_id: 20 })], aktifOrg: 20 });
+    konum.servisAcik = servisAcik;
+    await _bas('Bu telefondan göndermeye başla');
+    await _bas(cevap);
+    expect(servis.calisiyor).toBe(false);
+    if (cumle === null) {
+      expect(konum.gunluk).toEqual([]);
+      expect(_mesajCubugu()).toBeNull();
+    } else {
+      expect(_mesajCubugu()).toHaveTextContent(cumle);
+    }
+    expect(screen.getByText('Bu telefondan göndermeye başla')).toBeTruthy();
   });
 });
 
 describe('sign-out', () => {
   it('stops sharing and signs out even offline; the server flag is left alone', async () => {
     const { servis, oturum, istekleri } = await _kur({ yollar: { 'POST /auth/cikis': agYok() } });
-    await act(() => servis.baslat(10, { izinIste: false }));
+    await act(() => servis.baslat(10));
     await _bas('Çıkış yap');
     expect(screen.getByText('Çıkış yapılsın mı?')).toBeTruthy();
     expect(screen.getByText('Bu cihazdan konum paylaşımı da durdurulur.')).toBeTruthy();
@@ -332,7 +437,7 @@ describe('sign-out', () => {
 
   it('"Vazgeç" keeps everything', async () => {
     const { servis, oturum } = await _kur();
-    await act(() => servis.baslat(10, { izinIste: false }));
+    await act(() => servis.baslat(10));
     await _bas('Çıkış yap');
     await _bas('Vazgeç');
     expect(servis.calisiyor).toBe(true);
@@ -345,7 +450,7 @@ describe('account deletion', () => {
     const { servis, oturum, istekleri } = await _kur({
       yollar: { 'POST /hesap/sil': { durum: 422, govde: { mesaj: 'Şifre hatalı.' } } },
     });
-    await act(() => servis.baslat(10, { izinIste: false }));
+    await act(() => servis.baslat(10));
     await _bas('Hesabımı sil');
     expect(screen.getByText('Hesabınız kalıcı olarak silinsin mi?')).toBeTruthy();
     const alan = screen.getByTestId('silme-sifresi');

@@ -14,11 +14,25 @@ import { ICERIK_AZAMI_GENISLIK, Kart } from '../../bilesenler/kart';
 import { mesajGoster } from '../../bilesenler/varlik_gosterimi';
 import { BaslikCubugu } from '../../bilesenler/baslik_cubugu';
 import { useGuncelleme, useKonumServisi, useOturum, usePortlar } from '../ortak/nesne_baglami';
+import { useSecim } from '../../durum/dinle';
+import type { KonumDurumu } from '../../servisler/konum_servisi';
+import type { IzinAciklamalari } from '../../servisler/konum_izinleri';
 import type { Kullanici, Organizasyon } from '../../modeller/kullanici';
 import { useCekYenile } from '../ortak/cek_yenile';
-import { arkaPlanAciklamasiGoster, paylasimOnayiAl, cikisOnayi, silmeSifresiSor } from './hesap_diyaloglari';
+import {
+  arkaPlanAciklamasiGoster,
+  cikisOnayi,
+  paylasimOnayiAl,
+  pilAciklamasiGoster,
+  silmeSifresiSor,
+  yaklasikKonumAciklamasiGoster,
+} from './hesap_diyaloglari';
 import type { HesapEkraniBaglami } from './hesap_denetcisi';
-import { cikisYap, hesabiSilmeyiIste, paylasimDegistir } from './hesap_denetcisi';
+import { cikisYap, gondermeyeBasla, hesabiSilmeyiIste, paylasimDegistir } from './hesap_denetcisi';
+import { usePaylasimSagligi } from './paylasim_sagligi_kancasi';
+import { SaglikKarti } from './saglik_karti';
+import type { Duzeltme } from './saglik_satirlari';
+import { ilkSorun, saglikSatirlari } from './saglik_satirlari';
 import { HESAP_YOK, orgAltBasligi, orgIkonu, surumSatiri } from './hesap_metinleri';
 import { PaylasimKarti } from './hesap_paylasim_karti';
 
@@ -63,13 +77,19 @@ function OrgSatiri({ org, aktif, sec }: { org: Organizasyon; aktif: boolean; sec
   );
 }
 
+function _tumu(d: KonumDurumu): KonumDurumu {
+  return d;
+}
+
 export function HesapEkrani() {
   const ekran = useKatmanlar();
   const oturum = useOturum();
   const _stiller = useStiller();
   const r = useRenkler();
   const servis = useKonumServisi();
+  const durum = useSecim(servis, _tumu);
   const platform = usePortlar();
+  const saglik = usePaylasimSagligi(servis, platform.uygulamaDurumu, durum.calisiyor);
   const guncelleme = useGuncelleme();
   const [mesgul, setMesgul] = useState(false);
   const [surumAdi, setSurumAdi] = useState<string | null>(null);
@@ -109,18 +129,33 @@ export function HesapEkrani() {
   const kullanici = oturum.kullanici;
   const aktifOrg = oturum.aktifOrg;
 
+  const aciklamalar: IzinAciklamalari = {
+    arkaPlan: () => arkaPlanAciklamasiGoster(ekran),
+    pil: () => pilAciklamasiGoster(ekran),
+    yaklasik: async () => {
+      if (await yaklasikKonumAciklamasiGoster(ekran)) await platform.ayarSayfalari.uygulamaAyarlari();
+    },
+  };
+  const paylasimBaglami = { ...baglam, onayAl: (o: Organizasyon) => paylasimOnayiAl(ekran, o), aciklamalar, servis };
   const paylasimiDegistir = (org: Organizasyon, acik: boolean) =>
-    void paylasimDegistir(
-      {
-        ...baglam,
-        onayAl: (o) => paylasimOnayiAl(ekran, o),
-        arkaPlanAciklamasi: () => arkaPlanAciklamasiGoster(ekran),
-        servis,
-        oturum,
-      },
-      org,
-      acik,
-    );
+    void paylasimDegistir({ ...paylasimBaglami, oturum }, org, acik);
+  const gondermeyiBaslat = (org: Organizasyon) => void gondermeyeBasla(paylasimBaglami, org);
+
+  // One tap from a failing health row to what fixes it; the rows are measured again after.
+  const duzelt = (is: Duzeltme) => {
+    const calistir = async () => {
+      if (is === 'konumServisiAc') await platform.ayarSayfalari.konumServisiAyarlari();
+      else if (is === 'uygulamaAyarlari') await platform.ayarSayfalari.uygulamaAyarlari();
+      else if (is === 'pilMuafiyeti') {
+        if (await pilAciklamasiGoster(ekran)) await platform.pil.muafiyetIste();
+      } else if (is === 'bildirimIzniIste') await platform.bildirimler.izinIste();
+      else if (is === 'konumAl') await servis.simdiKonumAl();
+      else await servis.gonder();
+    };
+    calistir().then(saglik.yenile, saglik.yenile);
+  };
+  const saglikSatirlariListesi = saglik.olcum === null ? null : saglikSatirlari(saglik.olcum, durum, saglik.simdi);
+  const paylasimOrgAdi = kullanici?.organizasyonlar.find((o) => o.id === durum.paylasimOrg)?.ad ?? null;
   const cikis = () =>
     void cikisYap({ gosteriliyor: baglam.gosteriliyor, onayAl: () => cikisOnayi(ekran), servis, oturum });
   const hesabiSil = () => void hesabiSilmeyiIste({ ...baglam, sifreSor: () => silmeSifresiSor(ekran), servis, oturum });
@@ -164,11 +199,22 @@ export function HesapEkrani() {
             </Text>
             <PaylasimKarti
               org={aktifOrg}
-              durum={servis}
+              durum={durum}
+              paylasimOrgAdi={paylasimOrgAdi}
+              sorun={saglikSatirlariListesi === null ? null : ilkSorun(saglikSatirlariListesi)}
               mesgul={mesgul}
               degistir={(acik) => paylasimiDegistir(aktifOrg, acik)}
-              baslat={() => void servis.baslat(aktifOrg.id)}
+              baslat={() => gondermeyiBaslat(aktifOrg)}
             />
+          </>
+        ) : null}
+
+        {saglikSatirlariListesi !== null ? (
+          <>
+            <Text style={_stiller.bolum} accessibilityRole="header">
+              Paylaşım sağlığı
+            </Text>
+            <SaglikKarti satirlar={saglikSatirlariListesi} duzelt={duzelt} />
           </>
         ) : null}
 

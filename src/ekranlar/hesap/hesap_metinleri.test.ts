@@ -22,6 +22,8 @@ const _durgun: PaylasimDurumu = {
   reddedilen: 0,
   hata: null,
   kapatmaBekleyen: null,
+  sonKonumAlindi: null,
+  hassasKonum: true,
 };
 
 describe('organisation rows', () => {
@@ -56,17 +58,22 @@ describe('status block', () => {
   });
 
   it('lists running, last send, waiting, refused and the error in this order', () => {
-    const satirlar = durumSatirlari({
-      calisiyor: true,
-      paylasimOrg: 3,
-      sonGonderim: new Date(2025, 0, 5, 9, 3, 7),
-      bekleyen: 12,
-      reddedilen: 2,
-      hata: 'Çevrimdışı: konumlar cihazda saklanıyor.',
-      kapatmaBekleyen: null,
-    });
+    const satirlar = durumSatirlari(
+      {
+        ..._durgun,
+        calisiyor: true,
+        paylasimOrg: 3,
+        sonGonderim: new Date(2025, 0, 5, 9, 3, 7),
+        bekleyen: 12,
+        reddedilen: 2,
+        hata: 'Çevrimdışı: konumlar cihazda saklanıyor.',
+      },
+      'Yılmaz Ailesi',
+      'Telefonun konum servisi kapalı: “Paylaşım sağlığı”ndan “Aç”a dokunun.',
+    );
     expect(satirlar).toEqual([
-      { ikon: 'sensors', metin: 'Bu telefondan gönderiliyor' },
+      { ikon: 'sensors', metin: 'Bu telefondan gönderiliyor: Yılmaz Ailesi' },
+      { ikon: 'warning-amber', metin: 'Telefonun konum servisi kapalı: “Paylaşım sağlığı”ndan “Aç”a dokunun.' },
       { ikon: 'cloud-done', metin: 'Son gönderim: 09:03:07' },
       { ikon: 'cloud-queue', metin: '12 konum gönderilmeyi bekliyor' },
       { ikon: 'block', metin: '2 konum sunucu tarafından reddedildi' },

@@ -4,7 +4,7 @@
 import type { IkonAdi } from '../../bilesenler/ikon';
 import type { Organizasyon } from '../../modeller/kullanici';
 import { saat } from '../../modeller/tarih_bicimi';
-import type { KonumServisi } from '../../servisler/konum_servisi';
+import type { KonumDurumu } from '../../servisler/konum_servisi';
 import { KAPATMA_BILDIRILECEK } from './hesap_denetcisi';
 
 const _TUR_ETIKETLERI = new Map([
@@ -37,25 +37,37 @@ export function paylasimBasligi(org: Organizasyon): string {
   return `Konumumu “${org.ad}” ile paylaş`;
 }
 
-export type PaylasimDurumu = Pick<
-  KonumServisi,
-  'calisiyor' | 'paylasimOrg' | 'sonGonderim' | 'bekleyen' | 'reddedilen' | 'hata' | 'kapatmaBekleyen'
->;
+export type PaylasimDurumu = KonumDurumu;
 
 export interface DurumSatiri {
   readonly ikon: IkonAdi;
   readonly metin: string;
 }
 
-/** The status block of this phone's sharing, whichever organisation it runs for; none when idle. */
-export function durumSatirlari(s: PaylasimDurumu): DurumSatiri[] | null {
+/**
+ * The status block of this phone's sharing, whichever organisation it runs for (named, since it
+ * need not be the active one); none when idle. `sorun` is the first failing health check.
+ */
+export function durumSatirlari(
+  s: PaylasimDurumu,
+  orgAdi: string | null = null,
+  sorun: string | null = null,
+): DurumSatiri[] | null {
   if (s.kapatmaBekleyen !== null && !s.calisiyor) {
     return [{ ikon: 'cloud-off', metin: KAPATMA_BILDIRILECEK }];
   }
   if (!s.calisiyor && s.bekleyen <= 0 && s.hata === null) return null;
   const satirlar: DurumSatiri[] = [
-    { ikon: 'sensors', metin: s.calisiyor ? 'Bu telefondan gönderiliyor' : 'Gönderim durdu' },
+    {
+      ikon: 'sensors',
+      metin: s.calisiyor
+        ? orgAdi === null
+          ? 'Bu telefondan gönderiliyor'
+          : `Bu telefondan gönderiliyor: ${orgAdi}`
+        : 'Gönderim durdu',
+    },
   ];
+  if (s.calisiyor && sorun !== null) satirlar.push({ ikon: 'warning-amber', metin: sorun });
   if (s.sonGonderim !== null) {
     satirlar.push({ ikon: 'cloud-done', metin: `Son gönderim: ${saat(s.sonGonderim)}` });
   }

@@ -26,15 +26,27 @@ function Satir({ satir }: { satir: DurumSatiri }) {
 export interface PaylasimKartiOzellikleri {
   org: Organizasyon;
   durum: PaylasimDurumu;
+  /** The organisation this phone sends to, by name, when known. */
+  paylasimOrgAdi: string | null;
+  /** The first failing health check's sentence, or none. */
+  sorun: string | null;
   mesgul: boolean;
   degistir: (acik: boolean) => void;
   baslat: () => void;
 }
 
-export function PaylasimKarti({ org, durum, mesgul, degistir, baslat }: PaylasimKartiOzellikleri) {
+export function PaylasimKarti({
+  org,
+  durum,
+  paylasimOrgAdi,
+  sorun,
+  mesgul,
+  degistir,
+  baslat,
+}: PaylasimKartiOzellikleri) {
   const baslik = paylasimBasligi(org);
   const _stiller = useStiller();
-  const satirlar = durumSatirlari(durum);
+  const satirlar = durumSatirlari(durum, paylasimOrgAdi, sorun);
   return (
     <Kart>
       <View style={_stiller.ic}>
@@ -66,6 +78,7 @@ export function PaylasimKarti({ org, durum, mesgul, degistir, baslat }: Paylasim
             mode="text"
             icon={ikon('play-arrow')}
             onPress={baslat}
+            disabled={mesgul}
             accessibilityLabel="Bu telefondan göndermeye başla"
             maxFontSizeMultiplier={1.5}
             style={_stiller.baslat}

@@ -47,10 +47,9 @@ export function useOturumSecici<T>(sec: (o: Oturum) => T): T {
   return useSyncExternalStore(abone, anlik, anlik);
 }
 
+/** The location service itself; screens read its state in parts with `useSecim`. */
 export function useKonumServisi(): KonumServisi {
-  const { konumServisi } = useUygulamaDegeri();
-  useDinle(konumServisi);
-  return konumServisi;
+  return useUygulamaDegeri().konumServisi;
 }
 
 /** The session object without subscribing: for reading `istemci` once per load. */
