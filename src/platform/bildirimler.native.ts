@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
+import { bildirimVerisiOku, bildirimVerisiYaz } from './bildirim_verisi';
 import { bildirimIzniCoz } from './izin_cozumu';
-import type { BildirimIzni, YerelBildirimler } from './portlar';
+import type { BildirimIzni, BildirimVerisi, YerelBildirimler } from './portlar';
 
 export const UYARI_KANALI = 'uyarilar';
 const _VURGU_RENGI = '#1C55EE';
@@ -29,12 +30,23 @@ function _kanalHazirla(): Promise<void> {
   return _kanal;
 }
 
+/** A tap on the notification itself (not a dismissal or another action), and what it carries. */
+function _dokunma(yanit: Notifications.NotificationResponse | null): { kimlik: string; veri: BildirimVerisi } | null {
+  if (!yanit || yanit.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
+  const veri = bildirimVerisiOku(yanit.notification.request.content.data);
+  if (!veri) return null;
+  return { kimlik: `${yanit.notification.request.identifier}@${yanit.notification.date}`, veri };
+}
+
+// The tap that opened the app may also reach a listener registered early: handed out once.
+let _sonVerilen: string | null = null;
+
 export class ExpoYerelBildirimler implements YerelBildirimler {
   /**
    * The small icon is not a run-time setting on Android: it is the manifest's default
    * notification icon, which the build points at the drawable named here ("ic_bildirim").
    * What is set up is how a notification shows while the app is open; without it the
-   * minute check would post nothing visible in the foreground. No tap handler is installed.
+   * minute check would post nothing visible in the foreground.
    */
   async hazirla(_varsayilanIkon: string): Promise<void> {
     Notifications.setNotificationHandler({
@@ -47,7 +59,7 @@ export class ExpoYerelBildirimler implements YerelBildirimler {
     });
   }
 
-  async goster(id: number, baslik: string, metin: string): Promise<void> {
+  async goster(id: number, baslik: string, metin: string, veri?: BildirimVerisi): Promise<void> {
     await _kanalHazirla();
     await Notifications.scheduleNotificationAsync({
       // The alert id: posting the same alert again replaces its notification.
@@ -55,6 +67,7 @@ export class ExpoYerelBildirimler implements YerelBildirimler {
       content: {
         title: baslik,
         body: metin,
+        ...(veri ? { data: bildirimVerisiYaz(veri) } : {}),
         color: _VURGU_RENGI,
         priority: Notifications.AndroidNotificationPriority.HIGH,
         autoDismiss: true,
@@ -71,5 +84,24 @@ export class ExpoYerelBildirimler implements YerelBildirimler {
   async izinIste(): Promise<void> {
     await _kanalHazirla();
     await Notifications.requestPermissionsAsync();
+  }
+
+  dokunmaDinle(dokunuldu: (veri: BildirimVerisi) => void): () => void {
+    const abonelik = Notifications.addNotificationResponseReceivedListener((yanit) => {
+      const d = _dokunma(yanit);
+      if (!d || d.kimlik === _sonVerilen) return;
+      _sonVerilen = d.kimlik;
+      dokunuldu(d.veri);
+    });
+    return () => abonelik.remove();
+  }
+
+  async sonDokunma(): Promise<BildirimVerisi | null> {
+    const d = _dokunma(Notifications.getLastNotificationResponse());
+    // Kept by the platform across restarts of the app's screen: read once, then forgotten.
+    Notifications.clearLastNotificationResponse();
+    if (!d || d.kimlik === _sonVerilen) return null;
+    _sonVerilen = d.kimlik;
+    return d.veri;
   }
 }

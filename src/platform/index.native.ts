@@ -5,6 +5,7 @@ import { ExpoGuvenliDepo, ExpoTercihDeposu } from './depolar.native';
 import { ExpoGorevZamanlayici } from './gorevler.native';
 import { ExpoKonumSaglayici } from './konum.native';
 import { ExpoPilOptimizasyonu } from './pil.native';
+import { ExpoBaglantilar } from './baglantilar.native';
 import type { GorevPortlari, Portlar } from './portlar';
 import { ExpoUrlAcici, ExpoUygulamaBilgisi } from './uygulama_bilgisi.native';
 
@@ -33,5 +34,6 @@ export function platformKur(): Portlar {
     urlAcici: new ExpoUrlAcici(),
     uygulamaBilgisi: new ExpoUygulamaBilgisi(),
     dosyaPaylasici: new TelefonDosyaPaylasici(),
+    baglantilar: new ExpoBaglantilar(),
   };
 }

@@ -5,6 +5,7 @@ import { TarayiciGuvenliDepo, TarayiciTercihDeposu } from './depolar.web';
 import { TarayiciGorevZamanlayici } from './gorevler.web';
 import { TarayiciKonumSaglayici } from './konum.web';
 import { TarayiciPilOptimizasyonu } from './pil.web';
+import { TarayiciBaglantilar } from './baglantilar.web';
 import type { GorevPortlari, Portlar } from './portlar';
 import { TarayiciUrlAcici, TarayiciUygulamaBilgisi } from './uygulama_bilgisi.web';
 
@@ -33,5 +34,6 @@ export function platformKur(): Portlar {
     urlAcici: new TarayiciUrlAcici(),
     uygulamaBilgisi: new TarayiciUygulamaBilgisi(),
     dosyaPaylasici: new TarayiciDosyaPaylasici(),
+    baglantilar: new TarayiciBaglantilar(),
   };
 }

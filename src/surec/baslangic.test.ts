@@ -4,6 +4,7 @@ import { nesneleriKur } from './nesneler';
 import type { Portlar } from '../platform/portlar';
 import { SahteGuvenliDepo, SahteTercihDeposu } from '../test_araclari/sahte_depolar';
 import { SahteBaglanti } from '../test_araclari/sahte_baglanti';
+import { SahteBaglantilar } from '../test_araclari/sahte_baglantilar';
 import { SahteBildirimler } from '../test_araclari/sahte_bildirimler';
 import { SahteGorevler } from '../test_araclari/sahte_gorevler';
 import { SahteKonum } from '../test_araclari/sahte_konum';
@@ -38,6 +39,7 @@ function kur(yollar: Record<string, Isleyici | SahteYanit>, guvenli: Record<stri
     urlAcici: { disaridaAc: async () => true },
     uygulamaBilgisi: { surumAdi: async () => '1.0.0', yapiNumarasi: async () => '1' },
     dosyaPaylasici: { paylas: async () => undefined },
+    baglantilar: new SahteBaglantilar(),
   };
   const sahte = sahteHttp({ 'GET /bildirimler': { durum: 200, govde: { veri: [] } }, ...yollar });
   const ekrandakiler: string[] = [];
