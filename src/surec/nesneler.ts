@@ -4,6 +4,7 @@
 import { ApiIstemci } from '../api/api_istemci';
 import { Oturum } from '../durum/oturum';
 import { GuncellemeDenetimi } from '../ekranlar/guncelleme/guncelleme_denetimi';
+import { Yonlendirici } from '../ekranlar/kabuk/yonlendirici';
 import { tamSayiMetniOku } from '../modeller/sayi_metni';
 import type { Portlar } from '../platform/portlar';
 import { TelefonBildirimleri } from '../servisler/bildirim_servisi';
@@ -17,6 +18,7 @@ export interface SurecNesneleri {
   readonly konumServisi: KonumServisi;
   readonly telefonBildirimleri: TelefonBildirimleri;
   readonly guncelleme: GuncellemeDenetimi;
+  readonly yonlendirici: Yonlendirici;
 }
 
 /** Builds the objects and wires their callbacks; nothing is read, started or shown yet. */
@@ -41,7 +43,7 @@ export function nesneleriKur(platform: Portlar, http: typeof fetch): SurecNesnel
     new GuncellemeServisi(istemci, platform.uygulamaBilgisi),
     platform.urlAcici,
   );
-  return { platform, istemci, oturum, konumServisi, telefonBildirimleri, guncelleme };
+  return { platform, istemci, oturum, konumServisi, telefonBildirimleri, guncelleme, yonlendirici: new Yonlendirici() };
 }
 
 /**

@@ -232,3 +232,36 @@ describe('reloading by visibility', () => {
     expect(getSayisi()).toBe(1);
   });
 });
+
+describe('the alert of a tapped notification', () => {
+  const _uc = [
+    _bildirim({ id: 3, baslik: 'Üç' }),
+    _bildirim({ id: 2, baslik: 'İki' }),
+    _bildirim({ id: 1, baslik: 'Bir' }),
+  ];
+  const _basliklar = () =>
+    screen.getAllByTestId(/^bildirim-\d+$/).map((k) => String(k.props.testID).replace('bildirim-', ''));
+
+  it('stands first and marked, the others in the service order; the list is asked for again', async () => {
+    const t = testteCiz(<BildirimlerEkrani gorunur vurgu={{ anahtar: 1, id: 1 }} />, {
+      girisli: true,
+      yollar: { 'GET /bildirimler': _liste(_uc) },
+    });
+    await bekleyenleriBitir();
+    expect(_basliklar()).toEqual(['1', '3', '2']);
+    expect(screen.getAllByTestId('bildirim-vurgusu')).toHaveLength(1);
+    expect(screen.getByTestId('bildirim-1')).toHaveTextContent(/Açtığınız bildirim/);
+    // The first load and the one for the tap: the tapped alert may be newer than the list.
+    expect(t.istekler.filter((i) => i.yol === '/bildirimler').length).toBe(2);
+  });
+
+  it('an alert no longer in the list marks nothing and moves nothing', async () => {
+    testteCiz(<BildirimlerEkrani gorunur vurgu={{ anahtar: 1, id: 77 }} />, {
+      girisli: true,
+      yollar: { 'GET /bildirimler': _liste(_uc) },
+    });
+    await bekleyenleriBitir();
+    expect(_basliklar()).toEqual(['3', '2', '1']);
+    expect(screen.queryByTestId('bildirim-vurgusu')).toBeNull();
+  });
+});
