@@ -15,7 +15,14 @@ const _ENGELLEYICI = new Set(['serious', 'critical']);
  * Violations known and left to their owners, each with where it is and why it is let through.
  * Only the named rule on the named elements passes; anything else on the same screen still fails.
  */
-const _BILINEN: readonly { kural: string; oge: RegExp; neden: string }[] = [];
+const _BILINEN: readonly { kural: string; oge: RegExp; neden: string }[] = [
+  {
+    kural: 'scrollable-region-focusable',
+    oge: /bildirim-listesi/,
+    neden:
+      'a long notifications list cannot yet be scrolled by keyboard; that is a change of its own, and this entry goes with it',
+  },
+];
 
 function _bilinenMi(i: AxeIhlali): boolean {
   return i.ornekler.every((o) => _BILINEN.some((b) => b.kural === i.kimlik && b.oge.test(o)));

@@ -1,4 +1,5 @@
 import { adresCoz, adresYaz, baglantiYaz, baglantiYolu, gecerliGun, gunTarihi, type Hedef } from './adres';
+import { BILDIRIMLER_BAGLANTISI, KAYIT_ADRESI } from './baglanti';
 
 describe('the address table', () => {
   it.each<[string, Hedef]>([
@@ -58,6 +59,11 @@ describe('the address table', () => {
     ['geo:41,29', null],
   ])('the link %s has the path %s', (baglanti, yol) => {
     expect(baglantiYolu(baglanti)).toBe(yol);
+  });
+
+  it('the links the first screen writes without the table are the table’s own', () => {
+    expect(adresCoz(baglantiYolu(BILDIRIMLER_BAGLANTISI) ?? '')).toEqual({ tur: 'sekme', sekme: 'bildirimler' });
+    expect(adresCoz(KAYIT_ADRESI)).toEqual({ tur: 'kayit' });
   });
 
   it('reads a day as local midnight of that date, early years included', () => {

@@ -1,5 +1,8 @@
 // The app's pages by address: the browser's path and, on Android, the same path behind
 // "selvora://". One table in both directions, so a page's address read back gives that page.
+import { KAYIT_ADRESI, UYGULAMA_SEMASI, yalinYol } from './baglanti';
+
+export { baglantiYolu } from './baglanti';
 
 export const SEKMELER = ['harita', 'varliklar', 'bildirimler', 'hesap'] as const;
 export type SekmeAdi = (typeof SEKMELER)[number];
@@ -15,9 +18,6 @@ export type Hedef =
   | { readonly tur: 'gecmis'; readonly id: number; readonly gun: string };
 
 export const HARITA: Hedef = { tur: 'sekme', sekme: 'harita' };
-
-/** The scheme the Android build registers for its links. */
-export const UYGULAMA_SEMASI = 'selvora';
 
 const _KIMLIK = /^[1-9][0-9]{0,14}$/;
 const _GUN = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
@@ -45,7 +45,7 @@ export function gunTarihi(gun: string): Date {
  * The query and fragment are ignored, a trailing slash is allowed, "/" is the map.
  */
 export function adresCoz(yol: string): Hedef | null {
-  const yalin = yol.split(/[?#]/, 1)[0] ?? '';
+  const yalin = yalinYol(yol);
   if (!yalin.startsWith('/')) return null;
   const parcalar = yalin.slice(1).split('/');
   if (parcalar.length > 1 && parcalar[parcalar.length - 1] === '') parcalar.pop();
@@ -69,23 +69,12 @@ export function adresYaz(h: Hedef): string {
     case 'sekme':
       return `/${h.sekme}`;
     case 'kayit':
-      return '/kayit';
+      return KAYIT_ADRESI;
     case 'varlik':
       return `/varlik/${h.id}`;
     case 'gecmis':
       return `/varlik/${h.id}/gecmis/${h.gun}`;
   }
-}
-
-/**
- * The path of a link handed to the app: "selvora://varlik/5" (the host is the first part of
- * the path) or "selvora:///varlik/5"; an address of another scheme is none of the app's pages.
- */
-export function baglantiYolu(baglanti: string): string | null {
-  const onek = `${UYGULAMA_SEMASI}://`;
-  if (!baglanti.toLowerCase().startsWith(onek)) return null;
-  const geri = baglanti.slice(onek.length);
-  return geri.startsWith('/') ? geri : `/${geri}`;
 }
 
 /** The link of a page for Android ("selvora://varlik/5"). */

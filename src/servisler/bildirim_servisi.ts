@@ -1,6 +1,6 @@
 import { ApiHatasi, ApiIstemci } from '../api/api_istemci';
 import { bildirimler } from '../api/uclar';
-import { baglantiYaz } from '../modeller/adres';
+import { BILDIRIMLER_BAGLANTISI } from '../modeller/baglanti';
 import type { Bildirim } from '../modeller/bildirim';
 import { tamSayiMetniOku } from '../modeller/sayi_metni';
 import type {
@@ -32,10 +32,8 @@ function _metin(b: Bildirim): string {
 }
 
 /** A tap on any of them opens the notifications tab; the alert's data says which one and where. */
-const _BILDIRIMLER_BAGLANTISI = baglantiYaz({ tur: 'sekme', sekme: 'bildirimler' });
-
 function _veri(org: number | null, b: Bildirim | null): BildirimVerisi {
-  return { adres: _BILDIRIMLER_BAGLANTISI, bildirimId: b?.id ?? null, organizasyonId: org, cihaz: b?.cihaz ?? null };
+  return { adres: BILDIRIMLER_BAGLANTISI, bildirimId: b?.id ?? null, organizasyonId: org, cihaz: b?.cihaz ?? null };
 }
 
 export interface BildirimPortlari {

@@ -221,19 +221,15 @@ describe('where the app was opened to go', () => {
     bildirimler.dokun(5);
     expect(deger.yonlendirici.al()).toEqual({ tur: 'bildirim', veri: _veri });
     (k.platform.baglantilar as SahteBaglantilar).ac('selvora://varlik/7');
-    expect(deger.yonlendirici.al()).toEqual({ tur: 'adres', hedef: { tur: 'varlik', id: 7 } });
+    expect(deger.yonlendirici.al()).toEqual({ tur: 'adres', yol: '/varlik/7' });
     // Another app's link asks for nothing.
     (k.platform.baglantilar as SahteBaglantilar).ac('https://example.com/varlik/7');
     expect(deger.yonlendirici.bekleyen).toBeNull();
   });
 
   it.each<[string, string | null, unknown]>([
-    [
-      'a deep link',
-      'selvora://varlik/7/gecmis/2027-01-01',
-      { tur: 'adres', hedef: { tur: 'gecmis', id: 7, gun: '2027-01-01' } },
-    ],
-    ['an unknown page', 'selvora://ayarlar', { tur: 'adres', hedef: null }],
+    ['a deep link', 'selvora://varlik/7/gecmis/2027-01-01', { tur: 'adres', yol: '/varlik/7/gecmis/2027-01-01' }],
+    ['an unknown page (the shell says so)', 'selvora://ayarlar', { tur: 'adres', yol: '/ayarlar' }],
     ['the bare start address', '/', null],
     ['no link', null, null],
   ])('started by %s', async (_ad, ilk, beklenen) => {

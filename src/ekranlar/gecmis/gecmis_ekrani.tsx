@@ -7,7 +7,6 @@ import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper'
 import { css, renkler } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
 import { useKatmanAdresi, useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
-import { adresYaz } from '../../modeller/adres';
 import { isoGun } from '../../modeller/tarih_bicimi';
 import { HaritaGorunumu } from '../../harita/harita_gorunumu';
 import type { HaritaCizgisi, HaritaIsareti, IsaretKonumu } from '../../harita/tipler';
@@ -191,9 +190,19 @@ const Baslik = memo(function Baslik({
 
 /**
  * `kapat` closes the page this screen was opened as (the back arrow); `gun` is the day it opens
- * on (today by default).
+ * on (today by default); `gunAdresi` gives the page's address for the day shown ("YYYY-MM-DD").
  */
-export function GecmisEkrani({ cihaz, gun: ilkGun, kapat }: { cihaz: Cihaz; gun?: Date; kapat: () => void }) {
+export function GecmisEkrani({
+  cihaz,
+  gun: ilkGun,
+  gunAdresi,
+  kapat,
+}: {
+  cihaz: Cihaz;
+  gun?: Date;
+  gunAdresi?: (gun: string) => string;
+  kapat: () => void;
+}) {
   const oturum = useOturumNesnesi();
   const _stiller = useStiller();
   const r = useRenkler();
@@ -213,10 +222,9 @@ export function GecmisEkrani({ cihaz, gun: ilkGun, kapat }: { cihaz: Cihaz; gun?
   // The page's address names the day shown, so a reload or a shared address opens that day.
   const adresBildir = useKatmanAdresi();
   const gunMetni = isoGun(durum.gun);
-  useEffect(
-    () => adresBildir(adresYaz({ tur: 'gecmis', id: cihaz.id, gun: gunMetni })),
-    [adresBildir, cihaz.id, gunMetni],
-  );
+  useEffect(() => {
+    if (gunAdresi) adresBildir(gunAdresi(gunMetni));
+  }, [adresBildir, gunAdresi, gunMetni]);
 
   const ekran = useKatmanlar();
   const gunuSoran = durum.gun;

@@ -15,8 +15,8 @@ import { MetinDugmesi } from '../../bilesenler/metin_dugmesi';
 import { Logo, mesajGoster } from '../../bilesenler/varlik_gosterimi';
 import { eylemBaslat } from '../../bilesenler/katmanlar/yakalanmamis';
 import { useGuncelleme, useOturumNesnesi, usePortlar, useYonlendirici } from '../ortak/nesne_baglami';
-import type { Yonlendirici } from '../kabuk/yonlendirici';
-import { adresYaz } from '../../modeller/adres';
+import type { Istek, Yonlendirici } from '../kabuk/yonlendirici';
+import { KAYIT_ADRESI, yalinYol } from '../../modeller/baglanti';
 import { sifremiUnuttumAc } from '../ortak/disarida_ac';
 import { mesgulIken, useMesgulBayragi } from '../ortak/mesgul';
 import { epostaDogrula, girisSifresiDogrula } from '../ortak/dogrulayicilar';
@@ -28,17 +28,15 @@ const _KayitEkrani = gecYuklenen<NonNullable<ComponentProps<typeof KayitEkrani>>
   'Kayıt formu yükleniyor',
 );
 
-const _KAYIT_ADRESI = adresYaz({ tur: 'kayit' });
+const _kayitIstegi = (i: Istek) => i.tur === 'adres' && yalinYol(i.yol).replace(/\/$/, '') === KAYIT_ADRESI;
 
 /**
  * The address shown under the sign-in screen: the page asked for, which the shell opens after
  * sign-in (a reload meanwhile keeps it), else the app's start address.
  */
-function _tabanAdresi(yonlendirici: Yonlendirici): string | null {
+function _tabanAdresi(yonlendirici: Yonlendirici): string {
   const i = yonlendirici.bekleyen;
-  if (i?.tur !== 'adres') return '/';
-  if (i.hedef === null) return null;
-  return i.hedef.tur === 'kayit' ? '/' : adresYaz(i.hedef);
+  return i?.tur === 'adres' && !_kayitIstegi(i) ? i.yol : '/';
 }
 
 interface _Hatalar {
@@ -84,14 +82,14 @@ export function GirisEkrani() {
     );
   };
 
-  const kayitAc = () => ekran.sayfaAc((kapat) => <_KayitEkrani kapat={kapat} />, _KAYIT_ADRESI);
+  const kayitAc = () => ekran.sayfaAc((kapat) => <_KayitEkrani kapat={kapat} />, KAYIT_ADRESI);
 
   // Opened at the registration page's address: that page, over this screen.
   const yonlendirici = useYonlendirici();
   useEffect(() => {
     ekran.tabanAyarla({ adresler: [_tabanAdresi(yonlendirici)], geri: null, ileriAc: null });
-    const i = yonlendirici.al((o) => o.tur === 'adres' && o.hedef?.tur === 'kayit');
-    if (i) ekran.sayfaAc((kapat) => <_KayitEkrani kapat={kapat} />, _KAYIT_ADRESI);
+    const i = yonlendirici.al(_kayitIstegi);
+    if (i) ekran.sayfaAc((kapat) => <_KayitEkrani kapat={kapat} />, KAYIT_ADRESI);
   }, [ekran, yonlendirici]);
 
   return (

@@ -82,7 +82,7 @@ export function useGezinti(ekran: Katmanlar, oturum: Oturum, yonlendirici: Yonle
   const uygula = useCallback(
     async (istek: Istek) => {
       if (istek.tur === 'adres') {
-        const h = istek.hedef;
+        const h = adresCoz(istek.yol);
         if (h === null) return bulunamadi();
         ekran.ilkSayfayaDon();
         if (h.tur === 'sekme') return setSecili(_sira(h.sekme));

@@ -3,12 +3,12 @@
 // screen that can follow it is up (the shell once someone is signed in, the sign-in screen for
 // the registration page), which takes it once.
 import { Dinlenebilir } from '../../durum/dinlenebilir';
-import { adresCoz, baglantiYolu, type Hedef } from '../../modeller/adres';
+import { baglantiYolu, yalinYol } from '../../modeller/baglanti';
 import type { BildirimVerisi } from '../../platform/portlar';
 
 export type Istek =
-  /** A page by its address; none for an address the app has no page for. */
-  | { readonly tur: 'adres'; readonly hedef: Hedef | null }
+  /** A page by its path ("/varlik/5"), read by the signed-in app's address table. */
+  | { readonly tur: 'adres'; readonly yol: string }
   /** A tapped alert notification. */
   | { readonly tur: 'bildirim'; readonly veri: BildirimVerisi };
 
@@ -18,8 +18,8 @@ export type Istek =
  */
 export function baglantiIstegi(baglanti: string): Istek | null {
   const yol = baglanti.startsWith('/') ? baglanti : baglantiYolu(baglanti);
-  if (yol === null || yol.split(/[?#]/, 1)[0] === '/') return null;
-  return { tur: 'adres', hedef: adresCoz(yol) };
+  if (yol === null || yalinYol(yol) === '/') return null;
+  return { tur: 'adres', yol };
 }
 
 export class Yonlendirici extends Dinlenebilir {
