@@ -1,7 +1,7 @@
 // The notifications tab: the alerts of the active organisation, newest as the service orders
 // them, unread ones tinted and marked "Yeni" with a dot and a bolder title (the tint alone is too
 // faint to tell them apart). It reloads when its tab comes into view and on pull to refresh.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -96,21 +96,31 @@ export function BildirimlerEkrani({ gorunur, vurgu = null }: { gorunur: boolean;
     void denetci.yukle();
   }, [denetci]);
 
-  // Only a switch to this tab reloads; staying on it or leaving it does not.
   const oncekiGorunur = useRef(gorunur);
+  const simdiGorunur = useRef(gorunur);
+  useLayoutEffect(() => {
+    simdiGorunur.current = gorunur;
+  });
+
+  // A tapped alert may be newer than the list: the list is shown from its top and asked for
+  // again, unless a load starts anyway (the tab was just built, or has just come into view).
+  // Before the visibility effect below, so that it still sees whether the tab was shown before.
+  const liste = useRef<FlatList<Bildirim>>(null);
+  const vurguAnahtari = vurgu?.anahtar ?? null;
+  const ilkCizim = useRef(true);
+  useEffect(() => {
+    const ilk = ilkCizim.current;
+    ilkCizim.current = false;
+    if (vurguAnahtari === null) return;
+    liste.current?.scrollToOffset({ offset: 0, animated: false });
+    if (!ilk && simdiGorunur.current && oncekiGorunur.current) void denetci.yukle();
+  }, [vurguAnahtari, denetci]);
+
+  // Only a switch to this tab reloads; staying on it or leaving it does not.
   useEffect(() => {
     if (gorunur && !oncekiGorunur.current) void denetci.yukle();
     oncekiGorunur.current = gorunur;
   }, [gorunur, denetci]);
-
-  // A tapped alert may be newer than the list: the list is asked for again, and shown from its top.
-  const liste = useRef<FlatList<Bildirim>>(null);
-  const vurguAnahtari = vurgu?.anahtar ?? null;
-  useEffect(() => {
-    if (vurguAnahtari === null) return;
-    void denetci.yukle();
-    liste.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [vurguAnahtari, denetci]);
   const vurguId = vurgu?.id ?? null;
   const sirali = useMemo(() => vurguluSira(durum.bildirimler ?? [], vurguId), [durum.bildirimler, vurguId]);
 
