@@ -18,6 +18,7 @@ import {
   orgSatiri,
   paylasimiOnayla,
   senaryoKur,
+  sekmeIcerigi,
   sekmeSec,
   testOturumu,
   type ApiCihaz,
@@ -57,6 +58,9 @@ describe('Starting without the service', () => {
         await baglam.setGeolocation({ latitude: YENI_KONUM.enlem, longitude: YENI_KONUM.boylam, accuracy: 5 });
         await sayfa.reload({ waitUntil: 'domcontentloaded' });
         await anaKabukBekle(sayfa, SURE.normal);
+        // The reload keeps the account tab it was on; the notice stands over the map.
+        await gorunur(sekmeIcerigi(sayfa, 'Hesap'));
+        await sekmeSec(sayfa, 'Harita');
         await gorunur(metin(sayfa, BANT));
         await gorunur(sayfa.getByRole('heading', { name: ORG.aile }));
         await ekranGoruntusu(sayfa, 'cevrimdisi-01-son-bilinen-bilgiler');

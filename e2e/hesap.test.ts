@@ -92,6 +92,9 @@ describe('Account screen', () => {
       assert.equal(saklanan, String(oturum.orgId(ORG.aile)));
       await sayfa.reload();
       await anaKabukBekle(sayfa);
+      // A reload keeps the tab it was on: the family's list again, then its map.
+      for (const c of aile) await gorunur(listeSatiri(sayfa, c.id));
+      await sekmeSec(sayfa, 'Harita');
       await gorunur(sayfa.getByRole('heading', { name: ORG.aile }));
     }));
 

@@ -19,6 +19,10 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   setNotificationHandler: jest.fn(),
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  addNotificationResponseReceivedListener: jest.fn(),
+  getLastNotificationResponse: jest.fn(),
+  clearLastNotificationResponse: jest.fn(),
 }));
 jest.mock('expo-task-manager', () => ({ isTaskRegisteredAsync: jest.fn(), defineTask: jest.fn() }));
 jest.mock('expo-background-task', () => ({
@@ -143,6 +147,68 @@ describe('local notifications', () => {
     await yeniBildirimler().goster(5, 'Alarm', 'z');
     expect(N.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
     expect(N.setNotificationHandler).not.toHaveBeenCalled();
+  });
+});
+
+describe('notification taps', () => {
+  function yeniBildirimler(): BildirimModulu.ExpoYerelBildirimler {
+    let modul!: typeof BildirimModulu;
+    jest.isolateModules(() => {
+      modul = require('./bildirimler.native') as typeof BildirimModulu;
+    });
+    return new modul.ExpoYerelBildirimler();
+  }
+  const _veri = { adres: 'selvora://bildirimler', bildirimId: 12, organizasyonId: 3, cihaz: 'Kamyon' };
+  const yanit = (data: unknown, ek: { eylem?: string; kimlik?: string; tarih?: number } = {}) =>
+    ({
+      actionIdentifier: ek.eylem ?? 'expo.modules.notifications.actions.DEFAULT',
+      notification: { date: ek.tarih ?? 1000, request: { identifier: ek.kimlik ?? '12', content: { data } } },
+    }) as unknown as Notifications.NotificationResponse;
+
+  it('posts what a tap opens with the notification', async () => {
+    await yeniBildirimler().goster(12, 'Hız aşımı · Kamyon', '92 km/s', _veri);
+    expect(N.scheduleNotificationAsync.mock.calls[0]![0].content.data).toEqual(_veri);
+  });
+
+  it('the tap that started the app is handed out once and cleared; the same tap reaching a listener is dropped', async () => {
+    let dinleyici: ((y: Notifications.NotificationResponse) => void) | null = null;
+    N.addNotificationResponseReceivedListener.mockImplementation((d) => {
+      dinleyici = d;
+      return { remove: jest.fn() };
+    });
+    N.getLastNotificationResponse.mockReturnValue(yanit(_veri));
+    const b = yeniBildirimler();
+    const gelen: unknown[] = [];
+    b.dokunmaDinle((v) => gelen.push(v));
+    await expect(b.sonDokunma()).resolves.toEqual(_veri);
+    expect(N.clearLastNotificationResponse).toHaveBeenCalled();
+    dinleyici!(yanit(_veri));
+    expect(gelen).toEqual([]);
+    // A later tap, even on the same alert posted again, is a new one.
+    dinleyici!(yanit(_veri, { tarih: 2000 }));
+    expect(gelen).toEqual([_veri]);
+  });
+
+  it.each<[string, Notifications.NotificationResponse | null]>([
+    ['no tap', null],
+    ['another action than the tap', yanit(_veri, { eylem: 'expo.modules.notifications.actions.DISMISS' })],
+    ['a notification without the app link (another build, another poster)', yanit({ x: 1 })],
+    ['data that is no object', yanit('selvora://bildirimler')],
+  ])('%s opens nothing', async (_ad, son) => {
+    N.getLastNotificationResponse.mockReturnValue(son);
+    await expect(yeniBildirimler().sonDokunma()).resolves.toBeNull();
+  });
+
+  it('reads members of the wrong type as absent', async () => {
+    N.getLastNotificationResponse.mockReturnValue(
+      yanit({ adres: 'selvora://bildirimler', bildirimId: '12', organizasyonId: 1.5, cihaz: 7 }),
+    );
+    await expect(yeniBildirimler().sonDokunma()).resolves.toEqual({
+      adres: 'selvora://bildirimler',
+      bildirimId: null,
+      organizasyonId: null,
+      cihaz: null,
+    });
   });
 });
 

@@ -122,19 +122,43 @@ describe('browser location', () => {
 describe('browser notifications', () => {
   const olusturulan: { baslik: string; secenek?: NotificationOptions }[] = [];
   let izin: NotificationPermission = 'granted';
+  const nesneler: SahteNotification[] = [];
   class SahteNotification {
     static get permission() {
       return izin;
     }
     static requestPermission = jest.fn(async () => izin);
+    onclick: (() => void) | null = null;
+    kapandi = false;
     constructor(baslik: string, secenek?: NotificationOptions) {
       olusturulan.push({ baslik, secenek });
+      nesneler.push(this);
+    }
+    close() {
+      this.kapandi = true;
     }
   }
+  const odak = jest.fn();
 
   beforeEach(() => {
     olusturulan.length = 0;
-    (globalThis as unknown as { window: unknown }).window = { Notification: SahteNotification };
+    nesneler.length = 0;
+    (globalThis as unknown as { window: unknown }).window = { Notification: SahteNotification, focus: odak };
+  });
+
+  it("a click brings the app's page forward and hands over what the alert opens", async () => {
+    const b = new TarayiciYerelBildirimler();
+    const gelen: unknown[] = [];
+    const birak = b.dokunmaDinle((v) => gelen.push(v));
+    const veri = { adres: 'selvora://bildirimler', bildirimId: 12, organizasyonId: 3, cihaz: null };
+    await b.goster(12, 'Hız aşımı', '92 km/s', veri);
+    nesneler[0]!.onclick?.();
+    expect([gelen, odak.mock.calls.length > 0, nesneler[0]!.kapandi]).toEqual([[veri], true, true]);
+    birak();
+    await b.goster(13, 'Hız aşımı', '92 km/s', veri);
+    nesneler[1]!.onclick?.();
+    expect(gelen).toHaveLength(1);
+    await expect(b.sonDokunma()).resolves.toBeNull();
   });
 
   it('posts with the alert id as tag, so a repeat replaces itself', async () => {

@@ -1,6 +1,7 @@
 import type * as BildirimKutuphanesi from 'expo-notifications';
+import { bildirimVerisiOku, bildirimVerisiYaz } from './bildirim_verisi';
 import { bildirimIzniCoz } from './izin_cozumu';
-import type { BildirimIzni, YerelBildirimler } from './portlar';
+import type { BildirimIzni, BildirimVerisi, YerelBildirimler } from './portlar';
 
 export const UYARI_KANALI = 'uyarilar';
 const _VURGU_RENGI = '#1C55EE';
@@ -59,19 +60,33 @@ function _kanalHazirla(): Promise<void> {
   return _kanal;
 }
 
+/** A tap on the notification itself (not a dismissal or another action), and what it carries. */
+function _dokunma(
+  Notifications: typeof BildirimKutuphanesi,
+  yanit: BildirimKutuphanesi.NotificationResponse | null,
+): { kimlik: string; veri: BildirimVerisi } | null {
+  if (!yanit || yanit.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
+  const veri = bildirimVerisiOku(yanit.notification.request.content.data);
+  if (!veri) return null;
+  return { kimlik: `${yanit.notification.request.identifier}@${yanit.notification.date}`, veri };
+}
+
+// The tap that opened the app may also reach a listener registered early: handed out once.
+let _sonVerilen: string | null = null;
+
 export class ExpoYerelBildirimler implements YerelBildirimler {
   /**
    * The small icon is not a run-time setting on Android: it is the manifest's default
    * notification icon, which the build points at the drawable named here ("ic_bildirim").
    * What is set up is how a notification shows while the app is open; without it the
-   * minute check would post nothing visible in the foreground. No tap handler is installed.
+   * minute check would post nothing visible in the foreground.
    * It takes effect with the library's first use in this process: nothing shows before a post.
    */
   async hazirla(_varsayilanIkon: string): Promise<void> {
     _onPlandaGosterIstendi = true;
   }
 
-  async goster(id: number, baslik: string, metin: string): Promise<void> {
+  async goster(id: number, baslik: string, metin: string, veri?: BildirimVerisi): Promise<void> {
     await _kanalHazirla();
     const Notifications = await _kutuphane();
     await Notifications.scheduleNotificationAsync({
@@ -80,6 +95,7 @@ export class ExpoYerelBildirimler implements YerelBildirimler {
       content: {
         title: baslik,
         body: metin,
+        ...(veri ? { data: bildirimVerisiYaz(veri) } : {}),
         color: _VURGU_RENGI,
         priority: Notifications.AndroidNotificationPriority.HIGH,
         autoDismiss: true,
@@ -96,5 +112,35 @@ export class ExpoYerelBildirimler implements YerelBildirimler {
   async izinIste(): Promise<void> {
     await _kanalHazirla();
     await (await _kutuphane()).requestPermissionsAsync();
+  }
+
+  dokunmaDinle(dokunuldu: (veri: BildirimVerisi) => void): () => void {
+    // The library comes with the listener; until it has, there is nothing to hear (a tap that
+    // started the app is read by sonDokunma).
+    let abonelik: { remove(): void } | null = null;
+    let birakildi = false;
+    void _kutuphane().then((Notifications) => {
+      if (birakildi) return;
+      abonelik = Notifications.addNotificationResponseReceivedListener((yanit) => {
+        const d = _dokunma(Notifications, yanit);
+        if (!d || d.kimlik === _sonVerilen) return;
+        _sonVerilen = d.kimlik;
+        dokunuldu(d.veri);
+      });
+    });
+    return () => {
+      birakildi = true;
+      abonelik?.remove();
+    };
+  }
+
+  async sonDokunma(): Promise<BildirimVerisi | null> {
+    const Notifications = await _kutuphane();
+    const d = _dokunma(Notifications, Notifications.getLastNotificationResponse());
+    // Kept by the platform across restarts of the app's screen: read once, then forgotten.
+    Notifications.clearLastNotificationResponse();
+    if (!d || d.kimlik === _sonVerilen) return null;
+    _sonVerilen = d.kimlik;
+    return d.veri;
   }
 }

@@ -9,6 +9,7 @@ import { TelefonKonumPaylasici } from './konum_paylasimi.native';
 import type { Portlar } from './portlar';
 import { TelefonAyarSayfalari } from './ayar_sayfalari.native';
 import { RnUygulamaDurumu } from './uygulama_durumu.native';
+import { ExpoBaglantilar } from './baglantilar.native';
 import { ExpoUrlAcici, ExpoUygulamaBilgisi } from './uygulama_bilgisi.native';
 
 export { arkaPlanTanimlari } from './arka_plan.native';
@@ -29,5 +30,6 @@ export function platformKur(): Portlar {
     ayarSayfalari: new TelefonAyarSayfalari(),
     dosyaPaylasici: new TelefonDosyaPaylasici(),
     konumPaylasici: new TelefonKonumPaylasici(),
+    baglantilar: new ExpoBaglantilar(),
   };
 }

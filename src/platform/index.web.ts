@@ -9,6 +9,7 @@ import { TarayiciKonumPaylasici } from './konum_paylasimi.web';
 import type { Portlar } from './portlar';
 import { TarayiciAyarSayfalari } from './ayar_sayfalari.web';
 import { TarayiciUygulamaDurumu } from './uygulama_durumu.web';
+import { TarayiciBaglantilar } from './baglantilar.web';
 import { TarayiciUrlAcici, TarayiciUygulamaBilgisi } from './uygulama_bilgisi.web';
 
 export { arkaPlanTanimlari } from './arka_plan.web';
@@ -29,5 +30,6 @@ export function platformKur(): Portlar {
     ayarSayfalari: new TarayiciAyarSayfalari(),
     dosyaPaylasici: new TarayiciDosyaPaylasici(),
     konumPaylasici: new TarayiciKonumPaylasici(),
+    baglantilar: new TarayiciBaglantilar(),
   };
 }

@@ -78,11 +78,35 @@ export interface BaglantiIzleyici {
 
 export type BildirimIzni = 'verildi' | 'reddedildi' | 'kaliciReddedildi';
 
+/** What an alert's notification carries, handed back when the user taps it. */
+export interface BildirimVerisi {
+  /** The app's link the tap opens ("selvora://bildirimler"). */
+  readonly adres: string;
+  /** The alert's id; none for the summary of further alerts. */
+  readonly bildirimId: number | null;
+  /** The organisation the alert was raised for. */
+  readonly organizasyonId: number | null;
+  /** The name of the asset the alert is about. */
+  readonly cihaz: string | null;
+}
+
 export interface YerelBildirimler {
   hazirla(varsayilanIkon: string): Promise<void>;
-  goster(id: number, baslik: string, metin: string): Promise<void>;
+  goster(id: number, baslik: string, metin: string, veri?: BildirimVerisi): Promise<void>;
   izinDurumu(): Promise<BildirimIzni>;
   izinIste(): Promise<void>;
+  /** Taps on the app's notifications while the app runs, in front or behind; returns the unsubscribe. */
+  dokunmaDinle(dokunuldu: (veri: BildirimVerisi) => void): () => void;
+  /** The tap that opened the app from a closed state, handed out once; none after that. */
+  sonDokunma(): Promise<BildirimVerisi | null>;
+}
+
+/** Links the app is opened with: "selvora://…" on Android, the page's address in a browser. */
+export interface UygulamaBaglantilari {
+  /** The link or address the app was started with, if any. */
+  ilkBaglanti(): Promise<string | null>;
+  /** Links that reach the app while it runs; returns the unsubscribe. */
+  dinle(geldi: (baglanti: string) => void): () => void;
 }
 
 export interface GorevZamanlayici {
@@ -155,6 +179,7 @@ export interface Portlar {
   konumPaylasici: KonumPaylasici;
   uygulamaDurumu: UygulamaDurumu;
   ayarSayfalari: AyarSayfalari;
+  baglantilar: UygulamaBaglantilari;
 }
 
 /**

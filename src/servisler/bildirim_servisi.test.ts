@@ -83,7 +83,14 @@ describe('kontrolEt', () => {
     expect(k.idler()).toEqual(gosterilen);
     const son = k.bildirimler.gosterilenler.at(-1);
     if (ozet === null) expect(son?.id).not.toBe(0);
-    else expect(son).toEqual({ id: 0, baslik: 'Selvora', metin: ozet });
+    // A tap on the summary opens the notifications tab of the organisation, no alert in particular.
+    else
+      expect(son).toEqual({
+        id: 0,
+        baslik: 'Selvora',
+        metin: ozet,
+        veri: { adres: 'selvora://bildirimler', bildirimId: null, organizasyonId: 3, cihaz: null },
+      });
     expect(k.tercihler.veri.get('son_bildirim_3')).toBe(saklanan);
   });
 
@@ -96,18 +103,33 @@ describe('kontrolEt', () => {
     expect(k.tercihler.veri.get('son_bildirim_3')).toBe('4');
   });
 
-  it.each<[string, Record<string, unknown>, string, string]>([
-    ['with an asset', {}, 'Hız aşımı · Kamyon', 'Mesaj 1'],
-    ['asset null', { cihaz: null }, 'Hız aşımı', 'Mesaj 1'],
-    ['no asset member', { cihaz: undefined }, 'Hız aşımı', 'Mesaj 1'],
-    ['empty message shows the heading', { mesaj: '' }, 'Hız aşımı · Kamyon', 'Başlık 1'],
-    ['no message shows the heading', { mesaj: null }, 'Hız aşımı · Kamyon', 'Başlık 1'],
-  ])('title and text: %s', async (_ad, ek, baslik, metin) => {
+  it.each<[string, Record<string, unknown>, string, string, string | null]>([
+    ['with an asset', {}, 'Hız aşımı · Kamyon', 'Mesaj 1', 'Kamyon'],
+    ['asset null', { cihaz: null }, 'Hız aşımı', 'Mesaj 1', null],
+    ['no asset member', { cihaz: undefined }, 'Hız aşımı', 'Mesaj 1', null],
+    ['empty message shows the heading', { mesaj: '' }, 'Hız aşımı · Kamyon', 'Başlık 1', 'Kamyon'],
+    ['no message shows the heading', { mesaj: null }, 'Hız aşımı · Kamyon', 'Başlık 1', 'Kamyon'],
+  ])('title, text and what a tap opens: %s', async (_ad, ek, baslik, metin, cihaz) => {
     const k = kur();
     k.tercihler.veri.set('son_bildirim_3', '0');
     k.liste([uyari(1, ek)]);
     await k.servis.kontrolEt();
-    expect(k.bildirimler.gosterilenler).toEqual([{ id: 1, baslik, metin }]);
+    expect(k.bildirimler.gosterilenler).toEqual([
+      { id: 1, baslik, metin, veri: { adres: 'selvora://bildirimler', bildirimId: 1, organizasyonId: 3, cihaz } },
+    ]);
+  });
+
+  it('an alert checked for one organisation opens that one, even after a switch while the answer came', async () => {
+    const k = kur();
+    k.tercihler.veri.set('son_bildirim_3', '0');
+    const cevap = new Ertelenmis<SahteYanit>();
+    k.http.yollar['GET /bildirimler'] = () => cevap.soz;
+    const kontrol = k.servis.kontrolEt();
+    await akit();
+    k.istemci.organizasyonId = 9;
+    cevap.coz({ durum: 200, govde: { veri: [uyari(5)] } });
+    await kontrol;
+    expect(k.bildirimler.gosterilenler.map((g) => g.veri?.organizasyonId)).toEqual([3]);
   });
 
   it('without an organisation the key ends in 0', async () => {

@@ -1,8 +1,9 @@
 import type { ApiIstemci } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
 import { bildirimler } from '../api/uclar';
+import { BILDIRIMLER_BAGLANTISI } from '../modeller/baglanti';
 import type { Bildirim } from '../modeller/bildirim';
-import type { GorevZamanlayici, TercihDeposu, YerelBildirimler } from '../platform/portlar';
+import type { BildirimVerisi, GorevZamanlayici, TercihDeposu, YerelBildirimler } from '../platform/portlar';
 
 export const BILDIRIM_GOREVI = 'selvora.bildirim-kontrol';
 /** The small icon resource of the app's package that alert notifications use. */
@@ -22,6 +23,11 @@ function _baslik(b: Bildirim): string {
 /** Its text: the service's message, or the alert's title when the message is empty. */
 function _metin(b: Bildirim): string {
   return b.mesaj !== null && b.mesaj !== '' ? b.mesaj : b.baslik;
+}
+
+/** A tap on any of them opens the notifications tab; the alert's data says which one and where. */
+function _veri(org: number | null, b: Bildirim | null): BildirimVerisi {
+  return { adres: BILDIRIMLER_BAGLANTISI, bildirimId: b?.id ?? null, organizasyonId: org, cihaz: b?.cihaz ?? null };
 }
 
 export interface BildirimPortlari {
@@ -107,16 +113,19 @@ export class TelefonBildirimleri {
     // No last seen id: the organisation's first check; what is there now counts as seen.
     if (sonGorulen !== null) {
       const yeniler = uyarilar.filter((u) => u.id > sonGorulen && !u.okundu).sort((a, b) => a.id - b.id);
-      const gosterilecek = yeniler.slice(0, _EN_FAZLA).map((u) => ({ id: u.id, baslik: _baslik(u), metin: _metin(u) }));
+      const gosterilecek = yeniler
+        .slice(0, _EN_FAZLA)
+        .map((u) => ({ id: u.id, baslik: _baslik(u), metin: _metin(u), veri: _veri(org, u) }));
       for (const b of gosterilecek) {
         if (donem !== this._donem) return;
-        await this.yerelBildirimler.goster(b.id, b.baslik, b.metin);
+        await this.yerelBildirimler.goster(b.id, b.baslik, b.metin, b.veri);
       }
       if (yeniler.length > _EN_FAZLA && donem === this._donem) {
         await this.yerelBildirimler.goster(
           _OZET_ID,
           'Selvora',
           `${yeniler.length - _EN_FAZLA} yeni bildirim daha var.`,
+          _veri(org, null),
         );
       }
     }

@@ -4,6 +4,7 @@ import { nesneleriKur } from './nesneler';
 import type { Portlar } from '../platform/portlar';
 import { SahteGuvenliDepo, SahteTercihDeposu } from '../test_araclari/sahte_depolar';
 import { SahteBaglanti } from '../test_araclari/sahte_baglanti';
+import { SahteBaglantilar } from '../test_araclari/sahte_baglantilar';
 import { SahteBildirimler } from '../test_araclari/sahte_bildirimler';
 import { SahteGorevler } from '../test_araclari/sahte_gorevler';
 import { SahteKonum } from '../test_araclari/sahte_konum';
@@ -43,6 +44,7 @@ function kur(yollar: Record<string, Isleyici | SahteYanit>, guvenli: Record<stri
     konumPaylasici: new SahteKonumPaylasici(),
     uygulamaDurumu: new SahteUygulamaDurumu(),
     ayarSayfalari: new SahteAyarSayfalari(),
+    baglantilar: new SahteBaglantilar(),
   };
   const sahte = sahteHttp({ 'GET /bildirimler': { durum: 200, govde: { veri: [] } }, ...yollar });
   const ekrandakiler: string[] = [];
@@ -207,4 +209,55 @@ it('sharing switched off elsewhere reloads the session', async () => {
   (k.platform.konum as SahteKonum).konumVer(olcum());
   await bekle();
   expect(k.sahte.istekler.slice(onceki).map((i) => i.yol)).toContain('/ben');
+});
+
+describe('where the app was opened to go', () => {
+  const _veri = { adres: 'selvora://bildirimler', bildirimId: 5, organizasyonId: 10, cihaz: 'Kamyon' };
+
+  it('the tap that started a closed app is read once, before the root is shown', async () => {
+    const k = kur({});
+    const bildirimler = k.platform.bildirimler as SahteBildirimler;
+    // Tapped before start-up has listened: the app was closed, the tap waits with the platform.
+    bildirimler.gosterilenler.push({ id: 5, baslik: 'Hız aşımı · Kamyon', metin: 'Hızlı', veri: _veri });
+    bildirimler.dokun(5);
+    const { deger } = await k.calisma;
+    expect(deger.yonlendirici.bekleyen).toEqual({ tur: 'bildirim', veri: _veri });
+    await expect(bildirimler.sonDokunma()).resolves.toBeNull();
+  });
+
+  it('a tap while the app runs, in front or behind, and a link that comes then, are followed', async () => {
+    const k = kur({});
+    const { deger } = await k.calisma;
+    const bildirimler = k.platform.bildirimler as SahteBildirimler;
+    await bildirimler.goster(5, 'Hız aşımı · Kamyon', 'Hızlı', _veri);
+    bildirimler.dokun(5);
+    expect(deger.yonlendirici.al()).toEqual({ tur: 'bildirim', veri: _veri });
+    (k.platform.baglantilar as SahteBaglantilar).ac('selvora://varlik/7');
+    expect(deger.yonlendirici.al()).toEqual({ tur: 'adres', yol: '/varlik/7' });
+    // Another app's link asks for nothing.
+    (k.platform.baglantilar as SahteBaglantilar).ac('https://example.com/varlik/7');
+    expect(deger.yonlendirici.bekleyen).toBeNull();
+  });
+
+  it.each<[string, string | null, unknown]>([
+    ['a deep link', 'selvora://varlik/7/gecmis/2027-01-01', { tur: 'adres', yol: '/varlik/7/gecmis/2027-01-01' }],
+    ['an unknown page (the shell says so)', 'selvora://ayarlar', { tur: 'adres', yol: '/ayarlar' }],
+    ['the bare start address', '/', null],
+    ['no link', null, null],
+  ])('started by %s', async (_ad, ilk, beklenen) => {
+    const k = kur({});
+    (k.platform.baglantilar as SahteBaglantilar).ilk = ilk;
+    const { deger } = await k.calisma;
+    expect(deger.yonlendirici.bekleyen).toEqual(beklenen);
+  });
+
+  it('a tap that started the app wins over the start link', async () => {
+    const k = kur({});
+    (k.platform.baglantilar as SahteBaglantilar).ilk = 'selvora://hesap';
+    const bildirimler = k.platform.bildirimler as SahteBildirimler;
+    bildirimler.gosterilenler.push({ id: 5, baslik: 'b', metin: 'm', veri: _veri });
+    bildirimler.dokun(5);
+    const { deger } = await k.calisma;
+    expect(deger.yonlendirici.bekleyen?.tur).toBe('bildirim');
+  });
 });

@@ -4,6 +4,7 @@ import { GuncellemeDenetimi } from '../ekranlar/guncelleme/guncelleme_denetimi';
 import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
 import { TelefonBildirimleri } from '../servisler/bildirim_servisi';
 import type { SurecNesneleri } from './nesneler';
+import { baglantiIstegi, Yonlendirici } from '../ekranlar/kabuk/yonlendirici';
 
 /** How long a failed start of the alert check waits before it is tried again. */
 export const BILDIRIM_YENIDEN_DENEME_MS = 60_000;
@@ -33,6 +34,7 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
     new GuncellemeServisi(istemci, platform.uygulamaBilgisi),
     platform.urlAcici,
   );
+  const yonlendirici = new Yonlendirici();
 
   try {
     await TelefonBildirimleri.hazirla(platform.bildirimler);
@@ -78,7 +80,12 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
   // Started from the kept account record: the service is asked again until it answers.
   new CevrimdisiYenileme(oturum, platform.baglanti).izle();
 
-  const kurulum: Kurulum = { deger: { oturum, konumServisi, platform, guncelleme }, telefonBildirimleri };
+  await _gidilecekYeriOku(platform, yonlendirici);
+
+  const kurulum: Kurulum = {
+    deger: { oturum, konumServisi, platform, guncelleme, yonlendirici },
+    telefonBildirimleri,
+  };
   kokuGoster(kurulum);
 
   try {
@@ -89,4 +96,31 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
   }
   if (oturum.kullanici !== null) await konumServisi.devamEt();
   return kurulum;
+}
+
+/**
+ * Where the app was opened to go: the link or address it was started with, or the notification
+ * whose tap started it (that one wins: it is what the user just touched). Taps and links that
+ * come later, while the app runs in front or behind, go the same way. Read before the root is
+ * shown, so the first screen already knows; a platform that cannot tell leaves the app at home.
+ */
+async function _gidilecekYeriOku(platform: SurecNesneleri['platform'], yonlendirici: Yonlendirici): Promise<void> {
+  platform.bildirimler.dokunmaDinle((veri) => yonlendirici.git({ tur: 'bildirim', veri }));
+  platform.baglantilar.dinle((baglanti) => {
+    const istek = baglantiIstegi(baglanti);
+    if (istek) yonlendirici.git(istek);
+  });
+  try {
+    const ilk = await platform.baglantilar.ilkBaglanti();
+    const istek = ilk === null ? null : baglantiIstegi(ilk);
+    if (istek) yonlendirici.git(istek);
+  } catch {
+    // No start link to follow.
+  }
+  try {
+    const veri = await platform.bildirimler.sonDokunma();
+    if (veri) yonlendirici.git({ tur: 'bildirim', veri });
+  } catch {
+    // No tap to follow.
+  }
 }

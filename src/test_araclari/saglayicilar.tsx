@@ -16,6 +16,7 @@ import { SahteGuvenliDepo } from './sahte_depolar';
 import type { Portlar } from '../platform/portlar';
 import { GuncellemeDenetimi } from '../ekranlar/guncelleme/guncelleme_denetimi';
 import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
+import { Yonlendirici } from '../ekranlar/kabuk/yonlendirici';
 import { KonumServisi } from '../servisler/konum_servisi';
 import { jsonCoz, nesne } from '../modeller/json';
 import { Kullanici } from '../modeller/kullanici';
@@ -38,6 +39,8 @@ export interface TestSecenekleri {
   yollar?: Record<string, Isleyici | SahteYanit>;
   /** The default session is signed in as `ornekKullanici()` with its active organisation. */
   girisli?: boolean;
+  /** Where the app has been asked to go; by default a fresh one with nothing waiting. */
+  yonlendirici?: Yonlendirici;
 }
 
 export interface TestCizimi extends RenderResult {
@@ -46,6 +49,7 @@ export interface TestCizimi extends RenderResult {
   istekler: SahteIstek[];
   platform: Portlar;
   konumServisi: KonumServisi;
+  yonlendirici: Yonlendirici;
 }
 
 /** The providers of the app around any tree, for tests that render by themselves. */
@@ -79,11 +83,12 @@ export function testteCiz(ui: ReactElement, secenek: TestSecenekleri = {}): Test
     new GuncellemeServisi(oturum.istemci, platform.uygulamaBilgisi),
     platform.urlAcici,
   );
-  const deger: NesneDegeri = { oturum, konumServisi, platform, guncelleme };
+  const yonlendirici = secenek.yonlendirici ?? new Yonlendirici();
+  const deger: NesneDegeri = { oturum, konumServisi, platform, guncelleme, yonlendirici };
   const sonuc = render(ui, {
     wrapper: ({ children }: { children: ReactNode }) => <TestSaglayicilari deger={deger}>{children}</TestSaglayicilari>,
   });
-  return { ...sonuc, oturum, istekler, platform, konumServisi };
+  return { ...sonuc, oturum, istekler, platform, konumServisi, yonlendirici };
 }
 
 function EkranYakalayici({ al }: { al: (e: Katmanlar) => void }) {

@@ -2,6 +2,7 @@
 // instances when they want to look at or steer one.
 import { SahteGuvenliDepo, SahteTercihDeposu } from './sahte_depolar';
 import { SahteBaglanti } from './sahte_baglanti';
+import { SahteBaglantilar } from './sahte_baglantilar';
 import { SahteDosyaPaylasici } from './sahte_dosya_paylasici';
 import { SahteBildirimler } from './sahte_bildirimler';
 import { SahteGorevler } from './sahte_gorevler';
@@ -52,6 +53,7 @@ export function sahtePlatform(ustune: Partial<Portlar> = {}): Portlar {
     konumPaylasici: new SahteKonumPaylasici(),
     uygulamaDurumu: new SahteUygulamaDurumu(),
     ayarSayfalari: new SahteAyarSayfalari(),
+    baglantilar: new SahteBaglantilar(),
     ...ustune,
   };
 }

@@ -98,8 +98,8 @@ function _gonder(yanit: FastifyReply, dosya: _Dosya, onbellek: string) {
 }
 
 /**
- * Serves the app's web export from the root. Unknown page paths fall through to index.html so the
- * single-page app loads; missing paths with an extension (that look like files) are 404.
+ * Serves the app's web export from the root. Unknown page paths (the app's deep addresses among
+ * them) fall through to index.html so the single-page app loads; missing files are 404.
  */
 export function statikRotalar(app: FastifyInstance, webKlasoru: string | null): void {
   const kok = webKlasoru ? resolve(webKlasoru) : null;
@@ -116,7 +116,10 @@ export function statikRotalar(app: FastifyInstance, webKlasoru: string | null): 
     if (!hedef) throw new IstekHatasi(404, 'Dosya bulunamadı.');
     const dosya = await _dosya(hedef);
     if (dosya) return _gonder(yanit, dosya, _onbellekKurali(dosya.yol));
-    if (!dosya && extname(yol) !== '' && extname(yol) !== '.html') throw new IstekHatasi(404, 'Dosya bulunamadı.');
+    // Only a missing file of a kind the export ships is a 404; a page path with a dot in it
+    // (an asset id like "5.5", a day in another spelling) is the app's to answer.
+    const uzanti = extname(yol).toLowerCase();
+    if (Object.hasOwn(_TURLER, uzanti) && uzanti !== '.html') throw new IstekHatasi(404, 'Dosya bulunamadı.');
     const indeks = await _dosya(join(kok, 'index.html'));
     if (!indeks) {
       throw new IstekHatasi(404, 'Web uygulaması bulunamadı; önce "npm run web:export" ile dışa aktarın.');

@@ -29,7 +29,14 @@ describe('serving the web export', () => {
   const al = (url: string) => s.app.inject({ method: 'GET', url });
 
   test('the root and unknown page paths return index.html, not cached', async () => {
-    for (const yol of ['/', '/harita', '/hesap/ayarlar?sekme=1', '/index.html']) {
+    for (const yol of [
+      '/',
+      '/harita',
+      '/hesap/ayarlar?sekme=1',
+      '/index.html',
+      '/varlik/5/gecmis/2027-01-01',
+      '/varlik/5.5',
+    ]) {
       const yanit = await al(yol);
       assert.equal(yanit.statusCode, 200, yol);
       assert.equal(yanit.headers['content-type'], 'text/html; charset=utf-8');

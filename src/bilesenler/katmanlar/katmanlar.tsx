@@ -3,7 +3,8 @@
 // on screen at a time and Android's back button always closes the topmost layer. A layer on
 // top hides everything under it from screen readers (and, in the browser, from the keyboard),
 // takes the focus to its title and gives it back to what opened it when it closes. In the
-// browser, Escape and the back button close the top layer too.
+// browser, Escape and the back button close the top layer too, and every layer and tab other than
+// the map has its own history entry with the page's address.
 import {
   createContext,
   useCallback,
@@ -23,7 +24,7 @@ import { AltSayfaKatmani } from './alt_sayfa';
 import { DiyalogCercevesi } from './diyalog_cercevesi';
 import { HataSiniri } from './hata_siniri';
 import { odagiGeriVer, odakla, odaktakiOge, type OdakHedefi } from './odak';
-import { TarayiciGecmisi } from './tarayici_gecmisi';
+import { TarayiciGecmisi, type SeviyeAdresi } from './tarayici_gecmisi';
 import { temaliStiller, useRenkler } from '../temali';
 
 export interface MesajSecenegi {
@@ -53,14 +54,31 @@ export interface Katmanlar {
   diyalog<T>(ciz: (kapat: (sonuc: T) => void) => ReactNode, secenek: DiyalogSecenegi<T>): Promise<T>;
   /**
    * A modal sheet from the bottom edge; a tap outside it, a drag down, Escape or back closes it.
-   * `baslik` names the sheet for screen readers.
+   * `baslik` names the sheet for screen readers; `adres` is the address the browser shows while
+   * it is open (none: the address below stays).
    */
-  altSayfa(ciz: (kapat: () => void) => ReactNode, baslik?: string): void;
+  altSayfa(ciz: (kapat: () => void) => ReactNode, baslik?: string, adres?: string): void;
   /** A full page over everything; the pages below stay mounted. Back or `kapat` pops it. */
-  sayfaAc(ciz: (kapat: () => void) => ReactNode): void;
+  sayfaAc(ciz: (kapat: () => void) => ReactNode, adres?: string): void;
   /** Pops every page and sheet, back to the app's root. */
   ilkSayfayaDon(): void;
+  /**
+   * What stands under the layers: its address, or two when a second level is open under them
+   * (a tab other than the first one), which back closes with `geri` before leaving the app.
+   * `ileriAc` opens an address the browser's forward button steps onto; false when it cannot.
+   */
+  tabanAyarla(taban: Taban): void;
+  /** The browser's history follows the open layers again (after an `ileriAc` that came to nothing). */
+  gecmisiEsitle(): void;
 }
+
+export interface Taban {
+  adresler: readonly SeviyeAdresi[];
+  geri: (() => void) | null;
+  ileriAc: ((adres: string) => boolean) | null;
+}
+
+const _BOS_TABAN: Taban = { adresler: [null], geri: null, ileriAc: null };
 
 type _Sunucu = Omit<Katmanlar, 'gosteriliyor'>;
 
@@ -84,6 +102,7 @@ interface _Katman {
   anahtar: number;
   tur: 'sayfa' | 'altSayfa';
   baslik: string | null;
+  adres: string | null;
   ciz: () => ReactNode;
   kapat: () => void;
   acan: unknown;
@@ -92,6 +111,8 @@ interface _Katman {
 /** What a layer offers to what is drawn in it: the title that takes the focus on opening. */
 interface _KatmanBaglami {
   basligiBildir(baslik: OdakHedefi | null): void;
+  /** The layer's page now has this address (a route page showing another day). */
+  adresBildir(adres: string): void;
 }
 
 const _KatmanIci = createContext<_KatmanBaglami | null>(null);
@@ -103,6 +124,12 @@ const _KatmanIci = createContext<_KatmanBaglami | null>(null);
 export function useKatmanBasligi(): (baslik: OdakHedefi | null) => void {
   const baglam = useContext(_KatmanIci);
   return useCallback((baslik: OdakHedefi | null) => baglam?.basligiBildir(baslik), [baglam]);
+}
+
+/** Gives the layer a component is drawn in a new address; outside a layer nothing happens. */
+export function useKatmanAdresi(): (adres: string) => void {
+  const baglam = useContext(_KatmanIci);
+  return useCallback((adres: string) => baglam?.adresBildir(adres), [baglam]);
 }
 
 const _MESAJ_SURESI_MS = 4000;
@@ -171,13 +198,24 @@ export function KatmanSaglayici({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     diyaloglarRef.current = diyaloglar;
   }, [diyaloglar]);
+  const [taban, setTaban] = useState<Taban>(_BOS_TABAN);
+  const tabanRef = useRef(taban);
+  useLayoutEffect(() => {
+    tabanRef.current = taban;
+  }, [taban]);
+  const gecmis = useRef<TarayiciGecmisi | null>(null);
 
   const sunucu = useMemo<_Sunucu>(() => {
-    const katmanEkle = (tur: _Katman['tur'], ciz: (kapat: () => void) => ReactNode, baslik: string | null) => {
+    const katmanEkle = (
+      tur: _Katman['tur'],
+      ciz: (kapat: () => void) => ReactNode,
+      baslik: string | null,
+      adres: string | null,
+    ) => {
       const anahtar = yeniAnahtar();
       const kapat = () => setKatmanlar((l) => l.filter((k) => k.anahtar !== anahtar));
       const acan = odaktakiOge();
-      setKatmanlar((l) => [...l, { anahtar, tur, baslik, ciz: () => ciz(kapat), kapat, acan }]);
+      setKatmanlar((l) => [...l, { anahtar, tur, baslik, adres, ciz: () => ciz(kapat), kapat, acan }]);
     };
     return {
       mesaj(metin, secenek) {
@@ -206,30 +244,46 @@ export function KatmanSaglayici({ children }: { children: ReactNode }) {
           ]);
         });
       },
-      altSayfa(ciz, baslik) {
-        katmanEkle('altSayfa', ciz, baslik ?? null);
+      altSayfa(ciz, baslik, adres) {
+        katmanEkle('altSayfa', ciz, baslik ?? null, adres ?? null);
       },
-      sayfaAc(ciz) {
-        katmanEkle('sayfa', ciz, null);
+      sayfaAc(ciz, adres) {
+        katmanEkle('sayfa', ciz, null, adres ?? null);
       },
       ilkSayfayaDon() {
         setKatmanlar([]);
       },
+      tabanAyarla(t) {
+        setTaban(t);
+      },
+      gecmisiEsitle() {
+        gecmis.current?.esitle();
+      },
     };
   }, [yeniAnahtar]);
 
-  // Registered once: dialogs register their own handler later and therefore come first.
+  // Registered once: dialogs register their own handler later and therefore come first. Under
+  // no layer, a second level of the root (a tab other than the first) goes before the app does.
   useEffect(() => {
     const abonelik = BackHandler.addEventListener('hardwareBackPress', () => {
       const ust = katmanlarRef.current[katmanlarRef.current.length - 1];
-      if (!ust) return false;
-      ust.kapat();
+      if (ust) {
+        ust.kapat();
+        return true;
+      }
+      const { adresler, geri } = tabanRef.current;
+      if (adresler.length < 2 || !geri) return false;
+      geri();
       return true;
     });
     return () => abonelik.remove();
   }, []);
 
-  useTarayicidaUstuKapat(katmanlarRef, diyaloglarRef, katmanlar.length + diyaloglar.length);
+  const seviyeler = useMemo<SeviyeAdresi[]>(
+    () => [...taban.adresler, ...katmanlar.map((k) => k.adres), ...diyaloglar.map(() => null)],
+    [taban.adresler, katmanlar, diyaloglar],
+  );
+  useTarayicidaUstuKapat(gecmis, katmanlarRef, diyaloglarRef, tabanRef, seviyeler);
   useOdagiGeriVer(katmanlar, diyaloglar);
 
   const _stiller = useStiller();
@@ -247,7 +301,15 @@ export function KatmanSaglayici({ children }: { children: ReactNode }) {
           </Ortu>
           {katmanlar.map((k, i) => (
             <Ortu key={k.anahtar} ortulu={i < katmanlar.length - 1 || diyalogVar} sayfaAltinda={i < sonSayfa}>
-              <KatmanKutusu>
+              <KatmanKutusu
+                adresBildir={(adres) =>
+                  setKatmanlar((l) =>
+                    l.some((o) => o.anahtar === k.anahtar && o.adres !== adres)
+                      ? l.map((o) => (o.anahtar === k.anahtar ? { ...o, adres } : o))
+                      : l,
+                  )
+                }
+              >
                 {k.tur === 'sayfa' ? (
                   <View style={_stiller.sayfa}>
                     <HataSiniri kapat={k.kapat}>{k.ciz()}</HataSiniri>
@@ -273,8 +335,11 @@ export function KatmanSaglayici({ children }: { children: ReactNode }) {
   );
 }
 
-/** Closes the top dialog (if it may be closed) or the top layer; false when nothing closed. */
-function _ustuKapat(katmanlar: readonly _Katman[], diyaloglar: readonly _Diyalog[]): boolean {
+/**
+ * Closes the top dialog (if it may be closed), the top layer or the root's second level; false
+ * when nothing closed.
+ */
+function _ustuKapat(katmanlar: readonly _Katman[], diyaloglar: readonly _Diyalog[], taban: Taban): boolean {
   const diyalog = diyaloglar[diyaloglar.length - 1];
   if (diyalog) {
     if (!diyalog.disariKapatir) return false;
@@ -282,8 +347,12 @@ function _ustuKapat(katmanlar: readonly _Katman[], diyaloglar: readonly _Diyalog
     return true;
   }
   const ust = katmanlar[katmanlar.length - 1];
-  if (!ust) return false;
-  ust.kapat();
+  if (ust) {
+    ust.kapat();
+    return true;
+  }
+  if (taban.adresler.length < 2 || !taban.geri) return false;
+  taban.geri();
   return true;
 }
 
@@ -292,20 +361,30 @@ function _ustuKapat(katmanlar: readonly _Katman[], diyaloglar: readonly _Diyalog
  * entry (see TarayiciGecmisi); Android's back button is handled by BackHandler above.
  */
 function useTarayicidaUstuKapat(
+  gecmis: { current: TarayiciGecmisi | null },
   katmanlarRef: { readonly current: readonly _Katman[] },
   diyaloglarRef: { readonly current: readonly _Diyalog[] },
-  adet: number,
+  tabanRef: { readonly current: Taban },
+  seviyeler: readonly SeviyeAdresi[],
 ): void {
-  const gecmis = useRef<TarayiciGecmisi | null>(null);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-    const kapat = () => _ustuKapat(katmanlarRef.current, diyaloglarRef.current);
-    const g = new TarayiciGecmisi(window.history, kapat);
+    // Escape closes layers only: it does not switch tabs.
+    const katmaniKapat = () =>
+      _ustuKapat(katmanlarRef.current, diyaloglarRef.current, { ..._BOS_TABAN, adresler: [null] });
+    const g = new TarayiciGecmisi(
+      window.history,
+      () => _ustuKapat(katmanlarRef.current, diyaloglarRef.current, tabanRef.current),
+      {
+        yol: () => window.location.pathname + window.location.search,
+        ileriAc: (adres) => tabanRef.current.ileriAc?.(adres) ?? false,
+      },
+    );
     gecmis.current = g;
     const geri = (o: PopStateEvent) => g.gecmisDegisti(o.state);
     const tus = (o: KeyboardEvent) => {
       if (o.key !== 'Escape' || o.defaultPrevented) return;
-      if (kapat()) o.preventDefault();
+      if (katmaniKapat()) o.preventDefault();
     };
     window.addEventListener('popstate', geri);
     // Capture: react-native-web's text fields keep their key events from bubbling up.
@@ -315,10 +394,16 @@ function useTarayicidaUstuKapat(
       window.removeEventListener('keydown', tus, true);
       gecmis.current = null;
     };
-  }, [katmanlarRef, diyaloglarRef]);
+  }, [gecmis, katmanlarRef, diyaloglarRef, tabanRef]);
+  // Told only when a level or an address changed, not on every redraw of the provider.
+  const anahtar = JSON.stringify(seviyeler);
+  const seviyelerRef = useRef(seviyeler);
+  useLayoutEffect(() => {
+    seviyelerRef.current = seviyeler;
+  });
   useEffect(() => {
-    gecmis.current?.katmanSayisi(adet);
-  }, [adet]);
+    gecmis.current?.seviyeler(seviyelerRef.current);
+  }, [gecmis, anahtar]);
 }
 
 /** When layers close (and none opened with them), the focus goes back to what opened them. */
@@ -337,9 +422,13 @@ function useOdagiGeriVer(katmanlar: readonly _Katman[], diyaloglar: readonly _Di
 }
 
 /** Focuses the layer's title once it has been drawn. */
-function KatmanKutusu({ children }: { children: ReactNode }) {
+function KatmanKutusu({ adresBildir, children }: { adresBildir: (adres: string) => void; children: ReactNode }) {
   const odaklandi = useRef(false);
   const vazgec = useRef<(() => void) | null>(null);
+  const adresRef = useRef(adresBildir);
+  useLayoutEffect(() => {
+    adresRef.current = adresBildir;
+  });
   const baglam = useMemo<_KatmanBaglami>(
     () => ({
       basligiBildir(baslik) {
@@ -347,6 +436,7 @@ function KatmanKutusu({ children }: { children: ReactNode }) {
         odaklandi.current = true;
         vazgec.current = odakla(baslik);
       },
+      adresBildir: (adres) => adresRef.current(adres),
     }),
     [],
   );
@@ -410,9 +500,11 @@ export function useKatmanlar(): Katmanlar {
       gosteriliyor: () => takili.current,
       mesaj: (metin, secenek) => sunucu.mesaj(metin, secenek),
       diyalog: (ciz, secenek) => sunucu.diyalog(ciz, secenek),
-      altSayfa: (ciz, baslik) => sunucu.altSayfa(ciz, baslik),
-      sayfaAc: (ciz) => sunucu.sayfaAc(ciz),
+      altSayfa: (ciz, baslik, adres) => sunucu.altSayfa(ciz, baslik, adres),
+      sayfaAc: (ciz, adres) => sunucu.sayfaAc(ciz, adres),
       ilkSayfayaDon: () => sunucu.ilkSayfayaDon(),
+      tabanAyarla: (t) => sunucu.tabanAyarla(t),
+      gecmisiEsitle: () => sunucu.gecmisiEsitle(),
     }),
     [sunucu],
   );

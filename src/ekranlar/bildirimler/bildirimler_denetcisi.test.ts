@@ -3,7 +3,8 @@ import { ApiHatasi } from '../../api/api_istemci';
 import type { JsonDeger } from '../../modeller/json';
 import { jsonCoz } from '../../modeller/json';
 import { acikPalet, koyuPalet } from '../../ayarlar/paletler';
-import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi } from './bildirimler_denetcisi';
+import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi, vurguluSira } from './bildirimler_denetcisi';
+import type { Bildirim } from '../../modeller/bildirim';
 import { YANIT_OKUNAMADI } from '../ortak/ekran_denetcisi';
 
 type _Cevap = JsonDeger | ApiHatasi | Error;
@@ -186,5 +187,18 @@ describe('hepsiOkundu', () => {
     expect(hata).toHaveBeenCalledWith('İnternet bağlantısı yok.');
     expect(istemci.cagrilar).toEqual(['GET /bildirimler', 'POST /bildirimler/okundu']);
     expect(d.durum.okunmamis).toBe(3);
+  });
+});
+
+describe('vurguluSira', () => {
+  const b = (id: number) => ({ id }) as Bildirim;
+  it.each<[string, number | null, number[]]>([
+    ['the tapped one first, the rest in order', 3, [3, 1, 2, 4]],
+    ['already first: the same list', 1, [1, 2, 3, 4]],
+    ['the last one', 4, [4, 1, 2, 3]],
+    ['not in the list', 9, [1, 2, 3, 4]],
+    ['none tapped', null, [1, 2, 3, 4]],
+  ])('%s', (_ad, id, beklenen) => {
+    expect(vurguluSira([b(1), b(2), b(3), b(4)], id).map((x) => x.id)).toEqual(beklenen);
   });
 });

@@ -25,6 +25,13 @@ export function bildirimlerBasligi(okunmamis: number): string {
   return okunmamis < 1 ? 'Bildirimler' : `Bildirimler (${okunmamis})`;
 }
 
+/** The list with the alert `id` moved to the top (a tapped notification's alert), else as it is. */
+export function vurguluSira(bildirimler: readonly Bildirim[], id: number | null): readonly Bildirim[] {
+  const i = id === null ? -1 : bildirimler.findIndex((b) => b.id === id);
+  if (i <= 0) return bildirimler;
+  return [bildirimler[i]!, ...bildirimler.slice(0, i), ...bildirimler.slice(i + 1)];
+}
+
 export class BildirimlerDenetcisi extends EkranDenetcisi<BildirimlerDurumu> {
   /** `_istemci` gives none while the user has no organisation: no alerts, nothing asked. */
   constructor(private readonly _istemci: () => Pick<ApiIstemci, 'get' | 'post'> | null) {

@@ -232,3 +232,51 @@ describe('reloading by visibility', () => {
     expect(getSayisi()).toBe(1);
   });
 });
+
+describe('the alert of a tapped notification', () => {
+  const _uc = [
+    _bildirim({ id: 3, baslik: 'Üç' }),
+    _bildirim({ id: 2, baslik: 'İki' }),
+    _bildirim({ id: 1, baslik: 'Bir' }),
+  ];
+  const _basliklar = () =>
+    screen.getAllByTestId(/^bildirim-\d+$/).map((k) => String(k.props.testID).replace('bildirim-', ''));
+
+  it('stands first and marked, the others in the service order', async () => {
+    testteCiz(<BildirimlerEkrani gorunur vurgu={{ anahtar: 1, id: 1 }} />, {
+      girisli: true,
+      yollar: { 'GET /bildirimler': _liste(_uc) },
+    });
+    await bekleyenleriBitir();
+    expect(_basliklar()).toEqual(['1', '3', '2']);
+    expect(screen.getAllByTestId('bildirim-vurgusu')).toHaveLength(1);
+    expect(screen.getByTestId('bildirim-1')).toHaveTextContent(/Açtığınız bildirim/);
+  });
+
+  // The tapped alert may be newer than the list; one load is enough to bring it.
+  it.each<[string, boolean, boolean, number]>([
+    ['on the tab shown: asked for again', true, true, 2],
+    ['with a switch to the tab: the switch loads, once', false, true, 2],
+    ['on a hidden tab: not yet', false, false, 1],
+  ])('a tap %s', async (_ad, onceGorunur, sonraGorunur, istek) => {
+    const t = testteCiz(<BildirimlerEkrani gorunur={onceGorunur} />, {
+      girisli: true,
+      yollar: { 'GET /bildirimler': _liste(_uc) },
+    });
+    await bekleyenleriBitir();
+    t.rerender(<BildirimlerEkrani gorunur={sonraGorunur} vurgu={{ anahtar: 1, id: 2 }} />);
+    await bekleyenleriBitir();
+    expect(t.istekler.filter((i) => i.yol === '/bildirimler').length).toBe(istek);
+    expect(_basliklar()[0]).toBe('2');
+  });
+
+  it('an alert no longer in the list marks nothing and moves nothing', async () => {
+    testteCiz(<BildirimlerEkrani gorunur vurgu={{ anahtar: 1, id: 77 }} />, {
+      girisli: true,
+      yollar: { 'GET /bildirimler': _liste(_uc) },
+    });
+    await bekleyenleriBitir();
+    expect(_basliklar()).toEqual(['3', '2', '1']);
+    expect(screen.queryByTestId('bildirim-vurgusu')).toBeNull();
+  });
+});

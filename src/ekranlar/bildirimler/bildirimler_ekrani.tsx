@@ -1,7 +1,7 @@
 // The notifications tab: the alerts of the active organisation, newest as the service orders
 // them, unread ones tinted and marked "Yeni" with a dot and a bolder title (the tint alone is too
 // faint to tell them apart). It reloads when its tab comes into view and on pull to refresh.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -16,18 +16,28 @@ import { useOturumNesnesi } from '../ortak/nesne_baglami';
 import { useDenetci } from '../../durum/dinle';
 import type { Bildirim } from '../../modeller/bildirim';
 import type { BildirimlerDurumu } from './bildirimler_denetcisi';
-import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi } from './bildirimler_denetcisi';
+import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi, vurguluSira } from './bildirimler_denetcisi';
+import type { BildirimVurgusu } from '../kabuk/gezinti';
 import { useCekYenile } from '../ortak/cek_yenile';
 
-function BildirimKarti({ bildirim }: { bildirim: Bildirim }) {
+function BildirimKarti({ bildirim, vurgulu }: { bildirim: Bildirim; vurgulu: boolean }) {
   const _stiller = useStiller();
   const r = useRenkler();
   const renk = etiketRengi(bildirim.tur, r);
   return (
     <Kart
-      style={[_stiller.kart, { backgroundColor: css(bildirim.okundu ? r.yuzey : r.okunmamisZemini) }]}
+      style={[
+        _stiller.kart,
+        { backgroundColor: css(bildirim.okundu ? r.yuzey : r.okunmamisZemini) },
+        vurgulu && _stiller.vurgulu,
+      ]}
       testID={`bildirim-${bildirim.id}`}
     >
+      {vurgulu ? (
+        <Text style={_stiller.vurguMetni} testID="bildirim-vurgusu">
+          Açtığınız bildirim
+        </Text>
+      ) : null}
       <View style={_stiller.kartIci}>
         <View style={_stiller.ustSatir}>
           <Text style={[_stiller.etiket, { color: css(renk.yazi), backgroundColor: css(renk.zemin) }]}>
@@ -73,7 +83,8 @@ function Ust({ durum }: { durum: BildirimlerDurumu }) {
   );
 }
 
-export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
+/** `vurgu`: the alert of a tapped notification, shown first and marked until another is tapped. */
+export function BildirimlerEkrani({ gorunur, vurgu = null }: { gorunur: boolean; vurgu?: BildirimVurgusu | null }) {
   const _stiller = useStiller();
   const ekran = useKatmanlar();
   const oturum = useOturumNesnesi();
@@ -85,12 +96,33 @@ export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
     void denetci.yukle();
   }, [denetci]);
 
-  // Only a switch to this tab reloads; staying on it or leaving it does not.
   const oncekiGorunur = useRef(gorunur);
+  const simdiGorunur = useRef(gorunur);
+  useLayoutEffect(() => {
+    simdiGorunur.current = gorunur;
+  });
+
+  // A tapped alert may be newer than the list: the list is shown from its top and asked for
+  // again, unless a load starts anyway (the tab was just built, or has just come into view).
+  // Before the visibility effect below, so that it still sees whether the tab was shown before.
+  const liste = useRef<FlatList<Bildirim>>(null);
+  const vurguAnahtari = vurgu?.anahtar ?? null;
+  const ilkCizim = useRef(true);
+  useEffect(() => {
+    const ilk = ilkCizim.current;
+    ilkCizim.current = false;
+    if (vurguAnahtari === null) return;
+    liste.current?.scrollToOffset({ offset: 0, animated: false });
+    if (!ilk && simdiGorunur.current && oncekiGorunur.current) void denetci.yukle();
+  }, [vurguAnahtari, denetci]);
+
+  // Only a switch to this tab reloads; staying on it or leaving it does not.
   useEffect(() => {
     if (gorunur && !oncekiGorunur.current) void denetci.yukle();
     oncekiGorunur.current = gorunur;
   }, [gorunur, denetci]);
+  const vurguId = vurgu?.id ?? null;
+  const sirali = useMemo(() => vurguluSira(durum.bildirimler ?? [], vurguId), [durum.bildirimler, vurguId]);
 
   const hepsiOkundu = () => void denetci.hepsiOkundu((mesaj) => mesajGoster(ekran, mesaj, { hata: true }));
 
@@ -109,9 +141,11 @@ export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
         ) : null}
       </BaslikCubugu>
       <FlatList
-        data={durum.bildirimler ?? []}
+        ref={liste}
+        data={sirali}
         keyExtractor={(b) => String(b.id)}
-        renderItem={({ item }) => <BildirimKarti bildirim={item} />}
+        renderItem={({ item }) => <BildirimKarti bildirim={item} vurgulu={item.id === vurguId} />}
+        extraData={vurguId}
         ListHeaderComponent={<Ust durum={durum} />}
         refreshing={yenileniyor}
         onRefresh={yenile}
@@ -142,6 +176,14 @@ const useStiller = temaliStiller((r) =>
       alignSelf: 'center',
     },
     kart: { marginBottom: 10 },
+    vurgulu: { borderWidth: 2, borderColor: css(r.vurgu) },
+    vurguMetni: {
+      paddingHorizontal: bosluk.l,
+      paddingTop: 10,
+      fontSize: 12,
+      fontWeight: '700',
+      color: css(r.vurgu),
+    },
     kartIci: { paddingHorizontal: bosluk.l, paddingVertical: 14 },
     ustSatir: {
       flexDirection: 'row',

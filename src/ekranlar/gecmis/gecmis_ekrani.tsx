@@ -6,7 +6,8 @@ import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper'
 
 import { css, renkler } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
-import { useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
+import { useKatmanAdresi, useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
+import { isoGun } from '../../modeller/tarih_bicimi';
 import { HaritaGorunumu } from '../../harita/harita_gorunumu';
 import type { HaritaCizgisi, HaritaIsareti, IsaretKonumu } from '../../harita/tipler';
 import { gunSor } from '../../bilesenler/gun_secici';
@@ -188,13 +189,26 @@ const Baslik = memo(function Baslik({
   );
 });
 
-/** `kapat` closes the page this screen was opened as (the back arrow). */
-export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void }) {
+/**
+ * `kapat` closes the page this screen was opened as (the back arrow); `gun` is the day it opens
+ * on (today by default); `gunAdresi` gives the page's address for the day shown ("YYYY-MM-DD").
+ */
+export function GecmisEkrani({
+  cihaz,
+  gun: ilkGun,
+  gunAdresi,
+  kapat,
+}: {
+  cihaz: Cihaz;
+  gun?: Date;
+  gunAdresi?: (gun: string) => string;
+  kapat: () => void;
+}) {
   const oturum = useOturumNesnesi();
   const _stiller = useStiller();
   const r = useRenkler();
   const [baslangic] = useState(() => baslangicKamerasi(cihaz));
-  const [denetci] = useState(() => new GecmisDenetcisi(oturum.istemci, cihaz.id, new Date(), baslangic.zoom));
+  const [denetci] = useState(() => new GecmisDenetcisi(oturum.istemci, cihaz.id, ilkGun ?? new Date(), baslangic.zoom));
   useEffect(() => {
     denetci.ac();
     return () => denetci.kapat();
@@ -205,6 +219,13 @@ export function GecmisEkrani({ cihaz, kapat }: { cihaz: Cihaz; kapat: () => void
   useIlkKareSonrasi(() => void denetci.yukle());
   // Runs after the new points have been committed, so the fit sees the route it is fitting.
   useEffect(() => denetci.kameraKomutunuUygula(durum.kameraKomutu), [denetci, durum.kameraKomutu]);
+
+  // The page's address names the day shown, so a reload or a shared address opens that day.
+  const adresBildir = useKatmanAdresi();
+  const gunMetni = isoGun(durum.gun);
+  useEffect(() => {
+    if (gunAdresi) adresBildir(gunAdresi(gunMetni));
+  }, [adresBildir, gunAdresi, gunMetni]);
 
   const ekran = useKatmanlar();
   const gunuSoran = durum.gun;

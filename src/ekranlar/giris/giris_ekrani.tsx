@@ -1,6 +1,6 @@
 // Sign-in. The root shows this screen while nobody is signed in and replaces it when the
 // session notifies, so success needs no navigation here.
-import { type ComponentProps, useRef, useState } from 'react';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,9 @@ import { Girdi } from '../../bilesenler/girdi';
 import { MetinDugmesi } from '../../bilesenler/metin_dugmesi';
 import { Logo, mesajGoster } from '../../bilesenler/varlik_gosterimi';
 import { eylemBaslat } from '../../bilesenler/katmanlar/yakalanmamis';
-import { useGuncelleme, useOturumNesnesi, usePortlar } from '../ortak/nesne_baglami';
+import { useGuncelleme, useOturumNesnesi, usePortlar, useYonlendirici } from '../ortak/nesne_baglami';
+import type { Istek, Yonlendirici } from '../kabuk/yonlendirici';
+import { KAYIT_ADRESI, yalinYol } from '../../modeller/baglanti';
 import { sifremiUnuttumAc } from '../ortak/disarida_ac';
 import { mesgulIken, useMesgulBayragi } from '../ortak/mesgul';
 import { epostaDogrula, girisSifresiDogrula } from '../ortak/dogrulayicilar';
@@ -25,6 +27,17 @@ const _KayitEkrani = gecYuklenen<NonNullable<ComponentProps<typeof KayitEkrani>>
   () => import('../kayit/kayit_ekrani').then((m) => m.KayitEkrani),
   'Kayıt formu yükleniyor',
 );
+
+const _kayitIstegi = (i: Istek) => i.tur === 'adres' && yalinYol(i.yol).replace(/\/$/, '') === KAYIT_ADRESI;
+
+/**
+ * The address shown under the sign-in screen: the page asked for, which the shell opens after
+ * sign-in (a reload meanwhile keeps it), else the app's start address.
+ */
+function _tabanAdresi(yonlendirici: Yonlendirici): string {
+  const i = yonlendirici.bekleyen;
+  return i?.tur === 'adres' && !_kayitIstegi(i) ? i.yol : '/';
+}
 
 interface _Hatalar {
   email: string | null;
@@ -69,7 +82,15 @@ export function GirisEkrani() {
     );
   };
 
-  const kayitAc = () => ekran.sayfaAc((kapat) => <_KayitEkrani kapat={kapat} />);
+  const kayitAc = () => ekran.sayfaAc((kapat) => <_KayitEkrani kapat={kapat} />, KAYIT_ADRESI);
+
+  // Opened at the registration page's address: that page, over this screen.
+  const yonlendirici = useYonlendirici();
+  useEffect(() => {
+    ekran.tabanAyarla({ adresler: [_tabanAdresi(yonlendirici)], geri: null, ileriAc: null });
+    const i = yonlendirici.al(_kayitIstegi);
+    if (i) ekran.sayfaAc((kapat) => <_KayitEkrani kapat={kapat} />, KAYIT_ADRESI);
+  }, [ekran, yonlendirici]);
 
   return (
     <ScrollView

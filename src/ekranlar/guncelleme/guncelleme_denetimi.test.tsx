@@ -41,6 +41,8 @@ function sahteEkran(gosteriliyor: () => boolean) {
     altSayfa: jest.fn(),
     sayfaAc: jest.fn(),
     ilkSayfayaDon: jest.fn(),
+    tabanAyarla: jest.fn(),
+    gecmisiEsitle: jest.fn(),
   };
   return { ekran, mesaj, diyalog };
 }

@@ -17,6 +17,8 @@ import { gecYuklenen } from '../../bilesenler/katmanlar/gec_yuklenen';
 import { DurumRozeti, gecenSure, TurIkonu } from '../../bilesenler/varlik_gosterimi';
 import { BuKonumda } from './bu_konumda';
 import { KonumDugmeleri } from './konum_dugmeleri';
+import { adresYaz } from '../../modeller/adres';
+import { isoGun } from '../../modeller/tarih_bicimi';
 
 // The route page, its replay and its date picker are fetched when a route is first opened.
 const _GecmisEkrani = gecYuklenen(
@@ -155,6 +157,14 @@ export interface CihazDetaySecenekleri {
   takipEt?: () => void;
 }
 
+/** Opens the asset's route page on `gun` (today by default), with that day's address. */
+export function rotaGecmisiAc(ekran: Katmanlar, cihaz: Cihaz, gun: Date = new Date()): void {
+  ekran.sayfaAc(
+    (kapat) => <_GecmisEkrani cihaz={cihaz} gun={gun} kapat={kapat} />,
+    adresYaz({ tur: 'gecmis', id: cihaz.id, gun: isoGun(gun) }),
+  );
+}
+
 /** Opens the sheet over `ekran`; its route button closes the sheet and opens the route page. */
 export function cihazDetayGoster(ekran: Katmanlar, cihaz: Cihaz, secenek: CihazDetaySecenekleri = {}): void {
   const { takipEt } = secenek;
@@ -172,11 +182,12 @@ export function cihazDetayGoster(ekran: Katmanlar, cihaz: Cihaz, secenek: CihazD
         }
         rotaGecmisi={() => {
           kapat();
-          ekran.sayfaAc((sayfayiKapat) => <_GecmisEkrani cihaz={cihaz} kapat={sayfayiKapat} />);
+          rotaGecmisiAc(ekran, cihaz);
         }}
       />
     ),
     cihaz.ad,
+    adresYaz({ tur: 'varlik', id: cihaz.id }),
   );
 }
 

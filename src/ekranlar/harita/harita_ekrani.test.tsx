@@ -14,8 +14,11 @@ import { Oturum } from '../../durum/oturum';
 import { SahteGuvenliDepo } from '../../test_araclari/sahte_depolar';
 import { testteCiz } from '../../test_araclari/saglayicilar';
 import { ornekKullanici, sahteHttp, TEST_TABANI, type SahteYanit } from '../../test_araclari/sahte_http';
-import { HaritaEkrani } from './harita_ekrani';
+import { HaritaEkrani, istenenCihaz } from './harita_ekrani';
 import { HESAPSIZ_BASLIK, HESAPSIZ_METIN } from './hesapsiz_kart';
+import type { HaritaIstegi } from '../kabuk/gezinti';
+import { Cihaz } from '../../modeller/cihaz';
+import { jsonCoz, nesne } from '../../modeller/json';
 
 jest.mock('@maplibre/maplibre-react-native', () =>
   jest.requireActual<typeof SahteMaplibreModulu>('../../test_araclari/sahte_maplibre').sahteMaplibre(),
@@ -48,6 +51,8 @@ async function kur({
   cihazlar = [varlik(1, true), varlik(2, false)],
   cihazYaniti = undefined as SahteYanit | undefined,
   ben = ornekKullanici(),
+  istek = null as HaritaIstegi | null,
+  istekBitti = undefined as ((anahtar: number, bulundu: boolean) => void) | undefined,
 } = {}) {
   const ag = sahteHttp({
     'GET /ben': { durum: 200, govde: ben },
@@ -55,7 +60,7 @@ async function kur({
   });
   const oturum = new Oturum(new ApiIstemci(ag.http, TEST_TABANI), new SahteGuvenliDepo());
   if (kullanici) await oturum.yenile();
-  const t = testteCiz(<HaritaEkrani gorunur={gorunur} />, { oturum });
+  const t = testteCiz(<HaritaEkrani gorunur={gorunur} istek={istek} istekBitti={istekBitti} />, { oturum });
   const istekSayisi = () => ag.istekler.filter((i) => i.yol === '/cihazlar').length;
   const benSayisi = () => ag.istekler.filter((i) => i.yol === '/ben').length;
   const cevapla = (y: SahteYanit | (() => Promise<SahteYanit>)) => {
@@ -486,5 +491,64 @@ describe('HaritaEkrani', () => {
     ]);
     expect(onbellekBoyutlari).toHaveLength(1);
     expect(onbellekBoyutlari[0]).toBeGreaterThan(0);
+  });
+});
+
+const _istek = (ek: Partial<HaritaIstegi>): HaritaIstegi => ({
+  anahtar: 1,
+  id: null,
+  ad: null,
+  gun: null,
+  bildirimden: false,
+  ileri: false,
+  ...ek,
+});
+
+describe('HaritaEkrani opens what it is asked for once the list is here', () => {
+  it.each<[string, Partial<HaritaIstegi>, number | null]>([
+    ['by id', { id: 2 }, 2],
+    ['by a name one asset has', { ad: 'Araç 1' }, 1],
+    ['by a name two assets share: neither', { ad: 'Aynı' }, null],
+    ['an id not in the list', { id: 9 }, null],
+    ['a name not in the list', { ad: 'Başka' }, null],
+  ])('%s', (_ad, istek, beklenen) => {
+    const liste = [varlik(1, true), varlik(2, false), varlik(3, true, { ad: 'Aynı' }), varlik(4, true, { ad: 'Aynı' })];
+    const cihazlar = liste.map((v) => Cihaz.json(nesne(jsonCoz(JSON.stringify(v)), 'cihaz')));
+    expect(istenenCihaz(cihazlar, _istek(istek))?.id ?? null).toBe(beklenen);
+  });
+
+  it("an asset's sheet opens over the map after the first list, and the answer is given once", async () => {
+    const bitti = jest.fn();
+    await kur({ istek: _istek({ id: 1 }), istekBitti: bitti });
+    expect(bitti).not.toHaveBeenCalled();
+    await bosalt();
+    expect(bitti.mock.calls).toEqual([[1, true]]);
+    expect(screen.getByLabelText('Rota geçmişi')).toBeTruthy();
+    expect(screen.getByText('Araç 1')).toBeTruthy();
+    // A refresh while the caller still holds the request opens nothing more.
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(bitti).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByLabelText('Rota geçmişi')).toHaveLength(1);
+  });
+
+  it('a route day opens the route page, not the sheet', async () => {
+    const bitti = jest.fn();
+    await kur({ istek: _istek({ id: 1, gun: '2025-01-03' }), istekBitti: bitti });
+    await bosalt();
+    await bosalt();
+    expect(bitti.mock.calls).toEqual([[1, true]]);
+    expect(await screen.findByText('rota sayfası')).toBeTruthy();
+    expect(screen.queryByLabelText('Rota geçmişi')).toBeNull();
+  });
+
+  it('a failed first load keeps the request for the next one; an asset missing there is answered so', async () => {
+    const bitti = jest.fn();
+    const t = await kur({ cihazYaniti: { durum: 500 }, istek: _istek({ id: 5 }), istekBitti: bitti });
+    await bosalt();
+    expect(bitti).not.toHaveBeenCalled();
+    t.cevapla({ durum: 200, govde: { cihazlar: [varlik(1, true)] } });
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(bitti.mock.calls).toEqual([[1, false]]);
+    expect(screen.queryByLabelText('Rota geçmişi')).toBeNull();
   });
 });

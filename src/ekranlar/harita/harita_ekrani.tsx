@@ -1,14 +1,14 @@
 // The live map tab: the organisation's assets at their last positions, refreshed every 10 s
 // while the tab is shown and the app is in front, with the title, the fit button, the error
 // banner and the strip of asset cards drawn over the map.
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Chip, FAB, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css, golgeler } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
-import { cihazDetayGoster } from './cihaz_detay';
+import { cihazDetayGoster, rotaGecmisiAc } from './cihaz_detay';
 import { useGorunurken } from '../../bilesenler/gorunurken';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { HataSiniri } from '../../bilesenler/katmanlar/hata_siniri';
@@ -27,6 +27,8 @@ import type { Cihaz, Nokta } from '../../modeller/cihaz';
 import { HaritaDenetcisi, isaretleriKur, SERIT_ALT_BOSLUGU } from './harita_denetcisi';
 import { HesapsizKart } from './hesapsiz_kart';
 import { seritYuksekligi, VarlikSeridi } from './varlik_seridi';
+import type { HaritaIstegi } from '../kabuk/gezinti';
+import { gecerliGun, gunTarihi } from '../../modeller/adres';
 
 const _BASLANGIC = { merkez: { enlem: 39.0, boylam: 35.0 }, zoom: 5.5 };
 
@@ -38,7 +40,23 @@ function _kume(sayi: number) {
   return <KumeIsareti sayi={sayi} />;
 }
 
-export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
+/** The asset a request names, in the list the map has; none when it is not there (or not alone). */
+export function istenenCihaz(cihazlar: readonly Cihaz[], istek: Pick<HaritaIstegi, 'id' | 'ad'>): Cihaz | null {
+  if (istek.id !== null) return cihazlar.find((c) => c.id === istek.id) ?? null;
+  const adlilar = cihazlar.filter((c) => c.ad === istek.ad);
+  return adlilar.length === 1 ? (adlilar[0] ?? null) : null;
+}
+
+export function HaritaEkrani({
+  gorunur,
+  istek = null,
+  istekBitti,
+}: {
+  gorunur: boolean;
+  /** An asset to open (its sheet, or its route page on a day) as soon as the list is here. */
+  istek?: HaritaIstegi | null;
+  istekBitti?: (anahtar: number, bulundu: boolean) => void;
+}) {
   const ekran = useKatmanlar();
   const oturum = useOturumNesnesi();
   const _stiller = useStiller();
@@ -88,6 +106,23 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
     },
     [denetci, ac],
   );
+  // A request waits for the organisation's first list; a failed load keeps it for the next one.
+  // Each is followed once, whatever refreshes come before the caller takes it back.
+  const izlenenIstek = useRef<number | null>(null);
+  useEffect(() => {
+    if (istek === null || !durum.listeGeldi || izlenenIstek.current === istek.anahtar) return;
+    izlenenIstek.current = istek.anahtar;
+    const c = istenenCihaz(durum.cihazlar, istek);
+    istekBitti?.(istek.anahtar, c !== null);
+    if (c === null) return;
+    if (istek.gun !== null && gecerliGun(istek.gun)) {
+      rotaGecmisiAc(ekran, c, gunTarihi(istek.gun));
+      return;
+    }
+    if (c.konum) denetci.cihazaGit(c);
+    ac(c);
+  }, [istek, durum.listeGeldi, durum.cihazlar, istekBitti, ekran, denetci, ac]);
+
   const kaydirildi = useCallback(() => denetci.kullaniciKaydirdi(), [denetci]);
   const elleBasladi = useCallback(() => denetci.elleBasladi(), [denetci]);
   const yakinlastirildi = useCallback(() => denetci.kullaniciYakinlastirdi(), [denetci]);

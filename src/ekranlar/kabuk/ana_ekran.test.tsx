@@ -1,9 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { ApiIstemci } from '../../api/api_istemci';
 import { Oturum } from '../../durum/oturum';
 import { SahteGuvenliDepo } from '../../test_araclari/sahte_depolar';
-import { bekleyenleriBitir } from '../../test_araclari/olaylar';
+import { bekleyenleriBitir, geriTusunaBas } from '../../test_araclari/olaylar';
+import { sonOzellikler } from '../../test_araclari/sahte_sekme';
+import type { BildirimVerisi } from '../../platform/portlar';
+import { Yonlendirici, baglantiIstegi } from './yonlendirici';
+import type { BildirimVurgusu, HaritaIstegi } from './gezinti';
 import { testteCiz } from '../../test_araclari/saglayicilar';
 import { ornekKullanici, sahteHttp, TEST_TABANI } from '../../test_araclari/sahte_http';
 import { CEVRIMDISI_BANDI } from '../../bilesenler/cevrimdisi_bandi';
@@ -29,14 +34,14 @@ jest.mock('../hesap/hesap_ekrani', () =>
 
 const _SEKMELER = ['harita', 'varliklar', 'bildirimler', 'hesap'] as const;
 
-async function kur() {
+async function kur(yonlendirici = new Yonlendirici()) {
   const ag = sahteHttp({
     'GET /ben': { durum: 200, govde: ornekKullanici() },
     'GET /uygulama/android': { durum: 200, govde: { surum: '1.0.0', kod: 1, indirme: 'https://selvora.com.tr/a.apk' } },
   });
   const oturum = new Oturum(new ApiIstemci(ag.http, TEST_TABANI), new SahteGuvenliDepo());
   await oturum.yenile();
-  const t = testteCiz(<AnaEkran />, { oturum });
+  const t = testteCiz(<AnaEkran />, { oturum, yonlendirici });
   // The bar takes touches only once it has measured itself.
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 764, width: 390, height: 80 } },
@@ -134,5 +139,136 @@ describe('AnaEkran', () => {
     expect(t.ag.istekler.filter((i) => i.yol === '/uygulama/android')).toHaveLength(0);
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(t.ag.istekler.filter((i) => i.yol === '/uygulama/android')).toHaveLength(1);
+  });
+});
+
+/** The tab shown, by its short name (the others are mounted but hidden). */
+function gorunenSekme(): string | undefined {
+  return _SEKMELER.find((s) => {
+    try {
+      expect(screen.getByTestId(`icerik-${s}`, { includeHiddenElements: true })).toBeVisible();
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+const haritaIstegi = () => (sonOzellikler.get('harita')?.istek ?? null) as HaritaIstegi | null;
+const vurgu = () => (sonOzellikler.get('bildirimler')?.vurgu ?? null) as BildirimVurgusu | null;
+
+/** The map's answer to its request, as the map gives it once it has the list. */
+function haritaYanitlar(bulundu: boolean): void {
+  const istek = haritaIstegi();
+  if (!istek) throw new Error('haritaya istek yok');
+  const bitti = sonOzellikler.get('harita')?.istekBitti as (a: number, b: boolean) => void;
+  act(() => bitti(istek.anahtar, bulundu));
+}
+
+const dokunma = (ek: Partial<BildirimVerisi> = {}): BildirimVerisi => ({
+  adres: 'selvora://bildirimler',
+  bildirimId: 41,
+  organizasyonId: 10,
+  cihaz: 'Kamyon',
+  ...ek,
+});
+
+describe('AnaEkran follows a request from outside', () => {
+  beforeEach(() => sonOzellikler.clear());
+
+  // Cold: the tap that started the app waits until the shell is up; warm: it comes while it runs.
+  describe.each([
+    ['cold start', true],
+    ['from the background', false],
+  ])('a tapped alert, %s', (_ad, soguk) => {
+    async function dokun(veri: BildirimVerisi) {
+      const y = new Yonlendirici();
+      if (soguk) y.git({ tur: 'bildirim', veri });
+      const t = await kur(y);
+      if (!soguk) await act(async () => y.git({ tur: 'bildirim', veri }));
+      await bekleyenleriBitir();
+      return t;
+    }
+
+    it('opens the notifications tab with the alert marked; the map is asked for the asset it names', async () => {
+      await dokun(dokunma());
+      expect(gorunenSekme()).toBe('bildirimler');
+      expect(vurgu()?.id).toBe(41);
+      expect(haritaIstegi()).toMatchObject({ id: null, ad: 'Kamyon', gun: null, bildirimden: true });
+    });
+
+    it("an asset in the organisation's list: its sheet opens over the map", async () => {
+      await dokun(dokunma());
+      haritaYanitlar(true);
+      expect(gorunenSekme()).toBe('harita');
+      // The alert stays marked for when the user goes to the tab.
+      expect(vurgu()?.id).toBe(41);
+      expect(haritaIstegi()).toBeNull();
+    });
+
+    it('an asset not in the list: the notifications tab stays, with no message', async () => {
+      await dokun(dokunma());
+      haritaYanitlar(false);
+      expect(gorunenSekme()).toBe('bildirimler');
+      expect(screen.queryByText('Bu sayfa bulunamadı.')).toBeNull();
+    });
+
+    it("an alert of the user's other organisation switches to it first, then opens it there", async () => {
+      const t = await dokun(dokunma({ organizasyonId: 20 }));
+      expect(t.oturum.istemci.organizasyonId).toBe(20);
+      expect(gorunenSekme()).toBe('bildirimler');
+      expect(vurgu()?.id).toBe(41);
+    });
+
+    it('an organisation the user no longer belongs to is not switched to', async () => {
+      const t = await dokun(dokunma({ organizasyonId: 99 }));
+      expect(t.oturum.istemci.organizasyonId).toBe(10);
+      expect(gorunenSekme()).toBe('bildirimler');
+    });
+
+    it('the summary opens the notifications tab, nothing marked, no asset asked for', async () => {
+      await dokun(dokunma({ bildirimId: null, cihaz: null }));
+      expect(gorunenSekme()).toBe('bildirimler');
+      expect(vurgu()).toBeNull();
+      expect(haritaIstegi()).toBeNull();
+    });
+  });
+
+  it.each<[string, string, string, Partial<HaritaIstegi> | null]>([
+    ['a tab', '/hesap', 'hesap', null],
+    ['an asset', '/varlik/7', 'harita', { id: 7, gun: null }],
+    ['a route day', 'selvora://varlik/7/gecmis/2027-01-01', 'harita', { id: 7, gun: '2027-01-01' }],
+  ])('a link to %s opens it', async (_ad, baglanti, sekme, istek) => {
+    const y = new Yonlendirici();
+    y.git(baglantiIstegi(baglanti)!);
+    await kur(y);
+    expect(gorunenSekme()).toBe(sekme);
+    if (istek === null) expect(haritaIstegi()).toBeNull();
+    else expect(haritaIstegi()).toMatchObject({ ...istek, bildirimden: false });
+  });
+
+  it.each<[string, string, () => void]>([
+    ['an unknown address', '/yok/boyle', () => undefined],
+    ['an asset not in the organisation', '/varlik/99', () => haritaYanitlar(false)],
+  ])('%s, from another tab: the map and "Bu sayfa bulunamadı."', async (_ad, adres, haritaCevabi) => {
+    const y = new Yonlendirici();
+    await kur(y);
+    fireEvent.press(screen.getByTestId('sekme-varliklar'));
+    await act(async () => y.git(baglantiIstegi(adres)!));
+    haritaCevabi();
+    expect(gorunenSekme()).toBe('harita');
+    expect(await screen.findByText('Bu sayfa bulunamadı.')).toBeTruthy();
+  });
+
+  it("Android's back on another tab goes to the map first, and only then leaves the app", async () => {
+    const cikis = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await kur();
+    fireEvent.press(screen.getByTestId('sekme-bildirimler'));
+    geriTusunaBas();
+    expect(gorunenSekme()).toBe('harita');
+    expect(cikis).not.toHaveBeenCalled();
+    geriTusunaBas();
+    expect(cikis).toHaveBeenCalledTimes(1);
+    cikis.mockRestore();
   });
 });

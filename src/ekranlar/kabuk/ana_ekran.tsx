@@ -2,7 +2,7 @@
 // search while another is shown) above the bottom navigation bar. The tabs are built anew, all
 // four, only when the active organisation changes, so no tab shows another organisation's data.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentProps, type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
@@ -13,7 +13,8 @@ import { useAltCubukBildir, useKatmanlar, useIlkKareSonrasi } from '../../bilese
 import { CevrimdisiBandi } from '../../bilesenler/cevrimdisi_bandi';
 import { haritaKodunuOnYukle } from '../../harita/harita_gorunumu';
 import { HataSiniri } from '../../bilesenler/katmanlar/hata_siniri';
-import { useGuncelleme, useOturumSecici } from '../ortak/nesne_baglami';
+import { useGuncelleme, useOturumNesnesi, useOturumSecici, useYonlendirici } from '../ortak/nesne_baglami';
+import { useGezinti } from './gezinti';
 import { BildirimlerEkrani } from '../bildirimler/bildirimler_ekrani';
 import { HaritaEkrani } from '../harita/harita_ekrani';
 import { HesapEkrani } from '../hesap/hesap_ekrani';
@@ -111,7 +112,11 @@ export function AnaEkran() {
   const guncelleme = useGuncelleme();
   const organizasyonId = useOturumSecici((o) => o.istemci.organizasyonId);
   const cevrimdisi = useOturumSecici((o) => o.cevrimdisi);
-  const [secili, setSecili] = useState(0);
+  const { secili, sekmeSec, haritaIstegi, haritaIstegiBitti, vurgu } = useGezinti(
+    ekran,
+    useOturumNesnesi(),
+    useYonlendirici(),
+  );
   const altCubukBildir = useAltCubukBildir();
   // Signed out, the bars are gone: message bars stand at the bottom edge again.
   useEffect(() => () => altCubukBildir(0), [altCubukBildir]);
@@ -128,13 +133,13 @@ export function AnaEkran() {
     <View style={_stiller.kok}>
       <View key={String(organizasyonId)} style={_stiller.yigin}>
         <Yer gorunur={secili === 0}>
-          <HaritaEkrani gorunur={secili === 0} />
+          <HaritaEkrani gorunur={secili === 0} istek={haritaIstegi} istekBitti={haritaIstegiBitti} />
         </Yer>
         <Yer gorunur={secili === 1}>
           <VarliklarEkrani gorunur={secili === 1} />
         </Yer>
         <Yer gorunur={secili === 2}>
-          <BildirimlerEkrani gorunur={secili === 2} />
+          <BildirimlerEkrani gorunur={secili === 2} vurgu={vurgu} />
         </Yer>
         <Yer gorunur={secili === 3}>
           <HesapEkrani />
@@ -146,7 +151,7 @@ export function AnaEkran() {
         {cevrimdisi && secili !== 3 ? <CevrimdisiBandi /> : null}
         <BottomNavigation.Bar
           navigationState={{ index: secili, routes: _SEKMELER }}
-          onTabPress={({ route }) => setSecili(_SEKMELER.findIndex((s) => s.key === route.key))}
+          onTabPress={({ route }) => sekmeSec(_SEKMELER.findIndex((s) => s.key === route.key))}
           // The bar draws each label twice (for its cross-fade); one name per tab for screen readers.
           getAccessibilityLabel={({ route }) => route.title}
           renderTouchable={_SekmeDugmesi}

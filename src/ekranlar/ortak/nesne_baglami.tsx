@@ -6,6 +6,7 @@ import type { KonumServisi } from '../../servisler/konum_servisi';
 import type { Katmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { useDinle } from '../../durum/dinle';
 import type { Oturum } from '../../durum/oturum';
+import type { Yonlendirici } from '../kabuk/yonlendirici';
 
 /** The update check as screens run it: silently once per run, or on request. */
 export interface GuncellemeDenetleyici {
@@ -17,6 +18,7 @@ export interface NesneDegeri {
   konumServisi: KonumServisi;
   platform: Portlar;
   guncelleme: GuncellemeDenetleyici;
+  yonlendirici: Yonlendirici;
 }
 
 const _Baglam = createContext<NesneDegeri | null>(null);
@@ -64,4 +66,9 @@ export function usePortlar(): Portlar {
 /** The process's one update check. */
 export function useGuncelleme(): GuncellemeDenetleyici {
   return useUygulamaDegeri().guncelleme;
+}
+
+/** Where the app has been asked to go from outside (a link, a tapped notification). */
+export function useYonlendirici(): Yonlendirici {
+  return useUygulamaDegeri().yonlendirici;
 }
