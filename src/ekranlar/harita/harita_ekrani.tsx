@@ -12,12 +12,10 @@ import { cihazDetayGoster } from './cihaz_detay';
 import { useGorunurken } from '../../bilesenler/gorunurken';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { HataSiniri } from '../../bilesenler/katmanlar/hata_siniri';
-import { HaritaGorunumu } from '../../harita/harita_gorunumu';
 import { KameraDenetcisi } from '../../harita/kamera';
 import { KumeIsareti } from '../../harita/kume_isareti';
-import { kumele, type KumeCizimi } from '../../harita/kumeleme';
-import { useKumeIndeksi } from '../../harita/kume_indeksi';
-import type { HaritaGorunumBilgisi } from '../../harita/tipler';
+import { KumeliHarita } from '../../harita/kumeli_harita';
+import type { KumeCizimi } from '../../harita/kumeleme';
 import { ikon } from '../../bilesenler/ikon';
 import { Kart } from '../../bilesenler/kart';
 import { BosDurum, CihazIsareti } from '../../bilesenler/varlik_gosterimi';
@@ -79,7 +77,6 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
   const kaydirildi = useCallback(() => denetci.kullaniciKaydirdi(), [denetci]);
   const elleBasladi = useCallback(() => denetci.elleBasladi(), [denetci]);
   const yakinlastirildi = useCallback(() => denetci.kullaniciYakinlastirdi(), [denetci]);
-  const gorunumDegisti = useCallback((g: HaritaGorunumBilgisi) => denetci.gorunumDegisti(g), [denetci]);
   // A refresh of a big fleet redraws the markers, their groups and the strip in the background,
   // in slices: the map stays responsive, and the data comes in as one piece once drawn. The
   // first fleet is drawn at once: there is nothing on the map yet to keep responsive, and in the
@@ -96,9 +93,6 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
     const takip = varlikIsaretleri.find((i) => i.anahtar === takipId) ?? null;
     return [takip ? varlikIsaretleri.filter((i) => i !== takip) : varlikIsaretleri, takip] as const;
   }, [varlikIsaretleri, takipId]);
-  // The index is built once per load, in short tasks after the render; the groups are asked for
-  // again only when it is ready or the zoom level changes.
-  const kumeIndeksi = useKumeIndeksi(gruplanacaklar);
   const kumeCizimi = useMemo<KumeCizimi>(
     () => ({
       ciz: _kume,
@@ -106,10 +100,6 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
     }),
     [denetci],
   );
-  const isaretler = useMemo(() => {
-    const gosterilen = kumele(kumeIndeksi, durum.kumeSeviyesi, kumeCizimi);
-    return takipIsareti ? [...gosterilen, takipIsareti] : gosterilen;
-  }, [kumeIndeksi, durum.kumeSeviyesi, kumeCizimi, takipIsareti]);
 
   return (
     <View style={_stiller.kok}>
@@ -117,15 +107,17 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
           organisation's name, the strip of cards and their sheets in place. */}
       <View style={StyleSheet.absoluteFill}>
         <HataSiniri>
-          <HaritaGorunumu
+          {/* The groups are worked out by the map itself, for its view, each time it comes to rest. */}
+          <KumeliHarita
             baslangic={_BASLANGIC}
             kamera={kamera}
-            isaretler={isaretler}
+            isaretler={gruplanacaklar}
+            ayriIsaret={takipIsareti}
+            kumeCizimi={kumeCizimi}
             atif
             kullaniciKaydirdi={kaydirildi}
             elleBasladi={elleBasladi}
             kullaniciYakinlastirdi={yakinlastirildi}
-            gorunumDegisti={gorunumDegisti}
           />
         </HataSiniri>
       </View>
