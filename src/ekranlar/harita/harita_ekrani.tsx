@@ -3,11 +3,12 @@
 // banner and the strip of asset cards drawn over the map.
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { AppState, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Chip, FAB, Text } from 'react-native-paper';
+import { Chip, FAB, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css, golgeler } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
+import { DonenGosterge } from '../../bilesenler/donen_gosterge';
 import { cihazDetayGoster } from './cihaz_detay';
 import { useGorunurken } from '../../bilesenler/gorunurken';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
@@ -166,7 +167,7 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
       </SafeAreaView>
       {durum.yukleniyor ? (
         <View style={_stiller.orta} pointerEvents="none">
-          <ActivityIndicator accessibilityLabel="Varlıklar yükleniyor" />
+          <DonenGosterge accessibilityLabel="Varlıklar yükleniyor" />
         </View>
       ) : null}
       {durum.listeGeldi && durum.cihazlar.length === 0 ? (
