@@ -195,7 +195,7 @@ async function okumaOlc(): Promise<Satir[]> {
     paketCalistir<unknown>('Hermes', hermes, (d) => ['-O', '-gc-max-heap=1G', d], telefon, olcum);
   // React Native 0.85 ships Hermes 1.0 (bytecode 98), of which only the compiler is installed
   // here (hermes-compiler); the engine that runs is hermes-engine-cli 0.12 (bytecode 89).
-  const ad = `Hermes CLI 0.12 (bayt kodu 89; RN 0.85'in Hermes 1.0'ı burada çalışmıyor)`;
+  const ad = `Hermes CLI 0.12 (bayt kodu 89, TextDecoder yok: metinden; RN 0.85'in Hermes 1.0'ı burada çalışmıyor)`;
   return [
     ...satirlar,
     ...(h('sicak') as CozumOlcumu[]).map((o) => oranSatiri(ad, o, 1.5)),
