@@ -1,19 +1,97 @@
-// Decoding measurements shared by Node and the Hermes command-line engine: each reading of an
-// answer is timed against JSON.parse of the same text on the same engine, its floor, so the
-// figure that matters is the ratio. Takes the clock as an argument: Hermes has no performance.now.
+// Decoding measurements shared by Node and the Hermes command-line engine. Each reading goes
+// the app's whole way from the answer's bytes to records (the body's charset decoding, the
+// exact JSON decoder, the record readers) and is timed against its floor on the same engine:
+// the platform's own decoding and JSON.parse of the same bytes. Takes the clock as an
+// argument: Hermes has no performance.now.
+import { govdeMetni } from '../src/api/metin_coz';
 import { Cihaz } from '../src/modeller/cihaz';
 import { jsonCoz } from '../src/modeller/json';
 import { gecmisCevabiOku } from '../src/modeller/rota';
 import { cihazlarMetni, rotaMetni } from './bench_belgeler';
 
+const _ICERIK_TURU = 'application/json; charset=utf-8';
+
+export interface Dagilim {
+  readonly enAz: number;
+  readonly medyan: number;
+  readonly enCok: number;
+}
+
 export interface CozumOlcumu {
   readonly ad: string;
-  readonly uygulamaMs: number;
-  readonly jsonParseMs: number;
-  /** Median of the ratios of samples taken one right after the other. */
-  readonly oran: number;
-  /** The ratio the reading is held to, where one is set. */
-  readonly hedef: number | null;
+  readonly uygulamaMs: Dagilim;
+  readonly tabanMs: Dagilim;
+  /** Ratios of samples taken one right after the other. */
+  readonly oran: Dagilim;
+}
+
+export function dagilim(sayilar: readonly number[]): Dagilim {
+  const s = [...sayilar].sort((a, b) => a - b);
+  return { enAz: s[0] ?? NaN, medyan: s[Math.floor(s.length / 2)] ?? NaN, enCok: s[s.length - 1] ?? NaN };
+}
+
+/** UTF-8 bytes of a text, without TextEncoder (Hermes of this release has none). */
+export function utf8(metin: string): Uint8Array {
+  const cikti: number[] = [];
+  for (const k of metin) {
+    const c = k.codePointAt(0)!;
+    if (c < 0x80) cikti.push(c);
+    else if (c < 0x800) cikti.push(0xc0 | (c >> 6), 0x80 | (c & 63));
+    else if (c < 0x10000) cikti.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+    else cikti.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+  }
+  return Uint8Array.from(cikti);
+}
+
+export interface Belge {
+  readonly ad: string;
+  readonly baytlar: Uint8Array;
+  /** The app's read: bytes to records; returns how many records it read. */
+  readonly oku: (b: Uint8Array) => number;
+}
+
+/**
+ * Where the engine has no TextDecoder (the Hermes of the command line), the app would decode the
+ * bytes with its own fallback, which the phone's runtime does not need: there the reading starts
+ * from the text, decoded once beforehand, and so does its floor.
+ */
+const _METINDEN = typeof TextDecoder !== 'function';
+
+export function belgeler(): Belge[] {
+  const oku = <T>(b: Uint8Array, kayit: (m: string) => T) => {
+    if (!_METINDEN) return kayit(govdeMetni(b, _ICERIK_TURU));
+    const metin = _metinler.get(b) ?? govdeMetni(b, _ICERIK_TURU);
+    _metinler.set(b, metin);
+    return kayit(metin);
+  };
+  return [
+    {
+      ad: _METINDEN ? '2000 varlık (metinden)' : '2000 varlık',
+      baytlar: utf8(cihazlarMetni(2000)),
+      oku: (b) => oku(b, (m) => Cihaz.liste(jsonCoz(m)).length),
+    },
+    {
+      ad: _METINDEN ? '20 000 noktalık rota (metinden)' : '20 000 noktalık rota',
+      baytlar: utf8(rotaMetni(20000)),
+      oku: (b) => oku(b, (m) => gecmisCevabiOku(jsonCoz(m)).noktalar.length),
+    },
+  ];
+}
+
+const _metinler = new Map<Uint8Array, string>();
+
+/**
+ * The floor: what the platform itself does with the same bytes. Where the engine has no
+ * TextDecoder (Hermes of the CLI), the text is decoded once beforehand and only JSON.parse is
+ * the floor.
+ */
+export function taban(b: Uint8Array): () => unknown {
+  if (typeof TextDecoder === 'function') {
+    const d = new TextDecoder();
+    return () => JSON.parse(d.decode(b));
+  }
+  const metin = govdeMetni(b, _ICERIK_TURU);
+  return () => JSON.parse(metin);
 }
 
 /** How many runs make a sample of at least 40 ms, so a clock of whole milliseconds resolves it. */
@@ -33,53 +111,42 @@ function ornekMs(saat: () => number, tekrar: number, is: () => unknown): number 
   return (saat() - bas) / tekrar;
 }
 
-function medyan(sayilar: number[]): number {
-  const sirali = [...sayilar].sort((a, b) => a - b);
-  return sirali[Math.floor(sirali.length / 2)] ?? NaN;
+/** Warm: after both have run a while, pairs of samples alternate. */
+export function sicakOlc(saat: () => number, cift: number): CozumOlcumu[] {
+  return belgeler().map((b) => {
+    // The reading is checked once, so a reader that silently gives nothing cannot look fast.
+    if (b.oku(b.baytlar) === 0) throw new Error(`${b.ad}: hiçbir kayıt okunmadı`);
+    const uygulama = () => b.oku(b.baytlar);
+    const duz = taban(b.baytlar);
+    const uygulamaTekrar = tekrarSayisi(saat, uygulama);
+    const duzTekrar = tekrarSayisi(saat, duz);
+    // A machine busy with something else slows both sides of a pair alike, not one whole side.
+    const u: number[] = [];
+    const t: number[] = [];
+    const o: number[] = [];
+    for (let n = 0; n < cift; n += 1) {
+      const ilkUygulama = n % 2 === 0;
+      const a = ilkUygulama ? ornekMs(saat, uygulamaTekrar, uygulama) : 0;
+      const d = ornekMs(saat, duzTekrar, duz);
+      const a2 = ilkUygulama ? a : ornekMs(saat, uygulamaTekrar, uygulama);
+      u.push(a2);
+      t.push(d);
+      o.push(a2 / d);
+    }
+    return { ad: b.ad, uygulamaMs: dagilim(u), tabanMs: dagilim(t), oran: dagilim(o) };
+  });
 }
 
-function olc(
-  saat: () => number,
-  ad: string,
-  metin: string,
-  hedef: number | null,
-  oku: (m: string) => number,
-): CozumOlcumu {
-  // The reading is checked once, so a reader that silently gives nothing cannot look fast.
-  if (oku(metin) === 0) throw new Error(`${ad}: hiçbir kayıt okunmadı`);
-  const uygulama = () => oku(metin);
-  const duz = () => JSON.parse(metin);
-  const uygulamaTekrar = tekrarSayisi(saat, uygulama);
-  const duzTekrar = tekrarSayisi(saat, duz);
-  // Samples of the two alternate and the ratio is taken pair by pair: a machine busy with
-  // something else slows both sides of a pair alike, instead of one whole side.
-  const uygulamaMs: number[] = [];
-  const jsonParseMs: number[] = [];
-  const oranlar: number[] = [];
-  for (let n = 0; n < 11; n += 1) {
-    uygulamaMs.push(ornekMs(saat, uygulamaTekrar, uygulama));
-    jsonParseMs.push(ornekMs(saat, duzTekrar, duz));
-    oranlar.push(uygulamaMs[n]! / jsonParseMs[n]!);
-  }
-  return { ad, uygulamaMs: medyan(uygulamaMs), jsonParseMs: medyan(jsonParseMs), oran: medyan(oranlar), hedef };
-}
-
-/** Targets per engine: [assets, route]. */
-export function cozumOlc(saat: () => number, hedefler: readonly [number | null, number | null]): CozumOlcumu[] {
-  return [
-    olc(
-      saat,
-      '2000 varlık: jsonCoz + Cihaz.liste',
-      cihazlarMetni(2000),
-      hedefler[0],
-      (m) => Cihaz.liste(jsonCoz(m)).length,
-    ),
-    olc(
-      saat,
-      '20 000 noktalık rota: jsonCoz + gecmisCevabiOku',
-      rotaMetni(20000),
-      hedefler[1],
-      (m) => gecmisCevabiOku(jsonCoz(m)).noktalar.length,
-    ),
-  ];
+/**
+ * The first call of a fresh process: `hangisi` is the document, `uygulama` whether the app's
+ * read or its floor runs. Returns the ms of that one call.
+ */
+export function ilkCagri(saat: () => number, hangisi: number, uygulama: boolean): number {
+  const b = belgeler()[hangisi]!;
+  // The text a run from text starts from is decoded before the clock starts.
+  if (_METINDEN) _metinler.set(b.baytlar, govdeMetni(b.baytlar, _ICERIK_TURU));
+  const is = uygulama ? () => b.oku(b.baytlar) : taban(b.baytlar);
+  const bas = saat();
+  is();
+  return saat() - bas;
 }

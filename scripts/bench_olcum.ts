@@ -1,12 +1,12 @@
 // Measurements behind the live-tracking screens, run by scripts/bench.mjs through tsx:
-//  1. reading a "/cihazlar" answer of 2000 assets and a route of 20 000 points with the app's
-//     exact decoder and record readers, as a ratio to JSON.parse of the same text, on Node and
-//     on the Hermes command-line engine (a development dependency) the phone build runs on,
-//     both running the same bundle (scripts/bench_cozum_giris.ts);
+//  1. reading a "/cihazlar" answer of 2000 assets and a route of 20 000 points the app's whole
+//     way from bytes to records, as a ratio to the platform's decoding and JSON.parse of the
+//     same bytes, warm and as the first call of a fresh process, on Node with the web build's
+//     Babel transform and on the Hermes command-line engine (scripts/bench_cozum_giris.ts);
 //  2. the assets list search over 5000 assets for one keystroke;
 //  3. a map refresh with the same 500 assets: how many markers are drawn again.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,7 +22,7 @@ import { yolculuklaraBol, type BolunecekNokta } from '../src/ekranlar/gecmis/yol
 import { Cihaz } from '../src/modeller/cihaz';
 import { jsonCoz } from '../src/modeller/json';
 import { cihazlarMetni as cevapMetni } from './bench_belgeler';
-import type { CozumOlcumu } from './bench_cozum';
+import { dagilim, type CozumOlcumu, type Dagilim } from './bench_cozum';
 import { medyanMs, tablo, type Satir } from './olcum';
 
 // The test renderer ships without type declarations here; these are the few calls used.
@@ -46,11 +46,14 @@ console.error = (...argumanlar: unknown[]) => {
   _hata(...argumanlar);
 };
 
-function oranSatirlari(motor: string, olcumler: readonly CozumOlcumu[]): Satir[] {
-  return olcumler.map((o) => ({
-    olcum: `${motor}, ${o.ad} / JSON.parse`,
-    deger: `${o.oran.toFixed(2)}× (${o.uygulamaMs.toFixed(2)} / ${o.jsonParseMs.toFixed(2)} ms${o.hedef === null ? '' : `, hedef ≤ ${o.hedef}×`})`,
-  }));
+const _dg = (d: Dagilim, basamak = 2) =>
+  `${d.enAz.toFixed(basamak)} / ${d.medyan.toFixed(basamak)} / ${d.enCok.toFixed(basamak)}`;
+
+function oranSatiri(ad: string, o: CozumOlcumu, hedef: number): Satir {
+  return {
+    olcum: `${ad}, ${o.ad}: oran en az / medyan / en çok (uygulama / taban ms, medyan)`,
+    deger: `${_dg(o.oran)}× (${o.uygulamaMs.medyan.toFixed(2)} / ${o.tabanMs.medyan.toFixed(2)} ms, hedef ≤ ${hedef}×${o.oran.medyan <= hedef ? '' : ', AŞILDI'})`,
+  };
 }
 
 function _hermesYolu(): string | null {
@@ -66,64 +69,139 @@ function _hermesYolu(): string | null {
   return spawnSync(yol, ['-version']).status === 0 ? yol : null;
 }
 
-// Hermes of this release has no class syntax, as the app's own build knows: the bundle goes
-// through the same Babel transform for classes.
 interface _Babel {
   transformSync(kod: string, secenek: object): { code?: string | null } | null;
 }
 
-/** Runs the bundle and reads the line of measurements it prints. */
-function paketCalistir(motor: string, komut: string, argumanlar: string[]): CozumOlcumu[] {
-  const sonuc = spawnSync(komut, argumanlar, { encoding: 'utf8', maxBuffer: 1 << 20 });
-  if (sonuc.status !== 0) throw new Error(`${motor} ölçümü başarısız: ${sonuc.stderr || sonuc.stdout}`);
-  return JSON.parse(sonuc.stdout.trim().split('\n').pop() ?? '') as CozumOlcumu[];
-}
+const _gerek = createRequire(join(process.cwd(), 'package.json'));
 
 /**
- * The decoding measurements, each engine running the app's modules bundled into one file as a
- * build ships them: Node as esbuild writes it, Hermes after the class transform.
+ * The app's own modules through the app's Babel config as Metro calls it for a release build
+ * (babel.config.js, babel-preset-expo, the caller Metro names), then bundled by esbuild; only
+ * the bundling differs from what the builds ship, not the code each function runs. The phone's
+ * copy is the transform for React Native 0.85's Hermes, with classes lowered for the older
+ * engine that runs here.
  */
-async function okumaOlc(): Promise<Satir[]> {
+async function _paket(platform: 'web' | 'android'): Promise<string> {
+  const babel = _gerek('@babel/core') as _Babel;
   const paket = await build({
     entryPoints: [join(process.cwd(), 'scripts', 'bench_cozum_giris.ts')],
     bundle: true,
     write: false,
     format: 'iife',
-    target: 'es2020',
-    // Class fields as plain assignments, as the app's Babel preset writes them (loose mode);
-    // esbuild would otherwise define each with Object.defineProperty, several times slower.
-    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
+    target: 'es2022',
     logLevel: 'error',
+    plugins: [
+      {
+        name: 'babel-metro',
+        setup(b) {
+          b.onLoad({ filter: /\.tsx?$/ }, (a) => {
+            const kod = readFileSync(a.path, 'utf8');
+            const sonuc = babel.transformSync(kod, {
+              filename: a.path,
+              cwd: process.cwd(),
+              envName: 'production',
+              caller: {
+                name: 'metro',
+                bundler: 'metro',
+                platform,
+                isDev: false,
+                isServer: false,
+                engine: platform === 'android' ? 'hermes' : undefined,
+              },
+            });
+            if (!sonuc?.code) throw new Error(`Babel dönüştüremedi: ${a.path}`);
+            return { contents: sonuc.code, loader: 'js' };
+          });
+        },
+      },
+    ],
   });
   const kod = paket.outputFiles[0]!.text;
+  if (platform === 'web') return kod;
+  // The engine that runs here has no class syntax, which React Native 0.85's Hermes has and the
+  // app's transform therefore leaves in: only classes are lowered on top of it.
+  const dusuk = babel.transformSync(kod, {
+    babelrc: false,
+    configFile: false,
+    compact: false,
+    plugins: [
+      [_gerek.resolve('@babel/plugin-transform-class-properties'), { loose: true }],
+      _gerek.resolve('@babel/plugin-transform-classes'),
+    ],
+  })?.code;
+  if (!dusuk) throw new Error('Hermes paketi dönüştürülemedi');
+  return dusuk;
+}
+
+/** Runs the bundle with `olcum` set and reads the JSON line it prints. */
+function paketCalistir<T>(
+  motor: string,
+  komut: string,
+  argumanlar: (dosya: string) => string[],
+  kod: string,
+  olcum: string,
+): T {
   const klasor = mkdtempSync(join(tmpdir(), 'selvora-bench-'));
   try {
-    const v8Dosyasi = join(klasor, 'v8.js');
-    writeFileSync(v8Dosyasi, kod);
-    const satirlar = oranSatirlari('V8', paketCalistir('V8', process.execPath, [v8Dosyasi]));
-    const hermes = _hermesYolu();
-    if (hermes === null) {
-      process.stderr.write('hermes-engine-cli bulunamadı ya da çalışmadı (npm ci); Hermes ölçümleri atlandı\n');
-      return [...satirlar, { olcum: 'Hermes', deger: 'atlandı' }];
-    }
-    const gerek = createRequire(join(process.cwd(), 'package.json'));
-    const babel = gerek('@babel/core') as _Babel;
-    const hermesKodu = babel.transformSync(kod, {
-      babelrc: false,
-      configFile: false,
-      compact: false,
-      plugins: [gerek.resolve('@babel/plugin-transform-classes')],
-    })?.code;
-    if (!hermesKodu) throw new Error('Hermes paketi dönüştürülemedi');
-    const hermesDosyasi = join(klasor, 'hermes.js');
-    writeFileSync(hermesDosyasi, hermesKodu);
-    return [
-      ...satirlar,
-      ...oranSatirlari('Hermes', paketCalistir('Hermes', hermes, ['-O', '-gc-max-heap=1G', hermesDosyasi])),
-    ];
+    const dosya = join(klasor, 'olcum.js');
+    writeFileSync(dosya, `var __OLCUM = ${JSON.stringify(olcum)};\n${kod}`);
+    const sonuc = spawnSync(komut, argumanlar(dosya), { encoding: 'utf8', maxBuffer: 1 << 20 });
+    if (sonuc.status !== 0) throw new Error(`${motor} ölçümü başarısız: ${sonuc.stderr || sonuc.stdout}`);
+    return JSON.parse(sonuc.stdout.trim().split('\n').pop() ?? '') as T;
   } finally {
     rmSync(klasor, { recursive: true, force: true });
   }
+}
+
+const _ILK_CIFT = Number(process.env.BENCH_ILK_CIFT ?? 11);
+const _BELGE_ADLARI = ['2000 varlık', '20 000 noktalık rota'];
+
+/** The first call of a fresh process, app and floor each in its own process, alternating. */
+function ilkCagriOlc(motor: string, calistir: (olcum: string) => number): Satir[] {
+  return _BELGE_ADLARI.map((ad, belge) => {
+    const u: number[] = [];
+    const t: number[] = [];
+    const o: number[] = [];
+    for (let n = 0; n < _ILK_CIFT; n += 1) {
+      const sira = n % 2 === 0 ? ['uygulama', 'taban'] : ['taban', 'uygulama'];
+      const sonuc = new Map(sira.map((taraf) => [taraf, calistir(`ilk ${belge} ${taraf}`)]));
+      u.push(sonuc.get('uygulama')!);
+      t.push(sonuc.get('taban')!);
+      o.push(sonuc.get('uygulama')! / sonuc.get('taban')!);
+    }
+    const oran = dagilim(o);
+    return {
+      olcum: `${motor}, ${ad}, yeni süreçte ilk çağrı: oran en az / medyan / en çok (ms, medyan; ${_ILK_CIFT} çift)`,
+      deger: `${_dg(oran)}× (${dagilim(u).medyan.toFixed(1)} / ${dagilim(t).medyan.toFixed(1)} ms, hedef ≤ 2.5×${oran.medyan <= 2.5 ? '' : ', AŞILDI'})`,
+    };
+  });
+}
+
+/** Decoding, bytes to records, each engine running the code its build ships. */
+async function okumaOlc(): Promise<Satir[]> {
+  const web = await _paket('web');
+  const node = (olcum: string) => paketCalistir<unknown>('V8', process.execPath, (d) => [d], web, olcum);
+  const satirlar: Satir[] = [
+    ...(node('sicak') as CozumOlcumu[]).map((o) => oranSatiri('V8 (web dönüşümü)', o, 1.5)),
+    ...ilkCagriOlc('V8 (web dönüşümü)', (o) => node(o) as number),
+  ];
+  const hermes = _hermesYolu();
+  if (hermes === null) {
+    process.stderr.write('hermes-engine-cli bulunamadı ya da çalışmadı (npm ci); Hermes ölçümleri atlandı\n');
+    return [...satirlar, { olcum: 'Hermes', deger: 'atlandı' }];
+  }
+  const telefon = await _paket('android');
+  const h = (olcum: string) =>
+    paketCalistir<unknown>('Hermes', hermes, (d) => ['-O', '-gc-max-heap=1G', d], telefon, olcum);
+  // React Native 0.85 ships Hermes 1.0 (bytecode 98), of which only the compiler is installed
+  // here (hermes-compiler); the engine that runs is hermes-engine-cli 0.12 (bytecode 89).
+  const ad = `Hermes CLI 0.12 (bayt kodu 89, TextDecoder yok: metinden; RN 0.85'in Hermes 1.0'ı burada çalışmıyor)`;
+  return [
+    ...satirlar,
+    ...(h('sicak') as CozumOlcumu[]).map((o) => oranSatiri(ad, o, 1.5)),
+    ...ilkCagriOlc(ad, (o) => h(o) as number),
+  ];
 }
 
 function aramaOlc(): Satir[] {

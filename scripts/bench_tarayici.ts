@@ -1,18 +1,21 @@
 // Browser measurements of the web build at a 4× slower CPU (Chromium's own throttling), run by
 // scripts/bench.mjs under tsx, against a service of big fleets (sunucu/bench/buyuk_filo.ts):
-//  1. the map of 2000 assets: from the "/cihazlar" answer until every asset stands on the map
-//     as a marker or in a group count;
-//  2. map refreshes every 10 s while all 2000 move: the longest main-thread task of each;
+//  1. the map of 2000 assets: from the tap on "Giriş yap" until every asset stands on the map
+//     as a marker or in a group count, several times, each in a fresh page;
+//  2. map refreshes every 10 s while all 2000 move, on the fitted view and zoomed in at 16 on
+//     one asset: main-thread time of each (less a quiet stretch of the same length) and its
+//     longest task, and how many markers the page holds;
 //  3. the assets list of 5000: a keystroke in the search field until the list shows its result,
 //     and the first keystroke after the list refreshed;
 //  4. scrolling that list: frame time p95;
 //  5. route playback of a day of many points at 1×: main-thread script time per step.
 //
-// Environment: CHROMIUM_PATH (else chromium), BENCH_TARAYICI_PORT (8812), BENCH_WEB_DIZINI
+// Environment: CHROMIUM_PATH (else chromium), BENCH_TARAYICI_PORT (else E2E_PORT, else 8812), BENCH_WEB_DIZINI
 // (an export built for that port, instead of building one), BENCH_ADIMLAR (some of "harita",
 // "liste", "rota", comma separated; all by default), BENCH_IZ (one of "harita", "yenileme",
 // "arama", "kaydirma", "rota": records a performance trace of that part and prints where its
-// main-thread time went; the figures of a traced run are slower than those of a plain one).
+// main-thread time went; the figures of a traced run are slower than those of a plain one),
+// BENCH_HARITA_TEKRAR (sign-ins timed to the markers, 5).
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -38,7 +41,7 @@ import {
 import { webDerle } from './web_derle.mjs';
 
 const _KOK = resolve(__dirname, '..');
-const _PORT = Number(process.env.BENCH_TARAYICI_PORT ?? 8812);
+const _PORT = Number(process.env.BENCH_TARAYICI_PORT ?? process.env.E2E_PORT ?? 8812);
 const _YAVASLATMA = 4;
 const _SIFRE = 'Olcum1234';
 const _HARITA_FILOSU = 2000;
@@ -144,46 +147,156 @@ function _isaretKonumlari(sayfa: Page): Promise<string[]> {
     .evaluateAll((es) => es.slice(0, 200).map((e) => (e as HTMLElement).style.transform));
 }
 
-async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumFilosu): Promise<Satir[]> {
-  const { sayfa, cdp } = await _sayfa(tarayici, filo.cihazlar.length);
-  try {
-    const cizimIzi = await _iz(cdp, 'harita', /\/api\/v1\/cihazlar$/);
-    await y.girisYap(sayfa, filo.email, _SIFRE);
-    await y.bekle(async () => (await _gozlem(sayfa)).isaretlerTamam !== null, 'bütün işaretler çizildi', y.SURE.uzun);
-    await cizimIzi.bitir();
-    const ilk = await _gozlem(sayfa);
-    const cevap = ilk.cevaplar[0];
-    if (cevap === undefined || ilk.isaretlerTamam === null) throw new Error('İlk /cihazlar yanıtı görülmedi');
-    const cizim = ilk.isaretlerTamam - cevap;
-    await _goruntu(sayfa, 'olcum-harita-2000');
+const _HARITA_TEKRAR = Number(process.env.BENCH_HARITA_TEKRAR ?? 5);
 
-    // Each answer is followed by a move of the whole fleet, so every refresh brings new positions.
-    servis.kaydir(filo);
-    const onceki = await _isaretKonumlari(sayfa);
-    const enUzunlar: number[] = [];
-    const yenilemeIzi = await _iz(cdp, 'yenileme');
+function _dagilim(sayilar: readonly number[]): { enAz: number; medyan: number; enCok: number } {
+  const s = [...sayilar].sort((a, b) => a - b);
+  return { enAz: s[0] ?? NaN, medyan: s[Math.floor(s.length / 2)] ?? NaN, enCok: s[s.length - 1] ?? NaN };
+}
+
+const _dms = (d: { enAz: number; medyan: number; enCok: number }) =>
+  `${Math.round(d.enAz)} / ${Math.round(d.medyan)} / ${Math.round(d.enCok)} ms`;
+
+/** Main-thread task time so far, ms (Chromium's own count of the page's tasks). */
+async function _gorevSuresi(cdp: CDPSession): Promise<number> {
+  return ((await _metrikler(cdp)).get('TaskDuration') ?? 0) * 1000;
+}
+
+/** One sign-in until every asset stands on the map: the tap, the answers and the markers, page clock. */
+async function _dokunmadanIsaretlere(tarayici: Browser, filo: _OlcumFilosu, iz: boolean) {
+  const { sayfa, cdp } = await _sayfa(tarayici, filo.cihazlar.length);
+  const cizimIzi = iz ? await _iz(cdp, 'harita') : null;
+  await y.uygulamayiAc(sayfa);
+  await y.girisEkraniBekle(sayfa);
+  await y.girisFormunuDoldur(sayfa, filo.email, _SIFRE);
+  await y.dugme(sayfa, 'Giriş yap').click();
+  await y.bekle(async () => (await _gozlem(sayfa)).isaretlerTamam !== null, 'bütün işaretler çizildi', y.SURE.uzun);
+  await cizimIzi?.bitir();
+  const g = await _gozlem(sayfa);
+  const istek = await sayfa.evaluate(() => {
+    const e = performance
+      .getEntriesByType('resource')
+      .find((k) => /\/api\/v1\/cihazlar$/.test(new URL(k.name).pathname)) as PerformanceResourceTiming | undefined;
+    return e ? e.startTime : null;
+  });
+  if (g.dokunma === null || g.isaretlerTamam === null || g.cevaplar[0] === undefined || istek === null)
+    throw new Error('Dokunma, istek ya da işaretler görülmedi');
+  return {
+    sayfa,
+    cdp,
+    toplam: g.isaretlerTamam - g.dokunma,
+    istegeKadar: istek - g.dokunma,
+    cevaptanSonra: g.isaretlerTamam - g.cevaplar[0],
+  };
+}
+
+/**
+ * The longest task and the main-thread time of one refresh: from the moment its request leaves
+ * (the page is waiting then, so the first reading is taken before the answer's work) until 3 s
+ * after the answer, less what the same page spends in a quiet 3 s with no refresh (tiles, timers:
+ * the floor).
+ */
+async function _yenilemeler(sayfa: Page, cdp: CDPSession, servis: _OlcumServisi, filo: _OlcumFilosu) {
+  const toplamlar: number[] = [];
+  const enUzunlar: number[] = [];
+  const tabanlar: number[] = [];
+  let bekleyen: ((t: number) => void) | null = null;
+  const dinle = (istek: { url(): string }) => {
+    if (!/\/api\/v1\/cihazlar$/.test(new URL(istek.url()).pathname) || !bekleyen) return;
+    const coz = bekleyen;
+    bekleyen = null;
+    void _gorevSuresi(cdp).then(coz);
+  };
+  sayfa.on('request', dinle);
+  try {
     for (let i = 0; i < _YENILEME_SAYISI; i += 1) {
-      const gelis = await _sonrakiCevap(sayfa, ilk.cevaplar.length + i, 20_000);
       servis.kaydir(filo);
-      // The refresh's work is done well within the next 3 s; the next one is 10 s away.
+      const once = await new Promise<number>((coz) => {
+        bekleyen = coz;
+      });
+      const onceki = (await _gozlem(sayfa)).cevaplar.length;
+      const gelis = await _sonrakiCevap(sayfa, onceki, 20_000);
+      await _bekle(Math.max(0, 3_000 - (await sayfa.evaluate(() => performance.now())) + gelis));
+      const sonra = await _gorevSuresi(cdp);
+      // The quiet 3 s right after: the next request is seconds away.
+      await _bekle(500);
+      const tabanBas = await _gorevSuresi(cdp);
       await _bekle(3_000);
-      const { uzunGorevler } = await _gozlem(sayfa);
-      const bu = uzunGorevler.filter(([bas]) => bas >= gelis - 50 && bas < gelis + 3_000);
+      const taban = (await _gorevSuresi(cdp)) - tabanBas;
+      const { uzunGorevler: sonGorevler } = await _gozlem(sayfa);
+      const bu = sonGorevler.filter(([bas]) => bas >= gelis - 50 && bas < gelis + 3_000);
+      toplamlar.push(sonra - once - taban);
+      tabanlar.push(taban);
       enUzunlar.push(Math.max(0, ...bu.map(([, sure]) => sure)));
     }
+  } finally {
+    sayfa.off('request', dinle);
+  }
+  return { toplam: _dagilim(toplamlar), taban: _dagilim(tabanlar), enUzun: _dagilim(enUzunlar) };
+}
+
+const _domIsaretleri = (sayfa: Page) => y.ustHarita(sayfa).locator('.leaflet-marker-pane > *').count();
+
+async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumFilosu): Promise<Satir[]> {
+  // Tap to markers, each time in a fresh page; the last page stays for the refreshes.
+  const olcumler: Awaited<ReturnType<typeof _dokunmadanIsaretlere>>[] = [];
+  for (let i = 0; i < _HARITA_TEKRAR; i += 1) {
+    const o = await _dokunmadanIsaretlere(tarayici, filo, i === _HARITA_TEKRAR - 1);
+    olcumler.push(o);
+    if (i < _HARITA_TEKRAR - 1) await o.sayfa.context().close();
+  }
+  const { sayfa, cdp } = olcumler[olcumler.length - 1]!;
+  try {
+    await _goruntu(sayfa, 'olcum-harita-2000');
+    const toplam = _dagilim(olcumler.map((o) => o.toplam));
+    await cdp.send('Performance.enable');
+    const onceki = await _isaretKonumlari(sayfa);
+    const yenilemeIzi = await _iz(cdp, 'yenileme');
+    const sigdirilmis = await _yenilemeler(sayfa, cdp, servis, filo);
     await yenilemeIzi.bitir();
+    const sigdirilmisDom = await _domIsaretleri(sayfa);
     const sonra = await _isaretKonumlari(sayfa);
-    const kimildayan = sonra.filter((t, i) => t !== onceki[i]).length;
-    if (kimildayan === 0) throw new Error('Yenilemelerden sonra hiçbir işaret yer değiştirmedi');
-    const enUzun = Math.max(...enUzunlar);
+    if (sonra.filter((t, i) => t !== onceki[i]).length === 0)
+      throw new Error('Yenilemelerden sonra hiçbir işaret yer değiştirmedi');
+
+    // A card of the strip: the camera goes to that asset at 16, and follows it from its sheet
+    // (every refresh moves the whole fleet a few kilometres: a camera left alone would soon
+    // show none of it).
+    await y.seritKarti(sayfa, filo.cihazlar[0]!).click();
+    await y.dugme(y.altSayfa(sayfa), 'Haritada takip et').click();
+    await y.gorunur(sayfa.getByTestId('takip-cipi'));
+    await y.gorunmez(y.altSayfa(sayfa));
+    await _bekle(1_500);
+    const yakinIzi = await _iz(cdp, 'yakin');
+    const yakin = await _yenilemeler(sayfa, cdp, servis, filo);
+    await yakinIzi.bitir();
+    const yakinDom = await _domIsaretleri(sayfa);
+    await _goruntu(sayfa, 'olcum-harita-16');
+    const n = `${filo.cihazlar.length} varlık`;
     return [
       {
-        olcum: `${filo.cihazlar.length} varlıklı harita: /cihazlar yanıtından bütün işaretlere`,
-        deger: _hedef(_ms(cizim), '≤ 1000 ms', cizim <= 1000),
+        olcum: `${n}: "Giriş yap"a dokunmadan bütün işaretlere (en az / medyan / en çok, ${_HARITA_TEKRAR} kez)`,
+        deger: _hedef(_dms(toplam), '≤ 800 ms', toplam.medyan <= 800),
       },
       {
-        olcum: `hepsi kımıldayan ${filo.cihazlar.length} varlıkla yenileme: en uzun görev`,
-        deger: _hedef(`${enUzunlar.map(_ms).join(' / ')}`, '≤ 50 ms', enUzun <= 50),
+        olcum: `  bunun dokunmadan /cihazlar isteğine / yanıttan işaretlere kadarı (medyan)`,
+        deger: `${_ms(_dagilim(olcumler.map((o) => o.istegeKadar)).medyan)} / ${_ms(_dagilim(olcumler.map((o) => o.cevaptanSonra)).medyan)}`,
+      },
+      {
+        olcum: `${n}, sığdırılmış görünüm: yenileme başına ana iş parçacığı (taban düşülmüş; ${_YENILEME_SAYISI} yenileme)`,
+        deger: _hedef(_dms(sigdirilmis.toplam), '≤ 150 ms', sigdirilmis.toplam.enCok <= 150),
+      },
+      {
+        olcum: `  sığdırılmış: en uzun görev (50 ms altı görünmez) / sessiz 3 sn tabanı / DOM'daki işaret`,
+        deger: `${_dms(sigdirilmis.enUzun)} (hedef < 50${sigdirilmis.enUzun.enCok < 50 ? '' : ', AŞILDI'}) / ${_ms(sigdirilmis.taban.medyan)} / ${sigdirilmisDom}`,
+      },
+      {
+        olcum: `${n}, bir varlığı izlerken zoom 16: yenileme başına ana iş parçacığı (taban düşülmüş)`,
+        deger: _hedef(_dms(yakin.toplam), '≤ 150 ms', yakin.toplam.enCok <= 150),
+      },
+      {
+        olcum: `  zoom 16: en uzun görev / sessiz 3 sn tabanı / DOM'daki işaret`,
+        deger: `${_dms(yakin.enUzun)} (hedef < 50${yakin.enUzun.enCok < 50 ? '' : ', AŞILDI'}) / ${_ms(yakin.taban.medyan)} / ${yakinDom}`,
       },
     ];
   } finally {

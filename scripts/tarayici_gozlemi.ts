@@ -11,6 +11,8 @@ export interface SayfaGozlemi {
   cevaplar: number[];
   /** First moment, after its paint, that the top map showed `beklenenIsaret` assets. */
   isaretlerTamam: number | null;
+  /** Event time of the last press, the tap that signed in for the map's figure. */
+  dokunma: number | null;
   /** The last keystroke watched: its event time and the moment after the list showed its result. */
   tus: { bas: number | null; bitti: number | null; beklenen: number };
 }
@@ -29,6 +31,7 @@ export function gozlemKur(beklenenIsaret: number): void {
     uzunGorevler: [],
     cevaplar: [],
     isaretlerTamam: null,
+    dokunma: null,
     tus: { bas: null, bitti: null, beklenen: -1 },
   };
   (globalThis as _Pencere).__olcum = g;
@@ -46,6 +49,13 @@ export function gozlemKur(beklenenIsaret: number): void {
     if (g.tus.bas === null) g.tus.bas = e.timeStamp;
   };
   document.addEventListener('keydown', tusBasladi, true);
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (g.isaretlerTamam === null) g.dokunma = e.timeStamp;
+    },
+    true,
+  );
   document.addEventListener('beforeinput', tusBasladi, true);
   if (beklenenIsaret <= 0) return;
   // Once a frame until the map holds the whole fleet as markers and group counts; the time is

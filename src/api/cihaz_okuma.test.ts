@@ -1,6 +1,6 @@
 import { SahteCihazIstemcisi } from '../test_araclari/sahte_cihaz_istemcisi';
 import { ApiHatasi } from './api_istemci';
-import { cihazlar } from './uclar';
+import { ONCEDEN_OKUMA_OMRU_MS, cihazlar, cihazlariOncedenOku } from './uclar';
 
 const _filo = { cihazlar: [{ id: 1, ad: 'Araç 1', tur: 'arac' }] };
 
@@ -80,5 +80,66 @@ describe('reading the fleet', () => {
     istemci.birak();
     expect((await c).cihazlar).toHaveLength(1);
     expect(istemci.yollar).toHaveLength(2);
+  });
+});
+
+describe('reading the fleet ahead of its first reader', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('the first reader takes the read started ahead, and a second one shares it while it runs', async () => {
+    const istemci = kur();
+    cihazlariOncedenOku(istemci);
+    expect(istemci.yollar).toEqual(['/cihazlar']);
+    const a = cihazlar(istemci, harita);
+    const b = cihazlar(istemci, liste);
+    istemci.birak();
+    const [x, y] = await Promise.all([a, b]);
+    expect(istemci.yollar).toEqual(['/cihazlar']);
+    expect(y).toBe(x);
+    expect(x.cihazlar.map((k) => k.ad)).toEqual(['Araç 1']);
+  });
+
+  it('an answer that arrived before the first reader is handed to it without a second request', async () => {
+    const istemci = kur();
+    cihazlariOncedenOku(istemci);
+    istemci.birak();
+    await jest.advanceTimersByTimeAsync(500);
+    const x = await cihazlar(istemci, harita);
+    expect(x.cihazlar).toHaveLength(1);
+    expect(istemci.yollar).toEqual(['/cihazlar']);
+    // Taken once: the reader's next load is a request of its own.
+    const sonraki = cihazlar(istemci, harita);
+    istemci.birak();
+    await sonraki;
+    expect(istemci.yollar).toEqual(['/cihazlar', '/cihazlar']);
+  });
+
+  it.each([
+    ['too old for a first load', async () => jest.advanceTimersByTimeAsync(ONCEDEN_OKUMA_OMRU_MS + 1), () => undefined],
+    [
+      'read for another organisation',
+      async () => undefined,
+      (i: ReturnType<typeof kur>) => {
+        i.organizasyonId = 8;
+      },
+    ],
+  ])('a read started ahead that is %s is not handed out', async (_ad, bekle, arada) => {
+    const istemci = kur();
+    cihazlariOncedenOku(istemci);
+    istemci.birak();
+    await bekle();
+    arada(istemci);
+    const a = cihazlar(istemci, harita);
+    istemci.birak();
+    await a;
+    expect(istemci.yollar).toEqual(['/cihazlar', '/cihazlar']);
+  });
+
+  it("its failure is the first reader's, as its own request's would be", async () => {
+    const istemci = kur().hataVer('Sunucu hatası');
+    cihazlariOncedenOku(istemci);
+    istemci.birak();
+    await expect(cihazlar(istemci, harita)).rejects.toBeInstanceOf(ApiHatasi);
   });
 });

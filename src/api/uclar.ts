@@ -74,6 +74,11 @@ function _kimlik(istemci: _Get): string {
  */
 export function cihazlar(istemci: _Get, okuyan?: object): Promise<CihazListesi> {
   const kimlik = _kimlik(istemci);
+  const onceden = _oncedenler.get(istemci);
+  if (onceden !== undefined) {
+    _oncedenler.delete(istemci);
+    if (onceden.kimlik === kimlik && Date.now() - onceden.baslangic <= ONCEDEN_OKUMA_OMRU_MS) return onceden.okuma;
+  }
   const suren = _surenler.get(istemci);
   if (suren !== undefined && suren.kimlik === kimlik && suren.okuyan !== okuyan) {
     // The reader that joined takes the answer after the next frame: what the first one drew is
@@ -92,6 +97,29 @@ export function cihazlar(istemci: _Get, okuyan?: object): Promise<CihazListesi> 
   };
   okuma.then(bitti, bitti);
   return okuma;
+}
+
+/** How long a read started ahead stays good for its first reader: one map refresh period. */
+export const ONCEDEN_OKUMA_OMRU_MS = 10_000;
+
+/** Who a read started ahead of its readers counts as, so a second reader joins it while it runs. */
+const _ONCEDEN = {};
+
+/** A read started ahead of its first reader, per client, until that reader takes it. */
+const _oncedenler = new WeakMap<_Get, { kimlik: string; baslangic: number; okuma: Promise<CihazListesi> }>();
+
+/**
+ * Starts reading the fleet before anyone asks for it: as the sign-in answer arrives, while the
+ * signed-in screens are still being fetched and mounted. The first reader that asks for the same
+ * session and organisation within ONCEDEN_OKUMA_OMRU_MS takes this read as its own, under way
+ * or done (its failure too); another reader meanwhile shares it as any read under way. Later
+ * reads are requests of their own.
+ */
+export function cihazlariOncedenOku(istemci: _Get): void {
+  const okuma = cihazlar(istemci, _ONCEDEN);
+  // Nobody may ever take it; its failure then goes unheard.
+  okuma.catch(() => undefined);
+  _oncedenler.set(istemci, { kimlik: _kimlik(istemci), baslangic: Date.now(), okuma });
 }
 
 async function _cihazlariOku(istemci: _Get): Promise<CihazListesi> {

@@ -333,6 +333,7 @@ export function HaritaGorunumu({
       // A zoom animation ends on a 250 ms timer that remove() does not cancel; on a removed map
       // that timer reads a pane that is gone and throws (signing out mid-fit did exactly that).
       // The timer's handler returns at once when no zoom animation is under way.
+      // Relies on leaflet 1.9.4 internals: `_animatingZoom`.
       (h as unknown as { _animatingZoom: boolean })._animatingZoom = false;
       h.remove();
     };

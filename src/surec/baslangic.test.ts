@@ -122,6 +122,27 @@ it('sign-out stops the check once and a later sign-in starts it again', async ()
 });
 
 it.each([
+  ['signing in', {}, async (o: Kurulum['deger']['oturum']) => o.giris('a@b.c', 'x')],
+  ['a restored session', { token: 't', organizasyon: '10' }, async () => undefined],
+])('%s sends the fleet request at once, before any screen asks for it, and once', async (_ad, guvenli, giris) => {
+  const k = kur(
+    {
+      'POST /auth/giris': girisYaniti,
+      'GET /ben': { durum: 200, govde: ornekKullanici() },
+      'GET /cihazlar': { durum: 200, govde: { cihazlar: [] } },
+    },
+    guvenli,
+  );
+  const { deger } = await k.calisma;
+  await giris(deger.oturum);
+  await deger.oturum.yenile().catch(() => undefined);
+  await bekle();
+  const filo = k.sahte.istekler.filter((i) => i.yol === '/cihazlar');
+  expect(filo).toHaveLength(1);
+  expect(filo[0]?.basliklar['X-Organizasyon']).toBe(String(deger.oturum.aktifOrg?.id));
+});
+
+it.each([
   ['stays signed in: tried again a minute later', false, 2],
   ['signs out before the minute: nothing more is tried', true, 1],
 ])('a failed start of the alert check, user %s', async (_ad, cikar, beklenen) => {

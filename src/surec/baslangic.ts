@@ -1,4 +1,5 @@
 import type { NesneDegeri } from '../ekranlar/ortak/nesne_baglami';
+import { cihazlariOncedenOku } from '../api/uclar';
 import { CevrimdisiYenileme } from '../durum/cevrimdisi_yenileme';
 import { GuncellemeDenetimi } from '../ekranlar/guncelleme/guncelleme_denetimi';
 import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
@@ -75,6 +76,18 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
       denemeyiBirak();
       telefonBildirimleri.durdur().catch(() => undefined);
     }
+  });
+
+  // The map's first load is sent as soon as someone is signed in (the sign-in or restore answer),
+  // not once the shell has been fetched and mounted; the map takes that read as its own.
+  let icerde = false;
+  oturum.dinle(() => {
+    const simdi = oturum.kullanici !== null;
+    if (simdi && !icerde) {
+      const istemci = oturum.orgIstemcisi();
+      if (istemci !== null) cihazlariOncedenOku(istemci);
+    }
+    icerde = simdi;
   });
 
   // Started from the kept account record: the service is asked again until it answers.

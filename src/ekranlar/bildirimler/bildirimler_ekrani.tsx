@@ -3,10 +3,11 @@
 // faint to tell them apart). It reloads when its tab comes into view and on pull to refresh.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { bosluk, css } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
+import { DonenGosterge } from '../../bilesenler/donen_gosterge';
 import { ICERIK_AZAMI_GENISLIK } from '../../bilesenler/kart';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { Kart } from '../../bilesenler/kart';
@@ -70,7 +71,7 @@ function Ust({ durum }: { durum: BildirimlerDurumu }) {
         </Text>
       ) : null}
       {bildirimler === null && hata === null ? (
-        <ActivityIndicator style={_stiller.yukleniyor} accessibilityLabel="Bildirimler yükleniyor" />
+        <DonenGosterge style={_stiller.yukleniyor} accessibilityLabel="Bildirimler yükleniyor" />
       ) : null}
       {bildirimler !== null && bildirimler.length === 0 ? (
         <BosDurum

@@ -2,10 +2,11 @@
 // being looked at, and the summary/playback panel. The state lives in GecmisDenetcisi.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { css, renkler } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
+import { DonenGosterge } from '../../bilesenler/donen_gosterge';
 import { useKatmanAdresi, useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
 import { isoGun } from '../../modeller/tarih_bicimi';
 import { HaritaGorunumu } from '../../harita/harita_gorunumu';
@@ -294,7 +295,7 @@ export function GecmisEkrani({
         />
         {durum.yukleniyor ? (
           <View style={_stiller.ortala} pointerEvents="none">
-            <ActivityIndicator accessibilityLabel="Rota yükleniyor" testID="gecmis-yukleniyor" />
+            <DonenGosterge accessibilityLabel="Rota yükleniyor" testID="gecmis-yukleniyor" />
           </View>
         ) : null}
         {durum.hata !== null ? (

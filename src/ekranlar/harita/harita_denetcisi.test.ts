@@ -180,7 +180,6 @@ describe('loading and timer', () => {
       yukleniyor: true,
       listeGeldi: false,
       takip: null,
-      kumeSeviyesi: 5,
     });
     expect(t.kamera.hareketler).toEqual([]);
     await jest.advanceTimersByTimeAsync(60_000);
@@ -212,7 +211,6 @@ describe('account without an organisation', () => {
       yukleniyor: false,
       listeGeldi: true,
       takip: null,
-      kumeSeviyesi: 5,
     });
     expect(kamera.hareketler).toEqual([]);
     denetci.kapat();
@@ -278,7 +276,6 @@ describe('the answer’s content', () => {
         yukleniyor: false,
         listeGeldi: true,
         takip: null,
-        kumeSeviyesi: 5,
       });
       expect(t.kamera.hareketler).toHaveLength(hareket);
     },
@@ -294,7 +291,6 @@ describe('the answer’s content', () => {
       yukleniyor: false,
       listeGeldi: false,
       takip: null,
-      kumeSeviyesi: 5,
     });
   });
 });
@@ -553,18 +549,6 @@ describe('following an asset', () => {
 });
 
 describe('marker groups', () => {
-  const sinirlar = { guney: 40, bati: 28, kuzey: 42, dogu: 30 };
-
-  it('a camera at rest changes the group level only when the whole zoom level changes', () => {
-    const t = kur(false);
-    expect(t.denetci.durum.kumeSeviyesi).toBe(5);
-    t.denetci.gorunumDegisti({ zoom: 5.9, sinirlar });
-    expect(t.degisim()).toBe(0);
-    t.denetci.gorunumDegisti({ zoom: 7.2, sinirlar });
-    expect(t.denetci.durum.kumeSeviyesi).toBe(7);
-    expect(t.degisim()).toBe(1);
-  });
-
   it('tapping a group moves the camera there and ends following', async () => {
     const t = kur(false);
     t.http.cevapla(cevap([1, 2]));

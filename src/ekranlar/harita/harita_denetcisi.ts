@@ -6,8 +6,7 @@ import type { ReactNode } from 'react';
 import type { ApiIstemci } from '../../api/api_istemci';
 import type { HaritaKamerasi, KenarBosluklari } from '../../harita/kamera';
 import { KUME_EN_BUYUK_ZOOM } from '../../harita/kumeleme';
-import { kumeSeviyesi } from '../../harita/kumeleme';
-import type { HaritaGorunumBilgisi, HaritaIsareti } from '../../harita/tipler';
+import type { HaritaIsareti } from '../../harita/tipler';
 import { isaretGorunumu, turIkonAdi } from '../../bilesenler/varlik_gosterimi_kurallari';
 import type { Nokta } from '../../modeller/cihaz';
 import type { Cihaz } from '../../modeller/cihaz';
@@ -42,8 +41,6 @@ export interface HaritaDurumu {
   readonly listeGeldi: boolean;
   /** The asset the camera follows at every refresh, by id and the name its chip shows; none when not following. */
   readonly takip: { readonly id: number; readonly ad: string } | null;
-  /** The zoom level whose marker groups the map shows; changes only when the level does. */
-  readonly kumeSeviyesi: number;
 }
 
 export function konumluNoktalar(cihazlar: readonly Cihaz[]): Nokta[] {
@@ -113,7 +110,6 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
       yukleniyor: true,
       listeGeldi: false,
       takip: null,
-      kumeSeviyesi: kumeSeviyesi(harita.zoom()),
     });
     this._gorunur = gorunur;
   }
@@ -191,12 +187,6 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   /** The chip's close button, the fit button, or a drag of the map by the user. */
   takibiBitir(): void {
     if (this.durum.takip !== null) this._degistir({ takip: null });
-  }
-
-  /** The map's camera has come to rest: a new zoom level regroups the markers. */
-  gorunumDegisti(gorunum: HaritaGorunumBilgisi): void {
-    const seviye = kumeSeviyesi(gorunum.zoom);
-    if (seviye !== this.durum.kumeSeviyesi) this._degistir({ kumeSeviyesi: seviye });
   }
 
   /** A tap on a group marker: the camera zooms in to where its members stand apart. */

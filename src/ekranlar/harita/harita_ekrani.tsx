@@ -3,21 +3,20 @@
 // banner and the strip of asset cards drawn over the map.
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Chip, FAB, Text } from 'react-native-paper';
+import { Chip, FAB, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css, golgeler } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
+import { DonenGosterge } from '../../bilesenler/donen_gosterge';
 import { cihazDetayGoster, rotaGecmisiAc } from './cihaz_detay';
 import { useGorunurken } from '../../bilesenler/gorunurken';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { HataSiniri } from '../../bilesenler/katmanlar/hata_siniri';
-import { HaritaGorunumu } from '../../harita/harita_gorunumu';
 import { KameraDenetcisi } from '../../harita/kamera';
 import { KumeIsareti } from '../../harita/kume_isareti';
-import { kumele, type KumeCizimi } from '../../harita/kumeleme';
-import { useKumeIndeksi } from '../../harita/kume_indeksi';
-import type { HaritaGorunumBilgisi } from '../../harita/tipler';
+import { KumeliHarita } from '../../harita/kumeli_harita';
+import type { KumeCizimi } from '../../harita/kumeleme';
 import { ikon } from '../../bilesenler/ikon';
 import { Kart } from '../../bilesenler/kart';
 import { BosDurum, CihazIsareti } from '../../bilesenler/varlik_gosterimi';
@@ -126,7 +125,6 @@ export function HaritaEkrani({
   const kaydirildi = useCallback(() => denetci.kullaniciKaydirdi(), [denetci]);
   const elleBasladi = useCallback(() => denetci.elleBasladi(), [denetci]);
   const yakinlastirildi = useCallback(() => denetci.kullaniciYakinlastirdi(), [denetci]);
-  const gorunumDegisti = useCallback((g: HaritaGorunumBilgisi) => denetci.gorunumDegisti(g), [denetci]);
   // A refresh of a big fleet redraws the markers, their groups and the strip in the background,
   // in slices: the map stays responsive, and the data comes in as one piece once drawn. The
   // first fleet is drawn at once: there is nothing on the map yet to keep responsive, and in the
@@ -143,9 +141,6 @@ export function HaritaEkrani({
     const takip = varlikIsaretleri.find((i) => i.anahtar === takipId) ?? null;
     return [takip ? varlikIsaretleri.filter((i) => i !== takip) : varlikIsaretleri, takip] as const;
   }, [varlikIsaretleri, takipId]);
-  // The index is built once per load, in short tasks after the render; the groups are asked for
-  // again only when it is ready or the zoom level changes.
-  const kumeIndeksi = useKumeIndeksi(gruplanacaklar);
   const kumeCizimi = useMemo<KumeCizimi>(
     () => ({
       ciz: _kume,
@@ -153,10 +148,6 @@ export function HaritaEkrani({
     }),
     [denetci],
   );
-  const isaretler = useMemo(() => {
-    const gosterilen = kumele(kumeIndeksi, durum.kumeSeviyesi, kumeCizimi);
-    return takipIsareti ? [...gosterilen, takipIsareti] : gosterilen;
-  }, [kumeIndeksi, durum.kumeSeviyesi, kumeCizimi, takipIsareti]);
 
   return (
     <View style={_stiller.kok}>
@@ -164,14 +155,16 @@ export function HaritaEkrani({
           organisation's name, the strip of cards and their sheets in place. */}
       <View style={StyleSheet.absoluteFill}>
         <HataSiniri>
-          <HaritaGorunumu
+          {/* The groups are worked out by the map itself, for its view, each time it comes to rest. */}
+          <KumeliHarita
             baslangic={_BASLANGIC}
             kamera={kamera}
-            isaretler={isaretler}
+            isaretler={gruplanacaklar}
+            ayriIsaret={takipIsareti}
+            kumeCizimi={kumeCizimi}
             kullaniciKaydirdi={kaydirildi}
             elleBasladi={elleBasladi}
             kullaniciYakinlastirdi={yakinlastirildi}
-            gorunumDegisti={gorunumDegisti}
           />
         </HataSiniri>
       </View>
@@ -220,7 +213,7 @@ export function HaritaEkrani({
       </SafeAreaView>
       {durum.yukleniyor ? (
         <View style={_stiller.orta} pointerEvents="none">
-          <ActivityIndicator accessibilityLabel="Varlıklar yükleniyor" />
+          <DonenGosterge accessibilityLabel="Varlıklar yükleniyor" />
         </View>
       ) : null}
       {durum.listeGeldi && durum.cihazlar.length === 0 ? (

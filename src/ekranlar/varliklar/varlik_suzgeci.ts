@@ -176,8 +176,16 @@ export const SIRALAMA_ADLARI: Readonly<Record<Siralama, string>> = {
   sonGorulme: 'Son görülmeye göre',
 };
 
-// Turkish alphabetical order, with "Araç 2" before "Araç 10".
-const _karsilastirici = new Intl.Collator('tr', { sensitivity: 'base', numeric: true });
+let _karsilastirici: Intl.Collator | null = null;
+
+/**
+ * Turkish alphabetical order, with "Araç 2" before "Araç 10". Built on the first sort by name:
+ * a collator loads its locale's rules, which cost a cold start tens of milliseconds in a module
+ * the sign-in screen's chunk evaluates.
+ */
+function _adSirasi(): Intl.Collator {
+  return (_karsilastirici ??= new Intl.Collator('tr', { sensitivity: 'base', numeric: true }));
+}
 
 /**
  * A new array in the chosen order; equal keys keep the service's order (the sort is stable).
@@ -185,7 +193,10 @@ const _karsilastirici = new Intl.Collator('tr', { sensitivity: 'base', numeric: 
  */
 export function sirala(cihazlar: readonly Cihaz[], siralama: Siralama): readonly Cihaz[] {
   if (siralama === 'servis') return cihazlar;
-  if (siralama === 'ad') return [...cihazlar].sort((a, b) => _karsilastirici.compare(a.ad, b.ad));
+  if (siralama === 'ad') {
+    const { compare } = _adSirasi();
+    return [...cihazlar].sort((a, b) => compare(a.ad, b.ad));
+  }
   const zaman = (c: Cihaz) => (c.konum === null ? -Infinity : c.konum.zaman.getTime());
   return [...cihazlar].sort((a, b) => {
     const za = zaman(a);

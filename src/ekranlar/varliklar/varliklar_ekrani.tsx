@@ -2,10 +2,11 @@
 // menu, refreshed every 30 s while shown and by pulling down; a row opens the detail sheet.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Menu, Text } from 'react-native-paper';
+import { Button, Menu, Text } from 'react-native-paper';
 
 import { bosluk, css } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler, useSema } from '../../bilesenler/temali';
+import { DonenGosterge } from '../../bilesenler/donen_gosterge';
 import { varsayilanDalga } from '../../bilesenler/dalga_rengi';
 import { yapi } from '../../ayarlar/yapi';
 import { cihazDetayGoster } from '../harita/cihaz_detay';
@@ -303,7 +304,7 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
           </Text>
         ) : null}
         {cihazlar === null && durum.hata === null ? (
-          <ActivityIndicator style={_stiller.yukleniyor} accessibilityLabel="Varlıklar yükleniyor" />
+          <DonenGosterge style={_stiller.yukleniyor} accessibilityLabel="Varlıklar yükleniyor" />
         ) : null}
       </View>
       <Liste gorunenler={gorunenler} ac={ac} yenileniyor={durum.yenileniyor} yenile={yenile} />
