@@ -12,11 +12,22 @@ export interface BenchHizmeti {
   durdur(): Promise<void>;
 }
 
-/** Starts the service in a separate process, on a free port of 127.0.0.1. */
+/**
+ * Starts the service in a separate process on 127.0.0.1: on the port given with --port (so runs
+ * sharing a machine keep to their own ports), else on a free one. SELVORA_BENCH_NODE passes flags
+ * to that process's node (e.g. "--cpu-prof --cpu-prof-dir=/tmp/profil").
+ */
 export function hizmetBaslat(secenekler: DemoSecenekleri): Promise<BenchHizmeti> {
+  const port = sayiBayragi('port', 0, 0, 65535);
   const cocuk: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', resolve(_KOK, 'bench', 'hizmet.ts'), JSON.stringify({ ...secenekler, port: 0 })],
+    [
+      '--import',
+      'tsx',
+      ...(process.env['SELVORA_BENCH_NODE']?.split(' ').filter(Boolean) ?? []),
+      resolve(_KOK, 'bench', 'hizmet.ts'),
+      JSON.stringify({ ...secenekler, port }),
+    ],
     {
       cwd: _KOK,
       stdio: ['ignore', 'pipe', 'inherit'],

@@ -81,7 +81,15 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
   app.decorateRequest('uyelik', null);
   app.decorateRequest('gelis', 0);
   app.decorateRequest('istemciAdresi', '');
-  const kaynak = () => ayarlar.kaynak ?? `http://127.0.0.1:${_dinlenenPort(app, ayarlar.port)}`;
+  // Asking the socket for its port is a system call; once listening, the port does not change.
+  let dinlenen: string | null = null;
+  const kaynak = () => {
+    if (ayarlar.kaynak) return ayarlar.kaynak;
+    if (dinlenen) return dinlenen;
+    const adres = app.server.address();
+    if (adres && typeof adres === 'object') return (dinlenen = `http://127.0.0.1:${adres.port}`);
+    return `http://127.0.0.1:${ayarlar.port}`;
+  };
   app.addHook('onRequest', async (istek) => {
     istek.gelis = simdi();
     istek.istemciAdresi = adresGrubu(istek.ip);
@@ -102,6 +110,8 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
       temizCalisan: sinirlar.ozetTemizCalisan,
       temizBekleyen: sinirlar.ozetTemizBekleyen,
       beklemeMs: sinirlar.ozetBeklemeMs,
+      retHafizasiMs: sinirlar.ozetRetHafizasiMs,
+      azamiRetAdresi: sinirlar.ozetKovasiAdresSiniri,
     }),
     ozetKovasi: new OzetKovasi(sinirlar.ozetKovasi, sinirlar.ozetKovasiDolumMs, sinirlar.ozetKovasiAdresSiniri),
     korumalar: {
@@ -154,11 +164,6 @@ function _koruma(sinirlar: Sinirlar, hesapSiniri: number, adresSiniri: number): 
     azamiAnahtar: sinirlar.denemeAnahtarSiniri,
     gecikmeTabaniMs: sinirlar.gecikmeTabaniMs,
   });
-}
-
-function _dinlenenPort(app: FastifyInstance, verilen: number): number {
-  const adres = app.server.address();
-  return adres && typeof adres === 'object' ? adres.port : verilen;
 }
 
 /** Host header against the origin, default ports and letter case aside. */

@@ -54,12 +54,17 @@ export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
     const temiz = temizMi(baglam, anahtar, adres, istek.gelis);
     // The counter is kept per e-mail, account or not: the limit does not give away whether the account exists.
     const deneme = baglam.korumalar.giris.basla(anahtar, adres, istek.gelis);
-    const kullanici = vt.kullanicilar.emailIle(anahtar);
+    // The account is looked up once the hash has its place: a refused request costs no query.
     // The hash is computed for an unregistered e-mail too; the answer time does not give away whether the account exists.
-    const dogru = await ozetIsi(baglam, adres, () => sifreDogrula(sifre ?? '', kullanici?.sifre_ozeti ?? null), {
-      temiz,
-      deneme,
-    });
+    const { kullanici, dogru } = await ozetIsi(
+      baglam,
+      adres,
+      async () => {
+        const kayitli = vt.kullanicilar.emailIle(anahtar);
+        return { kullanici: kayitli, dogru: await sifreDogrula(sifre ?? '', kayitli?.sifre_ozeti ?? null) };
+      },
+      { temiz, deneme },
+    );
     // In the app 401 means "oturum sona erdi"; wrong credentials are a validation error.
     if (!kullanici || !dogru) throw new IstekHatasi(422, _GIRIS_HATASI, { email: [_GIRIS_HATASI] });
     deneme.basarili();
