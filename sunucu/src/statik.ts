@@ -4,6 +4,7 @@ import { extname, join, resolve, sep } from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { karoKaynagi } from './ayarlar.ts';
 import { IstekHatasi } from './hatalar.ts';
 
 const _TURLER: Record<string, string> = {
@@ -67,24 +68,27 @@ function _onbellekKurali(yol: string): string {
 
 // The app's page. The web build keeps its long-lived key in localStorage, so whatever script runs on
 // this origin could take it: only the app's own bundles may run, talk to the service and load
-// images; tiles may come from the map's tile server; nothing may frame the page.
-export const UYGULAMA_CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "connect-src 'self'",
-  "img-src 'self' data: https://tile.openstreetmap.org",
-  // react-native-web and the map write their styles at run time, into style elements and attributes.
-  "style-src 'self' 'unsafe-inline'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "frame-ancestors 'none'",
-  "form-action 'self'",
-].join('; ');
+// images; tiles may come from the map's tile server (the configured template's origin); nothing
+// may frame the page.
+export function uygulamaCsp(karoKaynagi: string | null): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "connect-src 'self'",
+    `img-src 'self' data:${karoKaynagi ? ` ${karoKaynagi}` : ''}`,
+    // react-native-web and the map write their styles at run time, into style elements and attributes.
+    "style-src 'self' 'unsafe-inline'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+    "form-action 'self'",
+  ].join('; ');
+}
 
-function _gonder(yanit: FastifyReply, dosya: _Dosya, onbellek: string) {
+function _gonder(yanit: FastifyReply, dosya: _Dosya, onbellek: string, csp: string) {
   if (extname(dosya.yol).toLowerCase() === '.html') {
     yanit
-      .header('Content-Security-Policy', UYGULAMA_CSP)
+      .header('Content-Security-Policy', csp)
       .header('X-Frame-Options', 'DENY')
       .header('Referrer-Policy', 'no-referrer');
   }
@@ -101,8 +105,9 @@ function _gonder(yanit: FastifyReply, dosya: _Dosya, onbellek: string) {
  * Serves the app's web export from the root. Unknown page paths fall through to index.html so the
  * single-page app loads; missing paths with an extension (that look like files) are 404.
  */
-export function statikRotalar(app: FastifyInstance, webKlasoru: string | null): void {
+export function statikRotalar(app: FastifyInstance, webKlasoru: string | null, haritaKarolari: string): void {
   const kok = webKlasoru ? resolve(webKlasoru) : null;
+  const csp = uygulamaCsp(karoKaynagi(haritaKarolari));
 
   app.get('/indir/selvora.apk', async () => {
     throw new IstekHatasi(404, 'Demo sunucusunda indirilebilir bir uygulama paketi yok.');
@@ -115,12 +120,12 @@ export function statikRotalar(app: FastifyInstance, webKlasoru: string | null): 
     const hedef = guvenliYol(kok, yol);
     if (!hedef) throw new IstekHatasi(404, 'Dosya bulunamadı.');
     const dosya = await _dosya(hedef);
-    if (dosya) return _gonder(yanit, dosya, _onbellekKurali(dosya.yol));
+    if (dosya) return _gonder(yanit, dosya, _onbellekKurali(dosya.yol), csp);
     if (!dosya && extname(yol) !== '' && extname(yol) !== '.html') throw new IstekHatasi(404, 'Dosya bulunamadı.');
     const indeks = await _dosya(join(kok, 'index.html'));
     if (!indeks) {
       throw new IstekHatasi(404, 'Web uygulaması bulunamadı; önce "npm run web:export" ile dışa aktarın.');
     }
-    return _gonder(yanit, indeks, 'no-cache');
+    return _gonder(yanit, indeks, 'no-cache', csp);
   });
 }

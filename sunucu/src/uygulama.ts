@@ -143,7 +143,7 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
   karoRotalari(app);
   // Fixed routes match before the web export's "/*" fallback.
   sayfaRotalari(app, baglam);
-  statikRotalar(app, ayarlar.web);
+  statikRotalar(app, ayarlar.web, ayarlar.haritaKarolari);
 
   app.addHook('onReady', async () => {
     if (ayarlar.tohum) await tohumla(vt, { demoSifresi: ayarlar.demoSifresi, simdi: simdi(), rastgele });
