@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { Ayarlar } from './ayarlar.ts';
 import type { Baglam } from './baglam.ts';
+import { CihazListesi } from './cihaz_listesi.ts';
 import { istekGunluguKur } from './gunluk.ts';
 import { DenemeKorumasi } from './deneme_siniri.ts';
 import { hataYanitlariniKur, IstekHatasi } from './hatalar.ts';
@@ -23,6 +24,7 @@ import { sinirlariKur, type Sinirlar } from './sinirlar.ts';
 import { statikRotalar } from './statik.ts';
 import { tohumla } from './tohum.ts';
 import { Veritabani } from './veritabani.ts';
+import { YazmaSirasi } from './yazma_sirasi.ts';
 
 export interface SunucuAyarlari extends Ayarlar {
   /** Request log lines; written to standard output if not given. */
@@ -36,6 +38,8 @@ export interface SunucuAyarlari extends Ayarlar {
   sinirlar?: Partial<Sinirlar>;
   /** Runs the work queued after an answer; by default just after the current turn of the event loop. */
   sonraYap?: (is: () => void) => void;
+  /** Called on the new instance before anything is registered, so a measurement's hooks see every request first. */
+  kancalar?: (app: FastifyInstance) => void;
 }
 
 const _GOVDE_SINIRI = 256 * 1024;
@@ -71,6 +75,7 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
       ),
     },
   });
+  ayarlar.kancalar?.(app);
   const vt = ayarlar.veritabani ?? new Veritabani(ayarlar.db);
   const simdi = ayarlar.simdi ?? Date.now;
   const rastgele = new Rastgele(ayarlar.rastgeleTohumu);
@@ -102,8 +107,11 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
   istekGunluguKur(app, gunluk);
 
   const oturumlu = [kimlikDenetimi(vt, sinirlar.oturumOmruMs)];
+  const cihazListesi = new CihazListesi(vt.cihazlar);
   const baglam: Baglam = {
     vt,
+    cihazListesi,
+    yazmaSirasi: new YazmaSirasi(vt),
     simdi,
     sinirlar,
     ozetSirasi: new OzetSirasi(sinirlar.ozetEsZamanli, sinirlar.ozetSirasiAdresBasina, sinirlar.ozetSirasiToplam, {
@@ -151,6 +159,7 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
   });
   app.addHook('onClose', async () => {
     simulator.durdur();
+    cihazListesi.birak();
     vt.kapat();
   });
   return app;

@@ -140,12 +140,17 @@ export function konumRotalari(api: FastifyInstance, baglam: Baglam): void {
     if (uyelik.konum_paylasimi !== 1) throw new IstekHatasi(403, 'Bu hesapla konum paylaşımınız kapalı.');
     // A slowly arriving body must not shift the limit: "now" is the moment the request arrived.
     const kayitlar = _konumlariDogrula(govdeNesnesi(istek.body), Math.floor(istek.gelis / 1000));
-    const kaydedilen = vt.islem(() => {
+    const enYeni = kayitlar.reduce((a, b) => (b.zaman > a.zaman ? b : a));
+    const adres = adresBul(enYeni);
+    const kaydedilen = await baglam.yazmaSirasi.yaz(() => {
+      // The batch waited for its turn: sharing may have been turned off, or the member removed, meanwhile.
+      const simdiki = vt.organizasyonlar.uyelik(kullanici.id, uyelik.id);
+      if (!simdiki) throw new IstekHatasi(403, 'Bu hesaba erişim yetkiniz yok.');
+      if (simdiki.konum_paylasimi !== 1) throw new IstekHatasi(403, 'Bu hesapla konum paylaşımınız kapalı.');
       const telefon = _telefonVarligi(vt, kullanici, uyelik.id);
       let yeni = 0;
       for (const kayit of kayitlar) if (vt.konumlar.ekle(telefon.id, kayit)) yeni += 1;
-      const enYeni = kayitlar.reduce((a, b) => (b.zaman > a.zaman ? b : a));
-      vt.cihazlar.sonKonumuYaz(telefon.id, { ...enYeni, adres: adresBul(enYeni), kontak: null, pil: null });
+      vt.cihazlar.sonKonumuYaz(telefon.id, { ...enYeni, adres, kontak: null, pil: null });
       return yeni;
     });
     return { kaydedilen };
