@@ -1,3 +1,4 @@
+import fastifySwagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { Ayarlar } from './ayarlar.ts';
@@ -58,6 +59,9 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     // A proxy's X-Forwarded-For is believed only from the addresses configured; by default never.
     trustProxy: ayarlar.vekil ?? false,
     return503OnClosing: true,
+    // Requests are checked as sent: no type coercion ("41" is not a latitude), no defaults filled
+    // in, nothing removed; every field's error is collected, so the answer lists them all.
+    ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, allErrors: true } },
     // Shutdown must not wait for connections the browser keeps open (keep-alive); otherwise stopping may hang.
     forceCloseConnections: true,
     // Slow clients (sending the headers or body drop by drop, or not at all) lose the connection
@@ -103,6 +107,22 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
   });
   // Fastify accepts plain text too; the API speaks only JSON, the rest get 415.
   app.removeContentTypeParser('text/plain');
+  // A POST without a body counts as an empty object, so the schema reports each missing field.
+  app.addHook('preValidation', async (istek) => {
+    if (istek.routeOptions.schema?.body && (istek.body === undefined || istek.body === null)) istek.body = {};
+  });
+  void app.register(fastifySwagger, {
+    openapi: {
+      openapi: '3.0.3',
+      info: { title: 'Selvora demo servisi', version: '1' },
+      servers: [{ url: '/api/v1' }],
+    },
+    // Only the API: the pages, tiles and the web export are not part of the contract.
+    transform: ({ schema, url }) => ({
+      schema: url.startsWith('/api/v1/') ? schema : { ...schema, hide: true },
+      url: url.replace(/^\/api\/v1/, ''),
+    }),
+  });
   hataYanitlariniKur(app);
   istekGunluguKur(app, gunluk);
 
@@ -145,6 +165,7 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
       konumRotalari(api, baglam);
       bildirimRotalari(api, baglam);
       uygulamaRotalari(api, baglam);
+      api.get('/openapi.json', { schema: { hide: false } }, async () => app.swagger());
     },
     { prefix: '/api/v1' },
   );
