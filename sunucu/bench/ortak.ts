@@ -4,19 +4,32 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { DemoSecenekleri } from '../src/baslat.ts';
+import type { HizmetOlcumu } from './hizmet_olcumu.ts';
 
 const _KOK = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface BenchHizmeti {
   adres: string;
-  durdur(): Promise<void>;
+  /** Stops the service; resolves with its own timings (null if it wrote none). */
+  durdur(): Promise<HizmetOlcumu | null>;
 }
 
-/** Starts the service in a separate process, on a free port of 127.0.0.1. */
+/**
+ * Starts the service in a separate process on 127.0.0.1: on the port given with --port (so runs
+ * sharing a machine keep to their own ports), else on a free one. SELVORA_BENCH_NODE passes flags
+ * to that process's node (e.g. "--cpu-prof --cpu-prof-dir=/tmp/profil").
+ */
 export function hizmetBaslat(secenekler: DemoSecenekleri): Promise<BenchHizmeti> {
+  const port = sayiBayragi('port', 0, 0, 65535);
   const cocuk: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', resolve(_KOK, 'bench', 'hizmet.ts'), JSON.stringify({ ...secenekler, port: 0 })],
+    [
+      '--import',
+      'tsx',
+      ...(process.env['SELVORA_BENCH_NODE']?.split(' ').filter(Boolean) ?? []),
+      resolve(_KOK, 'bench', 'hizmet.ts'),
+      JSON.stringify({ ...secenekler, port }),
+    ],
     {
       cwd: _KOK,
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -39,10 +52,14 @@ export function hizmetBaslat(secenekler: DemoSecenekleri): Promise<BenchHizmeti>
       coz({
         adres,
         durdur: () =>
-          new Promise<void>((bitti) => {
-            if (cocuk.exitCode !== null) return bitti();
+          new Promise<HizmetOlcumu | null>((bitti) => {
+            const olcum = () => {
+              const satir = /OLCUM (.*)\n/.exec(gelen)?.[1];
+              return satir ? (JSON.parse(satir) as HizmetOlcumu | null) : null;
+            };
+            if (cocuk.exitCode !== null) return bitti(olcum());
             cocuk.removeAllListeners('exit');
-            cocuk.once('exit', () => bitti());
+            cocuk.once('exit', () => bitti(olcum()));
             cocuk.kill('SIGTERM');
           }),
       });
@@ -86,12 +103,16 @@ export function istek(
         timeout: 30_000,
       },
       (yanit) => {
-        let metin = '';
-        yanit.setEncoding('utf8');
-        yanit.on('data', (parca: string) => {
-          metin += parca;
-        });
-        yanit.on('end', () => coz({ durum: yanit.statusCode ?? 0, govde: metin, sureMs: performance.now() - basla }));
+        // Bytes decoded once at the end: a 3 MB list read as text piece by piece cost the client more than the service.
+        const parcalar: Buffer[] = [];
+        yanit.on('data', (parca: Buffer) => parcalar.push(parca));
+        yanit.on('end', () =>
+          coz({
+            durum: yanit.statusCode ?? 0,
+            govde: Buffer.concat(parcalar).toString('utf8'),
+            sureMs: performance.now() - basla,
+          }),
+        );
         yanit.on('error', reddet);
       },
     );

@@ -26,7 +26,14 @@ export interface Ayarlar {
    * cannot forge.
    */
   vekil: string | null;
+  /**
+   * The raster tile template the app's build loads its map from ({z}/{x}/{y}, {s} for a subdomain);
+   * the app page's CSP lets images come from its origin.
+   */
+  haritaKarolari: string;
 }
+
+export const VARSAYILAN_KAROLAR = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 export const SUNUCU_KOKU = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -41,6 +48,7 @@ export function varsayilanAyarlar(): Ayarlar {
     demoSifresi: 'Demo1234',
     kaynak: null,
     vekil: null,
+    haritaKarolari: VARSAYILAN_KAROLAR,
   };
 }
 
@@ -61,6 +69,9 @@ export const KULLANIM = `Kullanım: npm start -- [seçenekler]
                          (SELVORA_KAYNAK, varsayılan http://127.0.0.1:PORT); başka Host 421 alır
   --vekil ADRESLER       X-Forwarded-For başlığına güvenilen ters vekil adresleri, virgülle
                          (SELVORA_VEKIL, varsayılan yok: başlık yok sayılır)
+  --harita-karolari URL  uygulamanın harita karo şablonu, {z}/{x}/{y} ile; sayfanın CSP'si
+                         görselleri bu kökenden de kabul eder (SELVORA_HARITA_KAROLARI,
+                         varsayılan ${VARSAYILAN_KAROLAR})
   -h, --yardim           bu metni gösterir`;
 
 function _port(metin: string): number {
@@ -98,6 +109,31 @@ function _vekil(metin: string): string {
   return adresler.join(',');
 }
 
+const _LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/;
+
+/** The CSP source of a tile template: its origin, "*." for a {s} subdomain; null if it is not one. */
+export function karoKaynagi(sablon: string): string | null {
+  if (!['{z}', '{x}', '{y}'].every((delik) => sablon.includes(delik))) return null;
+  const altAlan = /^https?:\/\/\{s\}\./.test(sablon);
+  let url: URL;
+  try {
+    url = new URL(sablon.replace('{s}', 'a').replace(/\{[zxy]\}/g, '0'));
+  } catch {
+    return null;
+  }
+  // Tiles over plain http only from this machine, as the app's own build allows.
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && _LOOPBACK.test(url.hostname))) return null;
+  if (url.username || url.password) return null;
+  return altAlan ? `${url.protocol}//*.${url.host.slice(2)}` : url.origin;
+}
+
+function _karolar(metin: string): string {
+  const sablon = metin.trim();
+  if (karoKaynagi(sablon) === null)
+    throw new AyarHatasi(`Geçersiz karo şablonu (https ve {z}/{x}/{y} gerekli): ${metin}`);
+  return sablon;
+}
+
 function _evetHayir(metin: string, ad: string): boolean {
   const kucuk = metin.trim().toLowerCase();
   if (['1', 'true', 'evet', 'acik', 'açık'].includes(kucuk)) return true;
@@ -124,6 +160,7 @@ export function ayarlariOku(argv: readonly string[], ortam: NodeJS.ProcessEnv): 
         'demo-sifre': { type: 'string' },
         kaynak: { type: 'string' },
         vekil: { type: 'string' },
+        'harita-karolari': { type: 'string' },
         yardim: { type: 'boolean', short: 'h' },
       },
     }));
@@ -155,5 +192,7 @@ export function ayarlariOku(argv: readonly string[], ortam: NodeJS.ProcessEnv): 
   if (kaynak !== undefined) ayarlar.kaynak = _kaynak(kaynak);
   const vekil = sec(degerler.vekil, 'SELVORA_VEKIL');
   if (vekil !== undefined) ayarlar.vekil = _vekil(vekil);
+  const karolar = sec(degerler['harita-karolari'], 'SELVORA_HARITA_KAROLARI');
+  if (karolar !== undefined) ayarlar.haritaKarolari = _karolar(karolar);
   return { ayarlar, yardim: degerler.yardim === true };
 }

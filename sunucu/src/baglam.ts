@@ -1,10 +1,12 @@
 import type { onRequestHookHandler } from 'fastify';
 
+import type { CihazListesi } from './cihaz_listesi.ts';
 import type { DenemeKorumasi } from './deneme_siniri.ts';
 import type { OzetKovasi } from './ozet_kovasi.ts';
 import type { OzetSirasi } from './ozet_sirasi.ts';
 import type { Sinirlar } from './sinirlar.ts';
 import type { Veritabani } from './veritabani.ts';
+import type { YazmaSirasi } from './yazma_sirasi.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -18,6 +20,10 @@ declare module 'fastify' {
 /** Dependencies shared by the endpoint groups. */
 export interface Baglam {
   vt: Veritabani;
+  /** Each organisation's asset list, kept as JSON text and refreshed as its assets change. */
+  cihazListesi: CihazListesi;
+  /** Position batches are written together, a few milliseconds per turn of the event loop. */
+  yazmaSirasi: YazmaSirasi;
   simdi: () => number;
   sinirlar: Sinirlar;
   /** All scrypt work (sign-in, registration, deletion, password change) goes through this queue. */

@@ -17,6 +17,17 @@ export function govdeNesnesi(govde: unknown): JsonNesnesi {
 export class Dogrulayici {
   private readonly _hatalar: AlanHatalari = {};
 
+  /** `sema`: the schema's texts per field (see sema_hatalari.ts), added where the handler asks for them. */
+  constructor(private readonly _sema: ReadonlyMap<string, string> = new Map()) {}
+
+  /** Adds the schema's text for the field, if the schema refused it; true then. */
+  semadan(alan: string): boolean {
+    const mesaj = this._sema.get(alan);
+    if (mesaj === undefined) return false;
+    this.ekle(alan, mesaj);
+    return true;
+  }
+
   ekle(alan: string, mesaj: string): void {
     (this._hatalar[alan] ??= []).push(mesaj);
   }
@@ -38,6 +49,7 @@ export class Dogrulayici {
     mesaj: string,
     secenek: { kirpma?: boolean; azami?: number } = {},
   ): string | null {
+    if (this.semadan(alan)) return null;
     const deger = govde[alan];
     if (typeof deger !== 'string') {
       this.ekle(alan, mesaj);
@@ -53,6 +65,7 @@ export class Dogrulayici {
 
   /** Empty text if missing or null; an error if of another type. */
   istegeBagliMetin(govde: JsonNesnesi, alan: string, mesaj: string, azami: number): string {
+    if (this.semadan(alan)) return '';
     const deger = govde[alan];
     if (deger === undefined || deger === null) return '';
     if (typeof deger !== 'string' || deger.trim().length > azami) {

@@ -2,17 +2,26 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
 export type AlanHatalari = Record<string, string[]>;
 
-/** An expected error returned to the client with a Turkish "mesaj" (and "errors" on validation). */
+/**
+ * An expected error returned to the client with a Turkish "mesaj" (and "errors" on validation).
+ * It carries no stack trace: nobody reads one, and capturing it was the costliest step of every
+ * refused request (a flood of 503s and 429s is answered on the main thread).
+ */
 export class IstekHatasi extends Error {
-  constructor(
-    readonly durum: number,
-    mesaj: string,
-    readonly alanlar?: AlanHatalari,
-    /** Headers to add to the answer, e.g. Retry-After for 429. */
-    readonly basliklar?: Record<string, string>,
-  ) {
+  readonly durum: number;
+  readonly alanlar?: AlanHatalari;
+  /** Headers to add to the answer, e.g. Retry-After for 429. */
+  readonly basliklar?: Record<string, string>;
+
+  constructor(durum: number, mesaj: string, alanlar?: AlanHatalari, basliklar?: Record<string, string>) {
+    const iz = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
     super(mesaj);
+    Error.stackTraceLimit = iz;
     this.name = 'IstekHatasi';
+    this.durum = durum;
+    if (alanlar) this.alanlar = alanlar;
+    if (basliklar) this.basliklar = basliklar;
   }
 }
 

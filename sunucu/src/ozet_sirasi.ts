@@ -7,6 +7,16 @@ export interface SiraPaylari {
   temizBekleyen: number;
   /** A job waiting longer than this is dropped with 503; 0 waits as long as it takes. */
   beklemeMs: number;
+  /**
+   * An address refused with 503 (queue full, waited too long, pushed out) is not clean for this long;
+   * 0 keeps no memory. Otherwise fresh addresses that never get a verdict stay clean however often
+   * they come back, and keep the clean places full.
+   */
+  retHafizasiMs: number;
+  /** Addresses remembered at once; when full, the oldest refusal is forgotten (it only decides priority). */
+  azamiRetAdresi: number;
+  /** A monotonic clock (ms); the queue waits in real time. */
+  simdi: () => number;
 }
 
 interface _Bekleyen {
@@ -45,6 +55,8 @@ export class OzetSirasi {
   private readonly _adresBekleyen = new Map<string, number>();
   // Jobs each address has running or waiting; only an address's first is clean work.
   private readonly _adresIsleri = new Map<string, number>();
+  // Address → when it was last refused; insertion order is time order, so expired ones sit in front.
+  private readonly _reddedilenler = new Map<string, number>();
   private readonly _paylar: SiraPaylari;
 
   constructor(
@@ -53,13 +65,22 @@ export class OzetSirasi {
     private readonly _toplam: number,
     paylar: Partial<SiraPaylari> = {},
   ) {
-    this._paylar = { temizCalisan: 0, temizBekleyen: 0, beklemeMs: 0, ...paylar };
+    this._paylar = {
+      temizCalisan: 0,
+      temizBekleyen: 0,
+      beklemeMs: 0,
+      retHafizasiMs: 0,
+      azamiRetAdresi: 10_000,
+      simdi: () => performance.now(),
+      ...paylar,
+    };
   }
 
   async calistir<T>(adres: string, is: () => Promise<T>, temizIstek = true): Promise<T> {
     // One user signs in once at a time; an address with work already in the queue is flooding.
     const paylar = this._paylar.temizCalisan > 0 || this._paylar.temizBekleyen > 0;
-    const temiz = temizIstek && (!paylar || !this._adresIsleri.has(adres));
+    // So is one refused a moment ago that comes straight back: a person waits, a flood retries at once.
+    const temiz = temizIstek && (!paylar || (!this._adresIsleri.has(adres) && !this._yakindaReddedildi(adres)));
     this._adresIsleri.set(adres, (this._adresIsleri.get(adres) ?? 0) + 1);
     try {
       return await this._sirayla(adres, is, temiz);
@@ -77,16 +98,16 @@ export class OzetSirasi {
       const adresteki = this._adresBekleyen.get(adres) ?? 0;
       // Like running places, dirty work always keeps at least one waiting place.
       const yer = temiz ? this._toplam : Math.max(1, this._toplam - this._paylar.temizBekleyen);
-      if (adresteki >= this._adresBasina || (!temiz && this._kirliBekleyen >= yer)) throw _mesgul();
+      if (adresteki >= this._adresBasina || (!temiz && this._kirliBekleyen >= yer)) throw this._mesgul(adres);
       // A full queue makes room for clean work by dropping the newest dirty job.
-      if (this._bekleyen >= this._toplam && !(temiz && this._kirliyiBirak())) throw _mesgul();
+      if (this._bekleyen >= this._toplam && !(temiz && this._kirliyiBirak())) throw this._mesgul(adres);
       // When its turn comes the right to run passes straight to this job (see _sonrakiler).
       await new Promise<void>((coz, reddet) => {
         const bekleyen: _Bekleyen = { adres, temiz, baslat: coz, reddet, zamanAsimi: null };
         if (this._paylar.beklemeMs > 0) {
           bekleyen.zamanAsimi = setTimeout(() => {
             this._cikar(bekleyen);
-            reddet(_mesgul());
+            reddet(this._mesgul(adres));
           }, this._paylar.beklemeMs);
           bekleyen.zamanAsimi.unref();
         }
@@ -150,8 +171,38 @@ export class OzetSirasi {
     const son = [...this._kirliSira.values()].at(-1)?.at(-1);
     if (!son) return false;
     this._cikar(son);
-    son.reddet(_mesgul());
+    son.reddet(this._mesgul(son.adres));
     return true;
+  }
+
+  /** The 503 for a refused job; the address is remembered as refused. */
+  private _mesgul(adres: string): IstekHatasi {
+    const { retHafizasiMs, azamiRetAdresi, simdi } = this._paylar;
+    if (retHafizasiMs > 0) {
+      const zaman = simdi();
+      this._reddedilenler.delete(adres);
+      this._eskiRetleriAt(zaman);
+      if (this._reddedilenler.size >= azamiRetAdresi) {
+        const enEski = this._reddedilenler.keys().next();
+        if (!enEski.done) this._reddedilenler.delete(enEski.value);
+      }
+      this._reddedilenler.set(adres, zaman);
+    }
+    return _mesgul();
+  }
+
+  private _yakindaReddedildi(adres: string): boolean {
+    const zaman = this._reddedilenler.get(adres);
+    if (zaman === undefined) return false;
+    this._eskiRetleriAt(this._paylar.simdi());
+    return this._reddedilenler.has(adres);
+  }
+
+  private _eskiRetleriAt(simdi: number): void {
+    for (const [adres, zaman] of this._reddedilenler) {
+      if (simdi - zaman < this._paylar.retHafizasiMs) return;
+      this._reddedilenler.delete(adres);
+    }
   }
 
   /** The next address's job in a lane; that address goes to the end of the turn. */

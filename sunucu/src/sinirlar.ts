@@ -49,6 +49,11 @@ export interface Sinirlar {
   ozetTemizBekleyen: number;
   /** A hash job that has waited this long in the queue is dropped with 503 (and not counted as an attempt). */
   ozetBeklemeMs: number;
+  /**
+   * An address refused with 503 is not clean work for this long: a flood from fresh addresses that
+   * retries at once, never getting a verdict, would otherwise keep every clean place taken.
+   */
+  ozetRetHafizasiMs: number;
   /** An unused session is invalid after this time. */
   oturumOmruMs: number;
   /** At most this many sessions per account; when a new one opens, the one unused for the longest closes. */
@@ -85,6 +90,7 @@ export const VARSAYILAN_SINIRLAR: Readonly<Sinirlar> = Object.freeze({
   ozetTemizCalisan: 1,
   ozetTemizBekleyen: 8,
   ozetBeklemeMs: 5000,
+  ozetRetHafizasiMs: 60_000,
   oturumOmruMs: 90 * _GUN,
   azamiOturum: 20,
   sifirlamaOmruMs: 30 * _DAKIKA,

@@ -4,6 +4,7 @@ import { extname, join, resolve, sep } from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { karoKaynagi } from './ayarlar.ts';
 import { IstekHatasi } from './hatalar.ts';
 
 const _TURLER: Record<string, string> = {
@@ -67,24 +68,27 @@ function _onbellekKurali(yol: string): string {
 
 // The app's page. The web build keeps its long-lived key in localStorage, so whatever script runs on
 // this origin could take it: only the app's own bundles may run, talk to the service and load
-// images; tiles may come from the map's tile server; nothing may frame the page.
-export const UYGULAMA_CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "connect-src 'self'",
-  "img-src 'self' data: https://tile.openstreetmap.org",
-  // react-native-web and the map write their styles at run time, into style elements and attributes.
-  "style-src 'self' 'unsafe-inline'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "frame-ancestors 'none'",
-  "form-action 'self'",
-].join('; ');
+// images; tiles may come from the map's tile server (the configured template's origin); nothing
+// may frame the page.
+export function uygulamaCsp(karoKaynagi: string | null): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "connect-src 'self'",
+    `img-src 'self' data:${karoKaynagi ? ` ${karoKaynagi}` : ''}`,
+    // react-native-web and the map write their styles at run time, into style elements and attributes.
+    "style-src 'self' 'unsafe-inline'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+    "form-action 'self'",
+  ].join('; ');
+}
 
-function _gonder(yanit: FastifyReply, dosya: _Dosya, onbellek: string) {
+function _gonder(yanit: FastifyReply, dosya: _Dosya, onbellek: string, csp: string) {
   if (extname(dosya.yol).toLowerCase() === '.html') {
     yanit
-      .header('Content-Security-Policy', UYGULAMA_CSP)
+      .header('Content-Security-Policy', csp)
       .header('X-Frame-Options', 'DENY')
       .header('Referrer-Policy', 'no-referrer');
   }
@@ -101,8 +105,9 @@ function _gonder(yanit: FastifyReply, dosya: _Dosya, onbellek: string) {
  * Serves the app's web export from the root. Unknown page paths (the app's deep addresses among
  * them) fall through to index.html so the single-page app loads; missing files are 404.
  */
-export function statikRotalar(app: FastifyInstance, webKlasoru: string | null): void {
+export function statikRotalar(app: FastifyInstance, webKlasoru: string | null, haritaKarolari: string): void {
   const kok = webKlasoru ? resolve(webKlasoru) : null;
+  const csp = uygulamaCsp(karoKaynagi(haritaKarolari));
 
   app.get('/indir/selvora.apk', async () => {
     throw new IstekHatasi(404, 'Demo sunucusunda indirilebilir bir uygulama paketi yok.');
@@ -115,7 +120,7 @@ export function statikRotalar(app: FastifyInstance, webKlasoru: string | null): 
     const hedef = guvenliYol(kok, yol);
     if (!hedef) throw new IstekHatasi(404, 'Dosya bulunamadı.');
     const dosya = await _dosya(hedef);
-    if (dosya) return _gonder(yanit, dosya, _onbellekKurali(dosya.yol));
+    if (dosya) return _gonder(yanit, dosya, _onbellekKurali(dosya.yol), csp);
     // Only a missing file of a kind the export ships is a 404; a page path with a dot in it
     // (an asset id like "5.5", a day in another spelling) is the app's to answer.
     const uzanti = extname(yol).toLowerCase();
@@ -124,6 +129,6 @@ export function statikRotalar(app: FastifyInstance, webKlasoru: string | null): 
     if (!indeks) {
       throw new IstekHatasi(404, 'Web uygulaması bulunamadı; önce "npm run web:export" ile dışa aktarın.');
     }
-    return _gonder(yanit, indeks, 'no-cache');
+    return _gonder(yanit, indeks, 'no-cache', csp);
   });
 }

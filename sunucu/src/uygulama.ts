@@ -1,7 +1,9 @@
+import fastifySwagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { Ayarlar } from './ayarlar.ts';
 import type { Baglam } from './baglam.ts';
+import { CihazListesi } from './cihaz_listesi.ts';
 import { istekGunluguKur } from './gunluk.ts';
 import { DenemeKorumasi } from './deneme_siniri.ts';
 import { hataYanitlariniKur, IstekHatasi } from './hatalar.ts';
@@ -23,6 +25,7 @@ import { sinirlariKur, type Sinirlar } from './sinirlar.ts';
 import { statikRotalar } from './statik.ts';
 import { tohumla } from './tohum.ts';
 import { Veritabani } from './veritabani.ts';
+import { YazmaSirasi } from './yazma_sirasi.ts';
 
 export interface SunucuAyarlari extends Ayarlar {
   /** Request log lines; written to standard output if not given. */
@@ -36,6 +39,8 @@ export interface SunucuAyarlari extends Ayarlar {
   sinirlar?: Partial<Sinirlar>;
   /** Runs the work queued after an answer; by default just after the current turn of the event loop. */
   sonraYap?: (is: () => void) => void;
+  /** Called on the new instance before anything is registered, so a measurement's hooks see every request first. */
+  kancalar?: (app: FastifyInstance) => void;
 }
 
 const _GOVDE_SINIRI = 256 * 1024;
@@ -54,6 +59,9 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     // A proxy's X-Forwarded-For is believed only from the addresses configured; by default never.
     trustProxy: ayarlar.vekil ?? false,
     return503OnClosing: true,
+    // Requests are checked as sent: no type coercion ("41" is not a latitude), no defaults filled
+    // in, nothing removed; every field's error is collected, so the answer lists them all.
+    ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, allErrors: true } },
     // Shutdown must not wait for connections the browser keeps open (keep-alive); otherwise stopping may hang.
     forceCloseConnections: true,
     // Slow clients (sending the headers or body drop by drop, or not at all) lose the connection
@@ -71,6 +79,7 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
       ),
     },
   });
+  ayarlar.kancalar?.(app);
   const vt = ayarlar.veritabani ?? new Veritabani(ayarlar.db);
   const simdi = ayarlar.simdi ?? Date.now;
   const rastgele = new Rastgele(ayarlar.rastgeleTohumu);
@@ -81,7 +90,15 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
   app.decorateRequest('uyelik', null);
   app.decorateRequest('gelis', 0);
   app.decorateRequest('istemciAdresi', '');
-  const kaynak = () => ayarlar.kaynak ?? `http://127.0.0.1:${_dinlenenPort(app, ayarlar.port)}`;
+  // Asking the socket for its port is a system call; once listening, the port does not change.
+  let dinlenen: string | null = null;
+  const kaynak = () => {
+    if (ayarlar.kaynak) return ayarlar.kaynak;
+    if (dinlenen) return dinlenen;
+    const adres = app.server.address();
+    if (adres && typeof adres === 'object') return (dinlenen = `http://127.0.0.1:${adres.port}`);
+    return `http://127.0.0.1:${ayarlar.port}`;
+  };
   app.addHook('onRequest', async (istek) => {
     istek.gelis = simdi();
     istek.istemciAdresi = adresGrubu(istek.ip);
@@ -90,18 +107,39 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
   });
   // Fastify accepts plain text too; the API speaks only JSON, the rest get 415.
   app.removeContentTypeParser('text/plain');
+  // A POST without a body counts as an empty object, so the schema reports each missing field.
+  app.addHook('preValidation', async (istek) => {
+    if (istek.routeOptions.schema?.body && (istek.body === undefined || istek.body === null)) istek.body = {};
+  });
+  void app.register(fastifySwagger, {
+    openapi: {
+      openapi: '3.0.3',
+      info: { title: 'Selvora demo servisi', version: '1' },
+      servers: [{ url: '/api/v1' }],
+    },
+    // Only the API: the pages, tiles and the web export are not part of the contract.
+    transform: ({ schema, url }) => ({
+      schema: url.startsWith('/api/v1/') ? schema : { ...schema, hide: true },
+      url: url.replace(/^\/api\/v1/, ''),
+    }),
+  });
   hataYanitlariniKur(app);
   istekGunluguKur(app, gunluk);
 
   const oturumlu = [kimlikDenetimi(vt, sinirlar.oturumOmruMs)];
+  const cihazListesi = new CihazListesi(vt.cihazlar);
   const baglam: Baglam = {
     vt,
+    cihazListesi,
+    yazmaSirasi: new YazmaSirasi(vt),
     simdi,
     sinirlar,
     ozetSirasi: new OzetSirasi(sinirlar.ozetEsZamanli, sinirlar.ozetSirasiAdresBasina, sinirlar.ozetSirasiToplam, {
       temizCalisan: sinirlar.ozetTemizCalisan,
       temizBekleyen: sinirlar.ozetTemizBekleyen,
       beklemeMs: sinirlar.ozetBeklemeMs,
+      retHafizasiMs: sinirlar.ozetRetHafizasiMs,
+      azamiRetAdresi: sinirlar.ozetKovasiAdresSiniri,
     }),
     ozetKovasi: new OzetKovasi(sinirlar.ozetKovasi, sinirlar.ozetKovasiDolumMs, sinirlar.ozetKovasiAdresSiniri),
     korumalar: {
@@ -127,13 +165,14 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
       konumRotalari(api, baglam);
       bildirimRotalari(api, baglam);
       uygulamaRotalari(api, baglam);
+      api.get('/openapi.json', { schema: { hide: false } }, async () => app.swagger());
     },
     { prefix: '/api/v1' },
   );
   karoRotalari(app);
   // Fixed routes match before the web export's "/*" fallback.
   sayfaRotalari(app, baglam);
-  statikRotalar(app, ayarlar.web);
+  statikRotalar(app, ayarlar.web, ayarlar.haritaKarolari);
 
   app.addHook('onReady', async () => {
     if (ayarlar.tohum) await tohumla(vt, { demoSifresi: ayarlar.demoSifresi, simdi: simdi(), rastgele });
@@ -141,6 +180,7 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
   });
   app.addHook('onClose', async () => {
     simulator.durdur();
+    cihazListesi.birak();
     vt.kapat();
   });
   return app;
@@ -154,11 +194,6 @@ function _koruma(sinirlar: Sinirlar, hesapSiniri: number, adresSiniri: number): 
     azamiAnahtar: sinirlar.denemeAnahtarSiniri,
     gecikmeTabaniMs: sinirlar.gecikmeTabaniMs,
   });
-}
-
-function _dinlenenPort(app: FastifyInstance, verilen: number): number {
-  const adres = app.server.address();
-  return adres && typeof adres === 'object' ? adres.port : verilen;
 }
 
 /** Host header against the origin, default ports and letter case aside. */

@@ -26,6 +26,7 @@ describe('command-line and environment settings', () => {
       SELVORA_DEMO_SIFRE: 'Baska123',
       SELVORA_KAYNAK: 'https://Demo.Ornek.com.tr:443/',
       SELVORA_VEKIL: '127.0.0.1, 10.0.0.0/8',
+      SELVORA_HARITA_KAROLARI: ' https://karo.ornek.com.tr/{z}/{x}/{y}.png ',
     };
     const yalnizOrtam = ayarlariOku([], ortam).ayarlar;
     assert.deepEqual(yalnizOrtam, {
@@ -38,6 +39,7 @@ describe('command-line and environment settings', () => {
       demoSifresi: 'Baska123',
       kaynak: 'https://demo.ornek.com.tr',
       vekil: '127.0.0.1,10.0.0.0/8',
+      haritaKarolari: 'https://karo.ornek.com.tr/{z}/{x}/{y}.png',
     });
     const bayrakli = ayarlariOku(['--port', '0', '--tohum', '--sim-hiz', '0', '--db', 'yerel.db'], ortam).ayarlar;
     assert.equal(bayrakli.port, 0);
@@ -68,6 +70,8 @@ describe('command-line and environment settings', () => {
     ['şemasız köken', ['--kaynak', 'demo.ornek.com.tr'], {}],
     ['başka şemalı köken', ['--kaynak', 'ftp://demo.ornek.com.tr'], {}],
     ['adres olmayan vekil', ['--vekil', 'vekil.ornek.com.tr'], {}],
+    ['deliksiz karo şablonu', ['--harita-karolari', 'https://karo.ornek.com.tr/harita.png'], {}],
+    ['şifresiz bağlantılı karo şablonu', [], { SELVORA_HARITA_KAROLARI: 'http://karo.ornek.com.tr/{z}/{x}/{y}.png' }],
   ];
   for (const [ad, argv, ortam] of hatalilar) {
     test(`${ad} gives a clear settings error`, () => {

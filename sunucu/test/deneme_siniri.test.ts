@@ -179,6 +179,40 @@ describe('limits per address and per action (with small settings)', () => {
       await s.kapat();
     }
   });
+
+  test('an address refused a moment ago is dirty work until the memory passes: clean newcomers push it out', async () => {
+    let saat = 0;
+    const paylar = { temizBekleyen: 1, retHafizasiMs: 1000, simdi: () => saat };
+    const sira = new OzetSirasi(1, 4, 2, paylar);
+    const mesgulMu = (h: unknown) => h instanceof IstekHatasi && h.durum === 503;
+    const a = acikIs();
+    const b = acikIs();
+    const ilkler = [sira.calistir('a', a.is), sira.calistir('b', b.is), sira.calistir('c', async () => 'c')];
+    await assert.rejects(
+      sira.calistir('d', async () => 'd'),
+      mesgulMu,
+    );
+    a.bitir();
+    await bekle();
+    // b runs, c waits; d is back at once and takes the free place, but as dirty work.
+    const yeniden = sira.calistir('d', async () => 'd');
+    const kurban = sira.calistir('v', async () => 'v');
+    await assert.rejects(yeniden, mesgulMu);
+    b.bitir();
+    assert.equal(await kurban, 'v');
+    await Promise.all(ilkler);
+
+    // Once the memory has passed, d is clean again and pushes out another address's second job.
+    saat += 1000;
+    const x = acikIs();
+    const isler = [sira.calistir('x', x.is), sira.calistir('x', async () => 'x2'), sira.calistir('y', async () => 'y')];
+    const sonra = sira.calistir('d', async () => 'd');
+    await assert.rejects(isler[1] as Promise<unknown>, mesgulMu);
+    x.bitir();
+    assert.equal(await sonra, 'd');
+    await Promise.all([isler[0], isler[2]]);
+    assert.deepEqual(sira.durum(), { calisan: 0, bekleyen: 0 });
+  });
 });
 
 /** A job finished from outside. */

@@ -127,6 +127,42 @@ describe('a flood of correct sign-ins from one’s own accounts', () => {
   });
 });
 
+describe('a flood from fresh addresses that retries every refusal at once', () => {
+  test('cannot keep the clean places: a refused address comes back as dirty work, and the owner pushes it out', async () => {
+    const s = await testSunucusu({
+      tohum: true,
+      sinirlar: { ozetEsZamanli: 1, ozetSirasiAdresBasina: 1, ozetSirasiToplam: 4 },
+    });
+    try {
+      const tahmin = (adres: string) => giris(s.app, 'demo@selvora.com.tr', 'Tahmin123', adres);
+      // Ten addresses guess at once: one runs, four wait, five are refused and come straight back,
+      // again and again, until the guess gets a verdict. None of them has failed before.
+      let bitti = false;
+      const durumlar: number[] = [];
+      const [ilk, ...digerleri] = Array.from({ length: 10 }, async (_, i) => {
+        for (let n = 0; n < 500 && !bitti; n += 1) {
+          const durum = (await tahmin(`10.4.0.${i + 1}`)).statusCode;
+          durumlar.push(durum);
+          if (durum !== 503) return durum;
+        }
+        return 503;
+      });
+      assert.equal(await ilk, 422);
+      const kurban = await giris(s.app, 'demo@selvora.com.tr', DEMO_SIFRESI, '10.4.1.1');
+      bitti = true;
+      await Promise.all(digerleri);
+      assert.equal(kurban.statusCode, 200, kurban.body);
+      assert.ok(durumlar.includes(503), durumlar.join(','));
+      assert.deepEqual(
+        durumlar.filter((d) => d !== 503 && d !== 422),
+        [],
+      );
+    } finally {
+      await s.kapat();
+    }
+  });
+});
+
 describe('a stranger who knows an e-mail', () => {
   test('cannot lock the owner out of sign-in or of a password reset from another address', async () => {
     const s = await testSunucusu({ tohum: true });

@@ -49,6 +49,27 @@ describe('location sharing and route history', () => {
     assert.equal(await telefon(), undefined);
   });
 
+  test('a batch waiting for its write turn is refused if sharing was turned off meanwhile; nothing is saved', async () => {
+    await api.post('/paylasim', { aktif: true });
+    const uyelik = s.vt.organizasyonlar.uyelik.bind(s.vt.organizasyonlar);
+    let sorulan = 0;
+    // The request passes its checks; sharing is turned off (from another device) before the batch is written.
+    s.vt.organizasyonlar.uyelik = (kullaniciId, organizasyonId) => {
+      const satir = uyelik(kullaniciId, organizasyonId);
+      sorulan += 1;
+      if (sorulan === 1) s.vt.organizasyonlar.paylasimAyarla(kullaniciId, organizasyonId, false);
+      return satir;
+    };
+    try {
+      const yanit = await api.post('/konum', { konumlar: [konum()] });
+      assert.equal(yanit.statusCode, 403, yanit.body);
+      assert.match(yanit.json().mesaj, /paylaşım/);
+    } finally {
+      s.vt.organizasyonlar.uyelik = uyelik;
+    }
+    assert.equal((await telefon()).konum, null);
+  });
+
   test('when sharing is turned on the phone shows as an asset with the user’s name and no position; the flag shows in /ben', async () => {
     const yanit = await api.post('/paylasim', { aktif: true });
     assert.deepEqual(yanit.json(), { aktif: true });

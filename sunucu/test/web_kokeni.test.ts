@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { karoKaynagi } from '../src/ayarlar.ts';
 import { testSunucusu, type TestSunucusu } from './yardimci.ts';
 
 // The app's origin: what the browser is told about the page, and which names the service answers to.
@@ -68,4 +69,33 @@ describe('the app page and the service’s own host', () => {
     for (const yol of yollar) assert.equal((await al(yol)).statusCode, 200, yol);
     assert.equal((await al('/', '127.0.0.1:8804'.toUpperCase())).statusCode, 200);
   });
+});
+
+describe('the tile server the page may load images from', () => {
+  test('is the configured tile template’s origin', async () => {
+    const web = mkdtempSync(join(tmpdir(), 'selvora-karo-'));
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>Selvora</title>');
+    const s = await testSunucusu({ web, haritaKarolari: 'https://karo.ornek.com.tr:8443/harita/{z}/{x}/{y}.png' });
+    try {
+      const csp = String((await s.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
+      assert.match(csp, /(^|; )img-src 'self' data: https:\/\/karo\.ornek\.com\.tr:8443(;|$)/, csp);
+      assert.doesNotMatch(csp, /openstreetmap/, csp);
+    } finally {
+      await s.kapat();
+      rmSync(web, { recursive: true, force: true });
+    }
+  });
+
+  const kaynaklar: [string, string | null][] = [
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', 'https://tile.openstreetmap.org'],
+    ['https://{s}.karo.ornek.com.tr/{z}/{x}/{y}@2x.png?anahtar=1', 'https://*.karo.ornek.com.tr'],
+    ['http://127.0.0.1:8787/karolar/{z}/{x}/{y}.png', 'http://127.0.0.1:8787'],
+    ['http://karo.ornek.com.tr/{z}/{x}/{y}.png', null],
+    ['https://karo.ornek.com.tr/{z}/{y}.png', null],
+    ['https://kim:sifre@karo.ornek.com.tr/{z}/{x}/{y}.png', null],
+    ['karolar/{z}/{x}/{y}.png', null],
+  ];
+  for (const [sablon, beklenen] of kaynaklar) {
+    test(`${sablon} → ${String(beklenen)}`, () => assert.equal(karoKaynagi(sablon), beklenen));
+  }
 });

@@ -6,8 +6,10 @@ import { sifreDogrula } from '../guvenlik.ts';
 import { IstekHatasi } from '../hatalar.ts';
 import { oturumAl } from '../kimlik.ts';
 import { ozetIsi, temizMi } from '../ozet_isi.ts';
+import { ROTA_SEMALARI } from '../sema.ts';
+import { alanMesajlari, semaHatalari } from '../sema_hatalari.ts';
 
-const _ONAY_METNI = 'HESABIMI SİL';
+const _MESAJLAR = alanMesajlari({ sifre: 'Şifrenizi girin.', onay: 'Onaylamak için "HESABIMI SİL" yazılmalı.' });
 
 export function hesapRotalari(api: FastifyInstance, baglam: Baglam): void {
   const { vt } = baglam;
@@ -16,12 +18,14 @@ export function hesapRotalari(api: FastifyInstance, baglam: Baglam): void {
    * Deletes the account and its personal data: the organisations it is the only member of (with
    * their assets, positions and alerts), its phone in other organisations and all sessions.
    */
-  api.post('/hesap/sil', { onRequest: baglam.oturumlu }, async (istek) => {
+  const ayarlar = { onRequest: baglam.oturumlu, schema: ROTA_SEMALARI['POST /hesap/sil'], attachValidation: true };
+  api.post('/hesap/sil', ayarlar, async (istek) => {
     const { kullanici } = oturumAl(istek);
+    const d = new Dogrulayici(semaHatalari(istek, 'body', _MESAJLAR));
     const govde = govdeNesnesi(istek.body);
-    const d = new Dogrulayici();
     const sifre = d.metin(govde, 'sifre', 'Şifrenizi girin.', { kirpma: false, azami: 128 });
-    if (govde['onay'] !== _ONAY_METNI) d.ekle('onay', `Onaylamak için "${_ONAY_METNI}" yazılmalı.`);
+    // The confirmation text is the schema's constant.
+    d.semadan('onay');
     d.bitir();
     // With a stolen key, the password must not be guessed and the account deleted.
     const hesap = String(kullanici.id);

@@ -8,6 +8,8 @@ import { adHatasi, emailAnahtari, gorunmezKarakterVarMi, sifreHatasi } from '../
 import { oturumAl } from '../kimlik.ts';
 import { kullaniciJson } from '../kullanici_gorunumu.ts';
 import { ozetIsi, temizMi } from '../ozet_isi.ts';
+import { ROTA_SEMALARI } from '../sema.ts';
+import { alanMesajlari, semaHatalari } from '../sema_hatalari.ts';
 import type { OrganizasyonTuru } from '../veritabani/organizasyonlar.ts';
 
 const _GIRIS_HATASI = 'E-posta adresi veya şifre hatalı.';
@@ -15,6 +17,23 @@ const _EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/u;
 const _TELEFON = /^\+?[0-9 ()-]{7,20}$/;
 const _TURLER: readonly OrganizasyonTuru[] = ['bireysel', 'aile', 'kurumsal'];
 const _UCRETSIZ_PAKET = 'Ücretsiz';
+
+const _CIHAZ_ADI = 'Cihaz adı en fazla 100 karakter olabilir.';
+const _GIRIS_MESAJLARI = alanMesajlari({
+  email: 'E-posta adresinizi girin.',
+  password: 'Şifrenizi girin.',
+  cihaz_adi: _CIHAZ_ADI,
+});
+const _KAYIT_MESAJLARI = alanMesajlari({
+  ad_soyad: 'Ad soyad en az 3 karakter olmalı.',
+  organizasyon_adi: 'Organizasyon adı en fazla 120 karakter olabilir.',
+  email: 'Geçerli bir e-posta adresi girin.',
+  telefon: 'Geçerli bir telefon numarası girin.',
+  password: 'Şifre en az 8 karakter olmalı.',
+  tur: 'Hesap türü bireysel, aile veya kurumsal olmalı.',
+  kvkk: 'Kullanım koşullarını ve KVKK aydınlatma metnini onaylamalısınız.',
+  cihaz_adi: _CIHAZ_ADI,
+});
 
 interface _Kayit {
   adSoyad: string;
@@ -41,9 +60,10 @@ export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
     return { token, kullanici: kullaniciJson(vt, kullanici) };
   };
 
-  api.post('/auth/giris', async (istek) => {
+  const giris = { schema: ROTA_SEMALARI['POST /auth/giris'], attachValidation: true };
+  api.post('/auth/giris', giris, async (istek) => {
+    const d = new Dogrulayici(semaHatalari(istek, 'body', _GIRIS_MESAJLARI));
     const govde = govdeNesnesi(istek.body);
-    const d = new Dogrulayici();
     const email = d.metin(govde, 'email', 'E-posta adresinizi girin.', { azami: 254 });
     const sifre = d.metin(govde, 'password', 'Şifrenizi girin.', { kirpma: false, azami: 128 });
     const cihazAdi = _cihazAdi(d, govde);
@@ -54,20 +74,26 @@ export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
     const temiz = temizMi(baglam, anahtar, adres, istek.gelis);
     // The counter is kept per e-mail, account or not: the limit does not give away whether the account exists.
     const deneme = baglam.korumalar.giris.basla(anahtar, adres, istek.gelis);
-    const kullanici = vt.kullanicilar.emailIle(anahtar);
+    // The account is looked up once the hash has its place: a refused request costs no query.
     // The hash is computed for an unregistered e-mail too; the answer time does not give away whether the account exists.
-    const dogru = await ozetIsi(baglam, adres, () => sifreDogrula(sifre ?? '', kullanici?.sifre_ozeti ?? null), {
-      temiz,
-      deneme,
-    });
+    const { kullanici, dogru } = await ozetIsi(
+      baglam,
+      adres,
+      async () => {
+        const kayitli = vt.kullanicilar.emailIle(anahtar);
+        return { kullanici: kayitli, dogru: await sifreDogrula(sifre ?? '', kayitli?.sifre_ozeti ?? null) };
+      },
+      { temiz, deneme },
+    );
     // In the app 401 means "oturum sona erdi"; wrong credentials are a validation error.
     if (!kullanici || !dogru) throw new IstekHatasi(422, _GIRIS_HATASI, { email: [_GIRIS_HATASI] });
     deneme.basarili();
     return oturumAc(kullanici.id, cihazAdi || null);
   });
 
-  api.post('/auth/kayit', async (istek, yanit) => {
-    const kayit = _kayitDogrula(govdeNesnesi(istek.body));
+  const kayit = { schema: ROTA_SEMALARI['POST /auth/kayit'], attachValidation: true };
+  api.post('/auth/kayit', kayit, async (istek, yanit) => {
+    const kayit = _kayitDogrula(semaHatalari(istek, 'body', _KAYIT_MESAJLARI), govdeNesnesi(istek.body));
     // Successful registrations count too: no series of accounts from one address, no probing e-mails one by one.
     const adres = istek.istemciAdresi;
     const temiz = temizMi(baglam, null, adres, istek.gelis);
@@ -93,9 +119,11 @@ export function kimlikRotalari(api: FastifyInstance, baglam: Baglam): void {
     return yanit.code(201).send(oturumAc(kullaniciId, kayit.cihazAdi));
   });
 
-  api.get('/ben', { onRequest: baglam.oturumlu }, async (istek) => kullaniciJson(vt, oturumAl(istek).kullanici));
+  const ben = { onRequest: baglam.oturumlu, schema: ROTA_SEMALARI['GET /ben'] };
+  api.get('/ben', ben, async (istek) => kullaniciJson(vt, oturumAl(istek).kullanici));
 
-  api.post('/auth/cikis', { onRequest: baglam.oturumlu }, async (istek) => {
+  const cikis = { onRequest: baglam.oturumlu, schema: ROTA_SEMALARI['POST /auth/cikis'] };
+  api.post('/auth/cikis', cikis, async (istek) => {
     vt.oturumlar.sil(oturumAl(istek).tokenOzeti);
     return { mesaj: 'Oturum kapatıldı.' };
   });
@@ -107,7 +135,7 @@ function _nfc(metin: string | null): string | null {
 
 /** The device name shown in the session list; carries no invisible or direction-changing characters. */
 function _cihazAdi(d: Dogrulayici, govde: JsonNesnesi): string {
-  const ad = d.istegeBagliMetin(govde, 'cihaz_adi', 'Cihaz adı en fazla 100 karakter olabilir.', 100).normalize('NFC');
+  const ad = d.istegeBagliMetin(govde, 'cihaz_adi', _CIHAZ_ADI, 100).normalize('NFC');
   if (ad && gorunmezKarakterVarMi(ad))
     d.ekle('cihaz_adi', 'Cihaz adı görünmeyen ya da yazı yönünü değiştiren karakterler içeremez.');
   return ad;
@@ -119,15 +147,16 @@ function _emailKullanimda(): never {
 }
 
 /** Fields are checked in the order of the registration form; the first error becomes the answer's "mesaj". */
-function _kayitDogrula(govde: JsonNesnesi): _Kayit {
-  const d = new Dogrulayici();
+function _kayitDogrula(sema: ReadonlyMap<string, string>, govde: JsonNesnesi): _Kayit {
+  const d = new Dogrulayici(sema);
   const adSoyad = _nfc(d.metin(govde, 'ad_soyad', 'Ad soyad en az 3 karakter olmalı.'));
   const adKurali = adSoyad === null ? null : adHatasi(adSoyad, 'Ad soyad');
   if (adSoyad !== null && adSoyad.length < 3) d.ekle('ad_soyad', 'Ad soyad en az 3 karakter olmalı.');
   else if (adSoyad !== null && adSoyad.length > 100) d.ekle('ad_soyad', 'Ad soyad en fazla 100 karakter olabilir.');
   else if (adKurali) d.ekle('ad_soyad', adKurali);
 
-  const tur = _TURLER.find((t) => t === govde['tur']);
+  // The schema has checked the type against its list; a refused one has its text from there.
+  const tur = sema.has('tur') ? undefined : _TURLER.find((t) => t === govde['tur']);
   const organizasyonAdi = d
     .istegeBagliMetin(govde, 'organizasyon_adi', 'Organizasyon adı en fazla 120 karakter olabilir.', 120)
     .normalize('NFC');
@@ -145,15 +174,14 @@ function _kayitDogrula(govde: JsonNesnesi): _Kayit {
   if (telefon && !_TELEFON.test(telefon)) d.ekle('telefon', 'Geçerli bir telefon numarası girin.');
 
   const sifre = govde['password'];
-  const sifreKurali =
-    typeof sifre === 'string'
-      ? sifreHatasi(sifre, d.hataVarMi('email') ? null : email)
-      : 'Şifre en az 8 karakter olmalı.';
-  if (sifreKurali) d.ekle('password', sifreKurali);
-  else if (govde['password_confirmation'] !== sifre) d.ekle('password', 'Şifre tekrarı eşleşmiyor.');
+  if (!d.semadan('password') && typeof sifre === 'string') {
+    const sifreKurali = sifreHatasi(sifre, d.hataVarMi('email') ? null : email);
+    if (sifreKurali) d.ekle('password', sifreKurali);
+    else if (govde['password_confirmation'] !== sifre) d.ekle('password', 'Şifre tekrarı eşleşmiyor.');
+  }
 
-  if (!tur) d.ekle('tur', 'Hesap türü bireysel, aile veya kurumsal olmalı.');
-  if (govde['kvkk'] !== true) d.ekle('kvkk', 'Kullanım koşullarını ve KVKK aydınlatma metnini onaylamalısınız.');
+  d.semadan('tur');
+  d.semadan('kvkk');
   const cihazAdi = _cihazAdi(d, govde);
   d.bitir();
 

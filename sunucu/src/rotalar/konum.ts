@@ -9,13 +9,13 @@ import type { CihazSatiri } from '../veritabani/cihazlar.ts';
 import type { KonumKaydi } from '../veritabani/konumlar.ts';
 import type { KullaniciSatiri } from '../veritabani/kullanicilar.ts';
 import { adresBul } from '../yollar.ts';
+import { AZAMI_KONUM, ROTA_SEMALARI } from '../sema.ts';
+import { alanMesajlari, semaHatalari } from '../sema_hatalari.ts';
 
-const _AZAMI_KONUM = 100;
 const _TELEFON_RENGI = '#0ea5e9';
 // Old positions the phone stored while offline are accepted too; a time from the future is a clock
 // error. Since the last position only moves forward to a newer time, a single future-dated position
 // would freeze the asset on the map until that hour: more than a few minutes of clock drift is refused.
-const _EN_ESKI_SN = Date.UTC(2000, 0, 1) / 1000;
 export const SAAT_TOLERANSI_SN = 5 * 60;
 
 /** The user's phone in this organisation; opened with the user's name if missing. */
@@ -38,39 +38,35 @@ function _telefonVarligi(vt: Veritabani, kullanici: KullaniciSatiri, organizasyo
   return yeni;
 }
 
-type _Aralik = [alt: number, ust: number];
-
-function _sayi(
-  d: Dogrulayici,
-  konum: JsonNesnesi,
-  yol: string,
-  alan: string,
-  aralik: _Aralik,
-  mesaj: string,
-  zorunlu: boolean,
-): number | null {
-  const deger = konum[alan];
-  if (deger === undefined || deger === null) {
-    if (zorunlu) d.ekle(`${yol}.${alan}`, mesaj);
-    return null;
-  }
-  if (typeof deger !== 'number' || !Number.isFinite(deger) || deger < aralik[0] || deger > aralik[1]) {
-    d.ekle(`${yol}.${alan}`, mesaj);
-    return null;
-  }
-  return deger;
-}
-
 const _ZAMAN_HATASI = 'Zaman geçerli bir Unix zamanı (saniye) olmalı.';
 const _ILERI_ZAMAN_HATASI = 'Zaman sunucu saatinden en fazla 5 dakika ileride olabilir; cihazın saatini denetleyin.';
+const _COK_KONUM = `Bir istekte en fazla ${AZAMI_KONUM} konum gönderilebilir.`;
+const _KONUM_YOK = 'En az bir konum gönderilmeli.';
 
-function _zaman(d: Dogrulayici, konum: JsonNesnesi, yol: string, simdiSn: number): number | null {
-  const deger = konum['zaman'];
-  const alan = `${yol}.zaman`;
-  if (typeof deger !== 'number' || !Number.isFinite(deger) || deger < _EN_ESKI_SN) {
-    d.ekle(alan, _ZAMAN_HATASI);
-    return null;
-  }
+// The schema checks types and ranges; these are the texts for what it refuses.
+const _MESAJLAR = alanMesajlari({
+  konumlar: (anahtarlar) => (anahtarlar.has('maxItems') ? _COK_KONUM : _KONUM_YOK),
+  'konumlar.*': 'Her konum bir JSON nesnesi olmalı.',
+  'konumlar.*.enlem': 'Enlem -90 ile 90 arasında bir sayı olmalı.',
+  'konumlar.*.boylam': 'Boylam -180 ile 180 arasında bir sayı olmalı.',
+  'konumlar.*.zaman': _ZAMAN_HATASI,
+  'konumlar.*.hiz': 'Hız 0 ile 500 km/s arasında olmalı.',
+  'konumlar.*.yon': 'Yön 0 ile 360 derece arasında olmalı.',
+  'konumlar.*.yukseklik': 'Yükseklik metre cinsinden bir sayı olmalı.',
+  'konumlar.*.dogruluk': 'Doğruluk metre cinsinden pozitif bir sayı olmalı.',
+});
+const _ALANLAR = ['enlem', 'boylam', 'zaman', 'hiz', 'yon', 'yukseklik', 'dogruluk'] as const;
+
+/** A number the schema has let through, or null (refused, or an optional one left out). */
+function _sayi(d: Dogrulayici, konum: JsonNesnesi, alan: string): number | null {
+  if (d.semadan(alan)) return null;
+  const deger = konum[alan.slice(alan.lastIndexOf('.') + 1)];
+  return typeof deger === 'number' ? deger : null;
+}
+
+function _zaman(d: Dogrulayici, konum: JsonNesnesi, alan: string, simdiSn: number): number | null {
+  const deger = _sayi(d, konum, alan);
+  if (deger === null) return null;
   if (!Number.isInteger(deger)) {
     d.ekle(alan, 'Zaman tam saniye olmalı.');
     return null;
@@ -83,81 +79,75 @@ function _zaman(d: Dogrulayici, konum: JsonNesnesi, yol: string, simdiSn: number
   return deger;
 }
 
-function _konumlariDogrula(govde: JsonNesnesi, simdiSn: number): KonumKaydi[] {
-  const liste = govde['konumlar'];
-  if (!Array.isArray(liste) || liste.length === 0) {
-    throw new IstekHatasi(422, 'En az bir konum gönderilmeli.', { konumlar: ['En az bir konum gönderilmeli.'] });
-  }
-  if (liste.length > _AZAMI_KONUM) {
-    const mesaj = `Bir istekte en fazla ${_AZAMI_KONUM} konum gönderilebilir.`;
-    throw new IstekHatasi(422, mesaj, { konumlar: [mesaj] });
-  }
-  const d = new Dogrulayici();
+function _konumlariDogrula(sema: ReadonlyMap<string, string>, govde: JsonNesnesi, simdiSn: number): KonumKaydi[] {
+  const listeHatasi = sema.get('konumlar');
+  if (listeHatasi) throw new IstekHatasi(422, listeHatasi, { konumlar: [listeHatasi] });
+  const liste = govde['konumlar'] as unknown[];
+  const d = new Dogrulayici(sema);
   const kayitlar: KonumKaydi[] = [];
   liste.forEach((oge: unknown, i) => {
     const yol = `konumlar.${i}`;
-    if (!nesneMi(oge)) {
-      d.ekle(yol, 'Her konum bir JSON nesnesi olmalı.');
-      return;
-    }
-    const enlem = _sayi(d, oge, yol, 'enlem', [-90, 90], 'Enlem -90 ile 90 arasında bir sayı olmalı.', true);
-    const boylam = _sayi(d, oge, yol, 'boylam', [-180, 180], 'Boylam -180 ile 180 arasında bir sayı olmalı.', true);
-    const zaman = _zaman(d, oge, yol, simdiSn);
-    const hiz = _sayi(d, oge, yol, 'hiz', [0, 500], 'Hız 0 ile 500 km/s arasında olmalı.', false);
-    const yon = _sayi(d, oge, yol, 'yon', [0, 360], 'Yön 0 ile 360 derece arasında olmalı.', false);
-    const yukseklik = _sayi(
-      d,
-      oge,
-      yol,
-      'yukseklik',
-      [-1000, 20000],
-      'Yükseklik metre cinsinden bir sayı olmalı.',
-      true,
+    if (d.semadan(yol) || !nesneMi(oge)) return;
+    const [enlem, boylam, zaman, hiz, yon, yukseklik, dogruluk] = _ALANLAR.map((alan) =>
+      alan === 'zaman' ? _zaman(d, oge, `${yol}.zaman`, simdiSn) : _sayi(d, oge, `${yol}.${alan}`),
     );
-    const dogruluk = _sayi(
-      d,
-      oge,
-      yol,
-      'dogruluk',
-      [0, 100000],
-      'Doğruluk metre cinsinden pozitif bir sayı olmalı.',
-      true,
-    );
-    if (enlem !== null && boylam !== null && zaman !== null) {
-      kayitlar.push({ enlem, boylam, zaman: zaman * 1000, hiz: hiz ?? 0, yon, yukseklik, dogruluk });
+    if (enlem != null && boylam != null && zaman != null) {
+      kayitlar.push({
+        enlem,
+        boylam,
+        zaman: zaman * 1000,
+        hiz: hiz ?? 0,
+        yon: yon ?? null,
+        yukseklik: yukseklik ?? null,
+        dogruluk: dogruluk ?? null,
+      });
     }
   });
   d.bitir();
   return kayitlar;
 }
 
+const _PAYLASIM_MESAJLARI = alanMesajlari({ aktif: '"aktif" true ya da false olmalı.' });
+
 export function konumRotalari(api: FastifyInstance, baglam: Baglam): void {
   const { vt } = baglam;
 
-  api.post('/konum', { onRequest: baglam.organizasyonlu }, async (istek) => {
+  const konum = { onRequest: baglam.organizasyonlu, schema: ROTA_SEMALARI['POST /konum'], attachValidation: true };
+  api.post('/konum', konum, async (istek) => {
     const { kullanici } = oturumAl(istek);
     const uyelik = uyelikAl(istek);
     if (uyelik.konum_paylasimi !== 1) throw new IstekHatasi(403, 'Bu hesapla konum paylaşımınız kapalı.');
     // A slowly arriving body must not shift the limit: "now" is the moment the request arrived.
-    const kayitlar = _konumlariDogrula(govdeNesnesi(istek.body), Math.floor(istek.gelis / 1000));
-    const kaydedilen = vt.islem(() => {
+    const sema = semaHatalari(istek, 'body', _MESAJLAR);
+    const kayitlar = _konumlariDogrula(sema, govdeNesnesi(istek.body), Math.floor(istek.gelis / 1000));
+    const enYeni = kayitlar.reduce((a, b) => (b.zaman > a.zaman ? b : a));
+    const adres = adresBul(enYeni);
+    const kaydedilen = await baglam.yazmaSirasi.yaz(() => {
+      // The batch waited for its turn: sharing may have been turned off, or the member removed, meanwhile.
+      const simdiki = vt.organizasyonlar.uyelik(kullanici.id, uyelik.id);
+      if (!simdiki) throw new IstekHatasi(403, 'Bu hesaba erişim yetkiniz yok.');
+      if (simdiki.konum_paylasimi !== 1) throw new IstekHatasi(403, 'Bu hesapla konum paylaşımınız kapalı.');
       const telefon = _telefonVarligi(vt, kullanici, uyelik.id);
       let yeni = 0;
       for (const kayit of kayitlar) if (vt.konumlar.ekle(telefon.id, kayit)) yeni += 1;
-      const enYeni = kayitlar.reduce((a, b) => (b.zaman > a.zaman ? b : a));
-      vt.cihazlar.sonKonumuYaz(telefon.id, { ...enYeni, adres: adresBul(enYeni), kontak: null, pil: null });
+      vt.cihazlar.sonKonumuYaz(telefon.id, { ...enYeni, adres, kontak: null, pil: null });
       return yeni;
     });
     return { kaydedilen };
   });
 
-  api.post('/paylasim', { onRequest: baglam.organizasyonlu }, async (istek) => {
+  const paylasim = {
+    onRequest: baglam.organizasyonlu,
+    schema: ROTA_SEMALARI['POST /paylasim'],
+    attachValidation: true,
+  };
+  api.post('/paylasim', paylasim, async (istek) => {
     const { kullanici } = oturumAl(istek);
     const uyelik = uyelikAl(istek);
-    const aktif = govdeNesnesi(istek.body)['aktif'];
-    if (typeof aktif !== 'boolean') {
-      throw new IstekHatasi(422, '"aktif" true ya da false olmalı.', { aktif: ['"aktif" true ya da false olmalı.'] });
-    }
+    const d = new Dogrulayici(semaHatalari(istek, 'body', _PAYLASIM_MESAJLARI));
+    d.semadan('aktif');
+    d.bitir();
+    const aktif = govdeNesnesi(istek.body)['aktif'] === true;
     vt.islem(() => {
       vt.organizasyonlar.paylasimAyarla(kullanici.id, uyelik.id, aktif);
       // When sharing is turned on, the phone shows in the asset list before its first position arrives.

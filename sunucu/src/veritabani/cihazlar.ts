@@ -38,6 +38,37 @@ export interface SonKonum {
   pil: number | null;
 }
 
+/** The columns the asset list shows. */
+export type ListeSatiri = Pick<
+  CihazSatiri,
+  | 'id'
+  | 'ad'
+  | 'tur'
+  | 'renk'
+  | 'durum'
+  | 'plaka'
+  | 'surucu'
+  | 'son_enlem'
+  | 'son_boylam'
+  | 'son_hiz'
+  | 'son_yon'
+  | 'son_zaman'
+  | 'son_adres'
+  | 'son_kontak'
+  | 'son_pil'
+>;
+
+/** Told of every change to the assets table on this connection, whichever statement made it. */
+export interface CihazDinleyicisi {
+  /** A row of the organisation changed in place. */
+  guncellendi(organizasyonId: number, cihazId: number): void;
+  /** A row of the organisation was added or removed (cascades too). */
+  eklendiSilindi(organizasyonId: number): void;
+}
+
+const _LISTE_SUTUNLARI =
+  'id, ad, tur, renk, durum, plaka, surucu, son_enlem, son_boylam, son_hiz, son_yon, son_zaman, son_adres, son_kontak, son_pil';
+
 type _KonumParametreleri = Omit<SonKonum, 'kontak'> & { id: number; kontak: number | null; durum: CihazDurumu };
 
 export class CihazDeposu {
@@ -48,8 +79,13 @@ export class CihazDeposu {
   private readonly _konum: Statement<[_KonumParametreleri]>;
   private readonly _durum: Statement<[CihazDurumu, number]>;
   private readonly _simule: Statement<[], CihazSatiri>;
+  private readonly _liste: Statement<[number], ListeSatiri>;
+  private readonly _listeSatiri: Statement<[number], ListeSatiri>;
+  private readonly _dinleyiciler = new Set<CihazDinleyicisi>();
+  private _izleniyor = false;
 
-  constructor(db: Database) {
+  constructor(private readonly _db: Database) {
+    const db = _db;
     this._ekle = db.prepare<[YeniCihaz]>(
       `INSERT INTO cihazlar (organizasyon_id, kullanici_id, ad, tur, renk, plaka, surucu, hiz_siniri, rota)
        VALUES (@organizasyon_id, @kullanici_id, @ad, @tur, @renk, @plaka, @surucu, @hiz_siniri, @rota)`,
@@ -69,6 +105,54 @@ export class CihazDeposu {
     );
     this._durum = db.prepare<[CihazDurumu, number]>('UPDATE cihazlar SET durum = ? WHERE id = ?');
     this._simule = db.prepare<[], CihazSatiri>('SELECT * FROM cihazlar WHERE rota IS NOT NULL ORDER BY id');
+    this._liste = db.prepare<[number], ListeSatiri>(
+      `SELECT ${_LISTE_SUTUNLARI} FROM cihazlar WHERE organizasyon_id = ? ORDER BY id`,
+    );
+    this._listeSatiri = db.prepare<[number], ListeSatiri>(`SELECT ${_LISTE_SUTUNLARI} FROM cihazlar WHERE id = ?`);
+  }
+
+  /** The organisation's assets with the columns the list shows, by id. */
+  liste(organizasyonId: number): ListeSatiri[] {
+    return this._liste.all(organizasyonId);
+  }
+
+  listeSatiri(cihazId: number): ListeSatiri | undefined {
+    return this._listeSatiri.get(cihazId);
+  }
+
+  /**
+   * Reports every insert, update and delete on the assets table through temporary triggers, so
+   * cascades and the simulator's writes are seen as well as the routes'. Writes by other processes
+   * to the same file are not seen. Returns the call that stops the reports.
+   */
+  degisiklikleriIzle(dinleyici: CihazDinleyicisi): () => void {
+    if (this._dinleyiciler.size === 0 && !this._izleniyor) this._tetikleyicileriKur();
+    this._dinleyiciler.add(dinleyici);
+    return () => void this._dinleyiciler.delete(dinleyici);
+  }
+
+  private _tetikleyicileriKur(): void {
+    this._izleniyor = true;
+    this._db.function('cihaz_guncellendi', { deterministic: false }, (org, id) => {
+      for (const d of this._dinleyiciler) d.guncellendi(Number(org), Number(id));
+      return null;
+    });
+    this._db.function('cihaz_eklendi_silindi', { deterministic: false }, (org) => {
+      for (const d of this._dinleyiciler) d.eklendiSilindi(Number(org));
+      return null;
+    });
+    this._db.exec(`
+      CREATE TEMP TRIGGER IF NOT EXISTS cihaz_guncelleme AFTER UPDATE ON cihazlar BEGIN
+        SELECT cihaz_guncellendi(NEW.organizasyon_id, NEW.id);
+        SELECT cihaz_eklendi_silindi(OLD.organizasyon_id) WHERE OLD.organizasyon_id <> NEW.organizasyon_id;
+      END;
+      CREATE TEMP TRIGGER IF NOT EXISTS cihaz_ekleme AFTER INSERT ON cihazlar BEGIN
+        SELECT cihaz_eklendi_silindi(NEW.organizasyon_id);
+      END;
+      CREATE TEMP TRIGGER IF NOT EXISTS cihaz_silme AFTER DELETE ON cihazlar BEGIN
+        SELECT cihaz_eklendi_silindi(OLD.organizasyon_id);
+      END;
+    `);
   }
 
   ekle(cihaz: YeniCihaz): number {
