@@ -18,9 +18,11 @@ import type { Bildirim } from '../../modeller/bildirim';
 import type { BildirimlerDurumu } from './bildirimler_denetcisi';
 import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi } from './bildirimler_denetcisi';
 import { useCekYenile } from '../ortak/cek_yenile';
+import { useSimdi } from '../../bilesenler/saat';
 
 function BildirimKarti({ bildirim }: { bildirim: Bildirim }) {
   const _stiller = useStiller();
+  const simdi = useSimdi();
   const r = useRenkler();
   const renk = etiketRengi(bildirim.tur, r);
   return (
@@ -39,7 +41,7 @@ function BildirimKarti({ bildirim }: { bildirim: Bildirim }) {
               <Text style={_stiller.yeniMetni}>Yeni</Text>
             </View>
           )}
-          <Text style={_stiller.zaman}>{gecenSure(bildirim.zaman)}</Text>
+          <Text style={_stiller.zaman}>{gecenSure(bildirim.zaman, simdi)}</Text>
         </View>
         <Text style={[_stiller.baslik, !bildirim.okundu && _stiller.okunmamisBaslik]}>{bildirim.baslik}</Text>
         {bildirim.mesaj !== null ? <Text style={_stiller.mesaj}>{bildirim.mesaj}</Text> : null}

@@ -96,6 +96,8 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
     this.durdur();
     this._degistir({ yukleniyor: true, hata: null });
     const gun = this.durum.gun;
+    // Each load asks for the day now chosen: an answer for a day picked before is stale.
+    this._eskit();
     await this._yukleme(
       async () => gecmis(this._istemci, this._cihazId, gun),
       (sonuc) => {

@@ -15,6 +15,7 @@ import { tamTarihSaat } from '../../modeller/tarih_bicimi';
 import { useKatmanBasligi, type Katmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { gecYuklenen } from '../../bilesenler/katmanlar/gec_yuklenen';
 import { DurumRozeti, gecenSure, TurIkonu } from '../../bilesenler/varlik_gosterimi';
+import { useSimdi } from '../../bilesenler/saat';
 
 // The route page, its replay and its date picker are fetched when a route is first opened.
 const _GecmisEkrani = gecYuklenen(
@@ -59,12 +60,13 @@ function Bilgi({ etiket, deger }: BilgiKutusu) {
 }
 
 function KonumAyrintisi({ konum }: { konum: Konum }) {
+  const simdi = useSimdi();
   const _stiller = useStiller();
   const r = useRenkler();
   return (
     <View>
       <View style={_stiller.kutular}>
-        {bilgiKutulari(konum).map((k) => (
+        {bilgiKutulari(konum, simdi).map((k) => (
           <Bilgi key={k.etiket} {...k} />
         ))}
       </View>

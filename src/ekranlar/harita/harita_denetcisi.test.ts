@@ -176,6 +176,8 @@ describe('loading and timer', () => {
       listeGeldi: false,
       takip: null,
       kumeSeviyesi: 5,
+      sonGuncelleme: null,
+      yavas: false,
     });
     expect(t.kamera.hareketler).toEqual([]);
     await jest.advanceTimersByTimeAsync(60_000);
@@ -208,6 +210,8 @@ describe('account without an organisation', () => {
       listeGeldi: true,
       takip: null,
       kumeSeviyesi: 5,
+      sonGuncelleme: expect.any(Number),
+      yavas: false,
     });
     expect(kamera.hareketler).toEqual([]);
     denetci.kapat();
@@ -274,6 +278,8 @@ describe('the answer’s content', () => {
         listeGeldi: true,
         takip: null,
         kumeSeviyesi: 5,
+        sonGuncelleme: expect.any(Number),
+        yavas: false,
       });
       expect(t.kamera.hareketler).toHaveLength(hareket);
     },
@@ -290,6 +296,8 @@ describe('the answer’s content', () => {
       listeGeldi: false,
       takip: null,
       kumeSeviyesi: 5,
+      sonGuncelleme: null,
+      yavas: false,
     });
   });
 });

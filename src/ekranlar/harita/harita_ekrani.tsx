@@ -19,6 +19,7 @@ import { kumele, type KumeCizimi } from '../../harita/kumeleme';
 import { useKumeIndeksi } from '../../harita/kume_indeksi';
 import type { HaritaGorunumBilgisi } from '../../harita/tipler';
 import { ikon } from '../../bilesenler/ikon';
+import { SonGuncelleme, sonGuncellemeGosterilir } from '../../bilesenler/son_guncelleme';
 import { Kart } from '../../bilesenler/kart';
 import { BosDurum, CihazIsareti } from '../../bilesenler/varlik_gosterimi';
 import { useOturumNesnesi, useOturumSecici } from '../ortak/nesne_baglami';
@@ -164,11 +165,14 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
             {`Takip ediliyor: ${durum.takip.ad}`}
           </Chip>
         ) : null}
-        {durum.hata !== null ? (
+        {durum.hata !== null || sonGuncellemeGosterilir(durum) ? (
           <View style={_stiller.bant}>
-            <Text style={_stiller.bantYazisi} accessibilityRole="alert">
-              {durum.hata}
-            </Text>
+            {sonGuncellemeGosterilir(durum) ? <SonGuncelleme zaman={durum.sonGuncelleme} yavas={durum.yavas} /> : null}
+            {durum.hata !== null ? (
+              <Text style={_stiller.bantYazisi} accessibilityRole="alert">
+                {durum.hata}
+              </Text>
+            ) : null}
           </View>
         ) : null}
       </SafeAreaView>

@@ -13,6 +13,7 @@ import { useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katm
 import { CevrimdisiBandi } from '../../bilesenler/cevrimdisi_bandi';
 import { haritaKodunuOnYukle } from '../../harita/harita_gorunumu';
 import { HataSiniri } from '../../bilesenler/katmanlar/hata_siniri';
+import { SaatGorunurlugu } from '../../bilesenler/saat';
 import { useGuncelleme, useOturumSecici } from '../ortak/nesne_baglami';
 import { BildirimlerEkrani } from '../bildirimler/bildirimler_ekrani';
 import { HaritaEkrani } from '../harita/harita_ekrani';
@@ -97,7 +98,9 @@ function Yer({ gorunur, children }: { gorunur: boolean; children: ReactNode }) {
       importantForAccessibility={gorunur ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!gorunur}
     >
-      <HataSiniri>{children}</HataSiniri>
+      <SaatGorunurlugu.Provider value={gorunur}>
+        <HataSiniri>{children}</HataSiniri>
+      </SaatGorunurlugu.Provider>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import type { ApiIstemci } from '../../api/api_istemci';
 import { cihazlar } from '../../api/uclar';
 import type { Cihaz } from '../../modeller/cihaz';
 import { AramaBellegi } from './arama_bellegi';
-import { EkranDenetcisi } from '../ortak/ekran_denetcisi';
+import { EkranDenetcisi, type Tazelik } from '../ortak/ekran_denetcisi';
 import {
   aramaMetinleriniHazirla,
   durumaUyanlar,
@@ -19,7 +19,7 @@ export { aramayaUyanlar, kucukHarf } from './varlik_suzgeci';
 
 export const VARLIK_YENILEME_MS = 30_000;
 
-export interface VarliklarDurumu {
+export interface VarliklarDurumu extends Tazelik {
   /** None until a load has succeeded. */
   readonly cihazlar: readonly Cihaz[] | null;
   readonly hata: string | null;
@@ -40,7 +40,16 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
     private readonly _istemci: () => Pick<ApiIstemci, 'get'> | null,
     gorunur: boolean,
   ) {
-    super({ cihazlar: null, hata: null, arama: '', durumlar: [], siralama: 'servis', yenileniyor: false });
+    super({
+      cihazlar: null,
+      hata: null,
+      arama: '',
+      durumlar: [],
+      siralama: 'servis',
+      yenileniyor: false,
+      sonGuncelleme: null,
+      yavas: false,
+    });
     this._gorunur = gorunur;
   }
 
@@ -81,7 +90,7 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
   gorunurAyarla(gorunur: boolean): void {
     if (gorunur === this._gorunur) return;
     this._gorunur = gorunur;
-    if (gorunur) void this.yukle();
+    if (gorunur) void this.yukle({ kendiliginden: true });
     this.zamanlayiciKur();
   }
 
@@ -109,7 +118,10 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
     await this.yukle({ yenileme: true });
   }
 
-  async yukle({ yenileme = false }: { yenileme?: boolean } = {}): Promise<void> {
+  async yukle({
+    yenileme = false,
+    kendiliginden = false,
+  }: { yenileme?: boolean; kendiliginden?: boolean } = {}): Promise<void> {
     const uygulandi = await this._yukleme(
       async () => {
         try {
@@ -124,8 +136,13 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
         // A failed load keeps the last list on screen; before any success it shows the error alone.
         if (sonuc.tamam) aramaMetinleriniHazirla(sonuc.deger);
         const ek = sonuc.tamam ? { cihazlar: sonuc.deger, hata: null } : { hata: sonuc.mesaj };
-        this._degistir(yenileme ? { ...ek, yenileniyor: this._bekleyenYenileme > 0 } : ek);
+        this._degistir({
+          ...ek,
+          ...this._tazelik(),
+          ...(yenileme ? { yenileniyor: this._bekleyenYenileme > 0 } : {}),
+        });
       },
+      { kendiliginden },
     );
     if (yenileme && !uygulandi && !this._kapandi) this._degistir({ yenileniyor: this._bekleyenYenileme > 0 });
   }
@@ -134,6 +151,10 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
   zamanlayiciKur(): void {
     this._tekrariDurdur();
     if (this._kapandi || !this._gorunur) return;
-    this._tekrarla(VARLIK_YENILEME_MS, () => void this.yukle());
+    this._tekrarla(VARLIK_YENILEME_MS, () => void this.yukle({ kendiliginden: true }));
+  }
+
+  protected override _tazelikDegisti(t: Tazelik): void {
+    this._tazelikYaz(t);
   }
 }

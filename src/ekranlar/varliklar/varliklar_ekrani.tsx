@@ -20,6 +20,8 @@ import { SabitSatirliListe } from '../../bilesenler/sabit_satirli_liste';
 import { SecimCipi } from '../../bilesenler/secim_cipi';
 import { BosDurum, DurumRozeti, gecenSure, TurIkonu } from '../../bilesenler/varlik_gosterimi';
 import { BaslikCubugu } from '../../bilesenler/baslik_cubugu';
+import { useSimdi } from '../../bilesenler/saat';
+import { SonGuncelleme, sonGuncellemeGosterilir } from '../../bilesenler/son_guncelleme';
 import { useOturumNesnesi } from '../ortak/nesne_baglami';
 import { useDenetci } from '../../durum/dinle';
 import type { Cihaz } from '../../modeller/cihaz';
@@ -73,7 +75,8 @@ const Satir = memo(function Satir({
 }) {
   const _stiller = useStiller();
   const dalga = varsayilanDalga(useSema());
-  const alt = satirAltMetni(cihaz);
+  // Memoised rows still redraw their age with the shared clock.
+  const alt = satirAltMetni(cihaz, useSimdi());
   const hiz = cihaz.konum === null ? null : `${cihaz.konum.hiz} km/s`;
   const bas = useCallback(() => ac(cihaz), [ac, cihaz]);
   return (
@@ -297,6 +300,11 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
         <View style={_stiller.siralamaSatiri}>
           <SiralamaMenusu siralama={siralama} sec={siralamaSec} />
         </View>
+        {sonGuncellemeGosterilir(durum) ? (
+          <View style={_stiller.sonGuncelleme}>
+            <SonGuncelleme zaman={durum.sonGuncelleme} yavas={durum.yavas} />
+          </View>
+        ) : null}
         {durum.hata !== null ? (
           <Text style={_stiller.hata} accessibilityRole="alert">
             {durum.hata}
@@ -321,6 +329,7 @@ const useStiller = temaliStiller((r) =>
     siralamaSatiri: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: bosluk.xs },
     liste: { paddingHorizontal: bosluk.l, paddingBottom: bosluk.l, flexGrow: 1 },
     hata: { color: css(r.hata), marginBottom: bosluk.m },
+    sonGuncelleme: { marginBottom: bosluk.xs },
     yukleniyor: { margin: 40 },
     kart: { marginBottom: _SATIR_ARASI, overflow: 'hidden' },
     dokunma: {
