@@ -88,6 +88,10 @@ export class ApiIstemci {
   token: string | null = null;
   organizasyonId: number | null = null;
   oturumSonaErdi: (() => void) | null = null;
+  /** Any answer 2xx: the service is reachable again. */
+  yanitAlindi: (() => void) | null = null;
+  /** An answer 403 to a request made for the organisation that is active now. */
+  erisimReddedildi: ((org: number) => void) | null = null;
 
   constructor(
     private readonly http: typeof fetch,
@@ -105,14 +109,20 @@ export class ApiIstemci {
       if (ciftler.length > 0) adres += `?${ciftler.join('&')}`;
     }
     const basliklar = this._basliklar();
-    return this._gonder((signal) => this.http(adres, { method: 'GET', headers: basliklar, signal }));
+    return this._gonder(
+      (signal) => this.http(adres, { method: 'GET', headers: basliklar, signal }),
+      this.organizasyonId,
+    );
   }
 
   post(yol: string, govde?: GidenJson | null, organizasyon?: number | null): Promise<JsonDeger> {
     const adres = this.tabanAdres + yol;
     const basliklar = this._basliklar(organizasyon);
     const metin = JSON.stringify(govde ?? {});
-    return this._gonder((signal) => this.http(adres, { method: 'POST', headers: basliklar, body: metin, signal }));
+    return this._gonder(
+      (signal) => this.http(adres, { method: 'POST', headers: basliklar, body: metin, signal }),
+      organizasyon ?? this.organizasyonId,
+    );
   }
 
   /** Header order matters to the service's logs and proxies: Accept, Content-Type, Authorization, X-Organizasyon. */
@@ -127,16 +137,23 @@ export class ApiIstemci {
     return b;
   }
 
-  private async _gonder(istek: (sinyal: AbortSignal) => Promise<Response>): Promise<JsonDeger> {
+  private async _gonder(istek: (sinyal: AbortSignal) => Promise<Response>, org: number | null): Promise<JsonDeger> {
     const cevap = await this._sureIle(istek);
     const parcali = cevap.baytlar.length >= PARCALI_OKUMA_BAYTI;
     if (parcali) await sonrakiGorev();
     const metin = govdeMetni(cevap.baytlar, cevap.icerikTuru);
     const veri = metin.length === 0 ? null : parcali ? await _parcaliCoz(metin) : this._coz(metin);
-    if (cevap.durum >= 200 && cevap.durum <= 299) return veri;
+    if (cevap.durum >= 200 && cevap.durum <= 299) {
+      _geriCagir(this.yanitAlindi);
+      return veri;
+    }
     if (cevap.durum === 401) {
       this._oturumuBitir();
       throw new ApiHatasi(_OTURUM_BITTI, 401, {});
+    }
+    const reddedildi = this.erisimReddedildi;
+    if (cevap.durum === 403 && org !== null && org === this.organizasyonId && reddedildi !== null) {
+      _geriCagir(() => reddedildi(org));
     }
     if (cevap.durum === 429) {
       const sn = bekleSuresiSn(cevap.tekrarSonra, Date.now());
@@ -150,15 +167,7 @@ export class ApiIstemci {
   }
 
   private _oturumuBitir(): void {
-    const geriCagri = this.oturumSonaErdi;
-    if (!geriCagri) return;
-    // The callback is not awaited, and its own failures are not the request's concern.
-    try {
-      const sonuc: unknown = geriCagri();
-      if (sonuc instanceof Promise) sonuc.catch(() => undefined);
-    } catch {
-      // swallowed on purpose
-    }
+    _geriCagir(this.oturumSonaErdi);
   }
 
   /**
@@ -220,6 +229,17 @@ export function bekleSuresiSn(tekrarSonra: string | null, simdiMs: number): numb
   }
   if (sn === null) return VARSAYILAN_BEKLEME_SN;
   return Math.min(EN_UZUN_BEKLEME_SN, Math.max(1, sn));
+}
+
+/** A callback is not awaited, and its own failures are not the request's concern. */
+function _geriCagir(geriCagri: (() => unknown) | null): void {
+  if (!geriCagri) return;
+  try {
+    const sonuc: unknown = geriCagri();
+    if (sonuc instanceof Promise) sonuc.catch(() => undefined);
+  } catch {
+    // swallowed on purpose
+  }
 }
 
 /** jsonCoz with a new task before each step and after the last, where the caller's reading starts. */

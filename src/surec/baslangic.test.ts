@@ -151,7 +151,10 @@ it('a session notice after a failed start tries again at once', async () => {
 
 it('an offline start with a kept session: the account shows, sharing resumes, and both recover when the connection returns', async () => {
   const kayit = kullaniciMetni(Kullanici.json(nesne(jsonCoz(JSON.stringify(ornekKullanici())), 'k')));
-  const k = kur({ 'GET /ben': agYok(), 'POST /konum': agYok() }, { token: 't', organizasyon: '10', kullanici: kayit });
+  const k = kur(
+    { 'GET /ben': agYok(), 'POST /konum': agYok(), 'GET /bildirimler': agYok() },
+    { token: 't', organizasyon: '10', kullanici: kayit },
+  );
   await k.platform.tercihler.tamSayiYaz('paylasim_org', 20);
   const { deger } = await k.calisma;
   await bekle();
@@ -165,6 +168,7 @@ it('an offline start with a kept session: the account shows, sharing resumes, an
 
   k.sahte.yollar['GET /ben'] = { durum: 200, govde: ornekKullanici() };
   k.sahte.yollar['POST /konum'] = { durum: 200, govde: {} };
+  k.sahte.yollar['GET /bildirimler'] = { durum: 200, govde: { veri: [] } };
   (k.platform.baglanti as SahteBaglanti).bildir(['wifi']);
   await bekle();
   await bekle();

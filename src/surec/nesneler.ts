@@ -3,6 +3,7 @@
 // Both then work on the same client, session and location service.
 import { ApiIstemci } from '../api/api_istemci';
 import { Oturum } from '../durum/oturum';
+import { VeriOnbellegi } from '../durum/veri_onbellegi';
 import { GuncellemeDenetimi } from '../ekranlar/guncelleme/guncelleme_denetimi';
 import { tamSayiMetniOku } from '../modeller/sayi_metni';
 import type { Portlar } from '../platform/portlar';
@@ -22,7 +23,7 @@ export interface SurecNesneleri {
 /** Builds the objects and wires their callbacks; nothing is read, started or shown yet. */
 export function nesneleriKur(platform: Portlar, http: typeof fetch): SurecNesneleri {
   const istemci = new ApiIstemci(http);
-  const oturum = new Oturum(istemci, platform.guvenliDepo);
+  const oturum = new Oturum(istemci, platform.guvenliDepo, new VeriOnbellegi(platform.tercihler));
   const konumServisi = new KonumServisi(istemci, {
     konum: platform.konum,
     tercihler: platform.tercihler,
@@ -32,6 +33,10 @@ export function nesneleriKur(platform: Portlar, http: typeof fetch): SurecNesnel
   });
   konumServisi.paylasimKapatildi = () => {
     oturum.yenile().catch(() => undefined);
+  };
+  // This phone cannot go on reporting to an organisation the user has lost.
+  oturum.orgErisimiBitti = (org) => {
+    if (konumServisi.paylasimOrg === org) konumServisi.durdur().catch(() => undefined);
   };
   const telefonBildirimleri = new TelefonBildirimleri(istemci, platform.bildirimler, {
     tercihler: platform.tercihler,

@@ -19,6 +19,8 @@ import type { BildirimlerDurumu } from './bildirimler_denetcisi';
 import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi } from './bildirimler_denetcisi';
 import { useCekYenile } from '../ortak/cek_yenile';
 import { useSimdi } from '../../bilesenler/saat';
+import { SonGuncelleme, sonGuncellemeGosterilir } from '../../bilesenler/son_guncelleme';
+import { BILDIRIM_BICIMI } from '../../modeller/kayitli_veri';
 
 function BildirimKarti({ bildirim }: { bildirim: Bildirim }) {
   const _stiller = useStiller();
@@ -56,6 +58,11 @@ function Ust({ durum }: { durum: BildirimlerDurumu }) {
   const { bildirimler, hata } = durum;
   return (
     <>
+      {sonGuncellemeGosterilir(durum) ? (
+        <View style={_stiller.sonGuncelleme}>
+          <SonGuncelleme zaman={durum.sonGuncelleme} yavas={durum.yavas} />
+        </View>
+      ) : null}
       {hata !== null ? (
         <Text style={_stiller.hata} accessibilityRole="alert">
           {hata}
@@ -79,12 +86,14 @@ export function BildirimlerEkrani({ gorunur }: { gorunur: boolean }) {
   const _stiller = useStiller();
   const ekran = useKatmanlar();
   const oturum = useOturumNesnesi();
-  const [denetci, durum] = useDenetci(() => new BildirimlerDenetcisi(() => oturum.orgIstemcisi()));
+  const [denetci, durum] = useDenetci(
+    () => new BildirimlerDenetcisi(() => oturum.orgIstemcisi(), oturum.kayitDeposu('bildirimler', BILDIRIM_BICIMI)),
+  );
   const yukle = useCallback(() => denetci.yukle(), [denetci]);
   const { yenileniyor, yenile } = useCekYenile(ekran, yukle);
 
   useEffect(() => {
-    void denetci.yukle();
+    denetci.baslat();
   }, [denetci]);
 
   // Only a switch to this tab reloads; staying on it or leaving it does not.
@@ -160,6 +169,7 @@ const useStiller = temaliStiller((r) =>
     baslik: { fontSize: 15, fontWeight: '600', color: css(r.murekkep) },
     mesaj: { marginTop: bosluk.xs, color: css(r.soluk) },
     hata: { color: css(r.hata), marginBottom: bosluk.m },
+    sonGuncelleme: { marginBottom: bosluk.s },
     yukleniyor: { marginTop: bosluk.xxl },
   }),
 );

@@ -12,6 +12,7 @@ import { isaretGorunumu, turIkonAdi } from '../../bilesenler/varlik_gosterimi_ku
 import type { Nokta } from '../../modeller/cihaz';
 import type { Cihaz } from '../../modeller/cihaz';
 import { cihazlar } from '../../api/uclar';
+import type { KayitDeposu } from '../../durum/veri_onbellegi';
 import { EkranDenetcisi, type Tazelik, type YuklemeSecenegi } from '../ortak/ekran_denetcisi';
 
 export const HARITA_YENILEME_MS = 10_000;
@@ -103,6 +104,8 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     private readonly _istemci: () => Pick<ApiIstemci, 'get'> | null,
     readonly harita: HaritaKamerasi,
     gorunur: boolean,
+    /** The fleet as last loaded, kept on the phone; none where nothing is kept. */
+    private readonly _kayit: KayitDeposu<readonly Cihaz[]> | null = null,
   ) {
     super({
       cihazlar: [],
@@ -113,6 +116,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
       kumeSeviyesi: kumeSeviyesi(harita.zoom()),
       sonGuncelleme: null,
       yavas: false,
+      kayittan: false,
     });
     this._gorunur = gorunur;
   }
@@ -122,6 +126,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
    * once itself, so a map in view starts exactly one load, not two racing each other.
    */
   baslat(): void {
+    void this._kayittanAc(this._kayit, (cihazlar) => this._yuklendi(cihazlar, this.durum.hata));
     if (!this._gorunur) void this.yukle();
     this.zamanlayiciKur();
   }
@@ -237,8 +242,10 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
         return istemci === null ? { cihazlar: [], hata: null } : cihazlar(istemci, this);
       },
       (sonuc) => {
-        if (sonuc.tamam) this._yuklendi(sonuc.deger.cihazlar, sonuc.deger.hata);
-        else this._degistir({ hata: sonuc.mesaj, yukleniyor: false, ...this._tazelik() });
+        if (sonuc.tamam) {
+          this._yuklendi(sonuc.deger.cihazlar, sonuc.deger.hata);
+          void this._kayit?.yaz(sonuc.deger.cihazlar, sonuc.zaman);
+        } else this._degistir({ hata: sonuc.mesaj, yukleniyor: false, ...this._tazelik() });
       },
       secenek,
     );
@@ -248,7 +255,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     this._tazelikYaz(t);
   }
 
-  private _yuklendi(cihazlar: Cihaz[], hata: string | null): void {
+  private _yuklendi(cihazlar: readonly Cihaz[], hata: string | null): void {
     const takip = this.durum.takip;
     // An asset removed from the organisation cannot be followed any more.
     const takipKaldi = takip !== null && cihazlar.some((c) => c.id === takip.id);

@@ -19,6 +19,7 @@ import { kumele, type KumeCizimi } from '../../harita/kumeleme';
 import { useKumeIndeksi } from '../../harita/kume_indeksi';
 import type { HaritaGorunumBilgisi } from '../../harita/tipler';
 import { ikon } from '../../bilesenler/ikon';
+import { FILO_BICIMI } from '../../modeller/kayitli_veri';
 import { SonGuncelleme, sonGuncellemeGosterilir } from '../../bilesenler/son_guncelleme';
 import { Kart } from '../../bilesenler/kart';
 import { BosDurum, CihazIsareti } from '../../bilesenler/varlik_gosterimi';
@@ -29,6 +30,9 @@ import { HaritaDenetcisi, isaretleriKur } from './harita_denetcisi';
 import { VarlikSeridi } from './varlik_seridi';
 
 const _BASLANGIC = { merkez: { enlem: 39.0, boylam: 35.0 }, zoom: 5.5 };
+
+export const VARLIKLAR_YUKLENEMEDI = 'Varlıklar yüklenemedi';
+export const YUKLENEMEDI_ACIKLAMASI = 'Bağlantı kurulduğunda harita kendiliğinden yenilenir.';
 
 function _isaret(c: Cihaz) {
   return <CihazIsareti cihaz={c} />;
@@ -45,7 +49,10 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
   const r = useRenkler();
   const orgAdi = useOturumSecici((o) => o.aktifOrg?.ad ?? null);
   const [kamera] = useState(() => new KameraDenetcisi(_BASLANGIC.zoom));
-  const [denetci, durum] = useDenetci(() => new HaritaDenetcisi(() => oturum.orgIstemcisi(), kamera, gorunur));
+  const [denetci, durum] = useDenetci(
+    () =>
+      new HaritaDenetcisi(() => oturum.orgIstemcisi(), kamera, gorunur, oturum.kayitDeposu('cihazlar', FILO_BICIMI)),
+  );
 
   useEffect(() => {
     const abonelik = AppState.addEventListener('change', (d) => denetci.uygulamaDurumuDegisti(d === 'active'));
@@ -179,6 +186,15 @@ export function HaritaEkrani({ gorunur }: { gorunur: boolean }) {
       {durum.yukleniyor ? (
         <View style={_stiller.orta} pointerEvents="none">
           <ActivityIndicator accessibilityLabel="Varlıklar yükleniyor" />
+        </View>
+      ) : null}
+      {!durum.listeGeldi && !durum.yukleniyor && durum.hata !== null ? (
+        // Nothing was ever loaded here, and nothing is kept: an empty map would say there is
+        // nothing to track.
+        <View style={_stiller.orta} pointerEvents="box-none">
+          <Kart style={_stiller.bosKart}>
+            <BosDurum ikon="cloud-off" baslik={VARLIKLAR_YUKLENEMEDI} metin={YUKLENEMEDI_ACIKLAMASI} />
+          </Kart>
         </View>
       ) : null}
       {durum.listeGeldi && durum.cihazlar.length === 0 ? (

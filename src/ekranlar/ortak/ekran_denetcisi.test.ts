@@ -19,7 +19,7 @@ class _Denetci extends EkranDenetcisi<_Durum> {
   istekSayisi = 0;
 
   constructor() {
-    super({ deger: null, hata: null, sonGuncelleme: null, yavas: false });
+    super({ deger: null, hata: null, sonGuncelleme: null, yavas: false, kayittan: false });
   }
 
   yukle(kendiliginden = false): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { ApiHatasi, cokFazlaIstekMetni, type ApiHataTuru } from '../../api/api_istemci';
 import { Dinlenebilir } from '../../durum/dinlenebilir';
+import type { KayitDeposu } from '../../durum/veri_onbellegi';
 import { BicimHatasi } from '../../modeller/json';
 
 /** What a screen shows when the service answered something the app cannot read. */
@@ -18,6 +19,8 @@ export type YuklemeSonucu<T> =
 export interface Tazelik {
   readonly sonGuncelleme: number | null;
   readonly yavas: boolean;
+  /** The data shown is the copy the phone kept, and no load has succeeded since. */
+  readonly kayittan: boolean;
 }
 
 export interface YuklemeSecenegi {
@@ -55,6 +58,7 @@ export abstract class EkranDenetcisi<D extends object> extends Dinlenebilir {
   private _sonBasari: number | null = null;
   /** No answer but a failure of the connection has landed since the last success. */
   private _baglantiKoptu = false;
+  private _kayittan = false;
   private _aralikMs = 0;
 
   protected constructor(private _durum: D) {
@@ -131,6 +135,7 @@ export abstract class EkranDenetcisi<D extends object> extends Dinlenebilir {
       if (sonuc.tamam) {
         this._sonBasari = sonuc.zaman;
         this._baglantiKoptu = false;
+        this._kayittan = false;
       } else if (sonuc.tur === 'baglantiYok') {
         this._baglantiKoptu = true;
       }
@@ -145,9 +150,17 @@ export abstract class EkranDenetcisi<D extends object> extends Dinlenebilir {
     this._gecersiz = this._sonBilet;
   }
 
-  /** The data on screen came from the copy kept on the phone, current at `zaman`. */
-  protected _kayittanGeldi(zaman: number): void {
-    this._sonBasari = zaman;
+  /**
+   * Shows the copy the phone kept, while no answer has brought data yet: the screen starts
+   * with what was last known instead of an empty map, whatever the first loads do.
+   */
+  protected async _kayittanAc<T>(kayit: KayitDeposu<T> | null, uygula: (deger: T) => void): Promise<void> {
+    if (kayit === null) return;
+    const k = await kayit.oku();
+    if (k === null || this._kapandi || this._sonBasari !== null) return;
+    this._sonBasari = k.zaman;
+    this._kayittan = true;
+    uygula(k.deger);
   }
 
   /**
@@ -159,7 +172,7 @@ export abstract class EkranDenetcisi<D extends object> extends Dinlenebilir {
     const son = this._sonBasari;
     const yavas =
       this._aralikMs > 0 && son !== null && !this._baglantiKoptu && simdi - son > YAVAS_DONEM * this._aralikMs;
-    return { sonGuncelleme: son, yavas };
+    return { sonGuncelleme: son, yavas, kayittan: this._kayittan };
   }
 
   /** Called at each tick with the current `_tazelik()`, to redraw it when it changed. */
@@ -169,7 +182,8 @@ export abstract class EkranDenetcisi<D extends object> extends Dinlenebilir {
   protected _tazelikYaz(this: EkranDenetcisi<D & Tazelik>, t: Tazelik): void {
     const d = this.durum;
     // Tazelik is a part of every such state, which the type system cannot see through D.
-    if (t.yavas !== d.yavas || t.sonGuncelleme !== d.sonGuncelleme) this._degistir(t as Partial<D & Tazelik>);
+    if (t.yavas !== d.yavas || t.sonGuncelleme !== d.sonGuncelleme || t.kayittan !== d.kayittan)
+      this._degistir(t as Partial<D & Tazelik>);
   }
 
   protected _degistir(degisen: Partial<D>): void {

@@ -3,6 +3,7 @@ import type { ApiIstemci } from '../../api/api_istemci';
 import { cihazlar } from '../../api/uclar';
 import type { Cihaz } from '../../modeller/cihaz';
 import { AramaBellegi } from './arama_bellegi';
+import type { KayitDeposu } from '../../durum/veri_onbellegi';
 import { EkranDenetcisi, type Tazelik } from '../ortak/ekran_denetcisi';
 import {
   aramaMetinleriniHazirla,
@@ -39,6 +40,8 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
     /** None while the user has no organisation: the list is empty without asking. */
     private readonly _istemci: () => Pick<ApiIstemci, 'get'> | null,
     gorunur: boolean,
+    /** The fleet as last loaded, kept on the phone; none where nothing is kept. */
+    private readonly _kayit: KayitDeposu<readonly Cihaz[]> | null = null,
   ) {
     super({
       cihazlar: null,
@@ -49,6 +52,7 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
       yenileniyor: false,
       sonGuncelleme: null,
       yavas: false,
+      kayittan: false,
     });
     this._gorunur = gorunur;
   }
@@ -82,6 +86,10 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
   }
 
   baslat(): void {
+    void this._kayittanAc(this._kayit, (cihazlar) => {
+      aramaMetinleriniHazirla(cihazlar);
+      this._degistir({ cihazlar, ...this._tazelik() });
+    });
     void this.yukle();
     this.zamanlayiciKur();
   }
@@ -134,7 +142,10 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
       },
       (sonuc) => {
         // A failed load keeps the last list on screen; before any success it shows the error alone.
-        if (sonuc.tamam) aramaMetinleriniHazirla(sonuc.deger);
+        if (sonuc.tamam) {
+          aramaMetinleriniHazirla(sonuc.deger);
+          void this._kayit?.yaz(sonuc.deger, sonuc.zaman);
+        }
         const ek = sonuc.tamam ? { cihazlar: sonuc.deger, hata: null } : { hata: sonuc.mesaj };
         this._degistir({
           ...ek,

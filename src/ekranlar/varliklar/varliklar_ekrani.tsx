@@ -25,6 +25,7 @@ import { SonGuncelleme, sonGuncellemeGosterilir } from '../../bilesenler/son_gun
 import { useOturumNesnesi } from '../ortak/nesne_baglami';
 import { useDenetci } from '../../durum/dinle';
 import type { Cihaz } from '../../modeller/cihaz';
+import { FILO_BICIMI } from '../../modeller/kayitli_veri';
 import { VarliklarDenetcisi } from './varliklar_denetcisi';
 import {
   DURUM_SINIFI_ADLARI,
@@ -246,7 +247,9 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const ekran = useKatmanlar();
   const oturum = useOturumNesnesi();
   const _stiller = useStiller();
-  const [denetci, durum] = useDenetci(() => new VarliklarDenetcisi(() => oturum.orgIstemcisi(), gorunur));
+  const [denetci, durum] = useDenetci(
+    () => new VarliklarDenetcisi(() => oturum.orgIstemcisi(), gorunur, oturum.kayitDeposu('cihazlar', FILO_BICIMI)),
+  );
 
   useEffect(() => denetci.baslat(), [denetci]);
 
