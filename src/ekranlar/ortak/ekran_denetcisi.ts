@@ -53,7 +53,6 @@ export abstract class EkranDenetcisi<D extends object> extends Dinlenebilir {
   private _bekleyen = 0;
   /** Until when the service asked not to be asked (ms since the epoch). */
   private _beklemeSonu = 0;
-  private _beklemeMesaji: string | null = null;
   /** When the data on screen was current, as the last success or the kept copy says. */
   private _sonBasari: number | null = null;
   /** No answer but a failure of the connection has landed since the last success. */
@@ -81,11 +80,6 @@ export abstract class EkranDenetcisi<D extends object> extends Dinlenebilir {
     this._eskit();
   }
 
-  /** Loads already waiting for an answer. */
-  protected get _bekleyenYukleme(): number {
-    return this._bekleyen;
-  }
-
   /**
    * Runs one load under a new ticket and hands its result to `uygula` only while it still
    * counts: not once the screen has gone, nor after `_eskit`, nor once a newer load's answer
@@ -105,9 +99,8 @@ export abstract class EkranDenetcisi<D extends object> extends Dinlenebilir {
     if (bekle > 0) {
       if (kendiliginden) return false;
       // Asked by hand during the pause: the screen says how long is left instead of asking.
-      const mesaj = this._beklemeMesaji === null ? null : cokFazlaIstekMetni(Math.ceil(bekle / 1000));
-      if (mesaj !== null) uygula({ tamam: false, mesaj, tur: 'sunucu' });
-      return mesaj !== null;
+      uygula({ tamam: false, mesaj: cokFazlaIstekMetni(Math.ceil(bekle / 1000)), tur: 'sunucu' });
+      return true;
     }
     const bilet = ++this._sonBilet;
     this._bekleyen += 1;
@@ -118,10 +111,7 @@ export abstract class EkranDenetcisi<D extends object> extends Dinlenebilir {
     } catch (h) {
       if (h instanceof ApiHatasi) {
         sonuc = { tamam: false, mesaj: h.mesaj, tur: h.tur };
-        if (h.bekleSn !== null) {
-          this._beklemeSonu = Date.now() + h.bekleSn * 1000;
-          this._beklemeMesaji = h.mesaj;
-        }
+        if (h.bekleSn !== null) this._beklemeSonu = Date.now() + h.bekleSn * 1000;
       } else {
         sonuc = { tamam: false, mesaj: YANIT_OKUNAMADI, tur: null };
         if (!(h instanceof BicimHatasi)) ariza = { h };

@@ -130,17 +130,25 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
     yenileme = false,
     kendiliginden = false,
   }: { yenileme?: boolean; kendiliginden?: boolean } = {}): Promise<void> {
+    // The pull-down indicator ends with its own load, even one overtaken by a newer load or one
+    // that never asked (the service asked for a pause): counted off once, whichever comes first.
+    let bitti = !yenileme;
+    const bitir = () => {
+      if (bitti) return;
+      bitti = true;
+      this._bekleyenYenileme -= 1;
+    };
     const uygulandi = await this._yukleme(
       async () => {
         try {
           const istemci = this._istemci();
           return istemci === null ? [] : (await cihazlar(istemci)).cihazlar;
         } finally {
-          // The pull-down indicator ends with its own load, even one overtaken by a newer load.
-          if (yenileme) this._bekleyenYenileme -= 1;
+          bitir();
         }
       },
       (sonuc) => {
+        bitir();
         // A failed load keeps the last list on screen; before any success it shows the error alone.
         if (sonuc.tamam) {
           aramaMetinleriniHazirla(sonuc.deger);
@@ -155,6 +163,7 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
       },
       { kendiliginden },
     );
+    bitir();
     if (yenileme && !uygulandi && !this._kapandi) this._degistir({ yenileniyor: this._bekleyenYenileme > 0 });
   }
 
