@@ -118,10 +118,28 @@ describe('Broken and refused answers', () => {
       await gorunur(kart);
       await kart.click();
       await gorunur(altSayfa(sayfa));
+      const buton = dugme(altSayfa(sayfa), 'Rota geçmişi');
+      const ekranAlti = 640;
+      const alti = async () => {
+        const kutu = await buton.boundingBox();
+        return kutu === null ? Infinity : kutu.y + kutu.height;
+      };
+      assert.ok((await alti()) > ekranAlti, 'düğme önce ekranın altında');
+      // As a user would: the wheel (a swipe) over the sheet's text, no scrolling by the driver.
+      const kutu = await altSayfa(sayfa).getByRole('heading').first().boundingBox();
+      assert.ok(kutu);
+      // Over the name, below the sheet's handle (which drags the sheet, not its content).
+      await sayfa.mouse.move(kutu.x + kutu.width / 2, Math.min(kutu.y + 40, ekranAlti - 20));
+      await bekle(
+        async () => {
+          await sayfa.mouse.wheel(0, 400);
+          return (await alti()) <= ekranAlti;
+        },
+        'düğme kaydırınca ekranda',
+        SURE.kisa,
+      );
       await ekranGoruntusu(sayfa, 'bozuk-uzun-ayrinti');
-      // Clicking scrolls the button into view first; inside a sheet that cannot scroll it stays
-      // below the screen and the click never lands.
-      await dugme(altSayfa(sayfa), 'Rota geçmişi').click({ timeout: SURE.kisa });
+      await buton.click({ timeout: SURE.kisa });
       await gorunmez(altSayfa(sayfa));
     }));
 
