@@ -200,3 +200,27 @@ it('sharing switched off elsewhere reloads the session', async () => {
   await bekle();
   expect(k.sahte.istekler.slice(onceki).map((i) => i.yol)).toContain('/ben');
 });
+
+it('an organisation taken from the user stops this phone sharing with it', async () => {
+  const k = kur(
+    {
+      'GET /ben': { durum: 200, govde: ornekKullanici() },
+      'POST /konum': { durum: 200, govde: {} },
+      'GET /cihazlar': { durum: 403, govde: { mesaj: 'Bu hesaba erişim yetkiniz yok.' } },
+    },
+    { token: 't', organizasyon: '20' },
+  );
+  await k.platform.tercihler.tamSayiYaz('paylasim_org', 20);
+  const { deger } = await k.calisma;
+  await bekle();
+  expect(deger.konumServisi.paylasimOrg).toBe(20);
+
+  const kalan = ornekKullanici().organizasyonlar.filter((o) => o.id !== 20);
+  k.sahte.yollar['GET /ben'] = { durum: 200, govde: ornekKullanici({ organizasyonlar: kalan }) };
+  await expect(deger.oturum.istemci.get('/cihazlar')).rejects.toMatchObject({ durumKodu: 403 });
+  await bekle();
+  await bekle();
+  expect(deger.oturum.istemci.organizasyonId).toBe(10);
+  expect(deger.konumServisi.calisiyor).toBe(false);
+  expect(await k.platform.tercihler.tamSayiOku('paylasim_org')).toBeNull();
+});
