@@ -18,6 +18,8 @@ export interface ServisSecenekleri {
   simHiz?: number;
   /** JSON file with the published release, read on every request. */
   surumDosyasi?: string;
+  /** Another port than the runner's, for a service behind a proxy that takes the runner's. */
+  port?: number;
 }
 
 export interface Servis {
@@ -54,7 +56,7 @@ export async function servisBaslat(secenek: ServisSecenekleri = {}): Promise<Ser
   const { demoBaslat } = await _servisModulu();
   const gunluk: string[] = [];
   const calisan = await demoBaslat({
-    port: ortam.port,
+    port: secenek.port ?? ortam.port,
     db: secenek.db ?? ':memory:',
     tohum: secenek.tohum ?? true,
     simHiz: secenek.simHiz ?? 0,

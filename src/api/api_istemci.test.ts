@@ -7,11 +7,17 @@ interface Kayit {
   secenek: RequestInit;
 }
 
-function cevap(durum: number, govde: string | Uint8Array, icerikTuru: string | null = 'application/json'): Response {
+function cevap(
+  durum: number,
+  govde: string | Uint8Array,
+  icerikTuru: string | null = 'application/json',
+  ekBasliklar: Record<string, string> = {},
+): Response {
   const baytlar = typeof govde === 'string' ? new TextEncoder().encode(govde) : govde;
+  const basliklar: Record<string, string | null> = { ...ekBasliklar, 'content-type': icerikTuru };
   return {
     status: durum,
-    headers: { get: (a: string) => (a.toLowerCase() === 'content-type' ? icerikTuru : null) },
+    headers: { get: (a: string) => basliklar[a.toLowerCase()] ?? null },
     arrayBuffer: async () => baytlar.buffer.slice(baytlar.byteOffset, baytlar.byteOffset + baytlar.byteLength),
   } as unknown as Response;
 }
@@ -24,6 +30,36 @@ function kur(yanit: Response | (() => Promise<Response>)) {
   });
   const istemci = new ApiIstemci(http as unknown as typeof fetch, 'https://ornek.test/api/v1');
   return { istemci, kayitlar, http };
+}
+
+/** A host reached over a fixed number of connections, as a browser does; requests queue for one. */
+function sinirliHavuz(baglanti: number) {
+  const bekleyenler: (() => void)[] = [];
+  let acik = 0;
+  const havuz = {
+    /** New requests get headers never, until cancelled. */
+    asili: false,
+    http: (async (_adres: RequestInfo | URL, secenek?: RequestInit) => {
+      const sinyal = secenek?.signal ?? undefined;
+      if (acik >= baglanti) await new Promise<void>((r) => bekleyenler.push(r));
+      acik += 1;
+      const birak = () => {
+        acik -= 1;
+        bekleyenler.shift()?.();
+      };
+      if (!havuz.asili) {
+        birak();
+        return cevap(200, '{"tamam":true}');
+      }
+      return new Promise<Response>((_, reddet) => {
+        sinyal?.addEventListener('abort', () => {
+          birak();
+          reddet(Object.assign(new Error('aborted'), { name: 'AbortError' }));
+        });
+      });
+    }) as unknown as typeof fetch,
+  };
+  return havuz;
 }
 
 async function hatasi(p: Promise<unknown>): Promise<ApiHatasi> {
@@ -142,6 +178,30 @@ describe('reading answers', () => {
 });
 
 describe('failed answers', () => {
+  describe('429 says how long the app waits before it asks again', () => {
+    beforeEach(() => jest.useFakeTimers({ now: Date.parse('2026-03-01T12:00:00Z') }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, Record<string, string>, number]>([
+      ['seconds', { 'retry-after': '17' }, 17],
+      ['an HTTP date', { 'retry-after': 'Sun, 01 Mar 2026 12:00:45 GMT' }, 45],
+      ['more than five minutes', { 'retry-after': '3600' }, 300],
+      ['zero', { 'retry-after': '0' }, 1],
+      ['a date already past', { 'retry-after': 'Sun, 01 Mar 2026 11:00:00 GMT' }, 1],
+      ['nothing readable', { 'retry-after': 'yakında' }, 30],
+      ['no header', {}, 30],
+    ])('Retry-After as %s', async (_ad, basliklar, sn) => {
+      const { istemci } = kur(cevap(429, '{"mesaj":"Yavaş"}', 'application/json', basliklar));
+      const h = await hatasi(istemci.get('/cihazlar'));
+      expect([h.mesaj, h.durumKodu, h.tur, h.bekleSn]).toEqual([
+        `Çok fazla istek; ${sn} saniye sonra yeniden denenecek.`,
+        429,
+        'sunucu',
+        sn,
+      ]);
+    });
+  });
+
   it.each<[string, Response, ApiHataTuru]>([
     ['401', cevap(401, '{}'), 'oturum'],
     ['422 with field errors', cevap(422, '{"errors":{"email":["Alınmış"]}}'), 'alan'],
@@ -203,24 +263,59 @@ describe('transport failures', () => {
     Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error(kod), { code: kod }) });
   const expoHatasi = (metin: string) => Object.assign(new Error(`fetch failed: ${metin}`), { name: 'FetchError' });
 
-  it.each<[string, unknown, string]>([
-    ['Node: connection refused', undici('ECONNREFUSED'), 'İnternet bağlantısı yok.'],
-    ['Node: unknown host', undici('ENOTFOUND'), 'İnternet bağlantısı yok.'],
-    ['Node: reset', undici('ECONNRESET'), 'İnternet bağlantısı yok.'],
-    ['Node: closed before the answer was complete', undici('UND_ERR_SOCKET'), 'Sunucuya bağlanılamadı.'],
+  it.each<[string, unknown, string, ApiHataTuru]>([
+    ['Node: connection refused', undici('ECONNREFUSED'), 'İnternet bağlantısı yok.', 'baglantiYok'],
+    ['Node: unknown host', undici('ENOTFOUND'), 'İnternet bağlantısı yok.', 'baglantiYok'],
+    ['Node: reset', undici('ECONNRESET'), 'İnternet bağlantısı yok.', 'baglantiYok'],
+    ['Node: closed before the answer was complete', undici('UND_ERR_SOCKET'), 'Sunucuya bağlanılamadı.', 'sunucu'],
     [
       'phone: host not resolved',
       expoHatasi('Unable to resolve host "x": No address associated with hostname'),
       'İnternet bağlantısı yok.',
+      'baglantiYok',
     ],
-    ['phone: connection refused', expoHatasi('Failed to connect to /10.0.2.2:8787'), 'İnternet bağlantısı yok.'],
-    ['phone: protocol failure', expoHatasi('unexpected end of stream on http://x/...'), 'Sunucuya bağlanılamadı.'],
-    ['browser: failed to fetch', new TypeError('Failed to fetch'), 'İnternet bağlantısı yok.'],
-    ['RN polyfill', new TypeError('Network request failed'), 'İnternet bağlantısı yok.'],
-  ])('%s → %s', async (_ad, hata, mesaj) => {
+    [
+      'phone: connection refused',
+      expoHatasi('Failed to connect to /10.0.2.2:8787'),
+      'İnternet bağlantısı yok.',
+      'baglantiYok',
+    ],
+    [
+      'phone: protocol failure',
+      expoHatasi('unexpected end of stream on http://x/...'),
+      'Sunucuya bağlanılamadı.',
+      'sunucu',
+    ],
+    ['browser: failed to fetch', new TypeError('Failed to fetch'), 'İnternet bağlantısı yok.', 'baglantiYok'],
+    ['RN polyfill', new TypeError('Network request failed'), 'İnternet bağlantısı yok.', 'baglantiYok'],
+  ])('%s → %s', async (_ad, hata, mesaj, tur) => {
     const { istemci } = kur(() => Promise.reject(hata));
     const h = await hatasi(istemci.get('/x'));
-    expect([h.mesaj, h.durumKodu, h.alanHatalari, h.tur, h.cevapsiz]).toEqual([mesaj, null, {}, 'baglantiYok', true]);
+    expect([h.mesaj, h.durumKodu, h.alanHatalari, h.tur, h.cevapsiz]).toEqual([
+      mesaj,
+      null,
+      {},
+      tur,
+      tur === 'baglantiYok',
+    ]);
+  });
+
+  // Once the headers are in, the service was reached: a body that breaks off is the service's
+  // failure, whatever words the runtime uses for it (a browser says "Failed to fetch" for both).
+  it.each<[string, unknown]>([
+    ['browser', new TypeError('Failed to fetch')],
+    ['browser, other wording', new TypeError('network error')],
+    ['RN polyfill', new TypeError('Network request failed')],
+    ['Node', undici('ECONNRESET')],
+  ])('a body cut off after the headers (%s) is "Sunucuya bağlanılamadı."', async (_ad, hata) => {
+    const kesik = {
+      status: 200,
+      headers: { get: () => 'application/json' },
+      arrayBuffer: () => Promise.reject(hata),
+    } as unknown as Response;
+    const { istemci } = kur(kesik);
+    const h = await hatasi(istemci.get('/x'));
+    expect([h.mesaj, h.tur, h.cevapsiz]).toEqual(['Sunucuya bağlanılamadı.', 'sunucu', false]);
   });
 
   it('passes any other failure on unchanged', async () => {
@@ -263,6 +358,33 @@ describe('transport failures', () => {
       const istek = hatasi(istemci.get('/x'));
       await jest.advanceTimersByTimeAsync(SURE_SINIRI_MS);
       expect((await istek).mesaj).toBe('Sunucu yanıt vermedi. Lütfen tekrar deneyin.');
+    });
+
+    it('cancels a request past its limit', async () => {
+      const { istemci, kayitlar } = kur(() => new Promise<Response>(() => undefined));
+      const istek = hatasi(istemci.get('/x'));
+      await Promise.resolve();
+      const sinyal = kayitlar[0]?.secenek.signal;
+      expect(sinyal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(SURE_SINIRI_MS);
+      expect((await istek).tur).toBe('zamanAsimi');
+      expect(sinyal?.aborted).toBe(true);
+    });
+
+    it('after six hung requests have timed out, a seventh is answered at once', async () => {
+      // A browser opens at most six connections to one host; a request waits for a free one,
+      // and a connection is freed only when its request ends or is cancelled.
+      const havuz = sinirliHavuz(6);
+      const istemci = new ApiIstemci(havuz.http, 'https://ornek.test/api/v1');
+      havuz.asili = true;
+      const asililar = Array.from({ length: 6 }, () => hatasi(istemci.get('/cihazlar')));
+      await jest.advanceTimersByTimeAsync(SURE_SINIRI_MS);
+      for (const h of await Promise.all(asililar)) expect(h.tur).toBe('zamanAsimi');
+      havuz.asili = false;
+      let cevap: unknown = 'bekliyor';
+      void istemci.get('/cihazlar').then((d) => (cevap = d));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(cevap).toEqual({ tamam: true });
     });
   });
 });

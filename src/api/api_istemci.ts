@@ -30,6 +30,8 @@ export class ApiHatasi extends Error {
     readonly durumKodu: number | null = null,
     readonly alanHatalari: Readonly<Record<string, string>> = {},
     tur?: ApiHataTuru,
+    /** The service asked not to be asked again for this many seconds (429 with Retry-After). */
+    readonly bekleSn: number | null = null,
   ) {
     super(mesaj);
     this.name = 'ApiHatasi';
@@ -44,6 +46,19 @@ export class ApiHatasi extends Error {
 
 export const SURE_SINIRI_MS = 20_000;
 
+/** The longest wait a 429 may impose: a screen that says nothing for longer looks broken. */
+export const EN_UZUN_BEKLEME_SN = 300;
+/** A 429 without a readable Retry-After waits this long. */
+export const VARSAYILAN_BEKLEME_SN = 30;
+
+export const BAGLANTI_YOK = 'İnternet bağlantısı yok.';
+export const SUNUCUYA_BAGLANILAMADI = 'Sunucuya bağlanılamadı.';
+export const ZAMAN_ASIMI = 'Sunucu yanıt vermedi. Lütfen tekrar deneyin.';
+
+export function cokFazlaIstekMetni(sn: number): string {
+  return `Çok fazla istek; ${sn} saniye sonra yeniden denenecek.`;
+}
+
 /**
  * From this many bytes on an answer is read in several tasks: the text, the scan of its
  * numbers, the parse, and the caller's records each in a task of its own. A fleet of thousands
@@ -56,6 +71,7 @@ const _OTURUM_BITTI = 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.';
 interface _Cevap {
   durum: number;
   icerikTuru: string | null;
+  tekrarSonra: string | null;
   baytlar: Uint8Array;
 }
 
@@ -72,6 +88,10 @@ export class ApiIstemci {
   token: string | null = null;
   organizasyonId: number | null = null;
   oturumSonaErdi: (() => void) | null = null;
+  /** Any answer 2xx: the service is reachable again. */
+  yanitAlindi: (() => void) | null = null;
+  /** An answer 403 to a request made for the organisation that is active now. */
+  erisimReddedildi: ((org: number) => void) | null = null;
 
   constructor(
     private readonly http: typeof fetch,
@@ -89,14 +109,20 @@ export class ApiIstemci {
       if (ciftler.length > 0) adres += `?${ciftler.join('&')}`;
     }
     const basliklar = this._basliklar();
-    return this._gonder(() => this.http(adres, { method: 'GET', headers: basliklar }));
+    return this._gonder(
+      (signal) => this.http(adres, { method: 'GET', headers: basliklar, signal }),
+      this.organizasyonId,
+    );
   }
 
   post(yol: string, govde?: GidenJson | null, organizasyon?: number | null): Promise<JsonDeger> {
     const adres = this.tabanAdres + yol;
     const basliklar = this._basliklar(organizasyon);
     const metin = JSON.stringify(govde ?? {});
-    return this._gonder(() => this.http(adres, { method: 'POST', headers: basliklar, body: metin }));
+    return this._gonder(
+      (signal) => this.http(adres, { method: 'POST', headers: basliklar, body: metin, signal }),
+      organizasyon ?? this.organizasyonId,
+    );
   }
 
   /** Header order matters to the service's logs and proxies: Accept, Content-Type, Authorization, X-Organizasyon. */
@@ -111,16 +137,27 @@ export class ApiIstemci {
     return b;
   }
 
-  private async _gonder(istek: () => Promise<Response>): Promise<JsonDeger> {
+  private async _gonder(istek: (sinyal: AbortSignal) => Promise<Response>, org: number | null): Promise<JsonDeger> {
     const cevap = await this._sureIle(istek);
     const parcali = cevap.baytlar.length >= PARCALI_OKUMA_BAYTI;
     if (parcali) await sonrakiGorev();
     const metin = govdeMetni(cevap.baytlar, cevap.icerikTuru);
     const veri = metin.length === 0 ? null : parcali ? await _parcaliCoz(metin) : this._coz(metin);
-    if (cevap.durum >= 200 && cevap.durum <= 299) return veri;
+    if (cevap.durum >= 200 && cevap.durum <= 299) {
+      _geriCagir(this.yanitAlindi);
+      return veri;
+    }
     if (cevap.durum === 401) {
       this._oturumuBitir();
       throw new ApiHatasi(_OTURUM_BITTI, 401, {});
+    }
+    const reddedildi = this.erisimReddedildi;
+    if (cevap.durum === 403 && org !== null && org === this.organizasyonId && reddedildi !== null) {
+      _geriCagir(() => reddedildi(org));
+    }
+    if (cevap.durum === 429) {
+      const sn = bekleSuresiSn(cevap.tekrarSonra, Date.now());
+      throw new ApiHatasi(cokFazlaIstekMetni(sn), 429, {}, 'sunucu', sn);
     }
     throw _hataOlustur(cevap.durum, veri);
   }
@@ -130,41 +167,78 @@ export class ApiIstemci {
   }
 
   private _oturumuBitir(): void {
-    const geriCagri = this.oturumSonaErdi;
-    if (!geriCagri) return;
-    // The callback is not awaited, and its own failures are not the request's concern.
-    try {
-      const sonuc: unknown = geriCagri();
-      if (sonuc instanceof Promise) sonuc.catch(() => undefined);
-    } catch {
-      // swallowed on purpose
-    }
+    _geriCagir(this.oturumSonaErdi);
   }
 
-  /** The whole exchange, body included, within the limit; a late answer is simply ignored. */
-  private async _sureIle(istek: () => Promise<Response>): Promise<_Cevap> {
+  /**
+   * The whole exchange, body included, within the limit. A request past its limit is cancelled,
+   * not left to finish: a hung request would keep one of the few connections a browser or a
+   * phone's pool opens to one host, and enough of them lock every later request out.
+   */
+  private async _sureIle(istek: (sinyal: AbortSignal) => Promise<Response>): Promise<_Cevap> {
+    const iptal = new AbortController();
     let zamanlayici: ReturnType<typeof setTimeout> | undefined;
     const sure = new Promise<never>((_, reddet) => {
       zamanlayici = setTimeout(() => reddet(new _ZamanAsimi()), SURE_SINIRI_MS);
     });
+    let basliklarGeldi = false;
     const alis = (async (): Promise<_Cevap> => {
-      const r = await istek();
+      const r = await istek(iptal.signal);
+      basliklarGeldi = true;
       const tampon = await r.arrayBuffer();
-      return { durum: r.status, icerikTuru: r.headers.get('content-type'), baytlar: new Uint8Array(tampon) };
+      return {
+        durum: r.status,
+        icerikTuru: r.headers.get('content-type'),
+        tekrarSonra: r.headers.get('retry-after'),
+        baytlar: new Uint8Array(tampon),
+      };
     })();
     alis.catch(() => undefined);
     try {
       return await Promise.race([alis, sure]);
     } catch (h) {
-      if (h instanceof _ZamanAsimi)
-        throw new ApiHatasi('Sunucu yanıt vermedi. Lütfen tekrar deneyin.', null, {}, 'zamanAsimi');
+      if (h instanceof _ZamanAsimi) {
+        iptal.abort();
+        throw new ApiHatasi(ZAMAN_ASIMI, null, {}, 'zamanAsimi');
+      }
       const tur = agHatasiTuru(h);
-      if (tur === 'baglantiYok') throw new ApiHatasi('İnternet bağlantısı yok.');
-      if (tur === 'istemci') throw new ApiHatasi('Sunucuya bağlanılamadı.');
+      // The service was reached and began to answer: whatever broke the body, the phone's
+      // connection was there.
+      if (basliklarGeldi && tur !== 'diger') throw new ApiHatasi(SUNUCUYA_BAGLANILAMADI, null, {}, 'sunucu');
+      if (tur === 'baglantiYok') throw new ApiHatasi(BAGLANTI_YOK);
+      if (tur === 'istemci') throw new ApiHatasi(SUNUCUYA_BAGLANILAMADI, null, {}, 'sunucu');
       throw h;
     } finally {
       clearTimeout(zamanlayici);
     }
+  }
+}
+
+/**
+ * Seconds to wait after a 429: Retry-After as seconds or as an HTTP date, never more than
+ * EN_UZUN_BEKLEME_SN, at least one; VARSAYILAN_BEKLEME_SN when the header says nothing usable.
+ */
+export function bekleSuresiSn(tekrarSonra: string | null, simdiMs: number): number {
+  const metin = tekrarSonra?.trim() ?? '';
+  let sn: number | null = null;
+  if (/^\d+$/.test(metin)) {
+    sn = Number(metin);
+  } else if (metin !== '') {
+    const tarih = Date.parse(metin);
+    if (!Number.isNaN(tarih)) sn = Math.ceil((tarih - simdiMs) / 1000);
+  }
+  if (sn === null) return VARSAYILAN_BEKLEME_SN;
+  return Math.min(EN_UZUN_BEKLEME_SN, Math.max(1, sn));
+}
+
+/** A callback is not awaited, and its own failures are not the request's concern. */
+function _geriCagir(geriCagri: (() => unknown) | null): void {
+  if (!geriCagri) return;
+  try {
+    const sonuc: unknown = geriCagri();
+    if (sonuc instanceof Promise) sonuc.catch(() => undefined);
+  } catch {
+    // swallowed on purpose
   }
 }
 

@@ -1,6 +1,6 @@
 import { SahteCihazIstemcisi } from '../test_araclari/sahte_cihaz_istemcisi';
 import { ApiHatasi } from './api_istemci';
-import { ONCEDEN_OKUMA_OMRU_MS, cihazlar, cihazlariOncedenOku } from './uclar';
+import { CIHAZ_DILIMI, ONCEDEN_OKUMA_OMRU_MS, cihazlar, cihazlariOncedenOku } from './uclar';
 
 const _filo = { cihazlar: [{ id: 1, ad: 'Araç 1', tur: 'arac' }] };
 
@@ -141,5 +141,22 @@ describe('reading the fleet ahead of its first reader', () => {
     cihazlariOncedenOku(istemci);
     istemci.birak();
     await expect(cihazlar(istemci, harita)).rejects.toBeInstanceOf(ApiHatasi);
+  });
+});
+
+describe('one id, one asset', () => {
+  it.each([
+    ['a short list', 3],
+    ['a list read in slices', CIHAZ_DILIMI + 10],
+  ])('%s keeps the first record of an id named twice and logs the dropped ids', async (_ad, boy) => {
+    const ogeler = Array.from({ length: boy }, (_, i) => ({ id: i + 1, ad: `Araç ${i + 1}`, tur: 'arac' }));
+    ogeler.push({ id: 2, ad: 'Kopya', tur: 'arac' }, { id: boy, ad: 'Kopya', tur: 'arac' });
+    const istemci = new SahteCihazIstemcisi().cevapla({ cihazlar: ogeler });
+    const uyari = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { cihazlar: okunan } = await cihazlar(istemci);
+    expect(okunan).toHaveLength(boy);
+    expect(okunan.map((c) => c.ad)).not.toContain('Kopya');
+    expect(uyari).toHaveBeenCalledWith(`Selvora: varlık listesinde tekrarlanan kimlikler atıldı: 2, ${boy}`);
+    uyari.mockRestore();
   });
 });

@@ -127,14 +127,38 @@ async function _cihazlariOku(istemci: _Get): Promise<CihazListesi> {
   const o = nesne(cevap, 'cevap');
   const ogeler = liste(o.cihazlar, 'cihazlar');
   const hata = metinYaDaYok(o, 'hata');
-  if (ogeler.length <= CIHAZ_DILIMI) return { cihazlar: Cihaz.liste(cevap), hata };
+  if (ogeler.length <= CIHAZ_DILIMI) return { cihazlar: tekrarlananlariAt(Cihaz.liste(cevap)), hata };
   // Read whole, as Cihaz.liste reads: one bad element fails the lot.
   const okunan = new Array<Cihaz>(ogeler.length);
   for (let i = 0; i < ogeler.length; i++) {
     if (i > 0 && i % CIHAZ_DILIMI === 0) await sonrakiGorev();
     okunan[i] = Cihaz.oge(ogeler[i]);
   }
-  return { cihazlar: okunan, hata };
+  return { cihazlar: tekrarlananlariAt(okunan), hata };
+}
+
+/**
+ * An id names one asset: the map keys its markers, the strip and the list their rows, the
+ * detail sheet and following find the asset by it. A list that names one id twice keeps the
+ * first record, in every view alike, and says so in the log.
+ */
+export function tekrarlananlariAt(cihazlar: Cihaz[]): Cihaz[] {
+  const gorulen = new Set<number>();
+  let atilan: number[] | null = null;
+  for (const c of cihazlar) {
+    if (gorulen.has(c.id)) (atilan ??= []).push(c.id);
+    else gorulen.add(c.id);
+  }
+  if (atilan === null) return cihazlar;
+  console.warn(`Selvora: varlık listesinde tekrarlanan kimlikler atıldı: ${atilan.join(', ')}`);
+  const kalan = new Set<number>();
+  const sonuc: Cihaz[] = [];
+  for (const c of cihazlar) {
+    if (kalan.has(c.id)) continue;
+    kalan.add(c.id);
+    sonuc.push(c);
+  }
+  return sonuc;
 }
 
 /** Reports positions for `org`, which need not be the active organisation. */

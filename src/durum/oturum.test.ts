@@ -2,10 +2,12 @@ import { ApiHatasi, ApiIstemci } from '../api/api_istemci';
 import { BicimHatasi, jsonCoz, nesne } from '../modeller/json';
 import { Kullanici } from '../modeller/kullanici';
 import { kullaniciKaydiOku, kullaniciMetni } from '../modeller/kullanici_kaydi';
-import { SahteGuvenliDepo } from '../test_araclari/sahte_depolar';
+import { FILO_BICIMI } from '../modeller/kayitli_veri';
+import { SahteGuvenliDepo, SahteTercihDeposu } from '../test_araclari/sahte_depolar';
 import { TEST_TABANI, agYok, ornekKullanici, sahteHttp } from '../test_araclari/sahte_http';
 import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
-import { Oturum } from './oturum';
+import { ERISIM_KALMADI, Oturum } from './oturum';
+import { VeriOnbellegi } from './veri_onbellegi';
 
 function kur(yollar: Record<string, Isleyici | SahteYanit>, depo: Record<string, string> = {}) {
   const sahte = sahteHttp(yollar);
@@ -258,5 +260,84 @@ describe('organisations, sign-out and deletion', () => {
     expect(istekler[2]!.basliklar.Authorization).toBeUndefined();
     await Promise.resolve();
     expect([oturum.kullanici, bildirimler]).toEqual([null, ['boş']]);
+  });
+});
+
+describe('an organisation taken from the user while it is active', () => {
+  function kurOnbellekli(yollar: Record<string, Isleyici | SahteYanit>) {
+    const tercihler = new SahteTercihDeposu();
+    const sahte = sahteHttp(yollar);
+    const istemci = new ApiIstemci(sahte.http, TEST_TABANI);
+    const guvenli = new SahteGuvenliDepo({ token: 't1', organizasyon: '20' });
+    const oturum = new Oturum(istemci, guvenli, new VeriOnbellegi(tercihler));
+    const bitenler: number[] = [];
+    oturum.orgErisimiBitti = (org) => bitenler.push(org);
+    return { oturum, istemci, guvenli, tercihler, bitenler, istekler: sahte.istekler, yollar: sahte.yollar };
+  }
+  const yasak: SahteYanit = { durum: 403, govde: { mesaj: 'Bu hesaba erişim yetkiniz yok.' } };
+  const bekle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('a 403 reloads the account; gone from it, the first organisation left is active, its kept data goes, the user is told', async () => {
+    const t = kurOnbellekli({ 'GET /ben': ben(), 'GET /cihazlar': yasak });
+    await t.oturum.baslat();
+    await t.oturum.kayitDeposu('cihazlar', FILO_BICIMI)!.yaz([], 1);
+    await t.oturum.organizasyonSec(10);
+    await t.oturum.kayitDeposu('cihazlar', FILO_BICIMI)!.yaz([], 1);
+    await t.oturum.organizasyonSec(20);
+    const kalan = ornekKullanici().organizasyonlar.filter((o) => o.id !== 20);
+    t.yollar['GET /ben'] = ben({ organizasyonlar: kalan });
+    await expect(t.istemci.get('/cihazlar')).rejects.toMatchObject({ durumKodu: 403 });
+    await bekle();
+    expect(t.istemci.organizasyonId).toBe(10);
+    expect(t.oturum.duyuru).toEqual({ metin: ERISIM_KALMADI, no: 1 });
+    expect(t.bitenler).toEqual([20]);
+    expect(t.guvenli.veri.get('organizasyon')).toBe('10');
+    expect(await t.tercihler.anahtarlar()).toEqual(['onbellek:1:10:cihazlar']);
+  });
+
+  it.each<[string, (t: ReturnType<typeof kurOnbellekli>) => Promise<unknown>]>([
+    ['still a member: the 403 was about something else', (t) => t.istemci.get('/cihazlar')],
+    ['a 403 for another organisation than the active one', (t) => t.istemci.post('/konum', {}, 10)],
+  ])('%s: nothing changes', async (_ad, istek) => {
+    const t = kurOnbellekli({ 'GET /ben': ben(), 'GET /cihazlar': yasak, 'POST /konum': yasak });
+    await t.oturum.baslat();
+    const benOnce = t.istekler.filter((i) => i.yol === '/ben').length;
+    await istek(t).catch(() => undefined);
+    await bekle();
+    expect([t.istemci.organizasyonId, t.oturum.duyuru, t.bitenler]).toEqual([20, null, []]);
+    const benSonra = t.istekler.filter((i) => i.yol === '/ben').length;
+    expect(benSonra - benOnce).toBe(_ad.startsWith('still') ? 1 : 0);
+  });
+
+  it('several refusals at once reload the account once', async () => {
+    const t = kurOnbellekli({ 'GET /ben': ben(), 'GET /cihazlar': yasak });
+    await t.oturum.baslat();
+    t.istekler.length = 0;
+    await Promise.allSettled([t.istemci.get('/cihazlar'), t.istemci.get('/cihazlar'), t.istemci.get('/cihazlar')]);
+    await bekle();
+    expect(t.istekler.filter((i) => i.yol === '/ben')).toHaveLength(1);
+  });
+
+  it('signing out drops every kept copy', async () => {
+    const t = kurOnbellekli({ 'GET /ben': ben(), 'POST /auth/cikis': { durum: 204 } });
+    await t.oturum.baslat();
+    await t.oturum.kayitDeposu('cihazlar', FILO_BICIMI)!.yaz([], 1);
+    await t.tercihler.metinYaz('onbellek:9:9:cihazlar', '1\n{}');
+    await t.oturum.cikis();
+    expect(await t.tercihler.anahtarlar()).toEqual([]);
+  });
+});
+
+describe('the offline notice', () => {
+  it('goes with the first answer of any request, before the account is read again', async () => {
+    const kayit = kullaniciMetni(Kullanici.json(nesne(jsonCoz(JSON.stringify(ornekKullanici())), 'k')));
+    const { oturum, istemci } = kur(
+      { 'GET /ben': agYok(), 'GET /bildirimler': { durum: 200, govde: { veri: [] } } },
+      { token: 't1', kullanici: kayit },
+    );
+    await oturum.baslat();
+    expect(oturum.cevrimdisi).toBe(true);
+    await istemci.get('/bildirimler');
+    expect(oturum.cevrimdisi).toBe(false);
   });
 });

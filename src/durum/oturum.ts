@@ -4,9 +4,20 @@ import { ben, cikisYap, girisYap, hesabiSil, kayitOl } from '../api/uclar';
 import type { Kullanici, Organizasyon } from '../modeller/kullanici';
 import { kullaniciMetni } from '../modeller/kullanici_kaydi';
 import type { OturumAcilisi } from '../modeller/oturum_acilisi';
+import type { KayitBicimi } from '../modeller/kayitli_veri';
 import type { GuvenliDepo } from '../platform/portlar';
+import type { KayitDeposu, VeriOnbellegi } from './veri_onbellegi';
 import { Dinlenebilir } from './dinlenebilir';
 import { KULLANICI_ANAHTARI, ORGANIZASYON_ANAHTARI, TOKEN_ANAHTARI, kayitliKimlikOku } from './kayitli_kimlik';
+
+/** Said when the active organisation turned out to have been taken from the user. */
+export const ERISIM_KALMADI = 'Bu hesaba artık erişiminiz yok.';
+
+/** A message for the user from the session, told once: `no` tells one from the next. */
+export interface OturumDuyurusu {
+  readonly metin: string;
+  readonly no: number;
+}
 
 export class Oturum extends Dinlenebilir {
   kullanici: Kullanici | null = null;
@@ -21,15 +32,76 @@ export class Oturum extends Dinlenebilir {
    * so its code is worth fetching while the token is checked. Said before the check's answer.
    */
   kayitliOturumVar = false;
+  /** The last message of the session for the user, for the shell to show once. */
+  duyuru: OturumDuyurusu | null = null;
+  /** An organisation was taken from the user: what belongs to it on the phone stops. */
+  orgErisimiBitti: ((org: number) => void) | null = null;
+  private _erisimDenetimi = false;
+  private _yenilenen = 0;
 
   constructor(
     readonly istemci: ApiIstemci,
     private readonly guvenliDepo: GuvenliDepo,
+    /** The last data of the screens, per user and organisation; none where nothing is kept. */
+    readonly onbellek: VeriOnbellegi | null = null,
   ) {
     super();
     istemci.oturumSonaErdi = () => {
       void this._temizle({ bildir: true });
     };
+    istemci.yanitAlindi = () => this._yanitAlindi();
+    istemci.erisimReddedildi = (org) => {
+      void this._erisimReddedildi(org);
+    };
+  }
+
+  /**
+   * What a screen keeps of its data, for the active organisation of the signed-in user; none
+   * without one, or where the phone keeps nothing.
+   */
+  kayitDeposu<T>(tur: string, bicim: KayitBicimi<T>): KayitDeposu<T> | null {
+    const kullanici = this.kullanici;
+    const org = this.aktifOrg;
+    if (this.onbellek === null || kullanici === null || org === null) return null;
+    return this.onbellek.depo(kullanici.id, org.id, tur, bicim);
+  }
+
+  /**
+   * The service answered while the app ran on the kept account: the offline notice goes at
+   * once, and the account is read again.
+   */
+  private _yanitAlindi(): void {
+    if (!this.cevrimdisi || this.kullanici === null) return;
+    this.cevrimdisi = false;
+    this.bildir();
+    // The answer may be the reload's own, which reads the account anyway.
+    if (this._yenilenen === 0) this.yenile().catch(() => undefined);
+  }
+
+  /**
+   * The active organisation refused a request. The account is read again: when the user no
+   * longer belongs to it, the first organisation left becomes active (the shell rebuilds its
+   * tabs for it), what the phone kept of the lost one goes, and the user is told.
+   */
+  private async _erisimReddedildi(org: number): Promise<void> {
+    const kullanici = this.kullanici;
+    if (this._erisimDenetimi || kullanici === null) return;
+    this._erisimDenetimi = true;
+    try {
+      await this.yenile();
+      if (this.kullanici?.organizasyonlar.some((o) => o.id === org) ?? true) return;
+      this.duyuru = { metin: ERISIM_KALMADI, no: (this.duyuru?.no ?? 0) + 1 };
+      this.orgErisimiBitti?.(org);
+      this.bildir();
+      // The next start must not begin in the lost organisation, nor the background check.
+      const yeni = this.istemci.organizasyonId;
+      await this.guvenliDepo.yaz(ORGANIZASYON_ANAHTARI, yeni === null ? 'null' : String(yeni));
+      await this.onbellek?.orgSil(kullanici.id, org);
+    } catch {
+      // Unreachable again, or a store that failed: the next refusal asks again.
+    } finally {
+      this._erisimDenetimi = false;
+    }
   }
 
   get aktifOrg(): Organizasyon | null {
@@ -106,7 +178,13 @@ export class Oturum extends Dinlenebilir {
   }
 
   async yenile(): Promise<void> {
-    const kullanici = await ben(this.istemci);
+    this._yenilenen += 1;
+    let kullanici: Kullanici;
+    try {
+      kullanici = await ben(this.istemci);
+    } finally {
+      this._yenilenen -= 1;
+    }
     this.kullanici = kullanici;
     this.cevrimdisi = false;
     this._orgDuzelt(kullanici);
@@ -151,6 +229,7 @@ export class Oturum extends Dinlenebilir {
     this.cevrimdisi = false;
     // The kept account record goes with the token: nothing of a signed-out user stays.
     await this.guvenliDepo.hepsiniSil();
+    await this.onbellek?.hepsiniSil().catch(() => undefined);
     if (bildir) this.bildir();
   }
 

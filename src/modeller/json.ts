@@ -168,3 +168,15 @@ export function jsonMetni(d: JsonDeger | undefined): string {
 export function yuvarla(x: number): number {
   return x < 0 ? -Math.round(-x) : Math.round(x);
 }
+
+/** JSON text of a decoded value, numbers in the very spelling they were read in. */
+export function jsonYaz(d: JsonDeger): string {
+  if (d instanceof JsonSayi) return d.metin;
+  if (Array.isArray(d)) return `[${d.map(jsonYaz).join(',')}]`;
+  if (d !== null && typeof d === 'object') {
+    return `{${Object.entries(d)
+      .map(([a, v]) => `${JSON.stringify(a)}:${jsonYaz(v)}`)
+      .join(',')}}`;
+  }
+  return JSON.stringify(d);
+}

@@ -179,7 +179,10 @@ it('a session notice after a failed start tries again at once', async () => {
 
 it('an offline start with a kept session: the account shows, sharing resumes, and both recover when the connection returns', async () => {
   const kayit = kullaniciMetni(Kullanici.json(nesne(jsonCoz(JSON.stringify(ornekKullanici())), 'k')));
-  const k = kur({ 'GET /ben': agYok(), 'POST /konum': agYok() }, { token: 't', organizasyon: '10', kullanici: kayit });
+  const k = kur(
+    { 'GET /ben': agYok(), 'POST /konum': agYok(), 'GET /bildirimler': agYok() },
+    { token: 't', organizasyon: '10', kullanici: kayit },
+  );
   await k.platform.tercihler.tamSayiYaz('paylasim_org', 20);
   const { deger } = await k.calisma;
   await bekle();
@@ -193,6 +196,7 @@ it('an offline start with a kept session: the account shows, sharing resumes, an
 
   k.sahte.yollar['GET /ben'] = { durum: 200, govde: ornekKullanici() };
   k.sahte.yollar['POST /konum'] = { durum: 200, govde: {} };
+  k.sahte.yollar['GET /bildirimler'] = { durum: 200, govde: { veri: [] } };
   (k.platform.baglanti as SahteBaglanti).bildir(['wifi']);
   await bekle();
   await bekle();
@@ -281,4 +285,29 @@ describe('where the app was opened to go', () => {
     const { deger } = await k.calisma;
     expect(deger.yonlendirici.bekleyen?.tur).toBe('bildirim');
   });
+});
+
+it('an organisation taken from the user stops this phone sharing with it', async () => {
+  const k = kur(
+    {
+      'GET /ben': { durum: 200, govde: ornekKullanici() },
+      'POST /konum': { durum: 200, govde: {} },
+      'GET /cihazlar': { durum: 403, govde: { mesaj: 'Bu hesaba erişim yetkiniz yok.' } },
+    },
+    // Sharing belongs to the user recorded beside the token.
+    { token: 't', organizasyon: '20', kullanici: JSON.stringify(ornekKullanici()) },
+  );
+  await k.platform.tercihler.tamSayiYaz('paylasim_org', 20);
+  const { deger } = await k.calisma;
+  await bekle();
+  expect(deger.konumServisi.durum.paylasimOrg).toBe(20);
+
+  const kalan = ornekKullanici().organizasyonlar.filter((o) => o.id !== 20);
+  k.sahte.yollar['GET /ben'] = { durum: 200, govde: ornekKullanici({ organizasyonlar: kalan }) };
+  await expect(deger.oturum.istemci.get('/cihazlar')).rejects.toMatchObject({ durumKodu: 403 });
+  await bekle();
+  await bekle();
+  expect(deger.oturum.istemci.organizasyonId).toBe(10);
+  expect(deger.konumServisi.durum.calisiyor).toBe(false);
+  expect(await k.platform.tercihler.tamSayiOku('paylasim_org')).toBeNull();
 });

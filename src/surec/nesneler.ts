@@ -5,6 +5,7 @@
 import { ApiIstemci } from '../api/api_istemci';
 import { Oturum } from '../durum/oturum';
 import { kayitliKimlikOku } from '../durum/kayitli_kimlik';
+import { VeriOnbellegi } from '../durum/veri_onbellegi';
 import type { Portlar } from '../platform/portlar';
 import { TelefonBildirimleri } from '../servisler/bildirim_servisi';
 import { KonumServisi } from '../servisler/konum_servisi';
@@ -20,7 +21,7 @@ export interface SurecNesneleri {
 /** Builds the objects and wires their callbacks; nothing is read, started or shown yet. */
 export function nesneleriKur(platform: Portlar, http: typeof fetch): SurecNesneleri {
   const istemci = new ApiIstemci(http);
-  const oturum = new Oturum(istemci, platform.guvenliDepo);
+  const oturum = new Oturum(istemci, platform.guvenliDepo, new VeriOnbellegi(platform.tercihler));
   const konumServisi = new KonumServisi(istemci, {
     konum: platform.konum,
     tercihler: platform.tercihler,
@@ -38,6 +39,10 @@ export function nesneleriKur(platform: Portlar, http: typeof fetch): SurecNesnel
   oturum.dinle(() => {
     konumServisi.hesapAyarla(oturum.kullanici?.id ?? null).catch(() => undefined);
   });
+  // This phone cannot go on reporting to an organisation the user has lost.
+  oturum.orgErisimiBitti = (org) => {
+    if (konumServisi.durum.paylasimOrg === org) konumServisi.durdur().catch(() => undefined);
+  };
   const telefonBildirimleri = new TelefonBildirimleri(istemci, platform.bildirimler, {
     tercihler: platform.tercihler,
     gorevler: platform.gorevler,

@@ -12,6 +12,8 @@ export interface CihazTaslagi {
   durum?: string;
   /** km/h; undefined leaves the asset without a position. */
   hiz?: number;
+  /** When the position was taken, as the service writes it. */
+  zaman?: string;
 }
 
 export function cihazOrnegi(t: CihazTaslagi = {}): Cihaz {
@@ -24,7 +26,7 @@ export function cihazOrnegi(t: CihazTaslagi = {}): Cihaz {
     durum: t.durum ?? 'online',
   };
   if (t.hiz !== undefined) {
-    o.konum = { enlem: 41.0, boylam: 29.0, hiz: t.hiz, zaman: '2025-01-05T10:00:00+03:00' };
+    o.konum = { enlem: 41.0, boylam: 29.0, hiz: t.hiz, zaman: t.zaman ?? '2025-01-05T10:00:00+03:00' };
   }
   return Cihaz.json(nesne(jsonCoz(JSON.stringify(o)), 'cihaz'));
 }

@@ -99,7 +99,12 @@ describe('loading', () => {
   it('a failure before any success leaves no list', async () => {
     const d = _denetci(_istemci([new ApiHatasi('Sunucu yanıt vermedi. Lütfen tekrar deneyin.')]));
     await d.yukle();
-    expect(d.durum).toEqual({ bildirimler: null, okunmamis: 0, hata: 'Sunucu yanıt vermedi. Lütfen tekrar deneyin.' });
+    expect(d.durum).toMatchObject({
+      bildirimler: null,
+      okunmamis: 0,
+      hata: 'Sunucu yanıt vermedi. Lütfen tekrar deneyin.',
+      sonGuncelleme: null,
+    });
   });
 
   it.each([
@@ -117,7 +122,7 @@ describe('loading', () => {
   it('an unreadable first answer ends the first wait', async () => {
     const d = _denetci(_istemci([jsonCoz('{"veri": 3}')]));
     await d.yukle();
-    expect(d.durum).toEqual({ bildirimler: null, okunmamis: 0, hata: YANIT_OKUNAMADI });
+    expect(d.durum).toMatchObject({ bildirimler: null, okunmamis: 0, hata: YANIT_OKUNAMADI, sonGuncelleme: null });
   });
 
   it('a failure that is not server work is passed on', async () => {
@@ -144,7 +149,7 @@ describe('without an organisation', () => {
     const d = _denetci(null);
     await d.yukle();
     await d.hepsiOkundu(jest.fn());
-    expect(d.durum).toEqual({ bildirimler: [], okunmamis: 0, hata: null });
+    expect(d.durum).toMatchObject({ bildirimler: [], okunmamis: 0, hata: null });
   });
 });
 

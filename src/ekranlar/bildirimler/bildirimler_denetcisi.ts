@@ -4,10 +4,11 @@ import type { ApiIstemci } from '../../api/api_istemci';
 import { ApiHatasi } from '../../api/api_istemci';
 import { DIGER_UYARI, UYARI_TONLARI, type Palet, type RenkCifti } from '../../ayarlar/paletler';
 import { bildirimler, bildirimleriOkunduYap } from '../../api/uclar';
-import type { Bildirim } from '../../modeller/bildirim';
-import { EkranDenetcisi } from '../ortak/ekran_denetcisi';
+import type { Bildirim, BildirimListesi } from '../../modeller/bildirim';
+import type { KayitDeposu } from '../../durum/veri_onbellegi';
+import { EkranDenetcisi, type Tazelik } from '../ortak/ekran_denetcisi';
 
-export interface BildirimlerDurumu {
+export interface BildirimlerDurumu extends Tazelik {
   /** None until a load has succeeded. */
   readonly bildirimler: readonly Bildirim[] | null;
   /** The service's own count, which need not match the cards. */
@@ -34,8 +35,18 @@ export function vurguluSira(bildirimler: readonly Bildirim[], id: number | null)
 
 export class BildirimlerDenetcisi extends EkranDenetcisi<BildirimlerDurumu> {
   /** `_istemci` gives none while the user has no organisation: no alerts, nothing asked. */
-  constructor(private readonly _istemci: () => Pick<ApiIstemci, 'get' | 'post'> | null) {
-    super({ bildirimler: null, okunmamis: 0, hata: null });
+  constructor(
+    private readonly _istemci: () => Pick<ApiIstemci, 'get' | 'post'> | null,
+    /** The list as last loaded, kept on the phone; none where nothing is kept. */
+    private readonly _kayit: KayitDeposu<BildirimListesi> | null = null,
+  ) {
+    super({ bildirimler: null, okunmamis: 0, hata: null, sonGuncelleme: null, yavas: false, kayittan: false });
+  }
+
+  /** The screen appeared: the kept list while the first answer is on its way, then a load. */
+  baslat(): void {
+    void this._kayittanAc(this._kayit, (liste) => this._degistir({ ...liste, ...this._tazelik() }));
+    void this.yukle();
   }
 
   async yukle(): Promise<void> {
@@ -44,7 +55,13 @@ export class BildirimlerDenetcisi extends EkranDenetcisi<BildirimlerDurumu> {
         const istemci = this._istemci();
         return istemci === null ? { bildirimler: [], okunmamis: 0 } : bildirimler(istemci);
       },
-      (sonuc) => this._degistir(sonuc.tamam ? { ...sonuc.deger, hata: null } : { hata: sonuc.mesaj }),
+      (sonuc) => {
+        if (sonuc.tamam) void this._kayit?.yaz(sonuc.deger, sonuc.zaman);
+        this._degistir({
+          ...(sonuc.tamam ? { ...sonuc.deger, hata: null } : { hata: sonuc.mesaj }),
+          ...this._tazelik(),
+        });
+      },
     );
   }
 

@@ -20,9 +20,13 @@ import type { BildirimlerDurumu } from './bildirimler_denetcisi';
 import { BildirimlerDenetcisi, etiketRengi, bildirimlerBasligi, vurguluSira } from './bildirimler_denetcisi';
 import type { BildirimVurgusu } from '../kabuk/gezinti';
 import { useCekYenile } from '../ortak/cek_yenile';
+import { useSimdi } from '../../bilesenler/saat';
+import { SonGuncelleme, sonGuncellemeGosterilir } from '../../bilesenler/son_guncelleme';
+import { BILDIRIM_BICIMI } from '../../modeller/kayitli_veri';
 
 function BildirimKarti({ bildirim, vurgulu }: { bildirim: Bildirim; vurgulu: boolean }) {
   const _stiller = useStiller();
+  const simdi = useSimdi();
   const r = useRenkler();
   const renk = etiketRengi(bildirim.tur, r);
   return (
@@ -50,7 +54,7 @@ function BildirimKarti({ bildirim, vurgulu }: { bildirim: Bildirim; vurgulu: boo
               <Text style={_stiller.yeniMetni}>Yeni</Text>
             </View>
           )}
-          <Text style={_stiller.zaman}>{gecenSure(bildirim.zaman)}</Text>
+          <Text style={_stiller.zaman}>{gecenSure(bildirim.zaman, simdi)}</Text>
         </View>
         <Text style={[_stiller.baslik, !bildirim.okundu && _stiller.okunmamisBaslik]}>{bildirim.baslik}</Text>
         {bildirim.mesaj !== null ? <Text style={_stiller.mesaj}>{bildirim.mesaj}</Text> : null}
@@ -65,6 +69,11 @@ function Ust({ durum }: { durum: BildirimlerDurumu }) {
   const { bildirimler, hata } = durum;
   return (
     <>
+      {sonGuncellemeGosterilir(durum) ? (
+        <View style={_stiller.sonGuncelleme}>
+          <SonGuncelleme zaman={durum.sonGuncelleme} yavas={durum.yavas} />
+        </View>
+      ) : null}
       {hata !== null ? (
         <Text style={_stiller.hata} accessibilityRole="alert">
           {hata}
@@ -89,12 +98,14 @@ export function BildirimlerEkrani({ gorunur, vurgu = null }: { gorunur: boolean;
   const _stiller = useStiller();
   const ekran = useKatmanlar();
   const oturum = useOturumNesnesi();
-  const [denetci, durum] = useDenetci(() => new BildirimlerDenetcisi(() => oturum.orgIstemcisi()));
+  const [denetci, durum] = useDenetci(
+    () => new BildirimlerDenetcisi(() => oturum.orgIstemcisi(), oturum.kayitDeposu('bildirimler', BILDIRIM_BICIMI)),
+  );
   const yukle = useCallback(() => denetci.yukle(), [denetci]);
   const { yenileniyor, yenile } = useCekYenile(ekran, yukle);
 
   useEffect(() => {
-    void denetci.yukle();
+    denetci.baslat();
   }, [denetci]);
 
   const oncekiGorunur = useRef(gorunur);
@@ -209,6 +220,7 @@ const useStiller = temaliStiller((r) =>
     baslik: { fontSize: 15, fontWeight: '600', color: css(r.murekkep) },
     mesaj: { marginTop: bosluk.xs, color: css(r.soluk) },
     hata: { color: css(r.hata), marginBottom: bosluk.m },
+    sonGuncelleme: { marginBottom: bosluk.s },
     yukleniyor: { marginTop: bosluk.xxl },
   }),
 );

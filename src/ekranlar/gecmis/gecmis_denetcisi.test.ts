@@ -4,6 +4,9 @@ import type { Nokta } from '../../modeller/cihaz';
 import type { JsonDeger } from '../../modeller/json';
 import { jsonCoz } from '../../modeller/json';
 import { YANIT_OKUNAMADI } from '../ortak/ekran_denetcisi';
+import { VeriOnbellegi } from '../../durum/veri_onbellegi';
+import { GECMIS_BICIMI } from '../../modeller/kayitli_veri';
+import { SahteTercihDeposu } from '../../test_araclari/sahte_depolar';
 import { BOS_GUN_METNI, GecmisDenetcisi, OYNATMA_ARALIGI_MS, oynatmaAdimi, type OynatmaHizi } from './gecmis_denetcisi';
 
 interface _Bekleyen {
@@ -386,5 +389,37 @@ describe('slider', () => {
     d.kaydir(1);
     expect(d.durum.indeks).toBe(0);
     expect(kamera.cagrilar).toEqual([['git', { enlem: 41.0, boylam: 29.0 }, 11]]);
+  });
+});
+
+describe('the last opened day, kept on the phone', () => {
+  function kurKayitli() {
+    const tercihler = new SahteTercihDeposu();
+    const kayit = new VeriOnbellegi(tercihler).depo(1, 10, 'gecmis', GECMIS_BICIMI);
+    const istemci = new _SahteIstemci();
+    const yeni = (cihazId: number, gun: Date) => new GecmisDenetcisi(istemci, cihazId, gun, 14, kayit);
+    return { istemci, yeni };
+  }
+  const gun = new Date(2025, 4, 19, 15, 0);
+  const agYok = () => new ApiHatasi('İnternet bağlantısı yok.');
+
+  it.each<[string, number, Date, number]>([
+    ['the same asset and day: the kept route, with its time and the error', 7, gun, 3],
+    ['another day: only the error', 7, new Date(2025, 4, 18, 15, 0), 0],
+    ['another asset: only the error', 8, gun, 0],
+  ])('a load that fails after one that succeeded, for %s', async (_ad, cihazId, ikinciGun, noktaSayisi) => {
+    const t = kurKayitli();
+    const ilk = t.yeni(7, gun);
+    await _yukle(ilk, t.istemci, _cevap(_ucNokta, '{"mesafe_km": 12.0}'));
+    const yazildi = Date.now();
+    await jest.advanceTimersByTimeAsync(0);
+
+    const ikinci = t.yeni(cihazId, ikinciGun);
+    const is = ikinci.yukle();
+    t.istemci.son().reddet(agYok());
+    await is;
+    expect(ikinci.durum.noktalar).toHaveLength(noktaSayisi);
+    expect(ikinci.durum.hata).toBe('İnternet bağlantısı yok.');
+    expect(ikinci.durum.kayitZamani).toBe(noktaSayisi > 0 ? yazildi : null);
   });
 });

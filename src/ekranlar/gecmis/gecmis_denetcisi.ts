@@ -1,7 +1,9 @@
 // State of the route history screen: loading a day, playback and the slider. No JSX here, so
 // the timer and the rules of a load can be driven with fake timers; the screen only draws
 // `durum` and forwards its controls.
-import type { ApiIstemci } from '../../api/api_istemci';
+import { ApiHatasi, type ApiIstemci } from '../../api/api_istemci';
+import type { KayitDeposu } from '../../durum/veri_onbellegi';
+import type { KayitliGun } from '../../modeller/kayitli_veri';
 import { KameraDenetcisi } from '../../harita/kamera';
 import type { JsonNesne } from '../../modeller/json';
 import { gecmis } from '../../api/uclar';
@@ -47,6 +49,8 @@ export interface GecmisDurumu {
    * `kameraKomutunuUygula` once the new route has been drawn, so the fit sees the new line.
    */
   readonly kameraKomutu: KameraKomutu | null;
+  /** The route shown is the one the phone kept, current at this time: the load failed. */
+  readonly kayitZamani: number | null;
 }
 
 /** The point at `indeks`, held inside the list; none for an empty day. */
@@ -68,6 +72,8 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
     private readonly _cihazId: number,
     gun: Date,
     baslangicZoom: number,
+    /** The last opened day, kept on the phone; none where nothing is kept. */
+    private readonly _kayit: KayitDeposu<KayitliGun> | null = null,
   ) {
     super({
       gun,
@@ -81,6 +87,7 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
       hiz: 1,
       takip: false,
       kameraKomutu: null,
+      kayitZamani: null,
     });
     this.kamera = new KameraDenetcisi(baslangicZoom);
   }
@@ -100,22 +107,37 @@ export class GecmisDenetcisi extends EkranDenetcisi<GecmisDurumu> {
     this.durdur();
     this._degistir({ yukleniyor: true, hata: null });
     const gun = this.durum.gun;
+    // Each load asks for the day now chosen: an answer for a day picked before is stale.
+    this._eskit();
+    const gunAdi = gunMetni(gun);
     await this._yukleme(
-      async () => gecmis(this._istemci, this._cihazId, gun),
+      async () => {
+        try {
+          return { cevap: await gecmis(this._istemci, this._cihazId, gun), kayitli: null };
+        } catch (h) {
+          // Without the service, the day last opened is still there to look at, if it is this one.
+          const k = h instanceof ApiHatasi ? await this._kayit?.oku() : null;
+          if (!k || k.deger.cihazId !== this._cihazId || k.deger.gun !== gunAdi) throw h;
+          return { cevap: k.deger.cevap, kayitli: { zaman: k.zaman, mesaj: (h as ApiHatasi).mesaj } };
+        }
+      },
       (sonuc) => {
         if (!sonuc.tamam) {
           this._degistir({ hata: sonuc.mesaj, yukleniyor: false });
           return;
         }
-        const { noktalar, ozet } = sonuc.deger;
+        const { cevap, kayitli } = sonuc.deger;
+        const { noktalar, ozet } = cevap;
+        if (kayitli === null) void this._kayit?.yaz({ cihazId: this._cihazId, gun: gunAdi, cevap }, sonuc.zaman);
         this._degistir({
           noktalar,
           ozet,
           bolumler: yolculuklaraBol(noktalar),
           indeks: 0,
-          hata: noktalar.length === 0 ? BOS_GUN_METNI : null,
+          hata: kayitli?.mesaj ?? (noktalar.length === 0 ? BOS_GUN_METNI : null),
           yukleniyor: false,
           kameraKomutu: yuklemeSonrasiKamera(noktalar),
+          kayitZamani: kayitli?.zaman ?? null,
         });
       },
     );

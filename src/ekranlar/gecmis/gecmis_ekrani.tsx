@@ -1,5 +1,7 @@
 // One asset's route of one day: the line on the map, start and end dots, a dot for the point
 // being looked at, and the summary/playback panel. The state lives in GecmisDenetcisi.
+import { SonGuncelleme } from '../../bilesenler/son_guncelleme';
+import { GECMIS_BICIMI } from '../../modeller/kayitli_veri';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
@@ -209,7 +211,16 @@ export function GecmisEkrani({
   const _stiller = useStiller();
   const r = useRenkler();
   const [baslangic] = useState(() => baslangicKamerasi(cihaz));
-  const [denetci] = useState(() => new GecmisDenetcisi(oturum.istemci, cihaz.id, ilkGun ?? new Date(), baslangic.zoom));
+  const [denetci] = useState(
+    () =>
+      new GecmisDenetcisi(
+        oturum.istemci,
+        cihaz.id,
+        ilkGun ?? new Date(),
+        baslangic.zoom,
+        oturum.kayitDeposu('gecmis', GECMIS_BICIMI),
+      ),
+  );
   useEffect(() => {
     denetci.ac();
     return () => denetci.kapat();
@@ -300,6 +311,7 @@ export function GecmisEkrani({
         ) : null}
         {durum.hata !== null ? (
           <View style={_stiller.uyari} accessibilityRole="alert">
+            {durum.kayitZamani !== null ? <SonGuncelleme zaman={durum.kayitZamani} yavas={false} /> : null}
             <Text style={_stiller.uyariMetni}>{durum.hata}</Text>
           </View>
         ) : null}

@@ -26,6 +26,7 @@ const _ADIMSIZ_ALANLAR: Record<keyof AdimsizDurum, true> = {
   hiz: true,
   takip: true,
   kameraKomutu: true,
+  kayitZamani: true,
 };
 const _alanlar = Object.keys(_ADIMSIZ_ALANLAR) as (keyof AdimsizDurum)[];
 

@@ -2,7 +2,7 @@
 // was opened with; a refresh of the calling screen does not reach an open sheet.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text as HostText, View } from 'react-native';
+import { ScrollView, StyleSheet, Text as HostText, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { BuKonumda } from './bu_konumda';
 import { KonumDugmeleri } from './konum_dugmeleri';
 import { adresYaz } from '../../modeller/adres';
 import { isoGun } from '../../modeller/tarih_bicimi';
+import { useSimdi } from '../../bilesenler/saat';
 
 // The route page, its replay and its date picker are fetched when a route is first opened.
 const _GecmisEkrani = gecYuklenen(
@@ -63,12 +64,13 @@ function Bilgi({ etiket, deger }: BilgiKutusu) {
 }
 
 function KonumAyrintisi({ cihaz, konum }: { cihaz: Cihaz; konum: Konum }) {
+  const simdi = useSimdi();
   const _stiller = useStiller();
   const r = useRenkler();
   return (
     <View>
       <View style={_stiller.kutular}>
-        {bilgiKutulari(konum).map((k) => (
+        {bilgiKutulari(konum, simdi).map((k) => (
           <Bilgi key={k.etiket} {...k} />
         ))}
       </View>
@@ -106,48 +108,52 @@ export function CihazDetayi({
 
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={_stiller.kok}>
-      <View style={_stiller.baslik}>
-        <TurIkonu cihaz={cihaz} yaricap={24} ikonBoyutu={24} />
-        <View style={_stiller.adlar}>
-          <HostText ref={adRef} style={[fonts.bodyLarge, _stiller.ad]} accessibilityRole="header">
-            {cihaz.ad}
-          </HostText>
-          <Text style={_stiller.soluk}>{ikinciSatir(cihaz)}</Text>
+      {/* A long name, plate or address, or large text, can make the sheet taller than the
+          screen allows it: its content scrolls, so the buttons at the end stay reachable. */}
+      <ScrollView contentContainerStyle={_stiller.icerik} testID="cihaz-detay-icerigi">
+        <View style={_stiller.baslik}>
+          <TurIkonu cihaz={cihaz} yaricap={24} ikonBoyutu={24} />
+          <View style={_stiller.adlar}>
+            <HostText ref={adRef} style={[fonts.bodyLarge, _stiller.ad]} accessibilityRole="header">
+              {cihaz.ad}
+            </HostText>
+            <Text style={_stiller.soluk}>{ikinciSatir(cihaz)}</Text>
+          </View>
+          <DurumRozeti cihaz={cihaz} />
         </View>
-        <DurumRozeti cihaz={cihaz} />
-      </View>
-      <View style={_stiller.ara} />
-      {cihaz.konum === null ? (
-        <Text style={_stiller.soluk}>Bu varlıktan henüz konum alınmadı.</Text>
-      ) : (
-        <KonumAyrintisi cihaz={cihaz} konum={cihaz.konum} />
-      )}
-      <View style={_stiller.ara} />
-      <Button
-        mode="contained"
-        icon={({ size, color }) => <MaterialIcons name="route" size={size} color={color} />}
-        onPress={rotaGecmisi}
-        accessibilityLabel="Rota geçmişi"
-        maxFontSizeMultiplier={1.5}
-        style={_stiller.buton}
-        contentStyle={_stiller.butonIcerigi}
-        labelStyle={_stiller.butonYazisi}
-      >
-        Rota geçmişi
-      </Button>
-      {takipEt ? (
+        <View style={_stiller.ara} />
+        {cihaz.konum === null ? (
+          <Text style={_stiller.soluk}>Bu varlıktan henüz konum alınmadı.</Text>
+        ) : (
+          <KonumAyrintisi cihaz={cihaz} konum={cihaz.konum} />
+        )}
+        <View style={_stiller.ara} />
         <Button
-          mode="outlined"
-          icon={({ size, color }) => <MaterialIcons name="my-location" size={size} color={color} />}
-          onPress={takipEt}
-          accessibilityLabel="Haritada takip et"
-          style={[_stiller.buton, _stiller.ikinciButon]}
+          mode="contained"
+          icon={({ size, color }) => <MaterialIcons name="route" size={size} color={color} />}
+          onPress={rotaGecmisi}
+          accessibilityLabel="Rota geçmişi"
+          maxFontSizeMultiplier={1.5}
+          style={_stiller.buton}
           contentStyle={_stiller.butonIcerigi}
           labelStyle={_stiller.butonYazisi}
         >
-          Haritada takip et
+          Rota geçmişi
         </Button>
-      ) : null}
+        {takipEt ? (
+          <Button
+            mode="outlined"
+            icon={({ size, color }) => <MaterialIcons name="my-location" size={size} color={color} />}
+            onPress={takipEt}
+            accessibilityLabel="Haritada takip et"
+            style={[_stiller.buton, _stiller.ikinciButon]}
+            contentStyle={_stiller.butonIcerigi}
+            labelStyle={_stiller.butonYazisi}
+          >
+            Haritada takip et
+          </Button>
+        ) : null}
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -196,7 +202,8 @@ const _buton = bilesenAyarlari.doluButon;
 const useStiller = temaliStiller((r) =>
   StyleSheet.create({
     // The sheet's drag handle stands above the header.
-    kok: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 4 },
+    kok: { flexShrink: 1 },
+    icerik: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 4 },
     baslik: { flexDirection: 'row', alignItems: 'center' },
     adlar: { flex: 1, marginHorizontal: bosluk.m },
     ad: { fontSize: 18, fontWeight: '800', color: css(r.murekkep) },

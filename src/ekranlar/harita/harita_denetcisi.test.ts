@@ -5,6 +5,7 @@ import { KUME_EN_BUYUK_ZOOM } from '../../harita/kumeleme';
 import { YANIT_OKUNAMADI } from '../ortak/ekran_denetcisi';
 import { HaritaDenetcisi, isaretleriKur } from './harita_denetcisi';
 import { SahteCihazIstemcisi } from '../../test_araclari/sahte_cihaz_istemcisi';
+import { Ertelenmis } from '../../test_araclari/ertelenmis';
 
 type Hareket =
   { tur: 'git'; nokta: Nokta; zoom: number } | { tur: 'sigdir'; noktalar: Nokta[]; secenek: SigdirmaSecenegi };
@@ -180,6 +181,9 @@ describe('loading and timer', () => {
       yukleniyor: true,
       listeGeldi: false,
       takip: null,
+      sonGuncelleme: null,
+      yavas: false,
+      kayittan: false,
     });
     expect(t.kamera.hareketler).toEqual([]);
     await jest.advanceTimersByTimeAsync(60_000);
@@ -211,6 +215,9 @@ describe('account without an organisation', () => {
       yukleniyor: false,
       listeGeldi: true,
       takip: null,
+      sonGuncelleme: expect.any(Number),
+      yavas: false,
+      kayittan: false,
     });
     expect(kamera.hareketler).toEqual([]);
     denetci.kapat();
@@ -276,6 +283,9 @@ describe('the answer’s content', () => {
         yukleniyor: false,
         listeGeldi: true,
         takip: null,
+        sonGuncelleme: expect.any(Number),
+        yavas: false,
+        kayittan: false,
       });
       expect(t.kamera.hareketler).toHaveLength(hareket);
     },
@@ -291,6 +301,9 @@ describe('the answer’s content', () => {
       yukleniyor: false,
       listeGeldi: false,
       takip: null,
+      sonGuncelleme: null,
+      yavas: false,
+      kayittan: false,
     });
   });
 });
@@ -574,5 +587,63 @@ describe('marker groups', () => {
         secenek: { kenarPx: t.denetci.sigdirmaKenarlari(), enFazlaZoom: KUME_EN_BUYUK_ZOOM + 1 },
       },
     ]);
+  });
+});
+
+describe('the fleet kept on the phone', () => {
+  type Kayitli = { zaman: number; deger: readonly Cihaz[] } | null;
+  function kurKayitli(kayitli: Kayitli | Promise<Kayitli>) {
+    const yazilan: { zaman: number; adet: number }[] = [];
+    const kayit = {
+      oku: () => Promise.resolve(kayitli),
+      yaz: async (deger: readonly Cihaz[], zaman: number) => {
+        yazilan.push({ zaman, adet: deger.length });
+      },
+    };
+    const http = new SahteCihazIstemcisi();
+    const kamera = new SahteKamera();
+    const denetci = new HaritaDenetcisi(() => http, kamera, true, kayit);
+    // The title bar has been laid out, as on screen: a fit of several assets waits for it.
+    denetci.ortuAyarla({ ust: BASLIK });
+    return { http, kamera, denetci, yazilan };
+  }
+  const kayitliFilo = () => Cihaz.liste(jsonCoz(JSON.stringify(cevap([1, 2]))));
+
+  it('a start whose loads fail shows the kept fleet, fitted, with its time and the error', async () => {
+    const t = kurKayitli({ zaman: 1_000, deger: kayitliFilo() });
+    t.http.hataVer('İnternet bağlantısı yok.');
+    t.denetci.baslat();
+    await bosalt();
+    expect(t.denetci.durum).toMatchObject({
+      yukleniyor: false,
+      listeGeldi: true,
+      hata: 'İnternet bağlantısı yok.',
+      sonGuncelleme: 1_000,
+      kayittan: true,
+    });
+    expect(t.denetci.durum.cihazlar.map((c) => c.id)).toEqual([1, 2]);
+    expect(t.kamera.hareketler.map((h) => h.tur)).toEqual(['sigdir']);
+    expect(t.yazilan).toEqual([]);
+  });
+
+  it('an answer replaces the kept fleet and is kept in turn; a kept copy read after an answer is not shown', async () => {
+    const okuma = new Ertelenmis<Kayitli>();
+    const t = kurKayitli(okuma.soz);
+    t.http.cevapla(cevap([3]));
+    t.denetci.baslat();
+    await bosalt();
+    okuma.coz({ zaman: 1_000, deger: kayitliFilo() });
+    await bosalt();
+    expect(t.denetci.durum.cihazlar.map((c) => c.id)).toEqual([3]);
+    expect(t.denetci.durum).toMatchObject({ kayittan: false, sonGuncelleme: Date.now(), hata: null });
+    expect(t.yazilan).toEqual([{ zaman: Date.now(), adet: 1 }]);
+  });
+
+  it('with nothing kept, a failed first load leaves no list: the screen says it could not load', async () => {
+    const t = kurKayitli(null);
+    t.http.hataVer('İnternet bağlantısı yok.');
+    t.denetci.baslat();
+    await bosalt();
+    expect(t.denetci.durum).toMatchObject({ yukleniyor: false, listeGeldi: false, cihazlar: [], sonGuncelleme: null });
   });
 });

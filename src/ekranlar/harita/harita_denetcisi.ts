@@ -11,7 +11,8 @@ import { isaretGorunumu, turIkonAdi } from '../../bilesenler/varlik_gosterimi_ku
 import type { Nokta } from '../../modeller/cihaz';
 import type { Cihaz } from '../../modeller/cihaz';
 import { cihazlar } from '../../api/uclar';
-import { EkranDenetcisi } from '../ortak/ekran_denetcisi';
+import type { KayitDeposu } from '../../durum/veri_onbellegi';
+import { EkranDenetcisi, type Tazelik, type YuklemeSecenegi } from '../ortak/ekran_denetcisi';
 
 export const HARITA_YENILEME_MS = 10_000;
 export const TEK_NOKTA_ZOOM = 15;
@@ -28,7 +29,7 @@ export const SIGDIRMA_EN_FAZLA_ZOOM = 15;
 export const CIHAZA_GIT_ZOOM = 16;
 export const ISARET_BOYUTU = 44;
 
-export interface HaritaDurumu {
+export interface HaritaDurumu extends Tazelik {
   /** The assets of the last successful load, in the service's order. */
   readonly cihazlar: readonly Cihaz[];
   readonly hata: string | null;
@@ -103,6 +104,8 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     private readonly _istemci: () => Pick<ApiIstemci, 'get'> | null,
     readonly harita: HaritaKamerasi,
     gorunur: boolean,
+    /** The fleet as last loaded, kept on the phone; none where nothing is kept. */
+    private readonly _kayit: KayitDeposu<readonly Cihaz[]> | null = null,
   ) {
     super({
       cihazlar: [],
@@ -110,6 +113,9 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
       yukleniyor: true,
       listeGeldi: false,
       takip: null,
+      sonGuncelleme: null,
+      yavas: false,
+      kayittan: false,
     });
     this._gorunur = gorunur;
   }
@@ -119,6 +125,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
    * once itself, so a map in view starts exactly one load, not two racing each other.
    */
   baslat(): void {
+    void this._kayittanAc(this._kayit, (cihazlar) => this._yuklendi(cihazlar, this.durum.hata));
     if (!this._gorunur) void this.yukle();
     this.zamanlayiciKur();
   }
@@ -228,24 +235,38 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     if (cihaz?.konum) this.harita.git(cihaz.konum.nokta, this.harita.zoom());
   }
 
-  async yukle(): Promise<void> {
+  async yukle(secenek?: YuklemeSecenegi): Promise<void> {
     await this._yukleme(
       async () => {
         const istemci = this._istemci();
         return istemci === null ? { cihazlar: [], hata: null } : cihazlar(istemci, this);
       },
       (sonuc) => {
-        if (sonuc.tamam) this._yuklendi(sonuc.deger.cihazlar, sonuc.deger.hata);
-        else this._degistir({ hata: sonuc.mesaj, yukleniyor: false });
+        if (sonuc.tamam) {
+          this._yuklendi(sonuc.deger.cihazlar, sonuc.deger.hata);
+          void this._kayit?.yaz(sonuc.deger.cihazlar, sonuc.zaman);
+        } else this._degistir({ hata: sonuc.mesaj, yukleniyor: false, ...this._tazelik() });
       },
+      secenek,
     );
   }
 
-  private _yuklendi(cihazlar: Cihaz[], hata: string | null): void {
+  protected override _tazelikDegisti(t: Tazelik): void {
+    this._tazelikYaz(t);
+  }
+
+  private _yuklendi(cihazlar: readonly Cihaz[], hata: string | null): void {
     const takip = this.durum.takip;
     // An asset removed from the organisation cannot be followed any more.
     const takipKaldi = takip !== null && cihazlar.some((c) => c.id === takip.id);
-    this._degistir({ cihazlar, hata, yukleniyor: false, listeGeldi: true, takip: takipKaldi ? takip : null });
+    this._degistir({
+      cihazlar,
+      hata,
+      yukleniyor: false,
+      listeGeldi: true,
+      takip: takipKaldi ? takip : null,
+      ...this._tazelik(),
+    });
     const yeniIdler = new Set<number>();
     for (const c of cihazlar) if (c.konum) yeniIdler.add(c.id);
     const eklendi = [...yeniIdler].some((id) => !this.bilinenIdler.has(id));
@@ -262,8 +283,10 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   zamanlayiciKur({ arkaPlan = false }: { arkaPlan?: boolean } = {}): void {
     this._tekrariDurdur();
     if (this._kapandi || !this._gorunur || arkaPlan) return;
-    void this.yukle();
-    this._tekrarla(HARITA_YENILEME_MS, () => void this.yukle());
+    // Neither the tab shown again nor a tick starts a request while one still waits: on a slow
+    // network they would pile up, each taking a connection, and none would be answered sooner.
+    void this.yukle({ kendiliginden: true });
+    this._tekrarla(HARITA_YENILEME_MS, () => void this.yukle({ kendiliginden: true }));
   }
 
   sigdir(): void {

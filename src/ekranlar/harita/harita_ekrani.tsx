@@ -18,6 +18,8 @@ import { KumeIsareti } from '../../harita/kume_isareti';
 import { KumeliHarita } from '../../harita/kumeli_harita';
 import type { KumeCizimi } from '../../harita/kumeleme';
 import { ikon } from '../../bilesenler/ikon';
+import { FILO_BICIMI } from '../../modeller/kayitli_veri';
+import { SonGuncelleme, sonGuncellemeGosterilir } from '../../bilesenler/son_guncelleme';
 import { Kart } from '../../bilesenler/kart';
 import { BosDurum, CihazIsareti } from '../../bilesenler/varlik_gosterimi';
 import { useOturumNesnesi, useOturumSecici } from '../ortak/nesne_baglami';
@@ -30,6 +32,9 @@ import type { HaritaIstegi } from '../kabuk/gezinti';
 import { gecerliGun, gunTarihi } from '../../modeller/adres';
 
 const _BASLANGIC = { merkez: { enlem: 39.0, boylam: 35.0 }, zoom: 5.5 };
+
+export const VARLIKLAR_YUKLENEMEDI = 'Varlıklar yüklenemedi';
+export const YUKLENEMEDI_ACIKLAMASI = 'Bağlantı kurulduğunda harita kendiliğinden yenilenir.';
 
 function _isaret(c: Cihaz) {
   return <CihazIsareti cihaz={c} />;
@@ -64,7 +69,10 @@ export function HaritaEkrani({
   // No organisation at all: there is no sharing to switch on either, so the card says what to do.
   const hesapsiz = useOturumSecici((o) => o.kullanici !== null && o.kullanici.organizasyonlar.length === 0);
   const [kamera] = useState(() => new KameraDenetcisi(_BASLANGIC.zoom));
-  const [denetci, durum] = useDenetci(() => new HaritaDenetcisi(() => oturum.orgIstemcisi(), kamera, gorunur));
+  const [denetci, durum] = useDenetci(
+    () =>
+      new HaritaDenetcisi(() => oturum.orgIstemcisi(), kamera, gorunur, oturum.kayitDeposu('cihazlar', FILO_BICIMI)),
+  );
 
   useEffect(() => {
     const abonelik = AppState.addEventListener('change', (d) => denetci.uygulamaDurumuDegisti(d === 'active'));
@@ -203,17 +211,29 @@ export function HaritaEkrani({
             {`Takip ediliyor: ${durum.takip.ad}`}
           </Chip>
         ) : null}
-        {durum.hata !== null ? (
+        {durum.hata !== null || sonGuncellemeGosterilir(durum) ? (
           <View style={_stiller.bant}>
-            <Text style={_stiller.bantYazisi} accessibilityRole="alert">
-              {durum.hata}
-            </Text>
+            {sonGuncellemeGosterilir(durum) ? <SonGuncelleme zaman={durum.sonGuncelleme} yavas={durum.yavas} /> : null}
+            {durum.hata !== null ? (
+              <Text style={_stiller.bantYazisi} accessibilityRole="alert">
+                {durum.hata}
+              </Text>
+            ) : null}
           </View>
         ) : null}
       </SafeAreaView>
       {durum.yukleniyor ? (
         <View style={_stiller.orta} pointerEvents="none">
           <DonenGosterge accessibilityLabel="Varlıklar yükleniyor" />
+        </View>
+      ) : null}
+      {!durum.listeGeldi && !durum.yukleniyor && durum.hata !== null ? (
+        // Nothing was ever loaded here, and nothing is kept: an empty map would say there is
+        // nothing to track.
+        <View style={_stiller.orta} pointerEvents="box-none">
+          <Kart style={_stiller.bosKart}>
+            <BosDurum ikon="cloud-off" baslik={VARLIKLAR_YUKLENEMEDI} metin={YUKLENEMEDI_ACIKLAMASI} />
+          </Kart>
         </View>
       ) : null}
       {durum.listeGeldi && durum.cihazlar.length === 0 ? (

@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { cihazOrnegi } from '../../test_araclari/cihaz_ornegi';
 import { testteCiz } from '../../test_araclari/saglayicilar';
+import { SAAT_ARALIGI_MS, SaatGorunurlugu } from '../../bilesenler/saat';
 import { ekrandakiKartlar, VarlikSeridi } from './varlik_seridi';
 
 describe('ekrandakiKartlar', () => {
@@ -28,5 +29,28 @@ describe('VarlikSeridi', () => {
       Array.from({ length: ekrandakiKartlar(Dimensions.get('window').width) }, (_, i) => `varlik-karti-${i + 1}`),
     );
     expect(screen.getByTestId('varlik-karti-1')).toHaveTextContent('Araç 1', { exact: false });
+  });
+});
+
+describe('ages on the cards', () => {
+  beforeEach(() => jest.useFakeTimers({ now: Date.parse('2026-03-01T11:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  it('the same records still show their age anew every 30 seconds; a card kept behind another tab waits', async () => {
+    const cihazlar = [cihazOrnegi({ id: 1, hiz: 0, zaman: '2026-03-01T10:59:50Z' })];
+    const basinca = jest.fn();
+    const ciz = (gorunur: boolean) => (
+      <SaatGorunurlugu.Provider value={gorunur}>
+        <VarlikSeridi cihazlar={cihazlar} basinca={basinca} />
+      </SaatGorunurlugu.Provider>
+    );
+    const { rerender } = testteCiz(ciz(true));
+    expect(screen.getByTestId('varlik-karti-1')).toHaveTextContent('0 km/s · az önce', { exact: false });
+    await act(() => jest.advanceTimersByTimeAsync(SAAT_ARALIGI_MS * 2));
+    expect(screen.getByTestId('varlik-karti-1')).toHaveTextContent('0 km/s · 1 dk önce', { exact: false });
+
+    rerender(ciz(false));
+    await act(() => jest.advanceTimersByTimeAsync(SAAT_ARALIGI_MS * 4));
+    expect(screen.getByTestId('varlik-karti-1')).toHaveTextContent('0 km/s · 1 dk önce', { exact: false });
   });
 });

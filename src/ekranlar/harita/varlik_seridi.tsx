@@ -6,6 +6,7 @@ import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View, useWind
 import { bosluk, css, golgeler } from '../../ayarlar/tema';
 import { DuzYazi } from '../../bilesenler/duz_yazi';
 import { temaliStiller } from '../../bilesenler/temali';
+import { useSimdi } from '../../bilesenler/saat';
 import { DurumRozeti, gecenSure, TurIkonu } from '../../bilesenler/varlik_gosterimi';
 import type { Cihaz } from '../../modeller/cihaz';
 
@@ -38,7 +39,8 @@ const Kart = memo(function Kart({
   satir: number;
 }) {
   const _stiller = useStiller();
-  const alt = kartAltSatiri(cihaz);
+  // Memoised cards still redraw their age with the shared clock.
+  const alt = kartAltSatiri(cihaz, useSimdi());
   return (
     <Pressable
       style={_stiller.kart}

@@ -2,7 +2,7 @@
 // search while another is shown) above the bottom navigation bar. The tabs are built anew, all
 // four, only when the active organisation changes, so no tab shows another organisation's data.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactNode, useEffect } from 'react';
+import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
@@ -11,8 +11,10 @@ import { temaliStiller } from '../../bilesenler/temali';
 import MaterialCommunityIcons from '../../bilesenler/topluluk_simgeleri';
 import { useAltCubukBildir, useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
 import { CevrimdisiBandi } from '../../bilesenler/cevrimdisi_bandi';
+import { mesajGoster } from '../../bilesenler/varlik_gosterimi';
 import { haritaKodunuOnYukle } from '../../harita/harita_gorunumu';
 import { HataSiniri } from '../../bilesenler/katmanlar/hata_siniri';
+import { SaatGorunurlugu } from '../../bilesenler/saat';
 import { useGuncelleme, useOturumNesnesi, useOturumSecici, useYonlendirici } from '../ortak/nesne_baglami';
 import { useGezinti } from './gezinti';
 import { BildirimlerEkrani } from '../bildirimler/bildirimler_ekrani';
@@ -98,7 +100,9 @@ function Yer({ gorunur, children }: { gorunur: boolean; children: ReactNode }) {
       importantForAccessibility={gorunur ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!gorunur}
     >
-      <HataSiniri>{children}</HataSiniri>
+      <SaatGorunurlugu.Provider value={gorunur}>
+        <HataSiniri>{children}</HataSiniri>
+      </SaatGorunurlugu.Provider>
     </View>
   );
 }
@@ -120,6 +124,14 @@ export function AnaEkran() {
   const altCubukBildir = useAltCubukBildir();
   // Signed out, the bars are gone: message bars stand at the bottom edge again.
   useEffect(() => () => altCubukBildir(0), [altCubukBildir]);
+  // Told once, as it happens: a message from before this shell was built is not told again.
+  const duyuru = useOturumSecici((o) => o.duyuru);
+  const soylenen = useRef(duyuru?.no ?? 0);
+  useEffect(() => {
+    if (duyuru === null || duyuru.no <= soylenen.current) return;
+    soylenen.current = duyuru.no;
+    mesajGoster(ekran, duyuru.metin, { hata: true });
+  }, [duyuru, ekran]);
 
   // The map is the first tab: its code is asked for with the shell, before the fleet's answer.
   useEffect(haritaKodunuOnYukle, []);

@@ -1,5 +1,6 @@
 import { Cihaz } from '../../modeller/cihaz';
-import { jsonCoz, nesne } from '../../modeller/json';
+import { ApiHatasi, cokFazlaIstekMetni } from '../../api/api_istemci';
+import { jsonCoz, nesne, type JsonDeger } from '../../modeller/json';
 import { YANIT_OKUNAMADI } from '../ortak/ekran_denetcisi';
 import { SahteCihazIstemcisi } from '../../test_araclari/sahte_cihaz_istemcisi';
 import { VarliklarDenetcisi } from './varliklar_denetcisi';
@@ -313,5 +314,27 @@ describe('VarliklarDenetcisi', () => {
     expect(t.degisim()).toBe(0);
     expect(t.denetci.durum.cihazlar).toBeNull();
     expect(t.istemci.istekSayisi).toBe(1);
+  });
+});
+
+describe('a 429 from the service', () => {
+  it('a pull-to-refresh during the pause asks nothing, says the seconds left, and its indicator goes', async () => {
+    const get = jest
+      .fn<Promise<JsonDeger>, [string]>()
+      .mockRejectedValueOnce(new ApiHatasi(cokFazlaIstekMetni(30), 429, {}, 'sunucu', 30))
+      .mockResolvedValue(jsonCoz('{"cihazlar": []}'));
+    const denetci = new VarliklarDenetcisi(() => ({ get }), true);
+    await denetci.yukle();
+    await jest.advanceTimersByTimeAsync(10_000);
+    await denetci.yenile();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(denetci.durum).toMatchObject({
+      yenileniyor: false,
+      hata: 'Çok fazla istek; 20 saniye sonra yeniden denenecek.',
+    });
+    await jest.advanceTimersByTimeAsync(20_000);
+    await denetci.yenile();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(denetci.durum).toMatchObject({ yenileniyor: false, hata: null, cihazlar: [] });
   });
 });

@@ -3,7 +3,8 @@ import type { ApiIstemci } from '../../api/api_istemci';
 import { cihazlar } from '../../api/uclar';
 import type { Cihaz } from '../../modeller/cihaz';
 import { AramaBellegi } from './arama_bellegi';
-import { EkranDenetcisi } from '../ortak/ekran_denetcisi';
+import type { KayitDeposu } from '../../durum/veri_onbellegi';
+import { EkranDenetcisi, type Tazelik } from '../ortak/ekran_denetcisi';
 import {
   aramaMetinleriniHazirla,
   durumaUyanlar,
@@ -19,7 +20,7 @@ export { aramayaUyanlar, kucukHarf } from './varlik_suzgeci';
 
 export const VARLIK_YENILEME_MS = 30_000;
 
-export interface VarliklarDurumu {
+export interface VarliklarDurumu extends Tazelik {
   /** None until a load has succeeded. */
   readonly cihazlar: readonly Cihaz[] | null;
   readonly hata: string | null;
@@ -39,8 +40,20 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
     /** None while the user has no organisation: the list is empty without asking. */
     private readonly _istemci: () => Pick<ApiIstemci, 'get'> | null,
     gorunur: boolean,
+    /** The fleet as last loaded, kept on the phone; none where nothing is kept. */
+    private readonly _kayit: KayitDeposu<readonly Cihaz[]> | null = null,
   ) {
-    super({ cihazlar: null, hata: null, arama: '', durumlar: [], siralama: 'servis', yenileniyor: false });
+    super({
+      cihazlar: null,
+      hata: null,
+      arama: '',
+      durumlar: [],
+      siralama: 'servis',
+      yenileniyor: false,
+      sonGuncelleme: null,
+      yavas: false,
+      kayittan: false,
+    });
     this._gorunur = gorunur;
   }
 
@@ -73,6 +86,10 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
   }
 
   baslat(): void {
+    void this._kayittanAc(this._kayit, (cihazlar) => {
+      aramaMetinleriniHazirla(cihazlar);
+      this._degistir({ cihazlar, ...this._tazelik() });
+    });
     void this.yukle();
     this.zamanlayiciKur();
   }
@@ -81,7 +98,7 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
   gorunurAyarla(gorunur: boolean): void {
     if (gorunur === this._gorunur) return;
     this._gorunur = gorunur;
-    if (gorunur) void this.yukle();
+    if (gorunur) void this.yukle({ kendiliginden: true });
     this.zamanlayiciKur();
   }
 
@@ -109,24 +126,44 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
     await this.yukle({ yenileme: true });
   }
 
-  async yukle({ yenileme = false }: { yenileme?: boolean } = {}): Promise<void> {
+  async yukle({
+    yenileme = false,
+    kendiliginden = false,
+  }: { yenileme?: boolean; kendiliginden?: boolean } = {}): Promise<void> {
+    // The pull-down indicator ends with its own load, even one overtaken by a newer load or one
+    // that never asked (the service asked for a pause): counted off once, whichever comes first.
+    let bitti = !yenileme;
+    const bitir = () => {
+      if (bitti) return;
+      bitti = true;
+      this._bekleyenYenileme -= 1;
+    };
     const uygulandi = await this._yukleme(
       async () => {
         try {
           const istemci = this._istemci();
           return istemci === null ? [] : (await cihazlar(istemci)).cihazlar;
         } finally {
-          // The pull-down indicator ends with its own load, even one overtaken by a newer load.
-          if (yenileme) this._bekleyenYenileme -= 1;
+          bitir();
         }
       },
       (sonuc) => {
+        bitir();
         // A failed load keeps the last list on screen; before any success it shows the error alone.
-        if (sonuc.tamam) aramaMetinleriniHazirla(sonuc.deger);
+        if (sonuc.tamam) {
+          aramaMetinleriniHazirla(sonuc.deger);
+          void this._kayit?.yaz(sonuc.deger, sonuc.zaman);
+        }
         const ek = sonuc.tamam ? { cihazlar: sonuc.deger, hata: null } : { hata: sonuc.mesaj };
-        this._degistir(yenileme ? { ...ek, yenileniyor: this._bekleyenYenileme > 0 } : ek);
+        this._degistir({
+          ...ek,
+          ...this._tazelik(),
+          ...(yenileme ? { yenileniyor: this._bekleyenYenileme > 0 } : {}),
+        });
       },
+      { kendiliginden },
     );
+    bitir();
     if (yenileme && !uygulandi && !this._kapandi) this._degistir({ yenileniyor: this._bekleyenYenileme > 0 });
   }
 
@@ -134,6 +171,10 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
   zamanlayiciKur(): void {
     this._tekrariDurdur();
     if (this._kapandi || !this._gorunur) return;
-    this._tekrarla(VARLIK_YENILEME_MS, () => void this.yukle());
+    this._tekrarla(VARLIK_YENILEME_MS, () => void this.yukle({ kendiliginden: true }));
+  }
+
+  protected override _tazelikDegisti(t: Tazelik): void {
+    this._tazelikYaz(t);
   }
 }

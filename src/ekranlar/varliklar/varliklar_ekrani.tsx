@@ -21,9 +21,12 @@ import { SabitSatirliListe } from '../../bilesenler/sabit_satirli_liste';
 import { SecimCipi } from '../../bilesenler/secim_cipi';
 import { BosDurum, DurumRozeti, gecenSure, TurIkonu } from '../../bilesenler/varlik_gosterimi';
 import { BaslikCubugu } from '../../bilesenler/baslik_cubugu';
+import { useSimdi } from '../../bilesenler/saat';
+import { SonGuncelleme, sonGuncellemeGosterilir } from '../../bilesenler/son_guncelleme';
 import { useOturumNesnesi } from '../ortak/nesne_baglami';
 import { useDenetci } from '../../durum/dinle';
 import type { Cihaz } from '../../modeller/cihaz';
+import { FILO_BICIMI } from '../../modeller/kayitli_veri';
 import { VarliklarDenetcisi } from './varliklar_denetcisi';
 import {
   DURUM_SINIFI_ADLARI,
@@ -74,7 +77,8 @@ const Satir = memo(function Satir({
 }) {
   const _stiller = useStiller();
   const dalga = varsayilanDalga(useSema());
-  const alt = satirAltMetni(cihaz);
+  // Memoised rows still redraw their age with the shared clock.
+  const alt = satirAltMetni(cihaz, useSimdi());
   const hiz = cihaz.konum === null ? null : `${cihaz.konum.hiz} km/s`;
   const bas = useCallback(() => ac(cihaz), [ac, cihaz]);
   return (
@@ -244,7 +248,9 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const ekran = useKatmanlar();
   const oturum = useOturumNesnesi();
   const _stiller = useStiller();
-  const [denetci, durum] = useDenetci(() => new VarliklarDenetcisi(() => oturum.orgIstemcisi(), gorunur));
+  const [denetci, durum] = useDenetci(
+    () => new VarliklarDenetcisi(() => oturum.orgIstemcisi(), gorunur, oturum.kayitDeposu('cihazlar', FILO_BICIMI)),
+  );
 
   useEffect(() => denetci.baslat(), [denetci]);
 
@@ -298,6 +304,11 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
         <View style={_stiller.siralamaSatiri}>
           <SiralamaMenusu siralama={siralama} sec={siralamaSec} />
         </View>
+        {sonGuncellemeGosterilir(durum) ? (
+          <View style={_stiller.sonGuncelleme}>
+            <SonGuncelleme zaman={durum.sonGuncelleme} yavas={durum.yavas} />
+          </View>
+        ) : null}
         {durum.hata !== null ? (
           <Text style={_stiller.hata} accessibilityRole="alert">
             {durum.hata}
@@ -322,6 +333,7 @@ const useStiller = temaliStiller((r) =>
     siralamaSatiri: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: bosluk.xs },
     liste: { paddingHorizontal: bosluk.l, paddingBottom: bosluk.l, flexGrow: 1 },
     hata: { color: css(r.hata), marginBottom: bosluk.m },
+    sonGuncelleme: { marginBottom: bosluk.xs },
     yukleniyor: { margin: 40 },
     kart: { marginBottom: _SATIR_ARASI, overflow: 'hidden' },
     dokunma: {
