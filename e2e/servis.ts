@@ -37,6 +37,7 @@ interface _ServisModulu {
     simHiz: number;
     web: string;
     surumDosyasi: string | null;
+    kaynak?: string | null;
     gunluk: (satir: string) => void;
   }): Promise<{ adres: string; kapat(): Promise<void> | void }>;
 }
@@ -63,6 +64,9 @@ export async function servisBaslat(secenek: ServisSecenekleri = {}): Promise<Ser
     web: ortam.webDizini,
     // Without a file of its own the service would read the demo's release file under sunucu/veri.
     surumDosyasi: secenek.surumDosyasi ?? null,
+    // Behind a proxy the browser reaches the service at the runner's port: that is the origin the
+    // service must take its Host and Origin headers from.
+    kaynak: secenek.port === undefined ? null : `http://127.0.0.1:${ortam.port}`,
     gunluk: (satir) => {
       gunluk.push(satir);
       if (gunluk.length > 500) gunluk.shift();
