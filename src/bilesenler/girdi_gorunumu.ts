@@ -4,7 +4,6 @@
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, type TextInputProps, type TextStyle } from 'react-native';
 
-import { tema } from '../ayarlar/paper_temasi';
 import { bilesenAyarlari, css } from '../ayarlar/tema';
 import { temaliStiller } from './temali';
 
@@ -25,7 +24,7 @@ export const GIRDI_IKONLU_YAZI_BASI = 56;
 const _HALKASIZ = { outlineStyle: 'none' } as unknown as TextStyle;
 
 export const useGirdiGorunumu = temaliStiller((r) => {
-  const { colors, fonts } = tema(r.sema);
+  const { colors, fonts } = r.tema;
   // What the toolkit's field selects in: its focus colour, at 54 % on Android (#rrggbb + alpha).
   const secim = (renk: string) => (Platform.OS === 'android' && renk.length === 7 ? `${renk}8a` : renk);
   const renk = {

@@ -3,13 +3,14 @@
 // cannot be chosen.
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text as HostText, View } from 'react-native';
-import { Button, Dialog, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, IconButton, Text } from 'react-native-paper';
 
 import { ayAdi, uzunTarih } from '../modeller/tarih_bicimi';
 import { DiyalogBasligi } from './katmanlar/diyalog_cercevesi';
 import type { Katmanlar } from './katmanlar/katmanlar';
 import { ikon } from './ikon';
 import { ayinHaftalari, ayKaydir, ayniGun, aySecilebilir, gunBasi, secilebilir } from './takvim';
+import { useRenkler } from './temali';
 
 const _HAFTA_GUNLERI = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cts', 'Paz'] as const;
 
@@ -41,7 +42,7 @@ const _Gun = memo(function TakvimGunu({
   acik: boolean;
   sec: (gun: Date) => void;
 }) {
-  const { colors } = useTheme();
+  const { colors } = useRenkler().tema;
   const renk = secili ? colors.onPrimary : acik ? colors.onSurface : colors.onSurfaceDisabled;
   return (
     <Pressable

@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+// The logo's gradient and the white on a marker's own colour are the same in both schemes.
 import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
 import type { Cihaz } from '../modeller/cihaz';
 import { DuzYazi } from './duz_yazi';

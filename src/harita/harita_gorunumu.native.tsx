@@ -26,6 +26,8 @@ import {
   View,
 } from 'react-native';
 
+// The markers' white ring and glyph stay white in both schemes: they stand on the asset's own
+// colour, and the glyph images are made once for the whole run.
 import { css, renkler } from '../ayarlar/tema';
 import { useRenkler } from '../bilesenler/temali';
 import { yapi } from '../ayarlar/yapi';

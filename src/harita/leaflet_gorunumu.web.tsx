@@ -10,6 +10,8 @@ import { createContext, memo, useContext, useEffect, useMemo, useRef, useState }
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+// The markers' white ring and glyph stay white in both schemes: they stand on the asset's own
+// colour, which does not follow the scheme either.
 import { css, golgeler, renkler } from '../ayarlar/tema';
 import { useRenkler } from '../bilesenler/temali';
 import { yapi } from '../ayarlar/yapi';

@@ -6,7 +6,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme } from 'react-native-paper';
 
 import { css } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../temali';
@@ -34,9 +33,8 @@ export function AltSayfaKatmani({
   baslik: string;
   children: ReactNode;
 }) {
-  const tema = useTheme();
   const _stiller = useStiller();
-  const { katman } = useRenkler();
+  const { katman, tema } = useRenkler();
   const { bottom } = useSafeAreaInsets();
   const ilerleme = useRef(new Animated.Value(0)).current;
   const surukleme = useRef(new Animated.Value(0)).current;

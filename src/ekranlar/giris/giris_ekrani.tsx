@@ -2,11 +2,11 @@
 // session notifies, so success needs no navigation here.
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css } from '../../ayarlar/tema';
-import { temaliStiller } from '../../bilesenler/temali';
+import { temaliStiller, useRenkler } from '../../bilesenler/temali';
 import { DoluButon } from '../../bilesenler/dolu_buton';
 import { gecYuklenen } from '../../bilesenler/katmanlar/gec_yuklenen';
 import { useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
@@ -51,7 +51,7 @@ export function GirisEkrani() {
   const oturum = useOturumNesnesi();
   const platform = usePortlar();
   const { top, bottom } = useSafeAreaInsets();
-  const { colors } = useTheme();
+  const { colors } = useRenkler().tema;
   const _stiller = useStiller();
 
   const [email, setEmail] = useState('');

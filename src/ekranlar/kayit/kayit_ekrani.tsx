@@ -3,11 +3,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css } from '../../ayarlar/tema';
-import { temaliStiller } from '../../bilesenler/temali';
+import { temaliStiller, useRenkler } from '../../bilesenler/temali';
 import { yapi } from '../../ayarlar/yapi';
 import { DoluButon } from '../../bilesenler/dolu_buton';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
@@ -59,7 +59,7 @@ function TurSecici({ tur, sec }: { tur: HesapTuru; sec: (t: HesapTuru) => void }
  * toolkit's row holds a second, unnamed checkbox and its state does not reach the browser.
  */
 function OnayKutusu({ onay, degistir }: { onay: boolean; degistir: () => void }) {
-  const { colors } = useTheme();
+  const { colors } = useRenkler().tema;
   const _stiller = useStiller();
   return (
     <Pressable
