@@ -1,13 +1,16 @@
 // Sign-in. The root shows this screen while nobody is signed in and replaces it when the
 // session notifies, so success needs no navigation here.
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
+import { dalgaRenkleri } from '../../bilesenler/dalga_rengi';
+import { Dokunma } from '../../bilesenler/dokunma';
 import { DoluButon } from '../../bilesenler/dolu_buton';
+import { birincilRenk } from '../../ayarlar/paper_temasi';
 import { gecYuklenen } from '../../bilesenler/katmanlar/gec_yuklenen';
 import { useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
 import { Girdi } from '../../bilesenler/girdi';
@@ -51,7 +54,8 @@ export function GirisEkrani() {
   const oturum = useOturumNesnesi();
   const platform = usePortlar();
   const { top, bottom } = useSafeAreaInsets();
-  const { colors } = useRenkler().tema;
+  const { sema, tema } = useRenkler();
+  const { colors } = tema;
   const _stiller = useStiller();
 
   const [email, setEmail] = useState('');
@@ -156,15 +160,17 @@ export function GirisEkrani() {
         </DoluButon>
 
         {/* Drawn by hand: the toolkit's button keeps its label on one line, which large text cuts. */}
-        <Pressable
+        <Dokunma
           onPress={kayitAc}
-          style={({ pressed }) => [_stiller.kayit, pressed && _stiller.basili]}
+          dalga={dalgaRenkleri(birincilRenk(sema))}
+          borderless
+          style={_stiller.kayit}
           accessibilityRole="button"
           accessibilityLabel="Hesabınız yok mu? Ücretsiz kayıt olun"
           testID="kayit-ac"
         >
           <Text style={[_stiller.kayitYazisi, { color: colors.primary }]}>Hesabınız yok mu? Ücretsiz kayıt olun</Text>
-        </Pressable>
+        </Dokunma>
       </View>
     </ScrollView>
   );
@@ -188,7 +194,6 @@ const useStiller = temaliStiller((r) =>
       alignSelf: 'center',
       justifyContent: 'center',
     },
-    basili: { opacity: 0.6 },
     kayitYazisi: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, lineHeight: 20, textAlign: 'center' },
   }),
 );

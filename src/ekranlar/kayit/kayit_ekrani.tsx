@@ -2,13 +2,15 @@
 // page is popped, so the root (now the main shell) shows.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
 import { yapi } from '../../ayarlar/yapi';
+import { varsayilanDalga } from '../../bilesenler/dalga_rengi';
+import { Dokunma } from '../../bilesenler/dokunma';
 import { DoluButon } from '../../bilesenler/dolu_buton';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { Girdi } from '../../bilesenler/girdi';
@@ -59,10 +61,12 @@ function TurSecici({ tur, sec }: { tur: HesapTuru; sec: (t: HesapTuru) => void }
  * toolkit's row holds a second, unnamed checkbox and its state does not reach the browser.
  */
 function OnayKutusu({ onay, degistir }: { onay: boolean; degistir: () => void }) {
-  const { colors } = useRenkler().tema;
+  const { sema, tema } = useRenkler();
+  const { colors } = tema;
   const _stiller = useStiller();
   return (
-    <Pressable
+    <Dokunma
+      dalga={varsayilanDalga(sema)}
       onPress={degistir}
       accessibilityRole="checkbox"
       accessibilityLabel={_ONAY_METNI}
@@ -81,7 +85,7 @@ function OnayKutusu({ onay, degistir }: { onay: boolean; degistir: () => void })
       <Text variant="bodySmall" style={_stiller.onayMetni}>
         {_ONAY_METNI}
       </Text>
-    </Pressable>
+    </Dokunma>
   );
 }
 
