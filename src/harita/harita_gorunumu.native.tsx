@@ -108,6 +108,8 @@ const IsaretKutusu = memo(function IsaretKutusu({
 }: IsaretKutusuOzellikleri) {
   const donus = useContext(_DonusBaglami);
   const kutu = { width: boyut, height: boyut, transform: donus ? [{ rotate: donus }] : [] };
+  // A bare pressable: a marker is its own round picture on the map, which a ripple over its
+  // square box would spoil.
   return basilabilir ? (
     <Animated.View style={kutu} testID={`isaret-kutusu-${anahtar}`}>
       <Pressable

@@ -54,6 +54,8 @@ const IsaretKutusu = memo(function IsaretKutusu({
   children,
 }: IsaretKutusuOzellikleri) {
   const kutu = { width: boyut, height: boyut };
+  // A bare pressable: a marker is its own round picture on the map, which a hover or press shade
+  // over its square box would spoil.
   return basilabilir ? (
     <Pressable style={kutu} onPress={() => bas(anahtar)} accessibilityRole="button" accessibilityLabel={etiket}>
       {children}

@@ -76,7 +76,9 @@ export function AltSayfaKatmani({
   return (
     <View style={_stiller.kok}>
       {/* The handle and Escape close the sheet for TalkBack and the keyboard; the backdrop is
-          for the pointer only, so it is no extra stop outside the dialog. */}
+          for the pointer only, so it is no extra stop outside the dialog. Both are bare
+          pressables: the backdrop has no look of its own to shade, and the handle must tell a
+          tap from the end of a drag. */}
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: tema.colors.backdrop }]}
         onPress={kapat}
