@@ -15,7 +15,7 @@ import { gecYuklenen } from '../../bilesenler/katmanlar/gec_yuklenen';
 import { useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
 import { Girdi } from '../../bilesenler/girdi';
 import { MetinDugmesi } from '../../bilesenler/metin_dugmesi';
-import { Logo, mesajGoster } from '../../bilesenler/varlik_gosterimi';
+import { Logo } from '../../bilesenler/varlik_gosterimi';
 import { eylemBaslat } from '../../bilesenler/katmanlar/yakalanmamis';
 import { useGuncelleme, useOturumNesnesi, usePortlar, useYonlendirici } from '../ortak/nesne_baglami';
 import type { Istek, Yonlendirici } from '../kabuk/yonlendirici';
@@ -80,7 +80,7 @@ export function GirisEkrani() {
       {
         gosteriliyor: ekran.gosteriliyor,
         mesgulAyarla: mesgul.ayarla,
-        hataGoster: (h) => mesajGoster(ekran, h.mesaj, { hata: true }),
+        hataGoster: (h) => ekran.mesaj(h.mesaj, { hata: true }),
       },
       () => oturum.giris(email.trim(), sifre),
     );

@@ -15,7 +15,6 @@ import { DoluButon } from '../../bilesenler/dolu_buton';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { Girdi } from '../../bilesenler/girdi';
 import { BolumluSecim, type Bolum } from '../../bilesenler/bolumlu_secim';
-import { mesajGoster } from '../../bilesenler/varlik_gosterimi';
 import { eylemBaslat } from '../../bilesenler/katmanlar/yakalanmamis';
 import { BaslikCubugu } from '../../bilesenler/baslik_cubugu';
 import { useOturumNesnesi } from '../ortak/nesne_baglami';
@@ -115,7 +114,7 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
     setHatalar(yeni);
     if (hataVarMi(yeni)) return;
     if (!onay) {
-      mesajGoster(ekran, ONAY_MESAJI, { hata: true });
+      ekran.mesaj(ONAY_MESAJI, { hata: true });
       return;
     }
     await mesgulIken(
@@ -124,7 +123,7 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
         mesgulAyarla: mesgul.ayarla,
         hataGoster: (h) => {
           setSunucuHatalari(h.alanHatalari);
-          mesajGoster(ekran, h.mesaj, { hata: true });
+          ekran.mesaj(h.mesaj, { hata: true });
         },
       },
       async () => {
