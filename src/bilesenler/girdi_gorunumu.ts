@@ -9,13 +9,12 @@ import { temaliStiller } from './temali';
 
 const _a = bilesenAyarlari.girdi;
 
-/** The outlined field: 56 high, its text in the body-large type at 16. */
-export const GIRDI_YUKSEKLIGI = 56;
-export const GIRDI_YAZI_BOYUTU = 16;
-/** An icon sits 16 in from its edge; the text starts after it, 56 in. */
-export const GIRDI_IKONU = 24;
-export const GIRDI_IKON_BOSLUGU = 16;
-export const GIRDI_IKONLU_YAZI_BASI = 56;
+/** The outlined field's geometry, from the theme's tokens; its text in the body-large type. */
+export const GIRDI_YUKSEKLIGI = _a.yukseklik;
+export const GIRDI_YAZI_BOYUTU = _a.yaziBoyutu;
+export const GIRDI_IKONU = _a.ikon;
+export const GIRDI_IKON_BOSLUGU = _a.ikonBoslugu;
+export const GIRDI_IKONLU_YAZI_BASI = _a.ikonluYaziBasi;
 
 /**
  * The focus is shown by the outline's colour, not by the browser's own ring. The platform's
