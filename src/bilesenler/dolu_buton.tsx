@@ -32,41 +32,32 @@ export function DoluButon({
   // Busy keeps the primary colour so the spinner (in the label's colour) stays visible.
   const zemin = disabled && !yukleniyor ? colors.surfaceDisabled : colors.primary;
   const yazi = disabled ? colors.onSurfaceDisabled : colors.onPrimary;
-  // The fill sits on a box of its own: the touchable's shade under the pointer and while pressed
-  // is drawn over it rather than replaced by it.
   return (
-    <View style={[_stiller.buton, { backgroundColor: zemin }, yukleniyor && _stiller.mesgul]}>
-      <Dokunma
-        onPress={onPress}
-        disabled={kapali}
-        borderless
-        dalga={dalgaRenkleri(r.vurguUstu, 0.24)}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? children}
-        accessibilityState={{ disabled: kapali, busy: yukleniyor }}
-        style={_stiller.dokunma}
-        testID={testID}
-      >
-        <View style={_stiller.icerik}>
-          {yukleniyor ? (
-            <ActivityIndicator
-              size={20}
-              color={css(r.vurguUstu)}
-              testID={testID ? `${testID}-yukleniyor` : undefined}
-            />
-          ) : (
-            // The label wraps rather than being cut with large text; the button grows with it.
-            <Text style={[_stiller.yazi, { color: yazi }]}>{children}</Text>
-          )}
-        </View>
-      </Dokunma>
-    </View>
+    <Dokunma
+      onPress={onPress}
+      disabled={kapali}
+      borderless
+      dalga={dalgaRenkleri(r.vurguUstu, 0.24)}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? children}
+      accessibilityState={{ disabled: kapali, busy: yukleniyor }}
+      style={[_stiller.buton, { backgroundColor: zemin }, yukleniyor && _stiller.mesgul]}
+      testID={testID}
+    >
+      <View style={_stiller.icerik}>
+        {yukleniyor ? (
+          <ActivityIndicator size={20} color={css(r.vurguUstu)} testID={testID ? `${testID}-yukleniyor` : undefined} />
+        ) : (
+          // The label wraps rather than being cut with large text; the button grows with it.
+          <Text style={[_stiller.yazi, { color: yazi }]}>{children}</Text>
+        )}
+      </View>
+    </Dokunma>
   );
 }
 
 const _stiller = StyleSheet.create({
   buton: { alignSelf: 'stretch', borderRadius: _a.yaricap, overflow: 'hidden' },
-  dokunma: { borderRadius: _a.yaricap },
   mesgul: { opacity: 0.85 },
   icerik: { minHeight: _a.enAzYukseklik, alignItems: 'center', justifyContent: 'center', paddingHorizontal: bosluk.xl },
   yazi: {

@@ -50,7 +50,6 @@ const _Gun = memo(function TakvimGunu({
   return (
     <Dokunma
       dalga={varsayilanDalga(sema)}
-      borderless
       onPress={() => sec(gun)}
       disabled={!acik}
       accessibilityRole="button"

@@ -1,16 +1,13 @@
 // Sign-in. The root shows this screen while nobody is signed in and replaces it when the
 // session notifies, so success needs no navigation here.
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
-import { dalgaRenkleri } from '../../bilesenler/dalga_rengi';
-import { Dokunma } from '../../bilesenler/dokunma';
 import { DoluButon } from '../../bilesenler/dolu_buton';
-import { birincilRenk } from '../../ayarlar/paper_temasi';
 import { gecYuklenen } from '../../bilesenler/katmanlar/gec_yuklenen';
 import { useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
 import { Girdi } from '../../bilesenler/girdi';
@@ -54,8 +51,7 @@ export function GirisEkrani() {
   const oturum = useOturumNesnesi();
   const platform = usePortlar();
   const { top, bottom } = useSafeAreaInsets();
-  const { sema, tema } = useRenkler();
-  const { colors } = tema;
+  const { colors } = useRenkler().tema;
   const _stiller = useStiller();
 
   const [email, setEmail] = useState('');
@@ -159,18 +155,17 @@ export function GirisEkrani() {
           Giriş yap
         </DoluButon>
 
-        {/* Drawn by hand: the toolkit's button keeps its label on one line, which large text cuts. */}
-        <Dokunma
+        {/* Drawn by hand: the toolkit's button keeps its label on one line, which large text cuts.
+            A bare pressable: its press shows as a fade of the outlined link, not as a shade. */}
+        <Pressable
           onPress={kayitAc}
-          dalga={dalgaRenkleri(birincilRenk(sema))}
-          borderless
-          style={_stiller.kayit}
+          style={({ pressed }) => [_stiller.kayit, pressed && _stiller.basili]}
           accessibilityRole="button"
           accessibilityLabel="Hesabınız yok mu? Ücretsiz kayıt olun"
           testID="kayit-ac"
         >
           <Text style={[_stiller.kayitYazisi, { color: colors.primary }]}>Hesabınız yok mu? Ücretsiz kayıt olun</Text>
-        </Dokunma>
+        </Pressable>
       </View>
     </ScrollView>
   );
@@ -194,6 +189,7 @@ const useStiller = temaliStiller((r) =>
       alignSelf: 'center',
       justifyContent: 'center',
     },
+    basili: { opacity: 0.6 },
     kayitYazisi: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, lineHeight: 20, textAlign: 'center' },
   }),
 );

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bosluk, css } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
 import { yapi } from '../../ayarlar/yapi';
-import { varsayilanDalga } from '../../bilesenler/dalga_rengi';
+import { saydamDalga } from '../../bilesenler/dalga_rengi';
 import { Dokunma } from '../../bilesenler/dokunma';
 import { DoluButon } from '../../bilesenler/dolu_buton';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
@@ -60,12 +60,12 @@ function TurSecici({ tur, sec }: { tur: HesapTuru; sec: (t: HesapTuru) => void }
  * toolkit's row holds a second, unnamed checkbox and its state does not reach the browser.
  */
 function OnayKutusu({ onay, degistir }: { onay: boolean; degistir: () => void }) {
-  const { sema, tema } = useRenkler();
-  const { colors } = tema;
+  const { colors } = useRenkler().tema;
   const _stiller = useStiller();
+  // The box's tick is the row's answer to a press; a shade over the long text would only blur it.
   return (
     <Dokunma
-      dalga={varsayilanDalga(sema)}
+      dalga={saydamDalga}
       onPress={degistir}
       accessibilityRole="checkbox"
       accessibilityLabel={_ONAY_METNI}
