@@ -106,6 +106,15 @@ const _AGIR_GIRISLER = [
   { name: 'date-fns', message: 'date-fns işlevlerini tek tek alın: date-fns/format.' },
 ];
 
+// The toolkit's pieces that the shared pieces wrap: outside their folder a screen takes Cip or
+// SecimCipi, Dokunma and useRenkler, so a look is changed in one place.
+const _ARAC_PARCALARI = {
+  name: 'react-native-paper',
+  importNames: ['Chip', 'TouchableRipple', 'useTheme'],
+  message: 'Ortak parçayı kullanın: çip için Cip ya da SecimCipi, dokunma için Dokunma, renkler için useRenkler.',
+};
+const _girisler = (klasor) => (klasor === 'bilesenler' ? _AGIR_GIRISLER : [..._AGIR_GIRISLER, _ARAC_PARCALARI]);
+
 const katmanKurallari = _katmanlar.map(({ klasor, yasak, adaptorYasak = false, neden }) => {
   const message = `Katman kuralı: ${neden}.`;
   const patterns = [{ group: yasak, message }];
@@ -113,14 +122,14 @@ const katmanKurallari = _katmanlar.map(({ klasor, yasak, adaptorYasak = false, n
   return {
     files: [`src/${klasor}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: _AGIR_GIRISLER, patterns }] },
+    rules: { 'no-restricted-imports': ['error', { paths: _girisler(klasor), patterns }] },
   };
 });
-// Start-up has no layer rule of its own, only the bundle's.
+// Start-up has no layer rule of its own, only the bundle's and the shared pieces'.
 katmanKurallari.push({
   files: ['src/surec/**/*.{ts,tsx}'],
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
-  rules: { 'no-restricted-imports': ['error', { paths: _AGIR_GIRISLER }] },
+  rules: { 'no-restricted-imports': ['error', { paths: _girisler('surec') }] },
 });
 
 export default tseslint.config(

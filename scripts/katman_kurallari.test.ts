@@ -97,3 +97,46 @@ describe('layer rules', () => {
     expect(_kurallar(yol, `${kod}\nexport const x = 1;\n`)).not.toContain(_YASAK);
   });
 });
+
+describe('the toolkit pieces the shared pieces wrap', () => {
+  it.each([
+    [
+      'a screen taking the toolkit’s chip',
+      'src/ekranlar/harita/ornek.tsx',
+      "import { Chip } from 'react-native-paper';",
+    ],
+    [
+      'a screen taking its ripple beside allowed pieces',
+      'src/ekranlar/kabuk/ornek.tsx',
+      "import { BottomNavigation, TouchableRipple } from 'react-native-paper';",
+    ],
+    ['a screen asking for the theme', 'src/ekranlar/giris/ornek.tsx', "import { useTheme } from 'react-native-paper';"],
+    ['a renamed import', 'src/ekranlar/ornek.tsx', "import { useTheme as temaAl } from 'react-native-paper';"],
+    ['the map engine', 'src/harita/ornek.tsx', "import { TouchableRipple } from 'react-native-paper';"],
+    ['start-up', 'src/surec/ornek.tsx', "import { useTheme } from 'react-native-paper';"],
+  ])('refuses %s', (_ad, yol, kod) => {
+    expect(_kurallar(yol, `${kod}\nexport const x = 1;\n`)).toContain(_YASAK);
+  });
+
+  it.each([
+    [
+      'the shared pieces wrapping them',
+      'src/bilesenler/ornek.tsx',
+      "import { Chip, TouchableRipple, useTheme } from 'react-native-paper';",
+    ],
+    [
+      'the layer framework among the shared pieces',
+      'src/bilesenler/katmanlar/ornek.tsx',
+      "import { useTheme } from 'react-native-paper';",
+    ],
+    [
+      'a screen taking other toolkit pieces',
+      'src/ekranlar/ornek.tsx',
+      "import { FAB, Text } from 'react-native-paper';",
+    ],
+    ['start-up handing the theme down', 'src/surec/ornek.tsx', "import { PaperProvider } from 'react-native-paper';"],
+    ['a screen test', 'src/ekranlar/harita/ornek.test.tsx', "import { Chip } from 'react-native-paper';"],
+  ])('allows %s', (_ad, yol, kod) => {
+    expect(_kurallar(yol, `${kod}\nexport const x = 1;\n`)).not.toContain(_YASAK);
+  });
+});

@@ -62,7 +62,21 @@ export function saydam(argb: number, opaklik: number): string {
 /** Component settings that Paper cannot take globally; the themed wrappers in bilesenler use them. */
 export const bilesenAyarlari = {
   uygulamaCubugu: { baslikBoyutu: 18, baslikKalinligi: '700' },
-  girdi: { kenarKalinligi: 1, yaricap: 14, yatayBosluk: 16, dikeyBosluk: 14 },
+  /**
+   * The outlined field, the search field too: 56 high, its text at 16; an icon of 24 sits 16 in
+   * from its edge and the text then starts 56 in.
+   */
+  girdi: {
+    kenarKalinligi: 1,
+    yaricap: 14,
+    yatayBosluk: 16,
+    dikeyBosluk: 14,
+    yukseklik: 56,
+    yaziBoyutu: 16,
+    ikon: 24,
+    ikonBoslugu: 16,
+    ikonluYaziBasi: 56,
+  },
   doluButon: { enAzYukseklik: 52, yaricap: 14, yaziBoyutu: 16, yaziKalinligi: '600' },
   kart: { kenarKalinligi: 1, yaricap: 18 },
 } as const;

@@ -3,7 +3,7 @@
 // takes the focus, so TalkBack and the keyboard start reading there.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { bilesenAyarlari, css, golgeler } from '../ayarlar/tema';
 import { useKatmanBasligi } from './katmanlar/katmanlar';
@@ -27,9 +27,10 @@ export function BaslikCubugu({
 }) {
   // The title is a plain host text (not the toolkit's, whose ref is no element) so it can take the focus.
   const baslikRef = useRef<Text>(null);
-  const { fonts } = useTheme();
+  const r = useRenkler();
+  const { fonts } = r.tema;
   const _stiller = useStiller();
-  const onPlan = css(useRenkler().murekkep);
+  const onPlan = css(r.murekkep);
   const basligiBildir = useKatmanBasligi();
   useEffect(() => {
     basligiBildir(baslikRef.current);

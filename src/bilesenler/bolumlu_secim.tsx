@@ -5,10 +5,11 @@
 // the content is centred in what is left, and the label stays on one line beside its picture.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { bosluk } from '../ayarlar/tema';
 import type { IkonAdi } from './ikon';
+import { useRenkler } from './temali';
 
 export interface Bolum<T> {
   deger: T;
@@ -36,7 +37,7 @@ const _YARICAP = 20;
 const _IKON = 18;
 
 export function BolumluSecim<T>({ bolumler, deger, sec, etiket, yukseklik, style, testID }: BolumluSecimProps<T>) {
-  const { colors } = useTheme();
+  const { colors } = useRenkler().tema;
   return (
     <View style={[_stiller.satir, style]} role="radiogroup" aria-label={etiket} testID={testID}>
       {bolumler.map((b, i) => {

@@ -1,6 +1,6 @@
 import { tema } from '../ayarlar/paper_temasi';
 import type { Sema } from '../ayarlar/paletler';
-import { cipDalgasi, varsayilanDalga } from './dalga_rengi';
+import { cipDalgasi, dalgaRenkleri, varsayilanDalga } from './dalga_rengi';
 
 // The colour library the toolkit computes its ripples with (it ships no types of its own).
 interface _Renk {
@@ -26,5 +26,18 @@ describe('ripple colours', () => {
     };
     expect(varsayilanDalga(sema)).toEqual(beklenen(colors.onSurface));
     expect(cipDalgasi(sema)).toEqual(beklenen(colors.onSurfaceVariant));
+  });
+
+  it('a stronger ripple (on a filled button) keeps the toolkit’s hover rule and is not mixed up with the default', () => {
+    const beyaz = 0xffffffff;
+    const guclu = dalgaRenkleri(beyaz, 0.24);
+    expect(guclu).toEqual({
+      rippleColor: color('#ffffff').alpha(0.24).rgb().string(),
+      underlayColor: color('#ffffff').alpha(0.24).rgb().string(),
+      hoverColor: color(color('#ffffff').alpha(0.24).rgb().string()).fade(0.5).rgb().string(),
+    });
+    // One colour, two opacities: two entries, each handed back as the same object.
+    expect(dalgaRenkleri(beyaz)).not.toEqual(guclu);
+    expect(dalgaRenkleri(beyaz, 0.24)).toBe(guclu);
   });
 });

@@ -18,18 +18,29 @@ export interface DalgaRenkleri {
   readonly hoverColor: string;
 }
 
-const _renkler = new Map<number, DalgaRenkleri>();
+const _renkler = new Map<string, DalgaRenkleri>();
 
-/** Ripple and underlay as the ripple would compute them from a colour. */
-export function dalgaRenkleri(argb: number): DalgaRenkleri {
-  let renkler = _renkler.get(argb);
+/**
+ * Ripple and underlay as the ripple would compute them from a colour (at the toolkit's 0.12, or
+ * the given opacity), the shade under the pointer at half of it.
+ */
+export function dalgaRenkleri(argb: number, opaklik = 0.12): DalgaRenkleri {
+  const anahtar = `${argb}/${opaklik}`;
+  let renkler = _renkler.get(anahtar);
   if (renkler === undefined) {
-    const renk = dalgaRengi(argb);
-    renkler = { rippleColor: renk, underlayColor: renk, hoverColor: dalgaRengi(argb, 0.06) };
-    _renkler.set(argb, renkler);
+    const renk = dalgaRengi(argb, opaklik);
+    renkler = { rippleColor: renk, underlayColor: renk, hoverColor: dalgaRengi(argb, opaklik / 2) };
+    _renkler.set(anahtar, renkler);
   }
   return renkler;
 }
+
+/** No ripple and no shade: for a touchable whose own look shows the press (the tab bar's). */
+export const saydamDalga: DalgaRenkleri = {
+  rippleColor: 'transparent',
+  underlayColor: 'transparent',
+  hoverColor: 'transparent',
+};
 
 /** The ripple's own default: the toolkit theme's text colour (on surfaces) of the scheme. */
 export const varsayilanDalga = (sema: Sema) => dalgaRenkleri(TEMA_SEMALARI[sema].onSurface);

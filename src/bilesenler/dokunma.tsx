@@ -29,6 +29,7 @@ type _Durum = PressableStateCallbackType & { readonly hovered?: boolean };
 const _WEB = Platform.OS === 'web';
 
 export const Dokunma = memo(function Dokunma({ dalga, borderless = false, style, ...geri }: DokunmaProps) {
+  const kapali = geri.disabled === true;
   const hover = useMemo(() => ({ backgroundColor: dalga.hoverColor }), [dalga]);
   const basili = useMemo(() => ({ backgroundColor: dalga.rippleColor }), [dalga]);
   const dalgaAyari = useMemo(() => ({ color: dalga.rippleColor, borderless }), [dalga, borderless]);
@@ -37,9 +38,10 @@ export const Dokunma = memo(function Dokunma({ dalga, borderless = false, style,
       _stiller.temel,
       borderless && _stiller.kenarsiz,
       pressed ? basili : hovered ? hover : null,
+      kapali && _stiller.kapali,
       style,
     ],
-    [borderless, basili, hover, style],
+    [borderless, basili, hover, kapali, style],
   );
   return (
     <Pressable
@@ -62,4 +64,6 @@ const _stiller = StyleSheet.create({
     default: {},
   }) as ViewStyle,
   kenarsiz: { overflow: 'hidden' },
+  // A disabled area is not offered to the pointer.
+  kapali: Platform.select({ web: { cursor: 'auto' }, default: {} }) as ViewStyle,
 });

@@ -2,9 +2,11 @@
 // While `yukleniyor` it is disabled and shows a small spinner in place of its label;
 // drawn by hand because Paper's button keeps its label beside the spinner.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { bilesenAyarlari, bosluk, css, saydam } from '../ayarlar/tema';
+import { bilesenAyarlari, bosluk, css } from '../ayarlar/tema';
+import { dalgaRenkleri } from './dalga_rengi';
+import { Dokunma } from './dokunma';
 import { useRenkler } from './temali';
 
 const _a = bilesenAyarlari.doluButon;
@@ -24,18 +26,18 @@ export function DoluButon({
   accessibilityLabel?: string;
   testID?: string;
 }) {
-  const { colors } = useTheme();
   const r = useRenkler();
+  const { colors } = r.tema;
   const kapali = disabled || yukleniyor;
   // Busy keeps the primary colour so the spinner (in the label's colour) stays visible.
   const zemin = disabled && !yukleniyor ? colors.surfaceDisabled : colors.primary;
   const yazi = disabled ? colors.onSurfaceDisabled : colors.onPrimary;
   return (
-    <TouchableRipple
+    <Dokunma
       onPress={onPress}
       disabled={kapali}
       borderless
-      rippleColor={saydam(r.vurguUstu, 0.24)}
+      dalga={dalgaRenkleri(r.vurguUstu, 0.24)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? children}
       accessibilityState={{ disabled: kapali, busy: yukleniyor }}
@@ -50,7 +52,7 @@ export function DoluButon({
           <Text style={[_stiller.yazi, { color: yazi }]}>{children}</Text>
         )}
       </View>
-    </TouchableRipple>
+    </Dokunma>
   );
 }
 

@@ -3,13 +3,13 @@
 // 78 ms of main-thread time per render pass while a screen waited for and then drew its data.
 // Same size (24) and colour (the theme's primary) as the toolkit's.
 import { ActivityIndicator } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import type { DonenGostergeOzellikleri } from './donen_gosterge_turleri';
+import { useRenkler } from './temali';
 
 export type { DonenGostergeOzellikleri } from './donen_gosterge_turleri';
 
 export function DonenGosterge(ozellikler: DonenGostergeOzellikleri) {
-  const { colors } = useTheme();
+  const { colors } = useRenkler().tema;
   return <ActivityIndicator size={24} color={colors.primary} {...ozellikler} />;
 }

@@ -4,7 +4,6 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { tema } from '../ayarlar/paper_temasi';
 import { temaliStiller } from './temali';
 
 export type DuzYaziProps = ComponentProps<typeof Text>;
@@ -15,7 +14,7 @@ export function DuzYazi({ style, ...geri }: DuzYaziProps) {
 }
 
 const useStiller = temaliStiller((r) => {
-  const { fonts, colors } = tema(r.sema);
+  const { fonts, colors } = r.tema;
   return StyleSheet.create({
     // What the toolkit's text puts under a caller's style, in the same order.
     yazi: { textAlign: 'left', ...fonts.default, color: colors.onSurface, writingDirection: 'ltr' },

@@ -17,7 +17,15 @@ import {
 } from 'react-native';
 import { HelperText, IconButton } from 'react-native-paper';
 
-import { GIRDI_IKONU, GIRDI_YAZI_BOYUTU, GIRDI_YUKSEKLIGI, useGirdiGorunumu, useOdak } from './girdi_gorunumu';
+import { bilesenAyarlari } from '../ayarlar/tema';
+import {
+  GIRDI_IKONLU_YAZI_BASI,
+  GIRDI_IKONU,
+  GIRDI_YAZI_BOYUTU,
+  GIRDI_YUKSEKLIGI,
+  useGirdiGorunumu,
+  useOdak,
+} from './girdi_gorunumu';
 import { ikon, type IkonAdi } from './ikon';
 
 /** A button at the field's right end (the password's show / hide). */
@@ -91,7 +99,7 @@ export function Girdi({
   }, [yuzer, yuzme]);
 
   const { backgroundColor, ...kutuStili } = StyleSheet.flatten(style) ?? {};
-  const etiketBasi = solIkon ? 56 : 16;
+  const etiketBasi = solIkon ? GIRDI_IKONLU_YAZI_BASI : bilesenAyarlari.girdi.yatayBosluk;
   const etiketRengi = disabled ? g.renk.devreDisi : hatali ? g.renk.hata : odakta ? g.renk.vurgu : g.renk.etiket;
   const vurgu = hatali ? g.renk.hata : g.renk.vurgu;
 

@@ -4,19 +4,17 @@
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, type TextInputProps, type TextStyle } from 'react-native';
 
-import { tema } from '../ayarlar/paper_temasi';
 import { bilesenAyarlari, css } from '../ayarlar/tema';
 import { temaliStiller } from './temali';
 
 const _a = bilesenAyarlari.girdi;
 
-/** The outlined field: 56 high, its text in the body-large type at 16. */
-export const GIRDI_YUKSEKLIGI = 56;
-export const GIRDI_YAZI_BOYUTU = 16;
-/** An icon sits 16 in from its edge; the text starts after it, 56 in. */
-export const GIRDI_IKONU = 24;
-export const GIRDI_IKON_BOSLUGU = 16;
-export const GIRDI_IKONLU_YAZI_BASI = 56;
+/** The outlined field's geometry, from the theme's tokens; its text in the body-large type. */
+export const GIRDI_YUKSEKLIGI = _a.yukseklik;
+export const GIRDI_YAZI_BOYUTU = _a.yaziBoyutu;
+export const GIRDI_IKONU = _a.ikon;
+export const GIRDI_IKON_BOSLUGU = _a.ikonBoslugu;
+export const GIRDI_IKONLU_YAZI_BASI = _a.ikonluYaziBasi;
 
 /**
  * The focus is shown by the outline's colour, not by the browser's own ring. The platform's
@@ -25,7 +23,7 @@ export const GIRDI_IKONLU_YAZI_BASI = 56;
 const _HALKASIZ = { outlineStyle: 'none' } as unknown as TextStyle;
 
 export const useGirdiGorunumu = temaliStiller((r) => {
-  const { colors, fonts } = tema(r.sema);
+  const { colors, fonts } = r.tema;
   // What the toolkit's field selects in: its focus colour, at 54 % on Android (#rrggbb + alpha).
   const secim = (renk: string) => (Platform.OS === 'android' && renk.length === 7 ? `${renk}8a` : renk);
   const renk = {

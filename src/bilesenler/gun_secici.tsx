@@ -2,14 +2,17 @@
 // Escape and back behave as in every other dialog). Days outside the allowed span are shown but
 // cannot be chosen.
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text as HostText, View } from 'react-native';
-import { Button, Dialog, IconButton, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text as HostText, View } from 'react-native';
+import { Button, Dialog, IconButton, Text } from 'react-native-paper';
 
 import { ayAdi, uzunTarih } from '../modeller/tarih_bicimi';
+import { varsayilanDalga } from './dalga_rengi';
+import { Dokunma } from './dokunma';
 import { DiyalogBasligi } from './katmanlar/diyalog_cercevesi';
 import type { Katmanlar } from './katmanlar/katmanlar';
 import { ikon } from './ikon';
 import { ayinHaftalari, ayKaydir, ayniGun, aySecilebilir, gunBasi, secilebilir } from './takvim';
+import { useRenkler } from './temali';
 
 const _HAFTA_GUNLERI = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cts', 'Paz'] as const;
 
@@ -41,10 +44,12 @@ const _Gun = memo(function TakvimGunu({
   acik: boolean;
   sec: (gun: Date) => void;
 }) {
-  const { colors } = useTheme();
+  const { sema, tema } = useRenkler();
+  const { colors } = tema;
   const renk = secili ? colors.onPrimary : acik ? colors.onSurface : colors.onSurfaceDisabled;
   return (
-    <Pressable
+    <Dokunma
+      dalga={varsayilanDalga(sema)}
       onPress={() => sec(gun)}
       disabled={!acik}
       accessibilityRole="button"
@@ -60,7 +65,7 @@ const _Gun = memo(function TakvimGunu({
       ]}
     >
       <HostText style={[_stiller.gunYazisi, { color: renk }]}>{gun.getDate()}</HostText>
-    </Pressable>
+    </Dokunma>
   );
 });
 

@@ -5,7 +5,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { birincilRenk, tema } from '../ayarlar/paper_temasi';
+import { birincilRenk } from '../ayarlar/paper_temasi';
 import { dalgaRenkleri } from './dalga_rengi';
 import { Dokunma } from './dokunma';
 import { temaliStiller } from './temali';
@@ -45,7 +45,7 @@ export const MetinDugmesi = memo(function MetinDugmesi({
 });
 
 const useStiller = temaliStiller((r) => {
-  const { colors, fonts } = tema(r.sema);
+  const { colors, fonts } = r.tema;
   return {
     dalga: dalgaRenkleri(birincilRenk(r.sema)),
     ...StyleSheet.create({

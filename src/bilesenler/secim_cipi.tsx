@@ -6,7 +6,6 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tema } from '../ayarlar/paper_temasi';
 import { cipDalgasi } from './dalga_rengi';
 import { Dokunma } from './dokunma';
 import { DuzYazi } from './duz_yazi';
@@ -63,7 +62,7 @@ const _SECILI = { selected: true, disabled: false } as const;
 const _SECILI_DEGIL = { selected: false, disabled: false } as const;
 
 const useStiller = temaliStiller((r) => {
-  const { colors, fonts } = tema(r.sema);
+  const { colors, fonts } = r.tema;
   return {
     dalga: cipDalgasi(r.sema),
     s: StyleSheet.create({

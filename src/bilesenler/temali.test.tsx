@@ -2,6 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { acikPalet, koyuPalet, type Palet } from '../ayarlar/paletler';
+import { tema } from '../ayarlar/paper_temasi';
 import { telefonSemasi } from '../test_araclari/renk_semasi';
 import { SemaSaglayici, temaliStiller, useRenkler, useSema, useSistemSemasi } from './temali';
 
@@ -19,7 +20,13 @@ describe('the scheme on screen', () => {
   ])('the phone says %s → %s', (telefon, sema, palet) => {
     telefonSemasi(telefon);
     expect(renderHook(() => useSema(), { wrapper: Kok }).result.current).toBe(sema);
-    expect(renderHook(() => useRenkler(), { wrapper: Kok }).result.current).toBe(palet);
+    const { result, rerender } = renderHook(() => useRenkler(), { wrapper: Kok });
+    expect(result.current).toMatchObject(palet);
+    // The toolkit's theme beside it is the very object the root hands the toolkit.
+    expect(result.current.tema).toBe(tema(sema));
+    const ilk = result.current;
+    rerender({});
+    expect(result.current).toBe(ilk);
   });
 });
 

@@ -5,10 +5,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+// The logo's gradient and the white on a marker's own colour are the same in both schemes.
 import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
 import type { Cihaz } from '../modeller/cihaz';
 import { DuzYazi } from './duz_yazi';
-import type { Katmanlar } from './katmanlar/katmanlar';
 import type { IkonAdi } from './ikon';
 import { isaretGorunumu, rozetMetni, rozetRenkleri, turIkonAdi } from './varlik_gosterimi_kurallari';
 import { temaliStiller, useRenkler } from './temali';
@@ -112,11 +112,6 @@ export function TurIkonu({
       <MaterialIcons name={turIkonAdi(cihaz.tur)} size={ikonBoyutu} color={css(renkler.beyaz)} />
     </View>
   );
-}
-
-/** Shows the app's message bar on the given screen at once, replacing one already shown. */
-export function mesajGoster(ekran: Katmanlar, metin: string, secenek?: { hata?: boolean }): void {
-  ekran.mesaj(metin, { hata: secenek?.hata ?? false });
 }
 
 const _stiller = StyleSheet.create({

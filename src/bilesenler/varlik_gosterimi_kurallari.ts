@@ -2,6 +2,7 @@
 // can be checked without rendering.
 
 import type { Palet, RenkCifti } from '../ayarlar/paletler';
+// An offline asset is grey in both schemes, as an online one keeps its own colour in both.
 import { renkler } from '../ayarlar/tema';
 import type { Cihaz } from '../modeller/cihaz';
 import { kisaTarih } from '../modeller/tarih_bicimi';

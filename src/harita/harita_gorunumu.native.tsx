@@ -26,6 +26,8 @@ import {
   View,
 } from 'react-native';
 
+// The markers' white ring and glyph stay white in both schemes: they stand on the asset's own
+// colour, and the glyph images are made once for the whole run.
 import { css, renkler } from '../ayarlar/tema';
 import { useRenkler } from '../bilesenler/temali';
 import { yapi } from '../ayarlar/yapi';
@@ -106,6 +108,8 @@ const IsaretKutusu = memo(function IsaretKutusu({
 }: IsaretKutusuOzellikleri) {
   const donus = useContext(_DonusBaglami);
   const kutu = { width: boyut, height: boyut, transform: donus ? [{ rotate: donus }] : [] };
+  // A bare pressable: a marker is its own round picture on the map, which a ripple over its
+  // square box would spoil.
   return basilabilir ? (
     <Animated.View style={kutu} testID={`isaret-kutusu-${anahtar}`}>
       <Pressable

@@ -3,6 +3,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+// A group is drawn in the brand blue with a white ring and count in both schemes, like the
+// markers beside it, which carry their assets' own colours.
 import { css, golgeler, renkler } from '../ayarlar/tema';
 import { KUME_BOYUTU } from './kumeleme';
 

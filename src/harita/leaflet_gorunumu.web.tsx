@@ -10,6 +10,8 @@ import { createContext, memo, useContext, useEffect, useMemo, useRef, useState }
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+// The markers' white ring and glyph stay white in both schemes: they stand on the asset's own
+// colour, which does not follow the scheme either.
 import { css, golgeler, renkler } from '../ayarlar/tema';
 import { useRenkler } from '../bilesenler/temali';
 import { yapi } from '../ayarlar/yapi';
@@ -52,6 +54,8 @@ const IsaretKutusu = memo(function IsaretKutusu({
   children,
 }: IsaretKutusuOzellikleri) {
   const kutu = { width: boyut, height: boyut };
+  // A bare pressable: a marker is its own round picture on the map, which a hover or press shade
+  // over its square box would spoil.
   return basilabilir ? (
     <Pressable style={kutu} onPress={() => bas(anahtar)} accessibilityRole="button" accessibilityLabel={etiket}>
       {children}

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { tema } from '../ayarlar/paper_temasi';
+// The splash is the brand's navy in both schemes: it is drawn before anything reads the scheme.
 import { bosluk, css, renkler, saydam } from '../ayarlar/tema';
 import type { Kurulum } from './baslangic';
 import { baslangicSirasi } from './baslangic';

@@ -6,7 +6,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme } from 'react-native-paper';
 
 import { css } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../temali';
@@ -34,9 +33,8 @@ export function AltSayfaKatmani({
   baslik: string;
   children: ReactNode;
 }) {
-  const tema = useTheme();
   const _stiller = useStiller();
-  const { katman } = useRenkler();
+  const { katman, tema } = useRenkler();
   const { bottom } = useSafeAreaInsets();
   const ilerleme = useRef(new Animated.Value(0)).current;
   const surukleme = useRef(new Animated.Value(0)).current;
@@ -78,7 +76,9 @@ export function AltSayfaKatmani({
   return (
     <View style={_stiller.kok}>
       {/* The handle and Escape close the sheet for TalkBack and the keyboard; the backdrop is
-          for the pointer only, so it is no extra stop outside the dialog. */}
+          for the pointer only, so it is no extra stop outside the dialog. Both are bare
+          pressables: the backdrop has no look of its own to shade, and the handle must tell a
+          tap from the end of a drag. */}
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: tema.colors.backdrop }]}
         onPress={kapat}

@@ -18,7 +18,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Dialog, Modal, useTheme } from 'react-native-paper';
+import { Dialog, Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css } from '../../ayarlar/tema';
@@ -78,8 +78,7 @@ interface Ozellikler {
 }
 
 export function DiyalogCercevesi({ kapatilabilir, vazgec, children }: Ozellikler) {
-  const tema = useTheme();
-  const { katman } = useRenkler();
+  const { katman, tema } = useRenkler();
   const { left, right } = useSafeAreaInsets();
   const baslikKimligi = useId();
   const icerik = Children.toArray(children).map((cocuk, i) =>

@@ -33,10 +33,12 @@ beforeEach(() => {
 });
 afterEach(() => _konsol.mockRestore());
 
-describe('parts loaded on first use', () => {
+// Both ways of drawing a part once it is here (through React's lazy, or at once by a state
+// update) keep the same promises.
+describe.each([false, true])('parts loaded on first use (drawn at once: %s)', (hemen) => {
   it('a labelled spinner holds the place until the code arrives, then the part draws with its props', async () => {
     const { yukle, son } = _elleYukleyici();
-    const Parca = gecYuklenen(yukle, 'Rota geçmişi yükleniyor');
+    const Parca = gecYuklenen(yukle, 'Rota geçmişi yükleniyor', undefined, { hemen });
     const { ekran } = ekranliCiz();
     expect(yukle).not.toHaveBeenCalled();
 
@@ -52,7 +54,7 @@ describe('parts loaded on first use', () => {
 
   it('a failed fetch says the part could not be loaded, and "Tekrar dene" fetches again instead of failing at once', async () => {
     const { yukle, son } = _elleYukleyici();
-    const Parca = gecYuklenen(yukle, 'Yükleniyor');
+    const Parca = gecYuklenen(yukle, 'Yükleniyor', undefined, { hemen });
     testteCiz(
       <HataSiniri>
         <Parca ad="A" />
@@ -74,7 +76,7 @@ describe('parts loaded on first use', () => {
 
   it('a fetch started ahead of need is the one the part uses; a failed one is tried again when drawn', async () => {
     const { yukle, son } = _elleYukleyici();
-    const Parca = gecYuklenen(yukle, 'Yükleniyor');
+    const Parca = gecYuklenen(yukle, 'Yükleniyor', undefined, { hemen });
     Parca.onYukle();
     Parca.onYukle();
     expect(yukle).toHaveBeenCalledTimes(1);
@@ -101,7 +103,7 @@ describe('parts loaded on first use', () => {
       );
     }
     const { yukle, son } = _elleYukleyici();
-    const Parca = gecYuklenen(yukle, 'Yükleniyor');
+    const Parca = gecYuklenen(yukle, 'Yükleniyor', undefined, { hemen });
     const { rerender } = testteCiz(<Parca ad="sayaç" />);
     await act(async () => son().coz(SayacParcasi));
     fireEvent.press(screen.getByLabelText('artır'));
@@ -112,9 +114,19 @@ describe('parts loaded on first use', () => {
 
   it('a part with a look of its own shows that instead of the spinner while loading', () => {
     const { yukle } = _elleYukleyici();
-    const Parca = gecYuklenen(yukle, 'Selvora açılıyor', <Text>açılış ekranı</Text>);
+    const Parca = gecYuklenen(yukle, 'Selvora açılıyor', <Text>açılış ekranı</Text>, { hemen });
     testteCiz(<Parca ad="C" />);
     expect(screen.getByText('açılış ekranı')).toBeTruthy();
     expect(screen.queryByLabelText('Selvora açılıyor')).toBeNull();
+  });
+
+  it('a look of its own can be drawn from the part’s props', () => {
+    const { yukle } = _elleYukleyici();
+    const Parca = gecYuklenen<{ ad: string }>(yukle, 'Harita yükleniyor', ({ ad }) => <Text>{`zemin: ${ad}`}</Text>, {
+      hemen,
+    });
+    testteCiz(<Parca ad="D" />);
+    expect(screen.getByText('zemin: D')).toBeTruthy();
+    expect(screen.queryByLabelText('Harita yükleniyor')).toBeNull();
   });
 });

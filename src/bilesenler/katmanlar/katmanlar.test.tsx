@@ -10,7 +10,6 @@ import { useAltCubukBildir, useKatmanlar, useIlkKareSonrasi, useKatmanBasligi, t
 import { DiyalogBasligi } from './diyalog_cercevesi';
 import { ANDROID_ODAK_GECIKMESI_MS } from './odak';
 import { suruklemeKapatirMi } from './alt_sayfa';
-import { mesajGoster } from '../varlik_gosterimi';
 import { BaslikCubugu } from '../baslik_cubugu';
 
 function kur(): { ekran: () => Katmanlar } {
@@ -24,9 +23,9 @@ afterEach(() => jest.useRealTimers());
 describe('message bar', () => {
   it('a new message removes the shown one at once and closes itself after 4 s', () => {
     const { ekran } = kur();
-    act(() => mesajGoster(ekran(), 'birinci'));
+    act(() => ekran().mesaj('birinci'));
     zamanIlerlet(1000);
-    act(() => mesajGoster(ekran(), 'ikinci', { hata: true }));
+    act(() => ekran().mesaj('ikinci', { hata: true }));
     expect(screen.queryByText('birinci')).toBeNull();
     expect(screen.getByText('ikinci')).toBeTruthy();
     // The second one runs its own 4 s, not what was left of the first one's.
@@ -88,14 +87,14 @@ describe('message bar over the bars at the bottom', () => {
     }
     testteCiz(<Kok />);
     const ekran = kok.ekran!;
-    act(() => mesajGoster(ekran, 'birinci'));
+    act(() => ekran.mesaj('birinci'));
     expect(cubukYeri()).toEqual({ alt: 80, dolgu: 0 });
     act(() => ekran.sayfaAc(() => <Text>sayfa</Text>));
-    act(() => mesajGoster(ekran, 'ikinci'));
+    act(() => ekran.mesaj('ikinci'));
     expect(cubukYeri().alt).toBe(0);
     act(() => ekran.ilkSayfayaDon());
     act(() => kok.goster(false));
-    act(() => mesajGoster(ekran, 'üçüncü'));
+    act(() => ekran.mesaj('üçüncü'));
     expect(cubukYeri().alt).toBe(0);
   });
 });

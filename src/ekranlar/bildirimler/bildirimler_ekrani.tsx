@@ -11,7 +11,7 @@ import { DonenGosterge } from '../../bilesenler/donen_gosterge';
 import { ICERIK_AZAMI_GENISLIK } from '../../bilesenler/kart';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { Kart } from '../../bilesenler/kart';
-import { BosDurum, gecenSure, mesajGoster } from '../../bilesenler/varlik_gosterimi';
+import { BosDurum, gecenSure } from '../../bilesenler/varlik_gosterimi';
 import { BaslikCubugu } from '../../bilesenler/baslik_cubugu';
 import { useOturumNesnesi } from '../ortak/nesne_baglami';
 import { useDenetci } from '../../durum/dinle';
@@ -136,7 +136,7 @@ export function BildirimlerEkrani({ gorunur, vurgu = null }: { gorunur: boolean;
   const vurguId = vurgu?.id ?? null;
   const sirali = useMemo(() => vurguluSira(durum.bildirimler ?? [], vurguId), [durum.bildirimler, vurguId]);
 
-  const hepsiOkundu = () => void denetci.hepsiOkundu((mesaj) => mesajGoster(ekran, mesaj, { hata: true }));
+  const hepsiOkundu = () => void denetci.hepsiOkundu((mesaj) => ekran.mesaj(mesaj, { hata: true }));
 
   return (
     <View style={_stiller.sayfa}>

@@ -6,6 +6,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
+// The route's start and end dots are green and red with a white ring in both schemes, as on the
+// map tiles under them, which do not change with the scheme.
 import { css, renkler } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
 import { DonenGosterge } from '../../bilesenler/donen_gosterge';

@@ -171,6 +171,8 @@ export const HizSeridi = memo(function HizSeridi({
     kutu.current?.measure((_x, _y, g, _y2, sol) => orana((pageX - sol) / (g > 0 ? g : genislik)));
   };
 
+  // A bare pressable: the tap's place on the strip is measured through its ref, and a shade over
+  // the curve would hide the very values being picked.
   return (
     <Pressable
       ref={kutu}

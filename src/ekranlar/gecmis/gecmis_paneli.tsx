@@ -4,13 +4,14 @@
 // button changes only when playback starts or stops.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css, golgeler } from '../../ayarlar/tema';
 import { BolumluSecim, type Bolum as SecimBolumu } from '../../bilesenler/bolumlu_secim';
 import { DuzYazi } from '../../bilesenler/duz_yazi';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
+import { Cip } from '../../bilesenler/cip';
 import { ikon } from '../../bilesenler/ikon';
 import { Kaydirici } from '../../bilesenler/kaydirici';
 import type { JsonNesne } from '../../modeller/json';
@@ -70,13 +71,11 @@ const HizSecimi = memo(function HizSecimi({ hiz, sec }: { hiz: OynatmaHizi; sec:
 const TakipCipi = memo(function TakipCipi({ takip, ayarla }: { takip: boolean; ayarla: (t: boolean) => void }) {
   const _stiller = useStiller();
   return (
-    <Chip
-      mode="outlined"
-      compact
-      icon={ikon('my-location')}
-      selected={takip}
-      showSelectedCheck={false}
-      onPress={() => ayarla(!takip)}
+    <Cip
+      cerceveli
+      ikonAdi="my-location"
+      secili={takip}
+      bas={() => ayarla(!takip)}
       style={[_stiller.takip, takip ? _stiller.takipAcik : null]}
       // The chip reports itself as a button, selected while following.
       accessibilityLabel="Takip et"
@@ -84,7 +83,7 @@ const TakipCipi = memo(function TakipCipi({ takip, ayarla }: { takip: boolean; a
       testID="takip-et"
     >
       Takip et
-    </Chip>
+    </Cip>
   );
 });
 

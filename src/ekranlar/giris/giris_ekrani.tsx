@@ -2,17 +2,17 @@
 // session notifies, so success needs no navigation here.
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css } from '../../ayarlar/tema';
-import { temaliStiller } from '../../bilesenler/temali';
+import { temaliStiller, useRenkler } from '../../bilesenler/temali';
 import { DoluButon } from '../../bilesenler/dolu_buton';
 import { gecYuklenen } from '../../bilesenler/katmanlar/gec_yuklenen';
 import { useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
 import { Girdi } from '../../bilesenler/girdi';
 import { MetinDugmesi } from '../../bilesenler/metin_dugmesi';
-import { Logo, mesajGoster } from '../../bilesenler/varlik_gosterimi';
+import { Logo } from '../../bilesenler/varlik_gosterimi';
 import { eylemBaslat } from '../../bilesenler/katmanlar/yakalanmamis';
 import { useGuncelleme, useOturumNesnesi, usePortlar, useYonlendirici } from '../ortak/nesne_baglami';
 import type { Istek, Yonlendirici } from '../kabuk/yonlendirici';
@@ -51,7 +51,7 @@ export function GirisEkrani() {
   const oturum = useOturumNesnesi();
   const platform = usePortlar();
   const { top, bottom } = useSafeAreaInsets();
-  const { colors } = useTheme();
+  const { colors } = useRenkler().tema;
   const _stiller = useStiller();
 
   const [email, setEmail] = useState('');
@@ -76,7 +76,7 @@ export function GirisEkrani() {
       {
         gosteriliyor: ekran.gosteriliyor,
         mesgulAyarla: mesgul.ayarla,
-        hataGoster: (h) => mesajGoster(ekran, h.mesaj, { hata: true }),
+        hataGoster: (h) => ekran.mesaj(h.mesaj, { hata: true }),
       },
       () => oturum.giris(email.trim(), sifre),
     );
@@ -155,7 +155,8 @@ export function GirisEkrani() {
           Giriş yap
         </DoluButon>
 
-        {/* Drawn by hand: the toolkit's button keeps its label on one line, which large text cuts. */}
+        {/* Drawn by hand: the toolkit's button keeps its label on one line, which large text cuts.
+            A bare pressable: its press shows as a fade of the outlined link, not as a shade. */}
         <Pressable
           onPress={kayitAc}
           style={({ pressed }) => [_stiller.kayit, pressed && _stiller.basili]}

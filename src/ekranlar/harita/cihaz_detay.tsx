@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text as HostText, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bilesenAyarlari, bosluk, css } from '../../ayarlar/tema';
@@ -100,7 +100,7 @@ export function CihazDetayi({
   // A plain host text: the toolkit's text hands out no element to focus.
   const adRef = useRef<HostText>(null);
   const _stiller = useStiller();
-  const { fonts } = useTheme();
+  const { fonts } = useRenkler().tema;
   const basligiBildir = useKatmanBasligi();
   useEffect(() => {
     basligiBildir(adRef.current);

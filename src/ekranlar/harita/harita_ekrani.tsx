@@ -3,7 +3,7 @@
 // banner and the strip of asset cards drawn over the map.
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Chip, FAB, Text } from 'react-native-paper';
+import { FAB, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css, golgeler } from '../../ayarlar/tema';
@@ -17,6 +17,7 @@ import { KameraDenetcisi } from '../../harita/kamera';
 import { KumeIsareti } from '../../harita/kume_isareti';
 import { KumeliHarita } from '../../harita/kumeli_harita';
 import type { KumeCizimi } from '../../harita/kumeleme';
+import { Cip } from '../../bilesenler/cip';
 import { ikon } from '../../bilesenler/ikon';
 import { FILO_BICIMI } from '../../modeller/kayitli_veri';
 import { SonGuncelleme, sonGuncellemeGosterilir } from '../../bilesenler/son_guncelleme';
@@ -198,18 +199,16 @@ export function HaritaEkrani({
           />
         </View>
         {durum.takip !== null ? (
-          <Chip
-            icon={ikon('my-location')}
-            onClose={() => denetci.takibiBitir()}
-            // The toolkit's own close glyph is an unnamed image inside the named button.
-            closeIcon={ikon('close')}
-            closeIconAccessibilityLabel="Takibi bitir"
+          <Cip
+            ikonAdi="my-location"
+            kapat={() => denetci.takibiBitir()}
+            kapatEtiketi="Takibi bitir"
             style={_stiller.takip}
-            textStyle={_stiller.takipYazisi}
+            yaziStili={_stiller.takipYazisi}
             testID="takip-cipi"
           >
             {`Takip ediliyor: ${durum.takip.ad}`}
-          </Chip>
+          </Cip>
         ) : null}
         {durum.hata !== null || sonGuncellemeGosterilir(durum) ? (
           <View style={_stiller.bant}>

@@ -8,7 +8,7 @@ import { bosluk } from '../../ayarlar/tema';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { eylemBaslat } from '../../bilesenler/katmanlar/yakalanmamis';
 import { MetinDugmesi } from '../../bilesenler/metin_dugmesi';
-import { BosDurum, mesajGoster } from '../../bilesenler/varlik_gosterimi';
+import { BosDurum } from '../../bilesenler/varlik_gosterimi';
 import { mesgulIken, useMesgulBayragi } from '../ortak/mesgul';
 import { useOturumNesnesi } from '../ortak/nesne_baglami';
 
@@ -28,7 +28,7 @@ export function HesapsizKart() {
         {
           gosteriliyor: ekran.gosteriliyor,
           mesgulAyarla: mesgul.ayarla,
-          hataGoster: (h) => mesajGoster(ekran, h.mesaj, { hata: true }),
+          hataGoster: (h) => ekran.mesaj(h.mesaj, { hata: true }),
         },
         () => oturum.yenile(),
       );

@@ -11,7 +11,6 @@ import { yapi } from '../../ayarlar/yapi';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { ikon } from '../../bilesenler/ikon';
 import { ICERIK_AZAMI_GENISLIK, Kart } from '../../bilesenler/kart';
-import { mesajGoster } from '../../bilesenler/varlik_gosterimi';
 import { BaslikCubugu } from '../../bilesenler/baslik_cubugu';
 import { useGuncelleme, useKonumServisi, useOturum, usePortlar } from '../ortak/nesne_baglami';
 import { useSecim } from '../../durum/dinle';
@@ -120,7 +119,7 @@ export function HesapEkrani() {
   const baglam = useMemo<HesapEkraniBaglami>(
     () => ({
       gosteriliyor: () => ekran.gosteriliyor(),
-      mesaj: (metin, hata) => mesajGoster(ekran, metin, { hata }),
+      mesaj: (metin, hata) => ekran.mesaj(metin, { hata }),
       mesgulAyarla: setMesgul,
     }),
     [ekran],

@@ -4,9 +4,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+import { BottomNavigation } from 'react-native-paper';
 
 import { css } from '../../ayarlar/tema';
+import { saydamDalga } from '../../bilesenler/dalga_rengi';
+import { Dokunma } from '../../bilesenler/dokunma';
 import { temaliStiller } from '../../bilesenler/temali';
 import MaterialCommunityIcons from '../../bilesenler/topluluk_simgeleri';
 import { useAltCubukBildir, useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
@@ -81,13 +83,29 @@ const _SEKMELER: _Sekme[] = [
 
 /**
  * The bar's own touchable, with the selection also said as aria-selected: react-native-web drops
- * accessibilityState, so in a browser the selected tab was not announced.
+ * accessibilityState, so in a browser the selected tab was not announced. The bar asks for no
+ * ripple (its pill shows the press), so the area draws none.
  */
-function _SekmeDugmesi({ key, route: _route, style, children, ...geri }: _DokunmaOzellikleri) {
+function _SekmeDugmesi({
+  key,
+  route: _route,
+  style,
+  children,
+  centered: _centered,
+  rippleColor: _rippleColor,
+  ...geri
+}: _DokunmaOzellikleri) {
   return (
-    <TouchableRipple key={key} {...geri} style={style} aria-selected={geri.accessibilityState?.selected ?? false}>
+    <Dokunma
+      key={key}
+      {...geri}
+      dalga={saydamDalga}
+      // The bar hands a plain style; a style made per press state is not part of its contract.
+      style={typeof style === 'function' ? undefined : style}
+      aria-selected={geri.accessibilityState?.selected ?? false}
+    >
       {children}
-    </TouchableRipple>
+    </Dokunma>
   );
 }
 

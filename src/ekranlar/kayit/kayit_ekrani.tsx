@@ -2,18 +2,19 @@
 // page is popped, so the root (now the main shell) shows.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css } from '../../ayarlar/tema';
-import { temaliStiller } from '../../bilesenler/temali';
+import { temaliStiller, useRenkler } from '../../bilesenler/temali';
 import { yapi } from '../../ayarlar/yapi';
+import { saydamDalga } from '../../bilesenler/dalga_rengi';
+import { Dokunma } from '../../bilesenler/dokunma';
 import { DoluButon } from '../../bilesenler/dolu_buton';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { Girdi } from '../../bilesenler/girdi';
 import { BolumluSecim, type Bolum } from '../../bilesenler/bolumlu_secim';
-import { mesajGoster } from '../../bilesenler/varlik_gosterimi';
 import { eylemBaslat } from '../../bilesenler/katmanlar/yakalanmamis';
 import { BaslikCubugu } from '../../bilesenler/baslik_cubugu';
 import { useOturumNesnesi } from '../ortak/nesne_baglami';
@@ -59,10 +60,12 @@ function TurSecici({ tur, sec }: { tur: HesapTuru; sec: (t: HesapTuru) => void }
  * toolkit's row holds a second, unnamed checkbox and its state does not reach the browser.
  */
 function OnayKutusu({ onay, degistir }: { onay: boolean; degistir: () => void }) {
-  const { colors } = useTheme();
+  const { colors } = useRenkler().tema;
   const _stiller = useStiller();
+  // The box's tick is the row's answer to a press; a shade over the long text would only blur it.
   return (
-    <Pressable
+    <Dokunma
+      dalga={saydamDalga}
       onPress={degistir}
       accessibilityRole="checkbox"
       accessibilityLabel={_ONAY_METNI}
@@ -81,7 +84,7 @@ function OnayKutusu({ onay, degistir }: { onay: boolean; degistir: () => void })
       <Text variant="bodySmall" style={_stiller.onayMetni}>
         {_ONAY_METNI}
       </Text>
-    </Pressable>
+    </Dokunma>
   );
 }
 
@@ -111,7 +114,7 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
     setHatalar(yeni);
     if (hataVarMi(yeni)) return;
     if (!onay) {
-      mesajGoster(ekran, ONAY_MESAJI, { hata: true });
+      ekran.mesaj(ONAY_MESAJI, { hata: true });
       return;
     }
     await mesgulIken(
@@ -120,7 +123,7 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
         mesgulAyarla: mesgul.ayarla,
         hataGoster: (h) => {
           setSunucuHatalari(h.alanHatalari);
-          mesajGoster(ekran, h.mesaj, { hata: true });
+          ekran.mesaj(h.mesaj, { hata: true });
         },
       },
       async () => {
