@@ -13,7 +13,6 @@ import { temaliStiller } from '../../bilesenler/temali';
 import MaterialCommunityIcons from '../../bilesenler/topluluk_simgeleri';
 import { useAltCubukBildir, useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
 import { CevrimdisiBandi } from '../../bilesenler/cevrimdisi_bandi';
-import { mesajGoster } from '../../bilesenler/varlik_gosterimi';
 import { haritaKodunuOnYukle } from '../../harita/harita_gorunumu';
 import { HataSiniri } from '../../bilesenler/katmanlar/hata_siniri';
 import { SaatGorunurlugu } from '../../bilesenler/saat';
@@ -148,7 +147,7 @@ export function AnaEkran() {
   useEffect(() => {
     if (duyuru === null || duyuru.no <= soylenen.current) return;
     soylenen.current = duyuru.no;
-    mesajGoster(ekran, duyuru.metin, { hata: true });
+    ekran.mesaj(duyuru.metin, { hata: true });
   }, [duyuru, ekran]);
 
   // The map is the first tab: its code is asked for with the shell, before the fleet's answer.
