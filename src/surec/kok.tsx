@@ -12,7 +12,7 @@ import { KatmanSaglayici } from '../bilesenler/katmanlar/katmanlar';
 import { gecYuklenen } from '../bilesenler/katmanlar/gec_yuklenen';
 import { toplulukSimgeleriniOnYukle } from '../bilesenler/topluluk_simgeleri';
 import { HataSiniri } from '../bilesenler/katmanlar/hata_siniri';
-import { SemaSaglayici, useSistemSemasi } from '../bilesenler/temali';
+import { SemaSaglayici, tembelStiller, useSistemSemasi } from '../bilesenler/temali';
 import { NesneSaglayici, useOturum } from '../ekranlar/ortak/nesne_baglami';
 import { GirisEkrani } from '../ekranlar/giris/giris_ekrani';
 import { surecNesneleri } from './telefon';
@@ -20,9 +20,9 @@ import { surecNesneleri } from './telefon';
 /** The splash: static, no controls, shown until the stored session has been restored. */
 export function AcilisEkrani() {
   return (
-    <View style={stiller.acilis} accessibilityLabel="Selvora açılıyor">
+    <View style={stiller().acilis} accessibilityLabel="Selvora açılıyor">
       <MaterialIcons name="location-on" size={64} color={css(renkler.vurguYesil)} />
-      <Text style={stiller.acilisAdi}>Selvora</Text>
+      <Text style={stiller().acilisAdi}>Selvora</Text>
       <ActivityIndicator size={24} color={saydam(renkler.beyaz, 0.7)} />
     </View>
   );
@@ -49,22 +49,37 @@ const _AnaEkran = gecYuklenen(
  * first paint is what that start waits for: only then come the shell and the map's code. (The
  * shell asks for the map's code again as it mounts, which is a no-op once it is on its way.)
  */
-function useKabuguOnYukle(simdi: boolean): void {
+function useKabuguOnYukle(simdi: boolean, formda: boolean): void {
   useEffect(() => {
     if (!simdi) return undefined;
     let zamanlayici: ReturnType<typeof setTimeout> | undefined;
+    let bos: number | undefined;
+    const getir = () => {
+      _AnaEkran.onYukle();
+      _haritaKodunuOnYukle();
+    };
     const kare = requestAnimationFrame(() => {
+      if (!formda) {
+        zamanlayici = setTimeout(getir, 0);
+        return;
+      }
+      // Under the form, the shell's evaluation (a few hundred ms on a slow phone) must not land
+      // on the first keys typed: it waits for a quiet moment after the form has been up a while.
       zamanlayici = setTimeout(() => {
-        _AnaEkran.onYukle();
-        _haritaKodunuOnYukle();
-      }, 0);
+        bos = requestIdleCallback(getir, { timeout: KABUK_BOSTA_EN_COK_MS });
+      }, KABUK_FORMDAN_SONRA_MS);
     });
     return () => {
       cancelAnimationFrame(kare);
       if (zamanlayici !== undefined) clearTimeout(zamanlayici);
+      if (bos !== undefined) cancelIdleCallback(bos);
     };
-  }, [simdi]);
+  }, [simdi, formda]);
 }
+
+/** How long the sign-in form is up before the shell's code is fetched, and the longest wait for idle after that. */
+const KABUK_FORMDAN_SONRA_MS = 1500;
+const KABUK_BOSTA_EN_COK_MS = 2000;
 
 /** The same module as the shell's: no second fetch; a failure is left to the shell and the map. */
 function _haritaKodunuOnYukle(): void {
@@ -78,7 +93,7 @@ function _haritaKodunuOnYukle(): void {
 function OturumaGoreEv() {
   const oturum = useOturum();
   const girisYapildi = oturum.kullanici !== null;
-  useKabuguOnYukle(!girisYapildi && (oturum.baslatildi || oturum.kayitliOturumVar));
+  useKabuguOnYukle(!girisYapildi && (oturum.baslatildi || oturum.kayitliOturumVar), oturum.baslatildi);
   if (!oturum.baslatildi) return <AcilisEkrani />;
   // Keyed on the signed-in state: pages opened above the login screen or the shell (the
   // registration form, a route history) go with the screen they were opened from.
@@ -134,6 +149,9 @@ function _arayuzuBaslat(): void {
 }
 
 export function KokBilesen() {
+  // Started in the first render rather than after it: where the store tells at once that nothing
+  // is kept, start-up puts the sign-in form up synchronously, and this very pass draws it.
+  _arayuzuBaslat();
   const kurulum = useSyncExternalStore(
     (cb) => {
       _dinleyiciler.add(cb);
@@ -141,17 +159,19 @@ export function KokBilesen() {
     },
     () => _kurulum,
   );
-  useEffect(_arayuzuBaslat, []);
   return kurulum ? <SelvoraUygulamasi kurulum={kurulum} /> : <AcilisEkrani />;
 }
 
-const stiller = StyleSheet.create({
-  acilis: { flex: 1, backgroundColor: css(renkler.acilisZemini), alignItems: 'center', justifyContent: 'center' },
-  acilisAdi: {
-    color: css(renkler.beyaz),
-    fontSize: 28,
-    fontWeight: '800',
-    marginTop: bosluk.l,
-    marginBottom: bosluk.xl,
-  },
-});
+// A start without a stored session never shows the splash in the browser.
+const stiller = tembelStiller(() =>
+  StyleSheet.create({
+    acilis: { flex: 1, backgroundColor: css(renkler.acilisZemini), alignItems: 'center', justifyContent: 'center' },
+    acilisAdi: {
+      color: css(renkler.beyaz),
+      fontSize: 28,
+      fontWeight: '800',
+      marginTop: bosluk.l,
+      marginBottom: bosluk.xl,
+    },
+  }),
+);
