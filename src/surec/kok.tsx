@@ -16,6 +16,7 @@ import { SemaSaglayici, tembelStiller, useSistemSemasi } from '../bilesenler/tem
 import { NesneSaglayici, useOturum } from '../ekranlar/ortak/nesne_baglami';
 import { GirisEkrani } from '../ekranlar/giris/giris_ekrani';
 import { surecNesneleri } from './telefon';
+import { ilkOlculer } from './ilk_olculer';
 
 /** The splash: static, no controls, shown until the stored session has been restored. */
 export function AcilisEkrani() {
@@ -104,12 +105,15 @@ function OturumaGoreEv() {
   );
 }
 
+// Read once, when the root's module is first required (the UI's first render).
+const _ilkOlculer = ilkOlculer();
+
 /** The whole app follows the phone's light or dark setting, and switches when it changes. */
 export function SelvoraUygulamasi({ kurulum }: { kurulum: Kurulum }) {
   const sema = useSistemSemasi();
   return (
     <SemaSaglayici sema={sema}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={_ilkOlculer}>
         <PaperProvider theme={tema(sema)}>
           {/* Status bar icons dark on the light scheme and light on the dark one. */}
           <StatusBar style={sema === 'koyu' ? 'light' : 'dark'} />
