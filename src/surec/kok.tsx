@@ -50,37 +50,22 @@ const _AnaEkran = gecYuklenen(
  * first paint is what that start waits for: only then come the shell and the map's code. (The
  * shell asks for the map's code again as it mounts, which is a no-op once it is on its way.)
  */
-function useKabuguOnYukle(simdi: boolean, formda: boolean): void {
+function useKabuguOnYukle(simdi: boolean): void {
   useEffect(() => {
     if (!simdi) return undefined;
     let zamanlayici: ReturnType<typeof setTimeout> | undefined;
-    let bos: number | undefined;
-    const getir = () => {
-      _AnaEkran.onYukle();
-      _haritaKodunuOnYukle();
-    };
     const kare = requestAnimationFrame(() => {
-      if (!formda) {
-        zamanlayici = setTimeout(getir, 0);
-        return;
-      }
-      // Under the form, the shell's evaluation (a few hundred ms on a slow phone) must not land
-      // on the first keys typed: it waits for a quiet moment after the form has been up a while.
       zamanlayici = setTimeout(() => {
-        bos = requestIdleCallback(getir, { timeout: KABUK_BOSTA_EN_COK_MS });
-      }, KABUK_FORMDAN_SONRA_MS);
+        _AnaEkran.onYukle();
+        _haritaKodunuOnYukle();
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(kare);
       if (zamanlayici !== undefined) clearTimeout(zamanlayici);
-      if (bos !== undefined) cancelIdleCallback(bos);
     };
-  }, [simdi, formda]);
+  }, [simdi]);
 }
-
-/** How long the sign-in form is up before the shell's code is fetched, and the longest wait for idle after that. */
-const KABUK_FORMDAN_SONRA_MS = 1500;
-const KABUK_BOSTA_EN_COK_MS = 2000;
 
 /** The same module as the shell's: no second fetch; a failure is left to the shell and the map. */
 function _haritaKodunuOnYukle(): void {
@@ -94,7 +79,7 @@ function _haritaKodunuOnYukle(): void {
 function OturumaGoreEv() {
   const oturum = useOturum();
   const girisYapildi = oturum.kullanici !== null;
-  useKabuguOnYukle(!girisYapildi && (oturum.baslatildi || oturum.kayitliOturumVar), oturum.baslatildi);
+  useKabuguOnYukle(!girisYapildi && (oturum.baslatildi || oturum.kayitliOturumVar));
   if (!oturum.baslatildi) return <AcilisEkrani />;
   // Keyed on the signed-in state: pages opened above the login screen or the shell (the
   // registration form, a route history) go with the screen they were opened from.

@@ -88,8 +88,14 @@ export function GirisEkrani() {
   // was opened at may be read only after this screen is up, so a later one is taken too.
   const yonlendirici = useYonlendirici();
   useEffect(() => {
+    // The base is set again only when its address changes: setting it writes the browser's history.
+    let taban: string | null = null;
     const bak = () => {
-      ekran.tabanAyarla({ adresler: [_tabanAdresi(yonlendirici)], geri: null, ileriAc: null });
+      const adres = _tabanAdresi(yonlendirici);
+      if (adres !== taban) {
+        taban = adres;
+        ekran.tabanAyarla({ adresler: [adres], geri: null, ileriAc: null });
+      }
       const i = yonlendirici.al(_kayitIstegi);
       if (i) ekran.sayfaAc((kapat) => <_KayitEkrani kapat={kapat} />, KAYIT_ADRESI);
     };
