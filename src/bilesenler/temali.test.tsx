@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { acikPalet, koyuPalet, type Palet } from '../ayarlar/paletler';
 import { tema } from '../ayarlar/paper_temasi';
 import { telefonSemasi } from '../test_araclari/renk_semasi';
-import { SemaSaglayici, temaliStiller, useRenkler, useSema, useSistemSemasi } from './temali';
+import { SemaSaglayici, temaliStiller, tembelStiller, useRenkler, useSema, useSistemSemasi } from './temali';
 
 /** The root's part: the phone's setting read once and handed down. */
 function Kok({ children }: { children: ReactNode }) {
@@ -55,5 +55,16 @@ describe('temaliStiller', () => {
     rerender({});
     expect(result.current).toBe(koyu);
     expect(kur).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('tembelStiller', () => {
+  it('builds the sheet at the first call, once', () => {
+    const kur = jest.fn(() => ({ kutu: { flex: 1 } }));
+    const stiller = tembelStiller(kur);
+    expect(kur).not.toHaveBeenCalled();
+    expect(stiller().kutu).toEqual({ flex: 1 });
+    expect(stiller()).toBe(stiller());
+    expect(kur).toHaveBeenCalledTimes(1);
   });
 });

@@ -58,3 +58,13 @@ export function temaliStiller<T>(kur: (r: Renkler) => T): () => T {
     return (onbellek[sema] ??= kur(_renklerOf(sema)));
   };
 }
+
+/**
+ * Styles that do not follow the scheme, made on first use rather than when the module loads
+ * (the browser compiles and inserts a sheet's rules as it is made):
+ *   const stiller = tembelStiller(() => StyleSheet.create({ ... }));  …  stiller().kutu
+ */
+export function tembelStiller<T>(kur: () => T): () => T {
+  let stiller: T | undefined;
+  return () => (stiller ??= kur());
+}

@@ -144,6 +144,17 @@ export class Oturum extends Dinlenebilir {
     this.bildir();
   }
 
+  /**
+   * The start of a phone that keeps nothing (known without reading, see `bosMuHemen`): what
+   * `baslat` ends with when no token is stored, at once, so the sign-in form is the first frame.
+   */
+  kayitsizBaslat(): void {
+    this.istemci.token = null;
+    this.istemci.organizasyonId = null;
+    this.baslatildi = true;
+    this.bildir();
+  }
+
   private _kayittanAc(kullanici: Kullanici | null): void {
     if (kullanici === null) return;
     this.kullanici = kullanici;

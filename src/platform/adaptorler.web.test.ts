@@ -1,5 +1,6 @@
 import { TarayiciBaglanti } from './baglanti.web';
 import { TarayiciYerelBildirimler } from './bildirimler.web';
+import { TarayiciGuvenliDepo, TarayiciTercihDeposu } from './depolar.web';
 import { TarayiciKonumSaglayici } from './konum.web';
 import type { AkisAyarlari, KonumOlcumu } from './portlar';
 
@@ -198,5 +199,63 @@ describe('browser connectivity', () => {
     expect(gelen).toEqual([['yok'], ['unknown']]);
     await abonelik.iptal();
     expect(dinleyiciler.size).toBe(0);
+  });
+});
+
+/** A browser's localStorage: its keys in order, and a switch for storage that refuses access. */
+class SahteYerelDepo {
+  private readonly _veri = new Map<string, string>();
+  kapali = false;
+  private _ac(): void {
+    if (this.kapali) throw new DOMException('erişim yok', 'SecurityError');
+  }
+  get length(): number {
+    this._ac();
+    return this._veri.size;
+  }
+  key(i: number): string | null {
+    this._ac();
+    return [...this._veri.keys()][i] ?? null;
+  }
+  getItem(a: string): string | null {
+    this._ac();
+    return this._veri.get(a) ?? null;
+  }
+  setItem(a: string, d: string): void {
+    this._ac();
+    this._veri.set(a, String(d));
+  }
+  removeItem(a: string): void {
+    this._ac();
+    this._veri.delete(a);
+  }
+}
+
+describe('browser secure store', () => {
+  let yerel: SahteYerelDepo;
+  beforeEach(() => {
+    yerel = new SahteYerelDepo();
+    Object.defineProperty(globalThis, 'localStorage', { value: yerel, configurable: true });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'localStorage');
+  });
+
+  it('tells at once whether it keeps anything: preferences do not count, a sign-out empties it', async () => {
+    const depo = new TarayiciGuvenliDepo();
+    expect(depo.bosMuHemen()).toBe(true);
+    await new TarayiciTercihDeposu().metinYaz('harita', 'uydu');
+    expect(depo.bosMuHemen()).toBe(true);
+    await depo.yaz('organizasyon', '10');
+    expect(depo.bosMuHemen()).toBe(false);
+    await depo.hepsiniSil();
+    expect(depo.bosMuHemen()).toBe(true);
+  });
+
+  it('with storage refused it does not know, and the read reports the failure', async () => {
+    const depo = new TarayiciGuvenliDepo();
+    yerel.kapali = true;
+    expect(depo.bosMuHemen()).toBeNull();
+    await expect(depo.oku('token')).rejects.toThrow('erişim yok');
   });
 });

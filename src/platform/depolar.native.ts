@@ -14,6 +14,11 @@ const _guvenli = () => import('expo-secure-store');
 const _tercihler = () => import('@react-native-async-storage/async-storage').then((m) => m.default);
 
 export class ExpoGuvenliDepo implements GuvenliDepo {
+  // The keystore is read through the native bridge only; start-up waits for the token's read.
+  bosMuHemen(): null {
+    return null;
+  }
+
   async oku(a: string): Promise<string | null> {
     return (await _guvenli()).getItemAsync(a, GUVENLI_DEPO_AYARLARI);
   }

@@ -15,6 +15,15 @@ function _anahtarlar(onek: string): string[] {
 }
 
 export class TarayiciGuvenliDepo implements GuvenliDepo {
+  bosMuHemen(): boolean | null {
+    try {
+      return _anahtarlar(_GUVENLI).length === 0;
+    } catch {
+      // Storage switched off: the ordinary read decides, and reports its failure as before.
+      return null;
+    }
+  }
+
   async oku(a: string): Promise<string | null> {
     return localStorage.getItem(_GUVENLI + a);
   }

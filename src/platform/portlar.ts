@@ -3,6 +3,11 @@
 import type { Nokta } from '../modeller/cihaz';
 
 export interface GuvenliDepo {
+  /**
+   * Whether the store holds nothing at all, where that can be known without waiting (a
+   * browser's storage); null where the store answers only asynchronously (the phone's).
+   */
+  bosMuHemen(): boolean | null;
   oku(a: string): Promise<string | null>;
   yaz(a: string, d: string): Promise<void>;
   hepsiniSil(): Promise<void>;

@@ -26,12 +26,19 @@ jest.mock('../ayarlar/yapi', () => {
 
 const kurulumlar: Promise<Kurulum>[] = [];
 
-function kur(yollar: Record<string, Isleyici | SahteYanit>, guvenli: Record<string, string> = {}) {
+function kur(
+  yollar: Record<string, Isleyici | SahteYanit>,
+  guvenli: Record<string, string> = {},
+  { hemenYanitlar = false, bozuk = false }: { hemenYanitlar?: boolean; bozuk?: boolean } = {},
+) {
   const gunluk: string[] = [];
+  const guvenliDepo = new SahteGuvenliDepo(guvenli);
+  guvenliDepo.hemenYanitlar = hemenYanitlar;
+  guvenliDepo.bozuk = bozuk;
   const gorevler = new SahteGorevler(gunluk);
   const bildirimler = new SahteBildirimler(gunluk);
   const platform: Portlar = {
-    guvenliDepo: new SahteGuvenliDepo(guvenli),
+    guvenliDepo,
     tercihler: new SahteTercihDeposu(),
     konum: new SahteKonum(gunluk),
     baglanti: new SahteBaglanti(),
@@ -55,6 +62,7 @@ function kur(yollar: Record<string, Isleyici | SahteYanit>, guvenli: Record<stri
       kurulum = k;
       // The root goes on screen before the session has started: it must show the splash.
       ekrandakiler.push(k.deger.oturum.baslatildi ? 'oturum hazır' : 'açılış');
+      gunluk.push('kök');
     },
   });
   kurulumlar.push(calisma);
@@ -85,6 +93,52 @@ it('without a stored token: splash first, then login; no request, no alert check
   expect(k.sahte.istekler).toEqual([]);
   expect(k.kayitSayisi()).toBe(0);
   expect(devamEtCasusu).not.toHaveBeenCalled();
+});
+
+describe('a store that tells at once whether anything is kept (the browser)', () => {
+  it('keeps nothing: the root comes up signed out before anything is awaited, and once', async () => {
+    const k = kur({}, {}, { hemenYanitlar: true });
+    // Synchronously, inside the call: the first frame is the sign-in form, not the splash.
+    expect(k.ekrandakiler).toEqual(['oturum hazır']);
+    const { deger } = await k.calisma;
+    expect(k.ekrandakiler).toEqual(['oturum hazır']);
+    // The notifications are still prepared, after the root is up.
+    expect(k.gunluk.slice(0, 2)).toEqual(['kök', 'bildirimler.hazirla']);
+    expect([deger.oturum.baslatildi, deger.oturum.kullanici, deger.oturum.kayitliOturumVar]).toEqual([
+      true,
+      null,
+      false,
+    ]);
+    expect(k.sahte.istekler).toEqual([]);
+    expect(k.kayitSayisi()).toBe(0);
+    expect(devamEtCasusu).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in on the form while start-up still prepares: the check starts once, the fleet read leaves once, no resume', async () => {
+    const k = kur(
+      { 'POST /auth/giris': girisYaniti, 'GET /cihazlar': { durum: 200, govde: { cihazlar: [] } } },
+      {},
+      { hemenYanitlar: true },
+    );
+    await k.kurulum().deger.oturum.giris('a@b.c', 'x');
+    await k.calisma;
+    await bekle();
+    expect(k.kayitSayisi()).toBe(1);
+    expect(k.sahte.istekler.filter((i) => i.yol === '/cihazlar')).toHaveLength(1);
+    expect(devamEtCasusu).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a stored token', { token: 't', organizasyon: '10' }, false],
+    ['a broken store', {}, true],
+  ])('%s: the splash while it is read, as on the phone', async (_ad, guvenli, bozuk) => {
+    const k = kur({ 'GET /ben': { durum: 200, govde: ornekKullanici() } }, guvenli, { hemenYanitlar: true, bozuk });
+    expect(k.ekrandakiler).toEqual([]);
+    const { deger } = await k.calisma;
+    expect(k.ekrandakiler).toEqual(['açılış']);
+    expect(deger.oturum.baslatildi).toBe(true);
+    expect(deger.oturum.kullanici !== null).toBe(!bozuk);
+  });
 });
 
 it('a stored token the service accepts: user reloaded, the check starts once, then sharing resumes', async () => {

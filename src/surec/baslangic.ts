@@ -36,6 +36,21 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
     platform.urlAcici,
   );
   const yonlendirici = new Yonlendirici();
+  const kurulum: Kurulum = {
+    deger: { oturum, konumServisi, platform, guncelleme, yonlendirici },
+    telefonBildirimleri,
+  };
+
+  // A browser knows at once whether anything is stored. With nothing there the session is
+  // started signed out before anything is awaited, and the root goes on screen with the sign-in
+  // form in its first frame instead of the splash and a second pass; the rest of the start-up
+  // (notifications, the start address) follows while the form is up. A phone reads its keystore
+  // asynchronously and keeps the splash until the stored session has been checked.
+  const kayitsiz = platform.guvenliDepo.bosMuHemen() === true;
+  if (kayitsiz) {
+    oturum.kayitsizBaslat();
+    kokuGoster(kurulum);
+  }
 
   try {
     await TelefonBildirimleri.hazirla(platform.bildirimler);
@@ -66,7 +81,7 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
       }, BILDIRIM_YENIDEN_DENEME_MS);
     });
   };
-  oturum.dinle(() => {
+  const bildirimDinleyicisi = () => {
     if (oturum.kullanici !== null && (!bildirimlerCalisiyor || baslatmaBasarisiz)) {
       bildirimlerCalisiyor = true;
       bildirimleriBaslat();
@@ -76,29 +91,34 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
       denemeyiBirak();
       telefonBildirimleri.durdur().catch(() => undefined);
     }
-  });
+  };
+  oturum.dinle(bildirimDinleyicisi);
 
   // The map's first load is sent as soon as someone is signed in (the sign-in or restore answer),
   // not once the shell has been fetched and mounted; the map takes that read as its own.
   let icerde = false;
-  oturum.dinle(() => {
+  const okumaDinleyicisi = () => {
     const simdi = oturum.kullanici !== null;
     if (simdi && !icerde) {
       const istemci = oturum.orgIstemcisi();
       if (istemci !== null) cihazlariOncedenOku(istemci);
     }
     icerde = simdi;
-  });
+  };
+  oturum.dinle(okumaDinleyicisi);
+  // With the form already up, somebody may have signed in while the notifications were being
+  // prepared: the listeners take the session as it is now.
+  if (kayitsiz) {
+    bildirimDinleyicisi();
+    okumaDinleyicisi();
+  }
 
   // Started from the kept account record: the service is asked again until it answers.
   new CevrimdisiYenileme(oturum, platform.baglanti).izle();
 
   await _gidilecekYeriOku(platform, yonlendirici);
-
-  const kurulum: Kurulum = {
-    deger: { oturum, konumServisi, platform, guncelleme, yonlendirici },
-    telefonBildirimleri,
-  };
+  // Started already, signed out: nothing was stored to restore, and a sign-in since is no restore.
+  if (kayitsiz) return kurulum;
   kokuGoster(kurulum);
 
   try {

@@ -13,17 +13,18 @@ import { KatmanSaglayici } from '../bilesenler/katmanlar/katmanlar';
 import { gecYuklenen } from '../bilesenler/katmanlar/gec_yuklenen';
 import { toplulukSimgeleriniOnYukle } from '../bilesenler/topluluk_simgeleri';
 import { HataSiniri } from '../bilesenler/katmanlar/hata_siniri';
-import { SemaSaglayici, useSistemSemasi } from '../bilesenler/temali';
+import { SemaSaglayici, tembelStiller, useSistemSemasi } from '../bilesenler/temali';
 import { NesneSaglayici, useOturum } from '../ekranlar/ortak/nesne_baglami';
 import { GirisEkrani } from '../ekranlar/giris/giris_ekrani';
 import { surecNesneleri } from './telefon';
+import { ilkOlculer } from './ilk_olculer';
 
 /** The splash: static, no controls, shown until the stored session has been restored. */
 export function AcilisEkrani() {
   return (
-    <View style={stiller.acilis} accessibilityLabel="Selvora açılıyor">
+    <View style={stiller().acilis} accessibilityLabel="Selvora açılıyor">
       <MaterialIcons name="location-on" size={64} color={css(renkler.vurguYesil)} />
-      <Text style={stiller.acilisAdi}>Selvora</Text>
+      <Text style={stiller().acilisAdi}>Selvora</Text>
       <ActivityIndicator size={24} color={saydam(renkler.beyaz, 0.7)} />
     </View>
   );
@@ -90,12 +91,15 @@ function OturumaGoreEv() {
   );
 }
 
+// Read once, when the root's module is first required (the UI's first render).
+const _ilkOlculer = ilkOlculer();
+
 /** The whole app follows the phone's light or dark setting, and switches when it changes. */
 export function SelvoraUygulamasi({ kurulum }: { kurulum: Kurulum }) {
   const sema = useSistemSemasi();
   return (
     <SemaSaglayici sema={sema}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={_ilkOlculer}>
         <PaperProvider theme={tema(sema)}>
           {/* Status bar icons dark on the light scheme and light on the dark one. */}
           <StatusBar style={sema === 'koyu' ? 'light' : 'dark'} />
@@ -135,6 +139,9 @@ function _arayuzuBaslat(): void {
 }
 
 export function KokBilesen() {
+  // Started in the first render rather than after it: where the store tells at once that nothing
+  // is kept, start-up puts the sign-in form up synchronously, and this very pass draws it.
+  _arayuzuBaslat();
   const kurulum = useSyncExternalStore(
     (cb) => {
       _dinleyiciler.add(cb);
@@ -142,17 +149,19 @@ export function KokBilesen() {
     },
     () => _kurulum,
   );
-  useEffect(_arayuzuBaslat, []);
   return kurulum ? <SelvoraUygulamasi kurulum={kurulum} /> : <AcilisEkrani />;
 }
 
-const stiller = StyleSheet.create({
-  acilis: { flex: 1, backgroundColor: css(renkler.acilisZemini), alignItems: 'center', justifyContent: 'center' },
-  acilisAdi: {
-    color: css(renkler.beyaz),
-    fontSize: 28,
-    fontWeight: '800',
-    marginTop: bosluk.l,
-    marginBottom: bosluk.xl,
-  },
-});
+// A start without a stored session never shows the splash in the browser.
+const stiller = tembelStiller(() =>
+  StyleSheet.create({
+    acilis: { flex: 1, backgroundColor: css(renkler.acilisZemini), alignItems: 'center', justifyContent: 'center' },
+    acilisAdi: {
+      color: css(renkler.beyaz),
+      fontSize: 28,
+      fontWeight: '800',
+      marginTop: bosluk.l,
+      marginBottom: bosluk.xl,
+    },
+  }),
+);

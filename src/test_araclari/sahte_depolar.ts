@@ -5,6 +5,8 @@ export class SahteGuvenliDepo implements GuvenliDepo {
   readonly veri = new Map<string, string>();
   /** Set to make the next operations fail, to test what callers do with a broken store. */
   bozuk = false;
+  /** Answers `bosMuHemen` as a browser's store does; by default as the phone's (not known at once). */
+  hemenYanitlar = false;
 
   constructor(baslangic: Record<string, string> = {}) {
     for (const [a, d] of Object.entries(baslangic)) this.veri.set(a, d);
@@ -12,6 +14,12 @@ export class SahteGuvenliDepo implements GuvenliDepo {
 
   private _denetle(): void {
     if (this.bozuk) throw new Error('güvenli depo okunamadı');
+  }
+
+  bosMuHemen(): boolean | null {
+    // A browser whose storage cannot be read says it does not know, as the real one does.
+    if (!this.hemenYanitlar || this.bozuk) return null;
+    return this.veri.size === 0;
   }
 
   async oku(a: string): Promise<string | null> {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { yapi } from '../../ayarlar/yapi';
 import { BicimHatasi } from '../../modeller/json';
@@ -180,6 +180,14 @@ describe('controls', () => {
     fireEvent.press(screen.getByLabelText('Geri'));
     expect(screen.queryByText('Hesap oluştur')).toBeNull();
     expect(screen.getByLabelText('E-posta').props.value).toBe('demo@selvora.com.tr');
+  });
+
+  it('the registration address read only after the form is up still opens the registration page', async () => {
+    const { yonlendirici } = ciz();
+    expect(screen.queryByText('Hesap oluştur')).toBeNull();
+    act(() => yonlendirici.git({ tur: 'adres', yol: '/kayit' }));
+    expect(await screen.findByText('Hesap oluştur')).toBeTruthy();
+    expect(yonlendirici.bekleyen).toBeNull();
   });
 
   it('after the first frame runs the silent update check and shows the new version', async () => {

@@ -84,12 +84,23 @@ export function GirisEkrani() {
 
   const kayitAc = () => ekran.sayfaAc((kapat) => <_KayitEkrani kapat={kapat} />, KAYIT_ADRESI);
 
-  // Opened at the registration page's address: that page, over this screen.
+  // Opened at the registration page's address: that page, over this screen. The address the app
+  // was opened at may be read only after this screen is up, so a later one is taken too.
   const yonlendirici = useYonlendirici();
   useEffect(() => {
-    ekran.tabanAyarla({ adresler: [_tabanAdresi(yonlendirici)], geri: null, ileriAc: null });
-    const i = yonlendirici.al(_kayitIstegi);
-    if (i) ekran.sayfaAc((kapat) => <_KayitEkrani kapat={kapat} />, KAYIT_ADRESI);
+    // The base is set again only when its address changes: setting it writes the browser's history.
+    let taban: string | null = null;
+    const bak = () => {
+      const adres = _tabanAdresi(yonlendirici);
+      if (adres !== taban) {
+        taban = adres;
+        ekran.tabanAyarla({ adresler: [adres], geri: null, ileriAc: null });
+      }
+      const i = yonlendirici.al(_kayitIstegi);
+      if (i) ekran.sayfaAc((kapat) => <_KayitEkrani kapat={kapat} />, KAYIT_ADRESI);
+    };
+    bak();
+    return yonlendirici.dinle(bak);
   }, [ekran, yonlendirici]);
 
   return (

@@ -2,7 +2,7 @@
 // and on request from the account screen, with the update dialog when a newer release exists.
 import { ApiHatasi } from '../../api/api_istemci';
 import type { Katmanlar } from '../../bilesenler/katmanlar/katmanlar';
-import { GuncellemeDiyalogu } from './guncelleme_diyalogu';
+import type { GuncellemeDiyalogu as Diyalog } from './guncelleme_diyalogu';
 import type { UrlAcici } from '../../platform/portlar';
 import type { GuncellemeServisi, YeniSurum } from '../../servisler/guncelleme_servisi';
 import { guvenliAc } from '../ortak/disarida_ac';
@@ -44,6 +44,16 @@ export class GuncellemeDenetimi {
       return;
     }
     const { bilgi, zorunlu } = yeni;
+    // The dialog (and the toolkit's dialog and buttons under it) is fetched only when a newer
+    // release exists: built at start it cost every cold start ~140 ms at 4× for a rare screen.
+    let GuncellemeDiyalogu: typeof Diyalog;
+    try {
+      GuncellemeDiyalogu = (await import('./guncelleme_diyalogu')).GuncellemeDiyalogu;
+    } catch {
+      if (!sessiz && ekran.gosteriliyor()) ekran.mesaj(DENETLENEMEDI_MESAJI, { hata: true });
+      return;
+    }
+    if (!ekran.gosteriliyor()) return;
     await ekran.diyalog<void>(
       (kapat) => (
         <GuncellemeDiyalogu
