@@ -100,7 +100,8 @@ export interface KonumDurumu {
   readonly hassasKonum: boolean;
 }
 
-const _BASLANGIC: KonumDurumu = {
+/** The state of a service that has not shared yet on this phone. */
+export const KONUM_BASLANGICI: KonumDurumu = {
   calisiyor: false,
   paylasimOrg: null,
   sonGonderim: null,
@@ -135,7 +136,7 @@ function _bilinen(d: number): boolean {
  * token, and is dropped when somebody else signs in on this phone.
  */
 export class KonumServisi extends Dinlenebilir {
-  private _durum: KonumDurumu = _BASLANGIC;
+  private _durum: KonumDurumu = KONUM_BASLANGICI;
   private _paylasimKapatildi: (() => void) | null = null;
   private _konumAboneligi: Abonelik | null = null;
   private _baglantiAboneligi: Abonelik | null = null;

@@ -4,7 +4,7 @@ import { jsonCoz, nesne } from '../../modeller/json';
 import { Organizasyon } from '../../modeller/kullanici';
 import { SahteGuvenliDepo } from '../../test_araclari/sahte_depolar';
 import type { HesapSilmeBaglami, PaylasimBaglami } from './hesap_denetcisi';
-import type { KonumDurumu } from '../../servisler/konum_servisi';
+import { KONUM_BASLANGICI, type KonumDurumu } from '../../servisler/konum_servisi';
 import type { IzinAciklamalari } from '../../servisler/konum_izinleri';
 import {
   KAPATMA_BILDIRILECEK,
@@ -34,25 +34,13 @@ const _BEN = {
   organizasyonlar: [{ id: 5, ad: 'Org 5', tur: 'aile', rol: 'sahip' }],
 };
 
-const _BOSTA: KonumDurumu = {
-  calisiyor: false,
-  paylasimOrg: null,
-  sonGonderim: null,
-  sonKonumAlindi: null,
-  bekleyen: 0,
-  reddedilen: 0,
-  kapatmaBekleyen: null,
-  hata: null,
-  hassasKonum: true,
-};
-
 type _IzinSonucu = string | null | 'yalnizcaKullanirken';
 
 /** The location service as the account screen sees it; every call goes into the shared log. */
 class _SahteServis {
   private _paylasimOrg: number | null = null;
   get durum(): KonumDurumu {
-    return { ..._BOSTA, paylasimOrg: this._paylasimOrg };
+    return { ...KONUM_BASLANGICI, paylasimOrg: this._paylasimOrg };
   }
   /** Sharing already running for `org` on this phone. */
   paylasiyor(org: number | null): void {
