@@ -26,6 +26,15 @@ const _telefondaHepsiTamam: SaglikOlcumu = {
   bildirimIzni: 'verildi',
 };
 
+/** A browser: none of the phone's own settings apply to a page. */
+const _tarayicidaHepsiTamam: SaglikOlcumu = {
+  ..._telefondaHepsiTamam,
+  servisAcik: null,
+  herZaman: null,
+  hassasKonum: null,
+  pilMuaf: null,
+};
+
 describe('health rows', () => {
   it('a phone shows every row; a browser only those that apply to a page', () => {
     expect(saglikSatirlari(_telefondaHepsiTamam, _durum, _SIMDI).map((s) => s.anahtar)).toEqual([
@@ -37,14 +46,7 @@ describe('health rows', () => {
       'sonKonum',
       'sonGonderim',
     ]);
-    const tarayici: SaglikOlcumu = {
-      ..._telefondaHepsiTamam,
-      servisAcik: null,
-      herZaman: null,
-      hassasKonum: null,
-      pilMuaf: null,
-    };
-    expect(saglikSatirlari(tarayici, _durum, _SIMDI).map((s) => s.anahtar)).toEqual([
+    expect(saglikSatirlari(_tarayicidaHepsiTamam, _durum, _SIMDI).map((s) => s.anahtar)).toEqual([
       'bildirim',
       'sonKonum',
       'sonGonderim',
@@ -84,14 +86,7 @@ describe('health rows', () => {
   });
 
   it('notifications refused for good in a browser offer no settings page it cannot open', () => {
-    const tarayici: SaglikOlcumu = {
-      ..._telefondaHepsiTamam,
-      servisAcik: null,
-      herZaman: null,
-      hassasKonum: null,
-      pilMuaf: null,
-      bildirimIzni: 'kaliciReddedildi',
-    };
+    const tarayici: SaglikOlcumu = { ..._tarayicidaHepsiTamam, bildirimIzni: 'kaliciReddedildi' };
     expect(saglikSatirlari(tarayici, _durum, _SIMDI).find((s) => s.anahtar === 'bildirim')?.duzeltme).toBeNull();
   });
 });

@@ -27,57 +27,76 @@ function _zaman(z: Date | null, simdi: number): string {
   return z === null ? 'Henüz yok' : `${saat(z)} (${gecenSure(z, simdi)})`;
 }
 
+/** The phone's own settings that each either hold or stop sharing: one row each, where it applies. */
+interface _Ayar {
+  readonly olcum: 'servisAcik' | 'herZaman' | 'hassasKonum' | 'pilMuaf';
+  readonly anahtar: string;
+  readonly ikon: IkonAdi;
+  readonly baslik: string;
+  readonly tamam: string;
+  readonly eksik: (o: SaglikOlcumu) => string;
+  readonly duzeltme: { readonly etiket: string; readonly is: Duzeltme };
+  readonly sorunCumlesi: string;
+}
+
+const _AYARLAR: readonly _Ayar[] = [
+  {
+    olcum: 'servisAcik',
+    anahtar: 'servis',
+    ikon: 'location-searching',
+    baslik: 'Konum servisi',
+    tamam: 'Açık',
+    eksik: () => 'Kapalı',
+    duzeltme: { etiket: 'Aç', is: 'konumServisiAc' },
+    sorunCumlesi: 'Telefonun konum servisi kapalı: “Paylaşım sağlığı”ndan “Aç”a dokunun.',
+  },
+  {
+    olcum: 'herZaman',
+    anahtar: 'herZaman',
+    ikon: 'my-location',
+    baslik: 'Konum izni: “Her zaman izin ver”',
+    tamam: 'Verildi',
+    eksik: (o) => (o.izin === 'kullanirken' ? 'Yalnızca uygulama açıkken' : 'Verilmedi'),
+    duzeltme: { etiket: 'Ayarlara git', is: 'uygulamaAyarlari' },
+    sorunCumlesi:
+      'Konum izni “Her zaman izin ver” değil; uygulama kapalıyken konum gönderilemez. Ayarlar > İzinler > Konum’dan seçin.',
+  },
+  {
+    olcum: 'hassasKonum',
+    anahtar: 'hassas',
+    ikon: 'gps-fixed',
+    baslik: 'Tam konum',
+    tamam: 'Açık',
+    eksik: () => 'Yalnızca yaklaşık',
+    duzeltme: { etiket: 'Ayarlara git', is: 'uygulamaAyarlari' },
+    sorunCumlesi:
+      'Yalnızca yaklaşık konum izni var; tam konum verilene kadar konum gönderilmez. Ayarlar > İzinler > Konum’dan “Tam konumu kullan”ı açın.',
+  },
+  {
+    olcum: 'pilMuaf',
+    anahtar: 'pil',
+    ikon: 'battery-alert',
+    baslik: 'Pil optimizasyonu',
+    tamam: 'Selvora muaf',
+    eksik: () => 'Açık',
+    duzeltme: { etiket: 'Muaf tut', is: 'pilMuafiyeti' },
+    sorunCumlesi: 'Pil optimizasyonu konumları arka planda geciktirebilir: “Paylaşım sağlığı”ndan “Muaf tut”a dokunun.',
+  },
+];
+
 export function saglikSatirlari(o: SaglikOlcumu, d: KonumDurumu, simdi: number): SaglikSatiri[] {
   const satirlar: SaglikSatiri[] = [];
-  if (o.servisAcik !== null) {
+  for (const a of _AYARLAR) {
+    const tamam = o[a.olcum];
+    if (tamam === null) continue;
     satirlar.push({
-      anahtar: 'servis',
-      ikon: 'location-searching',
-      baslik: 'Konum servisi',
-      durum: o.servisAcik ? 'Açık' : 'Kapalı',
-      sorun: !o.servisAcik,
-      duzeltme: o.servisAcik ? null : { etiket: 'Aç', is: 'konumServisiAc' },
-      sorunCumlesi: o.servisAcik ? null : 'Telefonun konum servisi kapalı: “Paylaşım sağlığı”ndan “Aç”a dokunun.',
-    });
-  }
-  if (o.herZaman !== null) {
-    const durum = o.herZaman ? 'Verildi' : o.izin === 'kullanirken' ? 'Yalnızca uygulama açıkken' : 'Verilmedi';
-    satirlar.push({
-      anahtar: 'herZaman',
-      ikon: 'my-location',
-      baslik: 'Konum izni: “Her zaman izin ver”',
-      durum,
-      sorun: !o.herZaman,
-      duzeltme: o.herZaman ? null : { etiket: 'Ayarlara git', is: 'uygulamaAyarlari' },
-      sorunCumlesi: o.herZaman
-        ? null
-        : 'Konum izni “Her zaman izin ver” değil; uygulama kapalıyken konum gönderilemez. Ayarlar > İzinler > Konum’dan seçin.',
-    });
-  }
-  if (o.hassasKonum !== null) {
-    satirlar.push({
-      anahtar: 'hassas',
-      ikon: 'gps-fixed',
-      baslik: 'Tam konum',
-      durum: o.hassasKonum ? 'Açık' : 'Yalnızca yaklaşık',
-      sorun: !o.hassasKonum,
-      duzeltme: o.hassasKonum ? null : { etiket: 'Ayarlara git', is: 'uygulamaAyarlari' },
-      sorunCumlesi: o.hassasKonum
-        ? null
-        : 'Yalnızca yaklaşık konum izni var; tam konum verilene kadar konum gönderilmez. Ayarlar > İzinler > Konum’dan “Tam konumu kullan”ı açın.',
-    });
-  }
-  if (o.pilMuaf !== null) {
-    satirlar.push({
-      anahtar: 'pil',
-      ikon: 'battery-alert',
-      baslik: 'Pil optimizasyonu',
-      durum: o.pilMuaf ? 'Selvora muaf' : 'Açık',
-      sorun: !o.pilMuaf,
-      duzeltme: o.pilMuaf ? null : { etiket: 'Muaf tut', is: 'pilMuafiyeti' },
-      sorunCumlesi: o.pilMuaf
-        ? null
-        : 'Pil optimizasyonu konumları arka planda geciktirebilir: “Paylaşım sağlığı”ndan “Muaf tut”a dokunun.',
+      anahtar: a.anahtar,
+      ikon: a.ikon,
+      baslik: a.baslik,
+      durum: tamam ? a.tamam : a.eksik(o),
+      sorun: !tamam,
+      duzeltme: tamam ? null : a.duzeltme,
+      sorunCumlesi: tamam ? null : a.sorunCumlesi,
     });
   }
   const bildirimVar = o.bildirimIzni === 'verildi';
