@@ -29,12 +29,12 @@ import {
 // The markers' white ring and glyph stay white in both schemes: they stand on the asset's own
 // colour, and the glyph images are made once for the whole run.
 import { css, renkler } from '../ayarlar/tema';
-import { useRenkler } from '../bilesenler/temali';
 import { yapi } from '../ayarlar/yapi';
 import type { Nokta } from '../modeller/cihaz';
 import type { IkonAdi } from '../bilesenler/ikon';
 import { basilanIsaret, duzIsaretVerisi, HALKA_KALINLIGI, resimAdi } from './duz_isaretler';
 import { IsaretKatmani, type IsaretKutusuOzellikleri, type IsaretYeriOzellikleri } from './isaret_katmani';
+import { useGorunumVerisi } from './gorunum_verisi';
 import { surucuKur } from './kamera';
 import { karoAginiHazirla } from './karo_agi.native';
 import {
@@ -272,19 +272,11 @@ export function HaritaGorunumu({
   const baglanabilirse = useRef<(() => void) | null>(null);
   const [yon] = useState(() => new Animated.Value(0));
   const donus = useMemo(() => yon.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '-360deg'] }), [yon]);
-  const r = useRenkler();
-  const arkaPlanRengi = verilenArkaPlan ?? r.haritaZemini;
-  const koyu = r.sema === 'koyu';
+  const { arkaPlanRengi, koyu, duzler, digerleri } = useGorunumVerisi(verilenArkaPlan, isaretler);
   // Rebuilt only when the background or the scheme changes: a new style reloads the map.
   const stil = useMemo(() => _stil(arkaPlanRengi, koyu), [arkaPlanRengi, koyu]);
   // The map keeps its own camera after the first drawing; a later `baslangic` must not snap it
   // back, so the first value is frozen here.
-  const [duzler, digerleri] = useMemo(() => {
-    const duz: HaritaIsareti[] = [];
-    const diger: HaritaIsareti[] = [];
-    for (const i of isaretler) (i.duz ? duz : diger).push(i);
-    return [duz, diger];
-  }, [isaretler]);
   const [ilkGorunum] = useState(() => ({
     center: _lngLat(baslangic.merkez),
     zoom: baslangic.zoom - _ZOOM_FARKI,

@@ -13,7 +13,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 // The markers' white ring and glyph stay white in both schemes: they stand on the asset's own
 // colour, which does not follow the scheme either.
 import { css, golgeler, renkler } from '../ayarlar/tema';
-import { useRenkler } from '../bilesenler/temali';
 import { yapi } from '../ayarlar/yapi';
 import {
   duzIsaretleriEsle,
@@ -24,6 +23,7 @@ import {
   type IsaretKutusuOzellikleri,
   type IsaretYeriOzellikleri,
 } from './isaret_katmani';
+import { useGorunumVerisi } from './gorunum_verisi';
 import { EN_BUYUK_ZOOM, surucuKur } from './kamera';
 import {
   KARO_ATFI,
@@ -295,9 +295,7 @@ export function HaritaGorunumu({
   gorunumDegisti,
   kullaniciKaydirdi,
 }: HaritaGorunumuOzellikleri) {
-  const r = useRenkler();
-  const arkaPlanRengi = verilenArkaPlan ?? r.haritaZemini;
-  const koyu = r.sema === 'koyu';
+  const { arkaPlanRengi, koyu, duzler, digerleri } = useGorunumVerisi(verilenArkaPlan, isaretler);
   const kapRef = useRef<HTMLDivElement | null>(null);
   // The latest callbacks, read by Leaflet's handlers, which are subscribed once per map.
   const bildirimler = useRef({ gorunumDegisti, kullaniciKaydirdi });
@@ -305,12 +303,6 @@ export function HaritaGorunumu({
     bildirimler.current = { gorunumDegisti, kullaniciKaydirdi };
   }, [gorunumDegisti, kullaniciKaydirdi]);
   const [harita, setHarita] = useState<L.Map | null>(null);
-  const [duzler, digerleri] = useMemo(() => {
-    const duz: HaritaIsareti[] = [];
-    const diger: HaritaIsareti[] = [];
-    for (const i of isaretler) (i.duz ? duz : diger).push(i);
-    return [duz, diger];
-  }, [isaretler]);
   // The map keeps its own camera after the first drawing; a later `baslangic` must not move it.
   const [ilk] = useState(baslangic);
 
