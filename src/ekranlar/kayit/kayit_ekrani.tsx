@@ -13,7 +13,7 @@ import { saydamDalga } from '../../bilesenler/dalga_rengi';
 import { Dokunma } from '../../bilesenler/dokunma';
 import { DoluButon } from '../../bilesenler/dolu_buton';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
-import { Girdi } from '../../bilesenler/girdi';
+import { Girdi, type GirdiProps } from '../../bilesenler/girdi';
 import { BolumluSecim, type Bolum } from '../../bilesenler/bolumlu_secim';
 import { eylemBaslat } from '../../bilesenler/katmanlar/yakalanmamis';
 import { BaslikCubugu } from '../../bilesenler/baslik_cubugu';
@@ -28,6 +28,7 @@ import {
   organizasyonAlaniGorunurMu,
   organizasyonEtiketi,
   type KayitAlani,
+  type KayitFormu,
   type KayitHatalari,
 } from './kayit_denetcisi';
 
@@ -35,6 +36,81 @@ const _TURLER: readonly Bolum<HesapTuru>[] = [
   { deger: 'bireysel', etiket: 'Bireysel', ikon: 'person', testID: 'kayit-tur-bireysel' },
   { deger: 'aile', etiket: 'Aile', ikon: 'family-restroom', testID: 'kayit-tur-aile' },
   { deger: 'kurumsal', etiket: 'Kurumsal', ikon: 'business', testID: 'kayit-tur-kurumsal' },
+];
+
+type _Metinler = Omit<KayitFormu, 'tur'>;
+
+const _BOS_METINLER: _Metinler = { adSoyad: '', organizasyonAdi: '', email: '', telefon: '', sifre: '' };
+
+/** What a field shows and how the keyboard treats it; value, error and place come from the form. */
+type _GirdiAyari = Omit<GirdiProps, 'value' | 'onChangeText' | 'hataMetni' | 'style' | 'testID'>;
+
+interface _Alan {
+  readonly ad: keyof _Metinler;
+  /** The key whose message stands under the field; the phone number has none. */
+  readonly hata: KayitAlani | null;
+  readonly testID: string;
+  /** Shown for some account kinds only. */
+  readonly gorunur?: (tur: HesapTuru) => boolean;
+  readonly girdi: _GirdiAyari | ((tur: HesapTuru) => _GirdiAyari);
+}
+
+/** The form's text fields, top to bottom. */
+const _ALANLAR: readonly _Alan[] = [
+  {
+    ad: 'adSoyad',
+    hata: 'ad_soyad',
+    testID: 'kayit-ad',
+    girdi: { label: 'Ad soyad', autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' },
+  },
+  {
+    ad: 'organizasyonAdi',
+    hata: 'organizasyon_adi',
+    testID: 'kayit-organizasyon',
+    gorunur: organizasyonAlaniGorunurMu,
+    girdi: (tur) => ({
+      label: organizasyonEtiketi(tur),
+      autoComplete: tur === 'kurumsal' ? 'organization' : 'off',
+    }),
+  },
+  {
+    ad: 'email',
+    hata: 'email',
+    testID: 'kayit-email',
+    girdi: {
+      label: 'E-posta',
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+    },
+  },
+  {
+    ad: 'telefon',
+    hata: null,
+    testID: 'kayit-telefon',
+    girdi: {
+      label: 'Telefon (isteğe bağlı)',
+      keyboardType: 'phone-pad',
+      autoComplete: 'tel',
+      textContentType: 'telephoneNumber',
+    },
+  },
+  {
+    ad: 'sifre',
+    hata: 'password',
+    testID: 'kayit-sifre',
+    girdi: {
+      label: 'Şifre',
+      ipucu: 'En az 8 karakter, harf ve rakam',
+      secureTextEntry: true,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'new-password',
+      textContentType: 'newPassword',
+    },
+  },
 ];
 
 const _ONAY_METNI = `Kullanım Koşulları’nı ve KVKK Aydınlatma Metni’ni (${yapi.servisAlanAdi}) okudum, kabul ediyorum.`;
@@ -95,11 +171,7 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
   const { bottom } = useSafeAreaInsets();
   const _stiller = useStiller();
 
-  const [adSoyad, setAdSoyad] = useState('');
-  const [organizasyonAdi, setOrganizasyonAdi] = useState('');
-  const [email, setEmail] = useState('');
-  const [telefon, setTelefon] = useState('');
-  const [sifre, setSifre] = useState('');
+  const [metinler, setMetinler] = useState<_Metinler>(_BOS_METINLER);
   const [tur, setTur] = useState<HesapTuru>('bireysel');
   const [onay, setOnay] = useState(false);
   const mesgul = useMesgulBayragi();
@@ -109,7 +181,7 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
   const _kayit = async () => {
     if (mesgul.suruyor()) return;
     setSunucuHatalari({});
-    const form = { adSoyad, organizasyonAdi, email, telefon, sifre, tur };
+    const form: KayitFormu = { ...metinler, tur };
     const yeni = kayitDogrula(form);
     setHatalar(yeni);
     if (hataVarMi(yeni)) return;
@@ -152,64 +224,20 @@ export function KayitEkrani({ kapat }: { kapat?: () => void } = {}) {
             Ücretsiz pakette 3 varlık takip edebilirsiniz: araç, cihaz veya kişi fark etmez.
           </Text>
 
-          <Girdi
-            label="Ad soyad"
-            value={adSoyad}
-            onChangeText={setAdSoyad}
-            hataMetni={hata('ad_soyad')}
-            autoCapitalize="words"
-            autoComplete="name"
-            textContentType="name"
-            testID="kayit-ad"
-          />
-          {organizasyonAlaniGorunurMu(tur) ? (
-            <Girdi
-              label={organizasyonEtiketi(tur)}
-              value={organizasyonAdi}
-              onChangeText={setOrganizasyonAdi}
-              hataMetni={hata('organizasyon_adi')}
-              autoComplete={tur === 'kurumsal' ? 'organization' : 'off'}
-              style={_stiller.alan}
-              testID="kayit-organizasyon"
-            />
-          ) : null}
-          <Girdi
-            label="E-posta"
-            value={email}
-            onChangeText={setEmail}
-            hataMetni={hata('email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            style={_stiller.alan}
-            testID="kayit-email"
-          />
-          <Girdi
-            label="Telefon (isteğe bağlı)"
-            value={telefon}
-            onChangeText={setTelefon}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            style={_stiller.alan}
-            testID="kayit-telefon"
-          />
-          <Girdi
-            label="Şifre"
-            value={sifre}
-            onChangeText={setSifre}
-            hataMetni={hata('password')}
-            ipucu="En az 8 karakter, harf ve rakam"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            style={_stiller.alan}
-            testID="kayit-sifre"
-          />
+          {_ALANLAR.map((a, sira) =>
+            a.gorunur && !a.gorunur(tur) ? null : (
+              <Girdi
+                key={a.ad}
+                {...(typeof a.girdi === 'function' ? a.girdi(tur) : a.girdi)}
+                value={metinler[a.ad]}
+                onChangeText={(deger) => setMetinler((m) => ({ ...m, [a.ad]: deger }))}
+                hataMetni={a.hata === null ? null : hata(a.hata)}
+                // The first field stands right under the account kind's note.
+                style={sira === 0 ? undefined : _stiller.alan}
+                testID={a.testID}
+              />
+            ),
+          )}
 
           <OnayKutusu onay={onay} degistir={() => setOnay((o) => !o)} />
 
