@@ -12,7 +12,7 @@ import { BolumluSecim, type Bolum as SecimBolumu } from '../../bilesenler/boluml
 import { DuzYazi } from '../../bilesenler/duz_yazi';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
 import { Cip } from '../../bilesenler/cip';
-import { ikon } from '../../bilesenler/ikon';
+import { ikon, type IkonAdi } from '../../bilesenler/ikon';
 import { Kaydirici } from '../../bilesenler/kaydirici';
 import type { JsonNesne } from '../../modeller/json';
 import { noktaAt, OYNATMA_HIZLARI, type OynatmaHizi } from './gecmis_denetcisi';
@@ -140,6 +140,36 @@ const NoktaYazisi = memo(function NoktaYazisi({ kaynak }: { kaynak: GecmisKaynag
   return mevcut ? <DuzYazi style={_stiller.satir}>{noktaSatiri(mevcut)}</DuzYazi> : null;
 });
 
+/** One of the current point's two actions, a quiet icon at an end of its line. */
+function NoktaDugmesi({
+  ikonAdi,
+  bas,
+  etiket,
+  ipucu,
+  testID,
+}: {
+  ikonAdi: IkonAdi;
+  bas: () => void;
+  etiket: string;
+  ipucu: string;
+  testID: string;
+}) {
+  const _stiller = useStiller();
+  const r = useRenkler();
+  return (
+    <IconButton
+      icon={ikon(ikonAdi)}
+      size={20}
+      iconColor={css(r.vurgu)}
+      onPress={bas}
+      style={_stiller.noktaDugmesi}
+      accessibilityLabel={etiket}
+      accessibilityHint={ipucu}
+      testID={testID}
+    />
+  );
+}
+
 /**
  * The current point's line between its two actions: sharing the point and directions to it.
  * The buttons read the point when pressed, so a playback step redraws the text alone.
@@ -154,30 +184,23 @@ const NoktaSatiri = memo(function NoktaSatiri({
   yolTarifi: () => void;
 }) {
   const _stiller = useStiller();
-  const r = useRenkler();
   return (
     <View style={_stiller.noktaSatiri}>
-      <IconButton
-        icon={ikon('share-location')}
-        size={20}
-        iconColor={css(r.vurgu)}
-        onPress={paylas}
-        style={_stiller.noktaDugmesi}
-        accessibilityLabel="Konumu paylaş"
-        accessibilityHint="Bu noktanın konumunu başka bir uygulamayla paylaşır"
+      <NoktaDugmesi
+        ikonAdi="share-location"
+        bas={paylas}
+        etiket="Konumu paylaş"
+        ipucu="Bu noktanın konumunu başka bir uygulamayla paylaşır"
         testID="nokta-paylas"
       />
       <View style={_stiller.noktaOrta}>
         <NoktaYazisi kaynak={kaynak} />
       </View>
-      <IconButton
-        icon={ikon('directions')}
-        size={20}
-        iconColor={css(r.vurgu)}
-        onPress={yolTarifi}
-        style={_stiller.noktaDugmesi}
-        accessibilityLabel="Yol tarifi"
-        accessibilityHint="Harita uygulamasında bu noktaya yol tarifi açar"
+      <NoktaDugmesi
+        ikonAdi="directions"
+        bas={yolTarifi}
+        etiket="Yol tarifi"
+        ipucu="Harita uygulamasında bu noktaya yol tarifi açar"
         testID="nokta-yol-tarifi"
       />
     </View>
