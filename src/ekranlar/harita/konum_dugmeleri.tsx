@@ -12,10 +12,28 @@ import type { PaylasilanKonum } from '../../modeller/konum_baglantilari';
 import { konumuPaylas, yolTarifiAc } from '../ortak/konum_eylemleri';
 import { usePortlar } from '../ortak/nesne_baglami';
 
+/** The two actions, left to right; `is` names the handler each one calls. */
+const _DUGMELER = [
+  {
+    is: 'paylas',
+    ikon: 'share-location',
+    etiket: 'Konumu paylaş',
+    ipucu: 'Konumun bağlantısını başka bir uygulamayla paylaşır',
+    testID: 'konumu-paylas',
+  },
+  {
+    is: 'tarif',
+    ikon: 'directions',
+    etiket: 'Yol tarifi',
+    ipucu: 'Harita uygulamasında bu konuma yol tarifi açar',
+    testID: 'yol-tarifi',
+  },
+] as const;
+
 export function KonumDugmeleri({ ad, konum }: { ad: string; konum: Konum }) {
   const ekran = useKatmanlar();
   const { konumPaylasici } = usePortlar();
-  const { paylas, tarif } = useMemo(() => {
+  const eylemler = useMemo(() => {
     const paylasilan: PaylasilanKonum = { ad, nokta: konum.nokta, zaman: konum.zaman, hiz: konum.hiz };
     return {
       paylas: () => void konumuPaylas(ekran, konumPaylasici, paylasilan),
@@ -24,28 +42,20 @@ export function KonumDugmeleri({ ad, konum }: { ad: string; konum: Konum }) {
   }, [ad, konum, ekran, konumPaylasici]);
   return (
     <View style={_stiller.satir}>
-      <Button
-        mode="outlined"
-        compact
-        icon={({ size, color }) => <MaterialIcons name="share-location" size={size} color={color} />}
-        onPress={paylas}
-        style={_stiller.dugme}
-        accessibilityHint="Konumun bağlantısını başka bir uygulamayla paylaşır"
-        testID="konumu-paylas"
-      >
-        Konumu paylaş
-      </Button>
-      <Button
-        mode="outlined"
-        compact
-        icon={({ size, color }) => <MaterialIcons name="directions" size={size} color={color} />}
-        onPress={tarif}
-        style={_stiller.dugme}
-        accessibilityHint="Harita uygulamasında bu konuma yol tarifi açar"
-        testID="yol-tarifi"
-      >
-        Yol tarifi
-      </Button>
+      {_DUGMELER.map((d) => (
+        <Button
+          key={d.is}
+          mode="outlined"
+          compact
+          icon={({ size, color }) => <MaterialIcons name={d.ikon} size={size} color={color} />}
+          onPress={eylemler[d.is]}
+          style={_stiller.dugme}
+          accessibilityHint={d.ipucu}
+          testID={d.testID}
+        >
+          {d.etiket}
+        </Button>
+      ))}
     </View>
   );
 }
