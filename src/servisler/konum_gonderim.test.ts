@@ -11,18 +11,12 @@ import {
   aralik,
   gonderilenPartiler,
   konumKur,
+  sabitSaatleCalis,
   saklananlar,
   tamponuDoldur,
 } from '../test_araclari/konum_servisi_kurulumu';
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-  jest.setSystemTime(new Date('2025-03-10T09:00:00Z'));
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+sabitSaatleCalis();
 
 /** A fix `z` seconds in, about 110 m on from the one before: never a repeat for the distance filter. */
 function yuruyen(z: number): KonumOlcumu {

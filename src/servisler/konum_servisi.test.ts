@@ -9,18 +9,12 @@ import {
   akit,
   gonderilenPartiler,
   konumKur,
+  sabitSaatleCalis,
   saklananlar,
   tamponuDoldur,
 } from '../test_araclari/konum_servisi_kurulumu';
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-  jest.setSystemTime(new Date('2025-03-10T09:00:00Z'));
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+sabitSaatleCalis();
 
 /** Explanations that write into the call record; the battery one answers `pil`. */
 function _aciklamalar(gunluk: string[], { pil = true }: { pil?: boolean } = {}): IzinAciklamalari {
@@ -173,17 +167,10 @@ describe('baslat', () => {
     k.durum.bildirim = 0;
     await expect(k.servis.baslat(7)).resolves.toBeNull();
     await akit();
-    expect(k.konum.sonAyar).toEqual({
-      dogruluk: 'yuksek',
-      mesafeFiltresiM: 0,
-      aralikMs: 30_000,
-      onPlanBildirimi: {
-        baslik: 'Selvora',
-        metin: 'Konumunuz, onayınızla grubunuzla paylaşılıyor.',
-        kanalAdi: 'Konum paylaşımı',
-      },
-    });
-    expect(AKIS_AYARLARI).toEqual(k.konum.sonAyar);
+    expect(k.konum.sonAyar).toEqual(AKIS_AYARLARI);
+    // A fix every 30 s and no filter on the platform's side: a phone lying still must still be
+    // reported now and then; the app's own 25 m filter decides what is kept.
+    expect(k.konum.sonAyar).toMatchObject({ dogruluk: 'yuksek', mesafeFiltresiM: 0, aralikMs: 30_000 });
     expect(k.servis.calisiyor).toBe(true);
     expect(k.servis.durum.paylasimOrg).toBe(7);
     expect(k.tercihler.veri.get(PAYLASIM_ORG_ANAHTARI)).toBe('7');

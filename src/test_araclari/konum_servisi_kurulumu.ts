@@ -1,5 +1,7 @@
 // Shared set-up of the location service tests: the real API client over a scripted fetch and
 // fakes of every phone port, all writing into one call record.
+import { afterEach, beforeEach, jest } from '@jest/globals';
+
 import { ApiIstemci } from '../api/api_istemci';
 import { SahteGuvenliDepo, SahteTercihDeposu } from './sahte_depolar';
 import { SahteUygulamaDurumu } from './sahte_uygulama_durumu';
@@ -69,6 +71,20 @@ export function konumKur(secenek: { token?: string | null; tercihler?: SahteTerc
     gunluk,
     durum,
   };
+}
+
+/**
+ * Fake timers from one fixed morning for each test of the file that calls this. `setImmediate`
+ * stays real: `akit` uses it to let the service's promise chains run between timer steps.
+ */
+export function sabitSaatleCalis(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    jest.setSystemTime(new Date('2025-03-10T09:00:00Z'));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 }
 
 /** Lets every pending promise chain run to its next timer or held answer. */
