@@ -3,7 +3,7 @@ import { Cihaz, type Nokta } from '../../modeller/cihaz';
 import { jsonCoz, nesne } from '../../modeller/json';
 import { KUME_EN_BUYUK_ZOOM } from '../../harita/kumeleme';
 import { YANIT_OKUNAMADI } from '../ortak/ekran_denetcisi';
-import { HaritaDenetcisi, isaretleriKur } from './harita_denetcisi';
+import { HaritaDenetcisi, isaretleriKur, type HaritaDurumu } from './harita_denetcisi';
 import { SahteCihazIstemcisi } from '../../test_araclari/sahte_cihaz_istemcisi';
 import { Ertelenmis } from '../../test_araclari/ertelenmis';
 
@@ -65,6 +65,21 @@ function kur(gorunur: boolean, baslik = BASLIK) {
     denetci,
     degisim: () => degisim,
     istekSayisi: () => http.yollar.filter((y) => y === '/cihazlar').length,
+  };
+}
+
+/** The whole state once a load has ended with a list, fetched now; a test names what differs. */
+function yuklenmis(ek: Partial<HaritaDurumu> = {}): HaritaDurumu {
+  return {
+    cihazlar: [],
+    hata: null,
+    yukleniyor: false,
+    listeGeldi: true,
+    takip: null,
+    sonGuncelleme: expect.any(Number) as number,
+    yavas: false,
+    kayittan: false,
+    ...ek,
   };
 }
 
@@ -166,40 +181,26 @@ describe('loading and timer', () => {
     },
   );
 
-  it('an answer after closing changes nothing and the timer stops', async () => {
-    const t = kur(true);
-    t.http.cevapla(cevap([1])).tut();
+  // Each row: what the held request brings once the screen has closed, and whether the map was in view.
+  it.each<[string, (http: SahteCihazIstemcisi) => SahteCihazIstemcisi, boolean]>([
+    ['an answer', (http) => http.cevapla(cevap([1])), true],
+    ['an error', (http) => http.hataVer('Sunucu hatası'), false],
+  ])('%s after closing changes nothing and no timer goes on', async (_ad, getir, gorunur) => {
+    const t = kur(gorunur);
+    const ilk = t.denetci.durum;
+    getir(t.http).tut();
     t.denetci.baslat();
     await bosalt();
     t.denetci.kapat();
     t.http.birak();
     await bosalt();
     expect(t.degisim()).toBe(0);
-    expect(t.denetci.durum).toEqual({
-      cihazlar: [],
-      hata: null,
-      yukleniyor: true,
-      listeGeldi: false,
-      takip: null,
-      sonGuncelleme: null,
-      yavas: false,
-      kayittan: false,
-    });
+    // The very first state, still loading: not replaced, not even by an equal copy.
+    expect(t.denetci.durum).toBe(ilk);
+    expect([t.denetci.durum.yukleniyor, t.denetci.durum.cihazlar, t.denetci.durum.hata]).toEqual([true, [], null]);
     expect(t.kamera.hareketler).toEqual([]);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(t.istekSayisi()).toBe(1);
-  });
-
-  it('an error after closing changes nothing either', async () => {
-    const t = kur(false);
-    t.http.hataVer('Sunucu hatası').tut();
-    t.denetci.baslat();
-    await bosalt();
-    t.denetci.kapat();
-    t.http.birak();
-    await bosalt();
-    expect(t.degisim()).toBe(0);
-    expect(t.denetci.durum.hata).toBeNull();
   });
 });
 
@@ -209,16 +210,7 @@ describe('account without an organisation', () => {
     const denetci = new HaritaDenetcisi(() => null, kamera, true);
     denetci.baslat();
     await jest.advanceTimersByTimeAsync(30_000);
-    expect(denetci.durum).toEqual({
-      cihazlar: [],
-      hata: null,
-      yukleniyor: false,
-      listeGeldi: true,
-      takip: null,
-      sonGuncelleme: expect.any(Number),
-      yavas: false,
-      kayittan: false,
-    });
+    expect(denetci.durum).toEqual(yuklenmis());
     expect(kamera.hareketler).toEqual([]);
     denetci.kapat();
   });
@@ -277,16 +269,7 @@ describe('the answer’s content', () => {
       const hareket = t.kamera.hareketler.length;
       t.http.cevapla(govde);
       await t.denetci.yukle();
-      expect(t.denetci.durum).toEqual({
-        cihazlar: liste,
-        hata: YANIT_OKUNAMADI,
-        yukleniyor: false,
-        listeGeldi: true,
-        takip: null,
-        sonGuncelleme: expect.any(Number),
-        yavas: false,
-        kayittan: false,
-      });
+      expect(t.denetci.durum).toEqual(yuklenmis({ cihazlar: liste, hata: YANIT_OKUNAMADI }));
       expect(t.kamera.hareketler).toHaveLength(hareket);
     },
   );
@@ -295,16 +278,7 @@ describe('the answer’s content', () => {
     const t = kur(false);
     t.http.cevapla({ cihazlar: 'yok' });
     await t.denetci.yukle();
-    expect(t.denetci.durum).toEqual({
-      cihazlar: [],
-      hata: YANIT_OKUNAMADI,
-      yukleniyor: false,
-      listeGeldi: false,
-      takip: null,
-      sonGuncelleme: null,
-      yavas: false,
-      kayittan: false,
-    });
+    expect(t.denetci.durum).toEqual(yuklenmis({ hata: YANIT_OKUNAMADI, listeGeldi: false, sonGuncelleme: null }));
   });
 });
 
@@ -391,25 +365,25 @@ describe('camera fit', () => {
     expect([...t.denetci.bilinenIdler].sort()).toEqual([...ikinci].sort());
   });
 
-  it('assets arriving after a load without positions do not move the camera if no fit is pending', async () => {
+  /** A fitted load of asset 1, then one in which it has lost its position; the camera's moves by then. */
+  async function konumunuYitirdi() {
     const t = kur(false);
     t.http.cevapla(cevap([1]));
     await t.denetci.yukle();
     t.http.cevapla(cevap([], [1]));
     await t.denetci.yukle();
-    const once = t.kamera.hareketler.length;
+    return { t, once: t.kamera.hareketler.length };
+  }
+
+  it('assets arriving after a load without positions do not move the camera if no fit is pending', async () => {
+    const { t, once } = await konumunuYitirdi();
     t.http.cevapla(cevap([1, 2]));
     await t.denetci.yukle();
     expect(t.kamera.hareketler).toHaveLength(once);
   });
 
   it('the fit button: does not move without positions and holds the fit; zoom 15 for a single position', async () => {
-    const t = kur(false);
-    t.http.cevapla(cevap([1]));
-    await t.denetci.yukle();
-    t.http.cevapla(cevap([], [1]));
-    await t.denetci.yukle();
-    const once = t.kamera.hareketler.length;
+    const { t, once } = await konumunuYitirdi();
     t.denetci.sigdirDugmesi();
     expect(t.kamera.hareketler).toHaveLength(once);
     expect(t.denetci.ilkSigdirma).toBe(true);
