@@ -47,6 +47,18 @@ function sahteEkran(gosteriliyor: () => boolean) {
   return { ekran, mesaj, diyalog };
 }
 
+/** A check started on a drawn screen, its release dialog up; `bitti` tells whether the check has ended. */
+async function diyalogAcik(yanit: SahteYanit) {
+  const { servis, acici } = kur(yanit);
+  const { ekran } = ekranliCiz();
+  let bitti = false;
+  void servis()
+    .kontrolEt(ekran)
+    .then(() => (bitti = true));
+  await screen.findByText('Yeni sürüm hazır');
+  return { acici, bitti: () => bitti };
+}
+
 describe('kontrolEt', () => {
   it.each<[string, unknown, boolean]>([
     ['zorunlu_kod yok', undefined, false],
@@ -67,13 +79,7 @@ describe('kontrolEt', () => {
   });
 
   it('the mandatory dialog does not close with the back key or a tap outside; "İndir" gives the address on every press', async () => {
-    const { servis, acici } = kur(surum({ zorunlu_kod: 8 }));
-    const { ekran } = ekranliCiz();
-    let bitti = false;
-    void servis()
-      .kontrolEt(ekran)
-      .then(() => (bitti = true));
-    await screen.findByText('Yeni sürüm hazır');
+    const { acici, bitti } = await diyalogAcik(surum({ zorunlu_kod: 8 }));
     geriTusunaBas();
     fireEvent.press(screen.getByTestId('modal-backdrop'));
     fireEvent.press(screen.getByText('İndir ve güncelle'));
@@ -82,22 +88,16 @@ describe('kontrolEt', () => {
     await bekleyenleriBitir();
     expect(screen.getByText('Yeni sürüm hazır')).toBeTruthy();
     expect(acici.acilanlar).toEqual([_INDIRME, _INDIRME, _INDIRME]);
-    expect(bitti).toBe(false);
+    expect(bitti()).toBe(false);
   });
 
   it('the non-mandatory dialog closes with "Sonra", and only then does the check end', async () => {
-    const { servis, acici } = kur(surum());
-    const { ekran } = ekranliCiz();
-    let bitti = false;
-    void servis()
-      .kontrolEt(ekran)
-      .then(() => (bitti = true));
-    await screen.findByText('Yeni sürüm hazır');
+    const { acici, bitti } = await diyalogAcik(surum());
     fireEvent.press(screen.getByText('İndir ve güncelle'));
     await bekleyenleriBitir();
-    expect(bitti).toBe(false);
+    expect(bitti()).toBe(false);
     fireEvent.press(screen.getByText('Sonra'));
-    await waitFor(() => expect(bitti).toBe(true));
+    await waitFor(() => expect(bitti()).toBe(true));
     expect(screen.queryByText('Yeni sürüm hazır')).toBeNull();
     expect(acici.acilanlar).toEqual([_INDIRME]);
   });
