@@ -1,6 +1,6 @@
 // The account screen's dialogs. Each completes with the user's answer; a tap outside (where
 // allowed) or Android back counts as "no".
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
@@ -44,6 +44,30 @@ function _Paragraflar({ satirlar }: { satirlar: readonly string[] }) {
   );
 }
 
+/** An explanation: its picture, its title, its paragraphs, and the answers given as children. */
+function Aciklama({
+  ikon,
+  baslik,
+  satirlar,
+  children,
+}: {
+  ikon: _CerceveliIkon;
+  baslik: string;
+  satirlar: readonly string[];
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <BaslikIkonu ad={ikon} />
+      <DiyalogBasligi style={_stiller.baslik}>{baslik}</DiyalogBasligi>
+      <Dialog.Content>
+        <_Paragraflar satirlar={satirlar} />
+      </Dialog.Content>
+      <Dialog.Actions>{children}</Dialog.Actions>
+    </>
+  );
+}
+
 function _OnayButonu({ children, onPress }: { children: string; onPress: () => void }) {
   return (
     <Button mode="contained" onPress={onPress} contentStyle={_stiller.doluButon} style={_stiller.doluKenar}>
@@ -56,27 +80,22 @@ function _OnayButonu({ children, onPress }: { children: string; onPress: () => v
 export function paylasimOnayiAl(ekran: Katmanlar, org: Organizasyon): Promise<boolean> {
   return ekran.diyalog<boolean>(
     (kapat) => (
-      <>
-        <BaslikIkonu ad="shield-outline" />
-        <DiyalogBasligi style={_stiller.baslik}>Konum paylaşımı</DiyalogBasligi>
-        <Dialog.Content>
-          <_Paragraflar
-            satirlar={[
-              `Konumunuz “${org.ad}” hesabının üyeleriyle paylaşılacak.`,
-              '',
-              '• Uygulama kapalıyken de konumunuz arka planda gönderilir; bu sırada bildirim çubuğunda bir bildirim görünür.',
-              '• İnternet yokken konumlar telefonunuzda saklanır, bağlantı gelince gönderilir.',
-              '• Paylaşımı bu ekrandan istediğiniz an kapatabilirsiniz.',
-              '',
-              `Ayrıntılar: ${yapi.servisAlanAdi}/kvkk`,
-            ]}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => kapat(false)}>Vazgeç</Button>
-          <_OnayButonu onPress={() => kapat(true)}>Onaylıyorum</_OnayButonu>
-        </Dialog.Actions>
-      </>
+      <Aciklama
+        ikon="shield-outline"
+        baslik="Konum paylaşımı"
+        satirlar={[
+          `Konumunuz “${org.ad}” hesabının üyeleriyle paylaşılacak.`,
+          '',
+          '• Uygulama kapalıyken de konumunuz arka planda gönderilir; bu sırada bildirim çubuğunda bir bildirim görünür.',
+          '• İnternet yokken konumlar telefonunuzda saklanır, bağlantı gelince gönderilir.',
+          '• Paylaşımı bu ekrandan istediğiniz an kapatabilirsiniz.',
+          '',
+          `Ayrıntılar: ${yapi.servisAlanAdi}/kvkk`,
+        ]}
+      >
+        <Button onPress={() => kapat(false)}>Vazgeç</Button>
+        <_OnayButonu onPress={() => kapat(true)}>Onaylıyorum</_OnayButonu>
+      </Aciklama>
     ),
     { disariKapatir: true, vazgecSonucu: false },
   );
@@ -87,22 +106,17 @@ export async function arkaPlanAciklamasiGoster(ekran: Katmanlar): Promise<void> 
   if (!ekran.gosteriliyor()) return;
   await ekran.diyalog<void>(
     (kapat) => (
-      <>
-        <BaslikIkonu ad="map-marker-outline" />
-        <DiyalogBasligi style={_stiller.baslik}>Arka planda paylaşım için bir adım daha</DiyalogBasligi>
-        <Dialog.Content>
-          <_Paragraflar
-            satirlar={[
-              'Uygulama kapalıyken de konumunuzun paylaşılabilmesi için açılacak ekranda “Her zaman izin ver” seçeneğini işaretleyin, ardından geri tuşuyla uygulamaya dönün.',
-              '',
-              'Bu izni vermezseniz konumunuz yalnızca uygulama açıkken paylaşılır.',
-            ]}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <_OnayButonu onPress={() => kapat(undefined)}>Ayarlara git</_OnayButonu>
-        </Dialog.Actions>
-      </>
+      <Aciklama
+        ikon="map-marker-outline"
+        baslik="Arka planda paylaşım için bir adım daha"
+        satirlar={[
+          'Uygulama kapalıyken de konumunuzun paylaşılabilmesi için açılacak ekranda “Her zaman izin ver” seçeneğini işaretleyin, ardından geri tuşuyla uygulamaya dönün.',
+          '',
+          'Bu izni vermezseniz konumunuz yalnızca uygulama açıkken paylaşılır.',
+        ]}
+      >
+        <_OnayButonu onPress={() => kapat(undefined)}>Ayarlara git</_OnayButonu>
+      </Aciklama>
     ),
     { disariKapatir: false, vazgecSonucu: undefined },
   );
@@ -113,23 +127,18 @@ export function pilAciklamasiGoster(ekran: Katmanlar): Promise<boolean> {
   if (!ekran.gosteriliyor()) return Promise.resolve(false);
   return ekran.diyalog<boolean>(
     (kapat) => (
-      <>
-        <BaslikIkonu ad="battery-heart-outline" />
-        <DiyalogBasligi style={_stiller.baslik}>Pil tasarrufu konumları durdurabilir</DiyalogBasligi>
-        <Dialog.Content>
-          <_Paragraflar
-            satirlar={[
-              'Telefonunuz pil tasarrufu için arka plandaki uygulamaları uyutur; bu sırada konumunuz gönderilemez.',
-              '',
-              'Açılacak pencerede “İzin ver”i seçerseniz Selvora konumlarınızı ekran kapalıyken de düzenli gönderir.',
-            ]}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => kapat(false)}>Şimdi değil</Button>
-          <_OnayButonu onPress={() => kapat(true)}>Devam</_OnayButonu>
-        </Dialog.Actions>
-      </>
+      <Aciklama
+        ikon="battery-heart-outline"
+        baslik="Pil tasarrufu konumları durdurabilir"
+        satirlar={[
+          'Telefonunuz pil tasarrufu için arka plandaki uygulamaları uyutur; bu sırada konumunuz gönderilemez.',
+          '',
+          'Açılacak pencerede “İzin ver”i seçerseniz Selvora konumlarınızı ekran kapalıyken de düzenli gönderir.',
+        ]}
+      >
+        <Button onPress={() => kapat(false)}>Şimdi değil</Button>
+        <_OnayButonu onPress={() => kapat(true)}>Devam</_OnayButonu>
+      </Aciklama>
     ),
     { disariKapatir: true, vazgecSonucu: false },
   );
@@ -140,23 +149,18 @@ export function yaklasikKonumAciklamasiGoster(ekran: Katmanlar): Promise<boolean
   if (!ekran.gosteriliyor()) return Promise.resolve(false);
   return ekran.diyalog<boolean>(
     (kapat) => (
-      <>
-        <BaslikIkonu ad="crosshairs-gps" />
-        <DiyalogBasligi style={_stiller.baslik}>Tam konum gerekiyor</DiyalogBasligi>
-        <Dialog.Content>
-          <_Paragraflar
-            satirlar={[
-              'Yaklaşık konum bir kilometreye kadar şaşabilir; hesabınızdakiler sizi yanlış yerde görür.',
-              '',
-              'Ayarlar > İzinler > Konum’da “Tam konumu kullan” seçeneğini açın. Tam konum verilene kadar konumunuz gönderilmez.',
-            ]}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => kapat(false)}>Şimdi değil</Button>
-          <_OnayButonu onPress={() => kapat(true)}>Ayarlara git</_OnayButonu>
-        </Dialog.Actions>
-      </>
+      <Aciklama
+        ikon="crosshairs-gps"
+        baslik="Tam konum gerekiyor"
+        satirlar={[
+          'Yaklaşık konum bir kilometreye kadar şaşabilir; hesabınızdakiler sizi yanlış yerde görür.',
+          '',
+          'Ayarlar > İzinler > Konum’da “Tam konumu kullan” seçeneğini açın. Tam konum verilene kadar konumunuz gönderilmez.',
+        ]}
+      >
+        <Button onPress={() => kapat(false)}>Şimdi değil</Button>
+        <_OnayButonu onPress={() => kapat(true)}>Ayarlara git</_OnayButonu>
+      </Aciklama>
     ),
     { disariKapatir: true, vazgecSonucu: false },
   );
