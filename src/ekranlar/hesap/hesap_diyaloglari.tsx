@@ -76,29 +76,46 @@ function _OnayButonu({ children, onPress }: { children: string; onPress: () => v
   );
 }
 
-/** Consent before this phone's position is shared with `org`. */
-export function paylasimOnayiAl(ekran: Katmanlar, org: Organizasyon): Promise<boolean> {
+interface _EvetHayir {
+  ikon: _CerceveliIkon;
+  baslik: string;
+  satirlar: readonly string[];
+  /** The plain answer, as a tap outside or Android back gives it. */
+  hayir: string;
+  /** The filled answer; true. */
+  evet: string;
+}
+
+/** An explanation answered yes or no; a tap outside or Android back is no. */
+function _evetHayir(ekran: Katmanlar, { hayir, evet, ...aciklama }: _EvetHayir): Promise<boolean> {
   return ekran.diyalog<boolean>(
     (kapat) => (
-      <Aciklama
-        ikon="shield-outline"
-        baslik="Konum paylaşımı"
-        satirlar={[
-          `Konumunuz “${org.ad}” hesabının üyeleriyle paylaşılacak.`,
-          '',
-          '• Uygulama kapalıyken de konumunuz arka planda gönderilir; bu sırada bildirim çubuğunda bir bildirim görünür.',
-          '• İnternet yokken konumlar telefonunuzda saklanır, bağlantı gelince gönderilir.',
-          '• Paylaşımı bu ekrandan istediğiniz an kapatabilirsiniz.',
-          '',
-          `Ayrıntılar: ${yapi.servisAlanAdi}/kvkk`,
-        ]}
-      >
-        <Button onPress={() => kapat(false)}>Vazgeç</Button>
-        <_OnayButonu onPress={() => kapat(true)}>Onaylıyorum</_OnayButonu>
+      <Aciklama {...aciklama}>
+        <Button onPress={() => kapat(false)}>{hayir}</Button>
+        <_OnayButonu onPress={() => kapat(true)}>{evet}</_OnayButonu>
       </Aciklama>
     ),
     { disariKapatir: true, vazgecSonucu: false },
   );
+}
+
+/** Consent before this phone's position is shared with `org`. */
+export function paylasimOnayiAl(ekran: Katmanlar, org: Organizasyon): Promise<boolean> {
+  return _evetHayir(ekran, {
+    ikon: 'shield-outline',
+    baslik: 'Konum paylaşımı',
+    satirlar: [
+      `Konumunuz “${org.ad}” hesabının üyeleriyle paylaşılacak.`,
+      '',
+      '• Uygulama kapalıyken de konumunuz arka planda gönderilir; bu sırada bildirim çubuğunda bir bildirim görünür.',
+      '• İnternet yokken konumlar telefonunuzda saklanır, bağlantı gelince gönderilir.',
+      '• Paylaşımı bu ekrandan istediğiniz an kapatabilirsiniz.',
+      '',
+      `Ayrıntılar: ${yapi.servisAlanAdi}/kvkk`,
+    ],
+    hayir: 'Vazgeç',
+    evet: 'Onaylıyorum',
+  });
 }
 
 /** Why "allow all the time" matters, just before the phone's own permission screen opens. */
@@ -125,45 +142,33 @@ export async function arkaPlanAciklamasiGoster(ekran: Katmanlar): Promise<void> 
 /** Why the battery exemption matters, before the system's own yes/no dialog; true for "Devam". */
 export function pilAciklamasiGoster(ekran: Katmanlar): Promise<boolean> {
   if (!ekran.gosteriliyor()) return Promise.resolve(false);
-  return ekran.diyalog<boolean>(
-    (kapat) => (
-      <Aciklama
-        ikon="battery-heart-outline"
-        baslik="Pil tasarrufu konumları durdurabilir"
-        satirlar={[
-          'Telefonunuz pil tasarrufu için arka plandaki uygulamaları uyutur; bu sırada konumunuz gönderilemez.',
-          '',
-          'Açılacak pencerede “İzin ver”i seçerseniz Selvora konumlarınızı ekran kapalıyken de düzenli gönderir.',
-        ]}
-      >
-        <Button onPress={() => kapat(false)}>Şimdi değil</Button>
-        <_OnayButonu onPress={() => kapat(true)}>Devam</_OnayButonu>
-      </Aciklama>
-    ),
-    { disariKapatir: true, vazgecSonucu: false },
-  );
+  return _evetHayir(ekran, {
+    ikon: 'battery-heart-outline',
+    baslik: 'Pil tasarrufu konumları durdurabilir',
+    satirlar: [
+      'Telefonunuz pil tasarrufu için arka plandaki uygulamaları uyutur; bu sırada konumunuz gönderilemez.',
+      '',
+      'Açılacak pencerede “İzin ver”i seçerseniz Selvora konumlarınızı ekran kapalıyken de düzenli gönderir.',
+    ],
+    hayir: 'Şimdi değil',
+    evet: 'Devam',
+  });
 }
 
 /** Only the approximate position was granted: why the exact one is needed; true for the settings. */
 export function yaklasikKonumAciklamasiGoster(ekran: Katmanlar): Promise<boolean> {
   if (!ekran.gosteriliyor()) return Promise.resolve(false);
-  return ekran.diyalog<boolean>(
-    (kapat) => (
-      <Aciklama
-        ikon="crosshairs-gps"
-        baslik="Tam konum gerekiyor"
-        satirlar={[
-          'Yaklaşık konum bir kilometreye kadar şaşabilir; hesabınızdakiler sizi yanlış yerde görür.',
-          '',
-          'Ayarlar > İzinler > Konum’da “Tam konumu kullan” seçeneğini açın. Tam konum verilene kadar konumunuz gönderilmez.',
-        ]}
-      >
-        <Button onPress={() => kapat(false)}>Şimdi değil</Button>
-        <_OnayButonu onPress={() => kapat(true)}>Ayarlara git</_OnayButonu>
-      </Aciklama>
-    ),
-    { disariKapatir: true, vazgecSonucu: false },
-  );
+  return _evetHayir(ekran, {
+    ikon: 'crosshairs-gps',
+    baslik: 'Tam konum gerekiyor',
+    satirlar: [
+      'Yaklaşık konum bir kilometreye kadar şaşabilir; hesabınızdakiler sizi yanlış yerde görür.',
+      '',
+      'Ayarlar > İzinler > Konum’da “Tam konumu kullan” seçeneğini açın. Tam konum verilene kadar konumunuz gönderilmez.',
+    ],
+    hayir: 'Şimdi değil',
+    evet: 'Ayarlara git',
+  });
 }
 
 export function cikisOnayi(ekran: Katmanlar): Promise<boolean> {
