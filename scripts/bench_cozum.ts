@@ -6,7 +6,7 @@
 import { govdeMetni } from '../src/api/metin_coz';
 import { Cihaz } from '../src/modeller/cihaz';
 import { jsonCoz } from '../src/modeller/json';
-import { gecmisCevabiOku } from '../src/modeller/rota';
+import { gecmisCevabiOku, gecmisMetniCoz } from '../src/modeller/rota';
 import { cihazlarMetni, rotaMetni } from './bench_belgeler';
 
 const _ICERIK_TURU = 'application/json; charset=utf-8';
@@ -73,7 +73,8 @@ export function belgeler(): Belge[] {
     {
       ad: _METINDEN ? '20 000 noktalık rota (metinden)' : '20 000 noktalık rota',
       baytlar: utf8(rotaMetni(20000)),
-      oku: (b) => oku(b, (m) => gecmisCevabiOku(jsonCoz(m)).noktalar.length),
+      // The decoder the route's endpoint names (api/uclar.ts), then its reader.
+      oku: (b) => oku(b, (m) => gecmisCevabiOku(gecmisMetniCoz(m)).noktalar.length),
     },
   ];
 }

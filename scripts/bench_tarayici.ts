@@ -15,7 +15,8 @@
 // "liste", "rota", comma separated; all by default), BENCH_IZ (one of "harita", "yenileme",
 // "arama", "kaydirma", "rota": records a performance trace of that part and prints where its
 // main-thread time went; the figures of a traced run are slower than those of a plain one),
-// BENCH_HARITA_TEKRAR (sign-ins timed to the markers, 5).
+// BENCH_HARITA_TEKRAR (sign-ins timed to the markers, 5), BENCH_KAYDIRMA_ADIMI (pixels the list
+// scrolls a frame, 60; a fast fling is 200).
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -396,7 +397,10 @@ async function listeOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]>
     await _bekle(1_000);
 
     const kaydirmaIzi = await _iz(cdp, 'kaydirma');
-    const kaydirma = await sayfa.evaluate(listeyiKaydir, { kare: 180, adim: 60 });
+    const kaydirma = await sayfa.evaluate(listeyiKaydir, {
+      kare: 180,
+      adim: Number(process.env.BENCH_KAYDIRMA_ADIMI ?? 60),
+    });
     await kaydirmaIzi.bitir();
     await _goruntu(sayfa, 'olcum-liste-kaydirma');
     if (kaydirma.yol < 1000) throw new Error(`Liste kaydırılmadı (${kaydirma.yol} px)`);
@@ -417,8 +421,8 @@ async function listeOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]>
       },
       {
         // How many frames missed the display's next refresh shows how far p95 is from moving.
-        olcum: `${filo.cihazlar.length} varlıklı listeyi kaydırma: kare süresi p95 (${kaydirma.kareler.length} kare, ${kaydirma.bosKare} boş, ${kaydirma.kareler.filter((k) => k > 20).length} uzun)`,
-        deger: _hedef(_ms(p95), '≤ 32 ms', p95 <= 32),
+        olcum: `${filo.cihazlar.length} varlıklı listeyi kaydırma: kare süresi p95 (${kaydirma.kareler.length} kare, ${kaydirma.bosKare} boş, merkezi iki satır arasında ${kaydirma.aralikKare}, ${kaydirma.kareler.filter((k) => k > 20).length} uzun)`,
+        deger: _hedef(_ms(p95), '≤ 32 ms, boş kare yok', p95 <= 32 && kaydirma.bosKare === 0),
       },
     ];
   } finally {

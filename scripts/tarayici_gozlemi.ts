@@ -113,8 +113,10 @@ export function tusuBekle(beklenen: number): void {
 export interface KaydirmaSonucu {
   /** ms between consecutive frames. */
   kareler: number[];
-  /** Frames whose list area showed no row at its centre. */
+  /** Frames whose list area showed no row at its centre, nor at both 24 px above and below it. */
   bosKare: number;
+  /** Frames whose centre fell between two drawn rows (a card's edge, the gap under it). */
+  aralikKare: number;
   /** How far the list went, pixels. */
   yol: number;
 }
@@ -133,14 +135,23 @@ export function listeyiKaydir({ kare, adim }: { kare: number; adim: number }): P
   return new Promise((coz) => {
     const kareler: number[] = [];
     let bosKare = 0;
+    let aralikKare = 0;
     let once: number | null = null;
+    const satirVar = (py: number) =>
+      document.elementFromPoint(x, py)?.closest('[data-testid^="varlik-"]:not([data-testid="varlik-listesi"])') != null;
     const ilerle = (t: number) => {
       if (once !== null) kareler.push(t - once);
       once = t;
-      if (!document.elementFromPoint(x, y)?.closest('[data-testid^="varlik-"]:not([data-testid="varlik-listesi"])'))
-        bosKare += 1;
+      // A row's pressable stands inside its card, and cards a gap apart: between two drawn
+      // rows lie less than 24 px that are neither (the card's edge and the gap). A centre
+      // there, with a row just above and one just below, shows the list as it should be; a
+      // row missing leaves a hole of a whole row's height.
+      if (!satirVar(y)) {
+        if (satirVar(y - 24) && satirVar(y + 24)) aralikKare += 1;
+        else bosKare += 1;
+      }
       if (kareler.length >= kare) {
-        coz({ kareler, bosKare, yol: kap.scrollTop - bas });
+        coz({ kareler, bosKare, aralikKare, yol: kap.scrollTop - bas });
         return;
       }
       kap.scrollTop += adim;

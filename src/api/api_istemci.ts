@@ -98,7 +98,14 @@ export class ApiIstemci {
     private readonly tabanAdres: string = yapi.apiTaban,
   ) {}
 
-  get(yol: string, secenek?: { sorgu?: Record<string, string> }): Promise<JsonDeger> {
+  /**
+   * `coz` decodes a 2xx answer's text in place of the exact decoder, for a reader that needs
+   * less of it (see gecmisMetniCoz); an error answer is always decoded exactly.
+   */
+  get(
+    yol: string,
+    secenek?: { sorgu?: Record<string, string>; coz?: (metin: string) => JsonDeger },
+  ): Promise<JsonDeger> {
     let adres = this.tabanAdres + yol;
     const sorgu = secenek?.sorgu;
     if (sorgu) {
@@ -112,6 +119,7 @@ export class ApiIstemci {
     return this._gonder(
       (signal) => this.http(adres, { method: 'GET', headers: basliklar, signal }),
       this.organizasyonId,
+      secenek?.coz,
     );
   }
 
@@ -137,13 +145,26 @@ export class ApiIstemci {
     return b;
   }
 
-  private async _gonder(istek: (sinyal: AbortSignal) => Promise<Response>, org: number | null): Promise<JsonDeger> {
+  private async _gonder(
+    istek: (sinyal: AbortSignal) => Promise<Response>,
+    org: number | null,
+    coz?: (metin: string) => JsonDeger,
+  ): Promise<JsonDeger> {
     const cevap = await this._sureIle(istek);
     const parcali = cevap.baytlar.length >= PARCALI_OKUMA_BAYTI;
     if (parcali) await sonrakiGorev();
     const metin = govdeMetni(cevap.baytlar, cevap.icerikTuru);
-    const veri = metin.length === 0 ? null : parcali ? await _parcaliCoz(metin) : this._coz(metin);
-    if (cevap.durum >= 200 && cevap.durum <= 299) {
+    const basarili = cevap.durum >= 200 && cevap.durum <= 299;
+    const ozel = basarili ? coz : undefined;
+    const veri =
+      metin.length === 0
+        ? null
+        : ozel !== undefined
+          ? await _ozelCoz(metin, ozel, parcali)
+          : parcali
+            ? await _parcaliCoz(metin)
+            : this._coz(metin);
+    if (basarili) {
       _geriCagir(this.yanitAlindi);
       return veri;
     }
@@ -250,6 +271,15 @@ async function _parcaliCoz(metin: string): Promise<JsonDeger> {
     await sonrakiGorev();
     if (adim.done) return adim.value;
   }
+}
+
+/** A decoder of the caller's, in a task of its own for a long answer, as _parcaliCoz reads. */
+async function _ozelCoz(metin: string, coz: (metin: string) => JsonDeger, parcali: boolean): Promise<JsonDeger> {
+  if (!parcali) return coz(metin);
+  await sonrakiGorev();
+  const veri = coz(metin);
+  await sonrakiGorev();
+  return veri;
 }
 
 function _hataOlustur(durum: number, veri: JsonDeger): ApiHatasi {

@@ -5,7 +5,7 @@ import { Cihaz } from '../modeller/cihaz';
 import { liste, metinYaDaYok, nesne } from '../modeller/json';
 import { Kullanici } from '../modeller/kullanici';
 import { oturumAcilisiOku, type OturumAcilisi } from '../modeller/oturum_acilisi';
-import { gecmisCevabiOku, gunMetni, type GecmisCevabi } from '../modeller/rota';
+import { gecmisCevabiOku, gecmisMetniCoz, gunMetni, type GecmisCevabi } from '../modeller/rota';
 import { SurumBilgisi } from '../modeller/surum';
 import type { ApiIstemci, GidenJson } from './api_istemci';
 import { kareSonrakiGorev, sonrakiGorev } from './sonraki_gorev';
@@ -185,7 +185,10 @@ export async function bildirimleriOkunduYap(istemci: _Post): Promise<void> {
  */
 export async function gecmis(istemci: _Get, cihazId: number, gun: Date, sonGun: Date = gun): Promise<GecmisCevabi> {
   return gecmisCevabiOku(
-    await istemci.get(`/cihazlar/${cihazId}/gecmis`, { sorgu: { baslangic: gunMetni(gun), bitis: gunMetni(sonGun) } }),
+    await istemci.get(`/cihazlar/${cihazId}/gecmis`, {
+      sorgu: { baslangic: gunMetni(gun), bitis: gunMetni(sonGun) },
+      coz: gecmisMetniCoz,
+    }),
   );
 }
 

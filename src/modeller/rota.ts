@@ -4,6 +4,7 @@ import { isoGun } from './tarih_bicimi';
 import type { Nokta } from './cihaz';
 import type { JsonDeger, JsonNesne } from './json';
 import { BicimHatasi, liste, nesne, sayiDegeri } from './json';
+import { degerlerleCoz } from './json_degerler';
 
 /** One recorded position of the day, as the service listed it. */
 export interface RotaNoktasi {
@@ -18,11 +19,10 @@ export interface GecmisCevabi {
   readonly ozet: JsonNesne | null;
 }
 
-/** A member that is not a plain number: a kept spelling, or a shape failure. */
+/** A point's member: a number in either form, finite. */
 function _sayi(d: JsonDeger): number {
-  // A plain number of a decoded tree is always finite; "1e999" arrives as JsonSayi.
-  if (typeof d === 'number') return d;
-  const deger = sayiDegeri(d);
+  // The route's own decoding (gecmisMetniCoz) gives "1e999" as the plain Infinity.
+  const deger = typeof d === 'number' ? d : sayiDegeri(d);
   if (deger === undefined) throw new BicimHatasi('nokta: sayı bekleniyordu');
   // "1e999" is valid JSON but no position; an invalid Date would break every time format later.
   if (!Number.isFinite(deger)) throw new BicimHatasi('nokta: sonlu sayı bekleniyordu');
@@ -73,10 +73,14 @@ export function gecmisCevabiOku(cevap: JsonDeger): GecmisCevabi {
       const b = d[1];
       const h = d[2];
       const s = d[3];
-      n =
-        typeof e === 'number' && typeof b === 'number' && typeof h === 'number' && typeof s === 'number'
-          ? _noktaKur(e, b, h, s)
-          : rotaNoktasiOku(d);
+      if (typeof e === 'number' && typeof b === 'number' && typeof h === 'number' && typeof s === 'number') {
+        // The sum is finite only when each is (or past the largest double: then the reader
+        // alone decides, as for any other point).
+        const t = e + b + h + s;
+        n = t - t === 0 ? _noktaKur(e, b, h, s) : rotaNoktasiOku(d);
+      } else {
+        n = rotaNoktasiOku(d);
+      }
     } else {
       n = rotaNoktasiOku(d);
     }
@@ -86,6 +90,16 @@ export function gecmisCevabiOku(cevap: JsonDeger): GecmisCevabi {
   const ozet = o.ozet;
   return { noktalar, ozet: ozet === undefined || ozet === null ? null : nesne(ozet, 'ozet') };
 }
+
+/**
+ * The route answer's text as gecmisCevabiOku reads it: the points' numbers are read by value
+ * alone, so only the summary, shown as sent, is decoded exactly (see json_degerler.ts).
+ */
+export function gecmisMetniCoz(metin: string): JsonDeger {
+  return degerlerleCoz(metin, _KESIN_UYELER);
+}
+
+const _KESIN_UYELER = ['ozet'];
 
 /** The day as the service's query wants it. */
 export function gunMetni(gun: Date): string {

@@ -1,9 +1,11 @@
 import { Cihaz } from '../../modeller/cihaz';
 import type { JsonNesne } from '../../modeller/json';
 import { BicimHatasi, jsonCoz, nesne } from '../../modeller/json';
+import { ApiIstemci } from '../../api/api_istemci';
 import { gecmis } from '../../api/uclar';
+import { sahteHttp, TEST_TABANI } from '../../test_araclari/sahte_http';
 import type { JsonDeger } from '../../modeller/json';
-import { gecmisCevabiOku, rotaNoktasiOku } from '../../modeller/rota';
+import { gecmisCevabiOku, gecmisMetniCoz, rotaNoktasiOku } from '../../modeller/rota';
 import { baslangicKamerasi, gunEtiketi, noktaSatiri, ozetDegeri, yuklemeSonrasiKamera } from './gecmis_okuma';
 
 /** The request a day's load sends, as a client would see it. */
@@ -73,7 +75,14 @@ describe('rotaNoktasiOku', () => {
   });
 });
 
-describe('gecmisCevabiOku', () => {
+// The endpoint reads the answer through the route's own decoder (exact in the summary alone);
+// the reader must read a day the same from it as from the exact tree.
+describe.each([
+  ['the exact decoder', jsonCoz],
+  ["the route's own decoder", gecmisMetniCoz],
+])('gecmisCevabiOku, from %s', (_ad, coz) => {
+  const _json = (metin: string) => coz(metin);
+
   it('drops the points it cannot draw and keeps the rest of the day', () => {
     const c = gecmisCevabiOku(
       _json(
@@ -113,7 +122,7 @@ describe('gecmisCevabiOku', () => {
     const gun = () => gecmisCevabiOku(_json(`{"noktalar": [${metin}, [1, 2, 3, 4]]}`)).noktalar;
     let tek: ReturnType<typeof rotaNoktasiOku>;
     try {
-      tek = rotaNoktasiOku(_json(metin));
+      tek = rotaNoktasiOku(jsonCoz(metin));
     } catch (h) {
       expect(h).toBeInstanceOf(BicimHatasi);
       expect(gun).toThrow(BicimHatasi);
@@ -142,6 +151,34 @@ describe('gecmisCevabiOku', () => {
 });
 
 describe('request of a day', () => {
+  // Through the client as the screen loads a day, short and long (a long answer is read in
+  // tasks of its own): the summary as sent, a bad point refused, an error answer read exactly.
+  const _gun = async (yanit: { durum: number; ham: string }) => {
+    const ag = sahteHttp({ 'GET /cihazlar/3/gecmis': yanit });
+    return gecmis(new ApiIstemci(ag.http, TEST_TABANI), 3, new Date(2025, 0, 5));
+  };
+  const _gunMetni = (adet: number, ek = '') =>
+    `{"noktalar":[${Array.from({ length: adet }, (_, i) => `[41.0,29.5,12.0,${1736060000 + i}]`).join(',')}${ek}],` +
+    '"ozet":{"mesafe_km":12.0,"azami_hiz":90}}';
+
+  it.each([2, 4000])('reads a day of %d points with its summary as sent', async (adet) => {
+    const c = await _gun({ durum: 200, ham: _gunMetni(adet) });
+    expect(c.noktalar).toHaveLength(adet);
+    expect(c.noktalar[1]).toEqual({ nokta: { enlem: 41, boylam: 29.5 }, hiz: 12, zaman: new Date(1736060001000) });
+    expect([ozetDegeri(c.ozet, 'mesafe_km'), ozetDegeri(c.ozet, 'azami_hiz')]).toEqual(['12.0', '90']);
+  });
+
+  it.each([2, 4000])('refuses a day of %d points with one past the largest number', async (adet) => {
+    await expect(_gun({ durum: 200, ham: _gunMetni(adet, ',[41,29,1e999,1736060000]') })).rejects.toThrow(BicimHatasi);
+  });
+
+  it('tells the error answer of the service as it wrote it', async () => {
+    await expect(_gun({ durum: 400, ham: '{"mesaj":"Gün 1.0 geçersiz"}' })).rejects.toMatchObject({
+      mesaj: 'Gün 1.0 geçersiz',
+      durumKodu: 400,
+    });
+  });
+
   it('asks for one local day as both ends, in yyyy-MM-dd, on the asset’s path', async () => {
     // 01:30 in Istanbul is still the previous day in UTC: the local date must be sent.
     expect(await _istek(42, new Date('2025-01-04T22:30:00Z'))).toEqual({
