@@ -297,10 +297,11 @@ it('sharing switched off elsewhere reloads the session', async () => {
 describe('where the app was opened to go', () => {
   const _veri = { adres: 'selvora://bildirimler', bildirimId: 5, organizasyonId: 10, cihaz: 'Kamyon' };
 
-  /** The next request start-up hands the router (the tap is read after the first frame). */
+  /** The tap's request once start-up has handed it to the router (it is read after the first frame). */
   function sonrakiIstek(k: ReturnType<typeof kur>) {
     return new Promise<unknown>((coz) => {
       const { yonlendirici } = k.kurulum().deger;
+      if (yonlendirici.bekleyen?.tur === 'bildirim') return coz(yonlendirici.bekleyen);
       const birak = yonlendirici.dinle(() => {
         birak();
         coz(yonlendirici.bekleyen);
@@ -316,35 +317,41 @@ describe('where the app was opened to go', () => {
     return bildirimler;
   }
 
-  it('the tap that started a closed app is read once, after the root has drawn a frame, and leads to its page', async () => {
-    const k = kur({});
-    const bildirimler = kapaliykenDokun(k);
-    // What touches the notification library, and the frames asked for, in the order they come.
-    const dinle = bildirimler.dokunmaDinle.bind(bildirimler);
-    bildirimler.dokunmaDinle = (dokunuldu) => {
-      k.gunluk.push('bildirimler.dokunmaDinle');
-      return dinle(dokunuldu);
-    };
-    const sonDokunma = bildirimler.sonDokunma.bind(bildirimler);
-    bildirimler.sonDokunma = () => {
-      k.gunluk.push('bildirimler.sonDokunma');
-      return sonDokunma();
-    };
-    const kare = globalThis.requestAnimationFrame;
-    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) =>
-      kare((t) => {
-        k.gunluk.push('kare');
-        cb(t);
-      }),
-    );
-    await k.calisma;
-    await expect(sonrakiIstek(k)).resolves.toEqual({ tur: 'bildirim', veri: _veri });
-    const sira = k.gunluk.filter((g) =>
-      ['kök', 'kare', 'bildirimler.dokunmaDinle', 'bildirimler.sonDokunma'].includes(g),
-    );
-    expect(sira).toEqual(['kök', 'kare', 'bildirimler.dokunmaDinle', 'bildirimler.sonDokunma']);
-    await expect(bildirimler.sonDokunma()).resolves.toBeNull();
-  });
+  it.each<[string, Record<string, string>]>([
+    ['signed out', {}],
+    ['with a stored session (the shell takes the request once it is up)', { token: 't', organizasyon: '10' }],
+  ])(
+    'the tap that started a closed app, %s: read once, after the root has drawn a frame, and handed on',
+    async (_ad, guvenli) => {
+      const k = kur({ 'GET /ben': { durum: 200, govde: ornekKullanici() } }, guvenli);
+      const bildirimler = kapaliykenDokun(k);
+      // What touches the notification library, and the frames asked for, in the order they come.
+      const dinle = bildirimler.dokunmaDinle.bind(bildirimler);
+      bildirimler.dokunmaDinle = (dokunuldu) => {
+        k.gunluk.push('bildirimler.dokunmaDinle');
+        return dinle(dokunuldu);
+      };
+      const sonDokunma = bildirimler.sonDokunma.bind(bildirimler);
+      bildirimler.sonDokunma = () => {
+        k.gunluk.push('bildirimler.sonDokunma');
+        return sonDokunma();
+      };
+      const kare = globalThis.requestAnimationFrame;
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) =>
+        kare((t) => {
+          k.gunluk.push('kare');
+          cb(t);
+        }),
+      );
+      await k.calisma;
+      await expect(sonrakiIstek(k)).resolves.toEqual({ tur: 'bildirim', veri: _veri });
+      const sira = k.gunluk.filter((g) =>
+        ['kök', 'kare', 'bildirimler.dokunmaDinle', 'bildirimler.sonDokunma'].includes(g),
+      );
+      expect(sira).toEqual(['kök', 'kare', 'bildirimler.dokunmaDinle', 'bildirimler.sonDokunma']);
+      await expect(bildirimler.sonDokunma()).resolves.toBeNull();
+    },
+  );
 
   it('the tap that started the app is followed on the web too, where the form is up before anything is awaited', async () => {
     const k = kur({}, {}, { hemenYanitlar: true });
