@@ -15,7 +15,7 @@
 //
 //   node scripts/bench_moduller.mjs      (npm run bench runs it with the start-up figures)
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -38,7 +38,8 @@ function calistir(komut, argumanlar, cwd) {
 /** The Android bundle as JS, the same transform and minification as the shipped bytecode's. */
 function androidJs(dizin, cikis) {
   rmSync(cikis, { recursive: true, force: true });
-  calistir('npx', ['expo', 'export', '-p', 'android', '--no-bytecode', '--output-dir', cikis], dizin);
+  // The source map (beside the bundle, the code unchanged) names the file of every module id.
+  calistir('npx', ['expo', 'export', '-p', 'android', '--no-bytecode', '--source-maps', '--output-dir', cikis], dizin);
   const js = join(cikis, '_expo', 'static', 'js', 'android');
   const ad = readdirSync(js).find((a) => a.endsWith('.js'));
   if (!ad) throw new Error(`${js}: paket yok / no bundle`);
@@ -53,6 +54,72 @@ function hermesDerler(paket) {
     encoding: 'utf8',
   });
   return s.status === 0;
+}
+
+/**
+ * The file of each module id: Metro writes `__d(function…,ID,[deps])`; the factory's first
+ * mapped position names its source. Null when the bundler's own map reader is not installed.
+ */
+function modulDosyalari(paket) {
+  let izHaritasi;
+  try {
+    izHaritasi = createRequire(join(KOK, 'package.json'))('@jridgewell/trace-mapping');
+  } catch {
+    return null;
+  }
+  const kod = readFileSync(paket, 'utf8');
+  const harita = new izHaritasi.TraceMap(JSON.parse(readFileSync(`${paket}.map`, 'utf8')));
+  const satirBaslari = [0];
+  for (let i = 0; i < kod.length; i++) if (kod.charCodeAt(i) === 10) satirBaslari.push(i + 1);
+  const konum = (i) => {
+    let alt = 0;
+    let ust = satirBaslari.length - 1;
+    while (alt < ust) {
+      const orta = (alt + ust + 1) >> 1;
+      if (satirBaslari[orta] <= i) alt = orta;
+      else ust = orta - 1;
+    }
+    return { line: alt + 1, column: i - satirBaslari[alt] };
+  };
+  const baslar = [...kod.matchAll(/__d\(function/g)].map((m) => m.index);
+  baslar.push(kod.length);
+  const dosyalar = new Map();
+  for (let j = 0; j < baslar.length - 1; j++) {
+    const parca = kod.slice(Math.max(baslar[j], baslar[j + 1] - 20_000), baslar[j + 1]);
+    const kimlik = [...parca.matchAll(/\},(\d+),\[[\d,]*\]/g)].pop();
+    if (!kimlik) continue;
+    let kaynak = null;
+    for (let k = 4; k < 200 && kaynak === null; k++) {
+      kaynak = izHaritasi.originalPositionFor(harita, konum(baslar[j] + k)).source;
+    }
+    dosyalar.set(Number(kimlik[1]), kaynak);
+  }
+  return dosyalar;
+}
+
+/** A module's group: its package, or the app's folder. */
+function grup(dosya) {
+  if (dosya === null || dosya === undefined) return '(adsız)';
+  const n = dosya.lastIndexOf('node_modules/');
+  if (n < 0) return dosya.replace(/^.*?\/(src|index\.ts)/, '$1').replace(/\/[^/]*$/, '/');
+  const p = dosya.slice(n + 'node_modules/'.length).split('/');
+  return p[0].startsWith('@') ? `${p[0]}/${p[1]}` : p[0];
+}
+
+/** The largest groups of the modules a start ran, against the blank app's groups. */
+function gruplar(kimlikler, dosyalar, bosKimlikler, bosDosyalar, adet = 14) {
+  const say = (k, d) => {
+    const m = new Map();
+    for (const i of k) m.set(grup(d.get(i)), (m.get(grup(d.get(i))) ?? 0) + 1);
+    return m;
+  };
+  const bizim = say(kimlikler, dosyalar);
+  const bos = say(bosKimlikler, bosDosyalar);
+  return [...bizim]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, adet)
+    .map(([g, n]) => `${g} ${n}${bos.has(g) ? ` (boş: ${bos.get(g)})` : ''}`)
+    .join(', ');
 }
 
 function kosu(paket, kip, metin) {
@@ -116,6 +183,17 @@ async function ana() {
     `arayüz / boş uygulama: ${(uiModul / bosModul).toFixed(2)}× modül, ${(uiMs / bosMs).toFixed(2)}× süre; ` +
       `görev / arayüz: ${(ozet(olcumler.gorev.map((s) => s.bitis.moduller)).orta / uiModul).toFixed(2)}× modül`,
   );
+  const dosyalar = modulDosyalari(bizim);
+  const bosDosyalar = modulDosyalari(bos);
+  if (dosyalar !== null && bosDosyalar !== null) {
+    const bosKimlikler = olcumler.bos[0].kimlikler;
+    console.log(
+      `en büyük gruplar, arayüz: ${gruplar(olcumler.arayuz[0].kimlikler, dosyalar, bosKimlikler, bosDosyalar)}`,
+    );
+    console.log(
+      `en büyük gruplar, görev: ${gruplar(olcumler.gorev[0].kimlikler, dosyalar, bosKimlikler, bosDosyalar)}`,
+    );
+  }
   console.log(
     `Hermes: RN 0.85'in hermesc'i paketi ${hermesDerler(bizim) ? 'derliyor' : 'DERLEYEMİYOR'}; ` +
       'burada Hermes 1.0 sanal makinesi yok, süreler V8 ile ölçüldü (hermes-engine-cli 0.12 bu paketi derleyemiyor).',

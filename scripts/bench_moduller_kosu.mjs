@@ -152,6 +152,7 @@ g.RN$registerCallableModule = () => {};
 const metinler = [];
 let olayIsleyici = null;
 let ilkEkran = null;
+let ilkEkraninModulleri = null;
 const yuzey = vekil('fabric');
 const arayuz = {
   createNode(_etiket, gorunum, _kok, ozellikler, tutamac) {
@@ -173,6 +174,7 @@ const arayuz = {
   completeRoot() {
     if (ilkEkran === null && beklenenMetin && metinler.some((m) => m.includes(beklenenMetin))) {
       ilkEkran = { ms: performance.now() - bas, moduller: calisan.size };
+      ilkEkraninModulleri = [...calisan];
     }
   },
 };
@@ -217,8 +219,9 @@ g.fetch = async () => {
 };
 
 function bitir(sonuc) {
-  // The ids of the modules run, in their order: the caller maps them to files.
-  process.stdout.write(`${JSON.stringify({ ...sonuc, kimlikler: [...calisan] })}\n`);
+  // The ids of the modules run (up to the first screen for a UI start), in their order: the
+  // caller maps them to files.
+  process.stdout.write(`${JSON.stringify({ ...sonuc, kimlikler: ilkEkraninModulleri ?? [...calisan] })}\n`);
   process.exit(0);
 }
 

@@ -1,14 +1,31 @@
 // Every endpoint of the service the app calls, each in one place: its path, what it sends and
 // the reader its answer goes through. Callers get records, never raw JSON.
-import { bildirimListesiOku, type BildirimListesi } from '../modeller/bildirim';
-import { Cihaz } from '../modeller/cihaz';
+import type * as BildirimModulu from '../modeller/bildirim';
+import type { BildirimListesi } from '../modeller/bildirim';
+import type * as CihazModulu from '../modeller/cihaz';
+import type { Cihaz } from '../modeller/cihaz';
 import { liste, metinYaDaYok, nesne } from '../modeller/json';
-import { Kullanici } from '../modeller/kullanici';
-import { oturumAcilisiOku, type OturumAcilisi } from '../modeller/oturum_acilisi';
-import { gecmisCevabiOku, gecmisMetniCoz, gunMetni, type GecmisCevabi } from '../modeller/rota';
-import { SurumBilgisi } from '../modeller/surum';
+import type * as KullaniciModulu from '../modeller/kullanici';
+import type { Kullanici } from '../modeller/kullanici';
+import type * as OturumAcilisiModulu from '../modeller/oturum_acilisi';
+import type { OturumAcilisi } from '../modeller/oturum_acilisi';
+import type * as RotaModulu from '../modeller/rota';
+import type { GecmisCevabi } from '../modeller/rota';
+import type * as SurumModulu from '../modeller/surum';
+import type { SurumBilgisi } from '../modeller/surum';
 import type { ApiIstemci, GidenJson } from './api_istemci';
 import { kareSonrakiGorev, sonrakiGorev } from './sonraki_gorev';
+
+// Each reader is evaluated by the first answer it reads, not with the endpoints: the session
+// imports these, and a start that ends on the sign-in screen reads no fleet, route or alert.
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated on first use, by design */
+const _bildirim = () => require('../modeller/bildirim') as typeof BildirimModulu;
+const _cihaz = () => (require('../modeller/cihaz') as typeof CihazModulu).Cihaz;
+const _kullanici = () => (require('../modeller/kullanici') as typeof KullaniciModulu).Kullanici;
+const _oturumAcilisi = () => require('../modeller/oturum_acilisi') as typeof OturumAcilisiModulu;
+const _rota = () => require('../modeller/rota') as typeof RotaModulu;
+const _surum = () => (require('../modeller/surum') as typeof SurumModulu).SurumBilgisi;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Names this app to the service in the list of signed-in devices. */
 export const CIHAZ_ADI = 'Selvora mobil';
@@ -20,15 +37,17 @@ type _Get = Pick<ApiIstemci, 'get'>;
 type _Post = Pick<ApiIstemci, 'post'>;
 
 export async function ben(istemci: _Get): Promise<Kullanici> {
-  return Kullanici.json(nesne(await istemci.get('/ben'), 'kullanıcı'));
+  return _kullanici().json(nesne(await istemci.get('/ben'), 'kullanıcı'));
 }
 
 export async function girisYap(istemci: _Post, email: string, sifre: string): Promise<OturumAcilisi> {
-  return oturumAcilisiOku(await istemci.post('/auth/giris', { email, password: sifre, cihaz_adi: CIHAZ_ADI }));
+  return _oturumAcilisi().oturumAcilisiOku(
+    await istemci.post('/auth/giris', { email, password: sifre, cihaz_adi: CIHAZ_ADI }),
+  );
 }
 
 export async function kayitOl(istemci: _Post, govde: GidenJson): Promise<OturumAcilisi> {
-  return oturumAcilisiOku(await istemci.post('/auth/kayit', { ...govde, cihaz_adi: CIHAZ_ADI }));
+  return _oturumAcilisi().oturumAcilisiOku(await istemci.post('/auth/kayit', { ...govde, cihaz_adi: CIHAZ_ADI }));
 }
 
 export async function cikisYap(istemci: _Post): Promise<void> {
@@ -127,6 +146,7 @@ async function _cihazlariOku(istemci: _Get): Promise<CihazListesi> {
   const o = nesne(cevap, 'cevap');
   const ogeler = liste(o.cihazlar, 'cihazlar');
   const hata = metinYaDaYok(o, 'hata');
+  const Cihaz = _cihaz();
   if (ogeler.length <= CIHAZ_DILIMI) return { cihazlar: tekrarlananlariAt(Cihaz.liste(cevap)), hata };
   // Read whole, as Cihaz.liste reads: one bad element fails the lot.
   const okunan = new Array<Cihaz>(ogeler.length);
@@ -172,7 +192,7 @@ export async function paylasimAyarla(istemci: _Post, org: number, aktif: boolean
 }
 
 export async function bildirimler(istemci: _Get): Promise<BildirimListesi> {
-  return bildirimListesiOku(await istemci.get('/bildirimler'));
+  return _bildirim().bildirimListesiOku(await istemci.get('/bildirimler'));
 }
 
 export async function bildirimleriOkunduYap(istemci: _Post): Promise<void> {
@@ -184,6 +204,7 @@ export async function bildirimleriOkunduYap(istemci: _Post): Promise<void> {
  * the service takes the day as the range's both ends).
  */
 export async function gecmis(istemci: _Get, cihazId: number, gun: Date, sonGun: Date = gun): Promise<GecmisCevabi> {
+  const { gecmisCevabiOku, gecmisMetniCoz, gunMetni } = _rota();
   return gecmisCevabiOku(
     await istemci.get(`/cihazlar/${cihazId}/gecmis`, {
       sorgu: { baslangic: gunMetni(gun), bitis: gunMetni(sonGun) },
@@ -193,5 +214,5 @@ export async function gecmis(istemci: _Get, cihazId: number, gun: Date, sonGun: 
 }
 
 export async function surumBilgisi(istemci: _Get): Promise<SurumBilgisi> {
-  return SurumBilgisi.json(await istemci.get('/uygulama/android'));
+  return _surum().json(await istemci.get('/uygulama/android'));
 }

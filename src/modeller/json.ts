@@ -1,5 +1,10 @@
-import { hizliCoz, hizliCozAdimlari } from './json_hizli';
+import type * as HizliModulu from './json_hizli';
 import { JsonSayi } from './json_sayi';
+
+// The decoder is evaluated by the first text it reads, not with the client and the records that
+// import this module: a start on the sign-in screen decodes nothing.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, by design
+const _hizli = () => require('./json_hizli') as typeof HizliModulu;
 
 export { JsonSayi };
 
@@ -24,7 +29,7 @@ export class BicimHatasi extends Error {
 /** Parses JSON text exactly; anything that is not JSON gives null, like an empty body. */
 export function jsonCoz(metin: string): JsonDeger {
   try {
-    return hizliCoz(metin);
+    return _hizli().hizliCoz(metin);
   } catch {
     // Not JSON, or nested deeper than the stack allows: no data, as the client's rules say.
     return null;
@@ -34,7 +39,7 @@ export function jsonCoz(metin: string): JsonDeger {
 /** jsonCoz in steps (see hizliCozAdimlari), with the same result and the same null for non-JSON. */
 export function* jsonCozAdimlari(metin: string): Generator<void, JsonDeger, void> {
   try {
-    return yield* hizliCozAdimlari(metin);
+    return yield* _hizli().hizliCozAdimlari(metin);
   } catch {
     return null;
   }

@@ -1,6 +1,6 @@
 import * as TaskManager from 'expo-task-manager';
 
-import { KONUM_GOREVI, konumGorevi, sahipsizKonumIsleyicisiKur } from './konum.native';
+import { KONUM_GOREVI, konumGorevi, sahipsizKonumIsleyicisiKur } from './konum_gorevi.native';
 import type { ArkaPlanTanimlari } from './portlar';
 
 export const arkaPlanTanimlari: ArkaPlanTanimlari = {

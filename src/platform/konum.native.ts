@@ -1,80 +1,18 @@
-import type { TaskManagerTaskBody } from 'expo-task-manager';
 import { konumKanaliHazirla } from './konum_kanali.native';
 import { izinDurumunuOku } from './konum_izni.native';
-import type { KonumKoordinatlari } from './konum_donusumu';
 import { olcumOlustur } from './konum_donusumu';
+import type { KonumDinleyicisi } from './konum_gorevi.native';
+import {
+  akisAboneligi,
+  dinleyiciBirak,
+  dinleyiciKur,
+  KONUM_GOREVI,
+  konumKutuphanesi as _konum,
+} from './konum_gorevi.native';
 import type { Abonelik, AkisAyarlari, KonumIzni, KonumOlcumu, KonumSaglayici } from './portlar';
 import { sureIle } from './sure_siniri';
 
-/** The task that carries the stream; defined at bundle top level (see arka_plan.native.ts). */
-export const KONUM_GOREVI = 'selvora.konum-akisi';
-
-// The location library is loaded by the first call that needs it (sharing, or a fix the task
-// delivers), not with the app: a sign-in screen never asks for a position.
-const _konum = () => import('expo-location');
-
-interface _Dinleyici {
-  konumda: (k: KonumOlcumu) => void;
-  hatada: (h: unknown) => void;
-}
-
-// The stream outlives screens and even the app's process (a foreground service), so fixes reach
-// JavaScript through a task rather than a callback: they go to whoever subscribed in this
-// process, or, when nobody has (the app's code was started without its screens), to the handler
-// that keeps them in the buffer.
-let _dinleyici: _Dinleyici | null = null;
-let _sahipsizIsleyici: ((k: KonumOlcumu) => Promise<boolean>) | null = null;
-
-/** Who takes fixes while nobody of this process listens; false from it stops the stream. */
-export function sahipsizKonumIsleyicisiKur(isleyici: ((k: KonumOlcumu) => Promise<boolean>) | null): void {
-  _sahipsizIsleyici = isleyici;
-}
-
-interface _GorevVerisi {
-  locations: { coords: KonumKoordinatlari; timestamp: number }[];
-}
-
-function _gorevVerisiMi(d: unknown): d is _GorevVerisi {
-  return typeof d === 'object' && d !== null && Array.isArray((d as { locations?: unknown }).locations);
-}
-
-async function _akisiDurdur(): Promise<void> {
-  const Location = await _konum();
-  if (await Location.hasStartedLocationUpdatesAsync(KONUM_GOREVI)) {
-    await Location.stopLocationUpdatesAsync(KONUM_GOREVI);
-  }
-}
-
-function _abonelik(dinleyici: _Dinleyici): Abonelik {
-  return {
-    iptal: async () => {
-      // A newer subscription owns the stream now; stopping it would stop that one.
-      if (_dinleyici !== dinleyici) return;
-      _dinleyici = null;
-      await _akisiDurdur();
-    },
-  };
-}
-
-/** The stream task's body: each fix, oldest first, to the listener of this process. */
-export async function konumGorevi({ data, error }: TaskManagerTaskBody<unknown>): Promise<void> {
-  if (error) {
-    _dinleyici?.hatada(error);
-    return;
-  }
-  if (!_gorevVerisiMi(data)) return;
-  for (const l of data.locations) {
-    const olcum = olcumOlustur(l.coords, l.timestamp);
-    if (_dinleyici !== null) {
-      _dinleyici.konumda(olcum);
-    } else if (_sahipsizIsleyici !== null && !(await _sahipsizIsleyici(olcum))) {
-      // Sharing was switched off while the stream kept running (the process died before it
-      // could stop it): stop it now instead of keeping the notification up for nothing.
-      await _akisiDurdur();
-      return;
-    }
-  }
-}
+export { KONUM_GOREVI, konumGorevi, sahipsizKonumIsleyicisiKur } from './konum_gorevi.native';
 
 export class ExpoKonumSaglayici implements KonumSaglayici {
   readonly telefonIzinleri = true;
@@ -107,8 +45,8 @@ export class ExpoKonumSaglayici implements KonumSaglayici {
     hatada: (h: unknown) => void,
   ): Promise<Abonelik> {
     const Location = await _konum();
-    const dinleyici: _Dinleyici = { konumda, hatada };
-    _dinleyici = dinleyici;
+    const dinleyici: KonumDinleyicisi = { konumda, hatada };
+    dinleyiciKur(dinleyici);
     try {
       await konumKanaliHazirla(KONUM_GOREVI, ayar.onPlanBildirimi.kanalAdi);
       // Registered anew every time, also over a stream still running from an earlier process:
@@ -131,11 +69,11 @@ export class ExpoKonumSaglayici implements KonumSaglayici {
       // In the background the library refuses to start a foreground service; a stream still
       // running from before is taken over as it is, and made whole when the app is opened.
       const surenVar = await Location.hasStartedLocationUpdatesAsync(KONUM_GOREVI).catch(() => false);
-      if (surenVar) return _abonelik(dinleyici);
-      if (_dinleyici === dinleyici) _dinleyici = null;
+      if (surenVar) return akisAboneligi(dinleyici);
+      dinleyiciBirak(dinleyici);
       throw h;
     }
-    return _abonelik(dinleyici);
+    return akisAboneligi(dinleyici);
   }
 
   async anlikKonum(zamanAsimiMs: number): Promise<KonumOlcumu> {

@@ -95,6 +95,9 @@ export interface BildirimVerisi {
   readonly cihaz: string | null;
 }
 
+/** The small icon resource of the app's package that alert notifications use. */
+export const BILDIRIM_IKONU = 'ic_bildirim';
+
 export interface YerelBildirimler {
   hazirla(varsayilanIkon: string): Promise<void>;
   goster(id: number, baslik: string, metin: string, veri?: BildirimVerisi): Promise<void>;

@@ -4,10 +4,9 @@ import { bildirimler } from '../api/uclar';
 import { BILDIRIMLER_BAGLANTISI } from '../modeller/baglanti';
 import type { Bildirim } from '../modeller/bildirim';
 import type { BildirimVerisi, GorevZamanlayici, TercihDeposu, YerelBildirimler } from '../platform/portlar';
+import { BILDIRIM_IKONU } from '../platform/portlar';
 
 export const BILDIRIM_GOREVI = 'selvora.bildirim-kontrol';
-/** The small icon resource of the app's package that alert notifications use. */
-export const BILDIRIM_IKONU = 'ic_bildirim';
 export const SON_BILDIRIM_ONEKI = 'son_bildirim_';
 
 const _EN_FAZLA = 5;

@@ -73,6 +73,10 @@ function kur(
 
 const girisYaniti: SahteYanit = { durum: 200, govde: { token: 'tok', kullanici: ornekKullanici() } };
 const bekle = () => new Promise((r) => setTimeout(r, 0));
+/** Until what start-up does after the first frame has run. */
+const sonrakiGorevler = async () => {
+  for (let i = 0; i < 5; i++) await bekle();
+};
 
 let devamEtCasusu: jest.SpyInstance;
 beforeEach(() => {
@@ -293,20 +297,73 @@ it('sharing switched off elsewhere reloads the session', async () => {
 describe('where the app was opened to go', () => {
   const _veri = { adres: 'selvora://bildirimler', bildirimId: 5, organizasyonId: 10, cihaz: 'Kamyon' };
 
-  it('the tap that started a closed app is read once, before the root is shown', async () => {
-    const k = kur({});
+  /** The tap's request once start-up has handed it to the router (it is read after the first frame). */
+  function sonrakiIstek(k: ReturnType<typeof kur>) {
+    return new Promise<unknown>((coz) => {
+      const { yonlendirici } = k.kurulum().deger;
+      if (yonlendirici.bekleyen?.tur === 'bildirim') return coz(yonlendirici.bekleyen);
+      const birak = yonlendirici.dinle(() => {
+        birak();
+        coz(yonlendirici.bekleyen);
+      });
+    });
+  }
+
+  /** Tapped before start-up has listened: the app was closed, the tap waits with the platform. */
+  function kapaliykenDokun(k: ReturnType<typeof kur>) {
     const bildirimler = k.platform.bildirimler as SahteBildirimler;
-    // Tapped before start-up has listened: the app was closed, the tap waits with the platform.
     bildirimler.gosterilenler.push({ id: 5, baslik: 'Hız aşımı · Kamyon', metin: 'Hızlı', veri: _veri });
     bildirimler.dokun(5);
-    const { deger } = await k.calisma;
-    expect(deger.yonlendirici.bekleyen).toEqual({ tur: 'bildirim', veri: _veri });
-    await expect(bildirimler.sonDokunma()).resolves.toBeNull();
+    return bildirimler;
+  }
+
+  it.each<[string, Record<string, string>]>([
+    ['signed out', {}],
+    ['with a stored session (the shell takes the request once it is up)', { token: 't', organizasyon: '10' }],
+  ])(
+    'the tap that started a closed app, %s: read once, after the root has drawn a frame, and handed on',
+    async (_ad, guvenli) => {
+      const k = kur({ 'GET /ben': { durum: 200, govde: ornekKullanici() } }, guvenli);
+      const bildirimler = kapaliykenDokun(k);
+      // What touches the notification library, and the frames asked for, in the order they come.
+      const dinle = bildirimler.dokunmaDinle.bind(bildirimler);
+      bildirimler.dokunmaDinle = (dokunuldu) => {
+        k.gunluk.push('bildirimler.dokunmaDinle');
+        return dinle(dokunuldu);
+      };
+      const sonDokunma = bildirimler.sonDokunma.bind(bildirimler);
+      bildirimler.sonDokunma = () => {
+        k.gunluk.push('bildirimler.sonDokunma');
+        return sonDokunma();
+      };
+      const kare = globalThis.requestAnimationFrame;
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) =>
+        kare((t) => {
+          k.gunluk.push('kare');
+          cb(t);
+        }),
+      );
+      await k.calisma;
+      await expect(sonrakiIstek(k)).resolves.toEqual({ tur: 'bildirim', veri: _veri });
+      const sira = k.gunluk.filter((g) =>
+        ['kök', 'kare', 'bildirimler.dokunmaDinle', 'bildirimler.sonDokunma'].includes(g),
+      );
+      expect(sira).toEqual(['kök', 'kare', 'bildirimler.dokunmaDinle', 'bildirimler.sonDokunma']);
+      await expect(bildirimler.sonDokunma()).resolves.toBeNull();
+    },
+  );
+
+  it('the tap that started the app is followed on the web too, where the form is up before anything is awaited', async () => {
+    const k = kur({}, {}, { hemenYanitlar: true });
+    kapaliykenDokun(k);
+    await k.calisma;
+    await expect(sonrakiIstek(k)).resolves.toEqual({ tur: 'bildirim', veri: _veri });
   });
 
   it('a tap while the app runs, in front or behind, and a link that comes then, are followed', async () => {
     const k = kur({});
     const { deger } = await k.calisma;
+    await sonrakiGorevler();
     const bildirimler = k.platform.bildirimler as SahteBildirimler;
     await bildirimler.goster(5, 'Hız aşımı · Kamyon', 'Hızlı', _veri);
     bildirimler.dokun(5);
@@ -327,17 +384,17 @@ describe('where the app was opened to go', () => {
     const k = kur({});
     (k.platform.baglantilar as SahteBaglantilar).ilk = ilk;
     const { deger } = await k.calisma;
+    // Known before the root is shown.
     expect(deger.yonlendirici.bekleyen).toEqual(beklenen);
   });
 
   it('a tap that started the app wins over the start link', async () => {
     const k = kur({});
     (k.platform.baglantilar as SahteBaglantilar).ilk = 'selvora://hesap';
-    const bildirimler = k.platform.bildirimler as SahteBildirimler;
-    bildirimler.gosterilenler.push({ id: 5, baslik: 'b', metin: 'm', veri: _veri });
-    bildirimler.dokun(5);
+    kapaliykenDokun(k);
     const { deger } = await k.calisma;
-    expect(deger.yonlendirici.bekleyen?.tur).toBe('bildirim');
+    expect(deger.yonlendirici.bekleyen).toEqual({ tur: 'adres', yol: '/hesap' });
+    await expect(sonrakiIstek(k)).resolves.toEqual({ tur: 'bildirim', veri: _veri });
   });
 });
 

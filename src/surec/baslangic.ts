@@ -3,7 +3,8 @@ import { cihazlariOncedenOku } from '../api/uclar';
 import { CevrimdisiYenileme } from '../durum/cevrimdisi_yenileme';
 import { GuncellemeDenetimi } from '../ekranlar/guncelleme/guncelleme_denetimi';
 import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
-import { TelefonBildirimleri } from '../servisler/bildirim_servisi';
+import type { TelefonBildirimleri } from '../servisler/bildirim_servisi';
+import { BILDIRIM_IKONU } from '../platform/portlar';
 import type { SurecNesneleri } from './nesneler';
 import { baglantiIstegi, Yonlendirici } from '../ekranlar/kabuk/yonlendirici';
 
@@ -28,7 +29,9 @@ export interface BaslangicSecenekleri {
  * restored, so the splash shows while the restore waits for the network.
  */
 export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenekleri): Promise<Kurulum> {
-  const { platform, istemci, oturum, konumServisi, telefonBildirimleri } = nesneler;
+  // The services are taken from the objects where they are used, not here: each is built by its
+  // first use, and a start that ends on the sign-in screen uses neither.
+  const { platform, istemci, oturum } = nesneler;
   // The update check and its dialog belong to the UI alone, so they are made here rather than
   // with the process's objects, which a task process builds too.
   const guncelleme = new GuncellemeDenetimi(
@@ -37,8 +40,18 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
   );
   const yonlendirici = new Yonlendirici();
   const kurulum: Kurulum = {
-    deger: { oturum, konumServisi, platform, guncelleme, yonlendirici },
-    telefonBildirimleri,
+    deger: {
+      oturum,
+      get konumServisi() {
+        return nesneler.konumServisi;
+      },
+      platform,
+      guncelleme,
+      yonlendirici,
+    },
+    get telefonBildirimleri() {
+      return nesneler.telefonBildirimleri;
+    },
   };
 
   // A browser knows at once whether anything is stored. With nothing there the session is
@@ -53,7 +66,7 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
   }
 
   try {
-    await TelefonBildirimleri.hazirla(platform.bildirimler);
+    await platform.bildirimler.hazirla(BILDIRIM_IKONU);
   } catch {
     // Without phone notifications the app still works; nothing to tell the user here.
   }
@@ -72,7 +85,7 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
   const bildirimleriBaslat = () => {
     baslatmaBasarisiz = false;
     denemeyiBirak();
-    telefonBildirimleri.baslat().catch(() => {
+    nesneler.telefonBildirimleri.baslat().catch(() => {
       if (!bildirimlerCalisiyor) return;
       baslatmaBasarisiz = true;
       yenidenDeneme = setTimeout(() => {
@@ -89,7 +102,7 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
       bildirimlerCalisiyor = false;
       baslatmaBasarisiz = false;
       denemeyiBirak();
-      telefonBildirimleri.durdur().catch(() => undefined);
+      nesneler.telefonBildirimleri.durdur().catch(() => undefined);
     }
   };
   oturum.dinle(bildirimDinleyicisi);
@@ -116,29 +129,57 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
   // Started from the kept account record: the service is asked again until it answers.
   new CevrimdisiYenileme(oturum, platform.baglanti).izle();
 
-  await _gidilecekYeriOku(platform, yonlendirici);
+  await _baglantiyiOku(platform, yonlendirici);
+  if (!kayitsiz) kokuGoster(kurulum);
+  // The notification library is loaded after the first frame, not before it: the taps are read
+  // while the splash or the form is already on screen, alongside the session's restore. Where a
+  // tap leads waits for its screen as any request does, and the tap still wins over the start
+  // link: it is followed after it.
+  void _kareSonra().then(() => _dokunmalariOku(platform, yonlendirici));
   // Started already, signed out: nothing was stored to restore, and a sign-in since is no restore.
-  if (kayitsiz) return kurulum;
-  kokuGoster(kurulum);
-
-  try {
-    await oturum.baslat();
-  } catch {
-    oturum.baslatmaBasarisiz();
-    return kurulum;
-  }
-  if (oturum.kullanici !== null) await konumServisi.devamEt();
+  if (!kayitsiz) await _oturumuAc(nesneler);
   return kurulum;
 }
 
+async function _oturumuAc(n: SurecNesneleri): Promise<void> {
+  try {
+    await n.oturum.baslat();
+  } catch {
+    n.oturum.baslatmaBasarisiz();
+    return;
+  }
+  if (n.oturum.kullanici !== null) await n.konumServisi.devamEt();
+}
+
+/** How long the wait for the first frame lasts at most: a screen that draws none holds nothing up. */
+const _KARE_SINIRI_MS = 100;
+
+/** Resolves in a task after the next frame, so what was put on screen is drawn first. */
+function _kareSonra(): Promise<void> {
+  return new Promise((coz) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(coz, 0);
+      return;
+    }
+    let bitti = false;
+    const devam = () => {
+      if (bitti) return;
+      bitti = true;
+      clearTimeout(sinir);
+      cancelAnimationFrame(kare);
+      setTimeout(coz, 0);
+    };
+    const kare = requestAnimationFrame(devam);
+    const sinir = setTimeout(devam, _KARE_SINIRI_MS);
+  });
+}
+
 /**
- * Where the app was opened to go: the link or address it was started with, or the notification
- * whose tap started it (that one wins: it is what the user just touched). Taps and links that
- * come later, while the app runs in front or behind, go the same way. Read before the root is
- * shown, so the first screen already knows; a platform that cannot tell leaves the app at home.
+ * The link or address the app was started with, and the links that come later, while the app
+ * runs in front or behind. Read before the root is shown, so the first screen already knows; a
+ * platform that cannot tell leaves the app at home.
  */
-async function _gidilecekYeriOku(platform: SurecNesneleri['platform'], yonlendirici: Yonlendirici): Promise<void> {
-  platform.bildirimler.dokunmaDinle((veri) => yonlendirici.git({ tur: 'bildirim', veri }));
+async function _baglantiyiOku(platform: SurecNesneleri['platform'], yonlendirici: Yonlendirici): Promise<void> {
   platform.baglantilar.dinle((baglanti) => {
     const istek = baglantiIstegi(baglanti);
     if (istek) yonlendirici.git(istek);
@@ -149,6 +190,20 @@ async function _gidilecekYeriOku(platform: SurecNesneleri['platform'], yonlendir
     if (istek) yonlendirici.git(istek);
   } catch {
     // No start link to follow.
+  }
+}
+
+/**
+ * Taps on the app's notifications: the one that started the app (it wins over the start link:
+ * it is what the user just touched), and those that come while it runs. The listener is there
+ * before the last tap is read, so a tap made in between is read as the last one, and handed
+ * out once.
+ */
+async function _dokunmalariOku(platform: SurecNesneleri['platform'], yonlendirici: Yonlendirici): Promise<void> {
+  try {
+    platform.bildirimler.dokunmaDinle((veri) => yonlendirici.git({ tur: 'bildirim', veri }));
+  } catch {
+    // No taps to hear; the one that started the app may still be read.
   }
   try {
     const veri = await platform.bildirimler.sonDokunma();

@@ -2,13 +2,17 @@
 // (the app was opened) or a background task (the platform started the process for it alone).
 // Both then work on the same client, session and location service. Nothing here may import a
 // screen or the UI toolkit: a task process loads this module and must stay without them.
+// The two services (and the phone modules behind them) are built by their first use: a sign-in
+// screen uses neither, and a start that shows one evaluates neither.
 import { ApiIstemci } from '../api/api_istemci';
 import { Oturum } from '../durum/oturum';
 import { kayitliKimlikOku } from '../durum/kayitli_kimlik';
 import { VeriOnbellegi } from '../durum/veri_onbellegi';
 import type { Portlar } from '../platform/portlar';
-import { TelefonBildirimleri } from '../servisler/bildirim_servisi';
-import { KonumServisi } from '../servisler/konum_servisi';
+import type * as BildirimServisiModulu from '../servisler/bildirim_servisi';
+import type { TelefonBildirimleri } from '../servisler/bildirim_servisi';
+import type * as KonumServisiModulu from '../servisler/konum_servisi';
+import type { KonumServisi } from '../servisler/konum_servisi';
 
 export interface SurecNesneleri {
   readonly platform: Portlar;
@@ -22,32 +26,63 @@ export interface SurecNesneleri {
 export function nesneleriKur(platform: Portlar, http: typeof fetch): SurecNesneleri {
   const istemci = new ApiIstemci(http);
   const oturum = new Oturum(istemci, platform.guvenliDepo, new VeriOnbellegi(platform.tercihler));
-  const konumServisi = new KonumServisi(istemci, {
-    konum: platform.konum,
-    tercihler: platform.tercihler,
-    baglanti: platform.baglanti,
-    bildirimler: platform.bildirimler,
-    pil: platform.pil,
-    uygulamaDurumu: platform.uygulamaDurumu,
-    guvenliDepo: platform.guvenliDepo,
-  });
-  konumServisi.paylasimKapatilinca(() => {
-    oturum.yenile().catch(() => undefined);
-  });
+  let konumServisi: KonumServisi | null = null;
+  const konumServisiAl = (): KonumServisi => {
+    if (konumServisi !== null) return konumServisi;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, by design
+    const { KonumServisi: Sinif } = require('../servisler/konum_servisi') as typeof KonumServisiModulu;
+    const servis = new Sinif(istemci, {
+      konum: platform.konum,
+      tercihler: platform.tercihler,
+      baglanti: platform.baglanti,
+      bildirimler: platform.bildirimler,
+      pil: platform.pil,
+      uygulamaDurumu: platform.uygulamaDurumu,
+      guvenliDepo: platform.guvenliDepo,
+    });
+    konumServisi = servis;
+    servis.paylasimKapatilinca(() => {
+      oturum.yenile().catch(() => undefined);
+    });
+    // Built after a change of user (a task's fix, a screen): it starts from the user there is now.
+    const kullaniciId = oturum.kullanici?.id ?? null;
+    if (kullaniciId !== null) servis.hesapAyarla(kullaniciId).catch(() => undefined);
+    return servis;
+  };
   // Sharing belongs to the user who switched it on: the service hears of every change of user
-  // (a sign-in, a sign-out, a session ended by the service) before anything else can send.
+  // (a sign-in, a sign-out, a session ended by the service) before anything else can send. With
+  // nobody signed in and no service built yet there is nothing to tell: nothing can send.
   oturum.dinle(() => {
-    konumServisi.hesapAyarla(oturum.kullanici?.id ?? null).catch(() => undefined);
+    const kullaniciId = oturum.kullanici?.id ?? null;
+    if (konumServisi === null && kullaniciId === null) return;
+    if (konumServisi === null) konumServisiAl();
+    else konumServisi.hesapAyarla(kullaniciId).catch(() => undefined);
   });
   // This phone cannot go on reporting to an organisation the user has lost.
   oturum.orgErisimiBitti = (org) => {
-    if (konumServisi.durum.paylasimOrg === org) konumServisi.durdur().catch(() => undefined);
+    const servis = konumServisiAl();
+    if (servis.durum.paylasimOrg === org) servis.durdur().catch(() => undefined);
   };
-  const telefonBildirimleri = new TelefonBildirimleri(istemci, platform.bildirimler, {
-    tercihler: platform.tercihler,
-    gorevler: platform.gorevler,
-  });
-  return { platform, istemci, oturum, konumServisi, telefonBildirimleri };
+  let telefonBildirimleri: TelefonBildirimleri | null = null;
+  return {
+    platform,
+    istemci,
+    oturum,
+    get konumServisi() {
+      return konumServisiAl();
+    },
+    get telefonBildirimleri() {
+      if (telefonBildirimleri === null) {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, by design
+        const { TelefonBildirimleri: Sinif } = require('../servisler/bildirim_servisi') as typeof BildirimServisiModulu;
+        telefonBildirimleri = new Sinif(istemci, platform.bildirimler, {
+          tercihler: platform.tercihler,
+          gorevler: platform.gorevler,
+        });
+      }
+      return telefonBildirimleri;
+    },
+  };
 }
 
 /**
