@@ -3,7 +3,7 @@ import { Cihaz, type Nokta } from '../../modeller/cihaz';
 import { jsonCoz, nesne } from '../../modeller/json';
 import { KUME_EN_BUYUK_ZOOM } from '../../harita/kumeleme';
 import { YANIT_OKUNAMADI } from '../ortak/ekran_denetcisi';
-import { HaritaDenetcisi, isaretleriKur } from './harita_denetcisi';
+import { HARITA_YENILEME_MS, HaritaDenetcisi, isaretleriKur, KAYIT_ARALIGI_MS } from './harita_denetcisi';
 import { SahteCihazIstemcisi } from '../../test_araclari/sahte_cihaz_istemcisi';
 import { Ertelenmis } from '../../test_araclari/ertelenmis';
 
@@ -637,6 +637,41 @@ describe('the fleet kept on the phone', () => {
     expect(t.denetci.durum.cihazlar.map((c) => c.id)).toEqual([3]);
     expect(t.denetci.durum).toMatchObject({ kayittan: false, sonGuncelleme: Date.now(), hata: null });
     expect(t.yazilan).toEqual([{ zaman: Date.now(), adet: 1 }]);
+  });
+
+  it('refreshes are kept at most once a minute, the latest one then; leaving the front keeps the one not yet written', async () => {
+    const t = kurKayitli(null);
+    const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+    let adet = 1;
+    t.http.cevapla(cevap(ids(adet)));
+    t.denetci.baslat();
+    await bosalt();
+    const basla = Date.now();
+    expect(t.yazilan).toEqual([{ zaman: basla, adet: 1 }]);
+    // Each refresh brings one asset more, so which answer was kept can be told.
+    const yenile = async () => {
+      adet += 1;
+      t.http.cevapla(cevap(ids(adet)));
+      await jest.advanceTimersByTimeAsync(HARITA_YENILEME_MS);
+    };
+    while (Date.now() - basla + HARITA_YENILEME_MS < KAYIT_ARALIGI_MS) await yenile();
+    expect(t.yazilan).toHaveLength(1);
+    await yenile();
+    expect(t.yazilan).toEqual([
+      { zaman: basla, adet: 1 },
+      { zaman: Date.now(), adet },
+    ]);
+    await yenile();
+    expect(t.yazilan).toHaveLength(2);
+    t.denetci.uygulamaDurumuDegisti(false);
+    expect(t.yazilan[2]).toEqual({ zaman: Date.now(), adet });
+    // Back in front: one load at once, kept when the app leaves again; nothing new, nothing written.
+    t.denetci.uygulamaDurumuDegisti(true);
+    await bosalt();
+    t.denetci.uygulamaDurumuDegisti(false);
+    expect(t.yazilan).toHaveLength(4);
+    t.denetci.uygulamaDurumuDegisti(false);
+    expect(t.yazilan).toHaveLength(4);
   });
 
   it('with nothing kept, a failed first load leaves no list: the screen says it could not load', async () => {

@@ -28,6 +28,12 @@ export const SERIT_ALT_BOSLUGU = 12;
 export const SIGDIRMA_EN_FAZLA_ZOOM = 15;
 export const CIHAZA_GIT_ZOOM = 16;
 export const ISARET_BOYUTU = 44;
+/**
+ * The fleet kept on the phone is written at most this often (and when the app leaves the
+ * front): a big fleet's copy costs a long task each time (2000 assets: 70–130 ms at a 4× slower
+ * CPU in a browser), and a refresh every 10 s does not need one each.
+ */
+export const KAYIT_ARALIGI_MS = 60_000;
 
 export interface HaritaDurumu extends Tazelik {
   /** The assets of the last successful load, in the service's order. */
@@ -98,6 +104,9 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   private _ortuBekleyenSigdirma = false;
   /** A gesture is under way (Android): following leaves the camera alone until it ends. */
   private _elle = false;
+  /** When the fleet was last written to the phone's copy; the latest answer not yet written. */
+  private _sonKayit = -Infinity;
+  private _yazilmayan: { cihazlar: readonly Cihaz[]; zaman: number } | null = null;
 
   constructor(
     /** Read at every load, so a load always uses the session's current client; none without an organisation. */
@@ -163,6 +172,8 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
 
   /** `onPlanda` is false for every app state but the active one. */
   uygulamaDurumuDegisti(onPlanda: boolean): void {
+    // The app may be closed from the background: the last answer is kept before that.
+    if (!onPlanda) this._yazilmayaniYaz();
     this.zamanlayiciKur({ arkaPlan: !onPlanda });
   }
 
@@ -244,11 +255,25 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
       (sonuc) => {
         if (sonuc.tamam) {
           this._yuklendi(sonuc.deger.cihazlar, sonuc.deger.hata);
-          void this._kayit?.yaz(sonuc.deger.cihazlar, sonuc.zaman);
+          this._sakla(sonuc.deger.cihazlar, sonuc.zaman);
         } else this._degistir({ hata: sonuc.mesaj, yukleniyor: false, ...this._tazelik() });
       },
       secenek,
     );
+  }
+
+  private _sakla(cihazlar: readonly Cihaz[], zaman: number): void {
+    if (this._kayit === null) return;
+    this._yazilmayan = { cihazlar, zaman };
+    if (Date.now() - this._sonKayit >= KAYIT_ARALIGI_MS) this._yazilmayaniYaz();
+  }
+
+  private _yazilmayaniYaz(): void {
+    const y = this._yazilmayan;
+    if (y === null || this._kayit === null) return;
+    this._yazilmayan = null;
+    this._sonKayit = Date.now();
+    void this._kayit.yaz(y.cihazlar, y.zaman);
   }
 
   protected override _tazelikDegisti(t: Tazelik): void {
