@@ -652,19 +652,27 @@ describe('the fleet kept on the phone', () => {
     const yenile = async () => {
       adet += 1;
       t.http.cevapla(cevap(ids(adet)));
-      await jest.advanceTimersByTimeAsync(HARITA_YENILEME_MS);
+      // To the next refresh tick, whatever waits came in between.
+      await jest.advanceTimersByTimeAsync(HARITA_YENILEME_MS - ((Date.now() - basla) % HARITA_YENILEME_MS));
     };
     while (Date.now() - basla + HARITA_YENILEME_MS < KAYIT_ARALIGI_MS) await yenile();
     expect(t.yazilan).toHaveLength(1);
     await yenile();
+    const an = Date.now();
+    // Written a moment after the answer, not in its task.
+    expect(t.yazilan).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(10);
     expect(t.yazilan).toEqual([
       { zaman: basla, adet: 1 },
-      { zaman: Date.now(), adet },
+      { zaman: an, adet },
     ]);
     await yenile();
+    const sonCevap = Date.now();
+    expect(t.yazilan).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(5_000);
     expect(t.yazilan).toHaveLength(2);
     t.denetci.uygulamaDurumuDegisti(false);
-    expect(t.yazilan[2]).toEqual({ zaman: Date.now(), adet });
+    expect(t.yazilan[2]).toEqual({ zaman: sonCevap, adet });
     // Back in front: one load at once, kept when the app leaves again; nothing new, nothing written.
     t.denetci.uygulamaDurumuDegisti(true);
     await bosalt();
@@ -672,6 +680,19 @@ describe('the fleet kept on the phone', () => {
     expect(t.yazilan).toHaveLength(4);
     t.denetci.uygulamaDurumuDegisti(false);
     expect(t.yazilan).toHaveLength(4);
+  });
+
+  it("the copy is written after the answer's own task, and not at all once the screen has gone", async () => {
+    const t = kurKayitli(null);
+    t.http.cevapla(cevap([1]));
+    t.denetci.baslat();
+    // The answer is handled in promise callbacks; the clock has not moved yet.
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(t.denetci.durum.cihazlar.map((c) => c.id)).toEqual([1]);
+    expect(t.yazilan).toEqual([]);
+    t.denetci.kapat();
+    await jest.advanceTimersByTimeAsync(KAYIT_ARALIGI_MS);
+    expect(t.yazilan).toEqual([]);
   });
 
   it('with nothing kept, a failed first load leaves no list: the screen says it could not load', async () => {

@@ -13,6 +13,7 @@ import type { Cihaz } from '../../modeller/cihaz';
 import { cihazlar } from '../../api/uclar';
 import type { KayitDeposu } from '../../durum/veri_onbellegi';
 import { EkranDenetcisi, type Tazelik, type YuklemeSecenegi } from '../ortak/ekran_denetcisi';
+import { bostaCalistir } from '../kabuk/bosta';
 
 export const HARITA_YENILEME_MS = 10_000;
 export const TEK_NOKTA_ZOOM = 15;
@@ -34,6 +35,8 @@ export const ISARET_BOYUTU = 44;
  * CPU in a browser), and a refresh every 10 s does not need one each.
  */
 export const KAYIT_ARALIGI_MS = 60_000;
+/** A write waits for a quiet moment, after the answer's markers are drawn, at most this long. */
+const _KAYIT_EN_GEC_MS = 3_000;
 
 export interface HaritaDurumu extends Tazelik {
   /** The assets of the last successful load, in the service's order. */
@@ -107,6 +110,8 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   /** When the fleet was last written to the phone's copy; the latest answer not yet written. */
   private _sonKayit = -Infinity;
   private _yazilmayan: { cihazlar: readonly Cihaz[]; zaman: number } | null = null;
+  /** Cancels the write waiting for a quiet moment. */
+  private _kayitIptali: (() => void) | null = null;
 
   constructor(
     /** Read at every load, so a load always uses the session's current client; none without an organisation. */
@@ -265,10 +270,21 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   private _sakla(cihazlar: readonly Cihaz[], zaman: number): void {
     if (this._kayit === null) return;
     this._yazilmayan = { cihazlar, zaman };
-    if (Date.now() - this._sonKayit >= KAYIT_ARALIGI_MS) this._yazilmayaniYaz();
+    if (this._kayitIptali !== null || Date.now() - this._sonKayit < KAYIT_ARALIGI_MS) return;
+    // Not in the answer's own task: the markers are drawn first, the copy after.
+    this._kayitIptali = bostaCalistir(() => this._yazilmayaniYaz(), _KAYIT_EN_GEC_MS);
+  }
+
+  /** A write still waiting is dropped with the screen: after a sign-out it would keep the fleet. */
+  override kapat(): void {
+    super.kapat();
+    this._kayitIptali?.();
+    this._kayitIptali = null;
   }
 
   private _yazilmayaniYaz(): void {
+    this._kayitIptali?.();
+    this._kayitIptali = null;
     const y = this._yazilmayan;
     if (y === null || this._kayit === null) return;
     this._yazilmayan = null;
