@@ -484,6 +484,8 @@ describe('following an asset', () => {
   const ikinciYer = { enlem: 41.02, boylam: 28.99 };
   const ucuncuYer = { enlem: 41.03, boylam: 29.01 };
 
+  const takipAdimi = () => jest.advanceTimersByTimeAsync(1);
+
   async function takipte() {
     const t = kur(true);
     t.http.cevapla(takipCevabi(ilkYer));
@@ -504,8 +506,13 @@ describe('following an asset', () => {
     t.kamera.suankiZoom = 11;
     t.http.cevapla(takipCevabi(ikinciYer));
     await jest.advanceTimersByTimeAsync(10_000);
+    // The camera moves in a task of its own, right after the answer's.
+    expect(t.kamera.hareketler).toHaveLength(1);
+    await takipAdimi();
+    expect(t.kamera.hareketler).toHaveLength(2);
     t.http.cevapla(takipCevabi(ucuncuYer));
     await jest.advanceTimersByTimeAsync(10_000);
+    await takipAdimi();
     expect(t.kamera.hareketler.slice(1)).toEqual([
       { tur: 'git', nokta: ikinciYer, zoom: 11 },
       { tur: 'git', nokta: ucuncuYer, zoom: 11 },
@@ -548,7 +555,22 @@ describe('following an asset', () => {
     t.kamera.hareketler.length = 0;
     t.http.cevapla(takipCevabi(ikinciYer, [2, 3]));
     await jest.advanceTimersByTimeAsync(10_000);
+    await takipAdimi();
     expect(t.kamera.hareketler).toEqual([{ tur: 'git', nokta: ikinciYer, zoom: 13.25 }]);
+  });
+
+  it.each([
+    ['the chip is closed', (d: HaritaDenetcisi) => d.takibiBitir()],
+    ['the screen goes', (d: HaritaDenetcisi) => d.kapat()],
+  ])('%s between an answer and its camera move: the camera stays', async (_ad, araya) => {
+    const t = await takipte();
+    t.kamera.hareketler.length = 0;
+    t.http.cevapla(takipCevabi(ikinciYer));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(t.denetci.durum.cihazlar.find((c) => c.id === 1)?.konum?.nokta).toEqual(ikinciYer);
+    araya(t.denetci);
+    await takipAdimi();
+    expect(t.kamera.hareketler).toEqual([]);
   });
 
   it('ends when the asset is no longer in the list', async () => {

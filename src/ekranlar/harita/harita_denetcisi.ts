@@ -110,6 +110,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   /** When the fleet was last written to the phone's copy; the latest answer not yet written. */
   private _sonKayit = -Infinity;
   private _yazilmayan: { cihazlar: readonly Cihaz[]; zaman: number } | null = null;
+  private _takipZamanlayici: ReturnType<typeof setTimeout> | null = null;
   /** Cancels the write waiting for a quiet moment. */
   private _kayitIptali: (() => void) | null = null;
 
@@ -244,6 +245,19 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     this._takipEdileneGit();
   }
 
+  /**
+   * After a refresh the camera follows in a task of its own: a move to where the asset went
+   * loads new tiles, and done in the answer's task it made one long task with the screen's
+   * redraw. What is followed is read when the move is made: a chip closed meanwhile stops it.
+   */
+  private _takipEdileneSonraGit(): void {
+    if (this._takipZamanlayici !== null) return;
+    this._takipZamanlayici = setTimeout(() => {
+      this._takipZamanlayici = null;
+      if (!this._kapandi) this._takipEdileneGit();
+    }, 0);
+  }
+
   private _takipEdileneGit(): void {
     const takip = this.durum.takip;
     if (takip === null || this._elle) return;
@@ -280,6 +294,8 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     super.kapat();
     this._kayitIptali?.();
     this._kayitIptali = null;
+    if (this._takipZamanlayici !== null) clearTimeout(this._takipZamanlayici);
+    this._takipZamanlayici = null;
   }
 
   private _yazilmayaniYaz(): void {
@@ -317,7 +333,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     if (takipKaldi) {
       // Following overrides the fit rules: a fit would move the camera off the asset.
       this.ilkSigdirma = false;
-      this._takipEdileneGit();
+      this._takipEdileneSonraGit();
     } else if (this.ilkSigdirma || yeniBelirdi) this.sigdir();
   }
 
