@@ -10,6 +10,7 @@ import {
   DEMO_EPOSTA,
   SURE,
   altSayfa,
+  arkaSekmelerKuruldu,
   bekle,
   dugme,
   ekranGoruntusu,
@@ -46,6 +47,8 @@ describe('Broken and refused answers', () => {
       a.vekil.kural(null);
       await girisYap(sayfa);
       await gorunur(kartlar(sayfa).first());
+      // The refused request must be the map's refresh, not the list tab's first load.
+      await arkaSekmelerKuruldu(sayfa);
       let verildi: number | null = null;
       a.vekil.kural((i) => {
         if (i.yol !== '/cihazlar' || verildi !== null) return null;

@@ -93,6 +93,24 @@ export async function anaKabukBekle(sayfa: Page, zamanAsimi: number = SURE.uzun)
   for (const ad of Object.keys(_SEKMELER) as SekmeAdi[]) await gorunur(sekme(sayfa, ad), zamanAsimi);
 }
 
+/**
+ * Waits until the shell has built every tab (those not shown are built in the background a little
+ * after sign-in) and the assets tab has had its first answer: a rule armed for "the next fleet
+ * request" after this meets the map's refresh, not the list's first load.
+ */
+export async function arkaSekmelerKuruldu(sayfa: Page, zamanAsimi: number = SURE.uzun): Promise<void> {
+  for (const ad of ['Varlıklar', 'Bildirimler', 'Hesap'] as const) {
+    await sayfa
+      .getByRole('heading', { name: new RegExp(`^${ad}( \\(\\d+\\))?$`), includeHidden: true })
+      .first()
+      .waitFor({ state: 'attached', timeout: zamanAsimi });
+  }
+  await sayfa
+    .getByTestId(/^varlik-\d+$/)
+    .first()
+    .waitFor({ state: 'attached', timeout: zamanAsimi });
+}
+
 /** The login form's fields; the registration page above it has fields of the same labels. */
 export const girisAlani = {
   email: (sayfa: Page) => sayfa.getByTestId('giris-email'),

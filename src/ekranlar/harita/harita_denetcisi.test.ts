@@ -3,7 +3,13 @@ import { Cihaz, type Nokta } from '../../modeller/cihaz';
 import { jsonCoz, nesne } from '../../modeller/json';
 import { KUME_EN_BUYUK_ZOOM } from '../../harita/kumeleme';
 import { YANIT_OKUNAMADI } from '../ortak/ekran_denetcisi';
-import { HaritaDenetcisi, isaretleriKur, type HaritaDurumu } from './harita_denetcisi';
+import {
+  HARITA_YENILEME_MS,
+  HaritaDenetcisi,
+  isaretleriKur,
+  KAYIT_ARALIGI_MS,
+  type HaritaDurumu,
+} from './harita_denetcisi';
 import { SahteCihazIstemcisi } from '../../test_araclari/sahte_cihaz_istemcisi';
 import { Ertelenmis } from '../../test_araclari/ertelenmis';
 
@@ -458,6 +464,8 @@ describe('following an asset', () => {
   const ikinciYer = { enlem: 41.02, boylam: 28.99 };
   const ucuncuYer = { enlem: 41.03, boylam: 29.01 };
 
+  const takipAdimi = () => jest.advanceTimersByTimeAsync(1);
+
   async function takipte() {
     const t = kur(true);
     t.http.cevapla(takipCevabi(ilkYer));
@@ -478,8 +486,13 @@ describe('following an asset', () => {
     t.kamera.suankiZoom = 11;
     t.http.cevapla(takipCevabi(ikinciYer));
     await jest.advanceTimersByTimeAsync(10_000);
+    // The camera moves in a task of its own, right after the answer's.
+    expect(t.kamera.hareketler).toHaveLength(1);
+    await takipAdimi();
+    expect(t.kamera.hareketler).toHaveLength(2);
     t.http.cevapla(takipCevabi(ucuncuYer));
     await jest.advanceTimersByTimeAsync(10_000);
+    await takipAdimi();
     expect(t.kamera.hareketler.slice(1)).toEqual([
       { tur: 'git', nokta: ikinciYer, zoom: 11 },
       { tur: 'git', nokta: ucuncuYer, zoom: 11 },
@@ -522,7 +535,22 @@ describe('following an asset', () => {
     t.kamera.hareketler.length = 0;
     t.http.cevapla(takipCevabi(ikinciYer, [2, 3]));
     await jest.advanceTimersByTimeAsync(10_000);
+    await takipAdimi();
     expect(t.kamera.hareketler).toEqual([{ tur: 'git', nokta: ikinciYer, zoom: 13.25 }]);
+  });
+
+  it.each([
+    ['the chip is closed', (d: HaritaDenetcisi) => d.takibiBitir()],
+    ['the screen goes', (d: HaritaDenetcisi) => d.kapat()],
+  ])('%s between an answer and its camera move: the camera stays', async (_ad, araya) => {
+    const t = await takipte();
+    t.kamera.hareketler.length = 0;
+    t.http.cevapla(takipCevabi(ikinciYer));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(t.denetci.durum.cihazlar.find((c) => c.id === 1)?.konum?.nokta).toEqual(ikinciYer);
+    araya(t.denetci);
+    await takipAdimi();
+    expect(t.kamera.hareketler).toEqual([]);
   });
 
   it('ends when the asset is no longer in the list', async () => {
@@ -611,6 +639,62 @@ describe('the fleet kept on the phone', () => {
     expect(t.denetci.durum.cihazlar.map((c) => c.id)).toEqual([3]);
     expect(t.denetci.durum).toMatchObject({ kayittan: false, sonGuncelleme: Date.now(), hata: null });
     expect(t.yazilan).toEqual([{ zaman: Date.now(), adet: 1 }]);
+  });
+
+  it('refreshes are kept at most once a minute, the latest one then; leaving the front keeps the one not yet written', async () => {
+    const t = kurKayitli(null);
+    const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+    let adet = 1;
+    t.http.cevapla(cevap(ids(adet)));
+    t.denetci.baslat();
+    await bosalt();
+    const basla = Date.now();
+    expect(t.yazilan).toEqual([{ zaman: basla, adet: 1 }]);
+    // Each refresh brings one asset more, so which answer was kept can be told.
+    const yenile = async () => {
+      adet += 1;
+      t.http.cevapla(cevap(ids(adet)));
+      // To the next refresh tick, whatever waits came in between.
+      await jest.advanceTimersByTimeAsync(HARITA_YENILEME_MS - ((Date.now() - basla) % HARITA_YENILEME_MS));
+    };
+    while (Date.now() - basla + HARITA_YENILEME_MS < KAYIT_ARALIGI_MS) await yenile();
+    expect(t.yazilan).toHaveLength(1);
+    await yenile();
+    const an = Date.now();
+    // Written a moment after the answer, not in its task.
+    expect(t.yazilan).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(t.yazilan).toEqual([
+      { zaman: basla, adet: 1 },
+      { zaman: an, adet },
+    ]);
+    await yenile();
+    const sonCevap = Date.now();
+    expect(t.yazilan).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(t.yazilan).toHaveLength(2);
+    t.denetci.uygulamaDurumuDegisti(false);
+    expect(t.yazilan[2]).toEqual({ zaman: sonCevap, adet });
+    // Back in front: one load at once, kept when the app leaves again; nothing new, nothing written.
+    t.denetci.uygulamaDurumuDegisti(true);
+    await bosalt();
+    t.denetci.uygulamaDurumuDegisti(false);
+    expect(t.yazilan).toHaveLength(4);
+    t.denetci.uygulamaDurumuDegisti(false);
+    expect(t.yazilan).toHaveLength(4);
+  });
+
+  it("the copy is written after the answer's own task, and not at all once the screen has gone", async () => {
+    const t = kurKayitli(null);
+    t.http.cevapla(cevap([1]));
+    t.denetci.baslat();
+    // The answer is handled in promise callbacks; the clock has not moved yet.
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(t.denetci.durum.cihazlar.map((c) => c.id)).toEqual([1]);
+    expect(t.yazilan).toEqual([]);
+    t.denetci.kapat();
+    await jest.advanceTimersByTimeAsync(KAYIT_ARALIGI_MS);
+    expect(t.yazilan).toEqual([]);
   });
 
   it('with nothing kept, a failed first load leaves no list: the screen says it could not load', async () => {

@@ -13,6 +13,7 @@ import type { Cihaz } from '../../modeller/cihaz';
 import { cihazlar } from '../../api/uclar';
 import type { KayitDeposu } from '../../durum/veri_onbellegi';
 import { EkranDenetcisi, type Tazelik, type YuklemeSecenegi } from '../ortak/ekran_denetcisi';
+import { bostaCalistir } from '../kabuk/bosta';
 
 export const HARITA_YENILEME_MS = 10_000;
 export const TEK_NOKTA_ZOOM = 15;
@@ -28,6 +29,14 @@ export const SERIT_ALT_BOSLUGU = 12;
 export const SIGDIRMA_EN_FAZLA_ZOOM = 15;
 export const CIHAZA_GIT_ZOOM = 16;
 export const ISARET_BOYUTU = 44;
+/**
+ * The fleet kept on the phone is written at most this often (and when the app leaves the
+ * front): a big fleet's copy costs a long task each time (2000 assets: 70–130 ms at a 4× slower
+ * CPU in a browser), and a refresh every 10 s does not need one each.
+ */
+export const KAYIT_ARALIGI_MS = 60_000;
+/** A write waits for a quiet moment, after the answer's markers are drawn, at most this long. */
+const _KAYIT_EN_GEC_MS = 3_000;
 
 export interface HaritaDurumu extends Tazelik {
   /** The assets of the last successful load, in the service's order. */
@@ -98,6 +107,12 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   private _ortuBekleyenSigdirma = false;
   /** A gesture is under way (Android): following leaves the camera alone until it ends. */
   private _elle = false;
+  /** When the fleet was last written to the phone's copy; the latest answer not yet written. */
+  private _sonKayit = -Infinity;
+  private _yazilmayan: { cihazlar: readonly Cihaz[]; zaman: number } | null = null;
+  private _takipZamanlayici: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the write waiting for a quiet moment. */
+  private _kayitIptali: (() => void) | null = null;
 
   constructor(
     /** Read at every load, so a load always uses the session's current client; none without an organisation. */
@@ -163,6 +178,8 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
 
   /** `onPlanda` is false for every app state but the active one. */
   uygulamaDurumuDegisti(onPlanda: boolean): void {
+    // The app may be closed from the background: the last answer is kept before that.
+    if (!onPlanda) this._yazilmayaniYaz();
     this.zamanlayiciKur({ arkaPlan: !onPlanda });
   }
 
@@ -228,6 +245,19 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     this._takipEdileneGit();
   }
 
+  /**
+   * After a refresh the camera follows in a task of its own: a move to where the asset went
+   * loads new tiles, and done in the answer's task it made one long task with the screen's
+   * redraw. What is followed is read when the move is made: a chip closed meanwhile stops it.
+   */
+  private _takipEdileneSonraGit(): void {
+    if (this._takipZamanlayici !== null) return;
+    this._takipZamanlayici = setTimeout(() => {
+      this._takipZamanlayici = null;
+      if (!this._kapandi) this._takipEdileneGit();
+    }, 0);
+  }
+
   private _takipEdileneGit(): void {
     const takip = this.durum.takip;
     if (takip === null || this._elle) return;
@@ -244,11 +274,38 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
       (sonuc) => {
         if (sonuc.tamam) {
           this._yuklendi(sonuc.deger.cihazlar, sonuc.deger.hata);
-          void this._kayit?.yaz(sonuc.deger.cihazlar, sonuc.zaman);
+          this._sakla(sonuc.deger.cihazlar, sonuc.zaman);
         } else this._degistir({ hata: sonuc.mesaj, yukleniyor: false, ...this._tazelik() });
       },
       secenek,
     );
+  }
+
+  private _sakla(cihazlar: readonly Cihaz[], zaman: number): void {
+    if (this._kayit === null) return;
+    this._yazilmayan = { cihazlar, zaman };
+    if (this._kayitIptali !== null || Date.now() - this._sonKayit < KAYIT_ARALIGI_MS) return;
+    // Not in the answer's own task: the markers are drawn first, the copy after.
+    this._kayitIptali = bostaCalistir(() => this._yazilmayaniYaz(), _KAYIT_EN_GEC_MS);
+  }
+
+  /** A write still waiting is dropped with the screen: after a sign-out it would keep the fleet. */
+  override kapat(): void {
+    super.kapat();
+    this._kayitIptali?.();
+    this._kayitIptali = null;
+    if (this._takipZamanlayici !== null) clearTimeout(this._takipZamanlayici);
+    this._takipZamanlayici = null;
+  }
+
+  private _yazilmayaniYaz(): void {
+    this._kayitIptali?.();
+    this._kayitIptali = null;
+    const y = this._yazilmayan;
+    if (y === null || this._kayit === null) return;
+    this._yazilmayan = null;
+    this._sonKayit = Date.now();
+    void this._kayit.yaz(y.cihazlar, y.zaman);
   }
 
   protected override _tazelikDegisti(t: Tazelik): void {
@@ -276,7 +333,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
     if (takipKaldi) {
       // Following overrides the fit rules: a fit would move the camera off the asset.
       this.ilkSigdirma = false;
-      this._takipEdileneGit();
+      this._takipEdileneSonraGit();
     } else if (this.ilkSigdirma || yeniBelirdi) this.sigdir();
   }
 

@@ -327,6 +327,8 @@ describe('HaritaEkrani', () => {
       govde: { cihazlar: [varlik(1, true, { konum: { enlem: 41.5, boylam: 29.5, hiz: 30, zaman: _ON_DK_ONCE } })] },
     });
     await act(() => jest.advanceTimersByTimeAsync(10_000));
+    // The camera follows in a task of its own, after the answer's redraw.
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(kameraKomutlari).toEqual([{ yontem: 'easeTo', secenek: expect.objectContaining({ center: [29.5, 41.5] }) }]);
   });
 

@@ -12,7 +12,7 @@ import type { BildirimVurgusu, HaritaIstegi } from './gezinti';
 import { testteCiz } from '../../test_araclari/saglayicilar';
 import { ornekKullanici, sahteHttp, TEST_TABANI } from '../../test_araclari/sahte_http';
 import { CEVRIMDISI_BANDI } from '../../bilesenler/cevrimdisi_bandi';
-import { AnaEkran } from './ana_ekran';
+import { ARKA_SEKME_BEKLEMESI_MS, AnaEkran } from './ana_ekran';
 import type * as SahteSekmeModulu from '../../test_araclari/sahte_sekme';
 
 type Sahte = typeof SahteSekmeModulu;
@@ -34,7 +34,17 @@ jest.mock('../hesap/hesap_ekrani', () =>
 
 const _SEKMELER = ['harita', 'varliklar', 'bildirimler', 'hesap'] as const;
 
-async function kur(yonlendirici = new Yonlendirici()) {
+/** The tabs not shown are built in the background a little after the shell's first frame. */
+async function arkaSekmelerKurulsun(): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ARKA_SEKME_BEKLEMESI_MS));
+  // One tab per quiet moment: each is asked for after the last one is drawn.
+  for (let i = 0; i < _SEKMELER.length; i += 1) await act(() => jest.advanceTimersByTimeAsync(1000));
+}
+
+const kuruluSekmeler = () =>
+  _SEKMELER.filter((s) => screen.queryByTestId(`icerik-${s}`, { includeHiddenElements: true }) !== null);
+
+async function kur(yonlendirici = new Yonlendirici(), { hepsi = true }: { hepsi?: boolean } = {}) {
   const ag = sahteHttp({
     'GET /ben': { durum: 200, govde: ornekKullanici() },
     'GET /uygulama/android': { durum: 200, govde: { surum: '1.0.0', kod: 1, indirme: 'https://selvora.com.tr/a.apk' } },
@@ -48,6 +58,7 @@ async function kur(yonlendirici = new Yonlendirici()) {
   });
   // The bar's icons finish loading their font a few ticks later.
   await bekleyenleriBitir();
+  if (hepsi) await arkaSekmelerKurulsun();
   return { ...t, ag, oturum };
 }
 
@@ -108,8 +119,27 @@ describe('AnaEkran', () => {
     expect(screen.queryByText(CEVRIMDISI_BANDI)).toBeNull();
   });
 
-  it('the four tabs are set up together from the start and not set up again when the tab changes', async () => {
-    await kur();
+  it('only the map is set up with the shell; a tab chosen before the others are built is built as it is shown', async () => {
+    await kur(undefined, { hepsi: false });
+    expect(kuruluSekmeler()).toEqual(['harita']);
+    expect(screen.getByTestId('icerik-harita')).toBeVisible();
+    fireEvent.press(screen.getByTestId('sekme-hesap'));
+    expect(kuruluSekmeler()).toEqual(['harita', 'hesap']);
+    expect(screen.getByTestId('icerik-hesap')).toBeVisible();
+    const hesap = screen.getByTestId('icerik-hesap').props.children as string;
+    // Shown again after the map: the same instance, not one built anew.
+    fireEvent.press(screen.getByTestId('sekme-harita'));
+    fireEvent.press(screen.getByTestId('sekme-hesap'));
+    expect(screen.getByTestId('icerik-hesap').props.children).toBe(hesap);
+  });
+
+  it('the other tabs are built one by one in the background after a while, and not set up again when the tab changes', async () => {
+    await kur(undefined, { hepsi: false });
+    await act(() => jest.advanceTimersByTimeAsync(ARKA_SEKME_BEKLEMESI_MS - 100));
+    expect(kuruluSekmeler()).toEqual(['harita']);
+    await arkaSekmelerKurulsun();
+    expect(kuruluSekmeler()).toEqual([..._SEKMELER]);
+    expect(gorunenSekme()).toBe('harita');
     const ilk = kimlikler();
     expect(new Set(ilk).size).toBe(4);
     for (const s of ['sekme-varliklar', 'sekme-hesap', 'sekme-harita']) fireEvent.press(screen.getByTestId(s));
@@ -135,7 +165,7 @@ describe('AnaEkran', () => {
   });
 
   it('after the first frame the silent update check runs once', async () => {
-    const t = await kur();
+    const t = await kur(undefined, { hepsi: false });
     expect(t.ag.istekler.filter((i) => i.yol === '/uygulama/android')).toHaveLength(0);
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(t.ag.istekler.filter((i) => i.yol === '/uygulama/android')).toHaveLength(1);

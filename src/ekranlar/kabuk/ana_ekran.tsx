@@ -1,8 +1,11 @@
-// The frame of the signed-in app: four tabs kept alive at once (each keeps its data, scroll and
-// search while another is shown) above the bottom navigation bar. The tabs are built anew, all
-// four, only when the active organisation changes, so no tab shows another organisation's data.
+// The frame of the signed-in app: four tabs kept alive once built (each keeps its data, scroll
+// and search while another is shown) above the bottom navigation bar. Only the tab shown is built
+// with the shell; the others are built when first chosen, or one by one in quiet moments a little
+// later, so the first view (and the fleet's first answer, which waits for the thread) does not
+// pay for three screens nobody sees yet. The tabs are built anew only when the active
+// organisation changes, so no tab shows another organisation's data.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentProps, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
@@ -17,6 +20,7 @@ import { haritaKodunuOnYukle } from '../../harita/harita_gorunumu';
 import { HataSiniri } from '../../bilesenler/katmanlar/hata_siniri';
 import { SaatGorunurlugu } from '../../bilesenler/saat';
 import { useGuncelleme, useOturumNesnesi, useOturumSecici, useYonlendirici } from '../ortak/nesne_baglami';
+import { bostaCalistir } from './bosta';
 import { useGezinti } from './gezinti';
 import { BildirimlerEkrani } from '../bildirimler/bildirimler_ekrani';
 import { HaritaEkrani } from '../harita/harita_ekrani';
@@ -108,6 +112,44 @@ function _SekmeDugmesi({
   );
 }
 
+/**
+ * After the shell's first frame, how long the tabs not shown wait before they are built in the
+ * background: the first view draws the fleet meanwhile.
+ */
+export const ARKA_SEKME_BEKLEMESI_MS = 2000;
+/** A quiet moment is waited for at most this long before the next tab is built anyway. */
+const _BOSTA_EN_GEC_MS = 1000;
+
+/**
+ * Which tabs are built: the one shown, every one shown before, and, from a little after the
+ * first frame, one more per quiet moment. A background build is a transition: React draws it in
+ * short slices, and a tap or an answer meanwhile goes first.
+ */
+function useKurulanSekmeler(secili: number, adet: number): (i: number) => boolean {
+  const [kurulan, setKurulan] = useState<readonly boolean[]>(() =>
+    Array.from({ length: adet }, (_, i) => i === secili),
+  );
+  const [arkaPlan, setArkaPlan] = useState(false);
+  useEffect(() => {
+    if (kurulan[secili]) return;
+    setKurulan((k) => k.map((v, i) => v || i === secili));
+  }, [kurulan, secili]);
+  useEffect(() => {
+    const zamanlayici = setTimeout(() => setArkaPlan(true), ARKA_SEKME_BEKLEMESI_MS);
+    return () => clearTimeout(zamanlayici);
+  }, []);
+  useEffect(() => {
+    const sonraki = kurulan.indexOf(false);
+    if (!arkaPlan || sonraki < 0) return undefined;
+    return bostaCalistir(
+      () => startTransition(() => setKurulan((k) => k.map((v, i) => v || i === sonraki))),
+      _BOSTA_EN_GEC_MS,
+    );
+  }, [arkaPlan, kurulan]);
+  // The tab just chosen is built in the same pass that shows it, not one pass later.
+  return (i) => kurulan[i] === true || i === secili;
+}
+
 /** A tab's place in the stack: hidden tabs stay mounted, only taken out of layout and sight. */
 function Yer({ gorunur, children }: { gorunur: boolean; children: ReactNode }) {
   const _stiller = useStiller();
@@ -138,6 +180,7 @@ export function AnaEkran() {
     useOturumNesnesi(),
     useYonlendirici(),
   );
+  const kurulu = useKurulanSekmeler(secili, _SEKMELER.length);
   const altCubukBildir = useAltCubukBildir();
   // Signed out, the bars are gone: message bars stand at the bottom edge again.
   useEffect(() => () => altCubukBildir(0), [altCubukBildir]);
@@ -161,18 +204,27 @@ export function AnaEkran() {
   return (
     <View style={_stiller.kok}>
       <View key={String(organizasyonId)} style={_stiller.yigin}>
-        <Yer gorunur={secili === 0}>
-          <HaritaEkrani gorunur={secili === 0} istek={haritaIstegi} istekBitti={haritaIstegiBitti} />
-        </Yer>
-        <Yer gorunur={secili === 1}>
-          <VarliklarEkrani gorunur={secili === 1} />
-        </Yer>
-        <Yer gorunur={secili === 2}>
-          <BildirimlerEkrani gorunur={secili === 2} vurgu={vurgu} />
-        </Yer>
-        <Yer gorunur={secili === 3}>
-          <HesapEkrani />
-        </Yer>
+        {/* The map answers requests from outside (an address, a tapped alert) whatever tab is shown. */}
+        {kurulu(0) || haritaIstegi !== null ? (
+          <Yer gorunur={secili === 0}>
+            <HaritaEkrani gorunur={secili === 0} istek={haritaIstegi} istekBitti={haritaIstegiBitti} />
+          </Yer>
+        ) : null}
+        {kurulu(1) ? (
+          <Yer gorunur={secili === 1}>
+            <VarliklarEkrani gorunur={secili === 1} />
+          </Yer>
+        ) : null}
+        {kurulu(2) ? (
+          <Yer gorunur={secili === 2}>
+            <BildirimlerEkrani gorunur={secili === 2} vurgu={vurgu} />
+          </Yer>
+        ) : null}
+        {kurulu(3) ? (
+          <Yer gorunur={secili === 3}>
+            <HesapEkrani />
+          </Yer>
+        ) : null}
       </View>
       {/* Message bars float above the band and the tabs, not over them. */}
       <View onLayout={(e) => altCubukBildir(e.nativeEvent.layout.height)}>
