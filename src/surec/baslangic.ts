@@ -82,10 +82,10 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
     });
   };
   const bildirimDinleyicisi = () => {
-    if (oturum.kullanici !== null && (!bildirimlerCalisiyor || baslatmaBasarisiz)) {
+    if (oturum.durum.kullanici !== null && (!bildirimlerCalisiyor || baslatmaBasarisiz)) {
       bildirimlerCalisiyor = true;
       bildirimleriBaslat();
-    } else if (oturum.kullanici === null && oturum.baslatildi && bildirimlerCalisiyor) {
+    } else if (oturum.durum.kullanici === null && oturum.durum.baslatildi && bildirimlerCalisiyor) {
       bildirimlerCalisiyor = false;
       baslatmaBasarisiz = false;
       denemeyiBirak();
@@ -98,7 +98,7 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
   // not once the shell has been fetched and mounted; the map takes that read as its own.
   let icerde = false;
   const okumaDinleyicisi = () => {
-    const simdi = oturum.kullanici !== null;
+    const simdi = oturum.durum.kullanici !== null;
     if (simdi && !icerde) {
       const istemci = oturum.orgIstemcisi();
       if (istemci !== null) cihazlariOncedenOku(istemci);
@@ -127,7 +127,7 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
     oturum.baslatmaBasarisiz();
     return kurulum;
   }
-  if (oturum.kullanici !== null) await konumServisi.devamEt();
+  if (oturum.durum.kullanici !== null) await konumServisi.devamEt();
   return kurulum;
 }
 

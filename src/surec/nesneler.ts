@@ -37,12 +37,12 @@ export function nesneleriKur(platform: Portlar, http: typeof fetch): SurecNesnel
   // Sharing belongs to the user who switched it on: the service hears of every change of user
   // (a sign-in, a sign-out, a session ended by the service) before anything else can send.
   oturum.dinle(() => {
-    konumServisi.hesapAyarla(oturum.kullanici?.id ?? null).catch(() => undefined);
+    konumServisi.hesapAyarla(oturum.durum.kullanici?.id ?? null).catch(() => undefined);
   });
   // This phone cannot go on reporting to an organisation the user has lost.
-  oturum.orgErisimiBitti = (org) => {
+  oturum.orgErisimiBitince((org) => {
     if (konumServisi.durum.paylasimOrg === org) konumServisi.durdur().catch(() => undefined);
-  };
+  });
   const telefonBildirimleri = new TelefonBildirimleri(istemci, platform.bildirimler, {
     tercihler: platform.tercihler,
     gorevler: platform.gorevler,
@@ -59,7 +59,7 @@ export function gorevIcinHazirla(n: SurecNesneleri): Promise<KonumServisi> {
   let hazirlik = _hazirliklar.get(n);
   if (hazirlik === undefined) {
     hazirlik = (async () => {
-      let kullaniciId = n.oturum.kullanici?.id ?? null;
+      let kullaniciId = n.oturum.durum.kullanici?.id ?? null;
       if (n.istemci.token === null) {
         const kimlik = await kayitliKimlikOku(n.platform.guvenliDepo);
         n.istemci.token = kimlik.token;

@@ -61,7 +61,7 @@ async function _kur({ ben = [ornekKullanici()], yollar = {}, aktifOrg }: _Kurulu
     guvenliDepo,
   });
   // As start-up wires it: the service knows who is signed in.
-  await servis.hesapAyarla(oturum.kullanici?.id ?? null);
+  await servis.hesapAyarla(oturum.durum.kullanici?.id ?? null);
   const cizim = testteCiz(<HesapEkrani />, { oturum, konumServisi: servis });
   await bekleyenleriBitir();
   const istekleri = (anahtar: string) =>
@@ -431,7 +431,7 @@ describe('sign-out', () => {
     expect(screen.getByText('Bu cihazdan konum paylaşımı da durdurulur.')).toBeTruthy();
     await _bas('Çıkış yap', 'son');
     expect(servis.calisiyor).toBe(false);
-    expect(oturum.kullanici).toBeNull();
+    expect(oturum.durum.kullanici).toBeNull();
     expect(istekleri('POST /paylasim')).toEqual([]);
   });
 
@@ -441,7 +441,7 @@ describe('sign-out', () => {
     await _bas('Çıkış yap');
     await _bas('Vazgeç');
     expect(servis.calisiyor).toBe(true);
-    expect(oturum.kullanici).not.toBeNull();
+    expect(oturum.durum.kullanici).not.toBeNull();
   });
 });
 
@@ -459,7 +459,7 @@ describe('account deletion', () => {
     await _bas('Hesabımı sil', 'son');
     expect(istekleri('POST /hesap/sil')).toEqual([{ govde: { sifre: 'yanlis', onay: 'HESABIMI SİL' }, org: '10' }]);
     expect(_mesajCubugu()).toHaveTextContent('Şifre hatalı.');
-    expect(oturum.kullanici).not.toBeNull();
+    expect(oturum.durum.kullanici).not.toBeNull();
     expect(servis.calisiyor).toBe(true);
     expect(screen.getByText('Hesabımı sil')).not.toBeDisabled();
   });
