@@ -44,11 +44,12 @@ async function _kur({ ben = [ornekKullanici()], yollar = {}, aktifOrg }: _Kurulu
     ...yollar,
   });
   const istemci = new ApiIstemci(sunucu.http, TEST_TABANI);
-  istemci.token = 'tkn';
-  const guvenliDepo = new SahteGuvenliDepo({ token: 'tkn' });
+  // Restored as on a phone signed in before: the token and the organisation from the store.
+  const guvenliDepo = new SahteGuvenliDepo(
+    aktifOrg === undefined ? { token: 'tkn' } : { token: 'tkn', organizasyon: String(aktifOrg) },
+  );
   const oturum = new Oturum(istemci, guvenliDepo);
-  if (aktifOrg !== undefined) istemci.organizasyonId = aktifOrg;
-  await oturum.yenile();
+  await oturum.baslat();
   const konum = new SahteKonum();
   const pil = new SahtePil(konum.gunluk);
   const servis = new KonumServisi(istemci, {
