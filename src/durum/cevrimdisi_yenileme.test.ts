@@ -29,7 +29,7 @@ async function _cevrimdisiBasla() {
 describe('asking the service again while offline', () => {
   it('asks every minute and when the connection returns, until a reload succeeds', async () => {
     const t = await _cevrimdisiBasla();
-    expect(t.oturum.cevrimdisi).toBe(true);
+    expect(t.oturum.durum.cevrimdisi).toBe(true);
     expect(t.benSayisi()).toBe(1);
     await jest.advanceTimersByTimeAsync(CEVRIMDISI_YENILEME_MS);
     expect(t.benSayisi()).toBe(2);
@@ -41,7 +41,7 @@ describe('asking the service again while offline', () => {
     t.baglanti.bildir(['wifi']);
     await jest.advanceTimersByTimeAsync(0);
     expect(t.benSayisi()).toBe(3);
-    expect(t.oturum.cevrimdisi).toBe(false);
+    expect(t.oturum.durum.cevrimdisi).toBe(false);
     // Online again: no more asking, neither by the clock nor by the connection.
     await jest.advanceTimersByTimeAsync(5 * CEVRIMDISI_YENILEME_MS);
     t.baglanti.bildir(['hucresel']);
@@ -56,7 +56,7 @@ describe('asking the service again while offline', () => {
     t.yollar['GET /ben'] = { durum: 401 };
     t.baglanti.bildir(['wifi']);
     await jest.advanceTimersByTimeAsync(0);
-    expect([t.oturum.kullanici, t.oturum.cevrimdisi]).toEqual([null, false]);
+    expect([t.oturum.durum.kullanici, t.oturum.durum.cevrimdisi]).toEqual([null, false]);
     expect(t.baglanti.aboneSayisi).toBe(0);
     t.birak();
   });

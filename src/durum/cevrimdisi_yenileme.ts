@@ -12,7 +12,7 @@ export class CevrimdisiYenileme {
   private _soruluyor = false;
 
   constructor(
-    private readonly oturum: Pick<Oturum, 'cevrimdisi' | 'yenile' | 'dinle'>,
+    private readonly oturum: Pick<Oturum, 'durum' | 'yenile' | 'dinle'>,
     private readonly baglanti: BaglantiIzleyici,
   ) {}
 
@@ -27,7 +27,7 @@ export class CevrimdisiYenileme {
   }
 
   private _durumaUy(): void {
-    if (this.oturum.cevrimdisi) this._basla();
+    if (this.oturum.durum.cevrimdisi) this._basla();
     else this._durdur();
   }
 
@@ -48,7 +48,7 @@ export class CevrimdisiYenileme {
   }
 
   private _sor(): void {
-    if (this._soruluyor || !this.oturum.cevrimdisi) return;
+    if (this._soruluyor || !this.oturum.durum.cevrimdisi) return;
     this._soruluyor = true;
     this.oturum
       .yenile()

@@ -4,15 +4,16 @@ import { Text } from 'react-native';
 
 import { ApiIstemci } from '../api/api_istemci';
 import { SahteGuvenliDepo } from '../test_araclari/sahte_depolar';
-import { useDenetci, useDinle } from './dinle';
+import { useDenetci, useSecim } from './dinle';
 import { Dinlenebilir } from './dinlenebilir';
-import { Oturum } from './oturum';
+import { Oturum, type OturumDurumu } from './oturum';
 
 /** Chooses what to show from the session alone, as the app's root does. */
 function Ev({ oturum }: { oturum: Oturum }) {
-  useDinle(oturum);
-  return <Text>{oturum.baslatildi ? 'giriş ekranı' : 'açılış'}</Text>;
+  return <Text>{useSecim(oturum, _baslatildi) ? 'giriş ekranı' : 'açılış'}</Text>;
 }
+
+const _baslatildi = (d: OturumDurumu) => d.baslatildi;
 
 /**
  * Runs `is` after the first render has been committed but before any passive effect, which is

@@ -15,7 +15,7 @@ function kur(yollar: Record<string, Isleyici | SahteYanit>, depo: Record<string,
   const guvenli = new SahteGuvenliDepo(depo);
   const oturum = new Oturum(istemci, guvenli);
   const bildirimler: string[] = [];
-  oturum.dinle(() => bildirimler.push(oturum.kullanici ? `kullanıcı:${istemci.organizasyonId}` : 'boş'));
+  oturum.dinle(() => bildirimler.push(oturum.durum.kullanici ? `kullanıcı:${istemci.organizasyonId}` : 'boş'));
   return { oturum, istemci, guvenli, bildirimler, istekler: sahte.istekler };
 }
 
@@ -34,9 +34,9 @@ describe('starting without the service', () => {
   ])('%s: the last known account is shown, marked offline, the token kept', async (_ad, yanit) => {
     const { oturum, istemci, guvenli } = kur({ 'GET /ben': yanit }, _kayitli());
     await oturum.baslat();
-    expect(oturum.kullanici?.adSoyad).toBe('Deniz Yılmaz');
-    expect(oturum.cevrimdisi).toBe(true);
-    expect(oturum.aktifOrg?.id).toBe(20);
+    expect(oturum.durum.kullanici?.adSoyad).toBe('Deniz Yılmaz');
+    expect(oturum.durum.cevrimdisi).toBe(true);
+    expect(oturum.durum.aktifOrg?.id).toBe(20);
     expect(istemci.token).toBe('t1');
     expect(guvenli.veri.has('token')).toBe(true);
   });
@@ -47,7 +47,7 @@ describe('starting without the service', () => {
     await oturum.baslat();
     yollar['GET /ben'] = ben({ ad_soyad: 'Deniz Y.' });
     await oturum.yenile();
-    expect([oturum.cevrimdisi, oturum.kullanici?.adSoyad]).toEqual([false, 'Deniz Y.']);
+    expect([oturum.durum.cevrimdisi, oturum.durum.kullanici?.adSoyad]).toEqual([false, 'Deniz Y.']);
   });
 
   it.each([
@@ -56,20 +56,20 @@ describe('starting without the service', () => {
   ])('%s: the login screen, as before', async (_ad, ek) => {
     const { oturum } = kur({ 'GET /ben': agYok() }, { token: 't1', ...ek });
     await oturum.baslat();
-    expect([oturum.kullanici, oturum.cevrimdisi]).toEqual([null, false]);
+    expect([oturum.durum.kullanici, oturum.durum.cevrimdisi]).toEqual([null, false]);
   });
 
   it('a 401 still ends the session and removes the kept record', async () => {
     const { oturum, guvenli } = kur({ 'GET /ben': { durum: 401 } }, _kayitli());
     await oturum.baslat();
-    expect([oturum.kullanici, oturum.cevrimdisi, guvenli.veri.size]).toEqual([null, false, 0]);
+    expect([oturum.durum.kullanici, oturum.durum.cevrimdisi, guvenli.veri.size]).toEqual([null, false, 0]);
   });
 
   it('signing out removes the kept record with the token', async () => {
     const { oturum, guvenli } = kur({ 'GET /ben': agYok(), 'POST /auth/cikis': agYok() }, _kayitli());
     await oturum.baslat();
     await oturum.cikis();
-    expect([oturum.kullanici, oturum.cevrimdisi, guvenli.veri.size]).toEqual([null, false, 0]);
+    expect([oturum.durum.kullanici, oturum.durum.cevrimdisi, guvenli.veri.size]).toEqual([null, false, 0]);
   });
 });
 
@@ -77,7 +77,7 @@ describe('baslat', () => {
   it('without a stored token makes no request and starts signed out', async () => {
     const { oturum, istekler, bildirimler } = kur({});
     await oturum.baslat();
-    expect([oturum.baslatildi, oturum.kullanici, istekler.length]).toEqual([true, null, 0]);
+    expect([oturum.durum.baslatildi, oturum.durum.kullanici, istekler.length]).toEqual([true, null, 0]);
     expect(bildirimler).toEqual(['boş']);
   });
 
@@ -108,13 +108,18 @@ describe('baslat', () => {
   it('a 401 clears the stored token and organisation and ends on the login screen', async () => {
     const { oturum, guvenli, istemci } = kur({ 'GET /ben': { durum: 401 } }, { token: 't', organizasyon: '10' });
     await oturum.baslat();
-    expect([oturum.baslatildi, oturum.kullanici, istemci.token, guvenli.veri.size]).toEqual([true, null, null, 0]);
+    expect([oturum.durum.baslatildi, oturum.durum.kullanici, istemci.token, guvenli.veri.size]).toEqual([
+      true,
+      null,
+      null,
+      0,
+    ]);
   });
 
   it('no network keeps the token stored and in the client', async () => {
     const { oturum, guvenli, istemci } = kur({ 'GET /ben': agYok() }, { token: 't', organizasyon: '10' });
     await oturum.baslat();
-    expect([oturum.baslatildi, oturum.kullanici, istemci.token, guvenli.veri.get('token')]).toEqual([
+    expect([oturum.durum.baslatildi, oturum.durum.kullanici, istemci.token, guvenli.veri.get('token')]).toEqual([
       true,
       null,
       't',
@@ -125,7 +130,7 @@ describe('baslat', () => {
   it('passes on a failure that is not server work and never reports started', async () => {
     const { oturum, bildirimler } = kur({ 'GET /ben': { durum: 200, govde: { id: 'x' } } }, { token: 't' });
     await expect(oturum.baslat()).rejects.toBeInstanceOf(BicimHatasi);
-    expect([oturum.baslatildi, bildirimler]).toEqual([false, ['boş']]);
+    expect([oturum.durum.baslatildi, bildirimler]).toEqual([false, ['boş']]);
   });
 
   it.each([
@@ -139,10 +144,10 @@ describe('baslat', () => {
     );
     const bitti = oturum.baslat();
     await new Promise((coz) => setTimeout(coz, 0));
-    expect([oturum.kayitliOturumVar, oturum.baslatildi]).toEqual([beklenen, !beklenen]);
+    expect([oturum.durum.kayitliOturumVar, oturum.durum.baslatildi]).toEqual([beklenen, !beklenen]);
     cevapla();
     await bitti;
-    expect(oturum.baslatildi).toBe(true);
+    expect(oturum.durum.baslatildi).toBe(true);
   });
 });
 
@@ -170,7 +175,7 @@ describe('giris and kayit', () => {
     await oturum.kayit({ ad_soyad: 'A', cihaz_adi: 'başka' });
     expect(istekler[0]!.govde).toEqual({ ad_soyad: 'A', cihaz_adi: 'Selvora mobil' });
     expect(guvenli.veri.get('organizasyon')).toBe('null');
-    expect(oturum.aktifOrg?.id).toBe(10);
+    expect(oturum.durum.aktifOrg?.id).toBe(10);
     await oturum.yenile();
     expect('X-Organizasyon' in istekler[1]!.basliklar).toBe(false);
     expect(istemci.organizasyonId).toBe(10);
@@ -181,7 +186,7 @@ describe('giris and kayit', () => {
       'POST /auth/giris': { durum: 422, govde: { mesaj: 'E-posta veya şifre hatalı.' } },
     });
     await expect(oturum.giris('a@b.c', 'x')).rejects.toMatchObject({ mesaj: 'E-posta veya şifre hatalı.' });
-    expect([oturum.kullanici, istemci.token, bildirimler]).toEqual([null, null, []]);
+    expect([oturum.durum.kullanici, istemci.token, bildirimler]).toEqual([null, null, []]);
   });
 
   it('a failing store write leaves memory set and notifies nobody', async () => {
@@ -190,7 +195,23 @@ describe('giris and kayit', () => {
     });
     guvenli.bozuk = true;
     await expect(oturum.giris('a@b.c', 'x')).rejects.toThrow('güvenli depo');
-    expect([istemci.token, oturum.kullanici?.id, bildirimler]).toEqual(['yeni', 1, []]);
+    expect([istemci.token, oturum.durum.kullanici?.id, bildirimler]).toEqual(['yeni', 1, []]);
+  });
+});
+
+describe('the state the screens read', () => {
+  it('is replaced whole on each change, the one read before left as it was; the organisation follows', async () => {
+    const { oturum } = kur({
+      'POST /auth/giris': { durum: 200, govde: { token: 'tok', kullanici: ornekKullanici() } },
+    });
+    const once = oturum.durum;
+    await oturum.giris('a@b.c', 'x');
+    const girisli = oturum.durum;
+    await oturum.organizasyonSec(20);
+    expect([once.kullanici, once.organizasyonId, once.aktifOrg]).toEqual([null, null, null]);
+    expect([girisli.kullanici?.id, girisli.organizasyonId, girisli.aktifOrg?.id]).toEqual([1, 10, 10]);
+    expect([oturum.durum.organizasyonId, oturum.durum.aktifOrg?.ad]).toEqual([20, 'Yılmaz Ailesi']);
+    expect(Object.isFrozen(oturum.durum)).toBe(true);
   });
 });
 
@@ -222,7 +243,7 @@ describe('organisations, sign-out and deletion', () => {
       { token: 't' },
     );
     await oturum.baslat();
-    expect([istemci.organizasyonId, oturum.aktifOrg]).toEqual([null, null]);
+    expect([istemci.organizasyonId, oturum.durum.aktifOrg]).toEqual([null, null]);
     expect(istekler[0]!.basliklar['X-Organizasyon']).toBeUndefined();
   });
 
@@ -230,7 +251,7 @@ describe('organisations, sign-out and deletion', () => {
     const { oturum, istemci, guvenli, istekler, bildirimler } = await girisYapmis({ 'POST /auth/cikis': agYok() });
     await oturum.cikis();
     expect(istekler[1]).toMatchObject({ yol: '/auth/cikis', govde: {}, basliklar: { Authorization: 'Bearer tok' } });
-    expect([istemci.token, oturum.kullanici, guvenli.veri.size, bildirimler]).toEqual([null, null, 0, ['boş']]);
+    expect([istemci.token, oturum.durum.kullanici, guvenli.veri.size, bildirimler]).toEqual([null, null, 0, ['boş']]);
   });
 
   it('hesabiSil with a wrong password keeps the user signed in and passes the message on', async () => {
@@ -240,7 +261,7 @@ describe('organisations, sign-out and deletion', () => {
     const h = await oturum.hesabiSil('yanlis').catch((e: unknown) => e);
     expect(h).toBeInstanceOf(ApiHatasi);
     expect((h as ApiHatasi).mesaj).toBe('Şifre hatalı.');
-    expect([oturum.kullanici?.id, guvenli.veri.get('token')]).toEqual([1, 'tok']);
+    expect([oturum.durum.kullanici?.id, guvenli.veri.get('token')]).toEqual([1, 'tok']);
   });
 
   it('hesabiSil sends the fixed confirmation and clears the session', async () => {
@@ -259,7 +280,7 @@ describe('organisations, sign-out and deletion', () => {
     await istemci.get('/bildirimler');
     expect(istekler[2]!.basliklar.Authorization).toBeUndefined();
     await Promise.resolve();
-    expect([oturum.kullanici, bildirimler]).toEqual([null, ['boş']]);
+    expect([oturum.durum.kullanici, bildirimler]).toEqual([null, ['boş']]);
   });
 });
 
@@ -271,8 +292,20 @@ describe('an organisation taken from the user while it is active', () => {
     const guvenli = new SahteGuvenliDepo({ token: 't1', organizasyon: '20' });
     const oturum = new Oturum(istemci, guvenli, new VeriOnbellegi(tercihler));
     const bitenler: number[] = [];
-    oturum.orgErisimiBitti = (org) => bitenler.push(org);
-    return { oturum, istemci, guvenli, tercihler, bitenler, istekler: sahte.istekler, yollar: sahte.yollar };
+    oturum.orgErisimiBitince((org) => bitenler.push(org));
+    // One that stopped listening before anything happened is told nothing.
+    const birakanlar: number[] = [];
+    oturum.orgErisimiBitince((org) => birakanlar.push(org))();
+    return {
+      oturum,
+      istemci,
+      guvenli,
+      tercihler,
+      bitenler,
+      birakanlar,
+      istekler: sahte.istekler,
+      yollar: sahte.yollar,
+    };
   }
   const yasak: SahteYanit = { durum: 403, govde: { mesaj: 'Bu hesaba erişim yetkiniz yok.' } };
   const bekle = () => new Promise((r) => setTimeout(r, 0));
@@ -289,8 +322,8 @@ describe('an organisation taken from the user while it is active', () => {
     await expect(t.istemci.get('/cihazlar')).rejects.toMatchObject({ durumKodu: 403 });
     await bekle();
     expect(t.istemci.organizasyonId).toBe(10);
-    expect(t.oturum.duyuru).toEqual({ metin: ERISIM_KALMADI, no: 1 });
-    expect(t.bitenler).toEqual([20]);
+    expect(t.oturum.durum.duyuru).toEqual({ metin: ERISIM_KALMADI, no: 1 });
+    expect([t.bitenler, t.birakanlar]).toEqual([[20], []]);
     expect(t.guvenli.veri.get('organizasyon')).toBe('10');
     expect(await t.tercihler.anahtarlar()).toEqual(['onbellek:1:10:cihazlar']);
   });
@@ -304,7 +337,7 @@ describe('an organisation taken from the user while it is active', () => {
     const benOnce = t.istekler.filter((i) => i.yol === '/ben').length;
     await istek(t).catch(() => undefined);
     await bekle();
-    expect([t.istemci.organizasyonId, t.oturum.duyuru, t.bitenler]).toEqual([20, null, []]);
+    expect([t.istemci.organizasyonId, t.oturum.durum.duyuru, t.bitenler]).toEqual([20, null, []]);
     const benSonra = t.istekler.filter((i) => i.yol === '/ben').length;
     expect(benSonra - benOnce).toBe(_ad.startsWith('still') ? 1 : 0);
   });
@@ -336,8 +369,8 @@ describe('the offline notice', () => {
       { token: 't1', kullanici: kayit },
     );
     await oturum.baslat();
-    expect(oturum.cevrimdisi).toBe(true);
+    expect(oturum.durum.cevrimdisi).toBe(true);
     await istemci.get('/bildirimler');
-    expect(oturum.cevrimdisi).toBe(false);
+    expect(oturum.durum.cevrimdisi).toBe(false);
   });
 });

@@ -19,23 +19,52 @@ export interface OturumDuyurusu {
   readonly no: number;
 }
 
-export class Oturum extends Dinlenebilir {
-  kullanici: Kullanici | null = null;
-  baslatildi = false;
+/** The session as screens and services read it; replaced whole on every change, never changed in place. */
+export interface OturumDurumu {
+  readonly kullanici: Kullanici | null;
+  /** The organisation the requests are sent for, as set on the client at the last change. */
+  readonly organizasyonId: number | null;
+  /** The user's organisation the app works in: the one requests go to, else their first. */
+  readonly aktifOrg: Organizasyon | null;
+  readonly baslatildi: boolean;
   /**
    * Started from the record kept on the phone because the service could not be reached: the
    * screens show the last known account and say so, until a reload succeeds.
    */
-  cevrimdisi = false;
+  readonly cevrimdisi: boolean;
   /**
    * A token was found on the phone while starting: the signed-in app is the likely next screen,
    * so its code is worth fetching while the token is checked. Said before the check's answer.
    */
-  kayitliOturumVar = false;
+  readonly kayitliOturumVar: boolean;
   /** The last message of the session for the user, for the shell to show once. */
-  duyuru: OturumDuyurusu | null = null;
-  /** An organisation was taken from the user: what belongs to it on the phone stops. */
-  orgErisimiBitti: ((org: number) => void) | null = null;
+  readonly duyuru: OturumDuyurusu | null;
+}
+
+/** The state of a session that has not started yet. */
+export const OTURUM_BASLANGICI: OturumDurumu = Object.freeze({
+  kullanici: null,
+  organizasyonId: null,
+  aktifOrg: null,
+  baslatildi: false,
+  cevrimdisi: false,
+  kayitliOturumVar: false,
+  duyuru: null,
+});
+
+/** What a change sets; the organisation follows from the user and the client. */
+type OturumDegisikligi = Partial<Omit<OturumDurumu, 'organizasyonId' | 'aktifOrg'>>;
+
+function _aktifOrg(kullanici: Kullanici | null, organizasyonId: number | null): Organizasyon | null {
+  const orglar = kullanici?.organizasyonlar;
+  if (!orglar || orglar.length === 0) return null;
+  return orglar.find((o) => o.id === organizasyonId) ?? orglar[0] ?? null;
+}
+
+export class Oturum extends Dinlenebilir {
+  private _durum: OturumDurumu = OTURUM_BASLANGICI;
+  /** Told when an organisation was taken from the user: what belongs to it on the phone stops. */
+  private readonly _erisimBitenler = new Set<(org: number) => void>();
   private _erisimDenetimi = false;
   private _yenilenen = 0;
 
@@ -55,13 +84,37 @@ export class Oturum extends Dinlenebilir {
     };
   }
 
+  get durum(): OturumDurumu {
+    return this._durum;
+  }
+
+  /**
+   * Calls `cb` with the organisation each time one is taken from the user, before the session
+   * notifies of it. Returns the way to stop.
+   */
+  orgErisimiBitince(cb: (org: number) => void): () => void {
+    this._erisimBitenler.add(cb);
+    return () => {
+      this._erisimBitenler.delete(cb);
+    };
+  }
+
+  /**
+   * A new state from this one; called wherever the session or the client's organisation
+   * changed, at once, so what is read meanwhile is what the requests carry.
+   */
+  private _degistir(degisen: OturumDegisikligi = {}): void {
+    const d = { ...this._durum, ...degisen };
+    const organizasyonId = this.istemci.organizasyonId;
+    this._durum = Object.freeze({ ...d, organizasyonId, aktifOrg: _aktifOrg(d.kullanici, organizasyonId) });
+  }
+
   /**
    * What a screen keeps of its data, for the active organisation of the signed-in user; none
    * without one, or where the phone keeps nothing.
    */
   kayitDeposu<T>(tur: string, bicim: KayitBicimi<T>): KayitDeposu<T> | null {
-    const kullanici = this.kullanici;
-    const org = this.aktifOrg;
+    const { kullanici, aktifOrg: org } = this._durum;
     if (this.onbellek === null || kullanici === null || org === null) return null;
     return this.onbellek.depo(kullanici.id, org.id, tur, bicim);
   }
@@ -71,8 +124,8 @@ export class Oturum extends Dinlenebilir {
    * once, and the account is read again.
    */
   private _yanitAlindi(): void {
-    if (!this.cevrimdisi || this.kullanici === null) return;
-    this.cevrimdisi = false;
+    if (!this._durum.cevrimdisi || this._durum.kullanici === null) return;
+    this._degistir({ cevrimdisi: false });
     this.bildir();
     // The answer may be the reload's own, which reads the account anyway.
     if (this._yenilenen === 0) this.yenile().catch(() => undefined);
@@ -84,14 +137,14 @@ export class Oturum extends Dinlenebilir {
    * tabs for it), what the phone kept of the lost one goes, and the user is told.
    */
   private async _erisimReddedildi(org: number): Promise<void> {
-    const kullanici = this.kullanici;
+    const kullanici = this._durum.kullanici;
     if (this._erisimDenetimi || kullanici === null) return;
     this._erisimDenetimi = true;
     try {
       await this.yenile();
-      if (this.kullanici?.organizasyonlar.some((o) => o.id === org) ?? true) return;
-      this.duyuru = { metin: ERISIM_KALMADI, no: (this.duyuru?.no ?? 0) + 1 };
-      this.orgErisimiBitti?.(org);
+      if (this._durum.kullanici?.organizasyonlar.some((o) => o.id === org) ?? true) return;
+      this._degistir({ duyuru: { metin: ERISIM_KALMADI, no: (this._durum.duyuru?.no ?? 0) + 1 } });
+      for (const cb of [...this._erisimBitenler]) cb(org);
       this.bildir();
       // The next start must not begin in the lost organisation, nor the background check.
       const yeni = this.istemci.organizasyonId;
@@ -104,18 +157,12 @@ export class Oturum extends Dinlenebilir {
     }
   }
 
-  get aktifOrg(): Organizasyon | null {
-    const orglar = this.kullanici?.organizasyonlar;
-    if (!orglar || orglar.length === 0) return null;
-    return orglar.find((o) => o.id === this.istemci.organizasyonId) ?? orglar[0] ?? null;
-  }
-
   /**
    * The client for requests that belong to an organisation, or none while the user has no
    * organisation: the service would only refuse them, and screens show their empty state.
    */
   orgIstemcisi(): ApiIstemci | null {
-    return this.aktifOrg === null ? null : this.istemci;
+    return this._durum.aktifOrg === null ? null : this.istemci;
   }
 
   async baslat(): Promise<void> {
@@ -124,7 +171,7 @@ export class Oturum extends Dinlenebilir {
     this.istemci.token = token;
     this.istemci.organizasyonId = kimlik.organizasyonId;
     if (token !== null) {
-      this.kayitliOturumVar = true;
+      this._degistir({ kayitliOturumVar: true });
       this.bildir();
       try {
         await this.yenile();
@@ -140,7 +187,7 @@ export class Oturum extends Dinlenebilir {
         }
       }
     }
-    this.baslatildi = true;
+    this._degistir({ baslatildi: true });
     this.bildir();
   }
 
@@ -151,15 +198,14 @@ export class Oturum extends Dinlenebilir {
   kayitsizBaslat(): void {
     this.istemci.token = null;
     this.istemci.organizasyonId = null;
-    this.baslatildi = true;
+    this._degistir({ baslatildi: true });
     this.bildir();
   }
 
   private _kayittanAc(kullanici: Kullanici | null): void {
     if (kullanici === null) return;
-    this.kullanici = kullanici;
-    this.cevrimdisi = true;
     this._orgDuzelt(kullanici);
+    this._degistir({ kullanici, cevrimdisi: true });
   }
 
   private _orgDuzelt(kullanici: Kullanici): void {
@@ -175,8 +221,7 @@ export class Oturum extends Dinlenebilir {
    * ever, the app starts signed out. The stored token stays, so the next start tries it again.
    */
   baslatmaBasarisiz(): void {
-    this.kullanici = null;
-    this.baslatildi = true;
+    this._degistir({ kullanici: null, baslatildi: true });
     this.bildir();
   }
 
@@ -196,9 +241,8 @@ export class Oturum extends Dinlenebilir {
     } finally {
       this._yenilenen -= 1;
     }
-    this.kullanici = kullanici;
-    this.cevrimdisi = false;
     this._orgDuzelt(kullanici);
+    this._degistir({ kullanici, cevrimdisi: false });
     this.bildir();
     await this._kaydiSakla(kullanici);
   }
@@ -214,6 +258,7 @@ export class Oturum extends Dinlenebilir {
 
   async organizasyonSec(id: number): Promise<void> {
     this.istemci.organizasyonId = id;
+    this._degistir();
     await this.guvenliDepo.yaz(ORGANIZASYON_ANAHTARI, String(id));
     this.bildir();
   }
@@ -236,8 +281,7 @@ export class Oturum extends Dinlenebilir {
     // In-memory state first, before any wait, so a request composed meanwhile carries no token.
     this.istemci.token = null;
     this.istemci.organizasyonId = null;
-    this.kullanici = null;
-    this.cevrimdisi = false;
+    this._degistir({ kullanici: null, cevrimdisi: false });
     // The kept account record goes with the token: nothing of a signed-out user stays.
     await this.guvenliDepo.hepsiniSil();
     await this.onbellek?.hepsiniSil().catch(() => undefined);
@@ -247,9 +291,8 @@ export class Oturum extends Dinlenebilir {
   /** The answer has been read whole before anything is set, so a bad one leaves no half session. */
   private async _oturumuAc({ token, kullanici }: OturumAcilisi): Promise<void> {
     this.istemci.token = token;
-    this.kullanici = kullanici;
-    this.cevrimdisi = false;
     this.istemci.organizasyonId = kullanici.aktifOrganizasyonId;
+    this._degistir({ kullanici, cevrimdisi: false });
     if (this.istemci.token !== null) await this.guvenliDepo.yaz(TOKEN_ANAHTARI, this.istemci.token);
     await this.guvenliDepo.yaz(
       ORGANIZASYON_ANAHTARI,

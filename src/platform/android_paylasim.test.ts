@@ -242,7 +242,7 @@ describe('the owner of the buffer', () => {
     // A's session ends with a 401 at the next request; positions keep coming into the buffer.
     disk.sunucu.yollar['POST /konum'] = { durum: 401, govde: {} };
     await a.ilerle(5 * 60_000, (t) => ({ enlem: 41 + t * 1e-8, boylam: 29 }));
-    expect(n.oturum.kullanici).toBeNull();
+    expect(n.oturum.durum.kullanici).toBeNull();
     disk.sunucu.yollar['POST /konum'] = { durum: 200, govde: {} };
     const bekleyen = n.konumServisi.durum.bekleyen;
     await a.ilerle(60_000, (t) => ({ enlem: 41 + t * 1e-8, boylam: 29 }));

@@ -79,7 +79,7 @@ describe('the location task in a process of its own', () => {
     ).toBe(true);
     // No session restore, no stream of its own, no in-app timers.
     expect(t.ag.istekler.some((i) => i.yol === '/ben')).toBe(false);
-    expect(t.nesneler.oturum.baslatildi).toBe(false);
+    expect(t.nesneler.oturum.durum.baslatildi).toBe(false);
     expect([t.nesneler.konumServisi.calisiyor, t.nesneler.konumServisi.dakikalikCalisiyor]).toEqual([false, false]);
     expect(t.nesneler.telefonBildirimleri.zamanlayici).toBeNull();
     expect(t.nesneler.konumServisi.durum.bekleyen).toBe(0);

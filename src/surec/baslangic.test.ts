@@ -61,7 +61,7 @@ function kur(
     kokuGoster: (k) => {
       kurulum = k;
       // The root goes on screen before the session has started: it must show the splash.
-      ekrandakiler.push(k.deger.oturum.baslatildi ? 'oturum hazır' : 'açılış');
+      ekrandakiler.push(k.deger.oturum.durum.baslatildi ? 'oturum hazır' : 'açılış');
       gunluk.push('kök');
     },
   });
@@ -93,7 +93,7 @@ it('without a stored token: splash first, then login; no request, no alert check
   const { deger } = await k.calisma;
   expect(k.ekrandakiler).toEqual(['açılış']);
   expect(k.gunluk[0]).toBe('bildirimler.hazirla');
-  expect([deger.oturum.baslatildi, deger.oturum.kullanici]).toEqual([true, null]);
+  expect([deger.oturum.durum.baslatildi, deger.oturum.durum.kullanici]).toEqual([true, null]);
   expect(k.sahte.istekler).toEqual([]);
   expect(k.kayitSayisi()).toBe(0);
   expect(devamEtCasusu).not.toHaveBeenCalled();
@@ -108,7 +108,7 @@ describe('a store that tells at once whether anything is kept (the browser)', ()
     expect(k.ekrandakiler).toEqual(['oturum hazır']);
     // The notifications are still prepared, after the root is up.
     expect(k.gunluk.slice(0, 2)).toEqual(['kök', 'bildirimler.hazirla']);
-    expect([deger.oturum.baslatildi, deger.oturum.kullanici, deger.oturum.kayitliOturumVar]).toEqual([
+    expect([deger.oturum.durum.baslatildi, deger.oturum.durum.kullanici, deger.oturum.durum.kayitliOturumVar]).toEqual([
       true,
       null,
       false,
@@ -140,8 +140,8 @@ describe('a store that tells at once whether anything is kept (the browser)', ()
     expect(k.ekrandakiler).toEqual([]);
     const { deger } = await k.calisma;
     expect(k.ekrandakiler).toEqual(['açılış']);
-    expect(deger.oturum.baslatildi).toBe(true);
-    expect(deger.oturum.kullanici !== null).toBe(!bozuk);
+    expect(deger.oturum.durum.baslatildi).toBe(true);
+    expect(deger.oturum.durum.kullanici !== null).toBe(!bozuk);
   });
 });
 
@@ -149,7 +149,7 @@ it('a stored token the service accepts: user reloaded, the check starts once, th
   const k = kur({ 'GET /ben': { durum: 200, govde: ornekKullanici() } }, { token: 't', organizasyon: '10' });
   const { deger } = await k.calisma;
   await bekle();
-  expect(deger.oturum.kullanici?.adSoyad).toBe('Deniz Yılmaz');
+  expect(deger.oturum.durum.kullanici?.adSoyad).toBe('Deniz Yılmaz');
   // yenile and baslat both notify; the check still starts only once.
   expect(k.kayitSayisi()).toBe(1);
   expect(devamEtCasusu).toHaveBeenCalledTimes(1);
@@ -158,7 +158,7 @@ it('a stored token the service accepts: user reloaded, the check starts once, th
 it('a stored token answered 401 ends on the login screen with the store emptied', async () => {
   const k = kur({ 'GET /ben': { durum: 401 } }, { token: 't', organizasyon: '10' });
   const { deger } = await k.calisma;
-  expect([deger.oturum.baslatildi, deger.oturum.kullanici]).toEqual([true, null]);
+  expect([deger.oturum.durum.baslatildi, deger.oturum.durum.kullanici]).toEqual([true, null]);
   expect((k.platform.guvenliDepo as SahteGuvenliDepo).veri.size).toBe(0);
   expect(k.kayitSayisi()).toBe(0);
   expect(devamEtCasusu).not.toHaveBeenCalled();
@@ -197,7 +197,7 @@ it.each([
   await bekle();
   const filo = k.sahte.istekler.filter((i) => i.yol === '/cihazlar');
   expect(filo).toHaveLength(1);
-  expect(filo[0]?.basliklar['X-Organizasyon']).toBe(String(deger.oturum.aktifOrg?.id));
+  expect(filo[0]?.basliklar['X-Organizasyon']).toBe(String(deger.oturum.durum.aktifOrg?.id));
 });
 
 it.each([
@@ -244,8 +244,8 @@ it('an offline start with a kept session: the account shows, sharing resumes, an
   await k.platform.tercihler.tamSayiYaz('paylasim_org', 20);
   const { deger } = await k.calisma;
   await bekle();
-  expect(deger.oturum.kullanici?.adSoyad).toBe('Deniz Yılmaz');
-  expect(deger.oturum.cevrimdisi).toBe(true);
+  expect(deger.oturum.durum.kullanici?.adSoyad).toBe('Deniz Yılmaz');
+  expect(deger.oturum.durum.cevrimdisi).toBe(true);
   expect(deger.konumServisi.calisiyor).toBe(true);
 
   (k.platform.konum as SahteKonum).konumVer(olcum({ zamanMs: 1_700_000_000_000 }));
@@ -258,7 +258,7 @@ it('an offline start with a kept session: the account shows, sharing resumes, an
   (k.platform.baglanti as SahteBaglanti).bildir(['wifi']);
   await bekle();
   await bekle();
-  expect(deger.oturum.cevrimdisi).toBe(false);
+  expect(deger.oturum.durum.cevrimdisi).toBe(false);
   expect(deger.konumServisi.durum.bekleyen).toBe(0);
   const konumlar = k.sahte.istekler.filter((i) => i.yol === '/konum' && i.basliklar['X-Organizasyon'] === '20');
   expect(konumlar.length).toBeGreaterThan(0);
@@ -274,7 +274,7 @@ it('a failure of the notification set-up is swallowed', async () => {
 it('a restore that fails outside server work starts signed out instead of a splash for ever', async () => {
   const k = kur({ 'GET /ben': { durum: 200, govde: { beklenmeyen: true } } }, { token: 't' });
   const { deger } = await k.calisma;
-  expect([deger.oturum.baslatildi, deger.oturum.kullanici]).toEqual([true, null]);
+  expect([deger.oturum.durum.baslatildi, deger.oturum.durum.kullanici]).toEqual([true, null]);
   expect((k.platform.guvenliDepo as SahteGuvenliDepo).veri.get('token')).toBe('t');
 });
 

@@ -95,10 +95,10 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
     });
   };
   const bildirimDinleyicisi = () => {
-    if (oturum.kullanici !== null && (!bildirimlerCalisiyor || baslatmaBasarisiz)) {
+    if (oturum.durum.kullanici !== null && (!bildirimlerCalisiyor || baslatmaBasarisiz)) {
       bildirimlerCalisiyor = true;
       bildirimleriBaslat();
-    } else if (oturum.kullanici === null && oturum.baslatildi && bildirimlerCalisiyor) {
+    } else if (oturum.durum.kullanici === null && oturum.durum.baslatildi && bildirimlerCalisiyor) {
       bildirimlerCalisiyor = false;
       baslatmaBasarisiz = false;
       denemeyiBirak();
@@ -111,7 +111,7 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
   // not once the shell has been fetched and mounted; the map takes that read as its own.
   let icerde = false;
   const okumaDinleyicisi = () => {
-    const simdi = oturum.kullanici !== null;
+    const simdi = oturum.durum.kullanici !== null;
     if (simdi && !icerde) {
       const istemci = oturum.orgIstemcisi();
       if (istemci !== null) cihazlariOncedenOku(istemci);
@@ -148,7 +148,7 @@ async function _oturumuAc(n: SurecNesneleri): Promise<void> {
     n.oturum.baslatmaBasarisiz();
     return;
   }
-  if (n.oturum.kullanici !== null) await n.konumServisi.devamEt();
+  if (n.oturum.durum.kullanici !== null) await n.konumServisi.devamEt();
 }
 
 /** How long the wait for the first frame lasts at most: a screen that draws none holds nothing up. */

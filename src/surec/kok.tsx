@@ -14,7 +14,9 @@ import { gecYuklenen } from '../bilesenler/katmanlar/gec_yuklenen';
 import { toplulukSimgeleriniOnYukle } from '../bilesenler/topluluk_simgeleri';
 import { HataSiniri } from '../bilesenler/katmanlar/hata_siniri';
 import { SemaSaglayici, tembelStiller, useSistemSemasi } from '../bilesenler/temali';
-import { NesneSaglayici, useOturum } from '../ekranlar/ortak/nesne_baglami';
+import { NesneSaglayici, useOturumNesnesi } from '../ekranlar/ortak/nesne_baglami';
+import { useSecim } from '../durum/dinle';
+import type { OturumDurumu } from '../durum/oturum';
 import { GirisEkrani } from '../ekranlar/giris/giris_ekrani';
 import { surecNesneleri } from './telefon';
 import { ilkOlculer } from './ilk_olculer';
@@ -76,12 +78,18 @@ function _haritaKodunuOnYukle(): void {
   );
 }
 
+const _girisYapildi = (d: OturumDurumu) => d.kullanici !== null;
+const _baslatildi = (d: OturumDurumu) => d.baslatildi;
+const _kayitliOturumVar = (d: OturumDurumu) => d.kayitliOturumVar;
+
 /** Home by the session's state alone; signing in or out replaces it in place. */
 function OturumaGoreEv() {
-  const oturum = useOturum();
-  const girisYapildi = oturum.kullanici !== null;
-  useKabuguOnYukle(!girisYapildi && (oturum.baslatildi || oturum.kayitliOturumVar));
-  if (!oturum.baslatildi) return <AcilisEkrani />;
+  const oturum = useOturumNesnesi();
+  const girisYapildi = useSecim(oturum, _girisYapildi);
+  const baslatildi = useSecim(oturum, _baslatildi);
+  const kayitliOturumVar = useSecim(oturum, _kayitliOturumVar);
+  useKabuguOnYukle(!girisYapildi && (baslatildi || kayitliOturumVar));
+  if (!baslatildi) return <AcilisEkrani />;
   // Keyed on the signed-in state: pages opened above the login screen or the shell (the
   // registration form, a route history) go with the screen they were opened from.
   return (

@@ -45,7 +45,7 @@ export function nesneleriKur(platform: Portlar, http: typeof fetch): SurecNesnel
       oturum.yenile().catch(() => undefined);
     });
     // Built after a change of user (a task's fix, a screen): it starts from the user there is now.
-    const kullaniciId = oturum.kullanici?.id ?? null;
+    const kullaniciId = oturum.durum.kullanici?.id ?? null;
     if (kullaniciId !== null) servis.hesapAyarla(kullaniciId).catch(() => undefined);
     return servis;
   };
@@ -53,16 +53,16 @@ export function nesneleriKur(platform: Portlar, http: typeof fetch): SurecNesnel
   // (a sign-in, a sign-out, a session ended by the service) before anything else can send. With
   // nobody signed in and no service built yet there is nothing to tell: nothing can send.
   oturum.dinle(() => {
-    const kullaniciId = oturum.kullanici?.id ?? null;
+    const kullaniciId = oturum.durum.kullanici?.id ?? null;
     if (konumServisi === null && kullaniciId === null) return;
     if (konumServisi === null) konumServisiAl();
     else konumServisi.hesapAyarla(kullaniciId).catch(() => undefined);
   });
   // This phone cannot go on reporting to an organisation the user has lost.
-  oturum.orgErisimiBitti = (org) => {
+  oturum.orgErisimiBitince((org) => {
     const servis = konumServisiAl();
     if (servis.durum.paylasimOrg === org) servis.durdur().catch(() => undefined);
-  };
+  });
   let telefonBildirimleri: TelefonBildirimleri | null = null;
   return {
     platform,
@@ -94,7 +94,7 @@ export function gorevIcinHazirla(n: SurecNesneleri): Promise<KonumServisi> {
   let hazirlik = _hazirliklar.get(n);
   if (hazirlik === undefined) {
     hazirlik = (async () => {
-      let kullaniciId = n.oturum.kullanici?.id ?? null;
+      let kullaniciId = n.oturum.durum.kullanici?.id ?? null;
       if (n.istemci.token === null) {
         const kimlik = await kayitliKimlikOku(n.platform.guvenliDepo);
         n.istemci.token = kimlik.token;

@@ -54,7 +54,7 @@ describe('a different user signs in on the running app', () => {
     // A map refresh answers 401: the session ends, sharing keeps collecting.
     await n.istemci.get('/cihazlar').catch(() => undefined);
     await akit();
-    expect(n.oturum.kullanici).toBeNull();
+    expect(n.oturum.durum.kullanici).toBeNull();
     sunucu.yollar['POST /konum'] = { durum: 200, govde: {} };
 
     await n.oturum.giris('b@ornek.com', 'x');

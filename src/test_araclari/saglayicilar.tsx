@@ -18,8 +18,6 @@ import { GuncellemeDenetimi } from '../ekranlar/guncelleme/guncelleme_denetimi';
 import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
 import { Yonlendirici } from '../ekranlar/kabuk/yonlendirici';
 import { KonumServisi } from '../servisler/konum_servisi';
-import { jsonCoz, nesne } from '../modeller/json';
-import { Kullanici } from '../modeller/kullanici';
 import { TEST_TABANI, ornekKullanici, sahteHttp, type Isleyici, type SahteIstek, type SahteYanit } from './sahte_http';
 import { sahtePlatform } from './sahte_platform';
 
@@ -37,8 +35,6 @@ export interface TestSecenekleri {
   platform?: Partial<Portlar>;
   /** Answers of the fake network under the default session, by "METHOD /path" (ignored with `oturum`). */
   yollar?: Record<string, Isleyici | SahteYanit>;
-  /** The default session is signed in as `ornekKullanici()` with its active organisation. */
-  girisli?: boolean;
   /** Where the app has been asked to go; by default a fresh one with nothing waiting. */
   yonlendirici?: Yonlendirici;
 }
@@ -71,12 +67,29 @@ export function TestSaglayicilari({ deger, children }: { deger: NesneDegeri; chi
 export function testteCiz(ui: ReactElement, secenek: TestSecenekleri = {}): TestCizimi {
   const { http, istekler } = sahteHttp(secenek.yollar);
   const oturum = secenek.oturum ?? new Oturum(new ApiIstemci(http, TEST_TABANI), new SahteGuvenliDepo());
-  if (secenek.oturum === undefined && secenek.girisli) {
-    const kullanici = Kullanici.json(nesne(jsonCoz(JSON.stringify(ornekKullanici())), 'kullanıcı'));
-    oturum.kullanici = kullanici;
-    oturum.istemci.token = 'test-token';
-    oturum.istemci.organizasyonId = kullanici.aktifOrganizasyonId;
-  }
+  return _ciz(ui, secenek, oturum, istekler);
+}
+
+/**
+ * `testteCiz` with the default session signed in as `ornekKullanici()` in its active organisation,
+ * restored as the app restores one: the token from the secure store, the account from the service.
+ * The restore's own request is not among `istekler`, and a test without a `GET /ben` of its own
+ * has none afterwards either.
+ */
+export async function girisliCiz(ui: ReactElement, secenek: Omit<TestSecenekleri, 'oturum'> = {}): Promise<TestCizimi> {
+  const yollar = secenek.yollar ?? {};
+  const kendiBeni = 'GET /ben' in yollar;
+  if (!kendiBeni) yollar['GET /ben'] = { durum: 200, govde: ornekKullanici() };
+  const { http, istekler } = sahteHttp(yollar);
+  const oturum = new Oturum(new ApiIstemci(http, TEST_TABANI), new SahteGuvenliDepo({ token: 'test-token' }));
+  await oturum.baslat();
+  if (oturum.durum.kullanici === null) throw new Error('girisliCiz: oturum açılamadı');
+  if (!kendiBeni) delete yollar['GET /ben'];
+  istekler.splice(0);
+  return _ciz(ui, secenek, oturum, istekler);
+}
+
+function _ciz(ui: ReactElement, secenek: TestSecenekleri, oturum: Oturum, istekler: SahteIstek[]): TestCizimi {
   const platform = sahtePlatform(secenek.platform);
   const konumServisi = secenek.konumServisi ?? new KonumServisi(oturum.istemci, platform);
   const guncelleme = new GuncellemeDenetimi(

@@ -5,7 +5,7 @@ import { css, renkler } from '../../ayarlar/tema';
 import { karsitlik } from '../../test_araclari/karsitlik';
 
 import { bekleyenleriBitir } from '../../test_araclari/olaylar';
-import { testteCiz } from '../../test_araclari/saglayicilar';
+import { girisliCiz } from '../../test_araclari/saglayicilar';
 import type { Isleyici, SahteYanit } from '../../test_araclari/sahte_http';
 import { agYok } from '../../test_araclari/sahte_http';
 import { BildirimlerEkrani } from './bildirimler_ekrani';
@@ -32,8 +32,7 @@ function _sirali(...yanitlar: SahteYanit[]): Isleyici {
 }
 
 async function _ciz(getler: SahteYanit[], ek: Record<string, Isleyici | SahteYanit> = {}, gorunur = true) {
-  const cizim = testteCiz(<BildirimlerEkrani gorunur={gorunur} />, {
-    girisli: true,
+  const cizim = await girisliCiz(<BildirimlerEkrani gorunur={gorunur} />, {
     yollar: { 'GET /bildirimler': _sirali(...getler), ...ek },
   });
   await bekleyenleriBitir();
@@ -86,8 +85,7 @@ describe('title and the mark-all button', () => {
 describe('body', () => {
   it('a spinner until the first answer', async () => {
     let birak: (y: SahteYanit) => void = () => undefined;
-    testteCiz(<BildirimlerEkrani gorunur />, {
-      girisli: true,
+    await girisliCiz(<BildirimlerEkrani gorunur />, {
       yollar: { 'GET /bildirimler': () => new Promise<SahteYanit>((c) => (birak = c)) },
     });
     expect(screen.getByLabelText('Bildirimler yükleniyor')).toBeTruthy();
@@ -183,8 +181,7 @@ describe('body', () => {
   it('the refresh indicator stays until the load is over', async () => {
     const tutulan: { birak?: (y: SahteYanit) => void } = {};
     let ilk = true;
-    testteCiz(<BildirimlerEkrani gorunur />, {
-      girisli: true,
+    await girisliCiz(<BildirimlerEkrani gorunur />, {
       yollar: {
         'GET /bildirimler': () => {
           if (ilk) {
@@ -243,8 +240,7 @@ describe('the alert of a tapped notification', () => {
     screen.getAllByTestId(/^bildirim-\d+$/).map((k) => String(k.props.testID).replace('bildirim-', ''));
 
   it('stands first and marked, the others in the service order', async () => {
-    testteCiz(<BildirimlerEkrani gorunur vurgu={{ anahtar: 1, id: 1 }} />, {
-      girisli: true,
+    await girisliCiz(<BildirimlerEkrani gorunur vurgu={{ anahtar: 1, id: 1 }} />, {
       yollar: { 'GET /bildirimler': _liste(_uc) },
     });
     await bekleyenleriBitir();
@@ -259,8 +255,7 @@ describe('the alert of a tapped notification', () => {
     ['with a switch to the tab: the switch loads, once', false, true, 2],
     ['on a hidden tab: not yet', false, false, 1],
   ])('a tap %s', async (_ad, onceGorunur, sonraGorunur, istek) => {
-    const t = testteCiz(<BildirimlerEkrani gorunur={onceGorunur} />, {
-      girisli: true,
+    const t = await girisliCiz(<BildirimlerEkrani gorunur={onceGorunur} />, {
       yollar: { 'GET /bildirimler': _liste(_uc) },
     });
     await bekleyenleriBitir();
@@ -271,8 +266,7 @@ describe('the alert of a tapped notification', () => {
   });
 
   it('an alert no longer in the list marks nothing and moves nothing', async () => {
-    testteCiz(<BildirimlerEkrani gorunur vurgu={{ anahtar: 1, id: 77 }} />, {
-      girisli: true,
+    await girisliCiz(<BildirimlerEkrani gorunur vurgu={{ anahtar: 1, id: 77 }} />, {
       yollar: { 'GET /bildirimler': _liste(_uc) },
     });
     await bekleyenleriBitir();

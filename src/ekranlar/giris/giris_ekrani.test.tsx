@@ -80,7 +80,7 @@ describe('submitting', () => {
     const { girisIstekleri, oturum } = ciz();
     doldur('  demo@selvora.com.tr \n', ' gizli şifre 1 ');
     girisYap();
-    await waitFor(() => expect(oturum.kullanici).not.toBeNull());
+    await waitFor(() => expect(oturum.durum.kullanici).not.toBeNull());
     expect(girisIstekleri()[0]!.govde).toMatchObject({ email: 'demo@selvora.com.tr', password: ' gizli şifre 1 ' });
   });
 

@@ -23,8 +23,9 @@ import { FILO_BICIMI } from '../../modeller/kayitli_veri';
 import { SonGuncelleme, sonGuncellemeGosterilir } from '../../bilesenler/son_guncelleme';
 import { Kart } from '../../bilesenler/kart';
 import { BosDurum, CihazIsareti } from '../../bilesenler/varlik_gosterimi';
-import { useOturumNesnesi, useOturumSecici } from '../ortak/nesne_baglami';
-import { useDenetci } from '../../durum/dinle';
+import { useOturumNesnesi } from '../ortak/nesne_baglami';
+import { useDenetci, useSecim } from '../../durum/dinle';
+import type { OturumDurumu } from '../../durum/oturum';
 import type { Cihaz, Nokta } from '../../modeller/cihaz';
 import { HaritaDenetcisi, isaretleriKur, SERIT_ALT_BOSLUGU } from './harita_denetcisi';
 import { HesapsizKart } from './hesapsiz_kart';
@@ -52,6 +53,10 @@ export function istenenCihaz(cihazlar: readonly Cihaz[], istek: Pick<HaritaIsteg
   return adlilar.length === 1 ? (adlilar[0] ?? null) : null;
 }
 
+const _orgAdi = (d: OturumDurumu) => d.aktifOrg?.ad ?? null;
+// No organisation at all: there is no sharing to switch on either, so the card says what to do.
+const _hesapsiz = (d: OturumDurumu) => d.kullanici !== null && d.kullanici.organizasyonlar.length === 0;
+
 export function HaritaEkrani({
   gorunur,
   istek = null,
@@ -66,9 +71,8 @@ export function HaritaEkrani({
   const oturum = useOturumNesnesi();
   const _stiller = useStiller();
   const r = useRenkler();
-  const orgAdi = useOturumSecici((o) => o.aktifOrg?.ad ?? null);
-  // No organisation at all: there is no sharing to switch on either, so the card says what to do.
-  const hesapsiz = useOturumSecici((o) => o.kullanici !== null && o.kullanici.organizasyonlar.length === 0);
+  const orgAdi = useSecim(oturum, _orgAdi);
+  const hesapsiz = useSecim(oturum, _hesapsiz);
   const [kamera] = useState(() => new KameraDenetcisi(_BASLANGIC.zoom));
   const [denetci, durum] = useDenetci(
     () =>

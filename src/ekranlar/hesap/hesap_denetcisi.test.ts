@@ -281,7 +281,7 @@ describe('sign-out', () => {
     istemci.token = 't';
     const sira: string[] = [];
     const servis = { durdur: async () => void sira.push('durdur') };
-    oturum.dinle(() => sira.push(`bildirim kullanici=${String(oturum.kullanici)}`));
+    oturum.dinle(() => sira.push(`bildirim kullanici=${String(oturum.durum.kullanici)}`));
     await cikisYap({ gosteriliyor: () => true, onayAl: async () => true, servis, oturum });
     expect(sira).toEqual(['durdur', 'bildirim kullanici=null']);
     expect(istemci.token).toBeNull();

@@ -44,11 +44,12 @@ async function _kur({ ben = [ornekKullanici()], yollar = {}, aktifOrg }: _Kurulu
     ...yollar,
   });
   const istemci = new ApiIstemci(sunucu.http, TEST_TABANI);
-  istemci.token = 'tkn';
-  const guvenliDepo = new SahteGuvenliDepo({ token: 'tkn' });
+  // Restored as on a phone signed in before: the token and the organisation from the store.
+  const guvenliDepo = new SahteGuvenliDepo(
+    aktifOrg === undefined ? { token: 'tkn' } : { token: 'tkn', organizasyon: String(aktifOrg) },
+  );
   const oturum = new Oturum(istemci, guvenliDepo);
-  if (aktifOrg !== undefined) istemci.organizasyonId = aktifOrg;
-  await oturum.yenile();
+  await oturum.baslat();
   const konum = new SahteKonum();
   const pil = new SahtePil(konum.gunluk);
   const servis = new KonumServisi(istemci, {
@@ -61,7 +62,7 @@ async function _kur({ ben = [ornekKullanici()], yollar = {}, aktifOrg }: _Kurulu
     guvenliDepo,
   });
   // As start-up wires it: the service knows who is signed in.
-  await servis.hesapAyarla(oturum.kullanici?.id ?? null);
+  await servis.hesapAyarla(oturum.durum.kullanici?.id ?? null);
   const cizim = testteCiz(<HesapEkrani />, { oturum, konumServisi: servis });
   await bekleyenleriBitir();
   const istekleri = (anahtar: string) =>
@@ -431,7 +432,7 @@ describe('sign-out', () => {
     expect(screen.getByText('Bu cihazdan konum paylaşımı da durdurulur.')).toBeTruthy();
     await _bas('Çıkış yap', 'son');
     expect(servis.calisiyor).toBe(false);
-    expect(oturum.kullanici).toBeNull();
+    expect(oturum.durum.kullanici).toBeNull();
     expect(istekleri('POST /paylasim')).toEqual([]);
   });
 
@@ -441,7 +442,7 @@ describe('sign-out', () => {
     await _bas('Çıkış yap');
     await _bas('Vazgeç');
     expect(servis.calisiyor).toBe(true);
-    expect(oturum.kullanici).not.toBeNull();
+    expect(oturum.durum.kullanici).not.toBeNull();
   });
 });
 
@@ -459,7 +460,7 @@ describe('account deletion', () => {
     await _bas('Hesabımı sil', 'son');
     expect(istekleri('POST /hesap/sil')).toEqual([{ govde: { sifre: 'yanlis', onay: 'HESABIMI SİL' }, org: '10' }]);
     expect(_mesajCubugu()).toHaveTextContent('Şifre hatalı.');
-    expect(oturum.kullanici).not.toBeNull();
+    expect(oturum.durum.kullanici).not.toBeNull();
     expect(servis.calisiyor).toBe(true);
     expect(screen.getByText('Hesabımı sil')).not.toBeDisabled();
   });

@@ -12,9 +12,10 @@ import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { ikon } from '../../bilesenler/ikon';
 import { ICERIK_AZAMI_GENISLIK, Kart } from '../../bilesenler/kart';
 import { BaslikCubugu } from '../../bilesenler/baslik_cubugu';
-import { useGuncelleme, useKonumServisi, useOturum, usePortlar } from '../ortak/nesne_baglami';
+import { useGuncelleme, useKonumServisi, useOturumNesnesi, usePortlar } from '../ortak/nesne_baglami';
 import { useSecim } from '../../durum/dinle';
 import type { KonumDurumu } from '../../servisler/konum_servisi';
+import type { OturumDurumu } from '../../durum/oturum';
 import type { IzinAciklamalari } from '../../servisler/konum_izinleri';
 import type { Kullanici, Organizasyon } from '../../modeller/kullanici';
 import { useCekYenile } from '../ortak/cek_yenile';
@@ -80,9 +81,14 @@ function _tumu(d: KonumDurumu): KonumDurumu {
   return d;
 }
 
+const _kullanici = (d: OturumDurumu) => d.kullanici;
+const _aktifOrg = (d: OturumDurumu) => d.aktifOrg;
+
 export function HesapEkrani() {
   const ekran = useKatmanlar();
-  const oturum = useOturum();
+  const oturum = useOturumNesnesi();
+  const kullanici = useSecim(oturum, _kullanici);
+  const aktifOrg = useSecim(oturum, _aktifOrg);
   const _stiller = useStiller();
   const r = useRenkler();
   const servis = useKonumServisi();
@@ -124,9 +130,6 @@ export function HesapEkrani() {
     }),
     [ekran],
   );
-
-  const kullanici = oturum.kullanici;
-  const aktifOrg = oturum.aktifOrg;
 
   const aciklamalar: IzinAciklamalari = {
     arkaPlan: () => arkaPlanAciklamasiGoster(ekran),

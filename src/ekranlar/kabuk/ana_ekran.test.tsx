@@ -10,7 +10,10 @@ import type { BildirimVerisi } from '../../platform/portlar';
 import { Yonlendirici, baglantiIstegi } from './yonlendirici';
 import type { BildirimVurgusu, HaritaIstegi } from './gezinti';
 import { testteCiz } from '../../test_araclari/saglayicilar';
-import { ornekKullanici, sahteHttp, TEST_TABANI } from '../../test_araclari/sahte_http';
+import { agYok, ornekKullanici, sahteHttp, TEST_TABANI } from '../../test_araclari/sahte_http';
+import { jsonCoz, nesne } from '../../modeller/json';
+import { Kullanici } from '../../modeller/kullanici';
+import { kullaniciMetni } from '../../modeller/kullanici_kaydi';
 import { CEVRIMDISI_BANDI } from '../../bilesenler/cevrimdisi_bandi';
 import { ARKA_SEKME_BEKLEMESI_MS, AnaEkran } from './ana_ekran';
 import type * as SahteSekmeModulu from '../../test_araclari/sahte_sekme';
@@ -44,13 +47,24 @@ async function arkaSekmelerKurulsun(): Promise<void> {
 const kuruluSekmeler = () =>
   _SEKMELER.filter((s) => screen.queryByTestId(`icerik-${s}`, { includeHiddenElements: true }) !== null);
 
-async function kur(yonlendirici = new Yonlendirici(), { hepsi = true }: { hepsi?: boolean } = {}) {
+/** Signed in; `cevrimdisi`: started on the account kept on the phone, with no network at all. `hepsi`: the
+ * background tabs built too. */
+async function kur(
+  yonlendirici = new Yonlendirici(),
+  { hepsi = true, cevrimdisi = false }: { hepsi?: boolean; cevrimdisi?: boolean } = {},
+) {
   const ag = sahteHttp({
     'GET /ben': { durum: 200, govde: ornekKullanici() },
     'GET /uygulama/android': { durum: 200, govde: { surum: '1.0.0', kod: 1, indirme: 'https://selvora.com.tr/a.apk' } },
   });
-  const oturum = new Oturum(new ApiIstemci(ag.http, TEST_TABANI), new SahteGuvenliDepo());
-  await oturum.yenile();
+  if (cevrimdisi) for (const yol of ['GET /ben', 'GET /uygulama/android']) ag.yollar[yol] = agYok();
+  const kayit = kullaniciMetni(Kullanici.json(nesne(jsonCoz(JSON.stringify(ornekKullanici())), 'k')));
+  const oturum = new Oturum(
+    new ApiIstemci(ag.http, TEST_TABANI),
+    new SahteGuvenliDepo(cevrimdisi ? { token: 't', kullanici: kayit } : {}),
+  );
+  if (cevrimdisi) await oturum.baslat();
+  else await oturum.yenile();
   const t = testteCiz(<AnaEkran />, { oturum, yonlendirici });
   // The bar takes touches only once it has measured itself.
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
@@ -106,16 +120,19 @@ describe('AnaEkran', () => {
     }
   });
 
-  it('offline on the kept account: the notice stands under the three service tabs, not under the account tab', async () => {
-    const t = await kur();
-    expect(screen.queryByText(CEVRIMDISI_BANDI)).toBeNull();
-    t.oturum.cevrimdisi = true;
-    await act(() => t.oturum.organizasyonSec(10));
+  it('offline on the kept account: the notice stands under the three service tabs, not under the account tab, until the service answers', async () => {
+    const t = await kur(new Yonlendirici(), { cevrimdisi: true });
+    expect(t.oturum.durum.cevrimdisi).toBe(true);
     for (const s of ['sekme-harita', 'sekme-varliklar', 'sekme-bildirimler']) {
       fireEvent.press(screen.getByTestId(s));
       expect(screen.getByText(CEVRIMDISI_BANDI)).toBeVisible();
     }
     fireEvent.press(screen.getByTestId('sekme-hesap'));
+    expect(screen.queryByText(CEVRIMDISI_BANDI)).toBeNull();
+    t.ag.yollar['GET /ben'] = { durum: 200, govde: ornekKullanici() };
+    await act(() => t.oturum.yenile());
+    fireEvent.press(screen.getByTestId('sekme-harita'));
+    expect(screen.getByTestId('icerik-harita')).toBeVisible();
     expect(screen.queryByText(CEVRIMDISI_BANDI)).toBeNull();
   });
 

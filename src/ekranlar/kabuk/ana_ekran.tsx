@@ -19,9 +19,11 @@ import { CevrimdisiBandi } from '../../bilesenler/cevrimdisi_bandi';
 import { haritaKodunuOnYukle } from '../../harita/harita_gorunumu';
 import { HataSiniri } from '../../bilesenler/katmanlar/hata_siniri';
 import { SaatGorunurlugu } from '../../bilesenler/saat';
-import { useGuncelleme, useOturumNesnesi, useOturumSecici, useYonlendirici } from '../ortak/nesne_baglami';
+import { useGuncelleme, useOturumNesnesi, useYonlendirici } from '../ortak/nesne_baglami';
 import { bostaCalistir } from './bosta';
 import { useGezinti } from './gezinti';
+import { useSecim } from '../../durum/dinle';
+import type { OturumDurumu } from '../../durum/oturum';
 import { BildirimlerEkrani } from '../bildirimler/bildirimler_ekrani';
 import { HaritaEkrani } from '../harita/harita_ekrani';
 import { HesapEkrani } from '../hesap/hesap_ekrani';
@@ -169,23 +171,24 @@ function Yer({ gorunur, children }: { gorunur: boolean; children: ReactNode }) {
 /** For the sign-in screen: the map's code, fetched in the background once its own paint is done. */
 export { haritaKodunuOnYukle };
 
+const _organizasyonId = (d: OturumDurumu) => d.organizasyonId;
+const _cevrimdisi = (d: OturumDurumu) => d.cevrimdisi;
+const _duyuru = (d: OturumDurumu) => d.duyuru;
+
 export function AnaEkran() {
   const _stiller = useStiller();
   const ekran = useKatmanlar();
   const guncelleme = useGuncelleme();
-  const organizasyonId = useOturumSecici((o) => o.istemci.organizasyonId);
-  const cevrimdisi = useOturumSecici((o) => o.cevrimdisi);
-  const { secili, sekmeSec, haritaIstegi, haritaIstegiBitti, vurgu } = useGezinti(
-    ekran,
-    useOturumNesnesi(),
-    useYonlendirici(),
-  );
+  const oturum = useOturumNesnesi();
+  const organizasyonId = useSecim(oturum, _organizasyonId);
+  const cevrimdisi = useSecim(oturum, _cevrimdisi);
+  const { secili, sekmeSec, haritaIstegi, haritaIstegiBitti, vurgu } = useGezinti(ekran, oturum, useYonlendirici());
   const kurulu = useKurulanSekmeler(secili, _SEKMELER.length);
   const altCubukBildir = useAltCubukBildir();
   // Signed out, the bars are gone: message bars stand at the bottom edge again.
   useEffect(() => () => altCubukBildir(0), [altCubukBildir]);
   // Told once, as it happens: a message from before this shell was built is not told again.
-  const duyuru = useOturumSecici((o) => o.duyuru);
+  const duyuru = useSecim(oturum, _duyuru);
   const soylenen = useRef(duyuru?.no ?? 0);
   useEffect(() => {
     if (duyuru === null || duyuru.no <= soylenen.current) return;

@@ -58,7 +58,7 @@ function _sira(sekme: SekmeAdi): number {
  */
 export function bildirimOrganizasyonu(oturum: Oturum, organizasyonId: number | null): number | null {
   if (organizasyonId === null || organizasyonId === oturum.istemci.organizasyonId) return null;
-  return oturum.kullanici?.organizasyonlar.some((o) => o.id === organizasyonId) ? organizasyonId : null;
+  return oturum.durum.kullanici?.organizasyonlar.some((o) => o.id === organizasyonId) ? organizasyonId : null;
 }
 
 export function useGezinti(ekran: Katmanlar, oturum: Oturum, yonlendirici: Yonlendirici): Gezinti {

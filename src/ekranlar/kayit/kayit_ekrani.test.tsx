@@ -125,7 +125,7 @@ describe('submitting', () => {
     await bekleyenleriBitir();
     expect(kayitIstekleri()).toHaveLength(1);
     birak();
-    await waitFor(() => expect(oturum.kullanici).not.toBeNull());
+    await waitFor(() => expect(oturum.durum.kullanici).not.toBeNull());
     expect(await sayfaAcikMi()).toBe(false);
     expect(screen.getByText('test ekranı')).toBeTruthy();
   });

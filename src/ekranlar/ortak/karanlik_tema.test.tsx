@@ -8,7 +8,7 @@ import { TEMA_SEMALARI } from '../../ayarlar/tema_semasi';
 import { karsitlik } from '../../test_araclari/karsitlik';
 import { bekleyenleriBitir } from '../../test_araclari/olaylar';
 import { telefonSemasi } from '../../test_araclari/renk_semasi';
-import { testteCiz } from '../../test_araclari/saglayicilar';
+import { girisliCiz, testteCiz } from '../../test_araclari/saglayicilar';
 import { BildirimlerEkrani } from '../bildirimler/bildirimler_ekrani';
 import { GirisEkrani } from '../giris/giris_ekrani';
 
@@ -23,8 +23,7 @@ const _bildirim = (id: number, okundu: boolean, tur: string, baslik: string) => 
 });
 
 async function _bildirimleriCiz() {
-  const cizim = testteCiz(<BildirimlerEkrani gorunur />, {
-    girisli: true,
+  const cizim = await girisliCiz(<BildirimlerEkrani gorunur />, {
     yollar: {
       'GET /bildirimler': {
         durum: 200,

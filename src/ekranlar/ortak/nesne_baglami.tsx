@@ -1,10 +1,9 @@
 // The app's long-lived objects handed to every screen, and the hooks that read them.
 import type { ReactNode } from 'react';
-import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 import type { Portlar } from '../../platform/portlar';
 import type { KonumServisi } from '../../servisler/konum_servisi';
 import type { Katmanlar } from '../../bilesenler/katmanlar/katmanlar';
-import { useDinle } from '../../durum/dinle';
 import type { Oturum } from '../../durum/oturum';
 import type { Yonlendirici } from '../kabuk/yonlendirici';
 
@@ -33,28 +32,12 @@ function useUygulamaDegeri(): NesneDegeri {
   return d;
 }
 
-export function useOturum(): Oturum {
-  const { oturum } = useUygulamaDegeri();
-  useDinle(oturum);
-  return oturum;
-}
-
-/** Redraws only when the selected value changes (Object.is), not on every session notification. */
-export function useOturumSecici<T>(sec: (o: Oturum) => T): T {
-  const { oturum } = useUygulamaDegeri();
-  const secRef = useRef(sec);
-  secRef.current = sec;
-  const abone = useCallback((degisti: () => void) => oturum.dinle(degisti), [oturum]);
-  const anlik = useCallback(() => secRef.current(oturum), [oturum]);
-  return useSyncExternalStore(abone, anlik, anlik);
-}
-
 /** The location service itself; screens read its state in parts with `useSecim`. */
 export function useKonumServisi(): KonumServisi {
   return useUygulamaDegeri().konumServisi;
 }
 
-/** The session object without subscribing: for reading `istemci` once per load. */
+/** The session itself; screens read its state in parts with `useSecim`. */
 export function useOturumNesnesi(): Oturum {
   return useUygulamaDegeri().oturum;
 }

@@ -10,7 +10,7 @@ import { Dimensions, type ScaledSize } from 'react-native';
 
 import { cihazOrnegi } from '../../test_araclari/cihaz_ornegi';
 import { bekleyenleriBitir } from '../../test_araclari/olaylar';
-import { ekranliCiz, testteCiz } from '../../test_araclari/saglayicilar';
+import { ekranliCiz, girisliCiz, testteCiz } from '../../test_araclari/saglayicilar';
 import { CihazDetayi } from '../harita/cihaz_detay';
 import { GirisEkrani } from '../giris/giris_ekrani';
 import { HesapEkrani } from '../hesap/hesap_ekrani';
@@ -76,7 +76,7 @@ describe('font scale 2.0', () => {
     [
       'assets list',
       async () => {
-        testteCiz(<VarliklarEkrani gorunur />, { girisli: true });
+        await girisliCiz(<VarliklarEkrani gorunur />);
         await bekleyenleriBitir();
         expect(screen.getAllByText(/Hareket hâlinde|Duruyor|Çevrimdışı|Konum yok/).length).toBeGreaterThan(0);
       },
@@ -84,7 +84,7 @@ describe('font scale 2.0', () => {
     [
       'account screen',
       async () => {
-        testteCiz(<HesapEkrani />, { girisli: true });
+        await girisliCiz(<HesapEkrani />);
         await bekleyenleriBitir();
         expect(screen.getByText('Hesaplarım')).toBeTruthy();
         expect(screen.getByText('Çıkış yap')).toBeTruthy();

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type * as ReactNative from 'react-native';
 
 import { yapi } from '../../ayarlar/yapi';
-import { testteCiz } from '../../test_araclari/saglayicilar';
+import { girisliCiz } from '../../test_araclari/saglayicilar';
 import type { SahteYanit } from '../../test_araclari/sahte_http';
 import { VarliklarEkrani } from './varliklar_ekrani';
 
@@ -33,10 +33,10 @@ const _LISTE = [
   varlik(3, 'Kurye', { tur_adi: '' }),
 ];
 
-function kur(yanit: SahteYanit, ui: ReactElement = <VarliklarEkrani gorunur />) {
+async function kur(yanit: SahteYanit, ui: ReactElement = <VarliklarEkrani gorunur />) {
   // Kept by reference: the fake network reads it at each request, so answers can change.
   const yollar: Record<string, SahteYanit> = { 'GET /cihazlar': yanit };
-  const t = testteCiz(ui, { yollar, girisli: true });
+  const t = await girisliCiz(ui, { yollar });
   const istekSayisi = () => t.istekler.filter((i) => i.yol === '/cihazlar').length;
   return { ...t, yollar, istekSayisi };
 }
@@ -58,7 +58,7 @@ afterEach(() => {
 
 describe('VarliklarEkrani', () => {
   it('a spinner and the search field while the first load runs', async () => {
-    kur({ durum: 200, govde: { cihazlar: _LISTE } });
+    await kur({ durum: 200, govde: { cihazlar: _LISTE } });
     expect(screen.getByText('Varlıklar')).toBeTruthy();
     expect(screen.getByLabelText('Ad veya plaka ara')).toBeTruthy();
     expect(screen.getByLabelText('Varlıklar yükleniyor')).toBeTruthy();
@@ -67,7 +67,7 @@ describe('VarliklarEkrani', () => {
   });
 
   it('rows: grey row, speed, badge; no speed on a row without a position', async () => {
-    kur({ durum: 200, govde: { cihazlar: _LISTE } });
+    await kur({ durum: 200, govde: { cihazlar: _LISTE } });
     await bosalt();
     expect(screen.getByText('34 ABC 123 · 10 dk önce')).toBeTruthy();
     expect(screen.getByTestId('varlik-1')).toHaveTextContent('42 km/s', { exact: false });
@@ -79,7 +79,7 @@ describe('VarliklarEkrani', () => {
   });
 
   it('if the first load fails only the search field and a red message; a successful pull-to-refresh brings the rows', async () => {
-    const t = kur({ durum: 503, govde: { mesaj: 'Bakım var' } });
+    const t = await kur({ durum: 503, govde: { mesaj: 'Bakım var' } });
     await bosalt();
     expect(screen.getByRole('alert')).toHaveTextContent('Bakım var');
     expect(screen.queryByLabelText('Varlıklar yükleniyor')).toBeNull();
@@ -93,7 +93,7 @@ describe('VarliklarEkrani', () => {
   });
 
   it('the empty-list panel names the service domain', async () => {
-    kur({ durum: 200, govde: { cihazlar: [] } });
+    await kur({ durum: 200, govde: { cihazlar: [] } });
     await bosalt();
     expect(screen.getByText('Varlık bulunamadı')).toBeTruthy();
     expect(screen.getByText(`Araç ve cihaz eklemek için ${yapi.servisAlanAdi} panelini kullanın.`)).toBeTruthy();
@@ -101,7 +101,7 @@ describe('VarliklarEkrani', () => {
   });
 
   it('a search with no match shows the panel; clearing brings the rows back without loading', async () => {
-    const t = kur({ durum: 200, govde: { cihazlar: _LISTE } });
+    const t = await kur({ durum: 200, govde: { cihazlar: _LISTE } });
     await bosalt();
     const once = t.istekSayisi();
     fireEvent.changeText(screen.getByLabelText('Ad veya plaka ara'), '34 abc');
@@ -115,7 +115,7 @@ describe('VarliklarEkrani', () => {
   });
 
   it('chips show their counts for the search and filter the rows; the sort menu reorders them', async () => {
-    kur({
+    await kur({
       durum: 200,
       govde: {
         cihazlar: [
@@ -158,7 +158,7 @@ describe('VarliklarEkrani', () => {
   });
 
   it('rows stay drawn when a chip or a key only removes others', async () => {
-    kur({ durum: 200, govde: { cihazlar: _LISTE } });
+    await kur({ durum: 200, govde: { cihazlar: _LISTE } });
     await bosalt();
     const once = screen.getByTestId('varlik-1');
     fireEvent.press(screen.getByTestId('durum-cipi-hareketli'));
@@ -169,7 +169,7 @@ describe('VarliklarEkrani', () => {
   });
 
   it('switching to the tab loads at once; every 30 seconds while visible, never while hidden', async () => {
-    const t = kur({ durum: 200, govde: { cihazlar: _LISTE } }, <VarliklarEkrani gorunur={false} />);
+    const t = await kur({ durum: 200, govde: { cihazlar: _LISTE } }, <VarliklarEkrani gorunur={false} />);
     await bosalt();
     expect(t.istekSayisi()).toBe(1);
     await act(() => jest.advanceTimersByTimeAsync(90_000));
@@ -182,7 +182,7 @@ describe('VarliklarEkrani', () => {
   });
 
   it('tapping a row opens the detail sheet', async () => {
-    kur({ durum: 200, govde: { cihazlar: _LISTE } });
+    await kur({ durum: 200, govde: { cihazlar: _LISTE } });
     await bosalt();
     fireEvent.press(screen.getByTestId('varlik-2'));
     expect(screen.getByText('Bu varlıktan henüz konum alınmadı.')).toBeTruthy();
