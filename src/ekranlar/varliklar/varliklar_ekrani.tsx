@@ -12,8 +12,8 @@ import { yapi } from '../../ayarlar/yapi';
 import { cihazDetayGoster } from '../harita/cihaz_detay';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { useArdindan } from '../../bilesenler/ardindan';
-import { AramaAlani } from '../../bilesenler/arama_alani';
 import { Dokunma } from '../../bilesenler/dokunma';
+import { Girdi } from '../../bilesenler/girdi';
 import { ikon } from '../../bilesenler/ikon';
 import { DUZ_KART_ICERIGI, DuzKart } from '../../bilesenler/kart';
 import { DuzYazi } from '../../bilesenler/duz_yazi';
@@ -271,7 +271,8 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const aramaMetni = durum.arama;
   const alan = useMemo(
     () => (
-      <AramaAlani
+      <Girdi
+        tur="arama"
         value={aramaMetni}
         onChangeText={aramaDegisti}
         placeholder="Ad veya plaka ara…"
