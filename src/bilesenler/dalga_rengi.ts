@@ -45,5 +45,6 @@ export const saydamDalga: DalgaRenkleri = {
 /** The ripple's own default: the toolkit theme's text colour (on surfaces) of the scheme. */
 export const varsayilanDalga = (sema: Sema) => dalgaRenkleri(TEMA_SEMALARI[sema].onSurface);
 
-/** An outlined chip's: the toolkit theme's onSurfaceVariant. */
-export const cipDalgasi = (sema: Sema) => dalgaRenkleri(TEMA_SEMALARI[sema].onSurfaceVariant);
+/** A chip's, from its text colour: onSurfaceVariant when outlined, onSecondaryContainer when flat. */
+export const cipDalgasi = (sema: Sema, cerceveli = true) =>
+  dalgaRenkleri(cerceveli ? TEMA_SEMALARI[sema].onSurfaceVariant : TEMA_SEMALARI[sema].onSecondaryContainer);
