@@ -106,14 +106,21 @@ const _AGIR_GIRISLER = [
   { name: 'date-fns', message: 'date-fns işlevlerini tek tek alın: date-fns/format.' },
 ];
 
-// The toolkit's pieces that the shared pieces wrap: outside their folder a screen takes Cip or
-// SecimCipi, Dokunma and useRenkler, so a look is changed in one place.
+// The toolkit's pieces that the shared pieces wrap: outside their folder a screen takes Cip,
+// Dokunma and useRenkler, so a look is changed in one place. The toolkit's chip is replaced, not
+// wrapped: the shared pieces do not take it either (their tests draw it to compare the looks).
 const _ARAC_PARCALARI = {
   name: 'react-native-paper',
   importNames: ['Chip', 'TouchableRipple', 'useTheme'],
-  message: 'Ortak parçayı kullanın: çip için Cip ya da SecimCipi, dokunma için Dokunma, renkler için useRenkler.',
+  message: 'Ortak parçayı kullanın: çip için Cip, dokunma için Dokunma, renkler için useRenkler.',
 };
-const _girisler = (klasor) => (klasor === 'bilesenler' ? _AGIR_GIRISLER : [..._AGIR_GIRISLER, _ARAC_PARCALARI]);
+const _ARAC_CIPI = {
+  name: 'react-native-paper',
+  importNames: ['Chip'],
+  message: 'Araç takımının çipi kullanılmaz: çip için Cip.',
+};
+const _girisler = (klasor) =>
+  klasor === 'bilesenler' ? [..._AGIR_GIRISLER, _ARAC_CIPI] : [..._AGIR_GIRISLER, _ARAC_PARCALARI];
 
 const katmanKurallari = _katmanlar.map(({ klasor, yasak, adaptorYasak = false, neden }) => {
   const message = `Katman kuralı: ${neden}.`;

@@ -2,6 +2,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import {
   DEMO_EPOSTA,
   DEMO_SIFRESI,
@@ -9,6 +11,7 @@ import {
   SURE,
   anaKabukBekle,
   api,
+  bekle,
   dugme,
   ekranGoruntusu,
   girisAlani,
@@ -23,6 +26,27 @@ import {
   tokenOku,
   uygulamayiAc,
 } from './yardimci';
+
+/** The colour painted at an element: its background over those of the boxes round it, to the first opaque one. */
+function gorunenRenk(konum: Locator): Promise<string> {
+  return konum.evaluate((e) => {
+    const katmanlar: number[][] = [];
+    for (let d: Element | null = e; d; d = d.parentElement) {
+      const k = (getComputedStyle(d).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+      const katman = k.length === 3 ? [...k, 1] : k;
+      katmanlar.push(katman);
+      if (katman[3] === 1) break;
+    }
+    let renk = [255, 255, 255];
+    for (const [r = 0, g = 0, b = 0, a = 0] of katmanlar.reverse()) {
+      renk = [r, g, b].map((c, i) => c * a + renk[i]! * (1 - a));
+    }
+    return `rgb(${renk.map((c) => Math.round(c)).join(', ')})`;
+  });
+}
+
+/** The sum of a colour's channels: more is lighter. */
+const acikligi = (renk: string) => (renk.match(/\d+/g) ?? []).map(Number).reduce((a, c) => a + c, 0);
 
 describe('Sign-in screen', () => {
   const k = senaryoKur();
@@ -59,6 +83,24 @@ describe('Sign-in screen', () => {
       await gorunur(metin(sayfa, 'Şifrenizi girin'));
       await ekranGoruntusu(sayfa, 'giris-03-dogrulama');
       assert.deepEqual(girisIstekleri, [], 'geçersiz formda istek gitmemeli');
+
+      // The main button shows the shade under the pointer over its fill, and drops it after.
+      const giris = dugme(sayfa, 'Giriş yap');
+      await sayfa.mouse.move(1, 1);
+      // At rest once two readings agree: the shade fades out over 150 ms.
+      let dinlenirken = await gorunenRenk(giris);
+      await bekle(async () => {
+        const onceki = dinlenirken;
+        dinlenirken = await gorunenRenk(giris);
+        return dinlenirken === onceki;
+      }, 'düğme durgun');
+      await giris.hover();
+      await bekle(async () => {
+        const uzerinde = await gorunenRenk(giris);
+        return uzerinde !== dinlenirken && acikligi(uzerinde) > acikligi(dinlenirken);
+      }, 'imlecin altında düğme açık bir gölge alır');
+      await sayfa.mouse.move(1, 1);
+      await bekle(async () => (await gorunenRenk(giris)) === dinlenirken, 'imleç gidince gölge kalkar');
     }));
 
   it('on a wrong password the service’s message is shown and the sign-in screen stays', () =>

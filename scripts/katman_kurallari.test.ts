@@ -114,6 +114,11 @@ describe('the toolkit pieces the shared pieces wrap', () => {
     ['a renamed import', 'src/ekranlar/ornek.tsx', "import { useTheme as temaAl } from 'react-native-paper';"],
     ['the map engine', 'src/harita/ornek.tsx', "import { TouchableRipple } from 'react-native-paper';"],
     ['start-up', 'src/surec/ornek.tsx', "import { useTheme } from 'react-native-paper';"],
+    [
+      'the toolkit’s chip among the shared pieces',
+      'src/bilesenler/ornek.tsx',
+      "import { Chip } from 'react-native-paper';",
+    ],
   ])('refuses %s', (_ad, yol, kod) => {
     expect(_kurallar(yol, `${kod}\nexport const x = 1;\n`)).toContain(_YASAK);
   });
@@ -122,7 +127,12 @@ describe('the toolkit pieces the shared pieces wrap', () => {
     [
       'the shared pieces wrapping them',
       'src/bilesenler/ornek.tsx',
-      "import { Chip, TouchableRipple, useTheme } from 'react-native-paper';",
+      "import { TouchableRipple, useTheme } from 'react-native-paper';",
+    ],
+    [
+      'a shared piece’s test comparing with the toolkit’s chip',
+      'src/bilesenler/ornek.test.tsx',
+      "import { Chip } from 'react-native-paper';",
     ],
     [
       'the layer framework among the shared pieces',

@@ -70,12 +70,32 @@ export const bilesenAyarlari = {
     kenarKalinligi: 1,
     yaricap: 14,
     yatayBosluk: 16,
-    dikeyBosluk: 14,
     yukseklik: 56,
     yaziBoyutu: 16,
     ikon: 24,
     ikonBoslugu: 16,
     ikonluYaziBasi: 56,
+    /**
+     * The form field's floating label, in the toolkit's outlined geometry. The outline starts
+     * `kenarUstu` down (the floated label's room above it) and the text `yaziUstu` down. At rest
+     * the label's box (`kutu` high) is centred `ortasi` down, on the text's line; floated, it is
+     * drawn at `yuzenBoyutu` with its middle on the outline's edge and its text `yuzenBasi` in.
+     * The gap cut into the outline reaches `centik` past the label each way before scaling
+     * (6 once scaled), `centikYuksekligi` high, its middle `centikKaymasi` below the box's.
+     */
+    etiket: {
+      kenarUstu: 6,
+      yaziUstu: 8,
+      kutu: 24,
+      ortasi: 31.6,
+      yuzenBoyutu: 12,
+      yuzenKaymasi: 0.1,
+      yuzenBasi: 15,
+      centik: 8,
+      centikYuksekligi: 3.8,
+      centikKaymasi: 1.2,
+      sureMs: 150,
+    },
   },
   doluButon: { enAzYukseklik: 52, yaricap: 14, yaziBoyutu: 16, yaziKalinligi: '600' },
   kart: { kenarKalinligi: 1, yaricap: 18 },

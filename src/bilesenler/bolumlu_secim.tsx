@@ -3,11 +3,15 @@
 // toolkit's segmented buttons keep 16 of padding on each side of a label whatever the width, so
 // on a narrow phone four of them left no room for "1×"; here the segments share the row equally,
 // the content is centred in what is left, and the label stays on one line beside its picture.
+// Each segment's outline and fill are on a box of their own round its touchable, so the pressed
+// shade is drawn over the chosen segment's fill too.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { bosluk } from '../ayarlar/tema';
+import { varsayilanDalga, yalnizBasinca } from './dalga_rengi';
+import { Dokunma } from './dokunma';
 import type { IkonAdi } from './ikon';
 import { useRenkler } from './temali';
 
@@ -37,20 +41,18 @@ const _YARICAP = 20;
 const _IKON = 18;
 
 export function BolumluSecim<T>({ bolumler, deger, sec, etiket, yukseklik, style, testID }: BolumluSecimProps<T>) {
-  const { colors } = useRenkler().tema;
+  const r = useRenkler();
+  const { colors } = r.tema;
+  // The chosen segment's fill is its state, and a press leaves the pointer on it: no shade stays.
+  const dalga = yalnizBasinca(varsayilanDalga(r.sema));
   return (
     <View style={[_stiller.satir, style]} role="radiogroup" aria-label={etiket} testID={testID}>
       {bolumler.map((b, i) => {
         const secili = b.deger === deger;
         const renk = secili ? colors.onSecondaryContainer : colors.onSurface;
         return (
-          <Pressable
+          <View
             key={String(b.deger)}
-            onPress={() => sec(b.deger)}
-            accessibilityRole="radio"
-            accessibilityLabel={b.erisimEtiketi ?? b.etiket}
-            accessibilityState={{ checked: secili }}
-            aria-checked={secili}
             style={[
               _stiller.bolum,
               { minHeight: yukseklik, borderColor: colors.outline },
@@ -59,22 +61,32 @@ export function BolumluSecim<T>({ bolumler, deger, sec, etiket, yukseklik, style
               i === bolumler.length - 1 && _stiller.son,
               secili && { backgroundColor: colors.secondaryContainer },
             ]}
-            testID={b.testID}
           >
-            {b.ikon ? (
-              <MaterialIcons
-                name={secili ? 'check' : b.ikon}
-                size={_IKON}
-                color={renk}
-                style={_stiller.ikon}
-                aria-hidden
-                importantForAccessibility="no"
-              />
-            ) : null}
-            <Text style={[_stiller.yazi, { color: renk }]} numberOfLines={1}>
-              {b.etiket}
-            </Text>
-          </Pressable>
+            <Dokunma
+              dalga={dalga}
+              onPress={() => sec(b.deger)}
+              accessibilityRole="radio"
+              accessibilityLabel={b.erisimEtiketi ?? b.etiket}
+              accessibilityState={{ checked: secili }}
+              aria-checked={secili}
+              style={_stiller.dokunma}
+              testID={b.testID}
+            >
+              {b.ikon ? (
+                <MaterialIcons
+                  name={secili ? 'check' : b.ikon}
+                  size={_IKON}
+                  color={renk}
+                  style={_stiller.ikon}
+                  aria-hidden
+                  importantForAccessibility="no"
+                />
+              ) : null}
+              <Text style={[_stiller.yazi, { color: renk }]} numberOfLines={1}>
+                {b.etiket}
+              </Text>
+            </Dokunma>
+          </View>
         );
       })}
     </View>
@@ -83,15 +95,15 @@ export function BolumluSecim<T>({ bolumler, deger, sec, etiket, yukseklik, style
 
 const _stiller = StyleSheet.create({
   satir: { flexDirection: 'row' },
-  bolum: {
-    flex: 1,
-    minWidth: 0,
+  // The segment's outline clips the pressed shade to its rounded end.
+  bolum: { flex: 1, minWidth: 0, borderWidth: 1, overflow: 'hidden' },
+  dokunma: {
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     // The least room a label keeps from the border; a wider segment centres its content.
     paddingHorizontal: bosluk.xxs,
-    borderWidth: 1,
   },
   ayrac: { marginLeft: -1 },
   ilk: { borderTopLeftRadius: _YARICAP, borderBottomLeftRadius: _YARICAP },

@@ -26,6 +26,7 @@ describe('ripple colours', () => {
     };
     expect(varsayilanDalga(sema)).toEqual(beklenen(colors.onSurface));
     expect(cipDalgasi(sema)).toEqual(beklenen(colors.onSurfaceVariant));
+    expect(cipDalgasi(sema, false)).toEqual(beklenen(colors.onSecondaryContainer));
   });
 
   it('a stronger ripple (on a filled button) keeps the toolkit’s hover rule and is not mixed up with the default', () => {

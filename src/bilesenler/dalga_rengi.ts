@@ -42,8 +42,26 @@ export const saydamDalga: DalgaRenkleri = {
   hoverColor: 'transparent',
 };
 
+const _basinca = new WeakMap<DalgaRenkleri, DalgaRenkleri>();
+
+/**
+ * The same ripple and pressed shade with no shade under a resting pointer: for an area the pointer
+ * stays on after its press (a card beside the sheet it opened, a chosen segment), where a lasting
+ * shade would read as a state. The same object for the same colours, so a touchable is not handed
+ * new ones on every render.
+ */
+export function yalnizBasinca(d: DalgaRenkleri): DalgaRenkleri {
+  let r = _basinca.get(d);
+  if (r === undefined) {
+    r = { ...d, hoverColor: 'transparent' };
+    _basinca.set(d, r);
+  }
+  return r;
+}
+
 /** The ripple's own default: the toolkit theme's text colour (on surfaces) of the scheme. */
 export const varsayilanDalga = (sema: Sema) => dalgaRenkleri(TEMA_SEMALARI[sema].onSurface);
 
-/** An outlined chip's: the toolkit theme's onSurfaceVariant. */
-export const cipDalgasi = (sema: Sema) => dalgaRenkleri(TEMA_SEMALARI[sema].onSurfaceVariant);
+/** A chip's, from its text colour: onSurfaceVariant when outlined, onSecondaryContainer when flat. */
+export const cipDalgasi = (sema: Sema, cerceveli = true) =>
+  dalgaRenkleri(cerceveli ? TEMA_SEMALARI[sema].onSurfaceVariant : TEMA_SEMALARI[sema].onSecondaryContainer);

@@ -1,6 +1,7 @@
-// The look every text field of the app shares (the labelled form field and the search field):
-// the toolkit's outlined field drawn with plain views, so a field costs a text input and a few
-// views instead of the toolkit's measuring, animated field. Sizes are the toolkit's own.
+// The look of the app's text field (`Girdi`, the labelled form field and the search field): the
+// toolkit's outlined field drawn with plain views, so a field costs a text input and a few views
+// instead of the toolkit's measuring, animated field. Sizes are the toolkit's own, kept in the
+// theme's tokens (`bilesenAyarlari.girdi`).
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, type TextInputProps, type TextStyle } from 'react-native';
 
@@ -15,6 +16,38 @@ export const GIRDI_YAZI_BOYUTU = _a.yaziBoyutu;
 export const GIRDI_IKONU = _a.ikon;
 export const GIRDI_IKON_BOSLUGU = _a.ikonBoslugu;
 export const GIRDI_IKONLU_YAZI_BASI = _a.ikonluYaziBasi;
+
+/** The form field, with its floating label and the text under it; the search field over a list. */
+export type GirdiTuru = 'form' | 'arama';
+
+/** Where the parts of a field stand in its box of `GIRDI_YUKSEKLIGI`. */
+export interface GirdiYerlesimi {
+  /** The outline's top edge. */
+  readonly kenarUstu: number;
+  /** The text input's top and height. */
+  readonly yaziUstu: number;
+  readonly yaziYuksekligi: number;
+  /** An icon's top: centred in the outline. */
+  readonly ikonUstu: number;
+}
+
+function _yerlesim(kenarUstu: number, yaziUstu: number): GirdiYerlesimi {
+  return {
+    kenarUstu,
+    yaziUstu,
+    yaziYuksekligi: GIRDI_YUKSEKLIGI - yaziUstu,
+    ikonUstu: (GIRDI_YUKSEKLIGI + kenarUstu - GIRDI_IKONU) / 2,
+  };
+}
+
+/**
+ * Each kind's geometry, from the theme's tokens: the form field keeps room above its outline for
+ * the floated label; the search field has no label, so its outline and text take the whole box.
+ */
+export const GIRDI_YERLESIMI: Readonly<Record<GirdiTuru, GirdiYerlesimi>> = {
+  form: _yerlesim(_a.etiket.kenarUstu, _a.etiket.yaziUstu),
+  arama: _yerlesim(0, 0),
+};
 
 /**
  * The focus is shown by the outline's colour, not by the browser's own ring. The platform's

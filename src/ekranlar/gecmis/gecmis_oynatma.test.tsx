@@ -32,13 +32,15 @@ function mockSayacli<M extends object>(yol: string, adlar: readonly string[]): M
 }
 
 // The panel, drawn by the screen; the speed strip, drawn by the panel; the slider, drawn by the
-// view that shows the index; the speed choice; the toolkit's controls of the panel and the title bar.
+// view that shows the index; the speed choice; the follow chip; the toolkit's controls of the panel
+// and the title bar.
 jest.mock('./gecmis_paneli', () => mockSayacli('./gecmis_paneli', ['GecmisPaneli']));
 jest.mock('./gecmis_hiz_seridi', () => mockSayacli('./gecmis_hiz_seridi', ['HizSeridi']));
 jest.mock('../../bilesenler/kaydirici', () => mockSayacli('../../bilesenler/kaydirici', ['Kaydirici']));
 jest.mock('../../bilesenler/bolumlu_secim', () => mockSayacli('../../bilesenler/bolumlu_secim', ['BolumluSecim']));
+jest.mock('../../bilesenler/cip', () => mockSayacli('../../bilesenler/cip', ['Cip']));
 jest.mock('../../harita/harita_gorunumu', () => mockSayacli('../../harita/harita_gorunumu', ['HaritaGorunumu']));
-jest.mock('react-native-paper', () => mockSayacli('react-native-paper', ['Chip', 'IconButton', 'Button', 'Text']));
+jest.mock('react-native-paper', () => mockSayacli('react-native-paper', ['IconButton', 'Button', 'Text']));
 
 jest.mock('@maplibre/maplibre-react-native', () => {
   const sahte = jest.requireActual<typeof SahteMaplibreModulu>('../../test_araclari/sahte_maplibre').sahteMaplibre();
@@ -111,7 +113,7 @@ it('a playback step redraws the slider alone of the panel, and neither the scree
     ekran: fark('GecmisPaneli'),
     panel: fark('HizSeridi'),
     hiz: fark('BolumluSecim'),
-    takip: fark('Chip'),
+    takip: fark('Cip'),
     dugmeler: fark('IconButton'),
     gun: fark('Button'),
     ozet: fark('Text'),

@@ -69,15 +69,14 @@ const HizSecimi = memo(function HizSecimi({ hiz, sec }: { hiz: OynatmaHizi; sec:
 });
 
 const TakipCipi = memo(function TakipCipi({ takip, ayarla }: { takip: boolean; ayarla: (t: boolean) => void }) {
-  const _stiller = useStiller();
   return (
     <Cip
       cerceveli
+      sik
       ikonAdi="my-location"
       secili={takip}
       bas={() => ayarla(!takip)}
-      style={[_stiller.takip, takip ? _stiller.takipAcik : null]}
-      // The chip reports itself as a button, selected while following.
+      // A toggle button, on while following.
       accessibilityLabel="Takip et"
       accessibilityHint="Oynatma sırasında harita hareket eden noktayı ortada tutar"
       testID="takip-et"
@@ -278,8 +277,6 @@ const useStiller = temaliStiller((r) =>
     ozetEtiketi: { fontSize: 12, color: css(r.soluk), marginTop: bosluk.xxs },
     oynatma: { flexDirection: 'row', alignItems: 'center', marginTop: bosluk.s, gap: bosluk.xs },
     hizlar: { flex: 1 },
-    takip: { backgroundColor: css(r.yuzey) },
-    takipAcik: { backgroundColor: css(r.vurguZemini), borderColor: css(r.vurgu) },
     kaydiriciSatiri: { flexDirection: 'row', alignItems: 'center' },
     kaydirici: { flex: 1, height: 40 },
     satir: { textAlign: 'center', color: css(r.soluk) },

@@ -1,9 +1,11 @@
 // The strip of asset cards along the bottom edge of the live map: every asset, positioned or
 // not, in the service's order.
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { bosluk, css, golgeler } from '../../ayarlar/tema';
+import { varsayilanDalga, yalnizBasinca } from '../../bilesenler/dalga_rengi';
+import { Dokunma } from '../../bilesenler/dokunma';
 import { DuzYazi } from '../../bilesenler/duz_yazi';
 import { temaliStiller } from '../../bilesenler/temali';
 import { useSimdi } from '../../bilesenler/saat';
@@ -41,28 +43,33 @@ const Kart = memo(function Kart({
   const _stiller = useStiller();
   // Memoised cards still redraw their age with the shared clock.
   const alt = kartAltSatiri(cihaz, useSimdi());
+  // The card's fill and shadow are on a box of their own, under the touchable's pressed shade.
   return (
-    <Pressable
-      style={_stiller.kart}
-      onPress={() => basinca(cihaz)}
-      // Named by what it shows: a label of its own would differ from the words on screen, which
-      // voice control users say to press it.
-      accessibilityRole="button"
-      testID={`varlik-karti-${cihaz.id}`}
-    >
-      <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />
-      <View style={_stiller.yazilar}>
-        <DuzYazi style={_stiller.ad} numberOfLines={satir} ellipsizeMode="tail">
-          {cihaz.ad}
-        </DuzYazi>
-        <DuzYazi style={_stiller.alt} numberOfLines={satir}>
-          {alt}
-        </DuzYazi>
-        <View style={_stiller.rozet}>
-          <DurumRozeti cihaz={cihaz} />
+    <View style={_stiller.kart}>
+      <Dokunma
+        borderless
+        style={_stiller.dokunma}
+        dalga={_stiller.dalga}
+        onPress={() => basinca(cihaz)}
+        // Named by what it shows: a label of its own would differ from the words on screen, which
+        // voice control users say to press it.
+        accessibilityRole="button"
+        testID={`varlik-karti-${cihaz.id}`}
+      >
+        <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />
+        <View style={_stiller.yazilar}>
+          <DuzYazi style={_stiller.ad} numberOfLines={satir} ellipsizeMode="tail">
+            {cihaz.ad}
+          </DuzYazi>
+          <DuzYazi style={_stiller.alt} numberOfLines={satir}>
+            {alt}
+          </DuzYazi>
+          <View style={_stiller.rozet}>
+            <DurumRozeti cihaz={cihaz} />
+          </View>
         </View>
-      </View>
-    </Pressable>
+      </Dokunma>
+    </View>
   );
 });
 
@@ -121,22 +128,26 @@ export const VarlikSeridi = memo(function VarlikSeridi({
   );
 });
 
-const useStiller = temaliStiller((r) =>
-  StyleSheet.create({
+const _YARICAP = 18;
+
+const useStiller = temaliStiller((r) => ({
+  // The press shows as the ripple on the phone and a shade while pressed in the browser; the
+  // pointer then rests on the card beside the sheet it opened, and a shade there would read as
+  // the card being chosen.
+  dalga: yalnizBasinca(varsayilanDalga(r.sema)),
+  ...StyleSheet.create({
     serit: { position: 'absolute', left: 0, right: 0, bottom: 12 },
     icerik: { paddingHorizontal: bosluk.m, alignItems: 'center' },
     kart: {
       width: KART_GENISLIGI,
-      flexDirection: 'row',
-      alignItems: 'center',
       backgroundColor: css(r.yuzey),
-      borderRadius: 18,
-      padding: bosluk.m,
+      borderRadius: _YARICAP,
       boxShadow: golgeler.yuzen,
     },
+    dokunma: { flexDirection: 'row', alignItems: 'center', borderRadius: _YARICAP, padding: bosluk.m },
     yazilar: { flex: 1, marginLeft: 10 },
     ad: { fontWeight: '700', color: css(r.murekkep) },
     alt: { marginTop: bosluk.xxs, fontSize: 12, color: css(r.soluk) },
     rozet: { marginTop: bosluk.xs },
   }),
-);
+}));

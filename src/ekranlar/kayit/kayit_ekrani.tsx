@@ -13,7 +13,7 @@ import { saydamDalga } from '../../bilesenler/dalga_rengi';
 import { Dokunma } from '../../bilesenler/dokunma';
 import { DoluButon } from '../../bilesenler/dolu_buton';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
-import { Girdi, type GirdiProps } from '../../bilesenler/girdi';
+import { Girdi, type GirdiFormProps } from '../../bilesenler/girdi';
 import { BolumluSecim, type Bolum } from '../../bilesenler/bolumlu_secim';
 import { eylemBaslat } from '../../bilesenler/katmanlar/yakalanmamis';
 import { BaslikCubugu } from '../../bilesenler/baslik_cubugu';
@@ -43,7 +43,7 @@ type _Metinler = Omit<KayitFormu, 'tur'>;
 const _BOS_METINLER: _Metinler = { adSoyad: '', organizasyonAdi: '', email: '', telefon: '', sifre: '' };
 
 /** What a field shows and how the keyboard treats it; value, error and place come from the form. */
-type _GirdiAyari = Omit<GirdiProps, 'value' | 'onChangeText' | 'hataMetni' | 'style' | 'testID'>;
+type _GirdiAyari = Omit<GirdiFormProps, 'tur' | 'value' | 'onChangeText' | 'hataMetni' | 'style' | 'testID'>;
 
 interface _Alan {
   readonly ad: keyof _Metinler;

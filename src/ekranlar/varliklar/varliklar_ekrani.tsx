@@ -12,13 +12,13 @@ import { yapi } from '../../ayarlar/yapi';
 import { cihazDetayGoster } from '../harita/cihaz_detay';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { useArdindan } from '../../bilesenler/ardindan';
-import { AramaAlani } from '../../bilesenler/arama_alani';
+import { Cip } from '../../bilesenler/cip';
 import { Dokunma } from '../../bilesenler/dokunma';
+import { Girdi } from '../../bilesenler/girdi';
 import { ikon } from '../../bilesenler/ikon';
 import { DUZ_KART_ICERIGI, DuzKart } from '../../bilesenler/kart';
 import { DuzYazi } from '../../bilesenler/duz_yazi';
 import { SabitSatirliListe } from '../../bilesenler/sabit_satirli_liste';
-import { SecimCipi } from '../../bilesenler/secim_cipi';
 import { BosDurum, DurumRozeti, gecenSure, TurIkonu } from '../../bilesenler/varlik_gosterimi';
 import { BaslikCubugu } from '../../bilesenler/baslik_cubugu';
 import { useSimdi } from '../../bilesenler/saat';
@@ -131,18 +131,19 @@ const Cipler = memo(function Cipler({
         const acik = secili.includes(s);
         const sayi = sayilar?.[s] ?? 0;
         return (
-          <SecimCipi
+          <Cip
             key={s}
-            metin={`${DURUM_SINIFI_ADLARI[s]} ${sayi}`}
+            cerceveli
             secili={acik}
             bas={bas[s]}
-            style={acik ? _stiller.cipSecili : _stiller.cip}
             // A chip keeps its label on one line; past 1.5 times the longest would outgrow a
             // narrow phone's width.
             maxFontSizeMultiplier={1.5}
             accessibilityLabel={`${DURUM_SINIFI_ADLARI[s]}, ${sayi} varlık`}
             testID={`durum-cipi-${s}`}
-          />
+          >
+            {`${DURUM_SINIFI_ADLARI[s]} ${sayi}`}
+          </Cip>
         );
       })}
     </View>
@@ -271,7 +272,8 @@ export function VarliklarEkrani({ gorunur }: { gorunur: boolean }) {
   const aramaMetni = durum.arama;
   const alan = useMemo(
     () => (
-      <AramaAlani
+      <Girdi
+        tur="arama"
         value={aramaMetni}
         onChangeText={aramaDegisti}
         placeholder="Ad veya plaka ara…"
@@ -328,8 +330,6 @@ const useStiller = temaliStiller((r) =>
     sayfa: { flex: 1, backgroundColor: css(r.sayfa) },
     ust: { paddingHorizontal: bosluk.l, paddingTop: bosluk.l },
     cipler: { flexDirection: 'row', flexWrap: 'wrap', gap: bosluk.s, paddingTop: bosluk.m },
-    cip: { backgroundColor: css(r.yuzey) },
-    cipSecili: { backgroundColor: css(r.vurguZemini), borderColor: css(r.vurgu) },
     siralamaSatiri: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: bosluk.xs },
     liste: { paddingHorizontal: bosluk.l, paddingBottom: bosluk.l, flexGrow: 1 },
     hata: { color: css(r.hata), marginBottom: bosluk.m },
