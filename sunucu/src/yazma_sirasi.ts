@@ -18,6 +18,7 @@ interface _Is {
  * half a second and more with the main thread busy. While it is busy the service takes about one
  * new connection per turn, so a client that had just connected waited until the phones stopped
  * (20 s for the watchers in the load run). Fewer commits and short turns keep it answering.
+
  */
 export class YazmaSirasi {
   private readonly _bekleyen: _Is[] = [];
@@ -27,8 +28,8 @@ export class YazmaSirasi {
   constructor(
     private readonly _vt: Veritabani,
     /** Bounds of the time one turn may spend writing (ms); one job runs in every turn whatever its length. */
-    private readonly _enAzMs = 5,
-    private readonly _enCokMs = 50,
+    private readonly _enAzMs = 1,
+    private readonly _enCokMs = 10,
   ) {}
 
   yaz<T>(is: () => T): Promise<T> {

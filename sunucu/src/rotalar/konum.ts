@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 
 import type { Baglam } from '../baglam.ts';
 import { Dogrulayici, govdeNesnesi, nesneMi, type JsonNesnesi } from '../dogrulama.ts';
@@ -107,12 +107,48 @@ function _konumlariDogrula(sema: ReadonlyMap<string, string>, govde: JsonNesnesi
   return kayitlar;
 }
 
+const _YOGUN = 'Sunucu şu anda çok yoğun; konumlar birkaç saniye sonra yeniden gönderilmeli.';
+
+/**
+ * Refuses batches while many wait (for their turn to start, or to be written), after the key and
+ * membership checks (a refusal tells nothing to a client without rights) but before the body is
+ * read and checked: under a flood a refusal must cost next to nothing. At the bound every batch is
+ * refused; from half the bound, a batch of a member whose previous batch was let in less than
+ * Retry-After ago. A bound alone starved phones: one just answered posts again at once and takes
+ * the place it has just left, while one told to come back in a second finds the queue full every
+ * time. With the second rule no phone sends more than one batch per Retry-After while the service
+ * is behind; a phone sending every few seconds never meets it. The app keeps a refused batch.
+ */
+function _siraDoluysaReddet(baglam: Baglam): onRequestHookHandler {
+  const { konumSirasiSiniri: siniri, konumTekrarSn: tekrarSn } = baglam.sinirlar;
+  const basliklar = { 'Retry-After': String(tekrarSn) };
+  // Member → when its last batch was let in; insertion order is time order, so expired ones sit in front.
+  const sonKabul = new Map<string, number>();
+  return async (istek) => {
+    const simdi = baglam.simdi();
+    for (const [anahtar, an] of sonKabul) {
+      if (simdi - an < tekrarSn * 1000) break;
+      sonKabul.delete(anahtar);
+    }
+    const bekleyen = baglam.isKapisi.bekleyenler('yazma') + baglam.yazmaSirasi.bekleyen;
+    const anahtar = `${oturumAl(istek).kullanici.id}:${uyelikAl(istek).id}`;
+    if (bekleyen >= siniri || (bekleyen >= siniri / 2 && sonKabul.has(anahtar)))
+      throw new IstekHatasi(503, _YOGUN, undefined, basliklar);
+    sonKabul.delete(anahtar);
+    sonKabul.set(anahtar, simdi);
+  };
+}
+
 const _PAYLASIM_MESAJLARI = alanMesajlari({ aktif: '"aktif" true ya da false olmalı.' });
 
 export function konumRotalari(api: FastifyInstance, baglam: Baglam): void {
   const { vt } = baglam;
 
-  const konum = { onRequest: baglam.organizasyonlu, schema: ROTA_SEMALARI['POST /konum'], attachValidation: true };
+  const konum = {
+    onRequest: [...baglam.organizasyonlu, _siraDoluysaReddet(baglam)],
+    schema: ROTA_SEMALARI['POST /konum'],
+    attachValidation: true,
+  };
   api.post('/konum', konum, async (istek) => {
     const { kullanici } = oturumAl(istek);
     const uyelik = uyelikAl(istek);
