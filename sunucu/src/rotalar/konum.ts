@@ -8,6 +8,7 @@ import type { Veritabani } from '../veritabani.ts';
 import type { CihazSatiri } from '../veritabani/cihazlar.ts';
 import type { KonumKaydi } from '../veritabani/konumlar.ts';
 import type { KullaniciSatiri } from '../veritabani/kullanicilar.ts';
+import { KonumKabulu } from '../konum_kabulu.ts';
 import { adresBul } from '../yollar.ts';
 import { AZAMI_KONUM, ROTA_SEMALARI } from '../sema.ts';
 import { alanMesajlari, semaHatalari } from '../sema_hatalari.ts';
@@ -110,32 +111,17 @@ function _konumlariDogrula(sema: ReadonlyMap<string, string>, govde: JsonNesnesi
 const _YOGUN = 'Sunucu şu anda çok yoğun; konumlar birkaç saniye sonra yeniden gönderilmeli.';
 
 /**
- * Refuses batches while many wait (for their turn to start, or to be written), after the key and
- * membership checks (a refusal tells nothing to a client without rights) but before the body is
- * read and checked: under a flood a refusal must cost next to nothing. At the bound every batch is
- * refused; from half the bound, a batch of a member whose previous batch was let in less than
- * Retry-After ago. A bound alone starved phones: one just answered posts again at once and takes
- * the place it has just left, while one told to come back in a second finds the queue full every
- * time. With the second rule no phone sends more than one batch per Retry-After while the service
- * is behind; a phone sending every few seconds never meets it. The app keeps a refused batch.
+ * Refuses batches while the service is behind (see KonumKabulu), after the key and membership
+ * checks (a refusal tells nothing to a client without rights) but before the body is read and
+ * checked: under a flood a refusal must cost next to nothing. The app keeps a refused batch.
  */
 function _siraDoluysaReddet(baglam: Baglam): onRequestHookHandler {
-  const { konumSirasiSiniri: siniri, konumTekrarSn: tekrarSn } = baglam.sinirlar;
-  const basliklar = { 'Retry-After': String(tekrarSn) };
-  // Member → when its last batch was let in; insertion order is time order, so expired ones sit in front.
-  const sonKabul = new Map<string, number>();
+  const basliklar = { 'Retry-After': String(baglam.sinirlar.konumTekrarSn) };
+  const kabul = new KonumKabulu(baglam.sinirlar.konumSirasiSiniri, baglam.sinirlar.konumTekrarSn);
   return async (istek) => {
-    const simdi = baglam.simdi();
-    for (const [anahtar, an] of sonKabul) {
-      if (simdi - an < tekrarSn * 1000) break;
-      sonKabul.delete(anahtar);
-    }
     const bekleyen = baglam.isKapisi.bekleyenler('yazma') + baglam.yazmaSirasi.bekleyen;
-    const anahtar = `${oturumAl(istek).kullanici.id}:${uyelikAl(istek).id}`;
-    if (bekleyen >= siniri || (bekleyen >= siniri / 2 && sonKabul.has(anahtar)))
-      throw new IstekHatasi(503, _YOGUN, undefined, basliklar);
-    sonKabul.delete(anahtar);
-    sonKabul.set(anahtar, simdi);
+    const uye = `${oturumAl(istek).kullanici.id}:${uyelikAl(istek).id}`;
+    if (!kabul.kabulMu(uye, bekleyen, baglam.simdi())) throw new IstekHatasi(503, _YOGUN, undefined, basliklar);
   };
 }
 
