@@ -18,7 +18,6 @@ interface _Is {
  * half a second and more with the main thread busy. While it is busy the service takes about one
  * new connection per turn, so a client that had just connected waited until the phones stopped
  * (20 s for the watchers in the load run). Fewer commits and short turns keep it answering.
-
  */
 export class YazmaSirasi {
   private readonly _bekleyen: _Is[] = [];
