@@ -6,7 +6,8 @@ module.exports = {
   testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/scripts/**/*.test.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/sunucu/', '/e2e/', '/dist/'],
+  // Anchored at the root: a checkout whose own path holds one of these names must still find its tests.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/sunucu/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-paper|@maplibre/.*|date-fns|@material/.*))',
   ],

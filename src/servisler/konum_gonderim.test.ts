@@ -242,6 +242,30 @@ describe('gonder', () => {
     expect(saklananlar(k.tercihler)).toEqual([42]);
   });
 
+  it('a batch the service is too busy to take (503, Retry-After) stays; the next send delivers all once', async () => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, aralik(1, 150));
+    const yogun = 'Sunucu şu anda çok yoğun; konumlar birkaç saniye sonra yeniden gönderilmeli.';
+    let sira = 0;
+    k.yanitla(() => {
+      sira += 1;
+      return sira === 2
+        ? { durum: 503, govde: { mesaj: yogun }, basliklar: { 'Retry-After': '1' } }
+        : { durum: 200, govde: { kaydedilen: 1 } };
+    });
+    await k.servis.gonder();
+    expect(saklananlar(k.tercihler)).toEqual(aralik(101, 50));
+    expect(k.servis.durum.hata).toBe(yogun);
+    expect(k.servis.calisiyor).toBe(true);
+    k.konum.konumVer(yuruyen(151));
+    await akit();
+    await akit();
+    expect(saklananlar(k.tercihler)).toEqual([]);
+    const kabul = gonderilenPartiler(k.http).filter((_, i) => i !== 1);
+    expect(kabul.flat()).toEqual(aralik(1, 151));
+    expect(k.servis.durum.hata).toBeNull();
+  });
+
   it('an accepted batch clears an earlier error', async () => {
     const k = await calisanKur();
     tamponuDoldur(k.tercihler, [1]);

@@ -10,7 +10,8 @@ export interface SahteIstek {
   govde: unknown;
 }
 
-export type SahteYanit = { durum: number; govde?: unknown; ham?: string; icerikTuru?: string } | Error;
+export type SahteYanit =
+  { durum: number; govde?: unknown; ham?: string; icerikTuru?: string; basliklar?: Record<string, string> } | Error;
 
 export type Isleyici = (istek: SahteIstek) => SahteYanit | Promise<SahteYanit>;
 
@@ -22,7 +23,13 @@ function _yanit(y: Exclude<SahteYanit, Error>): Response {
   const tur = y.icerikTuru ?? 'application/json';
   return {
     status: y.durum,
-    headers: { get: (a: string) => (a.toLowerCase() === 'content-type' ? tur : null) },
+    headers: {
+      get: (a: string) => {
+        const ad = a.toLowerCase();
+        if (ad === 'content-type') return tur;
+        return Object.entries(y.basliklar ?? {}).find(([b]) => b.toLowerCase() === ad)?.[1] ?? null;
+      },
+    },
     arrayBuffer: async () => baytlar.buffer.slice(0, baytlar.byteLength),
   } as unknown as Response;
 }

@@ -71,6 +71,8 @@ export interface Yanit {
   durum: number;
   govde: string;
   sureMs: number;
+  /** The Retry-After header, if any. */
+  tekrarSonra: string | null;
 }
 
 const _ajan = new Agent({ keepAlive: true, maxSockets: Infinity });
@@ -111,6 +113,7 @@ export function istek(
             durum: yanit.statusCode ?? 0,
             govde: Buffer.concat(parcalar).toString('utf8'),
             sureMs: performance.now() - basla,
+            tekrarSonra: typeof yanit.headers['retry-after'] === 'string' ? yanit.headers['retry-after'] : null,
           }),
         );
         yanit.on('error', reddet);
@@ -132,7 +135,7 @@ export function yuzdelik(sirali: readonly number[], yuzde: number): number {
 export function ozet(sureler: readonly number[]): string {
   const s = [...sureler].sort((a, b) => a - b);
   const f = (n: number) => (Number.isNaN(n) ? '-' : n.toFixed(1));
-  return `n=${s.length} p50=${f(yuzdelik(s, 50))} ms p90=${f(yuzdelik(s, 90))} ms p99=${f(yuzdelik(s, 99))} ms max=${f(s.at(-1) ?? NaN)} ms`;
+  return `n=${s.length} p50=${f(yuzdelik(s, 50))} ms p90=${f(yuzdelik(s, 90))} ms p95=${f(yuzdelik(s, 95))} ms p99=${f(yuzdelik(s, 99))} ms max=${f(s.at(-1) ?? NaN)} ms`;
 }
 
 /** Reads a flag: a number given as --name N, within bounds. */

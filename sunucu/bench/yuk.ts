@@ -149,21 +149,37 @@ async function calistir(filo: number): Promise<void> {
       console.log(`GET /cihazlar, ${filo} varlık, tek istemci: ${ozet(tek)}`);
     }
 
-    const sureler = { konum: [] as number[], cihazlar: [] as number[], filo: [] as number[] };
+    const sureler = {
+      konum: [] as number[],
+      cihazlar: [] as number[],
+      filo: [] as number[],
+      // From a batch's first send to its acknowledgement, waits after refusals included.
+      kabul: [] as number[],
+      // From the start of the run to each client's first answer: a connection the service takes late shows here.
+      ilkTelefon: [] as number[],
+      ilkIzleyici: [] as number[],
+    };
     const hatalar = new Map<string, number>();
     const hata = (tur: string) => hatalar.set(tur, (hatalar.get(tur) ?? 0) + 1);
     // Per phone, the times of acknowledged (200) positions, and the service's "kaydedilen" total.
     const onaylanan = new Map<number, number[]>();
     const gonderilen = new Map<number, Set<number>>();
     let kaydedilenToplami = 0;
+    let ertelenen = 0;
+    let bekleyenGrup = 0;
     const taban = Math.floor(Date.now() / 1000) - 3 * 86400;
     const bitis = performance.now() + SURE_SN * 1000;
+    let basla = 0;
+    const ilk = (dizi: number[], ilkMi: boolean) => {
+      if (ilkMi) dizi.push(performance.now() - basla);
+    };
 
     const telefonDongusu = async (h: Hesap, sira: number) => {
       const onay: number[] = [];
       const giden = new Set<number>();
       onaylanan.set(h.kullaniciId, onay);
       gonderilen.set(h.kullaniciId, giden);
+      let yanitsiz = true;
       for (let g = 0; g < AZAMI_GRUP && performance.now() < bitis; g += 1) {
         const zamanlar = Array.from({ length: GRUP }, (_, k) => taban + g * GRUP + k);
         const konumlar = zamanlar.map((zaman, k) => ({
@@ -176,30 +192,50 @@ async function calistir(filo: number): Promise<void> {
           dogruluk: 8,
         }));
         for (const z of zamanlar) giden.add(z);
-        // A batch without an answer is sent again, as the app does (at most twice).
-        for (let deneme = 0; deneme < 3; deneme += 1) {
+        const ilkGonderim = performance.now();
+        let kabul = false;
+        // A batch without an answer is sent again, as the app does (at most twice). A batch the
+        // service refuses for load (503 or 429 with Retry-After) stays with the phone, as in the
+        // app's buffer, and goes again once the wait is over: a refusal, not an error.
+        for (let deneme = 0; deneme < 3 && performance.now() < bitis;) {
           try {
             const y = await istek(hizmet.adres, 'POST', '/api/v1/konum', {
               govde: { konumlar },
               basliklar: basliklar(h),
             });
+            ilk(sureler.ilkTelefon, yanitsiz);
+            yanitsiz = false;
             sureler.konum.push(y.sureMs);
             if (y.durum === 200) {
               onay.push(...zamanlar);
               kaydedilenToplami += (JSON.parse(y.govde) as { kaydedilen: number }).kaydedilen;
+              sureler.kabul.push(performance.now() - ilkGonderim);
+              kabul = true;
               break;
+            }
+            const bekleSn = Number(y.tekrarSonra);
+            if ((y.durum === 503 || y.durum === 429) && y.tekrarSonra !== null && bekleSn > 0) {
+              ertelenen += 1;
+              const kalan = bitis - performance.now();
+              await new Promise((coz) => setTimeout(coz, Math.max(0, Math.min(bekleSn * 1000, kalan))));
+              continue;
             }
             hata(`konum ${y.durum}`);
           } catch (e) {
             hata(`konum ${e instanceof Error ? e.message : String(e)}`);
           }
+          deneme += 1;
         }
+        if (!kabul && performance.now() >= bitis) bekleyenGrup += 1;
       }
     };
     const izleyiciDongusu = async (h: Hesap) => {
+      let yanitsiz = true;
       while (performance.now() < bitis) {
         try {
           const y = await istek(hizmet.adres, 'GET', '/api/v1/cihazlar', { basliklar: basliklar(h, filo) });
+          ilk(sureler.ilkIzleyici, yanitsiz);
+          yanitsiz = false;
           (filo > 0 && h.orgId === 1 ? sureler.filo : sureler.cihazlar).push(y.sureMs);
           if (y.durum !== 200) hata(`cihazlar ${y.durum}`);
         } catch (e) {
@@ -208,7 +244,7 @@ async function calistir(filo: number): Promise<void> {
       }
     };
 
-    const basla = performance.now();
+    basla = performance.now();
     await Promise.all([
       ...telefonlar.map((h, i) => telefonDongusu(h, i)),
       ...izleyiciler.map((h) => izleyiciDongusu(h)),
@@ -252,11 +288,16 @@ async function calistir(filo: number): Promise<void> {
       // eslint-disable-next-line selvora/gizli-gunluk
       `POST /konum    ${ozet(sureler.konum)} · ${(sureler.konum.length / gecen).toFixed(0)} grup/sn, ${(onayliKonum / gecen).toFixed(0)} konum/sn`,
     );
+    console.log(
+      `  kabul (ilk gönderimden onaya) ${ozet(sureler.kabul)} · 503 ile ertelenen ${ertelenen}, süre bittiğinde telefonda bekleyen grup ${bekleyenGrup}`,
+    );
     console.log(`GET /cihazlar  ${ozet(sureler.cihazlar)} · ${(sureler.cihazlar.length / gecen).toFixed(0)} istek/sn`);
     if (filo > 0)
       console.log(
         `GET /cihazlar (${filo} varlık) ${ozet(sureler.filo)} · ${(sureler.filo.length / gecen).toFixed(1)} istek/sn`,
       );
+    console.log(`İlk yanıt (başlangıçtan): telefon ${ozet(sureler.ilkTelefon)}`);
+    console.log(`                          izleyici ${ozet(sureler.ilkIzleyici)}`);
     console.log(`Hatalar: ${hatalar.size === 0 ? 'yok' : [...hatalar].map(([t, n]) => `${t}: ${n}`).join(', ')}`);
     console.log(
       // eslint-disable-next-line selvora/gizli-gunluk

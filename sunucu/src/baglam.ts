@@ -2,6 +2,7 @@ import type { onRequestHookHandler } from 'fastify';
 
 import type { CihazListesi } from './cihaz_listesi.ts';
 import type { DenemeKorumasi } from './deneme_siniri.ts';
+import type { IsKapisi } from './is_kapisi.ts';
 import type { OzetKovasi } from './ozet_kovasi.ts';
 import type { OzetSirasi } from './ozet_sirasi.ts';
 import type { Sinirlar } from './sinirlar.ts';
@@ -24,6 +25,8 @@ export interface Baglam {
   cihazListesi: CihazListesi;
   /** Position batches are written together, a few milliseconds per turn of the event loop. */
   yazmaSirasi: YazmaSirasi;
+  /** Requests start their work a few per turn of the event loop; the rest wait here. */
+  isKapisi: IsKapisi;
   simdi: () => number;
   sinirlar: Sinirlar;
   /** All scrypt work (sign-in, registration, deletion, password change) goes through this queue. */

@@ -193,7 +193,7 @@ export const ROTA_SEMALARI = {
     querystring: GecmisSorgusu,
     response: { 200: GecmisYaniti, ..._hatalar(..._ORGANIZASYONLU, 404) },
   },
-  'POST /konum': { body: KonumGovdesi, response: { 200: KonumYaniti, ..._hatalar(..._ORGANIZASYONLU) } },
+  'POST /konum': { body: KonumGovdesi, response: { 200: KonumYaniti, ..._hatalar(..._ORGANIZASYONLU, 503) } },
   'POST /paylasim': { body: PaylasimGovdesi, response: { 200: PaylasimYaniti, ..._hatalar(..._ORGANIZASYONLU) } },
   'GET /bildirimler': { response: { 200: BildirimlerYaniti, ..._hatalar(..._ORGANIZASYONLU) } },
   'POST /bildirimler/okundu': { response: { 200: OkunduYaniti, ..._hatalar(..._ORGANIZASYONLU) } },

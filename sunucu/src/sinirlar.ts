@@ -68,6 +68,15 @@ export interface Sinirlar {
   bostaZamanAsimiMs: number;
   /** How long a connection kept open after the answer (keep-alive) waits. */
   canliTutmaMs: number;
+  /**
+   * Position batches waiting to be written; a batch arriving when this many wait gets 503 with
+   * Retry-After before its body is read. The phone keeps it and sends it again.
+   */
+  konumSirasiSiniri: number;
+  /** The Retry-After of that 503. */
+  konumTekrarSn: number;
+  /** Requests that may start their work in one turn of the event loop; the rest wait for the next turns. */
+  turBasinaIstek: number;
 }
 
 export const VARSAYILAN_SINIRLAR: Readonly<Sinirlar> = Object.freeze({
@@ -98,6 +107,9 @@ export const VARSAYILAN_SINIRLAR: Readonly<Sinirlar> = Object.freeze({
   istekZamanAsimiMs: 15000,
   bostaZamanAsimiMs: 10000,
   canliTutmaMs: 5000,
+  konumSirasiSiniri: 64,
+  konumTekrarSn: 1,
+  turBasinaIstek: 4,
 });
 
 export function sinirlariKur(verilen: Partial<Sinirlar> = {}): Sinirlar {

@@ -5,6 +5,7 @@ import type { Ayarlar } from './ayarlar.ts';
 import type { Baglam } from './baglam.ts';
 import { CihazListesi } from './cihaz_listesi.ts';
 import { istekGunluguKur } from './gunluk.ts';
+import { IsKapisi } from './is_kapisi.ts';
 import { DenemeKorumasi } from './deneme_siniri.ts';
 import { hataYanitlariniKur, IstekHatasi } from './hatalar.ts';
 import { adresGrubu } from './istemci_adresi.ts';
@@ -105,6 +106,14 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     // Another name pointing at this address (DNS rebinding) must not reach endpoints that need no key.
     if (!_ayniHost(istek.host, kaynak())) throw new IstekHatasi(421, 'Bu sunucu bu adres için yanıt vermiyor.');
   });
+  // Before any other work (the arrival time and the origin check aside): a request waiting for its
+  // turn has cost no more than its headers.
+  const kapi = new IsKapisi(sinirlar.turBasinaIstek);
+  app.addHook('onRequest', (istek, _yanit, bitti) => {
+    const bekle = kapi.gir(istek.method === 'GET' || istek.method === 'HEAD' ? 'okuma' : 'yazma');
+    if (bekle) void bekle.then(() => bitti());
+    else bitti();
+  });
   // Fastify accepts plain text too; the API speaks only JSON, the rest get 415.
   app.removeContentTypeParser('text/plain');
   // A POST without a body counts as an empty object, so the schema reports each missing field.
@@ -132,6 +141,7 @@ export function sunucuKur(ayarlar: SunucuAyarlari): FastifyInstance {
     vt,
     cihazListesi,
     yazmaSirasi: new YazmaSirasi(vt),
+    isKapisi: kapi,
     simdi,
     sinirlar,
     ozetSirasi: new OzetSirasi(sinirlar.ozetEsZamanli, sinirlar.ozetSirasiAdresBasina, sinirlar.ozetSirasiToplam, {

@@ -27,8 +27,8 @@ export class YazmaSirasi {
   constructor(
     private readonly _vt: Veritabani,
     /** Bounds of the time one turn may spend writing (ms); one job runs in every turn whatever its length. */
-    private readonly _enAzMs = 5,
-    private readonly _enCokMs = 50,
+    private readonly _enAzMs = 1,
+    private readonly _enCokMs = 10,
   ) {}
 
   yaz<T>(is: () => T): Promise<T> {

@@ -257,3 +257,53 @@ test('the route summary writes its distance with one decimal, as the app reads i
     assert.deepEqual(JSON.parse(json), { mesafe_km: km, azami_hiz: 54, nokta_sayisi: 3 });
   }
 });
+
+describe('position batches while the service is behind', () => {
+  let simdi = SIMDI;
+  let s: TestSunucusu;
+  before(async () => {
+    // One request starts per turn and two batches may wait: a handful sent at once fills the queue.
+    s = await testSunucusu({ simdi: () => simdi, sinirlar: { turBasinaIstek: 1, konumSirasiSiniri: 2 } });
+  });
+  after(() => s.kapat());
+
+  test('refused batches get 503 with Retry-After before being read; sent again, each is stored once', async () => {
+    const kayit = await kayitOl(s.app, { email: 'yogun@ornek.com.tr', ad_soyad: 'Yoğun Gün' });
+    const api = istemci(s.app, kayit.token, kayit.orgId);
+    await api.post('/paylasim', { aktif: true });
+    const partiler = Array.from({ length: 6 }, (_, p) =>
+      Array.from({ length: 5 }, (_, i) => konum({ zaman: sn('2026-03-10T07:00:00Z') + p * 60 + i, enlem: 41 + p })),
+    );
+    // A request without a key and a list read in the same burst: neither is refused for the load.
+    const [anahtarsiz, liste, ...yanitlar] = await Promise.all([
+      istemci(s.app).post('/konum', { konumlar: partiler[0] }),
+      api.get('/cihazlar'),
+      ...partiler.map((konumlar) => api.post('/konum', { konumlar })),
+    ]);
+    assert.equal(anahtarsiz?.statusCode, 401);
+    assert.equal(liste?.statusCode, 200);
+    const durumlar = yanitlar.map((y) => y.statusCode);
+    assert.ok(durumlar.includes(200) && durumlar.includes(503), durumlar.join());
+    for (const y of yanitlar.filter((y) => y.statusCode === 503)) {
+      assert.equal(y.headers['retry-after'], '1');
+      assert.deepEqual(y.json(), {
+        mesaj: 'Sunucu şu anda çok yoğun; konumlar birkaç saniye sonra yeniden gönderilmeli.',
+      });
+    }
+    const kullaniciId = s.vt.kullanicilar.emailIle('yogun@ornek.com.tr')?.id ?? -1;
+    const telefonId = s.vt.cihazlar.telefon(kullaniciId, kayit.orgId)?.id ?? -1;
+    const saklanan = () => s.vt.konumlar.aralik(telefonId, 0, SIMDI).map((n) => n.zaman / 1000);
+    const kabul = partiler.filter((_, i) => durumlar[i] === 200).flatMap((p) => p.map((k) => k.zaman));
+    assert.deepEqual(saklanan().sort(), [...kabul].sort());
+
+    // Sent again one at a time after the wait, as the app does: every batch is in, none twice.
+    for (const [i, konumlar] of partiler.entries()) {
+      if (durumlar[i] === 200) continue;
+      simdi += 1000;
+      const y = await api.post('/konum', { konumlar });
+      assert.equal(y.statusCode, 200);
+      assert.equal(y.json().kaydedilen, 5);
+    }
+    assert.deepEqual(saklanan().sort(), partiler.flatMap((p) => p.map((k) => k.zaman)).sort());
+  });
+});

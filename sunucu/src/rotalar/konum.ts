@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 
 import type { Baglam } from '../baglam.ts';
 import { Dogrulayici, govdeNesnesi, nesneMi, type JsonNesnesi } from '../dogrulama.ts';
@@ -8,6 +8,7 @@ import type { Veritabani } from '../veritabani.ts';
 import type { CihazSatiri } from '../veritabani/cihazlar.ts';
 import type { KonumKaydi } from '../veritabani/konumlar.ts';
 import type { KullaniciSatiri } from '../veritabani/kullanicilar.ts';
+import { KonumKabulu } from '../konum_kabulu.ts';
 import { adresBul } from '../yollar.ts';
 import { AZAMI_KONUM, ROTA_SEMALARI } from '../sema.ts';
 import { alanMesajlari, semaHatalari } from '../sema_hatalari.ts';
@@ -107,12 +108,33 @@ function _konumlariDogrula(sema: ReadonlyMap<string, string>, govde: JsonNesnesi
   return kayitlar;
 }
 
+const _YOGUN = 'Sunucu şu anda çok yoğun; konumlar birkaç saniye sonra yeniden gönderilmeli.';
+
+/**
+ * Refuses batches while the service is behind (see KonumKabulu), after the key and membership
+ * checks (a refusal tells nothing to a client without rights) but before the body is read and
+ * checked: under a flood a refusal must cost next to nothing. The app keeps a refused batch.
+ */
+function _siraDoluysaReddet(baglam: Baglam): onRequestHookHandler {
+  const basliklar = { 'Retry-After': String(baglam.sinirlar.konumTekrarSn) };
+  const kabul = new KonumKabulu(baglam.sinirlar.konumSirasiSiniri, baglam.sinirlar.konumTekrarSn);
+  return async (istek) => {
+    const bekleyen = baglam.isKapisi.bekleyenler('yazma') + baglam.yazmaSirasi.bekleyen;
+    const uye = `${oturumAl(istek).kullanici.id}:${uyelikAl(istek).id}`;
+    if (!kabul.kabulMu(uye, bekleyen, baglam.simdi())) throw new IstekHatasi(503, _YOGUN, undefined, basliklar);
+  };
+}
+
 const _PAYLASIM_MESAJLARI = alanMesajlari({ aktif: '"aktif" true ya da false olmalı.' });
 
 export function konumRotalari(api: FastifyInstance, baglam: Baglam): void {
   const { vt } = baglam;
 
-  const konum = { onRequest: baglam.organizasyonlu, schema: ROTA_SEMALARI['POST /konum'], attachValidation: true };
+  const konum = {
+    onRequest: [...baglam.organizasyonlu, _siraDoluysaReddet(baglam)],
+    schema: ROTA_SEMALARI['POST /konum'],
+    attachValidation: true,
+  };
   api.post('/konum', konum, async (istek) => {
     const { kullanici } = oturumAl(istek);
     const uyelik = uyelikAl(istek);
