@@ -55,9 +55,9 @@ const _FORMDAN_SONRA_MS = 1500;
  * The shell is fetched in the background before it is needed, so neither a restored session nor
  * signing in waits for it after the answer. While the splash waits for a stored session's check
  * it is fetched after the next frame, so the fetch and its parse do not hold up that paint. With
- * the sign-in form up it comes at an idle moment a little later, and the map's code at the idle
- * moment after the shell's: each evaluation is a task of its own, neither in front of the
- * first keys. (The shell asks for the map's code again as it mounts, which is a no-op once it
+ * the sign-in form up it comes at an idle moment a little later (or as soon as a sign-in is
+ * sent), and the map's code at the idle moment after the shell's: each evaluation is a task of
+ * its own, neither in front of the first keys. (The shell asks for the map's code again as it mounts, which is a no-op once it
  * is on its way.)
  */
 function useKabuguOnYukle(simdi: boolean, formda: boolean): void {
@@ -97,6 +97,15 @@ function _haritaKodunuOnYukle(zamanla: (is: () => void) => void): void {
   );
 }
 
+/**
+ * A sign-in sent before the idle moment came: the shell's and the map's code are fetched while
+ * its answer is on the way rather than after it.
+ */
+function _kabuguGetir(): void {
+  _AnaEkran.onYukle();
+  _haritaKodunuOnYukle((is) => is());
+}
+
 /** Home by the session's state alone; signing in or out replaces it in place. */
 function OturumaGoreEv() {
   const oturum = useOturum();
@@ -107,7 +116,7 @@ function OturumaGoreEv() {
   // registration form, a route history) go with the screen they were opened from.
   return (
     <KatmanSaglayici key={girisYapildi ? 'icerde' : 'disarida'}>
-      {girisYapildi ? <_AnaEkran /> : <GirisEkrani />}
+      {girisYapildi ? <_AnaEkran /> : <GirisEkrani girisGitti={_kabuguGetir} />}
     </KatmanSaglayici>
   );
 }
