@@ -34,6 +34,20 @@ async function kurumsalVarliklar(): Promise<ApiCihaz[]> {
   return oturum.cihazlar(oturum.orgId(ORG.kurumsal));
 }
 
+/** The asset's marker stands at the middle of the map on top: the camera was moved to it. */
+async function haritaOrtasinda(sayfa: Page, ad: string): Promise<void> {
+  const isaret = ustHarita(sayfa).locator(`.leaflet-marker-pane [aria-label^=${JSON.stringify(`${ad}, `)}]`);
+  await bekle(async () => {
+    // Not its own marker (counted in a group, or out of view) is not in the middle either.
+    if ((await isaret.count()) === 0) return false;
+    const [h, i] = await Promise.all([ustHarita(sayfa).boundingBox(), isaret.first().boundingBox()]);
+    if (!h || !i) return false;
+    const dx = i.x + i.width / 2 - (h.x + h.width / 2);
+    const dy = i.y + i.height / 2 - (h.y + h.height / 2);
+    return Math.hypot(dx, dy) < 4;
+  }, `${ad} haritanın ortasında`);
+}
+
 /** Every positioned asset is on the map: as its own marker, or counted in a group near others. */
 async function isaretleriBekle(sayfa: Page, sayi: number): Promise<void> {
   await bekle(async () => (await haritadakiVarlikSayisi(sayfa)) === sayi, `${sayi} varlık haritada`, SURE.uzun);
@@ -70,7 +84,13 @@ describe('Live map', () => {
       await girisYap(sayfa);
       const konumlu = varliklar.filter((c) => c.konum !== null).length;
       await isaretleriBekle(sayfa, konumlu);
+      // The card is tapped while the map is still animating a zoom (as it does right after its
+      // first fit): the camera must still go to the asset.
+      await ustHarita(sayfa).focus();
+      await sayfa.keyboard.press('Equal');
       await seritKarti(sayfa, arac.id).click();
+      await haritaOrtasinda(sayfa, arac.ad);
+      const gorunenler = await haritadakiVarlikSayisi(sayfa);
       const detay = altSayfa(sayfa);
       await gorunur(detay.getByText(arac.ad, { exact: true }));
       await gorunur(detay.getByText(`${arac.plaka} · ${arac.surucu}`, { exact: true }));
@@ -87,9 +107,10 @@ describe('Live map', () => {
       await dugme(sayfa, 'Geri').click();
       await gorunmez(sayfa.getByTestId('gecmis-paneli'));
       await gorunur(metin(sayfa, ORG.kurumsal));
-      // The fleet's map under the page is back as it was, with its markers and its tiles, and
-      // the strip's card still opens the sheet.
-      await isaretleriBekle(sayfa, konumlu);
+      // The fleet's map under the page is back as it was (on the asset the card went to), with
+      // its markers and its tiles, and the strip's card still opens the sheet.
+      await haritaOrtasinda(sayfa, arac.ad);
+      await isaretleriBekle(sayfa, gorunenler);
       await karolarYuklendi(sayfa);
       await gorunur(haritaIsaretleri(sayfa).first());
       await ekranGoruntusu(sayfa, 'harita-03-rotadan-donus');

@@ -25,6 +25,7 @@ import {
 } from './isaret_katmani';
 import { useGorunumVerisi } from './gorunum_verisi';
 import { EN_BUYUK_ZOOM, surucuKur } from './kamera';
+import type { Nokta } from '../modeller/cihaz';
 import {
   KARO_ATFI,
   KARO_BOYUTU,
@@ -285,6 +286,30 @@ const Cizgi = memo(function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
   return null;
 });
 
+/** The move asked for while a zoom animation runs; only the last one counts. */
+const _animasyonSonrasi = new WeakMap<L.Map, { merkez: Nokta; zoom: number }>();
+
+/**
+ * Places the camera. Leaflet drops a `setView` made while a zoom animation is under way (the
+ * first fit animates for a quarter of a second, and a card tapped in it must still take the
+ * camera to its asset): such a move is made when the animation ends.
+ * Relies on leaflet 1.9.4 internals: `_animatingZoom`.
+ */
+function _konumla(harita: L.Map, merkez: Nokta, zoom: number): void {
+  if (!(harita as unknown as { _animatingZoom: boolean })._animatingZoom) {
+    _animasyonSonrasi.delete(harita);
+    harita.setView([merkez.enlem, merkez.boylam], zoom);
+    return;
+  }
+  if (!_animasyonSonrasi.has(harita)) {
+    harita.once('zoomend', () => {
+      const hedef = _animasyonSonrasi.get(harita);
+      if (hedef) _konumla(harita, hedef.merkez, hedef.zoom);
+    });
+  }
+  _animasyonSonrasi.set(harita, { merkez, zoom });
+}
+
 export function HaritaGorunumu({
   baslangic,
   kamera,
@@ -381,7 +406,7 @@ export function HaritaGorunumu({
     const kap = kapRef.current;
     if (!harita || !kap) return;
     const surucu = surucuKur({
-      konumla: (merkez, zoom) => harita.setView([merkez.enlem, merkez.boylam], zoom),
+      konumla: (merkez, zoom) => _konumla(harita, merkez, zoom),
       zoom: () => harita.getZoom(),
       boyut: () => {
         // Leaflet caches its size; a panel that appeared since (the route summary) would

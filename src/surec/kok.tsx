@@ -20,6 +20,7 @@ import type { OturumDurumu } from '../durum/oturum';
 import { GirisEkrani } from '../ekranlar/giris/giris_ekrani';
 import { surecNesneleri } from './telefon';
 import { ilkOlculer } from './ilk_olculer';
+import { bosAnda } from './bos_anda';
 
 /** The splash: static, no controls, shown until the stored session has been restored. */
 export function AcilisEkrani() {
@@ -46,36 +47,65 @@ const _AnaEkran = gecYuklenen(
 );
 
 /**
- * The shell is fetched in the background before it is needed, so neither a restored session nor
- * signing in waits for it after the answer: while the splash waits for a stored session's check,
- * or once the sign-in screen is up, each after the next frame so the fetch and its parse do not
- * hold up that paint. A start without a stored session shows the sign-in screen at once, and its
- * first paint is what that start waits for: only then come the shell and the map's code. (The
- * shell asks for the map's code again as it mounts, which is a no-op once it is on its way.)
+ * How long after the sign-in form is up the shell's code is fetched (at the next idle moment
+ * after it): typing an e-mail and a password takes longer, and the form's first keys must not
+ * wait behind the shell's evaluation.
  */
-function useKabuguOnYukle(simdi: boolean): void {
+const _FORMDAN_SONRA_MS = 1500;
+
+/**
+ * The shell is fetched in the background before it is needed, so neither a restored session nor
+ * signing in waits for it after the answer. While the splash waits for a stored session's check
+ * it is fetched after the next frame, so the fetch and its parse do not hold up that paint. With
+ * the sign-in form up it comes at an idle moment a little later (or as soon as a sign-in is
+ * sent), and the map's code at the idle moment after the shell's: each evaluation is a task of
+ * its own, neither in front of the first keys. (The shell asks for the map's code again as it mounts, which is a no-op once it
+ * is on its way.)
+ */
+function useKabuguOnYukle(simdi: boolean, formda: boolean): void {
   useEffect(() => {
     if (!simdi) return undefined;
+    let iptal: (() => void) | undefined;
+    const getir = () => {
+      _AnaEkran.onYukle();
+      _haritaKodunuOnYukle((sonra) => {
+        iptal = bosAnda(sonra);
+      });
+    };
+    if (formda) {
+      iptal = bosAnda(getir, _FORMDAN_SONRA_MS);
+      return () => iptal?.();
+    }
     let zamanlayici: ReturnType<typeof setTimeout> | undefined;
     const kare = requestAnimationFrame(() => {
-      zamanlayici = setTimeout(() => {
-        _AnaEkran.onYukle();
-        _haritaKodunuOnYukle();
-      }, 0);
+      zamanlayici = setTimeout(getir, 0);
     });
     return () => {
       cancelAnimationFrame(kare);
       if (zamanlayici !== undefined) clearTimeout(zamanlayici);
+      iptal?.();
     };
-  }, [simdi]);
+  }, [simdi, formda]);
 }
 
-/** The same module as the shell's: no second fetch; a failure is left to the shell and the map. */
-function _haritaKodunuOnYukle(): void {
+/**
+ * The same module as the shell's: no second fetch; a failure is left to the shell and the map.
+ * `zamanla` picks when, once the shell's module is here, the map's code is asked for.
+ */
+function _haritaKodunuOnYukle(zamanla: (is: () => void) => void): void {
   import('../ekranlar/kabuk/ana_ekran').then(
-    (m) => m.haritaKodunuOnYukle(),
+    (m) => zamanla(() => m.haritaKodunuOnYukle()),
     () => undefined,
   );
+}
+
+/**
+ * A sign-in sent before the idle moment came: the shell's and the map's code are fetched while
+ * its answer is on the way rather than after it.
+ */
+function _kabuguGetir(): void {
+  _AnaEkran.onYukle();
+  _haritaKodunuOnYukle((is) => is());
 }
 
 const _girisYapildi = (d: OturumDurumu) => d.kullanici !== null;
@@ -88,13 +118,13 @@ function OturumaGoreEv() {
   const girisYapildi = useSecim(oturum, _girisYapildi);
   const baslatildi = useSecim(oturum, _baslatildi);
   const kayitliOturumVar = useSecim(oturum, _kayitliOturumVar);
-  useKabuguOnYukle(!girisYapildi && (baslatildi || kayitliOturumVar));
+  useKabuguOnYukle(!girisYapildi && (baslatildi || kayitliOturumVar), baslatildi);
   if (!baslatildi) return <AcilisEkrani />;
   // Keyed on the signed-in state: pages opened above the login screen or the shell (the
   // registration form, a route history) go with the screen they were opened from.
   return (
     <KatmanSaglayici key={girisYapildi ? 'icerde' : 'disarida'}>
-      {girisYapildi ? <_AnaEkran /> : <GirisEkrani />}
+      {girisYapildi ? <_AnaEkran /> : <GirisEkrani girisGitti={_kabuguGetir} />}
     </KatmanSaglayici>
   );
 }

@@ -10,10 +10,14 @@ import { GirisEkrani } from './giris_ekrani';
 
 const _BASARILI: SahteYanit = { durum: 200, govde: { token: 'tok-1', kullanici: ornekKullanici() } };
 
-function ciz(giris: Isleyici | SahteYanit = _BASARILI, ek: Record<string, Isleyici | SahteYanit> = {}) {
+function ciz(
+  giris: Isleyici | SahteYanit = _BASARILI,
+  ek: Record<string, Isleyici | SahteYanit> = {},
+  girisGitti?: () => void,
+) {
   const urlAcici = new SahteUrlAcici();
   const uygulamaBilgisi = new SahteUygulamaBilgisi('7');
-  const sonuc = testteCiz(<GirisEkrani />, {
+  const sonuc = testteCiz(<GirisEkrani girisGitti={girisGitti} />, {
     yollar: { 'POST /auth/giris': giris, 'GET /uygulama/android': { durum: 200, govde: { kod: 7 } }, ...ek },
     platform: { urlAcici, uygulamaBilgisi },
   });
@@ -34,6 +38,27 @@ function bekleyenGiris(yanit: SahteYanit = _BASARILI) {
   const isleyici: Isleyici = () => new Promise<SahteYanit>((c) => (birak = () => c(yanit)));
   return { isleyici, birak: () => birak() };
 }
+
+describe('the signed-in app fetched meanwhile', () => {
+  it.each<[string, string, string, number]>([
+    ['a valid form', 'demo@selvora.com.tr', 'gizli', 1],
+    ['a form that fails validation', 'yanlis', '', 0],
+  ])(
+    '%s: told once for each request sent, after it went out and before its answer',
+    async (_ad, email, sifre, beklenen) => {
+      const giris = bekleyenGiris();
+      const istekSayilari: number[] = [];
+      const { girisIstekleri } = ciz(giris.isleyici, {}, () => istekSayilari.push(girisIstekleri().length));
+      doldur(email, sifre);
+      girisYap();
+      await bekleyenleriBitir();
+      expect(istekSayilari).toEqual(beklenen ? [1] : []);
+      giris.birak();
+      await bekleyenleriBitir();
+      expect(istekSayilari).toHaveLength(beklenen);
+    },
+  );
+});
 
 describe('validation', () => {
   it.each<[string, string, string, string | null, string | null]>([

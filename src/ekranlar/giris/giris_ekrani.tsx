@@ -46,7 +46,12 @@ interface _Hatalar {
 
 const _HATASIZ: _Hatalar = { email: null, sifre: null };
 
-export function GirisEkrani() {
+export function GirisEkrani({
+  girisGitti,
+}: {
+  /** Told once a sign-in request has gone out: the signed-in app's code can come meanwhile. */
+  girisGitti?: () => void;
+} = {}) {
   const ekran = useKatmanlar();
   const oturum = useOturumNesnesi();
   const platform = usePortlar();
@@ -72,7 +77,7 @@ export function GirisEkrani() {
     const yeni: _Hatalar = { email: epostaDogrula(email), sifre: girisSifresiDogrula(sifre) };
     setHatalar(yeni);
     if (yeni.email !== null || yeni.sifre !== null) return;
-    await mesgulIken(
+    const bitti = mesgulIken(
       {
         gosteriliyor: ekran.gosteriliyor,
         mesgulAyarla: mesgul.ayarla,
@@ -80,6 +85,8 @@ export function GirisEkrani() {
       },
       () => oturum.giris(email.trim(), sifre),
     );
+    girisGitti?.();
+    await bitti;
   };
 
   const kayitAc = () => ekran.sayfaAc((kapat) => <_KayitEkrani kapat={kapat} />, KAYIT_ADRESI);
