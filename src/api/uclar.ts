@@ -1,7 +1,7 @@
 // Every endpoint of the service the app calls, each in one place: its path, what it sends and
 // the reader its answer goes through. Callers get records, never raw JSON.
 import { bildirimListesiOku, type BildirimListesi } from '../modeller/bildirim';
-import { Cihaz } from '../modeller/cihaz';
+import { Cihaz, cihazlarMetniCoz } from '../modeller/cihaz';
 import { liste, metinYaDaYok, nesne } from '../modeller/json';
 import { Kullanici } from '../modeller/kullanici';
 import { oturumAcilisiOku, type OturumAcilisi } from '../modeller/oturum_acilisi';
@@ -123,7 +123,7 @@ export function cihazlariOncedenOku(istemci: _Get): void {
 }
 
 async function _cihazlariOku(istemci: _Get): Promise<CihazListesi> {
-  const cevap = await istemci.get('/cihazlar');
+  const cevap = await istemci.get('/cihazlar', { coz: cihazlarMetniCoz });
   const o = nesne(cevap, 'cevap');
   const ogeler = liste(o.cihazlar, 'cihazlar');
   const hata = metinYaDaYok(o, 'hata');
