@@ -1,8 +1,8 @@
 // Decoding measurements shared by Node and the Hermes command-line engine. Each reading goes
 // the app's whole way from the answer's bytes to records (the body's charset decoding, the
-// exact JSON decoder, the record readers) and is timed against its floor on the same engine:
-// the platform's own decoding and JSON.parse of the same bytes. Takes the clock as an
-// argument: Hermes has no performance.now.
+// JSON decoder its endpoint names, the record readers) and is timed against its floor on the
+// same engine: the platform's own decoding and JSON.parse of the same bytes. Takes the clock
+// as an argument: Hermes has no performance.now.
 import { govdeMetni } from '../src/api/metin_coz';
 import { Cihaz, cihazlarMetniCoz } from '../src/modeller/cihaz';
 import { gecmisCevabiOku, gecmisMetniCoz } from '../src/modeller/rota';
