@@ -1,11 +1,10 @@
 // Decoding measurements shared by Node and the Hermes command-line engine. Each reading goes
 // the app's whole way from the answer's bytes to records (the body's charset decoding, the
-// exact JSON decoder, the record readers) and is timed against its floor on the same engine:
-// the platform's own decoding and JSON.parse of the same bytes. Takes the clock as an
-// argument: Hermes has no performance.now.
+// JSON decoder its endpoint names, the record readers) and is timed against its floor on the
+// same engine: the platform's own decoding and JSON.parse of the same bytes. Takes the clock
+// as an argument: Hermes has no performance.now.
 import { govdeMetni } from '../src/api/metin_coz';
-import { Cihaz } from '../src/modeller/cihaz';
-import { jsonCoz } from '../src/modeller/json';
+import { Cihaz, cihazlarMetniCoz } from '../src/modeller/cihaz';
 import { gecmisCevabiOku, gecmisMetniCoz } from '../src/modeller/rota';
 import { cihazlarMetni, rotaMetni } from './bench_belgeler';
 
@@ -68,7 +67,8 @@ export function belgeler(): Belge[] {
     {
       ad: _METINDEN ? '2000 varlık (metinden)' : '2000 varlık',
       baytlar: utf8(cihazlarMetni(2000)),
-      oku: (b) => oku(b, (m) => Cihaz.liste(jsonCoz(m)).length),
+      // The decoder the fleet's endpoint names (api/uclar.ts), then its reader.
+      oku: (b) => oku(b, (m) => Cihaz.liste(cihazlarMetniCoz(m)).length),
     },
     {
       ad: _METINDEN ? '20 000 noktalık rota (metinden)' : '20 000 noktalık rota',

@@ -97,3 +97,23 @@ describe('reading a big fleet', () => {
     await expect(cihazlar(agacla(metin))).rejects.toBeInstanceOf(BicimHatasi);
   });
 });
+
+describe('the fleet through the client, bytes to records', () => {
+  const adet = CIHAZ_DILIMI * 2 + 7;
+
+  it.each([
+    ['every id whole', ''],
+    ['a string that reads like an id with a fraction', ',{"id":9000,"ad":"\\"id\\":1.0","tur":"arac"}'],
+  ])('reads a big answer with %s to the records of the exact decoder', async (_ad, ek) => {
+    const metin = filoMetni(adet, ek);
+    expect(new TextEncoder().encode(metin).length).toBeGreaterThanOrEqual(PARCALI_OKUMA_BAYTI);
+    const { cihazlar: okunan } = await cihazlar(istemciIle(metin));
+    expect(okunan).toEqual(Cihaz.liste(jsonCoz(metin)));
+    expect(okunan.length).toBe(ek === '' ? adet : adet + 1);
+  });
+
+  it('refuses a big answer whose last id is written with a fraction', async () => {
+    const metin = filoMetni(adet, ',{"id":12.0,"ad":"Kesirli","tur":"arac"}');
+    await expect(cihazlar(istemciIle(metin))).rejects.toThrow('"id": tam sayı bekleniyordu');
+  });
+});

@@ -20,7 +20,8 @@ import { kareSonrakiGorev, sonrakiGorev } from './sonraki_gorev';
 // imports these, and a start that ends on the sign-in screen reads no fleet, route or alert.
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated on first use, by design */
 const _bildirim = () => require('../modeller/bildirim') as typeof BildirimModulu;
-const _cihaz = () => (require('../modeller/cihaz') as typeof CihazModulu).Cihaz;
+const _cihazModulu = () => require('../modeller/cihaz') as typeof CihazModulu;
+const _cihaz = () => _cihazModulu().Cihaz;
 const _kullanici = () => (require('../modeller/kullanici') as typeof KullaniciModulu).Kullanici;
 const _oturumAcilisi = () => require('../modeller/oturum_acilisi') as typeof OturumAcilisiModulu;
 const _rota = () => require('../modeller/rota') as typeof RotaModulu;
@@ -142,7 +143,7 @@ export function cihazlariOncedenOku(istemci: _Get): void {
 }
 
 async function _cihazlariOku(istemci: _Get): Promise<CihazListesi> {
-  const cevap = await istemci.get('/cihazlar');
+  const cevap = await istemci.get('/cihazlar', { coz: _cihazModulu().cihazlarMetniCoz });
   const o = nesne(cevap, 'cevap');
   const ogeler = liste(o.cihazlar, 'cihazlar');
   const hata = metinYaDaYok(o, 'hata');

@@ -10,6 +10,7 @@ import {
   tamSayiOku,
   yuvarla,
 } from './json';
+import { tamSayilarSinanarakCoz } from './json_degerler';
 import { isoZamanOku } from './zaman';
 
 export interface Nokta {
@@ -142,4 +143,20 @@ export class Cihaz {
   static oge(deger: JsonDeger | undefined): Cihaz {
     return Cihaz.json(nesne(deger, 'cihaz'));
   }
+}
+
+/**
+ * An "id" member whose number is not written as a plain whole number of at most 15 digits: the
+ * one spelling the fleet's readers ask about (Cihaz.json refuses an id of 12.0). Every other
+ * number of an asset is read by value.
+ */
+const _KUSKULU_KIMLIK = /"id"[ \t\n\r]*:[ \t\n\r]*-?(?:\d+[.eE]|\d{16})/;
+
+/**
+ * The decoder of a "/cihazlar" answer (api/uclar.ts): JSON.parse's tree whenever the text shows
+ * every id written whole, the exact decoder otherwise, so Cihaz.liste reads the same records
+ * from either, and refuses the same ones.
+ */
+export function cihazlarMetniCoz(metin: string): JsonDeger {
+  return tamSayilarSinanarakCoz(metin, _KUSKULU_KIMLIK);
 }

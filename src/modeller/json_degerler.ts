@@ -58,3 +58,22 @@ export function degerlerleCoz(m: string, kesinler: readonly string[]): JsonDeger
   }
   return _kesin(m);
 }
+
+/**
+ * JSON text decoded for a reader of values whose one question about spelling is whether some
+ * members were written as whole numbers: `kusku` finds, in the text, any such member whose
+ * number has a fraction, an exponent or 16 digits or more (where a plain number may no longer
+ * be the integer written). Only when it finds one, or the text writes an escape in a name the
+ * pattern would then not see ("\u0069d" is JSON.parse's "id"), is the text decoded exactly;
+ * otherwise the tree is JSON.parse's, and every number in it is one the exact decoder gives by
+ * the same value and, for the members `kusku` names, as written whole. A hit inside a string
+ * only costs the exact decoding. Null for anything that is not JSON, as jsonCoz.
+ */
+export function tamSayilarSinanarakCoz(m: string, kusku: RegExp): JsonDeger {
+  if (kusku.test(m) || m.indexOf('\\u') !== -1) return _kesin(m);
+  try {
+    return JSON.parse(m) as JsonDeger;
+  } catch {
+    return null;
+  }
+}

@@ -82,6 +82,16 @@ describe('isoZamanOku', () => {
     expect(sonuc(isoZamanOku, metin)).toEqual(sonuc(duzenliZamanOku, metin));
   });
 
+  it('reads each text alike whichever text it read just before', () => {
+    // The hand reader remembers the last date it read; no text may leave it a wrong one.
+    for (const once of _ZAMANLAR) {
+      for (const metin of _ZAMANLAR) {
+        sonuc(isoZamanOku, once);
+        expect([once, sonuc(isoZamanOku, metin)]).toEqual([once, sonuc(duzenliZamanOku, metin)]);
+      }
+    }
+  });
+
   it('reads every second of a leap day in each zone form alike', () => {
     for (let s = 0; s < 86400; s += 997) {
       const saat = `${String(Math.floor(s / 3600)).padStart(2, '0')}:${String(Math.floor(s / 60) % 60).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;

@@ -25,6 +25,14 @@ function _iki(m: string, i: number): number {
 
 const _AY_GUNLERI = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
+// The last date part _olagan read ("2025-01-05"), already checked, and its numbers: a fleet's
+// positions are nearly all of one or two days, so most timestamps skip reading their date.
+let _sonTarih = '\u0000';
+let _sonYil = 0;
+let _sonAy = 0;
+let _sonGun = 0;
+let _sonGunNo = 0;
+
 /**
  * The forms the service writes, on char codes: "2025-01-05T09:03:07" with an optional fraction
  * after ".", then "Z", "+03:00" or nothing. Null for anything else, a year below 100 or a value
@@ -32,39 +40,49 @@ const _AY_GUNLERI = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
  */
 function _olagan(m: string): Date | null {
   const n = m.length;
-  if (n < 19 || m.charCodeAt(4) !== 45 || m.charCodeAt(7) !== 45 || m.charCodeAt(10) !== 84) return null;
-  if (m.charCodeAt(13) !== 58 || m.charCodeAt(16) !== 58) return null;
+  if (n < 19 || m.charCodeAt(10) !== 84 || m.charCodeAt(13) !== 58 || m.charCodeAt(16) !== 58) return null;
   // Each digit read once and written out rather than through _iki: on Hermes a call per field
   // costs as much as the reading. `x >>> 0 > 9` refuses whatever is not a digit (n >= 19, so
   // every one of these characters exists).
-  const y0 = m.charCodeAt(0) - 48;
-  const y1 = m.charCodeAt(1) - 48;
-  const y2 = m.charCodeAt(2) - 48;
-  const y3 = m.charCodeAt(3) - 48;
-  const a0 = m.charCodeAt(5) - 48;
-  const a1 = m.charCodeAt(6) - 48;
-  const g0 = m.charCodeAt(8) - 48;
-  const g1 = m.charCodeAt(9) - 48;
   const s0 = m.charCodeAt(11) - 48;
   const s1 = m.charCodeAt(12) - 48;
   const d0 = m.charCodeAt(14) - 48;
   const d1 = m.charCodeAt(15) - 48;
   const n0 = m.charCodeAt(17) - 48;
   const n1 = m.charCodeAt(18) - 48;
-  if (y0 >>> 0 > 9 || y1 >>> 0 > 9 || y2 >>> 0 > 9 || y3 >>> 0 > 9 || a0 >>> 0 > 9 || a1 >>> 0 > 9 || g0 >>> 0 > 9)
-    return null;
-  if (g1 >>> 0 > 9 || s0 >>> 0 > 9 || s1 >>> 0 > 9 || d0 >>> 0 > 9 || d1 >>> 0 > 9 || n0 >>> 0 > 9 || n1 >>> 0 > 9)
-    return null;
-  const yil = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
-  if (yil < 100) return null;
-  const ay = a0 * 10 + a1;
-  const gun = g0 * 10 + g1;
+  if (s0 >>> 0 > 9 || s1 >>> 0 > 9 || d0 >>> 0 > 9 || d1 >>> 0 > 9 || n0 >>> 0 > 9 || n1 >>> 0 > 9) return null;
   const saat = s0 * 10 + s1;
   const dakika = d0 * 10 + d1;
   const saniye = n0 * 10 + n1;
-  if (ay < 1 || ay > 12 || gun < 1 || saat > 23 || dakika > 59 || saniye > 59) return null;
-  const artik = yil % 4 === 0 && (yil % 100 !== 0 || yil % 400 === 0);
-  if (gun > (ay === 2 && artik ? 29 : _AY_GUNLERI[ay - 1]!)) return null;
+  if (saat > 23 || dakika > 59 || saniye > 59) return null;
+  if (!m.startsWith(_sonTarih)) {
+    if (m.charCodeAt(4) !== 45 || m.charCodeAt(7) !== 45) return null;
+    const y0 = m.charCodeAt(0) - 48;
+    const y1 = m.charCodeAt(1) - 48;
+    const y2 = m.charCodeAt(2) - 48;
+    const y3 = m.charCodeAt(3) - 48;
+    const a0 = m.charCodeAt(5) - 48;
+    const a1 = m.charCodeAt(6) - 48;
+    const g0 = m.charCodeAt(8) - 48;
+    const g1 = m.charCodeAt(9) - 48;
+    if (y0 >>> 0 > 9 || y1 >>> 0 > 9 || y2 >>> 0 > 9 || y3 >>> 0 > 9 || a0 >>> 0 > 9 || a1 >>> 0 > 9) return null;
+    if (g0 >>> 0 > 9 || g1 >>> 0 > 9) return null;
+    const yil = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+    if (yil < 100) return null;
+    const ay = a0 * 10 + a1;
+    const gun = g0 * 10 + g1;
+    if (ay < 1 || ay > 12 || gun < 1) return null;
+    const artik = yil % 4 === 0 && (yil % 100 !== 0 || yil % 400 === 0);
+    if (gun > (ay === 2 && artik ? 29 : _AY_GUNLERI[ay - 1]!)) return null;
+    _sonTarih = m.slice(0, 10);
+    _sonYil = yil;
+    _sonAy = ay;
+    _sonGun = gun;
+    _sonGunNo = _gunNo(yil, ay, gun);
+  }
+  const yil = _sonYil;
+  const ay = _sonAy;
+  const gun = _sonGun;
   let i = 19;
   let ms = 0;
   if (m.charCodeAt(i) === 46) {
@@ -88,7 +106,7 @@ function _olagan(m: string): Date | null {
   } else {
     return null;
   }
-  return new Date((((_gunNo(yil, ay, gun) * 24 + saat) * 60 + dakika - farkDk) * 60 + saniye) * 1000 + ms);
+  return new Date((((_sonGunNo * 24 + saat) * 60 + dakika - farkDk) * 60 + saniye) * 1000 + ms);
 }
 
 /**
