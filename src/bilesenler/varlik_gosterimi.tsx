@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 // The logo's gradient and the white on a marker's own colour are the same in both schemes.
 import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
 import type { Cihaz } from '../modeller/cihaz';
+import { DuzSimge } from './duz_simge';
 import { DuzYazi } from './duz_yazi';
 import type { IkonAdi } from './ikon';
 import type { RenkCifti } from '../ayarlar/paletler';
@@ -140,10 +141,12 @@ export function TurIkonu({
       style={[_stiller.turIkonu, _turIkonuStili(yaricap, cihaz.renk)]}
       accessibilityLabel={cihaz.turAdi || undefined}
     >
-      <MaterialIcons name={turIkonAdi(cihaz.tur)} size={ikonBoyutu} color={css(renkler.beyaz)} />
+      <DuzSimge ad={turIkonAdi(cihaz.tur)} boyut={ikonBoyutu} renk={_BEYAZ} />
     </View>
   );
 }
+
+const _BEYAZ = css(renkler.beyaz);
 
 const _stiller = StyleSheet.create({
   logo: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
