@@ -2,14 +2,16 @@
 // same everywhere. None of them reacts to touch; a screen that wants a tap wraps them.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 // The logo's gradient and the white on a marker's own colour are the same in both schemes.
 import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
 import type { Cihaz } from '../modeller/cihaz';
+import { DuzSimge } from './duz_simge';
 import { DuzYazi } from './duz_yazi';
 import type { IkonAdi } from './ikon';
+import type { RenkCifti } from '../ayarlar/paletler';
 import { isaretGorunumu, rozetMetni, rozetRenkleri, turIkonAdi } from './varlik_gosterimi_kurallari';
 import { temaliStiller, useRenkler } from './temali';
 
@@ -50,13 +52,46 @@ export function Logo({ boyut = 30, bayrak = false }: { boyut?: number; bayrak?: 
   );
 }
 
+// The icon and the badge are drawn again in a list row for every new record it shows (each
+// keystroke, each row scrolled in). Their colours' styles are made once per colour: the browser
+// turns a made style into a class it reuses, where a fresh style object is converted and written
+// inline on every draw.
+const _rozetStilleri = new WeakMap<RenkCifti, { zemin: ViewStyle; yazi: TextStyle }>();
+
+function _rozetStili(renk: RenkCifti): { zemin: ViewStyle; yazi: TextStyle } {
+  let stil = _rozetStilleri.get(renk);
+  if (stil === undefined) {
+    stil = StyleSheet.create({ zemin: { backgroundColor: css(renk.zemin) }, yazi: { color: css(renk.yazi) } });
+    _rozetStilleri.set(renk, stil);
+  }
+  return stil;
+}
+
+// An asset's colour comes from the service, so the made styles are bounded: past this many
+// colours they are made afresh, as they were for every row before.
+const _TUR_IKONU_STILI_AZAMI = 256;
+const _turIkonuStilleri = new Map<string, ViewStyle>();
+
+function _turIkonuStili(yaricap: number, renk: number): ViewStyle {
+  const anahtar = `${yaricap}/${renk}`;
+  let stil = _turIkonuStilleri.get(anahtar);
+  if (stil === undefined) {
+    if (_turIkonuStilleri.size >= _TUR_IKONU_STILI_AZAMI) _turIkonuStilleri.clear();
+    stil = StyleSheet.create({
+      s: { width: yaricap * 2, height: yaricap * 2, borderRadius: yaricap, backgroundColor: css(renk) },
+    }).s;
+    _turIkonuStilleri.set(anahtar, stil);
+  }
+  return stil;
+}
+
 export function DurumRozeti({ cihaz }: { cihaz: Cihaz }) {
-  const { yazi, zemin } = rozetRenkleri(cihaz, useRenkler());
+  const renk = _rozetStili(rozetRenkleri(cihaz, useRenkler()));
   return (
-    <View style={[_stiller.rozet, { backgroundColor: css(zemin) }]}>
+    <View style={[_stiller.rozet, renk.zemin]}>
       {/* A compact pill beside a name: it grows with the font size up to 1.5 times, so it
           keeps its one line in the rows and cards that hold it. */}
-      <DuzYazi style={[_stiller.rozetYazisi, { color: css(yazi) }]} numberOfLines={1} maxFontSizeMultiplier={1.5}>
+      <DuzYazi style={[_stiller.rozetYazisi, renk.yazi]} numberOfLines={1} maxFontSizeMultiplier={1.5}>
         {rozetMetni(cihaz)}
       </DuzYazi>
     </View>
@@ -103,16 +138,15 @@ export function TurIkonu({
 }) {
   return (
     <View
-      style={[
-        _stiller.turIkonu,
-        { width: yaricap * 2, height: yaricap * 2, borderRadius: yaricap, backgroundColor: css(cihaz.renk) },
-      ]}
+      style={[_stiller.turIkonu, _turIkonuStili(yaricap, cihaz.renk)]}
       accessibilityLabel={cihaz.turAdi || undefined}
     >
-      <MaterialIcons name={turIkonAdi(cihaz.tur)} size={ikonBoyutu} color={css(renkler.beyaz)} />
+      <DuzSimge ad={turIkonAdi(cihaz.tur)} boyut={ikonBoyutu} renk={_BEYAZ} />
     </View>
   );
 }
+
+const _BEYAZ = css(renkler.beyaz);
 
 const _stiller = StyleSheet.create({
   logo: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },

@@ -1,7 +1,7 @@
 // The assets tab: a searchable list of the organisation's assets with state chips and a sort
 // menu, refreshed every 30 s while shown and by pulling down; a row opens the detail sheet.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Button, Menu, Text } from 'react-native-paper';
 
 import { bosluk, css } from '../../ayarlar/tema';
@@ -66,12 +66,13 @@ export function satirYuksekligi(yaziOlcegi: number): number {
 const Satir = memo(function Satir({
   cihaz,
   ac,
-  yukseklik,
+  kartStili,
   satir,
 }: {
   cihaz: Cihaz;
   ac: (c: Cihaz) => void;
-  yukseklik: number;
+  /** The card's height, a made style: see `_kartYuksekligi`. */
+  kartStili: ViewStyle;
   /** Lines the name may take. */
   satir: number;
 }) {
@@ -82,7 +83,7 @@ const Satir = memo(function Satir({
   const hiz = cihaz.konum === null ? null : `${cihaz.konum.hiz} km/s`;
   const bas = useCallback(() => ac(cihaz), [ac, cihaz]);
   return (
-    <DuzKart style={[_stiller.kart, { height: yukseklik }]}>
+    <DuzKart style={[_stiller.kart, kartStili]}>
       <Dokunma
         onPress={bas}
         borderless
@@ -202,6 +203,12 @@ const SiralamaMenusu = memo(function SiralamaMenusu({
 
 const _anahtar = (c: Cihaz) => String(c.id);
 
+// Made once per height (it changes with the font size only): the browser gives a made style a
+// class it reuses, where a style object written in the row is converted again on every draw.
+function _kartYuksekligi(yukseklik: number): ViewStyle {
+  return StyleSheet.create({ k: { height: yukseklik } }).k;
+}
+
 interface _ListeOzellikleri {
   gorunenler: readonly Cihaz[] | null;
   ac: (c: Cihaz) => void;
@@ -220,9 +227,10 @@ const Liste = memo(function Liste({ gorunenler, ac, yenileniyor, yenile }: _List
   const { fontScale } = useWindowDimensions();
   const yukseklik = satirYuksekligi(fontScale);
   const satir = fontScale > 1.3 ? 2 : 1;
+  const kartStili = useMemo(() => _kartYuksekligi(yukseklik), [yukseklik]);
   const satirCiz = useCallback(
-    (c: Cihaz) => <Satir cihaz={c} ac={ac} yukseklik={yukseklik} satir={satir} />,
-    [ac, yukseklik, satir],
+    (c: Cihaz) => <Satir cihaz={c} ac={ac} kartStili={kartStili} satir={satir} />,
+    [ac, kartStili, satir],
   );
   // Nothing before the first load: the spinner or the error stands above.
   const yuklendi = gorunenler !== null;
