@@ -24,11 +24,12 @@ export function sonrakiGorev(): Promise<void> {
 const _KARE_BEKLEME_SINIRI_MS = 100;
 
 /**
- * Resolves in a task after the next frame, where the page draws frames (browsers): what was
- * drawn before is on screen before the rest runs. Elsewhere as sonrakiGorev.
+ * Resolves in a task (`sonraki`) after the next frame, where the platform draws frames (browsers
+ * and the phone's UI): what was put on screen is drawn before the rest runs. No frame within
+ * 100 ms (a page in the background) lets the rest run anyway.
  */
-export function kareSonrakiGorev(): Promise<void> {
-  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') return sonrakiGorev();
+export function kareSonra(sonraki: () => Promise<void> = sonrakiGorev): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return sonraki();
   return new Promise((coz) => {
     let bitti = false;
     const devam = () => {
@@ -36,9 +37,14 @@ export function kareSonrakiGorev(): Promise<void> {
       bitti = true;
       clearTimeout(sinir);
       cancelAnimationFrame(kare);
-      void sonrakiGorev().then(coz);
+      void sonraki().then(coz);
     };
     const kare = requestAnimationFrame(devam);
     const sinir = setTimeout(devam, _KARE_BEKLEME_SINIRI_MS);
   });
+}
+
+/** As kareSonra in a page (browsers); elsewhere as sonrakiGorev. */
+export function kareSonrakiGorev(): Promise<void> {
+  return typeof document === 'undefined' ? sonrakiGorev() : kareSonra();
 }

@@ -1,5 +1,6 @@
 import type { NesneDegeri } from '../ekranlar/ortak/nesne_baglami';
 import { cihazlariOncedenOku } from '../api/uclar';
+import { kareSonra } from '../api/sonraki_gorev';
 import { CevrimdisiYenileme } from '../durum/cevrimdisi_yenileme';
 import { GuncellemeDenetimi } from '../ekranlar/guncelleme/guncelleme_denetimi';
 import { GuncellemeServisi } from '../servisler/guncelleme_servisi';
@@ -151,28 +152,11 @@ async function _oturumuAc(n: SurecNesneleri): Promise<void> {
   if (n.oturum.durum.kullanici !== null) await n.konumServisi.devamEt();
 }
 
-/** How long the wait for the first frame lasts at most: a screen that draws none holds nothing up. */
-const _KARE_SINIRI_MS = 100;
+/** A zero timeout, not a message channel: the phone's engine has none and tests' clocks drive it. */
+const _sifirBekleme = () => new Promise<void>((coz) => setTimeout(coz, 0));
 
 /** Resolves in a task after the next frame, so what was put on screen is drawn first. */
-function _kareSonra(): Promise<void> {
-  return new Promise((coz) => {
-    if (typeof requestAnimationFrame !== 'function') {
-      setTimeout(coz, 0);
-      return;
-    }
-    let bitti = false;
-    const devam = () => {
-      if (bitti) return;
-      bitti = true;
-      clearTimeout(sinir);
-      cancelAnimationFrame(kare);
-      setTimeout(coz, 0);
-    };
-    const kare = requestAnimationFrame(devam);
-    const sinir = setTimeout(devam, _KARE_SINIRI_MS);
-  });
-}
+const _kareSonra = () => kareSonra(_sifirBekleme);
 
 /**
  * The link or address the app was started with, and the links that come later, while the app
