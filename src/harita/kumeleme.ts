@@ -188,33 +188,6 @@ function _seviyeKur(dugumler: readonly _Dugum[], r: number, seviye: number): _Du
   return sonuc;
 }
 
-/** The grouping distance at level `z`, on the world square of side 1. */
-function _yaricap(z: number): number {
-  return KUME_YARICAPI_PX / (_KARO * 2 ** z);
-}
-
-/**
- * The squared distance of the nearest two nodes, or `sinir` when none are nearer than that:
- * the nodes in order of x, each measured against those that follow it within the best distance
- * so far (or `sinir`, the farthest any level groups).
- */
-function _enYakinIkiliKaresi(dugumler: readonly _Dugum[], sinir: number): number {
-  const sirali = [...dugumler].sort((a, b) => a.x - b.x);
-  let enIyi = sinir;
-  for (let i = 0; i < sirali.length; i += 1) {
-    const a = sirali[i]!;
-    for (let j = i + 1; j < sirali.length; j += 1) {
-      const b = sirali[j]!;
-      const dx = b.x - a.x;
-      if (dx * dx >= enIyi) break;
-      const dy = b.y - a.y;
-      const d = dx * dx + dy * dy;
-      if (d < enIyi) enIyi = d;
-    }
-  }
-  return enIyi;
-}
-
 function _yapraklar(d: _Dugum, cikti: number[]): number[] {
   if (d.alt === null) cikti.push(d.ilk);
   else for (const a of d.alt) _yapraklar(a, cikti);
@@ -241,13 +214,9 @@ export function kumele(isaretler: readonly HaritaIsareti[], gorunum: KumeGorunum
     dugumler.push({ x: _dunyaX(boylam), y: _dunyaY(enlem), agirlik: 1, ilk: sira, seviye: Infinity, alt: null });
   });
   if (dugumler.length > 1) {
-    // Levels closer than the one where the nearest two markers first meet group nothing and
-    // give back the very nodes they were given: they are skipped, not built.
-    const kare = (z: number) => _yaricap(z) * _yaricap(z);
-    const enYakin = _enYakinIkiliKaresi(dugumler, kare(seviye));
-    let z = KUME_EN_BUYUK_ZOOM;
-    while (z >= seviye && kare(z) < enYakin) z -= 1;
-    for (; z >= seviye; z -= 1) dugumler = _seviyeKur(dugumler, _yaricap(z), z);
+    for (let z = KUME_EN_BUYUK_ZOOM; z >= seviye; z -= 1) {
+      dugumler = _seviyeKur(dugumler, KUME_YARICAPI_PX / (_KARO * 2 ** z), z);
+    }
   }
 
   const tekler: HaritaIsareti[] = [];
