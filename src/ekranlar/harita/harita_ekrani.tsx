@@ -183,7 +183,7 @@ export function HaritaEkrani({
         pointerEvents="box-none"
         onLayout={ustYerlesti}
       >
-        <_BaslikSatiri orgAdi={orgAdi} sigdir={sigdir} />
+        <BaslikSatiri orgAdi={orgAdi} sigdir={sigdir} />
         {durum.takip !== null ? (
           <Cip
             ikonAdi="my-location"
@@ -242,7 +242,7 @@ export function HaritaEkrani({
 }
 
 // The title and the fit button stay as they are when a refresh redraws the screen around them.
-const _BaslikSatiri = memo(function _BaslikSatiri({ orgAdi, sigdir }: { orgAdi: string | null; sigdir: () => void }) {
+const BaslikSatiri = memo(function BaslikSatiri({ orgAdi, sigdir }: { orgAdi: string | null; sigdir: () => void }) {
   const _stiller = useStiller();
   const r = useRenkler();
   return (

@@ -49,15 +49,15 @@ function _ayniGorunur(x: Cihaz, y: Cihaz): boolean {
 }
 
 // Drawn again only for what they show: a card whose speed changed redraws its line, not these.
-const _Ikon = memo(
-  function _Ikon({ cihaz }: { cihaz: Cihaz }) {
+const KartIkonu = memo(
+  function KartIkonu({ cihaz }: { cihaz: Cihaz }) {
     return <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />;
   },
   (a, b) => a.cihaz.renk === b.cihaz.renk && a.cihaz.tur === b.cihaz.tur && a.cihaz.turAdi === b.cihaz.turAdi,
 );
 
-const _Rozet = memo(
-  function _Rozet({ cihaz }: { cihaz: Cihaz }) {
+const KartRozeti = memo(
+  function KartRozeti({ cihaz }: { cihaz: Cihaz }) {
     return <DurumRozeti cihaz={cihaz} />;
   },
   (a, b) => a.cihaz.durum === b.cihaz.durum && a.cihaz.hareketli === b.cihaz.hareketli,
@@ -85,7 +85,7 @@ const Kart = memo(function Kart({
       accessibilityRole="button"
       testID={`varlik-karti-${cihaz.id}`}
     >
-      <_Ikon cihaz={cihaz} />
+      <KartIkonu cihaz={cihaz} />
       <View style={_stiller.yazilar}>
         <DuzYazi style={_stiller.ad} numberOfLines={satir} ellipsizeMode="tail">
           {cihaz.ad}
@@ -94,7 +94,7 @@ const Kart = memo(function Kart({
           {alt}
         </DuzYazi>
         <View style={_stiller.rozet}>
-          <_Rozet cihaz={cihaz} />
+          <KartRozeti cihaz={cihaz} />
         </View>
       </View>
     </Pressable>
