@@ -7,10 +7,20 @@ import type { IconSource } from 'react-native-paper/lib/typescript/components/Ic
 
 export type IkonAdi = ComponentProps<typeof MaterialIcons>['name'];
 
-/** A Paper icon source that draws the named Material icon in the colour and size Paper asks for. */
+const _kaynaklar = new Map<IkonAdi, IconSource>();
+
+/**
+ * A Paper icon source that draws the named Material icon in the colour and size Paper asks for.
+ * The same source for the same name: a control given a new one on each redraw takes it for a
+ * new icon, cross-fades to it (a script-driven animation on the web) and mounts it anew.
+ */
 export function ikon(ad: IkonAdi): IconSource {
-  function _Ikon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={ad} size={size} color={color} />;
+  let kaynak = _kaynaklar.get(ad);
+  if (kaynak === undefined) {
+    kaynak = function _Ikon({ size, color }: { size: number; color: string }) {
+      return <MaterialIcons name={ad} size={size} color={color} />;
+    };
+    _kaynaklar.set(ad, kaynak);
   }
-  return _Ikon;
+  return kaynak;
 }

@@ -79,6 +79,8 @@ describe('kumele', () => {
     ['two markers 30 px apart at 10', [a, b, c], 10, 11],
     ['three markers at zoom 1', [a, b, c], 1, null],
     ['markers on one spot', [a, d], 12, KUME_EN_BUYUK_ZOOM + 1],
+    // The nearest two first meet at 14; the group then takes in a third at 10.
+    ['two 40 px apart at 14, seen from 5', [a, isaret(5, { enlem: 0, boylam: 10 + boylamFarki(40, 14) })], 5, 15],
   ])('tapping a group (%s) zooms to where its members come apart', (_ad, isaretler, zoom, beklenenZoom) => {
     const t = cizim();
     const kume = kumele(isaretler, dunya(zoom), t.cizim).find((i) => i.kume !== undefined)!;

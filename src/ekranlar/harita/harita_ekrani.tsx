@@ -1,7 +1,7 @@
 // The live map tab: the organisation's assets at their last positions, refreshed every 10 s
 // while the tab is shown and the app is in front, with the title, the fit button, the error
 // banner and the strip of asset cards drawn over the map.
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -70,7 +70,6 @@ export function HaritaEkrani({
   const ekran = useKatmanlar();
   const oturum = useOturumNesnesi();
   const _stiller = useStiller();
-  const r = useRenkler();
   const orgAdi = useSecim(oturum, _orgAdi);
   const hesapsiz = useSecim(oturum, _hesapsiz);
   const [kamera] = useState(() => new KameraDenetcisi(_BASLANGIC.zoom));
@@ -135,6 +134,7 @@ export function HaritaEkrani({
     ac(c);
   }, [istek, durum.listeGeldi, durum.cihazlar, istekBitti, ekran, denetci, ac]);
 
+  const sigdir = useCallback(() => denetci.sigdirDugmesi(), [denetci]);
   const kaydirildi = useCallback(() => denetci.kullaniciKaydirdi(), [denetci]);
   const elleBasladi = useCallback(() => denetci.elleBasladi(), [denetci]);
   const yakinlastirildi = useCallback(() => denetci.kullaniciYakinlastirdi(), [denetci]);
@@ -187,21 +187,7 @@ export function HaritaEkrani({
         pointerEvents="box-none"
         onLayout={ustYerlesti}
       >
-        <View style={_stiller.satir} pointerEvents="box-none">
-          <View style={_stiller.baslik}>
-            <Text style={_stiller.baslikYazisi} numberOfLines={1} accessibilityRole="header">
-              {orgAdi ?? 'Selvora'}
-            </Text>
-          </View>
-          <FAB
-            size="small"
-            icon={ikon('center-focus-strong')}
-            color={css(r.vurgu)}
-            style={_stiller.dugme}
-            onPress={() => denetci.sigdirDugmesi()}
-            accessibilityLabel="Tüm varlıkları göster"
-          />
-        </View>
+        <BaslikSatiri orgAdi={orgAdi} sigdir={sigdir} />
         {durum.takip !== null ? (
           <Cip
             ikonAdi="my-location"
@@ -258,6 +244,29 @@ export function HaritaEkrani({
     </View>
   );
 }
+
+// The title and the fit button stay as they are when a refresh redraws the screen around them.
+const BaslikSatiri = memo(function BaslikSatiri({ orgAdi, sigdir }: { orgAdi: string | null; sigdir: () => void }) {
+  const _stiller = useStiller();
+  const r = useRenkler();
+  return (
+    <View style={_stiller.satir} pointerEvents="box-none">
+      <View style={_stiller.baslik}>
+        <Text style={_stiller.baslikYazisi} numberOfLines={1} accessibilityRole="header">
+          {orgAdi ?? 'Selvora'}
+        </Text>
+      </View>
+      <FAB
+        size="small"
+        icon={ikon('center-focus-strong')}
+        color={css(r.vurgu)}
+        style={_stiller.dugme}
+        onPress={sigdir}
+        accessibilityLabel="Tüm varlıkları göster"
+      />
+    </View>
+  );
+});
 
 const _golge = golgeler.yuzen;
 

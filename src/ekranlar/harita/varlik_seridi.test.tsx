@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { cihazOrnegi } from '../../test_araclari/cihaz_ornegi';
@@ -29,6 +29,40 @@ describe('VarlikSeridi', () => {
       Array.from({ length: ekrandakiKartlar(Dimensions.get('window').width) }, (_, i) => `varlik-karti-${i + 1}`),
     );
     expect(screen.getByTestId('varlik-karti-1')).toHaveTextContent('Araç 1', { exact: false });
+  });
+});
+
+describe('a refresh of the strip', () => {
+  it.each([
+    ['speed', { hiz: 55 }, '55 km/s'],
+    ['state', { durum: 'offline' }, 'Çevrimdışı'],
+    ['name', { ad: 'Kamyon 7' }, 'Kamyon 7'],
+    ['no position any more', { hiz: undefined }, 'Konum yok'],
+  ])('a card shows a new %s, and a press on any card hands over the latest record', (_ad, degisen, gorunen) => {
+    const once = [cihazOrnegi({ id: 1, hiz: 10 }), cihazOrnegi({ id: 2, ad: 'Araç 2', hiz: 20 })];
+    const basinca = jest.fn();
+    const { rerender } = testteCiz(<VarlikSeridi cihazlar={once} basinca={basinca} />);
+    const sonra = [cihazOrnegi({ id: 1, hiz: 10, ...degisen }), cihazOrnegi({ id: 2, ad: 'Araç 2', hiz: 20 })];
+    rerender(<VarlikSeridi cihazlar={sonra} basinca={basinca} />);
+    const kart = screen.getByTestId('varlik-karti-1');
+    expect(kart).toHaveTextContent(gorunen, { exact: false });
+    expect(screen.getByTestId('varlik-karti-2')).toHaveTextContent('Araç 220 km/s', { exact: false });
+    fireEvent.press(kart);
+    // The second card shows the same as before and keeps what it drew, but not the old record.
+    fireEvent.press(screen.getByTestId('varlik-karti-2'));
+    expect(basinca).toHaveBeenCalledTimes(2);
+    expect(basinca.mock.calls[0]?.[0]).toBe(sonra[0]);
+    expect(basinca.mock.calls[1]?.[0]).toBe(sonra[1]);
+  });
+
+  it("a new kind changes the card's icon", () => {
+    const { rerender } = testteCiz(<VarlikSeridi cihazlar={[cihazOrnegi({ id: 1, hiz: 10 })]} basinca={jest.fn()} />);
+    expect(screen.getByLabelText('Araç')).toBeTruthy();
+    rerender(
+      <VarlikSeridi cihazlar={[cihazOrnegi({ id: 1, hiz: 10, tur: 'kisi', tur_adi: 'Kişi' })]} basinca={jest.fn()} />,
+    );
+    expect(screen.getByLabelText('Kişi')).toBeTruthy();
+    expect(screen.queryByLabelText('Araç')).toBeNull();
   });
 });
 

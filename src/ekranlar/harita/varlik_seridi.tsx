@@ -1,6 +1,6 @@
 // The strip of asset cards along the bottom edge of the live map: every asset, positioned or
 // not, in the service's order.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { bosluk, css, golgeler } from '../../ayarlar/tema';
@@ -30,7 +30,42 @@ export function kartAltSatiri(cihaz: Cihaz, simdi: number = Date.now()): string 
   return k === null ? 'Konum yok' : `${k.hiz} km/s · ${gecenSure(k.zaman, simdi)}`;
 }
 
-// A refresh brings new records and redraws the cards; a redraw of the map alone redraws none.
+/**
+ * Whether a card would show the same for both records: a refresh brings a new record for every
+ * asset, and most cards look the same after it (a press reads the latest record, see below).
+ */
+function _ayniGorunur(x: Cihaz, y: Cihaz): boolean {
+  if (x === y) return true;
+  const a = x.konum;
+  const b = y.konum;
+  return (
+    x.id === y.id &&
+    x.ad === y.ad &&
+    x.tur === y.tur &&
+    x.turAdi === y.turAdi &&
+    x.renk === y.renk &&
+    x.durum === y.durum &&
+    x.hareketli === y.hareketli &&
+    (a === null || b === null ? a === b : a.hiz === b.hiz && a.zaman === b.zaman)
+  );
+}
+
+// Drawn again only for what they show: a card whose speed changed redraws its line, not these.
+const KartIkonu = memo(
+  function KartIkonu({ cihaz }: { cihaz: Cihaz }) {
+    return <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />;
+  },
+  (a, b) => a.cihaz.renk === b.cihaz.renk && a.cihaz.tur === b.cihaz.tur && a.cihaz.turAdi === b.cihaz.turAdi,
+);
+
+const KartRozeti = memo(
+  function KartRozeti({ cihaz }: { cihaz: Cihaz }) {
+    return <DurumRozeti cihaz={cihaz} />;
+  },
+  (a, b) => a.cihaz.durum === b.cihaz.durum && a.cihaz.hareketli === b.cihaz.hareketli,
+);
+
+// A refresh redraws only the cards whose shown values changed; a redraw of the map alone none.
 const Kart = memo(function Kart({
   cihaz,
   basinca,
@@ -56,7 +91,7 @@ const Kart = memo(function Kart({
         accessibilityRole="button"
         testID={`varlik-karti-${cihaz.id}`}
       >
-        <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />
+        <KartIkonu cihaz={cihaz} />
         <View style={_stiller.yazilar}>
           <DuzYazi style={_stiller.ad} numberOfLines={satir} ellipsizeMode="tail">
             {cihaz.ad}
@@ -65,13 +100,20 @@ const Kart = memo(function Kart({
             {alt}
           </DuzYazi>
           <View style={_stiller.rozet}>
-            <DurumRozeti cihaz={cihaz} />
+            <KartRozeti cihaz={cihaz} />
           </View>
         </View>
       </Dokunma>
     </View>
   );
-});
+}, _ayniKart);
+
+function _ayniKart(
+  a: { cihaz: Cihaz; basinca: (c: Cihaz) => void; satir: number },
+  b: { cihaz: Cihaz; basinca: (c: Cihaz) => void; satir: number },
+): boolean {
+  return a.basinca === b.basinca && a.satir === b.satir && _ayniGorunur(a.cihaz, b.cihaz);
+}
 
 function _Ara() {
   return <View style={{ width: _ARALIK }} />;
@@ -106,9 +148,15 @@ export const VarlikSeridi = memo(function VarlikSeridi({
   const { fontScale, width } = useWindowDimensions();
   const _stiller = useStiller();
   const satir = fontScale > 1.3 ? 3 : 1;
+  // A card left as it was holds an older record of its asset: a press hands over the latest.
+  const sonHali = useRef(new Map<number, Cihaz>());
+  useLayoutEffect(() => {
+    sonHali.current = new Map(cihazlar.map((c) => [c.id, c]));
+  }, [cihazlar]);
+  const bas = useCallback((c: Cihaz) => basinca(sonHali.current.get(c.id) ?? c), [basinca]);
   const kartCiz = useCallback(
-    ({ item }: ListRenderItemInfo<Cihaz>) => <Kart cihaz={item} basinca={basinca} satir={satir} />,
-    [basinca, satir],
+    ({ item }: ListRenderItemInfo<Cihaz>) => <Kart cihaz={item} basinca={bas} satir={satir} />,
+    [bas, satir],
   );
   return (
     <FlatList
