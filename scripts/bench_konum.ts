@@ -198,7 +198,7 @@ async function bosaltmaOlc(): Promise<_Satir[]> {
       return fetch(girdi, secenek);
     };
     const istemci = new ApiIstemci(sayanFetch, api);
-    istemci.token = token;
+    istemci.kimlikVer({ token, organizasyonId: null });
     const tercihler = new SahteTercihDeposu();
     tercihler.veri.set(TAMPON_ANAHTARI, _tamponMetni(2000));
     const servis = _servis(istemci, tercihler);

@@ -75,8 +75,7 @@ async function hatasi(p: Promise<unknown>): Promise<ApiHatasi> {
 describe('composing requests', () => {
   it('sends the headers in order, with token and organisation', async () => {
     const { istemci, kayitlar } = kur(cevap(200, '{}'));
-    istemci.token = 'abc';
-    istemci.organizasyonId = 12;
+    istemci.kimlikVer({ token: 'abc', organizasyonId: 12 });
     await istemci.get('/cihazlar');
     expect(kayitlar[0]!.adres).toBe('https://ornek.test/api/v1/cihazlar');
     expect(Object.entries(kayitlar[0]!.secenek.headers as Record<string, string>)).toEqual([
@@ -96,7 +95,7 @@ describe('composing requests', () => {
     ['neither', null, undefined, undefined],
   ])('X-Organizasyon: %s', async (_ad, aktif, tekIstek, beklenen) => {
     const { istemci, kayitlar } = kur(cevap(200, ''));
-    istemci.organizasyonId = aktif;
+    istemci.organizasyonSec(aktif);
     await istemci.post('/konum', { konumlar: [] }, tekIstek);
     const b = kayitlar[0]!.secenek.headers as Record<string, string>;
     expect(b['X-Organizasyon']).toBe(beklenen);
@@ -126,12 +125,22 @@ describe('composing requests', () => {
   it('reads token and organisation when the request is composed, not later', async () => {
     let bitir!: (r: Response) => void;
     const { istemci, kayitlar } = kur(() => new Promise((r) => (bitir = r)));
-    istemci.token = 'eski';
+    istemci.kimlikVer({ token: 'eski', organizasyonId: 4 });
     const istek = istemci.get('/ben');
-    istemci.token = null;
+    istemci.kimlikSil();
     bitir(cevap(200, '{}'));
     await istek;
-    expect((kayitlar[0]!.secenek.headers as Record<string, string>).Authorization).toBe('Bearer eski');
+    const b = kayitlar[0]!.secenek.headers as Record<string, string>;
+    expect([b.Authorization, b['X-Organizasyon']]).toEqual(['Bearer eski', '4']);
+  });
+
+  it('sends nothing of a removed identity', async () => {
+    const { istemci, kayitlar } = kur(cevap(200, '{}'));
+    istemci.kimlikVer({ token: 'abc', organizasyonId: 12 });
+    istemci.kimlikSil();
+    await istemci.get('/ben');
+    expect([istemci.token, istemci.organizasyonId]).toEqual([null, null]);
+    expect(Object.keys(kayitlar[0]!.secenek.headers as Record<string, string>)).toEqual(['Accept', 'Content-Type']);
   });
 });
 
@@ -248,13 +257,53 @@ describe('failed answers', () => {
   it('runs the 401 callback once, before the error reaches the caller, whatever the body says', async () => {
     const { istemci } = kur(cevap(401, '{"mesaj":"Şifre yanlış"}'));
     const sira: string[] = [];
-    istemci.oturumSonaErdi = () => {
+    istemci.oturumBitinceDinle(() => {
       sira.push('geri çağrı');
       throw new Error('dinleyici bozuk');
-    };
+    });
+    istemci.oturumBitinceDinle(() => sira.push('ikinci'));
     const h = await hatasi(istemci.post('/auth/giris', {}).finally(() => sira.push('hata')));
-    expect(sira).toEqual(['geri çağrı', 'hata']);
+    expect(sira).toEqual(['geri çağrı', 'ikinci', 'hata']);
     expect([h.mesaj, h.durumKodu]).toEqual(['Oturumunuz sona erdi. Lütfen tekrar giriş yapın.', 401]);
+  });
+
+  // Who hears what: [case, status, active org, org the request names, the client's org when the
+  // answer comes, heard].
+  it.each<[string, number, number | null, number | undefined, number | null, string[]]>([
+    ['2xx: the service is reachable', 200, 3, undefined, 3, ['yanıt']],
+    ['204 counts as an answer', 204, null, undefined, null, ['yanıt']],
+    ['401: the session ended', 401, 3, undefined, 3, ['oturum']],
+    ['403 for the active org', 403, 3, undefined, 3, ['erişim:3']],
+    ['403 for an org named by the request, the active one', 403, 3, 3, 3, ['erişim:3']],
+    ['403 for another org than the active one', 403, 3, 5, 3, []],
+    ['403 after a switch while the answer came', 403, 3, undefined, 4, []],
+    ['403 with no organisation', 403, null, undefined, null, []],
+    ['500 tells nobody', 500, 3, undefined, 3, []],
+    ['404 tells nobody', 404, 3, undefined, 3, []],
+  ])('%s', async (_ad, durum, aktif, tekIstek, sonra, beklenen) => {
+    let bitir!: (r: Response) => void;
+    const { istemci } = kur(() => new Promise((r) => (bitir = r)));
+    istemci.kimlikVer({ token: 't', organizasyonId: aktif });
+    const duyulan: string[] = [];
+    istemci.yanitAlinincaDinle(() => duyulan.push('yanıt'));
+    istemci.oturumBitinceDinle(() => duyulan.push('oturum'));
+    istemci.erisimReddedilinceDinle((org) => duyulan.push(`erişim:${org}`));
+    const istek = istemci.post('/x', {}, tekIstek).catch(() => undefined);
+    istemci.organizasyonSec(sonra);
+    bitir(cevap(durum, durum === 204 ? '' : '{}', durum === 204 ? null : undefined));
+    await istek;
+    expect(duyulan).toEqual(beklenen);
+  });
+
+  it('tells nobody who stopped listening, and keeps telling the others', async () => {
+    const { istemci } = kur(() => Promise.resolve(cevap(200, '{}')));
+    const duyulan: string[] = [];
+    const birak = istemci.yanitAlinincaDinle(() => duyulan.push('ilk'));
+    istemci.yanitAlinincaDinle(() => duyulan.push('ikinci'));
+    await istemci.get('/ben');
+    birak();
+    await istemci.get('/ben');
+    expect(duyulan).toEqual(['ilk', 'ikinci', 'ikinci']);
   });
 });
 

@@ -84,19 +84,66 @@ function _formKodla(metin: string): string {
     .replace(/%20/g, '+');
 }
 
+/** What a request carries to say who sends it and for which organisation. */
+export interface Kimlik {
+  readonly token: string | null;
+  readonly organizasyonId: number | null;
+}
+
 export class ApiIstemci {
-  token: string | null = null;
-  organizasyonId: number | null = null;
-  oturumSonaErdi: (() => void) | null = null;
-  /** Any answer 2xx: the service is reachable again. */
-  yanitAlindi: (() => void) | null = null;
-  /** An answer 403 to a request made for the organisation that is active now. */
-  erisimReddedildi: ((org: number) => void) | null = null;
+  private _token: string | null = null;
+  private _organizasyonId: number | null = null;
+  private readonly _oturumBitenler = new Set<() => void>();
+  private readonly _yanitDinleyenler = new Set<() => void>();
+  private readonly _erisimDinleyenler = new Set<(org: number) => void>();
 
   constructor(
     private readonly http: typeof fetch,
     private readonly tabanAdres: string = yapi.apiTaban,
   ) {}
+
+  /** The token the next request carries; set only through `kimlikVer` and `kimlikSil`. */
+  get token(): string | null {
+    return this._token;
+  }
+
+  /** The organisation the next request is sent for, unless the request names its own. */
+  get organizasyonId(): number | null {
+    return this._organizasyonId;
+  }
+
+  /** Both at once, so no request is composed with the new token and the old organisation. */
+  kimlikVer(kimlik: Kimlik): void {
+    this._token = kimlik.token;
+    this._organizasyonId = kimlik.organizasyonId;
+  }
+
+  organizasyonSec(id: number | null): void {
+    this._organizasyonId = id;
+  }
+
+  /** Signed out: the next request carries neither a token nor an organisation. */
+  kimlikSil(): void {
+    this.kimlikVer({ token: null, organizasyonId: null });
+  }
+
+  /** `cb` on every 401: the service no longer knows the token. Returns the way to stop. */
+  oturumBitinceDinle(cb: () => void): () => void {
+    return _ekle(this._oturumBitenler, cb);
+  }
+
+  /** `cb` on every 2xx answer: the service is reachable again. Returns the way to stop. */
+  yanitAlinincaDinle(cb: () => void): () => void {
+    return _ekle(this._yanitDinleyenler, cb);
+  }
+
+  /**
+   * `cb` with the organisation on an answer 403 to a request made for the organisation that is
+   * active when the answer comes. Returns the way to stop.
+   */
+  erisimReddedilinceDinle(cb: (org: number) => void): () => void {
+    return _ekle(this._erisimDinleyenler, cb);
+  }
 
   /**
    * `coz` decodes a 2xx answer's text in place of the exact decoder, for a reader that needs
@@ -118,7 +165,7 @@ export class ApiIstemci {
     const basliklar = this._basliklar();
     return this._gonder(
       (signal) => this.http(adres, { method: 'GET', headers: basliklar, signal }),
-      this.organizasyonId,
+      this._organizasyonId,
       secenek?.coz,
     );
   }
@@ -129,7 +176,7 @@ export class ApiIstemci {
     const metin = JSON.stringify(govde ?? {});
     return this._gonder(
       (signal) => this.http(adres, { method: 'POST', headers: basliklar, body: metin, signal }),
-      organizasyon ?? this.organizasyonId,
+      organizasyon ?? this._organizasyonId,
     );
   }
 
@@ -139,8 +186,8 @@ export class ApiIstemci {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     };
-    if (this.token !== null) b['Authorization'] = `Bearer ${this.token}`;
-    const org = organizasyon ?? this.organizasyonId;
+    if (this._token !== null) b['Authorization'] = `Bearer ${this._token}`;
+    const org = organizasyon ?? this._organizasyonId;
     if (org !== null && org !== undefined) b['X-Organizasyon'] = String(org);
     return b;
   }
@@ -165,16 +212,15 @@ export class ApiIstemci {
             ? await _parcaliCoz(metin)
             : this._coz(metin);
     if (basarili) {
-      _geriCagir(this.yanitAlindi);
+      for (const cb of [...this._yanitDinleyenler]) _geriCagir(cb);
       return veri;
     }
     if (cevap.durum === 401) {
-      this._oturumuBitir();
+      for (const cb of [...this._oturumBitenler]) _geriCagir(cb);
       throw new ApiHatasi(_OTURUM_BITTI, 401, {});
     }
-    const reddedildi = this.erisimReddedildi;
-    if (cevap.durum === 403 && org !== null && org === this.organizasyonId && reddedildi !== null) {
-      _geriCagir(() => reddedildi(org));
+    if (cevap.durum === 403 && org !== null && org === this._organizasyonId) {
+      for (const cb of [...this._erisimDinleyenler]) _geriCagir(() => cb(org));
     }
     if (cevap.durum === 429) {
       const sn = bekleSuresiSn(cevap.tekrarSonra, Date.now());
@@ -185,10 +231,6 @@ export class ApiIstemci {
 
   private _coz(metin: string): JsonDeger {
     return jsonCoz(metin);
-  }
-
-  private _oturumuBitir(): void {
-    _geriCagir(this.oturumSonaErdi);
   }
 
   /**
@@ -252,9 +294,15 @@ export function bekleSuresiSn(tekrarSonra: string | null, simdiMs: number): numb
   return Math.min(EN_UZUN_BEKLEME_SN, Math.max(1, sn));
 }
 
+function _ekle<T>(dinleyenler: Set<T>, cb: T): () => void {
+  dinleyenler.add(cb);
+  return () => {
+    dinleyenler.delete(cb);
+  };
+}
+
 /** A callback is not awaited, and its own failures are not the request's concern. */
-function _geriCagir(geriCagri: (() => unknown) | null): void {
-  if (!geriCagri) return;
+function _geriCagir(geriCagri: () => unknown): void {
   try {
     const sonuc: unknown = geriCagri();
     if (sonuc instanceof Promise) sonuc.catch(() => undefined);

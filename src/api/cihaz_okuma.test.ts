@@ -4,12 +4,10 @@ import { CIHAZ_DILIMI, ONCEDEN_OKUMA_OMRU_MS, cihazlar, cihazlariOncedenOku } fr
 
 const _filo = { cihazlar: [{ id: 1, ad: 'Araç 1', tur: 'arac' }] };
 
-/** A client whose answers wait for `birak`, with the session fields the real one has. */
+/** A client whose answers wait for `birak`, signed in for an organisation as the real one is. */
 function kur() {
-  const istemci = Object.assign(new SahteCihazIstemcisi().cevapla(_filo).tut(), {
-    token: 't1' as string | null,
-    organizasyonId: 7 as number | null,
-  });
+  const istemci = new SahteCihazIstemcisi().cevapla(_filo).tut();
+  istemci.kimlikVer({ token: 't1', organizasyonId: 7 });
   return istemci;
 }
 
@@ -33,19 +31,10 @@ describe('reading the fleet', () => {
   it.each([
     ['the same reader asks again', () => undefined, harita, harita],
     ['two callers that do not say who they are', () => undefined, undefined, undefined],
-    [
-      'the organisation changed in between',
-      (i: ReturnType<typeof kur>) => {
-        i.organizasyonId = 8;
-      },
-      harita,
-      liste,
-    ],
+    ['the organisation changed in between', (i: ReturnType<typeof kur>) => i.organizasyonSec(8), harita, liste],
     [
       'the session changed in between',
-      (i: ReturnType<typeof kur>) => {
-        i.token = 't2';
-      },
+      (i: ReturnType<typeof kur>) => i.kimlikVer({ token: 't2', organizasyonId: 7 }),
       harita,
       liste,
     ],
@@ -117,13 +106,7 @@ describe('reading the fleet ahead of its first reader', () => {
 
   it.each([
     ['too old for a first load', async () => jest.advanceTimersByTimeAsync(ONCEDEN_OKUMA_OMRU_MS + 1), () => undefined],
-    [
-      'read for another organisation',
-      async () => undefined,
-      (i: ReturnType<typeof kur>) => {
-        i.organizasyonId = 8;
-      },
-    ],
+    ['read for another organisation', async () => undefined, (i: ReturnType<typeof kur>) => i.organizasyonSec(8)],
   ])('a read started ahead that is %s is not handed out', async (_ad, bekle, arada) => {
     const istemci = kur();
     cihazlariOncedenOku(istemci);

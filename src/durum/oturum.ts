@@ -75,13 +75,14 @@ export class Oturum extends Dinlenebilir {
     readonly onbellek: VeriOnbellegi | null = null,
   ) {
     super();
-    istemci.oturumSonaErdi = () => {
+    // The session lives as long as its client: the subscriptions are never ended.
+    istemci.oturumBitinceDinle(() => {
       void this._temizle({ bildir: true });
-    };
-    istemci.yanitAlindi = () => this._yanitAlindi();
-    istemci.erisimReddedildi = (org) => {
+    });
+    istemci.yanitAlinincaDinle(() => this._yanitAlindi());
+    istemci.erisimReddedilinceDinle((org) => {
       void this._erisimReddedildi(org);
-    };
+    });
   }
 
   get durum(): OturumDurumu {
@@ -168,8 +169,7 @@ export class Oturum extends Dinlenebilir {
   async baslat(): Promise<void> {
     const kimlik = await kayitliKimlikOku(this.guvenliDepo);
     const token = kimlik.token;
-    this.istemci.token = token;
-    this.istemci.organizasyonId = kimlik.organizasyonId;
+    this.istemci.kimlikVer({ token, organizasyonId: kimlik.organizasyonId });
     if (token !== null) {
       this._degistir({ kayitliOturumVar: true });
       this.bildir();
@@ -196,8 +196,7 @@ export class Oturum extends Dinlenebilir {
    * `baslat` ends with when no token is stored, at once, so the sign-in form is the first frame.
    */
   kayitsizBaslat(): void {
-    this.istemci.token = null;
-    this.istemci.organizasyonId = null;
+    this.istemci.kimlikSil();
     this._degistir({ baslatildi: true });
     this.bildir();
   }
@@ -209,9 +208,9 @@ export class Oturum extends Dinlenebilir {
   }
 
   private _orgDuzelt(kullanici: Kullanici): void {
-    if (this.istemci.organizasyonId === null) this.istemci.organizasyonId = kullanici.aktifOrganizasyonId;
+    if (this.istemci.organizasyonId === null) this.istemci.organizasyonSec(kullanici.aktifOrganizasyonId);
     if (!kullanici.organizasyonlar.some((o) => o.id === this.istemci.organizasyonId)) {
-      this.istemci.organizasyonId = kullanici.organizasyonlar[0]?.id ?? null;
+      this.istemci.organizasyonSec(kullanici.organizasyonlar[0]?.id ?? null);
     }
   }
 
@@ -257,7 +256,7 @@ export class Oturum extends Dinlenebilir {
   }
 
   async organizasyonSec(id: number): Promise<void> {
-    this.istemci.organizasyonId = id;
+    this.istemci.organizasyonSec(id);
     this._degistir();
     await this.guvenliDepo.yaz(ORGANIZASYON_ANAHTARI, String(id));
     this.bildir();
@@ -279,8 +278,7 @@ export class Oturum extends Dinlenebilir {
 
   private async _temizle({ bildir = false }: { bildir?: boolean } = {}): Promise<void> {
     // In-memory state first, before any wait, so a request composed meanwhile carries no token.
-    this.istemci.token = null;
-    this.istemci.organizasyonId = null;
+    this.istemci.kimlikSil();
     this._degistir({ kullanici: null, cevrimdisi: false });
     // The kept account record goes with the token: nothing of a signed-out user stays.
     await this.guvenliDepo.hepsiniSil();
@@ -290,8 +288,7 @@ export class Oturum extends Dinlenebilir {
 
   /** The answer has been read whole before anything is set, so a bad one leaves no half session. */
   private async _oturumuAc({ token, kullanici }: OturumAcilisi): Promise<void> {
-    this.istemci.token = token;
-    this.istemci.organizasyonId = kullanici.aktifOrganizasyonId;
+    this.istemci.kimlikVer({ token, organizasyonId: kullanici.aktifOrganizasyonId });
     this._degistir({ kullanici, cevrimdisi: false });
     if (this.istemci.token !== null) await this.guvenliDepo.yaz(TOKEN_ANAHTARI, this.istemci.token);
     await this.guvenliDepo.yaz(

@@ -26,8 +26,10 @@ const _http = (): SahteHttp => sahteHttp({ 'GET /bildirimler': { durum: 200, gov
 function kur(secenek: { token?: string | null; org?: number | null } = {}) {
   const http = _http();
   const istemci = new ApiIstemci(http.http, TEST_TABANI);
-  istemci.token = secenek.token === undefined ? 'gizli-token' : secenek.token;
-  istemci.organizasyonId = secenek.org === undefined ? 3 : secenek.org;
+  istemci.kimlikVer({
+    token: secenek.token === undefined ? 'gizli-token' : secenek.token,
+    organizasyonId: secenek.org === undefined ? 3 : secenek.org,
+  });
   const tercihler = new SahteTercihDeposu();
   const bildirimler = new SahteBildirimler();
   const gorevler = new SahteGorevler();
@@ -126,7 +128,7 @@ describe('kontrolEt', () => {
     k.http.yollar['GET /bildirimler'] = () => cevap.soz;
     const kontrol = k.servis.kontrolEt();
     await akit();
-    k.istemci.organizasyonId = 9;
+    k.istemci.organizasyonSec(9);
     cevap.coz({ durum: 200, govde: { veri: [uyari(5)] } });
     await kontrol;
     expect(k.bildirimler.gosterilenler.map((g) => g.veri?.organizasyonId)).toEqual([3]);
@@ -146,7 +148,7 @@ describe('kontrolEt', () => {
     k.http.yollar['GET /bildirimler'] = () => cevap.soz;
     const kontrol = k.servis.kontrolEt();
     await akit();
-    k.istemci.organizasyonId = 4;
+    k.istemci.organizasyonSec(4);
     cevap.coz({ durum: 200, govde: { veri: [uyari(6)] } });
     await kontrol;
     expect([...k.tercihler.veri.keys()]).toEqual(['son_bildirim_3']);

@@ -215,7 +215,7 @@ describe('baslat', () => {
     expect(saklananlar(k.tercihler)).toEqual([1000]);
 
     // The owner signs in: the token arrives and the service hears who it is.
-    k.istemci.token = 'yeni-token';
+    k.istemci.kimlikVer({ token: 'yeni-token', organizasyonId: 1 });
     await k.servis.hesapAyarla(TEST_KULLANICISI);
     k.baglanti.bildir(['wifi']);
     await akit();
@@ -442,7 +442,7 @@ describe('the owner of what is stored', () => {
     k.guvenliDepo.veri.set('kullanici', JSON.stringify(ornekKullanici({ id: TEST_KULLANICISI })));
     k.tercihler.veri.set(PAYLASIM_ORG_ANAHTARI, '7');
     tamponuDoldur(k.tercihler, [1, 2]);
-    k.istemci.token = 'yeni';
+    k.istemci.kimlikVer({ token: 'yeni', organizasyonId: 1 });
     await k.servis.hesapAyarla(kullanici);
     await k.servis.devamEt();
     k.baglanti.bildir(['wifi']);

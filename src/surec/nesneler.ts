@@ -97,8 +97,11 @@ export function gorevIcinHazirla(n: SurecNesneleri): Promise<KonumServisi> {
       let kullaniciId = n.oturum.durum.kullanici?.id ?? null;
       if (n.istemci.token === null) {
         const kimlik = await kayitliKimlikOku(n.platform.guvenliDepo);
-        n.istemci.token = kimlik.token;
-        n.istemci.organizasyonId ??= kimlik.organizasyonId;
+        // An organisation the open app already chose wins over the stored one.
+        n.istemci.kimlikVer({
+          token: kimlik.token,
+          organizasyonId: n.istemci.organizasyonId ?? kimlik.organizasyonId,
+        });
         kullaniciId ??= kimlik.kullanici?.id ?? null;
       }
       await n.konumServisi.gorevdeHazirla(kullaniciId);

@@ -27,8 +27,7 @@ export function konumKur(secenek: { token?: string | null; tercihler?: SahteTerc
   const yanitla = (y: Isleyici | SahteYanit) => {
     http.yollar['POST /konum'] = y;
   };
-  istemci.token = secenek.token === undefined ? 'gizli-token' : secenek.token;
-  istemci.organizasyonId = 1;
+  istemci.kimlikVer({ token: secenek.token === undefined ? 'gizli-token' : secenek.token, organizasyonId: 1 });
   const tercihler = secenek.tercihler ?? new SahteTercihDeposu();
   const konum = new SahteKonum(gunluk);
   const baglanti = new SahteBaglanti();

@@ -1,15 +1,20 @@
 // A stand-in for the API client in the tests of the asset screens: answers "/cihazlar" with a
 // body as the service would send it (decoded by the app's own JSON reader), fails with an
-// ApiHatasi, or holds answers back until released, to look at a screen while it waits.
-import type { ApiIstemci } from '../api/api_istemci';
+// ApiHatasi, or holds answers back until released, to look at a screen while it waits. It
+// carries an identity as the client does, changed only through the client's own methods.
+import type { ApiIstemci, Kimlik } from '../api/api_istemci';
 import { ApiHatasi } from '../api/api_istemci';
 import type { JsonDeger } from '../modeller/json';
 import { jsonCoz } from '../modeller/json';
 
 type _Yanit = { tur: 'govde'; metin: string } | { tur: 'hata'; mesaj: string };
 
-export class SahteCihazIstemcisi implements Pick<ApiIstemci, 'get'> {
+export class SahteCihazIstemcisi implements Pick<
+  ApiIstemci,
+  'get' | 'token' | 'organizasyonId' | 'kimlikVer' | 'organizasyonSec'
+> {
   readonly yollar: string[] = [];
+  private _kimlik: Kimlik = { token: null, organizasyonId: null };
   private _yanit: _Yanit = { tur: 'govde', metin: '{"cihazlar":[]}' };
   private _tutuluyor = false;
   private _bekleyenler: (() => void)[] = [];
@@ -48,6 +53,22 @@ export class SahteCihazIstemcisi implements Pick<ApiIstemci, 'get'> {
   /** Lets only the newest waiting request go; older ones keep waiting. */
   sonuncuyuBirak(): void {
     this._bekleyenler.pop()?.();
+  }
+
+  get token(): string | null {
+    return this._kimlik.token;
+  }
+
+  get organizasyonId(): number | null {
+    return this._kimlik.organizasyonId;
+  }
+
+  kimlikVer(kimlik: Kimlik): void {
+    this._kimlik = { ...kimlik };
+  }
+
+  organizasyonSec(id: number | null): void {
+    this._kimlik = { ...this._kimlik, organizasyonId: id };
   }
 
   get istekSayisi(): number {

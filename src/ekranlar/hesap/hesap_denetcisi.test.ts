@@ -101,7 +101,7 @@ function _kur({ paylasim = 'ok' as SahteYanit | 'ok', onay = true, ben = 'ok' as
     },
   });
   const istemci = new ApiIstemci(sunucu.http, TEST_TABANI);
-  istemci.token = 't';
+  istemci.kimlikVer({ token: 't', organizasyonId: null });
   const oturum = new Oturum(istemci, new SahteGuvenliDepo());
   const servis = new _SahteServis(sira);
   let gosteriliyor = true;
@@ -278,7 +278,7 @@ describe('sign-out', () => {
     const istemci = new ApiIstemci(sunucu.http, TEST_TABANI);
     const depo = new SahteGuvenliDepo({ token: 't', organizasyon: '5' });
     const oturum = new Oturum(istemci, depo);
-    istemci.token = 't';
+    istemci.kimlikVer({ token: 't', organizasyonId: null });
     const sira: string[] = [];
     const servis = { durdur: async () => void sira.push('durdur') };
     oturum.dinle(() => sira.push(`bildirim kullanici=${String(oturum.durum.kullanici)}`));
@@ -311,7 +311,7 @@ describe('account deletion', () => {
     const sunucu = sahteHttp({ 'POST /hesap/sil': yanit });
     const istemci = new ApiIstemci(sunucu.http, TEST_TABANI);
     const oturum = new Oturum(istemci, new SahteGuvenliDepo());
-    istemci.token = 't';
+    istemci.kimlikVer({ token: 't', organizasyonId: null });
     const sira: string[] = [];
     let gosteriliyor = true;
     const b: HesapSilmeBaglami = {
