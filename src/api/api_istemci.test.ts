@@ -209,6 +209,17 @@ describe('failed answers', () => {
         sn,
       ]);
     });
+
+    it.each<[string, Record<string, string>, number | null]>([
+      ['seconds', { 'retry-after': '1' }, 1],
+      ['more than five minutes', { 'retry-after': '3600' }, 300],
+      ['nothing readable', { 'retry-after': 'yakında' }, null],
+      ['no header', {}, null],
+    ])('a 503 keeps its own message and waits only when asked: Retry-After as %s', async (_ad, basliklar, sn) => {
+      const { istemci } = kur(cevap(503, '{"mesaj":"Sunucu çok yoğun."}', 'application/json', basliklar));
+      const h = await hatasi(istemci.post('/konum', {}));
+      expect([h.mesaj, h.durumKodu, h.tur, h.bekleSn]).toEqual(['Sunucu çok yoğun.', 503, 'sunucu', sn]);
+    });
   });
 
   it.each<[string, Response, ApiHataTuru]>([

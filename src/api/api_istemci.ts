@@ -30,7 +30,7 @@ export class ApiHatasi extends Error {
     readonly durumKodu: number | null = null,
     readonly alanHatalari: Readonly<Record<string, string>> = {},
     tur?: ApiHataTuru,
-    /** The service asked not to be asked again for this many seconds (429 with Retry-After). */
+    /** The service asked not to be asked again for this many seconds (429, or 503 with Retry-After). */
     readonly bekleSn: number | null = null,
   ) {
     super(mesaj);
@@ -226,7 +226,11 @@ export class ApiIstemci {
       const sn = bekleSuresiSn(cevap.tekrarSonra, Date.now());
       throw new ApiHatasi(cokFazlaIstekMetni(sn), 429, {}, 'sunucu', sn);
     }
-    throw _hataOlustur(cevap.durum, veri);
+    const hata = _hataOlustur(cevap.durum, veri);
+    // A busy service that says when to come back: the caller may wait rather than report it.
+    const sn = cevap.durum === 503 ? _tekrarSonraSn(cevap.tekrarSonra, Date.now()) : null;
+    if (sn !== null) throw new ApiHatasi(hata.mesaj, 503, hata.alanHatalari, hata.tur, sn);
+    throw hata;
   }
 
   private _coz(metin: string): JsonDeger {
@@ -282,6 +286,11 @@ export class ApiIstemci {
  * EN_UZUN_BEKLEME_SN, at least one; VARSAYILAN_BEKLEME_SN when the header says nothing usable.
  */
 export function bekleSuresiSn(tekrarSonra: string | null, simdiMs: number): number {
+  return _tekrarSonraSn(tekrarSonra, simdiMs) ?? VARSAYILAN_BEKLEME_SN;
+}
+
+/** Retry-After within the same bounds, or none when the header is missing or unreadable. */
+function _tekrarSonraSn(tekrarSonra: string | null, simdiMs: number): number | null {
   const metin = tekrarSonra?.trim() ?? '';
   let sn: number | null = null;
   if (/^\d+$/.test(metin)) {
@@ -290,7 +299,7 @@ export function bekleSuresiSn(tekrarSonra: string | null, simdiMs: number): numb
     const tarih = Date.parse(metin);
     if (!Number.isNaN(tarih)) sn = Math.ceil((tarih - simdiMs) / 1000);
   }
-  if (sn === null) return VARSAYILAN_BEKLEME_SN;
+  if (sn === null) return null;
   return Math.min(EN_UZUN_BEKLEME_SN, Math.max(1, sn));
 }
 

@@ -33,6 +33,139 @@ async function calisanKur(token: string | null = 'gizli-token') {
   return k;
 }
 
+const _YOGUN = 'Sunucu şu anda çok yoğun; konumlar birkaç saniye sonra yeniden gönderilmeli.';
+
+/** The service refuses the `hangileri`-th reports (1-based) as busy, and takes every other. */
+function yogunYanit(hangileri: (n: number) => boolean, basliklar: Record<string, string> = { 'Retry-After': '1' }) {
+  let sira = 0;
+  return (): SahteYanit => {
+    sira += 1;
+    return hangileri(sira) ? { durum: 503, govde: { mesaj: _YOGUN }, basliklar } : { durum: 200, govde: {} };
+  };
+}
+
+/** Moves the fake clock on and lets every chain started by a timer run. */
+async function ilerle(ms: number): Promise<void> {
+  jest.advanceTimersByTime(ms);
+  await akit();
+  await akit();
+}
+
+describe('a service too busy to take a batch, saying when to come back', () => {
+  it.each<[string, number, Record<string, string>, number]>([
+    ['503, Retry-After 1 s', 503, { 'Retry-After': '1' }, 1000],
+    ['429, Retry-After 2 s', 429, { 'Retry-After': '2' }, 2000],
+    ['503, Retry-After past the minute: held back one minute', 503, { 'Retry-After': '3600' }, 60_000],
+  ])(
+    '%s: the batch stays, goes out again when asked, once, and nothing is shown',
+    async (_ad, durum, basliklar, ms) => {
+      const k = await calisanKur();
+      tamponuDoldur(k.tercihler, aralik(1, 150));
+      let sira = 0;
+      k.yanitla(() => {
+        sira += 1;
+        return sira === 2 ? { durum, govde: { mesaj: _YOGUN }, basliklar } : { durum: 200, govde: {} };
+      });
+      await k.servis.gonder();
+      expect(saklananlar(k.tercihler)).toEqual(aralik(101, 50));
+      expect(k.servis.durum.hata).toBeNull();
+      expect(k.servis.durum.bekleyen).toBe(50);
+      // Neither a new position nor a connection coming back sends before the time asked.
+      k.konum.konumVer(yuruyen(151));
+      k.baglanti.bildir(['wifi']);
+      await ilerle(ms - 1);
+      expect(gonderilenPartiler(k.http)).toHaveLength(2);
+      await ilerle(1);
+      expect(saklananlar(k.tercihler)).toEqual([]);
+      const partiler = gonderilenPartiler(k.http);
+      expect(partiler).toHaveLength(3);
+      expect(partiler.filter((_, i) => i !== 1).flat()).toEqual(aralik(1, 151));
+      expect(k.servis.durum.hata).toBeNull();
+      expect(k.servis.calisiyor).toBe(true);
+    },
+  );
+
+  it('still refused a minute after the first refusal: the service’s sentence is shown, until a batch is taken', async () => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, [1, 2]);
+    let yogun = true;
+    const yanit = yogunYanit(() => yogun);
+    k.yanitla(yanit);
+    await k.servis.gonder();
+    for (let sn = 0; sn < 59; sn += 1) await ilerle(1000);
+    expect(k.servis.durum.hata).toBeNull();
+    const denemeler = gonderilenPartiler(k.http).length;
+    // One try per second asked, not a flood.
+    expect(denemeler).toBeGreaterThanOrEqual(59);
+    expect(denemeler).toBeLessThanOrEqual(61);
+    await ilerle(1000);
+    expect(k.servis.durum.hata).toBe(_YOGUN);
+    expect(saklananlar(k.tercihler)).toEqual([1, 2]);
+    yogun = false;
+    await ilerle(1000);
+    expect(saklananlar(k.tercihler)).toEqual([]);
+    expect(k.servis.durum.hata).toBeNull();
+    expect(
+      gonderilenPartiler(k.http)
+        .filter((p) => p.length > 0)
+        .at(-1),
+    ).toEqual([1, 2]);
+    // The next busy answer starts a new minute before anything is shown.
+    yogun = true;
+    k.konum.konumVer(yuruyen(3));
+    await akit();
+    await akit();
+    expect(k.servis.durum.bekleyen).toBe(1);
+    expect(k.servis.durum.hata).toBeNull();
+  });
+
+  it('a 503 without Retry-After is shown at once and is tried again only by the next position', async () => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, [1]);
+    k.yanitla(yogunYanit((n) => n === 1, {}));
+    await k.servis.gonder();
+    expect(k.servis.durum.hata).toBe(_YOGUN);
+    await ilerle(30_000);
+    expect(gonderilenPartiler(k.http)).toEqual([[1]]);
+    k.konum.konumVer(yuruyen(2));
+    await akit();
+    await akit();
+    expect(gonderilenPartiler(k.http)).toEqual([[1], [1, 2]]);
+    expect(saklananlar(k.tercihler)).toEqual([]);
+    expect(k.servis.durum.hata).toBeNull();
+  });
+
+  it('in the background no timer is set for it: the next position after the wait sends again', async () => {
+    const k = await calisanKur();
+    k.uygulamaDurumu.ayarla(false);
+    tamponuDoldur(k.tercihler, [1]);
+    k.yanitla(yogunYanit((n) => n === 1));
+    await k.servis.gonder();
+    expect(k.servis.durum.hata).toBeNull();
+    await ilerle(5000);
+    expect(gonderilenPartiler(k.http)).toEqual([[1]]);
+    k.konum.konumVer(yuruyen(2));
+    await akit();
+    await akit();
+    expect(gonderilenPartiler(k.http)).toEqual([[1], [1, 2]]);
+    expect(saklananlar(k.tercihler)).toEqual([]);
+  });
+
+  it('switched off and on again while a wait runs: the new run sends at once', async () => {
+    const k = await calisanKur();
+    tamponuDoldur(k.tercihler, [1]);
+    k.yanitla(yogunYanit((n) => n === 1, { 'Retry-After': '60' }));
+    await k.servis.gonder();
+    await k.servis.durdur();
+    await k.servis.baslat(7);
+    k.konum.konumVer(yuruyen(2));
+    await akit();
+    await akit();
+    expect(gonderilenPartiler(k.http)).toEqual([[1], [2]]);
+    expect(saklananlar(k.tercihler)).toEqual([]);
+  });
+});
+
 describe('hizKmSa', () => {
   it.each<[string, Partial<KonumOlcumu>, number]>([
     ['within the speed accuracy: standing', { hizMs: 0.5, hizDogrulugu: 0.4 }, 0],
@@ -240,30 +373,6 @@ describe('gonder', () => {
     yazmayiBirak();
     await is;
     expect(saklananlar(k.tercihler)).toEqual([42]);
-  });
-
-  it('a batch the service is too busy to take (503, Retry-After) stays; the next send delivers all once', async () => {
-    const k = await calisanKur();
-    tamponuDoldur(k.tercihler, aralik(1, 150));
-    const yogun = 'Sunucu şu anda çok yoğun; konumlar birkaç saniye sonra yeniden gönderilmeli.';
-    let sira = 0;
-    k.yanitla(() => {
-      sira += 1;
-      return sira === 2
-        ? { durum: 503, govde: { mesaj: yogun }, basliklar: { 'Retry-After': '1' } }
-        : { durum: 200, govde: { kaydedilen: 1 } };
-    });
-    await k.servis.gonder();
-    expect(saklananlar(k.tercihler)).toEqual(aralik(101, 50));
-    expect(k.servis.durum.hata).toBe(yogun);
-    expect(k.servis.calisiyor).toBe(true);
-    k.konum.konumVer(yuruyen(151));
-    await akit();
-    await akit();
-    expect(saklananlar(k.tercihler)).toEqual([]);
-    const kabul = gonderilenPartiler(k.http).filter((_, i) => i !== 1);
-    expect(kabul.flat()).toEqual(aralik(1, 151));
-    expect(k.servis.durum.hata).toBeNull();
   });
 
   it('an accepted batch clears an earlier error', async () => {

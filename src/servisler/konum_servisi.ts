@@ -59,6 +59,11 @@ const _PARTI = 100;
 const _DAKIKA_MS = 60_000;
 const _TAZE_KONUM_MS = 240_000;
 const _ANLIK_SINIR_MS = 30_000;
+/**
+ * The longest a busy service's Retry-After holds sends back: the minute tick sends anyway, and
+ * refusals that outlast it are shown as an error.
+ */
+const _EN_UZUN_TEKRAR_MS = _DAKIKA_MS;
 /** A position that differs from the last one kept by less than this is a repeat. */
 export const MESAFE_ESIGI_M = 25;
 /** A repeat is kept once this long has passed since the last kept position. */
@@ -125,6 +130,11 @@ function _konumReddedildi(h: ApiHatasi): boolean {
   return h.durumKodu === 422 && Object.keys(h.alanHatalari).some((a) => /^konumlar\.\d+/.test(a));
 }
 
+/** The service is too busy for now and said when to come back: a passing state, not an error. */
+function _yogun(h: ApiHatasi): h is ApiHatasi & { readonly bekleSn: number } {
+  return (h.durumKodu === 503 || h.durumKodu === 429) && h.bekleSn !== null;
+}
+
 function _bilinen(d: number): boolean {
   return Number.isFinite(d) && d >= 0;
 }
@@ -143,6 +153,11 @@ export class KonumServisi extends Dinlenebilir {
   private _onPlanAboneligi: Abonelik | null = null;
   private _zamanlayici: ReturnType<typeof setInterval> | null = null;
   private _gonderiliyor = false;
+  /** No send before this (ms): the time a busy service asked for. */
+  private _tekrarSonra = 0;
+  private _tekrarZamanlayici: ReturnType<typeof setTimeout> | null = null;
+  /** When the service first answered "busy" since it last took a batch (ms). */
+  private _yogunBas: number | null = null;
   private _sonKonumDamgasi: number | null = null;
   /** The last position kept, which the distance filter and the repeat rule measure from. */
   private _sonKabul: KonumOlcumu | null = null;
@@ -343,6 +358,10 @@ export class KonumServisi extends Dinlenebilir {
     this._konumAboneligi = null;
     if (this._zamanlayici !== null) clearInterval(this._zamanlayici);
     this._zamanlayici = null;
+    if (this._tekrarZamanlayici !== null) clearTimeout(this._tekrarZamanlayici);
+    this._tekrarZamanlayici = null;
+    this._tekrarSonra = 0;
+    this._yogunBas = null;
     const baglanti = this._baglantiAboneligi;
     this._baglantiAboneligi = null;
     const onPlan = this._onPlanAboneligi;
@@ -448,7 +467,7 @@ export class KonumServisi extends Dinlenebilir {
 
   async gonder(): Promise<void> {
     const org = this._durum.paylasimOrg;
-    if (this._gonderiliyor || org === null || this.istemci.token === null) return;
+    if (this._gonderiliyor || org === null || this.istemci.token === null || this._beklemede()) return;
     this._gonderiliyor = true;
     const calisma = this._calisma;
     try {
@@ -622,6 +641,8 @@ export class KonumServisi extends Dinlenebilir {
     const simdi = Date.now();
     this._sira.ekle(() => this.portlar.tercihler.tamSayiYaz(SON_GONDERIM_ANAHTARI, simdi)).catch(() => undefined);
     await this._kaydet();
+    this._yogunBas = null;
+    this._tekrarSonra = 0;
     const hata = this._durum.hata === YAKLASIK_KONUM ? this._durum.hata : null;
     this._degistir({ sonGonderim: new Date(simdi), hata });
     return calisma === this._calisma;
@@ -634,9 +655,42 @@ export class KonumServisi extends Dinlenebilir {
       this._paylasimKapatildi?.();
     } else if (h.cevapsiz) {
       this._degistir({ hata: CEVRIMDISI });
+    } else if (_yogun(h)) {
+      this._yogunken(h);
     } else {
       this._degistir({ hata: h.mesaj });
     }
+  }
+
+  /** Still within the wait a busy service asked for (a clock set back cannot stretch it). */
+  private _beklemede(): boolean {
+    const kalan = this._tekrarSonra - Date.now();
+    return kalan > 0 && kalan <= _EN_UZUN_TEKRAR_MS;
+  }
+
+  /**
+   * The service kept the batch back for a while: it stays in the buffer and goes out again when
+   * the service asked. Nothing is shown for it unless the service is still too busy a minute
+   * after it first said so.
+   */
+  private _yogunken(h: ApiHatasi & { readonly bekleSn: number }): void {
+    const simdi = Date.now();
+    this._yogunBas ??= simdi;
+    const beklemeMs = Math.min(Math.max(h.bekleSn, 1) * 1000, _EN_UZUN_TEKRAR_MS);
+    this._tekrarSonra = simdi + beklemeMs;
+    if (simdi - this._yogunBas >= _EN_UZUN_TEKRAR_MS) this._degistir({ hata: h.mesaj });
+    // The service answered: whatever said the phone was offline is over.
+    else if (this._durum.hata === CEVRIMDISI) this._degistir({ hata: null });
+    if (this._tekrarZamanlayici !== null) clearTimeout(this._tekrarZamanlayici);
+    this._tekrarZamanlayici = null;
+    // Android runs JS timers only while the app is in front or a task event is handled: in the
+    // background the next kept fix sends again, so no timer is set there.
+    if (!this.portlar.uygulamaDurumu.onPlanda()) return;
+    const calisma = this._calisma;
+    this._tekrarZamanlayici = setTimeout(() => {
+      this._tekrarZamanlayici = null;
+      if (calisma === this._calisma) this.gonder().catch(() => undefined);
+    }, beklemeMs);
   }
 
   private _kayit(o: KonumOlcumu): KonumKaydi {
