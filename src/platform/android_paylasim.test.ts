@@ -236,6 +236,63 @@ describe('positions without JS timers', () => {
   );
 });
 
+describe('a service too busy for a while (503, Retry-After 1)', () => {
+  const _yogun = 'Sunucu şu anda çok yoğun; konumlar birkaç saniye sonra yeniden gönderilmeli.';
+
+  /** Refuses the first `ret` reports; records each try's time and the positions taken, with when. */
+  function _yogunSunucu(ret: number) {
+    const alinan: { zaman: number; ne: number }[] = [];
+    const denemeler: number[] = [];
+    disk.sunucu.yollar['POST /konum'] = (i) => {
+      denemeler.push(a.simdi);
+      if (denemeler.length <= ret) return { durum: 503, govde: { mesaj: _yogun }, basliklar: { 'Retry-After': '1' } };
+      for (const k of (i.govde as { konumlar: { zaman: number }[] }).konumlar)
+        alinan.push({ zaman: k.zaman, ne: a.simdi });
+      return { durum: 200, govde: {} };
+    };
+    return { alinan, denemeler };
+  }
+
+  /** Every sentence the account screen would have shown while `is` ran. */
+  async function _gosterilenler(n: SurecNesneleri, is: () => Promise<void>): Promise<(string | null)[]> {
+    const hatalar: (string | null)[] = [];
+    const birak = n.konumServisi.dinle(() => hatalar.push(n.konumServisi.durum.hata));
+    await is();
+    birak();
+    return hatalar;
+  }
+
+  it('in front: the refused position goes out when the service asked, once, and no error is shown', async () => {
+    const n = await _paylasimiAc();
+    const { alinan, denemeler } = _yogunSunucu(3);
+    const hatalar = await _gosterilenler(n, () => a.ilerle(20_000));
+    // The fix taken at the start: refused three times a second apart, then taken.
+    expect(denemeler.slice(1, 4).map((t, i) => t - denemeler[i]!)).toEqual([1000, 1000, 1000]);
+    const zamanlar = alinan.map((k) => k.zaman);
+    expect(zamanlar.length).toBeGreaterThan(0);
+    expect(new Set(zamanlar).size).toBe(zamanlar.length);
+    expect(alinan[0]!.ne).toBe(denemeler[3]);
+    expect(hatalar.length).toBeGreaterThan(0);
+    expect(hatalar.every((h) => h === null)).toBe(true);
+    expect(n.konumServisi.durum.bekleyen).toBe(0);
+  });
+
+  it('in the background: no timer of its own; a later fix’s event sends it, once, and no error is shown', async () => {
+    const n = await _paylasimiAc();
+    a.onPlanaGec(false);
+    const { alinan, denemeler } = _yogunSunucu(1);
+    const hatalar = await _gosterilenler(n, () => a.ilerle(5 * 60_000));
+    // Not a second later (Android would not run that timer): with the next fix's event.
+    expect(denemeler.length).toBeGreaterThanOrEqual(2);
+    expect(denemeler[1]! - denemeler[0]!).toBeGreaterThanOrEqual(30_000);
+    const zamanlar = alinan.map((k) => k.zaman);
+    expect(zamanlar).toContain(Math.floor(denemeler[0]! / 1000));
+    expect(new Set(zamanlar).size).toBe(zamanlar.length);
+    expect(hatalar.every((h) => h === null)).toBe(true);
+    expect(n.konumServisi.durum.bekleyen).toBe(0);
+  });
+});
+
 describe('the owner of the buffer', () => {
   it('after a 401, another user signing in sends none of the first user’s positions and drops them', async () => {
     const n = await _paylasimiAc();

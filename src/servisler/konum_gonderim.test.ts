@@ -140,7 +140,9 @@ describe('a service too busy to take a batch, saying when to come back', () => {
     k.uygulamaDurumu.ayarla(false);
     tamponuDoldur(k.tercihler, [1]);
     k.yanitla(yogunYanit((n) => n === 1));
+    const zamanlayicilar = jest.getTimerCount();
     await k.servis.gonder();
+    expect(jest.getTimerCount()).toBe(zamanlayicilar);
     expect(k.servis.durum.hata).toBeNull();
     await ilerle(5000);
     expect(gonderilenPartiler(k.http)).toEqual([[1]]);
