@@ -7,7 +7,7 @@ import { olcum } from '../test_araclari/sahte_konum';
 import { sahtePlatform } from '../test_araclari/sahte_platform';
 import { BILDIRIM_GOREVI } from '../servisler/bildirim_servisi';
 import { BILDIRIM_GOREVI_ADI, arkaPlanGorevleriniTanimla } from './arka_plan';
-import { nesneleriKur } from './nesneler';
+import { gorevIcinHazirla, nesneleriKur } from './nesneler';
 
 jest.mock('../ayarlar/yapi', () => {
   const gercek = jest.requireActual('../ayarlar/yapi');
@@ -83,6 +83,28 @@ describe('the location task in a process of its own', () => {
     expect([t.nesneler.konumServisi.calisiyor, t.nesneler.konumServisi.dakikalikCalisiyor]).toEqual([false, false]);
     expect(t.nesneler.telefonBildirimleri.zamanlayici).toBeNull();
     expect(t.nesneler.konumServisi.durum.bekleyen).toBe(0);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['nobody was stored', {}],
+    ['another user was stored', { token: 'eski', organizasyon: '10', kullanici: JSON.stringify(ornekKullanici()) }],
+  ])('a sign-in made while the stored credentials are read wins (%s)', async (_ad, saklanan) => {
+    const t = _gorevSureci(saklanan, { paylasim_org: '7' });
+    const B = ornekKullanici({ id: 2, email: 'b@ornek.com', aktif_organizasyon_id: 20 });
+    t.ag.yollar['POST /auth/giris'] = () => ({ durum: 200, govde: { token: 'yeni', kullanici: B } });
+    // The task's read sees the store as it was before the sign-in, and answers only later.
+    const once = new Map(t.guvenliDepo.veri);
+    let birak: () => void = () => undefined;
+    const kapi = new Promise<void>((coz) => (birak = coz));
+    t.guvenliDepo.oku = async (a) => {
+      await kapi;
+      return once.get(a) ?? null;
+    };
+    const hazirlik = gorevIcinHazirla(t.nesneler);
+    await t.nesneler.oturum.giris('b@ornek.com', 'x');
+    birak();
+    await hazirlik;
+    expect([t.nesneler.istemci.token, t.nesneler.istemci.organizasyonId]).toEqual(['yeni', 20]);
   });
 
   it('with sharing off, a late fix is not kept and the platform is told to stop', async () => {

@@ -97,12 +97,17 @@ export function gorevIcinHazirla(n: SurecNesneleri): Promise<KonumServisi> {
       let kullaniciId = n.oturum.durum.kullanici?.id ?? null;
       if (n.istemci.token === null) {
         const kimlik = await kayitliKimlikOku(n.platform.guvenliDepo);
-        // An organisation the open app already chose wins over the stored one.
-        n.istemci.kimlikVer({
-          token: kimlik.token,
-          organizasyonId: n.istemci.organizasyonId ?? kimlik.organizasyonId,
-        });
-        kullaniciId ??= kimlik.kullanici?.id ?? null;
+        if (n.istemci.token === null) {
+          // An organisation the open app already chose wins over the stored one.
+          n.istemci.kimlikVer({
+            token: kimlik.token,
+            organizasyonId: n.istemci.organizasyonId ?? kimlik.organizasyonId,
+          });
+          kullaniciId ??= kimlik.kullanici?.id ?? null;
+        } else {
+          // Signed in while the store was read: that session wins over what was stored before it.
+          kullaniciId = n.oturum.durum.kullanici?.id ?? null;
+        }
       }
       await n.konumServisi.gorevdeHazirla(kullaniciId);
       return n.konumServisi;
