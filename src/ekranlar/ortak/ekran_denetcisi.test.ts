@@ -186,4 +186,16 @@ describe('a 429 pauses the screen for as long as the service asked', () => {
     await jest.advanceTimersByTimeAsync(ARALIK);
     expect([d.istekSayisi, d.durum.deger, d.durum.hata]).toEqual([2, 'tamam', null]);
   });
+
+  it("a busy service's wait (503 with Retry-After) shows its own sentence and pauses nothing", async () => {
+    const d = new _Denetci();
+    const yogun = 'Sunucu şu an yoğun; biraz sonra yeniden deneyin.';
+    d.cevap = () =>
+      d.istekSayisi === 1 ? Promise.reject(new ApiHatasi(yogun, 503, {}, 'sunucu', 45)) : Promise.resolve('tamam');
+    d.calistir();
+    await jest.advanceTimersByTimeAsync(ARALIK);
+    expect(d.durum.hata).toBe(yogun);
+    await d.yukle();
+    expect([d.istekSayisi, d.durum.deger, d.durum.hata]).toEqual([2, 'tamam', null]);
+  });
 });

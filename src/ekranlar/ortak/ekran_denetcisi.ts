@@ -111,7 +111,9 @@ export abstract class EkranDenetcisi<D extends object> extends Dinlenebilir {
     } catch (h) {
       if (h instanceof ApiHatasi) {
         sonuc = { tamam: false, mesaj: h.mesaj, tur: h.tur };
-        if (h.bekleSn !== null) this._beklemeSonu = Date.now() + h.bekleSn * 1000;
+        // Only "too many requests" pauses a screen: the pause's sentence says so. A busy service's
+        // wait (503) is for the position sender; a screen shows its sentence and may ask again.
+        if (h.bekleSn !== null && h.durumKodu === 429) this._beklemeSonu = Date.now() + h.bekleSn * 1000;
       } else {
         sonuc = { tamam: false, mesaj: YANIT_OKUNAMADI, tur: null };
         if (!(h instanceof BicimHatasi)) ariza = { h };
