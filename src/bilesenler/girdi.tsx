@@ -7,31 +7,34 @@
 // its label and redraws its adornments on every change, which the sign-in screen's first paint
 // and every keystroke of the list's search paid for.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type Ref, useEffect, useState } from 'react';
+import type { Ref } from 'react';
 import {
-  Animated,
   Platform,
   type StyleProp,
   StyleSheet,
+  Text,
   TextInput,
   type TextInputProps,
   View,
   type ViewStyle,
 } from 'react-native';
-import { HelperText, IconButton } from 'react-native-paper';
 
 import { bilesenAyarlari } from '../ayarlar/tema';
+import { TEMA_SEMALARI } from '../ayarlar/tema_semasi';
+import { dalgaRenkleri } from './dalga_rengi';
+import { Dokunma } from './dokunma';
 import {
   GIRDI_IKONLU_YAZI_BASI,
   GIRDI_IKONU,
-  GIRDI_YAZI_BOYUTU,
   GIRDI_YERLESIMI,
   GIRDI_YUKSEKLIGI,
   type GirdiTuru,
   useGirdiGorunumu,
   useOdak,
 } from './girdi_gorunumu';
-import { ikon, type IkonAdi } from './ikon';
+import { GirdiEtiketi } from './girdi_etiketi';
+import type { IkonAdi } from './ikon';
+import { temaliStiller, useSema } from './temali';
 
 /** A button at the field's right end (the password's show / hide). */
 export interface GirdiDugmesi {
@@ -76,12 +79,6 @@ export type GirdiAramaProps = _OrtakProps & {
 
 export type GirdiProps = GirdiFormProps | GirdiAramaProps;
 
-const _e = bilesenAyarlari.girdi.etiket;
-const _ETIKET_USTU = _e.ortasi - _e.kutu / 2;
-const _KUCUK = _e.yuzenBoyutu / GIRDI_YAZI_BOYUTU;
-/** Floated, the label's middle sits on the outline's top edge. */
-const _YUZEN_ORTA = GIRDI_YERLESIMI.form.kenarUstu + _e.yuzenKaymasi;
-
 export function Girdi({
   tur = 'form',
   hataMetni,
@@ -101,25 +98,13 @@ export function Girdi({
   ...geri
 }: GirdiProps) {
   const g = useGirdiGorunumu();
+  const yardim = useYardimStili();
+  const sema = useSema();
   const y = _stiller[tur];
   const hatali = !!hataMetni;
   const { odakta, odaklandi, birakildi } = useOdak(onFocus, onBlur);
 
-  const etiketli = label !== undefined;
-  const yuzer = odakta || !!value;
-  const [yuzme] = useState(() => new Animated.Value(yuzer ? 1 : 0));
-  useEffect(() => {
-    if (!etiketli) return;
-    Animated.timing(yuzme, {
-      toValue: yuzer ? 1 : 0,
-      duration: _e.sureMs,
-      // Transform and opacity only: the label moves without a layout pass.
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [etiketli, yuzer, yuzme]);
-
   const { backgroundColor, ...kutuStili } = StyleSheet.flatten(style) ?? {};
-  const etiketBasi = solIkon ? GIRDI_IKONLU_YAZI_BASI : bilesenAyarlari.girdi.yatayBosluk;
   const etiketRengi = disabled ? g.renk.devreDisi : hatali ? g.renk.hata : odakta ? g.renk.vurgu : g.renk.etiket;
   const vurgu = hatali ? g.renk.hata : g.renk.vurgu;
 
@@ -161,51 +146,17 @@ export function Girdi({
           testID={testID}
           {...geri}
         />
-        {etiketli ? (
-          <Animated.View
-            pointerEvents="none"
-            style={[
-              _stiller.etiket,
-              {
-                left: etiketBasi - _e.centik,
-                transform: [
-                  {
-                    translateX: yuzme.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [0, _e.yuzenBasi - _e.centik * _KUCUK - (etiketBasi - _e.centik)],
-                    }),
-                  },
-                  {
-                    translateY: yuzme.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [0, _YUZEN_ORTA - _e.ortasi],
-                    }),
-                  },
-                  { scale: yuzme.interpolate({ inputRange: [0, 1], outputRange: [1, _KUCUK] }) },
-                ],
-              },
-            ]}
-            importantForAccessibility="no-hide-descendants"
-            accessibilityElementsHidden
-            testID={testID ? `${testID}-etiket-kutusu` : undefined}
-          >
-            {/* Cuts the outline where the floated label stands, in the field's own colour. */}
-            <Animated.View
-              style={[
-                _stiller.centik,
-                { backgroundColor: backgroundColor ?? g.kenar.backgroundColor },
-                { opacity: yuzme.interpolate({ inputRange: [0.4, 1], outputRange: [0, 1], extrapolate: 'clamp' }) },
-              ]}
-            />
-            <Animated.Text
-              numberOfLines={1}
-              maxFontSizeMultiplier={maxFontSizeMultiplier}
-              style={[g.yaziTipi, { color: etiketRengi }]}
-              testID={testID ? `${testID}-etiket` : undefined}
-            >
-              {label}
-            </Animated.Text>
-          </Animated.View>
+        {label !== undefined ? (
+          <GirdiEtiketi
+            label={label}
+            yuzer={odakta || !!value}
+            etiketBasi={solIkon ? GIRDI_IKONLU_YAZI_BASI : bilesenAyarlari.girdi.yatayBosluk}
+            centikRengi={backgroundColor ?? g.kenar.backgroundColor}
+            renk={etiketRengi}
+            yaziTipi={g.yaziTipi}
+            maxFontSizeMultiplier={maxFontSizeMultiplier}
+            testID={testID}
+          />
         ) : null}
         {solIkon ? (
           <MaterialIcons
@@ -221,31 +172,62 @@ export function Girdi({
         ) : null}
         {sagDugme ? (
           <View style={[g.sagIkon, y.ikon]} testID={testID ? `${testID}-sag-ikon` : undefined}>
-            <IconButton
-              icon={ikon(sagDugme.ikon)}
-              size={GIRDI_IKONU}
-              style={_stiller.dugme}
-              iconColor={disabled ? g.renk.devreDisi : g.renk.ikon}
-              onPress={sagDugme.onPress}
-              disabled={disabled}
-              accessibilityLabel={sagDugme.accessibilityLabel}
-              testID={sagDugme.testID}
-            />
+            <View style={_stiller.dugme}>
+              <Dokunma
+                dalga={dalgaRenkleri(TEMA_SEMALARI[sema].onSurfaceVariant)}
+                borderless
+                style={_stiller.dugmeIci}
+                onPress={sagDugme.onPress}
+                disabled={disabled}
+                accessibilityRole="button"
+                accessibilityState={{ disabled }}
+                accessibilityLabel={sagDugme.accessibilityLabel}
+                hitSlop={_DUGME_PAYI}
+                testID={sagDugme.testID}
+              >
+                <MaterialIcons
+                  name={sagDugme.ikon}
+                  size={GIRDI_IKONU}
+                  color={disabled ? g.renk.devreDisi : g.renk.ikon}
+                />
+              </Dokunma>
+            </View>
           </View>
         ) : null}
       </View>
-      {hatali ? (
-        <HelperText type="error" visible>
-          {hataMetni}
-        </HelperText>
-      ) : ipucu ? (
-        <HelperText type="info" visible>
-          {ipucu}
-        </HelperText>
+      {hatali || ipucu ? (
+        <Text
+          style={[yardim.yazi, { color: hatali ? g.renk.hata : g.renk.etiket }]}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+        >
+          {hatali ? hataMetni : ipucu}
+        </Text>
       ) : null}
     </View>
   );
 }
+
+const _DUGME = GIRDI_IKONU + 2 * 8;
+/** The reach the toolkit gives its icon button beyond its box (the phone's ripple reaches further). */
+const _DUGME_PAYI = Platform.OS === 'android' ? 10 : 6;
+
+/**
+ * The hint or error under the field, in the toolkit's helper-text look (its body font at 12, 4 above
+ * and below, 12 at the sides) without its show / hide motion, which a text mounted already shown
+ * never runs.
+ */
+const useYardimStili = temaliStiller((r) =>
+  StyleSheet.create({
+    yazi: {
+      textAlign: 'left',
+      ...r.tema.fonts.bodyMedium,
+      writingDirection: 'ltr',
+      fontSize: 12,
+      paddingVertical: 4,
+      paddingHorizontal: 12,
+    },
+  }),
+);
 
 /** The outline, the text and the icons where each kind's geometry puts them. */
 function _turStilleri(tur: GirdiTuru) {
@@ -263,23 +245,8 @@ const _stiller = {
   ...StyleSheet.create({
     kutu: { alignSelf: 'stretch' },
     alan: { height: GIRDI_YUKSEKLIGI },
-    // Scaled from its left end, so the text's start stays put whatever the label's length.
-    etiket: {
-      position: 'absolute',
-      top: _ETIKET_USTU,
-      height: _e.kutu,
-      paddingHorizontal: _e.centik,
-      justifyContent: 'center',
-      transformOrigin: 'left center',
-    },
-    // 2.85 high on the outline's edge once scaled, as the toolkit's.
-    centik: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      top: _e.kutu / 2 + _e.centikKaymasi - _e.centikYuksekligi / 2,
-      height: _e.centikYuksekligi,
-    },
-    dugme: { margin: 0 },
+    // The toolkit's icon button's box: 24 + 2 × 8, round, its ripple kept inside.
+    dugme: { width: _DUGME, height: _DUGME, borderRadius: _DUGME / 2, overflow: 'hidden' },
+    dugmeIci: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   }),
 };
