@@ -45,6 +45,8 @@ export interface AcikSayfa {
   sayfa: Page;
   /** Uncaught errors of the page: none is expected in any scenario. */
   hatalar: string[];
+  /** Every error line the page wrote to its console. */
+  konsolHatalari: string[];
 }
 
 export async function sayfaAc(tarayici: Browser, secenek: SayfaSecenegi = {}): Promise<AcikSayfa> {
@@ -74,10 +76,15 @@ export async function sayfaAc(tarayici: Browser, secenek: SayfaSecenegi = {}): P
   });
   const sayfa = await baglam.newPage();
   sayfa.on('pageerror', (h) => hatalar.push(h.stack ?? h.message));
+  // Every error line the page wrote, told with a failure: an error boundary's screen says only
+  // that something went wrong, the line says what.
+  const konsolHatalari: string[] = [];
   sayfa.on('console', (ileti) => {
-    if (ileti.type() === 'error' && /Content Security Policy/i.test(ileti.text())) hatalar.push(`CSP: ${ileti.text()}`);
+    if (ileti.type() !== 'error') return;
+    if (/Content Security Policy/i.test(ileti.text())) hatalar.push(`CSP: ${ileti.text()}`);
+    konsolHatalari.push(ileti.text());
   });
-  return { baglam, sayfa, hatalar };
+  return { baglam, sayfa, hatalar, konsolHatalari };
 }
 
 /**
@@ -96,6 +103,7 @@ export async function sayfaIle(
     if (s.hatalar.length) throw new Error(`Sayfada yakalanmamış hata:\n${s.hatalar.join('\n')}`);
   } catch (hata) {
     await ekranGoruntusu(s.sayfa, `HATA-${ad}`).catch(() => undefined);
+    if (s.konsolHatalari.length) console.error(`${ad}: sayfanın hata satırları:\n${s.konsolHatalari.join('\n')}`);
     throw hata;
   } finally {
     await s.baglam.close().catch(() => undefined);
