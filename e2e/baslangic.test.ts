@@ -66,7 +66,7 @@ describe('Start-up', () => {
 
   // The signed-in app's code is a chunk of its own, fetched after the sign-in screen's. A slow or
   // failed fetch of it must still end on a screen: the splash while it comes, the map once it has.
-  const _KABUK_PARCASI = '**/_expo/static/js/web/kabuk-*.js';
+  const _KABUK_PARCASI = '**/_expo/static/js/web/ana_ekran-*.js';
 
   it("a reload with a valid session reaches the map when the shell's code is served slowly", () =>
     k.sayfaIle('acilis-yavas-kabuk', async ({ sayfa }) => {
@@ -139,7 +139,7 @@ describe('Start-up', () => {
     k.sayfaIle('acilis-kabuk-onceden', async ({ sayfa }) => {
       const istenenler: string[] = [];
       sayfa.on('request', (i) => {
-        if (/\/kabuk-[^/]*\.js$/.test(i.url())) istenenler.push(i.url());
+        if (/\/ana_ekran-[^/]*\.js$/.test(i.url())) istenenler.push(i.url());
       });
       await uygulamayiAc(sayfa);
       await girisEkraniBekle(sayfa);

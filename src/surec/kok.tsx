@@ -36,27 +36,14 @@ export function AcilisEkrani() {
 // The signed-in app (its tabs, the map and the lists) is fetched apart from the sign-in screen, so
 // a cold start paints the sign-in screen with only its own code; until the shell has arrived the
 // splash stays up.
-// Every import of the shell goes through its entry module: a second lazy import of one of its
-// modules would move that module into the chunk the first page loads.
-const _kabukParcasi = () => import('../ekranlar/kabuk/kabuk');
-
 const _AnaEkran = gecYuklenen(
   () => {
     // The tabs draw icons of the community set; fetched alongside, they are there with the shell.
     toplulukSimgeleriniOnYukle();
-    return _kabukParcasi().then((m) => {
-      const kabuk = m.anaEkranModulu();
-      // The map's code is asked for as the shell is evaluated, not once it has mounted: the map
-      // view waits for it before it can start.
-      kabuk.haritaKodunuOnYukle();
-      return kabuk.AnaEkran;
-    });
+    return import('../ekranlar/kabuk/ana_ekran').then((m) => m.AnaEkran);
   },
   'Selvora açılıyor',
   <AcilisEkrani />,
-  // Drawn with a plain update once its code is here: a chunk fetched but not yet evaluated at the
-  // sign-in answer would otherwise wait out React's throttle on showing a suspended part again.
-  { hemen: true },
 );
 
 /**
@@ -106,22 +93,19 @@ function useKabuguOnYukle(simdi: boolean, formda: boolean): void {
  * `zamanla` picks when, once the shell's module is here, the map's code is asked for.
  */
 function _haritaKodunuOnYukle(zamanla: (is: () => void) => void): void {
-  _kabukParcasi().then(
-    (m) => zamanla(() => m.anaEkranModulu().haritaKodunuOnYukle()),
+  import('../ekranlar/kabuk/ana_ekran').then(
+    (m) => zamanla(() => m.haritaKodunuOnYukle()),
     () => undefined,
   );
 }
 
 /**
- * A sign-in sent before the idle moment came: the shell's chunk is fetched while its answer is on
- * the way rather than after it, but not evaluated. On this service the chunk arrives with the
- * answer (both wait for the password's check), and evaluated on arrival it stood in front of the
- * answer, and so in front of the fleet's request that the answer sends. The shell's modules are
- * evaluated as the shell is drawn, after that request has gone out; the icon set and the map's
- * code, which cannot be fetched apart from their evaluation, come with the shell.
+ * A sign-in sent before the idle moment came: the shell's and the map's code are fetched while
+ * its answer is on the way rather than after it.
  */
 function _kabuguGetir(): void {
-  _kabukParcasi().catch(() => undefined);
+  _AnaEkran.onYukle();
+  _haritaKodunuOnYukle((is) => is());
 }
 
 const _girisYapildi = (d: OturumDurumu) => d.kullanici !== null;
