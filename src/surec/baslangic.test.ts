@@ -12,6 +12,7 @@ import { SahtePil } from '../test_araclari/sahte_pil';
 import { SahteKonumPaylasici } from '../test_araclari/sahte_konum_paylasici';
 import { SahteAyarSayfalari, SahteUygulamaDurumu } from '../test_araclari/sahte_uygulama_durumu';
 import { KonumServisi } from '../servisler/konum_servisi';
+import { TelefonBildirimleri } from '../servisler/bildirim_servisi';
 import type { Isleyici, SahteYanit } from '../test_araclari/sahte_http';
 import { agYok, ornekKullanici, sahteHttp } from '../test_araclari/sahte_http';
 import { olcum } from '../test_araclari/sahte_konum';
@@ -182,23 +183,36 @@ it('sign-out stops the check once and a later sign-in starts it again', async ()
 it.each([
   ['signing in', {}, async (o: Kurulum['deger']['oturum']) => o.giris('a@b.c', 'x')],
   ['a restored session', { token: 't', organizasyon: '10' }, async () => undefined],
-])('%s sends the fleet request at once, before any screen asks for it, and once', async (_ad, guvenli, giris) => {
-  const k = kur(
-    {
-      'POST /auth/giris': girisYaniti,
-      'GET /ben': { durum: 200, govde: ornekKullanici() },
-      'GET /cihazlar': { durum: 200, govde: { cihazlar: [] } },
-    },
-    guvenli,
-  );
-  const { deger } = await k.calisma;
-  await giris(deger.oturum);
-  await deger.oturum.yenile().catch(() => undefined);
-  await bekle();
-  const filo = k.sahte.istekler.filter((i) => i.yol === '/cihazlar');
-  expect(filo).toHaveLength(1);
-  expect(filo[0]?.basliklar['X-Organizasyon']).toBe(String(deger.oturum.durum.aktifOrg?.id));
-});
+])(
+  '%s sends the fleet request at once, before any screen asks for it or the alert check starts, and once',
+  async (_ad, guvenli, giris) => {
+    // The fleet requests already sent each time the alert check is started.
+    let filoIstekleri = () => -1;
+    const kontrolBaslarken: number[] = [];
+    const baslat = TelefonBildirimleri.prototype.baslat;
+    jest.spyOn(TelefonBildirimleri.prototype, 'baslat').mockImplementation(function (this: TelefonBildirimleri) {
+      kontrolBaslarken.push(filoIstekleri());
+      return baslat.call(this);
+    });
+    const k = kur(
+      {
+        'POST /auth/giris': girisYaniti,
+        'GET /ben': { durum: 200, govde: ornekKullanici() },
+        'GET /cihazlar': { durum: 200, govde: { cihazlar: [] } },
+      },
+      guvenli,
+    );
+    filoIstekleri = () => k.sahte.istekler.filter((i) => i.yol === '/cihazlar').length;
+    const { deger } = await k.calisma;
+    await giris(deger.oturum);
+    await deger.oturum.yenile().catch(() => undefined);
+    await bekle();
+    const filo = k.sahte.istekler.filter((i) => i.yol === '/cihazlar');
+    expect(filo).toHaveLength(1);
+    expect(kontrolBaslarken).toEqual([1]);
+    expect(filo[0]?.basliklar['X-Organizasyon']).toBe(String(deger.oturum.durum.aktifOrg?.id));
+  },
+);
 
 it.each([
   ['stays signed in: tried again a minute later', false, 2],

@@ -72,6 +72,20 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
     // Without phone notifications the app still works; nothing to tell the user here.
   }
 
+  // The map's first load is sent as soon as someone is signed in (the sign-in or restore answer),
+  // not once the shell has been fetched and mounted; the map takes that read as its own. Its
+  // listener comes first, so the request leaves before the alert check's start is built.
+  let icerde = false;
+  const okumaDinleyicisi = () => {
+    const simdi = oturum.durum.kullanici !== null;
+    if (simdi && !icerde) {
+      const istemci = oturum.orgIstemcisi();
+      if (istemci !== null) cihazlariOncedenOku(istemci);
+    }
+    icerde = simdi;
+  };
+  oturum.dinle(okumaDinleyicisi);
+
   // The alert check runs exactly while someone is signed in. The flag is set before the call,
   // so notifications that arrive while it starts or stops cannot start or stop it twice. A start
   // that failed (the scheduler or the permission question refused) is tried again at the next
@@ -108,23 +122,11 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
   };
   oturum.dinle(bildirimDinleyicisi);
 
-  // The map's first load is sent as soon as someone is signed in (the sign-in or restore answer),
-  // not once the shell has been fetched and mounted; the map takes that read as its own.
-  let icerde = false;
-  const okumaDinleyicisi = () => {
-    const simdi = oturum.durum.kullanici !== null;
-    if (simdi && !icerde) {
-      const istemci = oturum.orgIstemcisi();
-      if (istemci !== null) cihazlariOncedenOku(istemci);
-    }
-    icerde = simdi;
-  };
-  oturum.dinle(okumaDinleyicisi);
   // With the form already up, somebody may have signed in while the notifications were being
   // prepared: the listeners take the session as it is now.
   if (kayitsiz) {
-    bildirimDinleyicisi();
     okumaDinleyicisi();
+    bildirimDinleyicisi();
   }
 
   // Started from the kept account record: the service is asked again until it answers.
