@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { DuzSimge } from './duz_simge';
 
@@ -48,4 +48,39 @@ it.each([
   expect(yazilar()).toEqual(beklenen);
   expect(beklenen[0]?.metin).toHaveLength(1);
   expect(yazilar()[0]?.stil).toMatchObject({ fontSize: boyut, color: renk, fontFamily: 'material' });
+});
+
+describe('in a box (a filled circle)', () => {
+  const kutu = StyleSheet.create({ k: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#2563eb' } }).k;
+
+  it('in the browser is one text: the box, the glyph centred in it, and the label', async () => {
+    yuklu.mockReturnValue(true);
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await ciz(<DuzSimge ad="directions-car" boyut={20} renk="#ffffff" kutu={kutu} accessibilityLabel="Araç" />);
+    const yazi = screen.getByLabelText('Araç');
+    expect(yazi.type).toBe('Text');
+    expect(duz(yazi.props.style)).toMatchObject({
+      ...kutu,
+      display: 'flex',
+      fontSize: 20,
+      color: '#ffffff',
+      fontFamily: 'material',
+    });
+    expect(screen.UNSAFE_queryAllByType(View)).toHaveLength(0);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['on the phone, the font loaded', true],
+    ['until the font is loaded', false],
+  ])('%s the box is a view round the glyph, and it carries the label', async (_, yuklendi) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    yuklu.mockReturnValue(yuklendi);
+    await ciz(<DuzSimge ad="directions-car" boyut={20} renk="#ffffff" kutu={kutu} accessibilityLabel="Araç" />);
+    const kap = screen.getByLabelText('Araç');
+    expect(kap.type).toBe('View');
+    expect(duz(kap.props.style)).toMatchObject(kutu);
+    expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(1);
+    jest.restoreAllMocks();
+  });
 });

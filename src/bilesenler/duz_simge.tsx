@@ -5,7 +5,7 @@
 // the set's own component stands in, so a glyph never shows in a fallback font.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { IkonAdi } from './ikon';
 
@@ -27,14 +27,55 @@ function _stil(boyut: number, renk: string): TextStyle {
   return stil;
 }
 
-/** `ad` at `boyut` in `renk`: a few sizes and colours per screen, so their styles are kept. */
-export function DuzSimge({ ad, boyut, renk }: { ad: IkonAdi; boyut: number; renk: string }) {
+/**
+ * `ad` at `boyut` in `renk`: a few sizes and colours per screen, so their styles are kept. In
+ * `kutu` (a made style: a filled circle, say) it stands centred; in the browser the box is the
+ * text's own, one element instead of two.
+ */
+export function DuzSimge({
+  ad,
+  boyut,
+  renk,
+  kutu,
+  accessibilityLabel,
+}: {
+  ad: IkonAdi;
+  boyut: number;
+  renk: string;
+  kutu?: ViewStyle & TextStyle;
+  accessibilityLabel?: string;
+}) {
   _yuklendi ||= Font.isLoaded(_AILE);
   const kod = _glifler[ad];
-  if (!_yuklendi || kod === undefined) return <MaterialIcons name={ad} size={boyut} color={renk} />;
+  if (!_yuklendi || kod === undefined) {
+    const simge = <MaterialIcons name={ad} size={boyut} color={renk} />;
+    return kutu === undefined && accessibilityLabel === undefined ? (
+      simge
+    ) : (
+      <View style={kutu} accessibilityLabel={accessibilityLabel}>
+        {simge}
+      </View>
+    );
+  }
+  if (kutu !== undefined && Platform.OS !== 'web') {
+    return (
+      <View style={kutu} accessibilityLabel={accessibilityLabel}>
+        <DuzSimge ad={ad} boyut={boyut} renk={renk} />
+      </View>
+    );
+  }
+  // In the browser a text may be a flex box: its line is then centred in it as the glyph's own
+  // box would be in a view.
   return (
-    <Text selectable={false} allowFontScaling={false} style={_stil(boyut, renk)}>
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={kutu === undefined ? _stil(boyut, renk) : [kutu, _KUTULU, _stil(boyut, renk)]}
+      accessibilityLabel={accessibilityLabel}
+    >
       {String.fromCodePoint(kod)}
     </Text>
   );
 }
+
+const _KUTULU = StyleSheet.create({ k: { display: 'flex' } }).k;

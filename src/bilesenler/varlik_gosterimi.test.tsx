@@ -34,7 +34,17 @@ describe('an offline asset', () => {
   it('its badge is grey "● Çevrimdışı"', async () => {
     await ciz(<DurumRozeti cihaz={c} />);
     const yazi = screen.getByText('● Çevrimdışı');
-    expect(duz(yazi.props.style)).toMatchObject({ color: '#475569', fontSize: 12, fontWeight: '600' });
+    // The pill is the text's own box.
+    expect(duz(yazi.props.style)).toMatchObject({
+      color: '#475569',
+      fontSize: 12,
+      fontWeight: '600',
+      borderRadius: 20,
+      paddingHorizontal: 10,
+      paddingVertical: 3,
+      alignSelf: 'flex-start',
+    });
+    expect(duz(yazi.props.style)).toHaveProperty('backgroundColor', expect.stringMatching(/^(#|rgb)/));
   });
 });
 

@@ -56,9 +56,9 @@ export function Logo({ boyut = 30, bayrak = false }: { boyut?: number; bayrak?: 
 // keystroke, each row scrolled in). Their colours' styles are made once per colour: the browser
 // turns a made style into a class it reuses, where a fresh style object is converted and written
 // inline on every draw.
-const _rozetStilleri = new WeakMap<RenkCifti, { zemin: ViewStyle; yazi: TextStyle }>();
+const _rozetStilleri = new WeakMap<RenkCifti, { zemin: TextStyle; yazi: TextStyle }>();
 
-function _rozetStili(renk: RenkCifti): { zemin: ViewStyle; yazi: TextStyle } {
+function _rozetStili(renk: RenkCifti): { zemin: TextStyle; yazi: TextStyle } {
   let stil = _rozetStilleri.get(renk);
   if (stil === undefined) {
     stil = StyleSheet.create({ zemin: { backgroundColor: css(renk.zemin) }, yazi: { color: css(renk.yazi) } });
@@ -70,15 +70,22 @@ function _rozetStili(renk: RenkCifti): { zemin: ViewStyle; yazi: TextStyle } {
 // An asset's colour comes from the service, so the made styles are bounded: past this many
 // colours they are made afresh, as they were for every row before.
 const _TUR_IKONU_STILI_AZAMI = 256;
-const _turIkonuStilleri = new Map<string, ViewStyle>();
+const _turIkonuStilleri = new Map<string, ViewStyle & TextStyle>();
 
-function _turIkonuStili(yaricap: number, renk: number): ViewStyle {
+function _turIkonuStili(yaricap: number, renk: number): ViewStyle & TextStyle {
   const anahtar = `${yaricap}/${renk}`;
   let stil = _turIkonuStilleri.get(anahtar);
   if (stil === undefined) {
     if (_turIkonuStilleri.size >= _TUR_IKONU_STILI_AZAMI) _turIkonuStilleri.clear();
     stil = StyleSheet.create({
-      s: { width: yaricap * 2, height: yaricap * 2, borderRadius: yaricap, backgroundColor: css(renk) },
+      s: {
+        width: yaricap * 2,
+        height: yaricap * 2,
+        borderRadius: yaricap,
+        backgroundColor: css(renk),
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
     }).s;
     _turIkonuStilleri.set(anahtar, stil);
   }
@@ -87,14 +94,17 @@ function _turIkonuStili(yaricap: number, renk: number): ViewStyle {
 
 export function DurumRozeti({ cihaz }: { cihaz: Cihaz }) {
   const renk = _rozetStili(rozetRenkleri(cihaz, useRenkler()));
+  // The pill is the text's own box (its fill, padding and radius): one element per badge, drawn
+  // again in a list row with each record it shows. A compact pill beside a name: it grows with
+  // the font size up to 1.5 times, so it keeps its one line in the rows and cards that hold it.
   return (
-    <View style={[_stiller.rozet, renk.zemin]}>
-      {/* A compact pill beside a name: it grows with the font size up to 1.5 times, so it
-          keeps its one line in the rows and cards that hold it. */}
-      <DuzYazi style={[_stiller.rozetYazisi, renk.yazi]} numberOfLines={1} maxFontSizeMultiplier={1.5}>
-        {rozetMetni(cihaz)}
-      </DuzYazi>
-    </View>
+    <DuzYazi
+      style={[_stiller.rozet, renk.zemin, _stiller.rozetYazisi, renk.yazi]}
+      numberOfLines={1}
+      maxFontSizeMultiplier={1.5}
+    >
+      {rozetMetni(cihaz)}
+    </DuzYazi>
   );
 }
 
@@ -136,13 +146,16 @@ export function TurIkonu({
   yaricap?: number;
   ikonBoyutu?: number;
 }) {
+  // In the browser the circle is the glyph's own box, the glyph centred in it: one element per
+  // icon in a list row.
   return (
-    <View
-      style={[_stiller.turIkonu, _turIkonuStili(yaricap, cihaz.renk)]}
+    <DuzSimge
+      ad={turIkonAdi(cihaz.tur)}
+      boyut={ikonBoyutu}
+      renk={_BEYAZ}
+      kutu={_turIkonuStili(yaricap, cihaz.renk)}
       accessibilityLabel={cihaz.turAdi || undefined}
-    >
-      <DuzSimge ad={turIkonAdi(cihaz.tur)} boyut={ikonBoyutu} renk={_BEYAZ} />
-    </View>
+    />
   );
 }
 
@@ -164,7 +177,6 @@ const _stiller = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: golgeler.isaret,
   },
-  turIkonu: { alignItems: 'center', justifyContent: 'center' },
 });
 
 const useBosStilleri = temaliStiller((r) =>
