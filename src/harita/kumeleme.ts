@@ -205,20 +205,62 @@ function _yapraklar(d: _Dugum, cikti: number[]): number[] {
  * level closer, and zooming in splits it rather than mixing it with its neighbours.
  */
 export function kumele(isaretler: readonly HaritaIsareti[], gorunum: KumeGorunumu, cizim: KumeCizimi): HaritaIsareti[] {
+  const is = kumeIsi(isaretler, gorunum, cizim);
+  while (is.adim());
+  return is.sonuc();
+}
+
+/**
+ * The same grouping as `kumele`, one level a step, for a caller that spreads the work over
+ * several tasks: a fleet of thousands grouped down to the world view is a few milliseconds a
+ * level, and all levels in one task held the page for more than a frame.
+ */
+export interface KumeIsi {
+  /** Builds the next level; false once every level is built (and from then on). */
+  adim(): boolean;
+  /** The markers to draw, once `adim` has returned false. */
+  sonuc(): HaritaIsareti[];
+}
+
+export function kumeIsi(isaretler: readonly HaritaIsareti[], gorunum: KumeGorunumu, cizim: KumeCizimi): KumeIsi {
   const alan = gorunum.sinirlar === null ? null : payliSinirlar(gorunum.sinirlar);
   const seviye = kumeSeviyesi(gorunum.seviye);
-  let dugumler: _Dugum[] = [];
+  let dugumler: _Dugum[] | null = null;
+  let z = KUME_EN_BUYUK_ZOOM;
+  // A single node stays as it is at every further level.
+  const kalan = () => dugumler !== null && dugumler.length > 1 && z >= seviye;
+  return {
+    adim: () => {
+      // Picking the markers in the view is a step of its own: it is as long as a level.
+      if (dugumler === null) dugumler = _gorunumdekiler(isaretler, alan);
+      else if (kalan()) {
+        dugumler = _seviyeKur(dugumler, KUME_YARICAPI_PX / (_KARO * 2 ** z), z);
+        z -= 1;
+      }
+      return kalan();
+    },
+    sonuc: () => {
+      if (dugumler === null || kalan()) throw new Error('Gruplama bitmeden sonucu okundu');
+      return _isaretlereCevir(dugumler, isaretler, cizim);
+    },
+  };
+}
+
+function _gorunumdekiler(isaretler: readonly HaritaIsareti[], alan: Sinirlar | null): _Dugum[] {
+  const dugumler: _Dugum[] = [];
   isaretler.forEach((isaret, sira) => {
     if (alan !== null && !icinde(isaret.nokta, alan)) return;
     const { enlem, boylam } = isaret.nokta;
     dugumler.push({ x: _dunyaX(boylam), y: _dunyaY(enlem), agirlik: 1, ilk: sira, seviye: Infinity, alt: null });
   });
-  if (dugumler.length > 1) {
-    for (let z = KUME_EN_BUYUK_ZOOM; z >= seviye; z -= 1) {
-      dugumler = _seviyeKur(dugumler, KUME_YARICAPI_PX / (_KARO * 2 ** z), z);
-    }
-  }
+  return dugumler;
+}
 
+function _isaretlereCevir(
+  dugumler: readonly _Dugum[],
+  isaretler: readonly HaritaIsareti[],
+  cizim: KumeCizimi,
+): HaritaIsareti[] {
   const tekler: HaritaIsareti[] = [];
   const kumeler: HaritaIsareti[] = [];
   for (const d of dugumler) {

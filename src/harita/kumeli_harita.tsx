@@ -1,11 +1,13 @@
 // A map view whose markers are grouped where they would overlap. The groups are worked out
 // after a render, not in it: once when the markers change and once each time the camera comes
-// to rest, for the view and its margin alone. Their state lives here, so regrouping redraws the
-// map and nothing of the screen around it.
+// to rest, for the view and its margin alone, a few levels a task (a fleet of thousands at the
+// world view is more than a frame's work). Until they are ready the last groups stay drawn.
+// Their state lives here, so regrouping redraws the map and nothing of the screen around it.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { HaritaGorunumu } from './harita_gorunumu';
-import { kumele, kumeSeviyesi, type KumeCizimi, type KumeGorunumu } from './kumeleme';
+import { dilimleCalistir } from './dilimli_is';
+import { kumeIsi, kumeSeviyesi, type KumeCizimi, type KumeGorunumu } from './kumeleme';
 import type { HaritaGorunumBilgisi, HaritaGorunumuOzellikleri, HaritaIsareti } from './tipler';
 
 export interface KumeliHaritaOzellikleri extends HaritaGorunumuOzellikleri {
@@ -49,8 +51,10 @@ export function KumeliHarita({
     bildir.current?.(g);
   }, []);
 
+  // A newer set of markers or view cancels a grouping still under way: only the latest is drawn.
   useEffect(() => {
-    setCizilen(kumele(isaretler, gorunum, kumeCizimi));
+    const is = kumeIsi(isaretler, gorunum, kumeCizimi);
+    return dilimleCalistir(is.adim, () => setCizilen(is.sonuc()));
   }, [isaretler, gorunum, kumeCizimi]);
 
   const gosterilen = useMemo(() => (ayriIsaret ? [...cizilen, ayriIsaret] : cizilen), [cizilen, ayriIsaret]);

@@ -259,6 +259,8 @@ describe('HaritaEkrani', () => {
       govde: { cihazlar: [varlik(1, true, { konum: { enlem: 40, boylam: 28, hiz: 0, zaman: _ON_DK_ONCE } })] },
     });
     await act(() => jest.advanceTimersByTimeAsync(10_000));
+    // The groups are worked out in tasks of their own after the answer.
+    await bosalt();
     const veri = screen.getByTestId('kaynak-duz-isaretler').props.data as GeoJSON.FeatureCollection;
     expect(veri.features.map((f) => [f.id, f.geometry])).toEqual([['1', { type: 'Point', coordinates: [28, 40] }]]);
   });
@@ -438,6 +440,7 @@ describe('HaritaEkrani', () => {
         userInteraction: false,
       },
     });
+    await bosalt();
     expect(isaretAnahtarlari()).toEqual(['1', '2']);
     expect(screen.queryByLabelText('2 varlık, yakınlaştırmak için dokunun')).toBeNull();
   });
