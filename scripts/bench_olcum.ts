@@ -281,7 +281,7 @@ function yolculukOlc(): Satir[] {
     const hiz = evre < 600 ? 30 + (i % 60) : evre < 640 ? 0 : evre < 800 ? 45 : 1;
     zaman += i % 4000 === 3999 ? 10 * 60_000 : 4_000;
     enlem += (hiz * 4) / 3600 / 111.195;
-    noktalar.push({ nokta: { enlem, boylam: 29 + (i % 7) * 1e-5 }, hiz, zaman: new Date(zaman) });
+    noktalar.push({ nokta: { enlem, boylam: 29 + (i % 7) * 1e-5 }, hiz, zamanMs: zaman });
   }
   let adet = 0;
   const ms = medyanMs(21, () => {

@@ -11,7 +11,11 @@ export interface RotaNoktasi {
   readonly nokta: Nokta;
   /** km/h, whole. */
   readonly hiz: number;
-  readonly zaman: Date;
+  /**
+   * When, in milliseconds since 1970 (whole seconds), a time a Date holds. A number rather than a
+   * Date: a day holds tens of thousands of points and only the few shown need a Date.
+   */
+  readonly zamanMs: number;
 }
 
 export interface GecmisCevabi {
@@ -43,7 +47,7 @@ function _noktaKur(enlem: number, boylam: number, hiz: number, saniye: number): 
     return null;
   }
   // As yuvarla: halves away from zero.
-  return { nokta: { enlem, boylam }, hiz: hiz < 0 ? -Math.round(-hiz) : Math.round(hiz), zaman: new Date(ms) };
+  return { nokta: { enlem, boylam }, hiz: hiz < 0 ? -Math.round(-hiz) : Math.round(hiz), zamanMs: ms };
 }
 
 /**
