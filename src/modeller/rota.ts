@@ -41,7 +41,8 @@ const _EN_UZAK_MS = 8.64e15;
  * holds (such as microseconds sent as seconds) or a position off the globe.
  */
 function _noktaKur(enlem: number, boylam: number, hiz: number, saniye: number): RotaNoktasi | null {
-  const ms = Math.trunc(saniye) * 1000;
+  // As a Date's own time: whole, and -0 (a time just before 1970) as 0.
+  const ms = Math.trunc(saniye) * 1000 + 0;
   // As cizilebilirMi, and a time a Date holds.
   if (!(enlem >= -90 && enlem <= 90 && boylam >= -180 && boylam <= 180 && ms >= -_EN_UZAK_MS && ms <= _EN_UZAK_MS)) {
     return null;

@@ -51,6 +51,16 @@ describe('rotaNoktasiOku', () => {
   });
 
   it.each([
+    ['[41, 29, 50, -0.5]', 0],
+    ['[41, 29, 50, -1.5]', -1000],
+    ['[41, 29, 50, 8640000000000]', 8.64e15],
+  ])('%s: the time is the one a Date of it holds, %d ms', (metin, ms) => {
+    const n = _nokta(metin);
+    expect(Object.is(n.zamanMs, ms)).toBe(true);
+    expect(Object.is(n.zamanMs, new Date(n.zamanMs).getTime())).toBe(true);
+  });
+
+  it.each([
     ['the poles and the date line', '[90, -180, 1, 0]', true],
     ['just past a pole', '[90.000001, 0, 1, 0]', false],
     ['just past the date line', '[0, -180.000001, 1, 0]', false],
