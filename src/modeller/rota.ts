@@ -12,8 +12,8 @@ export interface RotaNoktasi {
   /** km/h, whole. */
   readonly hiz: number;
   /**
-   * When, in milliseconds since 1970 (whole seconds), a time a Date holds. A number rather than a
-   * Date: a day holds tens of thousands of points and only the few shown need a Date.
+   * When: milliseconds since 1970, cut to whole seconds, within what a Date holds. A number, not
+   * a Date: a day holds tens of thousands of points and only the few shown need one.
    */
   readonly zamanMs: number;
 }
