@@ -2,7 +2,10 @@
 //  1. reading a "/cihazlar" answer of 2000 assets and a route of 20 000 points the app's whole
 //     way from bytes to records, as a ratio to the platform's decoding and JSON.parse of the
 //     same bytes, warm and as the first call of a fresh process, on Node with the web build's
-//     Babel transform and on the Hermes command-line engine (scripts/bench_cozum_giris.ts);
+//     Babel transform and on the Hermes command-line engine (scripts/bench_cozum_giris.ts). The
+//     phone's own engine, React Native 0.85's Hermes 1.0, has only its compiler here: the phone's
+//     code is compiled with it and its bytecode's version and size printed, and the timings say
+//     which older engine they ran on;
 //  2. the assets list search over 5000 assets for one keystroke;
 //  3. a map refresh with the same 500 assets: how many markers are drawn again.
 import { spawnSync } from 'node:child_process';
@@ -56,6 +59,22 @@ function oranSatiri(ad: string, o: CozumOlcumu, hedef: number): Satir {
   };
 }
 
+/** React Native's own Hermes compiler (the one the Android build runs), or null. */
+function _hermescYolu(): string | null {
+  const klasor = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
+  if (klasor === undefined) return null;
+  let paket: string;
+  try {
+    // The copy React Native itself depends on, wherever npm placed it.
+    const rn = createRequire(_gerek.resolve('react-native/package.json'));
+    paket = rn.resolve('hermes-compiler/package.json');
+  } catch {
+    return null;
+  }
+  const yol = join(paket, '..', 'hermesc', klasor, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+  return spawnSync(yol, ['-version']).status === 0 ? yol : null;
+}
+
 function _hermesYolu(): string | null {
   const klasor = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
   if (klasor === undefined) return null;
@@ -79,8 +98,7 @@ const _gerek = createRequire(join(process.cwd(), 'package.json'));
  * The app's own modules through the app's Babel config as Metro calls it for a release build
  * (babel.config.js, babel-preset-expo, the caller Metro names), then bundled by esbuild; only
  * the bundling differs from what the builds ship, not the code each function runs. The phone's
- * copy is the transform for React Native 0.85's Hermes, with classes lowered for the older
- * engine that runs here.
+ * copy is the transform for React Native 0.85's Hermes.
  */
 async function _paket(platform: 'web' | 'android'): Promise<string> {
   const babel = _gerek('@babel/core') as _Babel;
@@ -117,10 +135,16 @@ async function _paket(platform: 'web' | 'android'): Promise<string> {
       },
     ],
   });
-  const kod = paket.outputFiles[0]!.text;
-  if (platform === 'web') return kod;
-  // The engine that runs here has no class syntax, which React Native 0.85's Hermes has and the
-  // app's transform therefore leaves in: only classes are lowered on top of it.
+  return paket.outputFiles[0]!.text;
+}
+
+/**
+ * The phone's bundle for the old Hermes CLI: that engine has no class syntax, which React
+ * Native 0.85's Hermes has and the app's transform therefore leaves in, so only classes are
+ * lowered on top of it.
+ */
+function _eskiHermesIcin(kod: string): string {
+  const babel = _gerek('@babel/core') as _Babel;
   const dusuk = babel.transformSync(kod, {
     babelrc: false,
     configFile: false,
@@ -132,6 +156,50 @@ async function _paket(platform: 'web' | 'android'): Promise<string> {
   })?.code;
   if (!dusuk) throw new Error('Hermes paketi dönüştürülemedi');
   return dusuk;
+}
+
+/**
+ * The phone's decoding code compiled by React Native 0.85's own hermesc, as the Android build
+ * compiles the app: the version written in the bytecode's header and its size. No Hermes 1.0
+ * engine runs on this machine (npm ships only its compiler for a desktop), so the lines say
+ * whether the old CLI's engine can load this bytecode (it cannot: it reads its own version only).
+ */
+function hermes1Satirlari(telefon: string, eskiHermes: string | null): Satir[] {
+  const hermesc = _hermescYolu();
+  if (hermesc === null) return [{ olcum: "Hermes 1.0 (RN 0.85'in hermesc'i)", deger: 'bulunamadı; derlenmedi' }];
+  const klasor = mkdtempSync(join(tmpdir(), 'selvora-hbc-'));
+  try {
+    const kaynak = join(klasor, 'olcum.js');
+    const cikti = join(klasor, 'olcum.hbc');
+    writeFileSync(kaynak, `var __OLCUM = "sicak";\n${telefon}`);
+    const derleme = spawnSync(hermesc, ['-emit-binary', '-O', '-w', '-out', cikti, kaynak], { encoding: 'utf8' });
+    if (derleme.status !== 0) {
+      return [{ olcum: "Hermes 1.0 (RN 0.85'in hermesc'i)", deger: `DERLEYEMEDİ: ${derleme.stderr.trim()}` }];
+    }
+    const hbc = readFileSync(cikti);
+    // The header: an 8-byte magic number, then the bytecode version as a little-endian uint32.
+    const surum = hbc.readUInt32LE(8);
+    const yukleme =
+      eskiHermes === null ? null : spawnSync(eskiHermes, ['-gc-max-heap=1G', cikti], { encoding: 'utf8' });
+    const eskiSonuc =
+      yukleme === null
+        ? 'eski CLI yok'
+        : yukleme.status === 0
+          ? 'eski CLI 0.12 bu bayt kodunu ÇALIŞTIRDI'
+          : `eski CLI 0.12 yükleyemiyor (${(yukleme.stderr || yukleme.stdout).trim().split('\n')[0]})`;
+    return [
+      {
+        olcum: "Hermes 1.0 (RN 0.85'in hermesc'i), telefonun çözüm kodu: bayt kodu sürümü / boyutu (kaynak)",
+        deger: `${surum} / ${(hbc.length / 1024).toFixed(1)} KB (${(Buffer.byteLength(telefon) / 1024).toFixed(1)} KB)`,
+      },
+      {
+        olcum: 'Hermes 1.0 sanal makinesi',
+        deger: `bu makinede yok, süre ölçülemedi; ${eskiSonuc}`,
+      },
+    ];
+  } finally {
+    rmSync(klasor, { recursive: true, force: true });
+  }
 }
 
 /** Runs the bundle with `olcum` set and reads the JSON line it prints. */
@@ -182,23 +250,29 @@ function ilkCagriOlc(motor: string, calistir: (olcum: string) => number): Satir[
 async function okumaOlc(): Promise<Satir[]> {
   const web = await _paket('web');
   const node = (olcum: string) => paketCalistir<unknown>('V8', process.execPath, (d) => [d], web, olcum);
+  // Node's V8, not the browser's: the same transform and code, an older engine than Chromium's.
+  const v8 = `V8 ${process.versions.v8} (Node ${process.version}, web dönüşümü)`;
   const satirlar: Satir[] = [
-    ...(node('sicak') as CozumOlcumu[]).map((o) => oranSatiri('V8 (web dönüşümü)', o, 1.5)),
-    ...ilkCagriOlc('V8 (web dönüşümü)', (o) => node(o) as number),
+    ...(node('sicak') as CozumOlcumu[]).map((o) => oranSatiri(v8, o, 1.5)),
+    ...ilkCagriOlc(v8, (o) => node(o) as number),
   ];
   const hermes = _hermesYolu();
+  const telefon = await _paket('android');
+  const hermes1 = hermes1Satirlari(telefon, hermes);
   if (hermes === null) {
     process.stderr.write('hermes-engine-cli bulunamadı ya da çalışmadı (npm ci); Hermes ölçümleri atlandı\n');
-    return [...satirlar, { olcum: 'Hermes', deger: 'atlandı' }];
+    return [...satirlar, ...hermes1, { olcum: 'Hermes CLI 0.12', deger: 'atlandı' }];
   }
-  const telefon = await _paket('android');
+  const eski = _eskiHermesIcin(telefon);
   const h = (olcum: string) =>
-    paketCalistir<unknown>('Hermes', hermes, (d) => ['-O', '-gc-max-heap=1G', d], telefon, olcum);
+    paketCalistir<unknown>('Hermes', hermes, (d) => ['-O', '-gc-max-heap=1G', d], eski, olcum);
   // React Native 0.85 ships Hermes 1.0 (bytecode 98), of which only the compiler is installed
-  // here (hermes-compiler); the engine that runs is hermes-engine-cli 0.12 (bytecode 89).
-  const ad = `Hermes CLI 0.12 (bayt kodu 89, TextDecoder yok: metinden; RN 0.85'in Hermes 1.0'ı burada çalışmıyor)`;
+  // here (hermes-compiler); the engine that runs is hermes-engine-cli 0.12 (bytecode 89), from
+  // source text compiled at load, on the phone's code with classes lowered.
+  const ad = `Hermes CLI 0.12, eski motor (bayt kodu 89, kaynaktan; TextDecoder yok: metinden; telefonun Hermes 1.0'ı değil)`;
   return [
     ...satirlar,
+    ...hermes1,
     ...(h('sicak') as CozumOlcumu[]).map((o) => oranSatiri(ad, o, 1.5)),
     ...ilkCagriOlc(ad, (o) => h(o) as number),
   ];
@@ -281,7 +355,7 @@ function yolculukOlc(): Satir[] {
     const hiz = evre < 600 ? 30 + (i % 60) : evre < 640 ? 0 : evre < 800 ? 45 : 1;
     zaman += i % 4000 === 3999 ? 10 * 60_000 : 4_000;
     enlem += (hiz * 4) / 3600 / 111.195;
-    noktalar.push({ nokta: { enlem, boylam: 29 + (i % 7) * 1e-5 }, hiz, zaman: new Date(zaman) });
+    noktalar.push({ nokta: { enlem, boylam: 29 + (i % 7) * 1e-5 }, hiz, zamanMs: zaman });
   }
   let adet = 0;
   const ms = medyanMs(21, () => {

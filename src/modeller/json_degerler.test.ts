@@ -23,6 +23,10 @@ describe.each([
   ['a summary of a number past 2^53', '{"noktalar":[[1,2,3,4]],"ozet":9007199254740993}'],
   ['a string in the tail that reads like members', '{"noktalar":[],"not":"x\\",\\"ozet\\":1.0,","ozet":{"a":[1.0]}}'],
   ['the summary nested in a point', '{"noktalar":[{"ozet":1.0}],"ozet":{"b":3.10}}'],
+  [
+    'a summary of escapes, a tiny exponent and a name written twice',
+    '{"noktalar":[[1,2,3,4]],"ozet":{"not":"a\\u0000b\\"c\\u00e7","e":1e-7,"e":0.0000001,"d":[-0.0,{"__proto__":1.50}]}}',
+  ],
   ['spacing everywhere', '{ "noktalar" : [ [ 1.0 , 2 , 3 , 4 ] ] ,\n\t"ozet" : { "mesafe_km" : 12.0 } }\n'],
   ['a summary too far from the end', `{"ozet":{"mesafe_km":12.0},"dolgu":"${'x'.repeat(KUYRUK_SINIRI)}"}`],
   ['a root that is a list', '[{"ozet":1.0}]'],

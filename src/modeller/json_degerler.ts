@@ -5,6 +5,7 @@
 // number and a walk over every point; a reader of values does not need that proof. So the tree
 // is JSON.parse's, and only the named members are read exactly, from the end of the text.
 import type { JsonDeger } from './json';
+import { kesinCoz } from './json_cozucu';
 import { hizliCoz } from './json_hizli';
 import { kuyrukBasi } from './json_kuyruk';
 
@@ -44,7 +45,10 @@ export function degerlerleCoz(m: string, kesinler: readonly string[]): JsonDeger
   while ((virgul = kuyrukBasi(m, virgul)) !== -1) {
     let kuyruk: Record<string, JsonDeger>;
     try {
-      kuyruk = hizliCoz(`{${m.slice(virgul + 1)}`) as Record<string, JsonDeger>;
+      // The exact parser itself, not the fast decoder over it: for a tail of a few members the
+      // fast decoder's scans and walk are all overhead, and on a first call they are code still
+      // to be compiled (0.65 against 0.35 ms for a route's summary in a fresh process).
+      kuyruk = kesinCoz(`{${m.slice(virgul + 1)}`) as Record<string, JsonDeger>;
     } catch {
       // The "," was not one of the root's (for a valid text only the root's parse).
       return _kesin(m);

@@ -79,7 +79,7 @@ export interface KayitliGun {
 
 export const GECMIS_BICIMI: KayitBicimi<KayitliGun> = {
   yaz: ({ cihazId, gun, cevap }) => {
-    const noktalar = cevap.noktalar.map((n) => [n.nokta.enlem, n.nokta.boylam, n.hiz, n.zaman.getTime() / 1000]);
+    const noktalar = cevap.noktalar.map((n) => [n.nokta.enlem, n.nokta.boylam, n.hiz, n.zamanMs / 1000]);
     const ozet = cevap.ozet === null ? 'null' : jsonYaz(cevap.ozet);
     return `{"cihaz_id":${cihazId},"gun":${JSON.stringify(gun)},"noktalar":${JSON.stringify(noktalar)},"ozet":${ozet}}`;
   },

@@ -11,7 +11,11 @@ export interface RotaNoktasi {
   readonly nokta: Nokta;
   /** km/h, whole. */
   readonly hiz: number;
-  readonly zaman: Date;
+  /**
+   * When: milliseconds since 1970, cut to whole seconds, within what a Date holds. A number, not
+   * a Date: a day holds tens of thousands of points and only the few shown need one.
+   */
+  readonly zamanMs: number;
 }
 
 export interface GecmisCevabi {
@@ -37,13 +41,14 @@ const _EN_UZAK_MS = 8.64e15;
  * holds (such as microseconds sent as seconds) or a position off the globe.
  */
 function _noktaKur(enlem: number, boylam: number, hiz: number, saniye: number): RotaNoktasi | null {
-  const ms = Math.trunc(saniye) * 1000;
+  // As a Date's own time: whole, and -0 (a time just before 1970) as 0.
+  const ms = Math.trunc(saniye) * 1000 + 0;
   // As cizilebilirMi, and a time a Date holds.
   if (!(enlem >= -90 && enlem <= 90 && boylam >= -180 && boylam <= 180 && ms >= -_EN_UZAK_MS && ms <= _EN_UZAK_MS)) {
     return null;
   }
   // As yuvarla: halves away from zero.
-  return { nokta: { enlem, boylam }, hiz: hiz < 0 ? -Math.round(-hiz) : Math.round(hiz), zaman: new Date(ms) };
+  return { nokta: { enlem, boylam }, hiz: hiz < 0 ? -Math.round(-hiz) : Math.round(hiz), zamanMs: ms };
 }
 
 /**

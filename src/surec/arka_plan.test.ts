@@ -24,7 +24,17 @@ function _gorevSureci(guvenli: Record<string, string>, tercihler: Record<string,
   for (const [a, d] of Object.entries(tercihler)) tercih.veri.set(a, d);
   const guvenliDepo = new SahteGuvenliDepo(guvenli);
   const bildirimler = new SahteBildirimler();
-  const nesneler = nesneleriKur(sahtePlatform({ guvenliDepo, tercihler: tercih, bildirimler }), ag.http);
+  // On the phone each port's adapter (and its module) is built by the port's first read: the
+  // ports read are the adapters a start evaluates.
+  const okunanPortlar = new Set<string>();
+  const platform = sahtePlatform({ guvenliDepo, tercihler: tercih, bildirimler });
+  const izlenen = new Proxy(platform, {
+    get(hedef, ad, alici) {
+      if (typeof ad === 'string') okunanPortlar.add(ad);
+      return Reflect.get(hedef, ad, alici) as unknown;
+    },
+  });
+  const nesneler = nesneleriKur(izlenen, ag.http);
   let konumda: ((o: KonumOlcumu) => Promise<boolean>) | null = null;
   const periyodik = new Map<string, () => Promise<void>>();
   const tanimlar: ArkaPlanTanimlari = {
@@ -45,7 +55,7 @@ function _gorevSureci(guvenli: Record<string, string>, tercihler: Record<string,
     if (!isleyici) throw new Error('uyarı görevi tanımlanmadı');
     return isleyici();
   };
-  return { nesneler, ag, teslim, periyodik, uyariKontrolu, tercih, guvenliDepo, bildirimler };
+  return { nesneler, ag, teslim, periyodik, uyariKontrolu, tercih, guvenliDepo, bildirimler, okunanPortlar };
 }
 
 describe('the alert task in a process of its own', () => {
@@ -77,6 +87,9 @@ describe('the location task in a process of its own', () => {
         (i) => i.basliklar['X-Organizasyon'] === '7' && i.basliklar['Authorization'] === 'Bearer gizli',
       ),
     ).toBe(true);
+    // Only the ports a fix needs: the stores, the buffer's and the position's; not the
+    // connection, notification, battery or app-state adapters that sharing from a screen uses.
+    expect([...t.okunanPortlar].sort()).toEqual(['guvenliDepo', 'konum', 'tercihler']);
     // No session restore, no stream of its own, no in-app timers.
     expect(t.ag.istekler.some((i) => i.yol === '/ben')).toBe(false);
     expect(t.nesneler.oturum.durum.baslatildi).toBe(false);

@@ -31,15 +31,10 @@ export function nesneleriKur(platform: Portlar, http: typeof fetch): SurecNesnel
     if (konumServisi !== null) return konumServisi;
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, by design
     const { KonumServisi: Sinif } = require('../servisler/konum_servisi') as typeof KonumServisiModulu;
-    const servis = new Sinif(istemci, {
-      konum: platform.konum,
-      tercihler: platform.tercihler,
-      baglanti: platform.baglanti,
-      bildirimler: platform.bildirimler,
-      pil: platform.pil,
-      uygulamaDurumu: platform.uygulamaDurumu,
-      guvenliDepo: platform.guvenliDepo,
-    });
+    // The ports themselves, not their values: on the phone each adapter is built by its first
+    // read, and a task's start reads only the few its fix needs (the store, the buffer, the
+    // position), not the connection, notification and app-state adapters a screen's sharing uses.
+    const servis = new Sinif(istemci, platform);
     konumServisi = servis;
     servis.paylasimKapatilinca(() => {
       oturum.yenile().catch(() => undefined);

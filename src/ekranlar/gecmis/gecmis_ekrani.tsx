@@ -264,7 +264,7 @@ export function GecmisEkrani({
   const { noktayiPaylas, noktayaYolTarifi } = useMemo(() => {
     const mevcut = (): PaylasilanKonum | null => {
       const n = denetci.mevcutNokta;
-      return n === null ? null : { ad: cihaz.ad, nokta: n.nokta, zaman: n.zaman, hiz: n.hiz };
+      return n === null ? null : { ad: cihaz.ad, nokta: n.nokta, zaman: new Date(n.zamanMs), hiz: n.hiz };
     };
     return {
       noktayiPaylas: () => {

@@ -5,7 +5,7 @@ import type { Bolum } from './yolculuklar';
 const _p = (dakika: number, hiz: number): RotaNoktasi => ({
   nokta: { enlem: 41, boylam: 29 },
   hiz,
-  zaman: new Date(Date.UTC(2025, 4, 19, 6, dakika)),
+  zamanMs: Date.UTC(2025, 4, 19, 6, dakika),
 });
 
 describe('seritKonumlari', () => {

@@ -22,10 +22,10 @@ const _SUTUN_PX = 2;
 export function seritKonumlari(noktalar: readonly RotaNoktasi[]): number[] {
   const n = noktalar.length;
   if (n === 0) return [];
-  const bas = noktalar[0]!.zaman.getTime();
-  const aralik = noktalar[n - 1]!.zaman.getTime() - bas;
+  const bas = noktalar[0]!.zamanMs;
+  const aralik = noktalar[n - 1]!.zamanMs - bas;
   if (!(aralik > 0)) return noktalar.map((_, i) => (n === 1 ? 0 : i / (n - 1)));
-  return noktalar.map((p) => Math.min(Math.max((p.zaman.getTime() - bas) / aralik, 0), 1));
+  return noktalar.map((p) => Math.min(Math.max((p.zamanMs - bas) / aralik, 0), 1));
 }
 
 /** How many columns a strip `genislik` pixels wide is drawn with. */

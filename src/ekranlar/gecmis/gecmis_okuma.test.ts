@@ -47,7 +47,17 @@ describe('rotaNoktasiOku', () => {
   it('keeps the point and cuts the time to whole seconds', () => {
     const n = _nokta('[41.0082, 28.9784, 50, 1700000000.999]');
     expect(n.nokta).toEqual({ enlem: 41.0082, boylam: 28.9784 });
-    expect(n.zaman.getTime()).toBe(1_700_000_000_000);
+    expect(n.zamanMs).toBe(1_700_000_000_000);
+  });
+
+  it.each([
+    ['[41, 29, 50, -0.5]', 0],
+    ['[41, 29, 50, -1.5]', -1000],
+    ['[41, 29, 50, 8640000000000]', 8.64e15],
+  ])('%s: the time is the one a Date of it holds, %d ms', (metin, ms) => {
+    const n = _nokta(metin);
+    expect(Object.is(n.zamanMs, ms)).toBe(true);
+    expect(Object.is(n.zamanMs, new Date(n.zamanMs).getTime())).toBe(true);
   });
 
   it.each([
@@ -91,7 +101,7 @@ describe.each([
       ),
     );
     expect(c.noktalar.map((n) => n.hiz)).toEqual([10, 20]);
-    expect(c.noktalar.every((n) => !Number.isNaN(n.zaman.getTime()))).toBe(true);
+    expect(c.noktalar.every((n) => !Number.isNaN(new Date(n.zamanMs).getTime()))).toBe(true);
   });
 
   it('reads points in the order of the answer and the summary object', () => {
@@ -128,7 +138,7 @@ describe.each([
       expect(gun).toThrow(BicimHatasi);
       return;
     }
-    const son = { nokta: { enlem: 1, boylam: 2 }, hiz: 3, zaman: new Date(4000) };
+    const son = { nokta: { enlem: 1, boylam: 2 }, hiz: 3, zamanMs: 4000 };
     expect(gun()).toEqual(tek === null ? [son] : [tek, son]);
   });
 
@@ -164,7 +174,7 @@ describe('request of a day', () => {
   it.each([2, 4000])('reads a day of %d points with its summary as sent', async (adet) => {
     const c = await _gun({ durum: 200, ham: _gunMetni(adet) });
     expect(c.noktalar).toHaveLength(adet);
-    expect(c.noktalar[1]).toEqual({ nokta: { enlem: 41, boylam: 29.5 }, hiz: 12, zaman: new Date(1736060001000) });
+    expect(c.noktalar[1]).toEqual({ nokta: { enlem: 41, boylam: 29.5 }, hiz: 12, zamanMs: 1736060001000 });
     expect([ozetDegeri(c.ozet, 'mesafe_km'), ozetDegeri(c.ozet, 'azami_hiz')]).toEqual(['12.0', '90']);
   });
 

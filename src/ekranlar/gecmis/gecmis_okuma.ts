@@ -22,7 +22,7 @@ export function ozetDegeri(ozet: JsonNesne | null, anahtar: OzetAnahtari): strin
 }
 
 export function noktaSatiri(n: RotaNoktasi): string {
-  return `${saat(n.zaman)} · ${n.hiz} km/s`;
+  return `${saat(new Date(n.zamanMs))} · ${n.hiz} km/s`;
 }
 
 const _TURKIYE: KameraKonumu = { merkez: { enlem: 39.0, boylam: 35.0 }, zoom: 5.5 };

@@ -67,9 +67,9 @@ const _tek = (e: _Eleman, ad: string): _Eleman => {
 const _adlar = (e: _Eleman) => e.cocuklar.map((c) => c.ad);
 
 const _noktalar: RotaNoktasi[] = [
-  { nokta: { enlem: 41.0082, boylam: 28.9784 }, hiz: 0, zaman: new Date('2025-05-19T06:00:00Z') },
-  { nokta: { enlem: 41.01234567891, boylam: 29.1 }, hiz: 36, zaman: new Date('2025-05-19T09:01:30+03:00') },
-  { nokta: { enlem: -0.0000001, boylam: 180 }, hiz: 90, zaman: new Date('2025-05-19T23:59:59+03:00') },
+  { nokta: { enlem: 41.0082, boylam: 28.9784 }, hiz: 0, zamanMs: Date.parse('2025-05-19T06:00:00Z') },
+  { nokta: { enlem: 41.01234567891, boylam: 29.1 }, hiz: 36, zamanMs: Date.parse('2025-05-19T09:01:30+03:00') },
+  { nokta: { enlem: -0.0000001, boylam: 180 }, hiz: 90, zamanMs: Date.parse('2025-05-19T23:59:59+03:00') },
 ];
 
 describe('gpxYaz', () => {

@@ -58,7 +58,7 @@ export function gpxYaz(noktalar: readonly RotaNoktasi[], { ad, olusturma }: GpxS
     satirlar.push(
       // The schema keeps longitude below 180; 180 is the same meridian as -180.
       `      <trkpt lat="${_derece(n.nokta.enlem)}" lon="${_derece(n.nokta.boylam === 180 ? -180 : n.nokta.boylam)}">`,
-      `        <time>${n.zaman.toISOString()}</time>`,
+      `        <time>${new Date(n.zamanMs).toISOString()}</time>`,
       '        <extensions>',
       '          <gpxtpx:TrackPointExtension>',
       `            <gpxtpx:speed>${msHizi(n.hiz)}</gpxtpx:speed>`,

@@ -18,7 +18,7 @@ function gun(bas: Date, adimlar: readonly (readonly [number, number, boolean?])[
     return {
       nokta: { enlem, boylam: 29 },
       hiz,
-      zaman: new Date(bas.getTime() + dakika * 60_000),
+      zamanMs: bas.getTime() + dakika * 60_000,
       ...(kontak === undefined ? {} : { kontak }),
     };
   });

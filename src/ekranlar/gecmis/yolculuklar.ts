@@ -10,7 +10,8 @@ import { mesafeM } from '../../modeller/mesafe';
 export interface BolunecekNokta {
   readonly nokta: Nokta;
   readonly hiz: number;
-  readonly zaman: Date;
+  /** Milliseconds since 1970. */
+  readonly zamanMs: number;
   readonly kontak?: boolean | null;
 }
 
@@ -49,18 +50,36 @@ function _yolculuk(
   metre: number,
   enYuksekHiz: number,
 ): Yolculuk {
-  const bas = noktalar[ilk]!.zaman;
-  const bit = noktalar[son]!.zaman;
-  const sureMs = Math.max(0, bit.getTime() - bas.getTime());
+  const bas = noktalar[ilk]!.zamanMs;
+  const bit = noktalar[son]!.zamanMs;
+  const sureMs = Math.max(0, bit - bas);
   const mesafeKm = metre / 1000;
   const ortalamaHiz = sureMs > 0 ? Math.round(mesafeKm / (sureMs / 3_600_000)) : 0;
-  return { tur: 'yolculuk', ilk, son, bas, bit, sureMs, mesafeKm, enYuksekHiz, ortalamaHiz };
+  return {
+    tur: 'yolculuk',
+    ilk,
+    son,
+    bas: new Date(bas),
+    bit: new Date(bit),
+    sureMs,
+    mesafeKm,
+    enYuksekHiz,
+    ortalamaHiz,
+  };
 }
 
 function _durak(noktalar: readonly BolunecekNokta[], ilk: number, son: number, kayitBoslugu: boolean): Durak {
-  const bas = noktalar[ilk]!.zaman;
-  const bit = noktalar[son]!.zaman;
-  return { tur: 'durak', ilk, son, bas, bit, sureMs: Math.max(0, bit.getTime() - bas.getTime()), kayitBoslugu };
+  const bas = noktalar[ilk]!.zamanMs;
+  const bit = noktalar[son]!.zamanMs;
+  return {
+    tur: 'durak',
+    ilk,
+    son,
+    bas: new Date(bas),
+    bit: new Date(bit),
+    sureMs: Math.max(0, bit - bas),
+    kayitBoslugu,
+  };
 }
 
 /**
@@ -86,7 +105,7 @@ export function yolculuklaraBol(noktalar: readonly BolunecekNokta[]): Bolum[] {
   for (let k = 0; k < n - 1; k++) {
     const a = noktalar[k]!;
     const b = noktalar[k + 1]!;
-    const bosluk = b.zaman.getTime() - a.zaman.getTime() > KAYIT_BOSLUGU_MS;
+    const bosluk = b.zamanMs - a.zamanMs > KAYIT_BOSLUGU_MS;
     const kontakKapali = a.kontak === false;
     if (bosluk || kontakKapali || a.hiz < DURMA_HIZI_KMS) {
       if (durBas < 0) {
@@ -100,7 +119,7 @@ export function yolculuklaraBol(noktalar: readonly BolunecekNokta[]): Bolum[] {
       if (bosluk) durBosluklu = true;
     } else if (durBas >= 0) {
       // Moving again at k: the spell ran from durBas to here.
-      if (durZorunlu || a.zaman.getTime() - noktalar[durBas]!.zaman.getTime() >= EN_KISA_DURAK_MS) {
+      if (durZorunlu || a.zamanMs - noktalar[durBas]!.zamanMs >= EN_KISA_DURAK_MS) {
         if (durBas > yolBas) bolumler.push(_yolculuk(noktalar, yolBas, durBas, durOncesiMesafe, durOncesiEnYuksek));
         bolumler.push(_durak(noktalar, durBas, k, durBosluklu));
         yolBas = k;
@@ -117,9 +136,7 @@ export function yolculuklaraBol(noktalar: readonly BolunecekNokta[]): Bolum[] {
   // stop even when short: a trip that never moved is no trip.
   if (
     durBas >= 0 &&
-    (durZorunlu ||
-      durBas === yolBas ||
-      noktalar[son]!.zaman.getTime() - noktalar[durBas]!.zaman.getTime() >= EN_KISA_DURAK_MS)
+    (durZorunlu || durBas === yolBas || noktalar[son]!.zamanMs - noktalar[durBas]!.zamanMs >= EN_KISA_DURAK_MS)
   ) {
     if (durBas > yolBas) bolumler.push(_yolculuk(noktalar, yolBas, durBas, durOncesiMesafe, durOncesiEnYuksek));
     bolumler.push(_durak(noktalar, durBas, son, durBosluklu));

@@ -9,7 +9,7 @@ const _kuzey = (m: number) => ({ enlem: 41 + m / 111_195, boylam: 29 });
 const p = (dakika: number, m: number, hiz: number): IzNoktasi => ({
   nokta: _kuzey(m),
   hiz,
-  zaman: new Date(_SIMDI - dakika * 60_000),
+  zamanMs: _SIMDI - dakika * 60_000,
 });
 
 describe('buKonumdaMetni', () => {

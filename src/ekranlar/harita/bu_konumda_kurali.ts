@@ -12,16 +12,17 @@ const _GUN_MS = 24 * 60 * 60 * 1000;
 export interface IzNoktasi {
   readonly nokta: Nokta;
   readonly hiz: number;
-  readonly zaman: Date;
+  /** Milliseconds since 1970. */
+  readonly zamanMs: number;
 }
 
 /** "Bu konumda: 2 sa 10 dk", or "Bu konumda: 1 günden uzun"; `burada` is where it stands now. */
 export function buKonumdaMetni(noktalar: readonly IzNoktasi[], burada: Nokta, simdi: number): string {
   for (let i = noktalar.length - 1; i >= 0; i--) {
     const p = noktalar[i]!;
-    if (simdi - p.zaman.getTime() >= _GUN_MS) break;
+    if (simdi - p.zamanMs >= _GUN_MS) break;
     if (p.hiz >= DURMA_HIZI_KMS || mesafeM(p.nokta, burada) > AYNI_YER_M) {
-      return `Bu konumda: ${sureMetni(simdi - p.zaman.getTime())}`;
+      return `Bu konumda: ${sureMetni(simdi - p.zamanMs)}`;
     }
   }
   return 'Bu konumda: 1 günden uzun';
