@@ -1,4 +1,4 @@
-// The app's chip, in the toolkit's Material 3 chip look drawn from plain views: radius 8, a 1 px
+// The app's chip, in the toolkit's Material 3 chip look drawn from plain views: rounded corners, a 1 px
 // outline (transparent when flat), the label in the label-large type, an optional picture in the
 // primary colour in front and a close ✕ behind. Outlined chips that toggle (`secili` given) show
 // their state themselves: the accent's pale fill and outline while on. Chips whose counts follow a
@@ -8,7 +8,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { css } from '../ayarlar/tema';
+import { bilesenAyarlari, css } from '../ayarlar/tema';
 import { cipDalgasi, saydamDalga } from './dalga_rengi';
 import { Dokunma } from './dokunma';
 import { DuzYazi } from './duz_yazi';
@@ -39,10 +39,7 @@ export interface CipProps {
   testID?: string;
 }
 
-const _YARICAP = 8;
-const _IKON = 18;
-/** The room the close ✕ takes at the chip's end: its 18 and 8 after it, and 8 before it. */
-const _KAPAT_PAYI = 34;
+const { yaricap: _YARICAP, ikon: _IKON, kapatPayi: _KAPAT_PAYI } = bilesenAyarlari.cip;
 // One state object each, so the pressable is handed the same one while the chip stays as it is.
 const _SECILI = { selected: true, disabled: false } as const;
 const _SECILI_DEGIL = { selected: false, disabled: false } as const;
