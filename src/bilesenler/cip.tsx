@@ -29,6 +29,11 @@ export interface CipProps {
   /** Shows the close ✕, named `kapatEtiketi` for screen readers. */
   kapat?: () => void;
   kapatEtiketi?: string;
+  /**
+   * The chip tells a state that changes while the screen stays (what the map follows): a polite
+   * live region, so a screen reader says the new state, and the page counts it as a status.
+   */
+  durumBildirir?: boolean;
   /** Over the chip's look: a place, a background, a border colour, a shadow. */
   style?: StyleProp<ViewStyle>;
   yaziStili?: StyleProp<TextStyle>;
@@ -53,6 +58,7 @@ export const Cip = memo(function Cip({
   bas,
   kapat,
   kapatEtiketi,
+  durumBildirir = false,
   style,
   yaziStili,
   accessibilityLabel,
@@ -88,6 +94,7 @@ export const Cip = memo(function Cip({
   return (
     <View
       style={[c.s.kap, s.kap, cerceveli && acik ? c.secili : null, style]}
+      aria-live={durumBildirir ? 'polite' : undefined}
       testID={testID === undefined ? undefined : `${testID}-container`}
     >
       {bas ? (
