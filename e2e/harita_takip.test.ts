@@ -94,6 +94,10 @@ describe('Live map: following a moving vehicle', () => {
       await dugme(altSayfa(sayfa), 'Haritada takip et').click();
       const cip = await gorunur(sayfa.getByTestId('takip-cipi'));
       await gorunur(cip.getByText(`Takip ediliyor: ${arac.ad}`, { exact: true }));
+      // What is followed is a status a screen reader is told of, not stray text beside the map.
+      await gorunur(
+        sayfa.locator('[aria-live="polite"]').filter({ has: sayfa.getByText(`Takip ediliyor: ${arac.ad}`) }),
+      );
       await bekle(async () => (await merkezeUzaklik(sayfa, arac.ad)) < 3, 'araç haritanın ortasında');
       await bekle(async () => (await karoZoomlari(sayfa)).length === 1, 'harita durdu');
       const [zoom] = await karoZoomlari(sayfa);

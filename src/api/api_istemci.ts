@@ -93,6 +93,7 @@ export interface Kimlik {
 export class ApiIstemci {
   private _token: string | null = null;
   private _organizasyonId: number | null = null;
+  private _kimlikSurumu = 0;
   private readonly _oturumBitenler = new Set<() => void>();
   private readonly _yanitDinleyenler = new Set<() => void>();
   private readonly _erisimDinleyenler = new Set<(org: number) => void>();
@@ -112,8 +113,18 @@ export class ApiIstemci {
     return this._organizasyonId;
   }
 
+  /**
+   * Changes with every `kimlikVer` and `kimlikSil`, whatever the values: whoever read the stored
+   * credentials tells by it whether a sign-in or a sign-out came meanwhile, even one that left
+   * the token as it was before (signed in and out again, or cleared on a 401 while it was none).
+   */
+  get kimlikSurumu(): number {
+    return this._kimlikSurumu;
+  }
+
   /** Both at once, so no request is composed with the new token and the old organisation. */
   kimlikVer(kimlik: Kimlik): void {
+    this._kimlikSurumu += 1;
     this._token = kimlik.token;
     this._organizasyonId = kimlik.organizasyonId;
   }

@@ -99,4 +99,10 @@ export const bilesenAyarlari = {
   },
   doluButon: { enAzYukseklik: 52, yaricap: 14, yaziBoyutu: 16, yaziKalinligi: '600' },
   kart: { kenarKalinligi: 1, yaricap: 18 },
+  /**
+   * The chip, in the toolkit's chip geometry: corners of `yaricap`, pictures (in front, and the
+   * close ✕ behind) `ikon` square, and `kapatPayi` kept at the end for the ✕: its own width, 8
+   * after it and 8 before it.
+   */
+  cip: { yaricap: 8, ikon: 18, kapatPayi: 34 },
 } as const;

@@ -1,4 +1,4 @@
-// The app's chip, in the toolkit's Material 3 chip look drawn from plain views: radius 8, a 1 px
+// The app's chip, in the toolkit's Material 3 chip look drawn from plain views: rounded corners, a 1 px
 // outline (transparent when flat), the label in the label-large type, an optional picture in the
 // primary colour in front and a close ✕ behind. Outlined chips that toggle (`secili` given) show
 // their state themselves: the accent's pale fill and outline while on. Chips whose counts follow a
@@ -8,7 +8,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { css } from '../ayarlar/tema';
+import { bilesenAyarlari, css } from '../ayarlar/tema';
 import { cipDalgasi, saydamDalga } from './dalga_rengi';
 import { Dokunma } from './dokunma';
 import { DuzYazi } from './duz_yazi';
@@ -29,6 +29,11 @@ export interface CipProps {
   /** Shows the close ✕, named `kapatEtiketi` for screen readers. */
   kapat?: () => void;
   kapatEtiketi?: string;
+  /**
+   * The chip tells a state that changes while the screen stays (what the map follows): a polite
+   * live region, so a screen reader says the new state, and the page counts it as a status.
+   */
+  durumBildirir?: boolean;
   /** Over the chip's look: a place, a background, a border colour, a shadow. */
   style?: StyleProp<ViewStyle>;
   yaziStili?: StyleProp<TextStyle>;
@@ -39,10 +44,7 @@ export interface CipProps {
   testID?: string;
 }
 
-const _YARICAP = 8;
-const _IKON = 18;
-/** The room the close ✕ takes at the chip's end: its 18 and 8 after it, and 8 before it. */
-const _KAPAT_PAYI = 34;
+const { yaricap: _YARICAP, ikon: _IKON, kapatPayi: _KAPAT_PAYI } = bilesenAyarlari.cip;
 // One state object each, so the pressable is handed the same one while the chip stays as it is.
 const _SECILI = { selected: true, disabled: false } as const;
 const _SECILI_DEGIL = { selected: false, disabled: false } as const;
@@ -56,6 +58,7 @@ export const Cip = memo(function Cip({
   bas,
   kapat,
   kapatEtiketi,
+  durumBildirir = false,
   style,
   yaziStili,
   accessibilityLabel,
@@ -91,6 +94,7 @@ export const Cip = memo(function Cip({
   return (
     <View
       style={[c.s.kap, s.kap, cerceveli && acik ? c.secili : null, style]}
+      aria-live={durumBildirir ? 'polite' : undefined}
       testID={testID === undefined ? undefined : `${testID}-container`}
     >
       {bas ? (

@@ -3,18 +3,18 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { CENTIK_BASLANGICI, ETIKET, etiketStilleri, etiketYeri, type GirdiEtiketiProps } from './girdi_etiketi_ortak';
+import {
+  CENTIK_BASLANGICI,
+  ETIKET,
+  etiketKutusu,
+  etiketStilleri,
+  etiketYazisi,
+  etiketYeri,
+  type GirdiEtiketiProps,
+} from './girdi_etiketi_ortak';
 
-export function GirdiEtiketi({
-  label,
-  yuzer,
-  etiketBasi,
-  centikRengi,
-  renk,
-  yaziTipi,
-  maxFontSizeMultiplier,
-  testID,
-}: GirdiEtiketiProps) {
+export function GirdiEtiketi(p: GirdiEtiketiProps) {
+  const { yuzer, etiketBasi, centikRengi } = p;
   const [yuzme] = useState(() => new Animated.Value(yuzer ? 1 : 0));
   useEffect(() => {
     Animated.timing(yuzme, { toValue: yuzer ? 1 : 0, duration: ETIKET.sureMs, useNativeDriver: true }).start();
@@ -23,7 +23,7 @@ export function GirdiEtiketi({
   const yer = etiketYeri(etiketBasi);
   return (
     <Animated.View
-      pointerEvents="none"
+      {...etiketKutusu(p.testID)}
       style={[
         etiketStilleri.etiket,
         {
@@ -35,9 +35,6 @@ export function GirdiEtiketi({
           ],
         },
       ]}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-      testID={testID ? `${testID}-etiket-kutusu` : undefined}
     >
       {/* Cuts the outline where the floated label stands, in the field's own colour. */}
       <Animated.View
@@ -53,14 +50,7 @@ export function GirdiEtiketi({
           },
         ]}
       />
-      <Animated.Text
-        numberOfLines={1}
-        maxFontSizeMultiplier={maxFontSizeMultiplier}
-        style={[yaziTipi, { color: renk }]}
-        testID={testID ? `${testID}-etiket` : undefined}
-      >
-        {label}
-      </Animated.Text>
+      <Animated.Text {...etiketYazisi(p)} />
     </Animated.View>
   );
 }

@@ -6,7 +6,15 @@
 // the notch's fade follows the same curve from 40 % of the motion on, so the frames match.
 import { Easing, Text, View, type ViewStyle } from 'react-native';
 
-import { CENTIK_BASLANGICI, ETIKET, etiketStilleri, etiketYeri, type GirdiEtiketiProps } from './girdi_etiketi_ortak';
+import {
+  CENTIK_BASLANGICI,
+  ETIKET,
+  etiketKutusu,
+  etiketStilleri,
+  etiketYazisi,
+  etiketYeri,
+  type GirdiEtiketiProps,
+} from './girdi_etiketi_ortak';
 
 /** Style sheet transition properties, which the web platform passes on to the element. */
 type _Gecis = ViewStyle & {
@@ -51,21 +59,13 @@ function _gecis() {
   return _gecisler;
 }
 
-export function GirdiEtiketi({
-  label,
-  yuzer,
-  etiketBasi,
-  centikRengi,
-  renk,
-  yaziTipi,
-  maxFontSizeMultiplier,
-  testID,
-}: GirdiEtiketiProps) {
+export function GirdiEtiketi(p: GirdiEtiketiProps) {
+  const { yuzer, etiketBasi, centikRengi } = p;
   const yer = etiketYeri(etiketBasi);
   const g = _gecis();
   return (
     <View
-      pointerEvents="none"
+      {...etiketKutusu(p.testID)}
       style={[
         etiketStilleri.etiket,
         g.hareket,
@@ -78,9 +78,6 @@ export function GirdiEtiketi({
           ],
         },
       ]}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-      testID={testID ? `${testID}-etiket-kutusu` : undefined}
     >
       {/* Cuts the outline where the floated label stands, in the field's own colour. */}
       <View
@@ -90,14 +87,7 @@ export function GirdiEtiketi({
           { backgroundColor: centikRengi, opacity: yuzer ? 1 : 0 },
         ]}
       />
-      <Text
-        numberOfLines={1}
-        maxFontSizeMultiplier={maxFontSizeMultiplier}
-        style={[yaziTipi, { color: renk }]}
-        testID={testID ? `${testID}-etiket` : undefined}
-      >
-        {label}
-      </Text>
+      <Text {...etiketYazisi(p)} />
     </View>
   );
 }

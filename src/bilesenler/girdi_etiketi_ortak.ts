@@ -1,6 +1,6 @@
 // What both platforms' floating label share: its props, where it stands at rest and floated,
-// and its boxes. Only how it moves between the two differs (see `girdi_etiketi.*.tsx`).
-import { type ColorValue, StyleSheet, type TextProps, type TextStyle } from 'react-native';
+// its boxes and its text. Only how it moves between the two differs (see `girdi_etiketi.*.tsx`).
+import { type ColorValue, StyleSheet, type TextProps, type TextStyle, type ViewProps } from 'react-native';
 
 import { bilesenAyarlari } from '../ayarlar/tema';
 import { GIRDI_YAZI_BOYUTU, GIRDI_YERLESIMI } from './girdi_gorunumu';
@@ -57,3 +57,27 @@ export const etiketStilleri = StyleSheet.create({
     height: ETIKET.centikYuksekligi,
   },
 });
+
+/**
+ * The label's box, left out of touches and of the screen reader: the field itself is named by
+ * the label, so reading the label again would say the name twice.
+ */
+export function etiketKutusu(testID: string | undefined) {
+  return {
+    pointerEvents: 'none',
+    importantForAccessibility: 'no-hide-descendants',
+    accessibilityElementsHidden: true,
+    testID: testID ? `${testID}-etiket-kutusu` : undefined,
+  } as const satisfies ViewProps;
+}
+
+/** The label's text: one line, in the field's type and the colour of its state. */
+export function etiketYazisi({ label, renk, yaziTipi, maxFontSizeMultiplier, testID }: GirdiEtiketiProps) {
+  return {
+    numberOfLines: 1,
+    maxFontSizeMultiplier,
+    style: [yaziTipi, { color: renk }],
+    testID: testID ? `${testID}-etiket` : undefined,
+    children: label,
+  } satisfies TextProps;
+}

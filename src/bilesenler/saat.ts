@@ -32,11 +32,24 @@ function _bosAbone(): () => void {
 }
 
 /**
- * The time the ages are shown at. Taken anew whenever a reader comes: a card drawn now must not
- * show an age computed at the clock's last tick, which may be half a minute old.
+ * The time the ages are shown at. Taken anew whenever a reader comes while the clock is stopped:
+ * a card drawn now must not show an age computed when the clock last ran, which may be long
+ * ago. Once a shown reader has subscribed, the value changes only at the clock's ticks.
  */
 function _anlik(): number {
   if (_zamanlayici === null || _dinleyiciler.size === 0) _simdi = Date.now();
+  return _simdi;
+}
+
+/**
+ * The time a hidden reader is drawn at: the last one taken, never a fresh reading. A hidden
+ * reader does not subscribe, so the clock never runs for it; fresh readings would give React a
+ * new value at every look, and React draws the reader again each time the value it drew differs
+ * from the one it finds after the commit. On a busy thread a millisecond passes between the two
+ * every time, and that loop ends in React's "maximum update depth" failure, which took down a
+ * tab kept behind another.
+ */
+function _dondurulmus(): number {
   return _simdi;
 }
 
@@ -46,5 +59,5 @@ export const SaatGorunurlugu = createContext(true);
 /** The current time for ages, redrawn by the shared clock while the screen holding it is shown. */
 export function useSimdi(): number {
   const gorunur = useContext(SaatGorunurlugu);
-  return useSyncExternalStore(gorunur ? _abone : _bosAbone, _anlik);
+  return useSyncExternalStore(gorunur ? _abone : _bosAbone, gorunur ? _anlik : _dondurulmus);
 }

@@ -127,6 +127,51 @@ describe('baslat', () => {
     ]);
   });
 
+  it('a token the service refused while the store was read is not set again, nor sent', async () => {
+    const { oturum, istemci, guvenli, istekler } = kur(
+      { 'GET /ben': { durum: 401 }, 'GET /bildirimler': { durum: 401 } },
+      { token: 't1', organizasyon: '10' },
+    );
+    let birak: () => void = () => undefined;
+    const kapi = new Promise<void>((coz) => (birak = coz));
+    const once = new Map(guvenli.veri);
+    guvenli.oku = async (a) => {
+      await kapi;
+      return once.get(a) ?? null;
+    };
+    const bitti = oturum.baslat();
+    // Meanwhile a background task restored the same token, and the service refused its check.
+    istemci.kimlikVer({ token: 't1', organizasyonId: 10 });
+    await expect(istemci.get('/bildirimler')).rejects.toBeInstanceOf(ApiHatasi);
+    const reddedilene = istekler.length;
+    birak();
+    await bitti;
+    expect([istemci.token, istemci.organizasyonId, oturum.durum.kullanici, oturum.durum.baslatildi]).toEqual([
+      null,
+      null,
+      null,
+      true,
+    ]);
+    expect(istekler.slice(reddedilene)).toEqual([]);
+  });
+
+  it('a token a background task set from the store while it was read is restored as the stored one', async () => {
+    const { oturum, istemci, guvenli, istekler } = kur({ 'GET /ben': ben() }, { token: 't1', organizasyon: '20' });
+    let birak: () => void = () => undefined;
+    const kapi = new Promise<void>((coz) => (birak = coz));
+    const oku = guvenli.oku.bind(guvenli);
+    guvenli.oku = async (a) => {
+      await kapi;
+      return oku(a);
+    };
+    const bitti = oturum.baslat();
+    istemci.kimlikVer({ token: 't1', organizasyonId: 20 });
+    birak();
+    await bitti;
+    expect(istekler.map((i) => [i.yol, i.basliklar['Authorization']])).toEqual([['/ben', 'Bearer t1']]);
+    expect([oturum.durum.kullanici?.adSoyad, istemci.organizasyonId]).toEqual(['Deniz Yılmaz', 20]);
+  });
+
   it('passes on a failure that is not server work and never reports started', async () => {
     const { oturum, bildirimler } = kur({ 'GET /ben': { durum: 200, govde: { id: 'x' } } }, { token: 't' });
     await expect(oturum.baslat()).rejects.toBeInstanceOf(BicimHatasi);

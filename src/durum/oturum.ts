@@ -167,9 +167,13 @@ export class Oturum extends Dinlenebilir {
   }
 
   async baslat(): Promise<void> {
+    const surum = this.istemci.kimlikSurumu;
     const kimlik = await kayitliKimlikOku(this.guvenliDepo);
-    const token = kimlik.token;
-    this.istemci.kimlikVer({ token, organizasyonId: kimlik.organizasyonId });
+    // Credentials set or cleared while the store was read are newer than what was read: a
+    // background task's request refused with a 401 clears the token, which is not set again.
+    if (this.istemci.kimlikSurumu === surum)
+      this.istemci.kimlikVer({ token: kimlik.token, organizasyonId: kimlik.organizasyonId });
+    const token = this.istemci.token;
     if (token !== null) {
       this._degistir({ kayitliOturumVar: true });
       this.bildir();
@@ -183,7 +187,7 @@ export class Oturum extends Dinlenebilir {
           // No answer, or a failing service: the token stays, and the last known account is
           // shown from the phone (a start in a car park must still be useful). Without a kept
           // record the login screen comes, as before.
-          this._kayittanAc(kimlik.kullanici);
+          this._kayittanAc(token === kimlik.token ? kimlik.kullanici : null);
         }
       }
     }

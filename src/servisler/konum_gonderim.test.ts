@@ -119,38 +119,32 @@ describe('a service too busy to take a batch, saying when to come back', () => {
     expect(k.servis.durum.hata).toBeNull();
   });
 
-  it('a 503 without Retry-After is shown at once and is tried again only by the next position', async () => {
+  it.each<[string, boolean, Record<string, string>, string | null, number]>([
+    ['a 503 without Retry-After in front: shown at once', true, {}, _YOGUN, 30_000],
+    [
+      'a wait asked for in the background, where no timer runs: nothing shown',
+      false,
+      { 'Retry-After': '1' },
+      null,
+      5000,
+    ],
+  ])('%s; no timer sends it again, the next position does', async (_ad, onde, basliklar, hata, bekleme) => {
     const k = await calisanKur();
+    k.uygulamaDurumu.ayarla(onde);
     tamponuDoldur(k.tercihler, [1]);
-    k.yanitla(yogunYanit((n) => n === 1, {}));
-    await k.servis.gonder();
-    expect(k.servis.durum.hata).toBe(_YOGUN);
-    await ilerle(30_000);
-    expect(gonderilenPartiler(k.http)).toEqual([[1]]);
-    k.konum.konumVer(yuruyen(2));
-    await akit();
-    await akit();
-    expect(gonderilenPartiler(k.http)).toEqual([[1], [1, 2]]);
-    expect(saklananlar(k.tercihler)).toEqual([]);
-    expect(k.servis.durum.hata).toBeNull();
-  });
-
-  it('in the background no timer is set for it: the next position after the wait sends again', async () => {
-    const k = await calisanKur();
-    k.uygulamaDurumu.ayarla(false);
-    tamponuDoldur(k.tercihler, [1]);
-    k.yanitla(yogunYanit((n) => n === 1));
+    k.yanitla(yogunYanit((n) => n === 1, basliklar));
     const zamanlayicilar = jest.getTimerCount();
     await k.servis.gonder();
     expect(jest.getTimerCount()).toBe(zamanlayicilar);
-    expect(k.servis.durum.hata).toBeNull();
-    await ilerle(5000);
+    expect(k.servis.durum.hata).toBe(hata);
+    await ilerle(bekleme);
     expect(gonderilenPartiler(k.http)).toEqual([[1]]);
     k.konum.konumVer(yuruyen(2));
     await akit();
     await akit();
     expect(gonderilenPartiler(k.http)).toEqual([[1], [1, 2]]);
     expect(saklananlar(k.tercihler)).toEqual([]);
+    expect(k.servis.durum.hata).toBeNull();
   });
 
   it('switched off and on again while a wait runs: the new run sends at once', async () => {

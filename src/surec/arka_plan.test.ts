@@ -98,14 +98,27 @@ describe('the location task in a process of its own', () => {
     expect(t.nesneler.konumServisi.durum.bekleyen).toBe(0);
   });
 
-  it.each<[string, Record<string, string>]>([
-    ['nobody was stored', {}],
-    ['another user was stored', { token: 'eski', organizasyon: '10', kullanici: JSON.stringify(ornekKullanici()) }],
-  ])('a sign-in made while the stored credentials are read wins (%s)', async (_ad, saklanan) => {
+  type _Uygulama = ReturnType<typeof _gorevSureci>['nesneler'];
+  const _eski = { token: 'eski', organizasyon: '10', kullanici: JSON.stringify(ornekKullanici()) };
+  const _girisYap = (n: _Uygulama) => n.oturum.giris('b@ornek.com', 'x');
+  it.each<[string, Record<string, string>, (n: _Uygulama) => Promise<void>, [string | null, number | null]]>([
+    ['a sign-in wins (nobody was stored)', {}, _girisYap, ['yeni', 20]],
+    ['a sign-in wins (another user was stored)', _eski, _girisYap, ['yeni', 20]],
+    [
+      'a sign-out wins: the token signed out of is not set again',
+      _eski,
+      async (n) => {
+        await _girisYap(n);
+        await n.oturum.cikis();
+      },
+      [null, null],
+    ],
+  ])('while the stored credentials are read, %s', async (_ad, saklanan, uygulamada, beklenen) => {
     const t = _gorevSureci(saklanan, { paylasim_org: '7' });
     const B = ornekKullanici({ id: 2, email: 'b@ornek.com', aktif_organizasyon_id: 20 });
     t.ag.yollar['POST /auth/giris'] = () => ({ durum: 200, govde: { token: 'yeni', kullanici: B } });
-    // The task's read sees the store as it was before the sign-in, and answers only later.
+    t.ag.yollar['POST /auth/cikis'] = () => ({ durum: 204 });
+    // The task's read sees the store as it was before, and answers only later.
     const once = new Map(t.guvenliDepo.veri);
     let birak: () => void = () => undefined;
     const kapi = new Promise<void>((coz) => (birak = coz));
@@ -114,10 +127,30 @@ describe('the location task in a process of its own', () => {
       return once.get(a) ?? null;
     };
     const hazirlik = gorevIcinHazirla(t.nesneler);
-    await t.nesneler.oturum.giris('b@ornek.com', 'x');
+    await uygulamada(t.nesneler);
     birak();
     await hazirlik;
-    expect([t.nesneler.istemci.token, t.nesneler.istemci.organizasyonId]).toEqual(['yeni', 20]);
+    expect([t.nesneler.istemci.token, t.nesneler.istemci.organizasyonId]).toEqual(beklenen);
+  });
+
+  it.each<[string, boolean]>([
+    ['before the task starts', false],
+    ['while the stored credentials are read', true],
+  ])('an organisation the client already has wins over the stored one: chosen %s', async (_ad, okunurken) => {
+    const t = _gorevSureci({ token: 'gizli', organizasyon: '10' }, {});
+    let birak: () => void = () => undefined;
+    const kapi = new Promise<void>((coz) => (birak = coz));
+    const oku = t.guvenliDepo.oku.bind(t.guvenliDepo);
+    t.guvenliDepo.oku = async (a) => {
+      await kapi;
+      return oku(a);
+    };
+    if (!okunurken) t.nesneler.istemci.organizasyonSec(30);
+    const hazirlik = gorevIcinHazirla(t.nesneler);
+    if (okunurken) t.nesneler.istemci.organizasyonSec(30);
+    birak();
+    await hazirlik;
+    expect([t.nesneler.istemci.token, t.nesneler.istemci.organizasyonId]).toEqual(['gizli', 30]);
   });
 
   it('with sharing off, a late fix is not kept and the platform is told to stop', async () => {

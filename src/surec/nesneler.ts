@@ -91,8 +91,9 @@ export function gorevIcinHazirla(n: SurecNesneleri): Promise<KonumServisi> {
     hazirlik = (async () => {
       let kullaniciId = n.oturum.durum.kullanici?.id ?? null;
       if (n.istemci.token === null) {
+        const surum = n.istemci.kimlikSurumu;
         const kimlik = await kayitliKimlikOku(n.platform.guvenliDepo);
-        if (n.istemci.token === null) {
+        if (n.istemci.kimlikSurumu === surum) {
           // An organisation the open app already chose wins over the stored one.
           n.istemci.kimlikVer({
             token: kimlik.token,
@@ -100,7 +101,8 @@ export function gorevIcinHazirla(n: SurecNesneleri): Promise<KonumServisi> {
           });
           kullaniciId ??= kimlik.kullanici?.id ?? null;
         } else {
-          // Signed in while the store was read: that session wins over what was stored before it.
+          // Signed in or out while the store was read: what the app did wins over what was
+          // stored before it, and a token signed out of is not set again.
           kullaniciId = n.oturum.durum.kullanici?.id ?? null;
         }
       }

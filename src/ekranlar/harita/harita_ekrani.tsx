@@ -193,6 +193,7 @@ export function HaritaEkrani({
             ikonAdi="my-location"
             kapat={() => denetci.takibiBitir()}
             kapatEtiketi="Takibi bitir"
+            durumBildirir
             style={_stiller.takip}
             yaziStili={_stiller.takipYazisi}
             testID="takip-cipi"
