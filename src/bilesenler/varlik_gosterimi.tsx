@@ -3,7 +3,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 // The logo's gradient and the white on a marker's own colour are the same in both schemes.
 import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
@@ -39,15 +38,15 @@ export function Logo({ boyut = 30, bayrak = false }: { boyut?: number; bayrak?: 
       </LinearGradient>
       {/* A logotype, drawn at its own size like the tile beside it: the font size setting would
           push it out of its line. Its name is the image's label. */}
-      <Text
+      <DuzYazi
         numberOfLines={1}
         allowFontScaling={false}
         style={[_stiller.logoAdi, { marginLeft: 10 * k, fontSize: 28.5 * k, lineHeight: 34 * k }]}
       >
-        {/* Each piece carries the weight itself: nested Paper texts would reset it to the theme's. */}
-        <Text style={[_stiller.logoAdi, { color: css(bayrak ? renkler.beyaz : r.murekkep) }]}>Sel</Text>
-        <Text style={[_stiller.logoAdi, { color: css(r.vurgu) }]}>vora</Text>
-      </Text>
+        {/* Each piece carries the weight itself: nested texts in the body look would reset it to the theme's. */}
+        <DuzYazi style={[_stiller.logoAdi, { color: css(bayrak ? renkler.beyaz : r.murekkep) }]}>Sel</DuzYazi>
+        <DuzYazi style={[_stiller.logoAdi, { color: css(r.vurgu) }]}>vora</DuzYazi>
+      </DuzYazi>
     </View>
   );
 }
@@ -116,8 +115,8 @@ export function BosDurum({ ikon, baslik, metin }: { ikon: IkonAdi; baslik: strin
       <View style={s.bosKaresi}>
         <MaterialIcons name={ikon} size={32} color={css(r.vurgu)} />
       </View>
-      <Text style={s.bosBaslik}>{baslik}</Text>
-      <Text style={s.bosMetin}>{metin}</Text>
+      <DuzYazi style={s.bosBaslik}>{baslik}</DuzYazi>
+      <DuzYazi style={s.bosMetin}>{metin}</DuzYazi>
     </View>
   );
 }
