@@ -30,6 +30,7 @@ for (const ad of [
   '../modeller/rota',
   '../modeller/bildirim',
   '../modeller/json_hizli',
+  '../platform/baglanti.native',
   '../bilesenler/katmanlar/mesaj_cubugu',
   '../bilesenler/katmanlar/alt_sayfa',
   '../bilesenler/katmanlar/diyalog_cercevesi',
