@@ -1,6 +1,6 @@
 // What a UI start evaluates before its first screen: with nothing stored the phone ends on the
 // sign-in form, which uses neither service, reads no fleet, route or alert, and asks nothing of
-// the location, connection, scheduler or settings libraries, and draws no message bar, sheet,
+// the location, connection, scheduler or settings libraries, shows no asset, and draws no message bar, sheet,
 // dialog or error notice, so neither their frames nor the toolkit's pieces under them (its
 // snackbar, modal, dialog, button: the animation library in the browser). Each of those stands
 // in as a module that notes when it is evaluated (its factory runs when it is first required).
@@ -31,6 +31,7 @@ for (const ad of [
   '../modeller/bildirim',
   '../modeller/json_hizli',
   '../platform/baglanti.native',
+  '../bilesenler/varlik_gosterimi',
   '../bilesenler/katmanlar/mesaj_cubugu',
   '../bilesenler/katmanlar/alt_sayfa',
   '../bilesenler/katmanlar/diyalog_cercevesi',

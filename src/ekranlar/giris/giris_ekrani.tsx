@@ -12,7 +12,7 @@ import { gecYuklenen } from '../../bilesenler/katmanlar/gec_yuklenen';
 import { useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
 import { Girdi } from '../../bilesenler/girdi';
 import { MetinDugmesi } from '../../bilesenler/metin_dugmesi';
-import { Logo } from '../../bilesenler/varlik_gosterimi';
+import { Logo } from '../../bilesenler/logo';
 import { eylemBaslat } from '../../bilesenler/katmanlar/yakalanmamis';
 import { useGuncelleme, useOturumNesnesi, usePortlar, useYonlendirici } from '../ortak/nesne_baglami';
 import type { Istek, Yonlendirici } from '../kabuk/yonlendirici';
