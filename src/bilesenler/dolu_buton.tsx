@@ -4,11 +4,11 @@
 // of its own round the touchable, as the toolkit's button has it: the browser's hover and pressed
 // shades are the touchable's background, which a fill of its own would cover.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { bilesenAyarlari, bosluk, css } from '../ayarlar/tema';
 import { dalgaRenkleri } from './dalga_rengi';
 import { Dokunma } from './dokunma';
+import { DuzYazi } from './duz_yazi';
 import { useRenkler } from './temali';
 
 const _a = bilesenAyarlari.doluButon;
@@ -56,7 +56,7 @@ export function DoluButon({
             />
           ) : (
             // The label wraps rather than being cut with large text; the button grows with it.
-            <Text style={[_stiller.yazi, { color: yazi }]}>{children}</Text>
+            <DuzYazi style={[_stiller.yazi, { color: yazi }]}>{children}</DuzYazi>
           )}
         </View>
       </Dokunma>

@@ -5,7 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { tema } from '../ayarlar/paper_temasi';
 import { cihazOrnegi } from '../test_araclari/cihaz_ornegi';
-import { BosDurum, CihazIsareti, DurumRozeti, Logo, TurIkonu } from './varlik_gosterimi';
+import { Logo } from './logo';
+import { BosDurum, CihazIsareti, DurumRozeti, TurIkonu } from './varlik_gosterimi';
 
 /** Draws and lets the icon font's loading settle. */
 async function ciz(ui: ReactElement) {

@@ -1,11 +1,9 @@
 // Display pieces shared by several screens, so an asset's state, kind and age of data look the
 // same everywhere. None of them reacts to touch; a screen that wants a tap wraps them.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
-// The logo's gradient and the white on a marker's own colour are the same in both schemes.
+// The white on a marker's own colour is the same in both schemes.
 import { bosluk, css, golgeler, renkler } from '../ayarlar/tema';
 import type { Cihaz } from '../modeller/cihaz';
 import { DuzSimge } from './duz_simge';
@@ -16,41 +14,6 @@ import { isaretGorunumu, rozetMetni, rozetRenkleri, turIkonAdi } from './varlik_
 import { temaliStiller, useRenkler } from './temali';
 
 export { gecenSure, turIkonAdi } from './varlik_gosterimi_kurallari';
-
-/**
- * The product mark: gradient tile with the map pin, then the two-coloured name. `boyut` is the
- * pin's size (30 on the login screen) and scales the whole mark; `bayrak` writes the first
- * half of the name in white, for dark backgrounds. In the dark scheme the name takes the
- * scheme's text and brand colours, which read on the dark page.
- */
-export function Logo({ boyut = 30, bayrak = false }: { boyut?: number; bayrak?: boolean }) {
-  const r = useRenkler();
-  const k = boyut / 30;
-  const kare = 42 * k;
-  return (
-    <View style={_stiller.logo} accessible accessibilityRole="image" accessibilityLabel="Selvora">
-      <LinearGradient
-        colors={[css(renkler.logoBasi), css(renkler.logoSonu)]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={[_stiller.logoKaresi, { width: kare, height: kare, borderRadius: 12.6 * k }]}
-      >
-        <MaterialIcons name="location-on" size={boyut} color={css(renkler.beyaz)} />
-      </LinearGradient>
-      {/* A logotype, drawn at its own size like the tile beside it: the font size setting would
-          push it out of its line. Its name is the image's label. */}
-      <Text
-        numberOfLines={1}
-        allowFontScaling={false}
-        style={[_stiller.logoAdi, { marginLeft: 10 * k, fontSize: 28.5 * k, lineHeight: 34 * k }]}
-      >
-        {/* Each piece carries the weight itself: nested Paper texts would reset it to the theme's. */}
-        <Text style={[_stiller.logoAdi, { color: css(bayrak ? renkler.beyaz : r.murekkep) }]}>Sel</Text>
-        <Text style={[_stiller.logoAdi, { color: css(r.vurgu) }]}>vora</Text>
-      </Text>
-    </View>
-  );
-}
 
 // The icon and the badge are drawn again in a list row for every new record it shows (each
 // keystroke, each row scrolled in). Their colours' styles are made once per colour: the browser
@@ -116,8 +79,8 @@ export function BosDurum({ ikon, baslik, metin }: { ikon: IkonAdi; baslik: strin
       <View style={s.bosKaresi}>
         <MaterialIcons name={ikon} size={32} color={css(r.vurgu)} />
       </View>
-      <Text style={s.bosBaslik}>{baslik}</Text>
-      <Text style={s.bosMetin}>{metin}</Text>
+      <DuzYazi style={s.bosBaslik}>{baslik}</DuzYazi>
+      <DuzYazi style={s.bosMetin}>{metin}</DuzYazi>
     </View>
   );
 }
@@ -162,9 +125,6 @@ export function TurIkonu({
 const _BEYAZ = css(renkler.beyaz);
 
 const _stiller = StyleSheet.create({
-  logo: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-  logoKaresi: { alignItems: 'center', justifyContent: 'center' },
-  logoAdi: { fontWeight: '800' },
   rozet: { alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3 },
   rozetYazisi: { fontSize: 12, fontWeight: '600' },
   isaret: {

@@ -1,7 +1,9 @@
 // What a UI start evaluates before its first screen: with nothing stored the phone ends on the
 // sign-in form, which uses neither service, reads no fleet, route or alert, and asks nothing of
-// the location, connection, scheduler or settings libraries. Each of those stands in as a module
-// that notes when it is evaluated (its factory runs when it is first required).
+// the location, connection, scheduler or settings libraries, shows no asset, and draws no message bar, sheet,
+// dialog or error notice, so neither their frames nor the toolkit's pieces under them (its
+// snackbar, modal, dialog, button: the animation library in the browser). Each of those stands
+// in as a module that notes when it is evaluated (its factory runs when it is first required).
 import { render, screen } from '@testing-library/react-native';
 
 import type * as KokModulu from './kok';
@@ -28,9 +30,40 @@ for (const ad of [
   '../modeller/rota',
   '../modeller/bildirim',
   '../modeller/json_hizli',
+  '../platform/baglanti.native',
+  '../bilesenler/varlik_gosterimi',
+  '../bilesenler/katmanlar/mesaj_cubugu',
+  '../bilesenler/katmanlar/alt_sayfa',
+  '../bilesenler/katmanlar/diyalog_cercevesi',
+  '../bilesenler/katmanlar/hata_yedegi',
+  'react-native-paper/lib/module/components/Snackbar',
+  'react-native-paper/lib/module/components/Modal',
+  'react-native-paper/lib/module/components/Dialog/Dialog',
+  'react-native-paper/lib/module/components/Button/Button',
+  'react-native-paper/lib/module/components/Typography/AnimatedText',
 ]) {
   izle(ad, () => jest.requireActual(ad));
 }
+// The builds import each of the toolkit's components from its own file (its babel plugin);
+// Jest has no such plugin and would evaluate the toolkit's index, with every component in it.
+// Each named import is read from its own file here too, when it is first used.
+jest.doMock('react-native-paper', () => {
+  const dosyalar = jest.requireActual<{ mappings: Record<string, { path: string; name: string }> }>(
+    '../../babel/paper_eslemeleri',
+  ).mappings;
+  return new Proxy(
+    {},
+    {
+      get(_h, ad) {
+        const yer = typeof ad === 'string' ? dosyalar[ad] : undefined;
+        if (!yer) return undefined;
+        // Through the registry, so the stand-ins above see the toolkit's files being evaluated.
+        const modul = require(`react-native-paper/${yer.path}`) as Record<string, unknown>;
+        return modul[yer.name];
+      },
+    },
+  );
+});
 // Loaded after the first frame, to read the tap that may have opened the app: none here.
 izle('expo-notifications', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',

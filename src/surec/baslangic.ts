@@ -129,8 +129,9 @@ export async function baslangicSirasi({ nesneler, kokuGoster }: BaslangicSecenek
     bildirimDinleyicisi();
   }
 
-  // Started from the kept account record: the service is asked again until it answers.
-  new CevrimdisiYenileme(oturum, platform.baglanti).izle();
+  // Started from the kept account record: the service is asked again until it answers. The
+  // connection's adapter is built when a session kept offline first listens, not at start.
+  new CevrimdisiYenileme(oturum, { dinle: (degisti) => platform.baglanti.dinle(degisti) }).izle();
 
   await _baglantiyiOku(platform, yonlendirici);
   if (!kayitsiz) kokuGoster(kurulum);

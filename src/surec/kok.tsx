@@ -10,6 +10,7 @@ import { bosluk, css, renkler, saydam } from '../ayarlar/tema';
 import type { Kurulum } from './baslangic';
 import { baslangicSirasi } from './baslangic';
 import { KatmanSaglayici } from '../bilesenler/katmanlar/katmanlar';
+import { katmanParcalari } from '../bilesenler/katmanlar/katman_parcalari';
 import { gecYuklenen } from '../bilesenler/katmanlar/gec_yuklenen';
 import { toplulukSimgeleriniOnYukle } from '../bilesenler/topluluk_simgeleri';
 import { HataSiniri } from '../bilesenler/katmanlar/hata_siniri';
@@ -132,9 +133,37 @@ function OturumaGoreEv() {
 // Read once, when the root's module is first required (the UI's first render).
 const _ilkOlculer = ilkOlculer();
 
+/** How long after the first screen is up the layer stack's pieces start to be evaluated. */
+const _PARCALAR_ILK_EKRANDAN_SONRA_MS = 500;
+let _parcalarHazirlandi = false;
+
+/**
+ * Evaluates the layer stack's pieces (see katman_parcalari) one per idle moment, starting a
+ * little after the first screen is up: each is short, and together they would be a long task in
+ * front of whichever first needs them. Done once per page.
+ */
+function useKatmanParcalariniHazirla(): void {
+  useEffect(() => {
+    if (_parcalarHazirlandi || katmanParcalari.length === 0) return undefined;
+    _parcalarHazirlandi = true;
+    let sira = 0;
+    let iptal = bosAnda(function adim() {
+      katmanParcalari[sira]?.();
+      sira += 1;
+      if (sira < katmanParcalari.length) iptal = bosAnda(adim);
+    }, _PARCALAR_ILK_EKRANDAN_SONRA_MS);
+    return () => {
+      iptal();
+      // A later mount starts them again; a module already evaluated is not evaluated twice.
+      _parcalarHazirlandi = false;
+    };
+  }, []);
+}
+
 /** The whole app follows the phone's light or dark setting, and switches when it changes. */
 export function SelvoraUygulamasi({ kurulum }: { kurulum: Kurulum }) {
   const sema = useSistemSemasi();
+  useKatmanParcalariniHazirla();
   return (
     <SemaSaglayici sema={sema}>
       <SafeAreaProvider initialMetrics={_ilkOlculer}>

@@ -1,17 +1,20 @@
 // Keeps one failing part of the app local: a tab, a page, a sheet or a dialog that throws while
 // drawing shows a short Turkish notice in its own place, and everything around it goes on.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
-import { bosluk, css } from '../../ayarlar/tema';
 import { ParcaYuklenemedi } from './gec_yuklenen';
-import { temaliStiller, useRenkler } from '../temali';
+import type * as HataYedegiModulu from './hata_yedegi';
 
-export const HATA_BASLIGI = 'Bir şeyler ters gitti.';
-export const YUKLEME_HATASI_BASLIGI = 'Bu bölüm yüklenemedi.';
-export const YUKLEME_HATASI_METNI = 'İnternet bağlantınızı denetleyip tekrar deneyin.';
+export { HATA_BASLIGI, YUKLEME_HATASI_BASLIGI, YUKLEME_HATASI_METNI } from './hata_metinleri';
+
+// The notice (the toolkit's buttons, and the animation library under them) is required when a
+// part first fails, not with the boundary, which stands round the first screen too. It is in the
+// same bundle, so a part whose code could not be fetched still gets it with no network.
+let _yedek: typeof HataYedegiModulu.HataYedegi | null = null;
+function _yedegiAl(): typeof HataYedegiModulu.HataYedegi {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, by design
+  return (_yedek ??= (require('./hata_yedegi') as typeof HataYedegiModulu).HataYedegi);
+}
 
 interface _Ozellikler {
   children: ReactNode;
@@ -58,67 +61,7 @@ export class HataSiniri extends Component<_Ozellikler, _Durum> {
       // or a dialog as much as inside a page.
       return <Fragment key={deneme}>{this.props.children}</Fragment>;
     }
+    const Yedek = _yedegiAl();
     return <Yedek yuklenemedi={yuklenemedi} tekrarDene={this._tekrarDene} kapat={this.props.kapat} />;
   }
 }
-
-/** The notice in place of the failed part; a function component so it can read the scheme. */
-function Yedek({
-  yuklenemedi,
-  tekrarDene,
-  kapat,
-}: {
-  yuklenemedi: boolean;
-  tekrarDene: () => void;
-  kapat?: () => void;
-}) {
-  const _stiller = useStiller();
-  const r = useRenkler();
-  return (
-    <View style={_stiller.yedek} accessibilityRole="alert" testID="hata-siniri">
-      <MaterialIcons
-        name={yuklenemedi ? 'cloud-off' : 'error-outline'}
-        size={40}
-        color={css(r.hata)}
-        accessible={false}
-      />
-      <Text style={[_stiller.baslik, yuklenemedi ? _stiller.baslikMetinli : null]}>
-        {yuklenemedi ? YUKLEME_HATASI_BASLIGI : HATA_BASLIGI}
-      </Text>
-      {yuklenemedi ? <Text style={_stiller.metin}>{YUKLEME_HATASI_METNI}</Text> : null}
-      <View style={_stiller.dugmeler}>
-        <Button mode="contained" onPress={tekrarDene} accessibilityLabel="Tekrar dene">
-          Tekrar dene
-        </Button>
-        {kapat ? (
-          <Button mode="text" onPress={kapat} accessibilityLabel="Kapat" testID="hata-siniri-kapat">
-            Kapat
-          </Button>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
-const useStiller = temaliStiller((r) =>
-  StyleSheet.create({
-    yedek: {
-      // Grows to fill a page or a tab; inside a sheet or a dialog it takes only what it needs.
-      flexGrow: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: bosluk.xl,
-      backgroundColor: css(r.sayfa),
-    },
-    baslik: {
-      marginTop: bosluk.m,
-      marginBottom: bosluk.l,
-      fontSize: 17,
-      fontWeight: '700',
-      color: css(r.murekkep),
-    },
-    baslikMetinli: { marginBottom: bosluk.xs },
-    metin: { marginBottom: bosluk.l, color: css(r.soluk), textAlign: 'center' },
-    dugmeler: { flexDirection: 'row', gap: bosluk.s },
-  }),
-);

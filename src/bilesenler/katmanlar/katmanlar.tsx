@@ -17,15 +17,15 @@ import {
   type ReactNode,
 } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { css } from '../../ayarlar/tema';
-import { AltSayfaKatmani } from './alt_sayfa';
-import { DiyalogCercevesi } from './diyalog_cercevesi';
+import type * as AltSayfaModulu from './alt_sayfa';
+import type * as DiyalogCercevesiModulu from './diyalog_cercevesi';
 import { HataSiniri } from './hata_siniri';
+import type * as MesajCubuguModulu from './mesaj_cubugu';
 import { odagiGeriVer, odakla, odaktakiOge, type OdakHedefi } from './odak';
 import { TarayiciGecmisi, type SeviyeAdresi } from './tarayici_gecmisi';
-import { temaliStiller, useRenkler } from '../temali';
+import { temaliStiller } from '../temali';
 
 export interface MesajSecenegi {
   /** Error look (red bar). */
@@ -132,7 +132,15 @@ export function useKatmanAdresi(): (adres: string) => void {
   return useCallback((adres: string) => baglam?.adresBildir(adres), [baglam]);
 }
 
-const _MESAJ_SURESI_MS = 4000;
+// The bar, the sheet and the dialog frame (the toolkit's snackbar, modal and dialog, and the
+// animation library with its list classes under them) are required when the first of each is
+// shown, not with the layer stack, which the sign-in form stands in. They stay in the same
+// bundle: "İnternet bağlantısı yok." is shown exactly when the page's host may not answer.
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated on first use, by design */
+const _MesajCubugu = () => (require('./mesaj_cubugu') as typeof MesajCubuguModulu).MesajCubugu;
+const _AltSayfaKatmani = () => (require('./alt_sayfa') as typeof AltSayfaModulu).AltSayfaKatmani;
+const _DiyalogCercevesi = () => (require('./diyalog_cercevesi') as typeof DiyalogCercevesiModulu).DiyalogCercevesi;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const _Baglam = createContext<_Sunucu | null>(null);
 
@@ -153,29 +161,6 @@ const _AltCubukBaglami = createContext<(yukseklik: number) => void>(() => undefi
 /** For the main shell: hands over the height of what stands at its bottom edge. */
 export function useAltCubukBildir(): (yukseklik: number) => void {
   return useContext(_AltCubukBaglami);
-}
-
-function MesajCubugu({ mesaj, alt }: { mesaj: _Mesaj; alt: number }) {
-  const [gorunur, setGorunur] = useState(true);
-  const r = useRenkler();
-  const renk = mesaj.hata ? r.hataMesaji : r.mesaj;
-  const temaFarki = useMemo(
-    () => (mesaj.sade ? undefined : { colors: { inverseSurface: css(renk.zemin), inverseOnSurface: css(renk.yazi) } }),
-    [mesaj.sade, renk],
-  );
-  return (
-    <Snackbar
-      visible={gorunur}
-      duration={_MESAJ_SURESI_MS}
-      onDismiss={() => setGorunur(false)}
-      theme={temaFarki}
-      // The bars under it already keep clear of the phone's bottom inset.
-      wrapperStyle={alt > 0 ? { bottom: alt, paddingBottom: 0 } : undefined}
-      testID="mesaj-cubugu"
-    >
-      {mesaj.metin}
-    </Snackbar>
-  );
 }
 
 /**
@@ -288,6 +273,9 @@ export function KatmanSaglayici({ children }: { children: ReactNode }) {
 
   const _stiller = useStiller();
   const diyalogVar = diyaloglar.length > 0;
+  const AltSayfaKatmani = katmanlar.some((k) => k.tur === 'altSayfa') ? _AltSayfaKatmani() : null;
+  const MesajCubugu = mesaj ? _MesajCubugu() : null;
+  const DiyalogCercevesi = diyalogVar ? _DiyalogCercevesi() : null;
   let sonSayfa = -1;
   katmanlar.forEach((k, i) => {
     if (k.tur === 'sayfa') sonSayfa = i;
@@ -314,21 +302,31 @@ export function KatmanSaglayici({ children }: { children: ReactNode }) {
                   <View style={_stiller.sayfa}>
                     <HataSiniri kapat={k.kapat}>{k.ciz()}</HataSiniri>
                   </View>
-                ) : (
+                ) : AltSayfaKatmani ? (
                   <AltSayfaKatmani kapat={k.kapat} baslik={k.baslik ?? 'Ayrıntılar'}>
                     <HataSiniri kapat={k.kapat}>{k.ciz()}</HataSiniri>
                   </AltSayfaKatmani>
-                )}
+                ) : null}
               </KatmanKutusu>
             </Ortu>
           ))}
           {/* A page or a sheet covers the tabs: the bar goes to the bottom edge again. */}
-          {mesaj ? <MesajCubugu key={mesaj.anahtar} mesaj={mesaj} alt={katmanlar.length === 0 ? altCubuk : 0} /> : null}
-          {diyaloglar.map((d) => (
-            <DiyalogCercevesi key={d.anahtar} kapatilabilir={d.disariKapatir} vazgec={d.vazgec}>
-              {d.ciz()}
-            </DiyalogCercevesi>
-          ))}
+          {mesaj && MesajCubugu ? (
+            <MesajCubugu
+              key={mesaj.anahtar}
+              metin={mesaj.metin}
+              hata={mesaj.hata}
+              sade={mesaj.sade}
+              alt={katmanlar.length === 0 ? altCubuk : 0}
+            />
+          ) : null}
+          {DiyalogCercevesi
+            ? diyaloglar.map((d) => (
+                <DiyalogCercevesi key={d.anahtar} kapatilabilir={d.disariKapatir} vazgec={d.vazgec}>
+                  {d.ciz()}
+                </DiyalogCercevesi>
+              ))
+            : null}
         </View>
       </_AltCubukBaglami.Provider>
     </_Baglam.Provider>

@@ -2,17 +2,17 @@
 // session notifies, so success needs no navigation here.
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bosluk, css } from '../../ayarlar/tema';
 import { temaliStiller, useRenkler } from '../../bilesenler/temali';
 import { DoluButon } from '../../bilesenler/dolu_buton';
+import { DuzYazi } from '../../bilesenler/duz_yazi';
 import { gecYuklenen } from '../../bilesenler/katmanlar/gec_yuklenen';
 import { useKatmanlar, useIlkKareSonrasi } from '../../bilesenler/katmanlar/katmanlar';
 import { Girdi } from '../../bilesenler/girdi';
 import { MetinDugmesi } from '../../bilesenler/metin_dugmesi';
-import { Logo } from '../../bilesenler/varlik_gosterimi';
+import { Logo } from '../../bilesenler/logo';
 import { eylemBaslat } from '../../bilesenler/katmanlar/yakalanmamis';
 import { useGuncelleme, useOturumNesnesi, usePortlar, useYonlendirici } from '../ortak/nesne_baglami';
 import type { Istek, Yonlendirici } from '../kabuk/yonlendirici';
@@ -118,10 +118,10 @@ export function GirisEkrani({
     >
       <View style={_stiller.sutun}>
         <Logo boyut={30} bayrak={false} />
-        <Text style={_stiller.baslik} accessibilityRole="header">
+        <DuzYazi style={_stiller.baslik} accessibilityRole="header">
           Tekrar hoş geldiniz
-        </Text>
-        <Text style={_stiller.altBaslik}>Araçlarınız ve sevdikleriniz her an yanınızda.</Text>
+        </DuzYazi>
+        <DuzYazi style={_stiller.altBaslik}>Araçlarınız ve sevdikleriniz her an yanınızda.</DuzYazi>
 
         <Girdi
           label="E-posta"
@@ -182,7 +182,9 @@ export function GirisEkrani({
           accessibilityLabel="Hesabınız yok mu? Ücretsiz kayıt olun"
           testID="kayit-ac"
         >
-          <Text style={[_stiller.kayitYazisi, { color: colors.primary }]}>Hesabınız yok mu? Ücretsiz kayıt olun</Text>
+          <DuzYazi style={[_stiller.kayitYazisi, { color: colors.primary }]}>
+            Hesabınız yok mu? Ücretsiz kayıt olun
+          </DuzYazi>
         </Pressable>
       </View>
     </ScrollView>
