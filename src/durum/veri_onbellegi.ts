@@ -6,12 +6,18 @@ import type { KayitBicimi } from '../modeller/kayitli_veri';
 import type { TercihDeposu } from '../platform/portlar';
 import { sonrakiGorev } from '../api/sonraki_gorev';
 
-/** Runs `adimlar` to its end, each step in a task of its own. */
+/**
+ * Runs `adimlar` to its end, each step in a task of its own, and gives the text in a task after
+ * the last: the store's own write of a big copy is a task's worth by itself.
+ */
 async function _adimAdim(adimlar: Generator<void, string, void>): Promise<string> {
   for (;;) {
     await sonrakiGorev();
     const adim = adimlar.next();
-    if (adim.done) return adim.value;
+    if (adim.done) {
+      await sonrakiGorev();
+      return adim.value;
+    }
   }
 }
 
