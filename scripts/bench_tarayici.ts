@@ -3,8 +3,9 @@
 //  1. the map of 2000 assets: from the tap on "Giriş yap" until every asset stands on the map
 //     as a marker or in a group count, several times, each in a fresh page;
 //  2. map refreshes every 10 s while all 2000 move, on the fitted view and zoomed in at 16 on
-//     one asset: main-thread time of each (less a quiet stretch of the same length) and its
-//     longest task, and how many markers the page holds;
+//     one asset, and on the fitted view while none moves: main-thread time of each (less a
+//     quiet stretch of the same length) and its longest task, and how many markers the page
+//     holds; before them, the seconds after the markers (tabs built behind the map);
 //  3. the assets list of 5000: a keystroke in the search field until the list shows its result,
 //     and the first keystroke after the list refreshed;
 //  4. scrolling that list: frame time p95;
@@ -214,6 +215,9 @@ async function _yenilemeler(
   servis: _OlcumServisi,
   filo: _OlcumFilosu,
   tamIzAcik: boolean,
+  /** False: the service's fleet stays where it is, as a parked fleet's answers do. */
+  kaydir = true,
+  adet = _YENILEME_SAYISI,
 ) {
   const toplamlar: number[] = [];
   const tabanlar: number[] = [];
@@ -229,8 +233,8 @@ async function _yenilemeler(
   const gorevIzi = tamIzAcik ? null : await gorevIziBaslat(sayfa, cdp);
   sayfa.on('request', dinle);
   try {
-    for (let i = 0; i < _YENILEME_SAYISI; i += 1) {
-      servis.kaydir(filo);
+    for (let i = 0; i < adet; i += 1) {
+      if (kaydir) servis.kaydir(filo);
       const once = await new Promise<number>((coz) => {
         bekleyen = coz;
       });
@@ -319,6 +323,9 @@ async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumF
     await yenilemeIzi.bitir();
     const sigdirilmisDom = await _domIsaretleri(sayfa);
     const sonra = await _isaretKonumlari(sayfa);
+    // The same view while nothing moves: every answer brings new records of the same assets at
+    // the same places, which a real fleet of mostly parked assets sends all day.
+    const duran = await _yenilemeler(sayfa, cdp, servis, filo, _IZ === 'yenileme', false, 2);
     if (sonra.filter((t, i) => t !== onceki[i]).length === 0)
       throw new Error('Yenilemelerden sonra hiçbir işaret yer değiştirmedi');
 
@@ -356,6 +363,10 @@ async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumF
       {
         olcum: `  sığdırılmış: en uzun görev${_gorevNotu(sigdirilmis.gorevAdedi)} / sessiz 3 sn tabanı / DOM'daki işaret`,
         deger: `${_dms(sigdirilmis.enUzun)} (hedef < 50${sigdirilmis.enUzun.enCok < 50 ? '' : ', AŞILDI'}) / ${_ms(sigdirilmis.taban.medyan)} / ${sigdirilmisDom}`,
+      },
+      {
+        olcum: `${n}, sığdırılmış, hiçbir varlık yer değiştirmeden: yenileme başına ana iş parçacığı / en uzun görev`,
+        deger: `${_dms(duran.toplam)} / ${_dms(duran.enUzun)}`,
       },
       {
         olcum: `${n}, bir varlığı izlerken zoom 16: yenileme başına ana iş parçacığı (taban düşülmüş)`,

@@ -68,6 +68,8 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
    * otherwise wrote 2000 assets in the answer's own task, under the map the user is looking at.
    */
   private readonly _kayitYazimi: ErtelenenKayit<readonly Cihaz[]>;
+  /** Built hidden: the kept copy is read when the tab is first shown. */
+  private _kayitOkunacak = false;
 
   /** The rows that pass the search and the chips, in the chosen order; none before the first success. */
   get gorunenler(): readonly Cihaz[] | null {
@@ -101,8 +103,6 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
     void this.yukle();
     this.zamanlayiciKur();
   }
-
-  private _kayitOkunacak = false;
 
   private _kayittanGoster(): void {
     this._kayitOkunacak = false;
