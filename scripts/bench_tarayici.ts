@@ -14,7 +14,8 @@
 // Environment: CHROMIUM_PATH (else chromium), BENCH_TARAYICI_PORT (else E2E_PORT, else 8812), BENCH_WEB_DIZINI
 // (an export built for that port, instead of building one), BENCH_ADIMLAR (some of "harita",
 // "liste", "rota", comma separated; all by default), BENCH_IZ (one of "harita", "arka" (the
-// seconds after the markers, before any refresh), "yenileme", "yakin" (the refreshes at zoom 16),
+// seconds after the markers, before any refresh), "yenileme", "duran" (the refreshes of a fleet
+// that does not move), "yakin" (the refreshes at zoom 16),
 // "arama", "kaydirma", "rota": records a performance trace of that part and prints where its
 // main-thread time went; the figures of a traced run are slower than those of a plain one),
 // BENCH_HARITA_TEKRAR (sign-ins timed to the markers, 5), BENCH_KAYDIRMA_ADIMI (pixels the list
@@ -325,7 +326,9 @@ async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumF
     const sonra = await _isaretKonumlari(sayfa);
     // The same view while nothing moves: every answer brings new records of the same assets at
     // the same places, which a real fleet of mostly parked assets sends all day.
-    const duran = await _yenilemeler(sayfa, cdp, servis, filo, _IZ === 'yenileme', false, 2);
+    const duranIzi = await _iz(cdp, 'duran');
+    const duran = await _yenilemeler(sayfa, cdp, servis, filo, _IZ === 'duran', false, 2);
+    await duranIzi.bitir();
     if (sonra.filter((t, i) => t !== onceki[i]).length === 0)
       throw new Error('Yenilemelerden sonra hiçbir işaret yer değiştirmedi');
 
