@@ -3,8 +3,9 @@
 //  1. the map of 2000 assets: from the tap on "Giriş yap" until every asset stands on the map
 //     as a marker or in a group count, several times, each in a fresh page;
 //  2. map refreshes every 10 s while all 2000 move, on the fitted view and zoomed in at 16 on
-//     one asset: main-thread time of each (less a quiet stretch of the same length) and its
-//     longest task, and how many markers the page holds;
+//     one asset, and on the fitted view while none moves: main-thread time of each (less a
+//     quiet stretch of the same length) and its longest task, and how many markers the page
+//     holds; before them, the seconds after the markers (tabs built behind the map);
 //  3. the assets list of 5000: a keystroke in the search field until the list shows its result,
 //     and the first keystroke after the list refreshed;
 //  4. scrolling that list: frame time p95;
@@ -12,7 +13,9 @@
 //
 // Environment: CHROMIUM_PATH (else chromium), BENCH_TARAYICI_PORT (else E2E_PORT, else 8812), BENCH_WEB_DIZINI
 // (an export built for that port, instead of building one), BENCH_ADIMLAR (some of "harita",
-// "liste", "rota", comma separated; all by default), BENCH_IZ (one of "harita", "yenileme",
+// "liste", "rota", comma separated; all by default), BENCH_IZ (one of "harita", "arka" (the
+// seconds after the markers, before any refresh), "yenileme", "duran" (the refreshes of a fleet
+// that does not move), "yakin" (the refreshes at zoom 16),
 // "arama", "kaydirma", "rota": records a performance trace of that part and prints where its
 // main-thread time went; the figures of a traced run are slower than those of a plain one),
 // BENCH_HARITA_TEKRAR (sign-ins timed to the markers, 5), BENCH_KAYDIRMA_ADIMI (pixels the list
@@ -31,6 +34,7 @@ import { jsonCoz } from '../src/modeller/json';
 import { aramayaUyanlar } from '../src/ekranlar/varliklar/varlik_suzgeci';
 import { tablo, type Satir } from './olcum';
 import { izBaslat, type IzKaydi } from './tarayici_izi';
+import { gorevIziBaslat, type Gorev } from './gorev_izi';
 import {
   ADLANDIRMA_YAMASI,
   gozlemKur,
@@ -185,22 +189,41 @@ async function _dokunmadanIsaretlere(tarayici: Browser, filo: _OlcumFilosu, iz: 
   return {
     sayfa,
     cdp,
+    isaretlerTamam: g.isaretlerTamam,
     toplam: g.isaretlerTamam - g.dokunma,
     istegeKadar: istek - g.dokunma,
     cevaptanSonra: g.isaretlerTamam - g.cevaplar[0],
   };
 }
 
+/** The longest of `gorevler` that started in [bas, son), and how many did. */
+function _penceredekiler(gorevler: readonly Gorev[], bas: number, son: number): { enUzun: number; adet: number } {
+  const bu = gorevler.filter(([b]) => b >= bas && b < son);
+  return { enUzun: Math.max(0, ...bu.map(([, sure]) => sure)), adet: bu.length };
+}
+
 /**
  * The longest task and the main-thread time of one refresh: from the moment its request leaves
  * (the page is waiting then, so the first reading is taken before the answer's work) until 3 s
  * after the answer, less what the same page spends in a quiet 3 s with no refresh (tiles, timers:
- * the floor).
+ * the floor). The longest task comes from a trace of every task, short ones too (the page's own
+ * long-task observer, which sees only tasks of 50 ms and more, stands in when the part is traced
+ * in full by BENCH_IZ, since one trace runs at a time).
  */
-async function _yenilemeler(sayfa: Page, cdp: CDPSession, servis: _OlcumServisi, filo: _OlcumFilosu) {
+async function _yenilemeler(
+  sayfa: Page,
+  cdp: CDPSession,
+  servis: _OlcumServisi,
+  filo: _OlcumFilosu,
+  tamIzAcik: boolean,
+  /** False: the service's fleet stays where it is, as a parked fleet's answers do. */
+  kaydir = true,
+  adet = _YENILEME_SAYISI,
+) {
   const toplamlar: number[] = [];
-  const enUzunlar: number[] = [];
   const tabanlar: number[] = [];
+  const pencereler: [number, number][] = [];
+  const uzunGozlemi: number[] = [];
   let bekleyen: ((t: number) => void) | null = null;
   const dinle = (istek: { url(): string }) => {
     if (!/\/api\/v1\/cihazlar$/.test(new URL(istek.url()).pathname) || !bekleyen) return;
@@ -208,15 +231,17 @@ async function _yenilemeler(sayfa: Page, cdp: CDPSession, servis: _OlcumServisi,
     bekleyen = null;
     void _gorevSuresi(cdp).then(coz);
   };
+  const gorevIzi = tamIzAcik ? null : await gorevIziBaslat(sayfa, cdp);
   sayfa.on('request', dinle);
   try {
-    for (let i = 0; i < _YENILEME_SAYISI; i += 1) {
-      servis.kaydir(filo);
+    for (let i = 0; i < adet; i += 1) {
+      if (kaydir) servis.kaydir(filo);
       const once = await new Promise<number>((coz) => {
         bekleyen = coz;
       });
       const onceki = (await _gozlem(sayfa)).cevaplar.length;
       const gelis = await _sonrakiCevap(sayfa, onceki, 20_000);
+      const istek = (await _gozlem(sayfa)).istekler[onceki] ?? gelis;
       await _bekle(Math.max(0, 3_000 - (await sayfa.evaluate(() => performance.now())) + gelis));
       const sonra = await _gorevSuresi(cdp);
       // The quiet 3 s right after: the next request is seconds away.
@@ -224,19 +249,60 @@ async function _yenilemeler(sayfa: Page, cdp: CDPSession, servis: _OlcumServisi,
       const tabanBas = await _gorevSuresi(cdp);
       await _bekle(3_000);
       const taban = (await _gorevSuresi(cdp)) - tabanBas;
-      const { uzunGorevler: sonGorevler } = await _gozlem(sayfa);
-      const bu = sonGorevler.filter(([bas]) => bas >= gelis - 50 && bas < gelis + 3_000);
+      const { uzunGorevler } = await _gozlem(sayfa);
       toplamlar.push(sonra - once - taban);
       tabanlar.push(taban);
-      enUzunlar.push(Math.max(0, ...bu.map(([, sure]) => sure)));
+      pencereler.push([istek, gelis + 3_000]);
+      uzunGozlemi.push(_penceredekiler(uzunGorevler, istek, gelis + 3_000).enUzun);
     }
   } finally {
     sayfa.off('request', dinle);
   }
-  return { toplam: _dagilim(toplamlar), taban: _dagilim(tabanlar), enUzun: _dagilim(enUzunlar) };
+  const gorevler = await gorevIzi?.bitir();
+  const sayimlar = gorevler ? pencereler.map(([b, s]) => _penceredekiler(gorevler, b, s)) : null;
+  return {
+    toplam: _dagilim(toplamlar),
+    taban: _dagilim(tabanlar),
+    enUzun: _dagilim(sayimlar ? sayimlar.map((s) => s.enUzun) : uzunGozlemi),
+    /** Tasks per refresh; none when only the long-task observer was there to count. */
+    gorevAdedi: sayimlar ? _dagilim(sayimlar.map((s) => s.adet)) : null,
+  };
 }
 
+/**
+ * What the page does in the seconds after the fleet is drawn, before any refresh: the tabs not
+ * shown are built in quiet moments, and the assets list loads the fleet for itself. Not a
+ * refresh, so not in the refresh figures, but work the user's map shares the thread with.
+ */
+async function _arkaPlan(sayfa: Page, cdp: CDPSession, isaretlerTamam: number) {
+  const tamIz = await _iz(cdp, 'arka');
+  const gorevIzi = _IZ === 'arka' ? null : await gorevIziBaslat(sayfa, cdp);
+  const bas = await _gorevSuresi(cdp);
+  const basZamani = await sayfa.evaluate(() => performance.now());
+  const son = isaretlerTamam + _ARKA_PLAN_MS;
+  await _bekle(Math.max(0, son - basZamani));
+  const toplam = (await _gorevSuresi(cdp)) - bas;
+  const { cevaplar, uzunGorevler } = await _gozlem(sayfa);
+  const gorevler = (await gorevIzi?.bitir()) ?? uzunGorevler;
+  await tamIz.bitir();
+  return {
+    toplam,
+    enUzun: _penceredekiler(gorevler, basZamani, son).enUzun,
+    cevap: cevaplar.filter((t) => t > isaretlerTamam && t <= son).length,
+  };
+}
+
+/** From the markers drawn, how long the page is watched before the refreshes are: the tabs are built from 2 s on. */
+const _ARKA_PLAN_MS = 7_000;
+
 const _domIsaretleri = (sayfa: Page) => y.ustHarita(sayfa).locator('.leaflet-marker-pane > *').count();
+
+/** Says where the longest task was read from, and how many tasks a refresh took. */
+function _gorevNotu(adet: { enAz: number; medyan: number; enCok: number } | null): string {
+  return adet === null
+    ? ' (iz açık: yalnız ≥ 50 ms görülür)'
+    : ` (her görev; yenileme başına ${adet.enAz}–${adet.enCok} görev)`;
+}
 
 async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumFilosu): Promise<Satir[]> {
   // Tap to markers, each time in a fresh page; the last page stays for the refreshes.
@@ -251,12 +317,18 @@ async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumF
     await _goruntu(sayfa, 'olcum-harita-2000');
     const toplam = _dagilim(olcumler.map((o) => o.toplam));
     await cdp.send('Performance.enable');
+    const arkaPlan = await _arkaPlan(sayfa, cdp, olcumler[olcumler.length - 1]!.isaretlerTamam);
     const onceki = await _isaretKonumlari(sayfa);
     const yenilemeIzi = await _iz(cdp, 'yenileme');
-    const sigdirilmis = await _yenilemeler(sayfa, cdp, servis, filo);
+    const sigdirilmis = await _yenilemeler(sayfa, cdp, servis, filo, _IZ === 'yenileme');
     await yenilemeIzi.bitir();
     const sigdirilmisDom = await _domIsaretleri(sayfa);
     const sonra = await _isaretKonumlari(sayfa);
+    // The same view while nothing moves: every answer brings new records of the same assets at
+    // the same places, which a real fleet of mostly parked assets sends all day.
+    const duranIzi = await _iz(cdp, 'duran');
+    const duran = await _yenilemeler(sayfa, cdp, servis, filo, _IZ === 'duran', false, 2);
+    await duranIzi.bitir();
     if (sonra.filter((t, i) => t !== onceki[i]).length === 0)
       throw new Error('Yenilemelerden sonra hiçbir işaret yer değiştirmedi');
 
@@ -269,7 +341,7 @@ async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumF
     await y.gorunmez(y.altSayfa(sayfa));
     await _bekle(1_500);
     const yakinIzi = await _iz(cdp, 'yakin');
-    const yakin = await _yenilemeler(sayfa, cdp, servis, filo);
+    const yakin = await _yenilemeler(sayfa, cdp, servis, filo, _IZ === 'yakin');
     await yakinIzi.bitir();
     const yakinDom = await _domIsaretleri(sayfa);
     await _goruntu(sayfa, 'olcum-harita-16');
@@ -284,19 +356,27 @@ async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumF
         deger: `${_ms(_dagilim(olcumler.map((o) => o.istegeKadar)).medyan)} / ${_ms(_dagilim(olcumler.map((o) => o.cevaptanSonra)).medyan)}`,
       },
       {
+        olcum: `${n}: işaretlerden sonraki ${_ARKA_PLAN_MS / 1000} sn, yenileme yok (arka sekmeler, listenin ilk yüklemesi; ${arkaPlan.cevap} yanıt): ana iş parçacığı / en uzun görev`,
+        deger: `${_ms(arkaPlan.toplam)} / ${_hedef(_ms(arkaPlan.enUzun), '< 50 ms', arkaPlan.enUzun < 50)}`,
+      },
+      {
         olcum: `${n}, sığdırılmış görünüm: yenileme başına ana iş parçacığı (taban düşülmüş; ${_YENILEME_SAYISI} yenileme)`,
         deger: _hedef(_dms(sigdirilmis.toplam), '≤ 150 ms', sigdirilmis.toplam.enCok <= 150),
       },
       {
-        olcum: `  sığdırılmış: en uzun görev (50 ms altı görünmez) / sessiz 3 sn tabanı / DOM'daki işaret`,
+        olcum: `  sığdırılmış: en uzun görev${_gorevNotu(sigdirilmis.gorevAdedi)} / sessiz 3 sn tabanı / DOM'daki işaret`,
         deger: `${_dms(sigdirilmis.enUzun)} (hedef < 50${sigdirilmis.enUzun.enCok < 50 ? '' : ', AŞILDI'}) / ${_ms(sigdirilmis.taban.medyan)} / ${sigdirilmisDom}`,
+      },
+      {
+        olcum: `${n}, sığdırılmış, hiçbir varlık yer değiştirmeden: yenileme başına ana iş parçacığı / en uzun görev`,
+        deger: `${_dms(duran.toplam)} / ${_dms(duran.enUzun)}`,
       },
       {
         olcum: `${n}, bir varlığı izlerken zoom 16: yenileme başına ana iş parçacığı (taban düşülmüş)`,
         deger: _hedef(_dms(yakin.toplam), '≤ 150 ms', yakin.toplam.enCok <= 150),
       },
       {
-        olcum: `  zoom 16: en uzun görev / sessiz 3 sn tabanı / DOM'daki işaret`,
+        olcum: `  zoom 16: en uzun görev${_gorevNotu(yakin.gorevAdedi)} / sessiz 3 sn tabanı / DOM'daki işaret`,
         deger: `${_dms(yakin.enUzun)} (hedef < 50${yakin.enUzun.enCok < 50 ? '' : ', AŞILDI'}) / ${_ms(yakin.taban.medyan)} / ${yakinDom}`,
       },
     ];

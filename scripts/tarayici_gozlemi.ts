@@ -9,6 +9,8 @@ export interface SayfaGozlemi {
   uzunGorevler: [number, number][];
   /** responseEnd of every "/cihazlar" answer, in arrival order. */
   cevaplar: number[];
+  /** When each of those requests left (startTime), in the same order. */
+  istekler: number[];
   /** First moment, after its paint, that the top map showed `beklenenIsaret` assets. */
   isaretlerTamam: number | null;
   /** Event time of the last press, the tap that signed in for the map's figure. */
@@ -30,6 +32,7 @@ export function gozlemKur(beklenenIsaret: number): void {
   const g: SayfaGozlemi = {
     uzunGorevler: [],
     cevaplar: [],
+    istekler: [],
     isaretlerTamam: null,
     dokunma: null,
     tus: { bas: null, bitti: null, beklenen: -1 },
@@ -40,7 +43,9 @@ export function gozlemKur(beklenenIsaret: number): void {
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((liste) => {
     for (const e of liste.getEntries() as PerformanceResourceTiming[]) {
-      if (/\/api\/v1\/cihazlar$/.test(new URL(e.name).pathname)) g.cevaplar.push(e.responseEnd);
+      if (!/\/api\/v1\/cihazlar$/.test(new URL(e.name).pathname)) continue;
+      g.cevaplar.push(e.responseEnd);
+      g.istekler.push(e.startTime);
     }
   }).observe({ type: 'resource', buffered: true });
   // Keystrokes are timed from the first event the browser made for them: a key down, or the

@@ -1,7 +1,7 @@
 import { Cihaz } from '../modeller/cihaz';
 import { bildirimListesiOku } from '../modeller/bildirim';
 import { jsonCoz, JsonSayi } from '../modeller/json';
-import { BILDIRIM_BICIMI, FILO_BICIMI, GECMIS_BICIMI } from '../modeller/kayitli_veri';
+import { BILDIRIM_BICIMI, FILO_BICIMI, FILO_YAZMA_DILIMI, GECMIS_BICIMI } from '../modeller/kayitli_veri';
 import { gecmisCevabiOku } from '../modeller/rota';
 import { SahteTercihDeposu } from '../test_araclari/sahte_depolar';
 import { VeriOnbellegi } from './veri_onbellegi';
@@ -61,6 +61,37 @@ describe('what is kept reads back as the service sent it', () => {
   });
 });
 
+/** A fleet of `adet` assets, ids from `ilk`, each with a position. */
+function _buyukFilo(adet: number, ilk = 1): Cihaz[] {
+  const cihazlar = Array.from({ length: adet }, (_, i) => ({
+    id: ilk + i,
+    ad: `Araç "${i}"`,
+    tur: 'arac',
+    renk: '#2563eb',
+    durum: i % 3 === 0 ? 'offline' : 'online',
+    konum: { enlem: 41 + i / 1e4, boylam: 29.5, hiz: i % 90, zaman: '2026-03-01T14:05:00Z', kontak: null, pil: null },
+  }));
+  return Cihaz.liste(jsonCoz(JSON.stringify({ cihazlar })));
+}
+
+describe('a fleet copy made in steps', () => {
+  it.each([0, 1, FILO_YAZMA_DILIMI, FILO_YAZMA_DILIMI + 1, 3 * FILO_YAZMA_DILIMI + 7])(
+    '%p assets: the steps give the text of one JSON.stringify, which reads back as the fleet',
+    (adet) => {
+      const filo = _buyukFilo(adet);
+      const adimlar = FILO_BICIMI.yazAdimlari!(filo);
+      let adim = adimlar.next();
+      let adimSayisi = 1;
+      for (; !adim.done; adim = adimlar.next()) adimSayisi += 1;
+      expect(adimSayisi).toBe(Math.max(1, Math.ceil(adet / FILO_YAZMA_DILIMI)));
+      // Commas and brackets exactly where JSON.stringify puts them: parsed and written again, the same text.
+      expect(JSON.stringify(JSON.parse(adim.value))).toBe(adim.value);
+      expect(adim.value).toBe(FILO_BICIMI.yaz(filo));
+      expect(FILO_BICIMI.oku(adim.value)).toEqual(filo);
+    },
+  );
+});
+
 describe('VeriOnbellegi', () => {
   function kur() {
     const tercihler = new SahteTercihDeposu();
@@ -101,6 +132,22 @@ describe('VeriOnbellegi', () => {
     await filo(1, 10).yaz(_filo, 2_000);
     expect(yaz).toHaveBeenCalledTimes(2);
     expect((await filo(1, 10).oku())?.zaman).toBe(2_000);
+  });
+
+  it('a big fleet written in steps: a newer write meanwhile is the copy kept, and a sign-out meanwhile leaves none', async () => {
+    const { filo, onbellek, tercihler } = kur();
+    const eski = _buyukFilo(2 * FILO_YAZMA_DILIMI);
+    const yeni = _buyukFilo(2 * FILO_YAZMA_DILIMI, 10_000);
+    const ilk = filo(1, 10).yaz(eski, 1_000);
+    const ikinci = filo(1, 10).yaz(yeni, 2_000);
+    await Promise.all([ilk, ikinci]);
+    expect(tercihler.yazimlar).toEqual(['yaz:onbellek:1:10:cihazlar']);
+    expect(await filo(1, 10).oku()).toEqual({ zaman: 2_000, deger: yeni });
+
+    const yazilan = filo(1, 20).yaz(eski, 3_000);
+    await onbellek.hepsiniSil();
+    await yazilan;
+    expect(await tercihler.anahtarlar()).toEqual([]);
   });
 
   it('drops one organisation of one user, or everything, and leaves other keys alone', async () => {

@@ -4,6 +4,22 @@
 // access to it.
 import type { KayitBicimi } from '../modeller/kayitli_veri';
 import type { TercihDeposu } from '../platform/portlar';
+import { sonrakiGorev } from '../api/sonraki_gorev';
+
+/**
+ * Runs `adimlar` to its end, each step in a task of its own, and gives the text in a task after
+ * the last: the store's own write of a big copy is a task's worth by itself.
+ */
+async function _adimAdim(adimlar: Generator<void, string, void>): Promise<string> {
+  for (;;) {
+    await sonrakiGorev();
+    const adim = adimlar.next();
+    if (adim.done) {
+      await sonrakiGorev();
+      return adim.value;
+    }
+  }
+}
 
 const _ONEK = 'onbellek:';
 
@@ -40,10 +56,14 @@ export class VeriOnbellegi {
         if (this._sonYazilan.get(anahtar) === deger) return;
         this._sonYazilan.set(anahtar, deger);
         try {
+          const metin = bicim.yazAdimlari ? await _adimAdim(bicim.yazAdimlari(deger)) : bicim.yaz(deger);
+          // Made in several tasks: a newer write of the same key, or the copies cleared meanwhile
+          // (a sign-out), win over this one.
+          if (this._sonYazilan.get(anahtar) !== deger) return;
           // The time on a line of its own before the copy: no second encoding of a large text.
-          await this.tercihler.metinYaz(anahtar, `${zaman}\n${bicim.yaz(deger)}`);
+          await this.tercihler.metinYaz(anahtar, `${zaman}\n${metin}`);
         } catch {
-          this._sonYazilan.delete(anahtar);
+          if (this._sonYazilan.get(anahtar) === deger) this._sonYazilan.delete(anahtar);
         }
       },
     };

@@ -3,7 +3,7 @@
 // to rest, for the view and its margin alone, a few levels a task (a fleet of thousands at the
 // world view is more than a frame's work). Until they are ready the last groups stay drawn.
 // Their state lives here, so regrouping redraws the map and nothing of the screen around it.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { HaritaGorunumu } from './harita_gorunumu';
 import { dilimleCalistir } from './dilimli_is';
@@ -27,7 +27,12 @@ function _ayniGorunum(a: KumeGorunumu, b: KumeGorunumu): boolean {
   return s.guney === t.guney && s.bati === t.bati && s.kuzey === t.kuzey && s.dogu === t.dogu;
 }
 
-export function KumeliHarita({
+/**
+ * Memoised: the screen around the map redraws for what the map does not show (a banner, the
+ * chip, the first pass of a refresh before its markers are ready), and the map view, its
+ * layers and every marker were drawn again each time only to find nothing changed.
+ */
+export const KumeliHarita = memo(function KumeliHarita({
   isaretler,
   kumeCizimi,
   ayriIsaret,
@@ -59,4 +64,4 @@ export function KumeliHarita({
 
   const gosterilen = useMemo(() => (ayriIsaret ? [...cizilen, ayriIsaret] : cizilen), [cizilen, ayriIsaret]);
   return <HaritaGorunumu {...harita} isaretler={gosterilen} gorunumDegisti={durdu} />;
-}
+});

@@ -2,53 +2,81 @@
 // service's own member names and read back through the same readers, so a kept copy is checked
 // exactly like an answer and a copy the app can no longer read is simply not shown.
 import { bildirimListesiOku, type BildirimListesi } from './bildirim';
-import { Cihaz } from './cihaz';
+import { Cihaz, cihazlarMetniCoz } from './cihaz';
 import { jsonCoz, jsonYaz, metinOku, nesne, tamSayiOku } from './json';
 import { gecmisCevabiOku, type GecmisCevabi } from './rota';
 
 /** How one kind of data goes to text and back; `oku` throws on a copy it cannot read. */
 export interface KayitBicimi<T> {
   yaz(deger: T): string;
+  /**
+   * The same text as `yaz`, made a piece per step, for a copy too big for one task: the store
+   * lets the page have its turn between the steps.
+   */
+  yazAdimlari?(deger: T): Generator<void, string, void>;
   oku(metin: string): T;
 }
+
+/** Assets written per step of a fleet's copy. */
+export const FILO_YAZMA_DILIMI = 500;
 
 function _renkMetni(renk: number): string {
   // All eight digits: the reader puts "FF" in front and keeps the lowest 32 bits.
   return `#${(renk >>> 0).toString(16).padStart(8, '0')}`;
 }
 
+function _filoOgesi(c: Cihaz): unknown {
+  const k = c.konum;
+  return {
+    id: c.id,
+    ad: c.ad,
+    tur: c.tur,
+    tur_adi: c.turAdi,
+    renk: _renkMetni(c.renk),
+    durum: c.durum,
+    plaka: c.plaka,
+    surucu: c.surucu,
+    konum:
+      k === null
+        ? null
+        : {
+            enlem: k.nokta.enlem,
+            boylam: k.nokta.boylam,
+            hiz: k.hiz,
+            zaman: k.zaman.toISOString(),
+            adres: k.adres,
+            kontak: k.kontak,
+            pil: k.pil,
+          },
+  };
+}
+
+/**
+ * The fleet's copy a slice of assets a step: each slice's elements are the text JSON.stringify
+ * gives them inside the whole list, joined by the commas it would put between them.
+ */
+function* _filoAdimlari(cihazlar: readonly Cihaz[]): Generator<void, string, void> {
+  const parcalar: string[] = [];
+  for (let bas = 0; bas < cihazlar.length; bas += FILO_YAZMA_DILIMI) {
+    if (bas > 0) yield;
+    const dilim = cihazlar.slice(bas, bas + FILO_YAZMA_DILIMI).map(_filoOgesi);
+    parcalar.push(JSON.stringify(dilim).slice(1, -1));
+  }
+  return `{"cihazlar":[${parcalar.join(',')}]}`;
+}
+
 export const FILO_BICIMI: KayitBicimi<readonly Cihaz[]> = {
   yaz(cihazlar) {
-    const ogeler = new Array<unknown>(cihazlar.length);
-    for (let i = 0; i < cihazlar.length; i++) {
-      const c = cihazlar[i]!;
-      const k = c.konum;
-      ogeler[i] = {
-        id: c.id,
-        ad: c.ad,
-        tur: c.tur,
-        tur_adi: c.turAdi,
-        renk: _renkMetni(c.renk),
-        durum: c.durum,
-        plaka: c.plaka,
-        surucu: c.surucu,
-        konum:
-          k === null
-            ? null
-            : {
-                enlem: k.nokta.enlem,
-                boylam: k.nokta.boylam,
-                hiz: k.hiz,
-                zaman: k.zaman.toISOString(),
-                adres: k.adres,
-                kontak: k.kontak,
-                pil: k.pil,
-              },
-      };
+    const adimlar = _filoAdimlari(cihazlar);
+    for (;;) {
+      const adim = adimlar.next();
+      if (adim.done) return adim.value;
     }
-    return JSON.stringify({ cihazlar: ogeler });
   },
-  oku: (metin) => Cihaz.liste(jsonCoz(metin)),
+  yazAdimlari: _filoAdimlari,
+  // Read as an answer of the service is: the same records and refusals as the exact decoder,
+  // which a copy of thousands of assets made a long task of (~40 ms of ~170 at a 4× slower CPU).
+  oku: (metin) => Cihaz.liste(cihazlarMetniCoz(metin)),
 };
 
 export const BILDIRIM_BICIMI: KayitBicimi<BildirimListesi> = {

@@ -7,6 +7,7 @@ import {
   HARITA_YENILEME_MS,
   HaritaDenetcisi,
   isaretleriKur,
+  IsaretKurucu,
   KAYIT_ARALIGI_MS,
   type HaritaDurumu,
 } from './harita_denetcisi';
@@ -451,6 +452,50 @@ describe('isaretleriKur', () => {
     const [once] = isaretleriKur([oku()], bos, bos);
     const [sonra] = isaretleriKur([oku(ek, konum)], bos, bos);
     expect(sonra!.imza !== once!.imza).toBe(degisir);
+  });
+});
+
+describe('IsaretKurucu: markers kept across refreshes', () => {
+  const bos = () => null;
+  const liste = (...cihazlar: object[]) => Cihaz.liste(jsonCoz(JSON.stringify({ cihazlar })));
+  const yerinde = (id: number, ek: Record<string, unknown> = {}) => ({ ...cihaz(id, nokta(id)), ...ek });
+
+  it('a refresh where nothing on the map changed keeps the very list; a press opens the latest record', () => {
+    const kurucu = new IsaretKurucu();
+    const ac = jest.fn();
+    const once = kurucu.kur(liste(yerinde(1), yerinde(2)), bos, ac);
+    // New records, new times and speeds under the movement threshold: the map shows the same.
+    const yeni = liste(yerinde(1, { plaka: '06 X 1' }), yerinde(2));
+    expect(kurucu.kur(yeni, bos, ac)).toBe(once);
+    once[0]!.basinca?.();
+    expect(ac).toHaveBeenCalledWith(yeni[0]);
+  });
+
+  it.each([
+    ['one asset moved', liste(yerinde(1), { ...cihaz(2, nokta(5)) }), [true, false]],
+    ['one went offline', liste(yerinde(1), yerinde(2, { durum: 'offline' })), [true, false]],
+    ['one was renamed', liste(yerinde(1, { ad: 'Yeni ad' }), yerinde(2)), [false, true]],
+    ['the order changed', liste(yerinde(2), yerinde(1)), [true, true]],
+    ['one lost its position', liste(yerinde(1), { ...yerinde(2), konum: null }), [true]],
+  ])('%s: a new list, the unchanged markers kept as they were', (_ad, sonra, kalanlar) => {
+    const kurucu = new IsaretKurucu();
+    const once = kurucu.kur(liste(yerinde(1), yerinde(2)), bos, bos);
+    const yeni = kurucu.kur(sonra, bos, bos);
+    expect(yeni).not.toBe(once);
+    expect(yeni.map((i) => once.includes(i))).toEqual(kalanlar);
+    expect(yeni.map((i) => i.anahtar)).toEqual(sonra.filter((c) => c.konum).map((c) => c.id));
+    expect(yeni.map((i) => i.nokta)).toEqual(sonra.filter((c) => c.konum).map((c) => c.konum!.nokta));
+  });
+
+  it('new drawing or press handlers make every marker anew', () => {
+    const kurucu = new IsaretKurucu();
+    const filo = liste(yerinde(1));
+    const once = kurucu.kur(filo, bos, bos);
+    const ac = jest.fn();
+    const yeni = kurucu.kur(filo, bos, ac);
+    expect(yeni[0]).not.toBe(once[0]);
+    yeni[0]!.basinca?.();
+    expect(ac).toHaveBeenCalledWith(filo[0]);
   });
 });
 

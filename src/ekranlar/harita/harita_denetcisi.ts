@@ -13,7 +13,7 @@ import type { Cihaz } from '../../modeller/cihaz';
 import { cihazlar } from '../../api/uclar';
 import type { KayitDeposu } from '../../durum/veri_onbellegi';
 import { EkranDenetcisi, type Tazelik, type YuklemeSecenegi } from '../ortak/ekran_denetcisi';
-import { bostaCalistir } from '../kabuk/bosta';
+import { ErtelenenKayit } from '../ortak/ertelenen_kayit';
 
 export const HARITA_YENILEME_MS = 10_000;
 export const TEK_NOKTA_ZOOM = 15;
@@ -35,8 +35,6 @@ export const ISARET_BOYUTU = 44;
  * CPU in a browser), and a refresh every 10 s does not need one each.
  */
 export const KAYIT_ARALIGI_MS = 60_000;
-/** A write waits for a quiet moment, after the answer's markers are drawn, at most this long. */
-const _KAYIT_EN_GEC_MS = 3_000;
 
 export interface HaritaDurumu extends Tazelik {
   /** The assets of the last successful load, in the service's order. */
@@ -64,35 +62,96 @@ export function konumluNoktalar(cihazlar: readonly Cihaz[]): Nokta[] {
  * label). A refresh that leaves this unchanged does not redraw the marker.
  */
 export function isaretImzasi(c: Cihaz): string {
-  return [c.ad, c.tur, c.renk, c.durum, c.hareketli ? 1 : 0].join('|');
+  return `${c.ad}|${c.tur}|${c.renk}|${c.durum}|${c.hareketli ? 1 : 0}`;
+}
+
+/** Whether the two records draw the same marker on the same spot: what its signature covers, and its point. */
+function _ayniIsaret(a: Cihaz, b: Cihaz): boolean {
+  const x = a.konum?.nokta;
+  const y = b.konum?.nokta;
+  return (
+    x !== undefined &&
+    y !== undefined &&
+    x.enlem === y.enlem &&
+    x.boylam === y.boylam &&
+    a.ad === b.ad &&
+    a.tur === b.tur &&
+    a.renk === b.renk &&
+    a.durum === b.durum &&
+    a.hareketli === b.hareketli
+  );
 }
 
 /**
  * One 44 × 44 marker per positioned asset, in list order, keyed by the asset id. Each carries
  * its plain look, which the map views draw without React; `ciz` draws the same look for views
  * that take React content.
+ *
+ * Kept from one refresh to the next: an asset whose marker would look and stand the same keeps
+ * its marker object, and when every one is kept, in the same order, the list itself is kept, so
+ * a refresh where nothing on the map changed (a parked fleet) neither regroups nor redraws the
+ * map. A kept marker holds an older record of its asset: a press opens the latest one.
  */
-export function isaretleriKur(
-  cihazlar: readonly Cihaz[],
-  ciz: (c: Cihaz) => ReactNode,
-  ac: (c: Cihaz) => void,
-): HaritaIsareti[] {
-  const isaretler: HaritaIsareti[] = [];
-  for (const c of cihazlar) {
-    if (!c.konum) continue;
+export class IsaretKurucu {
+  private _isaretler: readonly HaritaIsareti[] = [];
+  private readonly _kayitlar = new Map<number, { cihaz: Cihaz; isaret: HaritaIsareti }>();
+  private _sonHali = new Map<number, Cihaz>();
+  private _ciz: ((c: Cihaz) => ReactNode) | null = null;
+  private _ac: ((c: Cihaz) => void) | null = null;
+
+  kur(cihazlar: readonly Cihaz[], ciz: (c: Cihaz) => ReactNode, ac: (c: Cihaz) => void): readonly HaritaIsareti[] {
+    // New drawing or press handlers make every marker anew.
+    const kullanilabilir = ciz === this._ciz && ac === this._ac;
+    this._ciz = ciz;
+    this._ac = ac;
+    const sonHali = new Map<number, Cihaz>();
+    this._sonHali = sonHali;
+    const onceki = this._isaretler;
+    const isaretler: HaritaIsareti[] = [];
+    let hepsiAyni = kullanilabilir;
+    for (const c of cihazlar) {
+      if (!c.konum) continue;
+      sonHali.set(c.id, c);
+      const eski = kullanilabilir ? this._kayitlar.get(c.id) : undefined;
+      let isaret: HaritaIsareti;
+      if (eski !== undefined && _ayniIsaret(eski.cihaz, c)) {
+        isaret = eski.isaret;
+      } else {
+        isaret = this._yeni(c, ciz, ac);
+        this._kayitlar.set(c.id, { cihaz: c, isaret });
+      }
+      if (onceki[isaretler.length] !== isaret) hepsiAyni = false;
+      isaretler.push(isaret);
+    }
+    for (const id of this._kayitlar.keys()) if (!sonHali.has(id)) this._kayitlar.delete(id);
+    if (hepsiAyni && isaretler.length === onceki.length) return onceki;
+    this._isaretler = isaretler;
+    return isaretler;
+  }
+
+  private _yeni(c: Cihaz, ciz: (c: Cihaz) => ReactNode, ac: (c: Cihaz) => void): HaritaIsareti {
     const { dolgu, opaklik } = isaretGorunumu(c);
-    isaretler.push({
-      anahtar: c.id,
-      nokta: c.konum.nokta,
+    const id = c.id;
+    return {
+      anahtar: id,
+      nokta: c.konum!.nokta,
       boyut: ISARET_BOYUTU,
       imza: isaretImzasi(c),
       etiket: `${c.ad}, ${c.durumMetni}`,
       ciz: () => ciz(c),
       duz: { dolgu, opaklik, ikon: turIkonAdi(c.tur) },
-      basinca: () => ac(c),
-    });
+      basinca: () => ac(this._sonHali.get(id) ?? c),
+    };
   }
-  return isaretler;
+}
+
+/** The markers of `cihazlar` on their own, with nothing kept from an earlier list (see IsaretKurucu). */
+export function isaretleriKur(
+  cihazlar: readonly Cihaz[],
+  ciz: (c: Cihaz) => ReactNode,
+  ac: (c: Cihaz) => void,
+): readonly HaritaIsareti[] {
+  return new IsaretKurucu().kur(cihazlar, ciz, ac);
 }
 
 export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
@@ -107,12 +166,9 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   private _ortuBekleyenSigdirma = false;
   /** A gesture is under way (Android): following leaves the camera alone until it ends. */
   private _elle = false;
-  /** When the fleet was last written to the phone's copy; the latest answer not yet written. */
-  private _sonKayit = -Infinity;
-  private _yazilmayan: { cihazlar: readonly Cihaz[]; zaman: number } | null = null;
+  /** The phone's copy of the fleet, written at most once a minute in a quiet moment. */
+  private readonly _kayitYazimi: ErtelenenKayit<readonly Cihaz[]>;
   private _takipZamanlayici: ReturnType<typeof setTimeout> | null = null;
-  /** Cancels the write waiting for a quiet moment. */
-  private _kayitIptali: (() => void) | null = null;
 
   constructor(
     /** Read at every load, so a load always uses the session's current client; none without an organisation. */
@@ -133,6 +189,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
       kayittan: false,
     });
     this._gorunur = gorunur;
+    this._kayitYazimi = new ErtelenenKayit(_kayit, KAYIT_ARALIGI_MS);
   }
 
   /**
@@ -179,7 +236,7 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   /** `onPlanda` is false for every app state but the active one. */
   uygulamaDurumuDegisti(onPlanda: boolean): void {
     // The app may be closed from the background: the last answer is kept before that.
-    if (!onPlanda) this._yazilmayaniYaz();
+    if (!onPlanda) this._kayitYazimi.simdiYaz();
     this.zamanlayiciKur({ arkaPlan: !onPlanda });
   }
 
@@ -274,38 +331,19 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
       (sonuc) => {
         if (sonuc.tamam) {
           this._yuklendi(sonuc.deger.cihazlar, sonuc.deger.hata);
-          this._sakla(sonuc.deger.cihazlar, sonuc.zaman);
+          this._kayitYazimi.sakla(sonuc.deger.cihazlar, sonuc.zaman);
         } else this._degistir({ hata: sonuc.mesaj, yukleniyor: false, ...this._tazelik() });
       },
       secenek,
     );
   }
 
-  private _sakla(cihazlar: readonly Cihaz[], zaman: number): void {
-    if (this._kayit === null) return;
-    this._yazilmayan = { cihazlar, zaman };
-    if (this._kayitIptali !== null || Date.now() - this._sonKayit < KAYIT_ARALIGI_MS) return;
-    // Not in the answer's own task: the markers are drawn first, the copy after.
-    this._kayitIptali = bostaCalistir(() => this._yazilmayaniYaz(), _KAYIT_EN_GEC_MS);
-  }
-
   /** A write still waiting is dropped with the screen: after a sign-out it would keep the fleet. */
   override kapat(): void {
     super.kapat();
-    this._kayitIptali?.();
-    this._kayitIptali = null;
+    this._kayitYazimi.birak();
     if (this._takipZamanlayici !== null) clearTimeout(this._takipZamanlayici);
     this._takipZamanlayici = null;
-  }
-
-  private _yazilmayaniYaz(): void {
-    this._kayitIptali?.();
-    this._kayitIptali = null;
-    const y = this._yazilmayan;
-    if (y === null || this._kayit === null) return;
-    this._yazilmayan = null;
-    this._sonKayit = Date.now();
-    void this._kayit.yaz(y.cihazlar, y.zaman);
   }
 
   protected override _tazelikDegisti(t: Tazelik): void {

@@ -27,7 +27,7 @@ import { useOturumNesnesi } from '../ortak/nesne_baglami';
 import { useDenetci, useSecim } from '../../durum/dinle';
 import type { OturumDurumu } from '../../durum/oturum';
 import type { Cihaz, Nokta } from '../../modeller/cihaz';
-import { HaritaDenetcisi, isaretleriKur, SERIT_ALT_BOSLUGU } from './harita_denetcisi';
+import { HaritaDenetcisi, IsaretKurucu, SERIT_ALT_BOSLUGU } from './harita_denetcisi';
 import { HesapsizKart } from './hesapsiz_kart';
 import { seritYuksekligi, VarlikSeridi } from './varlik_seridi';
 import type { HaritaIstegi } from '../kabuk/gezinti';
@@ -146,7 +146,8 @@ export function HaritaEkrani({
   const gorunen = useGorunurken(durum.cihazlar, gorunur);
   const ertelenen = useDeferredValue(gorunen);
   const cihazlar = ertelenen.length === 0 ? gorunen : ertelenen;
-  const varlikIsaretleri = useMemo(() => isaretleriKur(cihazlar, _isaret, ac), [cihazlar, ac]);
+  const [isaretKurucu] = useState(() => new IsaretKurucu());
+  const varlikIsaretleri = useMemo(() => isaretKurucu.kur(cihazlar, _isaret, ac), [isaretKurucu, cihazlar, ac]);
   // The followed asset is never hidden in a group: the camera follows that marker itself.
   const takipId = durum.takip?.id ?? null;
   const [gruplanacaklar, takipIsareti] = useMemo(() => {

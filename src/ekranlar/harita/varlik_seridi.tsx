@@ -24,30 +24,62 @@ export function seritYuksekligi(yaziOlcegi: number): number {
   return Math.ceil(_SERIT_YUKSEKLIGI * Math.max(1, yaziOlcegi) + (yaziOlcegi > 1.3 ? 24 * yaziOlcegi : 0));
 }
 
-/** The grey line of a card: speed and age of the position, or that there is none. */
-export function kartAltSatiri(cihaz: Cihaz, simdi: number = Date.now()): string {
-  const k = cihaz.konum;
-  return k === null ? 'Konum yok' : `${k.hiz} km/s · ${gecenSure(k.zaman, simdi)}`;
+/**
+ * Everything a card shows of an asset but the age of its position, which the shared clock
+ * redraws: the card is drawn from these values alone, and a refresh redraws a card only when
+ * one of them changed (a refresh brings a new record for every asset, and most cards look the
+ * same after it; a press reads the latest record, see below).
+ */
+interface _KartIcerigi {
+  readonly ad: string;
+  /** What the kind icon is drawn from. */
+  readonly tur: string;
+  readonly turAdi: string;
+  readonly renk: number;
+  /** What the state badge is drawn from. */
+  readonly durum: string;
+  readonly hareketli: boolean;
+  /** The grey line: speed and position time, or none for "Konum yok". */
+  readonly hiz: number | null;
+  readonly zaman: number | null;
 }
 
-/**
- * Whether a card would show the same for both records: a refresh brings a new record for every
- * asset, and most cards look the same after it (a press reads the latest record, see below).
- */
-function _ayniGorunur(x: Cihaz, y: Cihaz): boolean {
+function _kartIcerigi(c: Cihaz): _KartIcerigi {
+  const k = c.konum;
+  return {
+    ad: c.ad,
+    tur: c.tur,
+    turAdi: c.turAdi,
+    renk: c.renk,
+    durum: c.durum,
+    hareketli: c.hareketli,
+    hiz: k === null ? null : k.hiz,
+    zaman: k === null ? null : k.zaman.getTime(),
+  };
+}
+
+function _altSatir(i: _KartIcerigi, simdi: number): string {
+  return i.hiz === null || i.zaman === null ? 'Konum yok' : `${i.hiz} km/s · ${gecenSure(new Date(i.zaman), simdi)}`;
+}
+
+/** The grey line of a card: speed and age of the position, or that there is none. */
+export function kartAltSatiri(cihaz: Cihaz, simdi: number = Date.now()): string {
+  return _altSatir(_kartIcerigi(cihaz), simdi);
+}
+
+type _Alan = keyof _KartIcerigi;
+
+/** The values the kind icon and the state badge are drawn from. */
+const _IKON_ALANLARI: readonly _Alan[] = ['tur', 'turAdi', 'renk'];
+const _ROZET_ALANLARI: readonly _Alan[] = ['durum', 'hareketli'];
+
+/** Whether the two records show the same `alanlar` (all of a card, by default). */
+function _ayniGorunur(x: Cihaz, y: Cihaz, alanlar?: readonly _Alan[]): boolean {
   if (x === y) return true;
-  const a = x.konum;
-  const b = y.konum;
-  return (
-    x.id === y.id &&
-    x.ad === y.ad &&
-    x.tur === y.tur &&
-    x.turAdi === y.turAdi &&
-    x.renk === y.renk &&
-    x.durum === y.durum &&
-    x.hareketli === y.hareketli &&
-    (a === null || b === null ? a === b : a.hiz === b.hiz && a.zaman === b.zaman)
-  );
+  const a = _kartIcerigi(x);
+  const b = _kartIcerigi(y);
+  for (const alan of alanlar ?? (Object.keys(a) as _Alan[])) if (a[alan] !== b[alan]) return false;
+  return true;
 }
 
 // Drawn again only for what they show: a card whose speed changed redraws its line, not these.
@@ -55,14 +87,14 @@ const KartIkonu = memo(
   function KartIkonu({ cihaz }: { cihaz: Cihaz }) {
     return <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />;
   },
-  (a, b) => a.cihaz.renk === b.cihaz.renk && a.cihaz.tur === b.cihaz.tur && a.cihaz.turAdi === b.cihaz.turAdi,
+  (a, b) => _ayniGorunur(a.cihaz, b.cihaz, _IKON_ALANLARI),
 );
 
 const KartRozeti = memo(
   function KartRozeti({ cihaz }: { cihaz: Cihaz }) {
     return <DurumRozeti cihaz={cihaz} />;
   },
-  (a, b) => a.cihaz.durum === b.cihaz.durum && a.cihaz.hareketli === b.cihaz.hareketli,
+  (a, b) => _ayniGorunur(a.cihaz, b.cihaz, _ROZET_ALANLARI),
 );
 
 // A refresh redraws only the cards whose shown values changed; a redraw of the map alone none.
@@ -76,8 +108,9 @@ const Kart = memo(function Kart({
   satir: number;
 }) {
   const _stiller = useStiller();
+  const icerik = _kartIcerigi(cihaz);
   // Memoised cards still redraw their age with the shared clock.
-  const alt = kartAltSatiri(cihaz, useSimdi());
+  const alt = _altSatir(icerik, useSimdi());
   // The card's fill and shadow are on a box of their own, under the touchable's pressed shade.
   return (
     <View style={_stiller.kart}>
@@ -94,7 +127,7 @@ const Kart = memo(function Kart({
         <KartIkonu cihaz={cihaz} />
         <View style={_stiller.yazilar}>
           <DuzYazi style={_stiller.ad} numberOfLines={satir} ellipsizeMode="tail">
-            {cihaz.ad}
+            {icerik.ad}
           </DuzYazi>
           <DuzYazi style={_stiller.alt} numberOfLines={satir}>
             {alt}
@@ -112,7 +145,7 @@ function _ayniKart(
   a: { cihaz: Cihaz; basinca: (c: Cihaz) => void; satir: number },
   b: { cihaz: Cihaz; basinca: (c: Cihaz) => void; satir: number },
 ): boolean {
-  return a.basinca === b.basinca && a.satir === b.satir && _ayniGorunur(a.cihaz, b.cihaz);
+  return a.basinca === b.basinca && a.satir === b.satir && a.cihaz.id === b.cihaz.id && _ayniGorunur(a.cihaz, b.cihaz);
 }
 
 function _Ara() {

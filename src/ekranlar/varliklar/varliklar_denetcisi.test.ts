@@ -338,3 +338,82 @@ describe('a 429 from the service', () => {
     expect(denetci.durum).toMatchObject({ yenileniyor: false, hata: null, cihazlar: [] });
   });
 });
+
+describe('the fleet kept on the phone', () => {
+  type Kayitli = { zaman: number; deger: readonly Cihaz[] } | null;
+  function kurKayitli(gorunur: boolean, kayitli: Kayitli) {
+    const yazilan: { zaman: number; idler: number[] }[] = [];
+    const okumalar: number[] = [];
+    const kayit = {
+      oku: () => {
+        okumalar.push(Date.now());
+        return Promise.resolve(kayitli);
+      },
+      yaz: async (deger: readonly Cihaz[], zaman: number) => {
+        yazilan.push({ zaman, idler: deger.map((c) => c.id) });
+      },
+    };
+    const istemci = new SahteCihazIstemcisi().cevapla({ cihazlar: [varlik(3, 'Yeni')] });
+    const denetci = new VarliklarDenetcisi(() => istemci, gorunur, kayit);
+    return { istemci, denetci, yazilan, okumalar };
+  }
+  const kayitli = (): Kayitli => ({ zaman: 1_000, deger: [oku(varlik(1, 'Servis'))] });
+
+  it.each([
+    ['shown', true],
+    ['built behind another tab', false],
+  ])("%s: every answer is kept, after the answer's own task; a screen gone writes nothing", async (_ad, gorunur) => {
+    const t = kurKayitli(gorunur, null);
+    t.denetci.baslat();
+    // The answer is handled in promise callbacks; the clock has not moved yet.
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(t.denetci.durum.cihazlar?.map((c) => c.id)).toEqual([3]);
+    expect(t.yazilan).toEqual([]);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(t.yazilan).toEqual([{ zaman: Date.now() - 10, idler: [3] }]);
+
+    t.istemci.cevapla({ cihazlar: [varlik(4, 'Sonraki')] });
+    await t.denetci.yenile();
+    t.denetci.kapat();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(t.yazilan.map((y) => y.idler)).toEqual([[3]]);
+  });
+
+  it('a hidden tab reads the kept copy only when first shown, and shows it only if no answer came', async () => {
+    const t = kurKayitli(false, kayitli());
+    t.istemci.hataVer('İnternet bağlantısı yok.');
+    t.denetci.baslat();
+    await bosalt();
+    expect(t.okumalar).toEqual([]);
+    expect(t.denetci.durum).toMatchObject({ cihazlar: null, hata: 'İnternet bağlantısı yok.' });
+    t.denetci.gorunurAyarla(true);
+    await bosalt();
+    expect(t.okumalar).toHaveLength(1);
+    expect(t.denetci.durum).toMatchObject({ sonGuncelleme: 1_000, kayittan: true });
+    expect(t.denetci.durum.cihazlar?.map((c) => c.id)).toEqual([1]);
+    // Shown again later: read once is enough.
+    t.denetci.gorunurAyarla(false);
+    t.denetci.gorunurAyarla(true);
+    await bosalt();
+    expect(t.okumalar).toHaveLength(1);
+  });
+
+  it('a hidden tab whose answer came shows the answer when shown, not the older copy', async () => {
+    const t = kurKayitli(false, kayitli());
+    t.denetci.baslat();
+    await bosalt();
+    t.denetci.gorunurAyarla(true);
+    await bosalt();
+    expect(t.denetci.durum.cihazlar?.map((c) => c.id)).toEqual([3]);
+    expect(t.denetci.durum.kayittan).toBe(false);
+  });
+
+  it('a tab shown from the start reads the kept copy at once', async () => {
+    const t = kurKayitli(true, kayitli());
+    t.istemci.hataVer('İnternet bağlantısı yok.');
+    t.denetci.baslat();
+    await bosalt();
+    expect(t.okumalar).toHaveLength(1);
+    expect(t.denetci.durum.cihazlar?.map((c) => c.id)).toEqual([1]);
+  });
+});

@@ -5,6 +5,7 @@ import type { Cihaz } from '../../modeller/cihaz';
 import { AramaBellegi } from './arama_bellegi';
 import type { KayitDeposu } from '../../durum/veri_onbellegi';
 import { EkranDenetcisi, type Tazelik } from '../ortak/ekran_denetcisi';
+import { ErtelenenKayit } from '../ortak/ertelenen_kayit';
 import {
   aramaMetinleriniHazirla,
   durumaUyanlar,
@@ -55,12 +56,20 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
       kayittan: false,
     });
     this._gorunur = gorunur;
+    this._kayitYazimi = new ErtelenenKayit(_kayit, 0);
   }
 
   private _siraliKaynak: readonly Cihaz[] | null = null;
   private _siraliTur: Siralama = 'servis';
   private _sirali: readonly Cihaz[] = [];
   private readonly _aramalar = new AramaBellegi();
+  /**
+   * Every loaded list is kept, in a quiet moment after it is drawn: a hidden tab's first load
+   * otherwise wrote 2000 assets in the answer's own task, under the map the user is looking at.
+   */
+  private readonly _kayitYazimi: ErtelenenKayit<readonly Cihaz[]>;
+  /** Built hidden: the kept copy is read when the tab is first shown. */
+  private _kayitOkunacak = false;
 
   /** The rows that pass the search and the chips, in the chosen order; none before the first success. */
   get gorunenler(): readonly Cihaz[] | null {
@@ -86,18 +95,28 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
   }
 
   baslat(): void {
+    // A tab built behind the map reads the kept copy only when it is first shown, if no answer
+    // has come by then: read at once it was one long task (~170 ms for 2000 assets at a 4×
+    // slower CPU) under the map in front, for a list nobody saw.
+    if (this._gorunur) this._kayittanGoster();
+    else this._kayitOkunacak = true;
+    void this.yukle();
+    this.zamanlayiciKur();
+  }
+
+  private _kayittanGoster(): void {
+    this._kayitOkunacak = false;
     void this._kayittanAc(this._kayit, (cihazlar) => {
       aramaMetinleriniHazirla(cihazlar);
       this._degistir({ cihazlar, ...this._tazelik() });
     });
-    void this.yukle();
-    this.zamanlayiciKur();
   }
 
   /** Showing the tab loads at once; both directions set the timer up anew. */
   gorunurAyarla(gorunur: boolean): void {
     if (gorunur === this._gorunur) return;
     this._gorunur = gorunur;
+    if (gorunur && this._kayitOkunacak) this._kayittanGoster();
     if (gorunur) void this.yukle({ kendiliginden: true });
     this.zamanlayiciKur();
   }
@@ -152,7 +171,7 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
         // A failed load keeps the last list on screen; before any success it shows the error alone.
         if (sonuc.tamam) {
           aramaMetinleriniHazirla(sonuc.deger);
-          void this._kayit?.yaz(sonuc.deger, sonuc.zaman);
+          this._kayitYazimi.sakla(sonuc.deger, sonuc.zaman);
         }
         const ek = sonuc.tamam ? { cihazlar: sonuc.deger, hata: null } : { hata: sonuc.mesaj };
         this._degistir({
@@ -172,6 +191,12 @@ export class VarliklarDenetcisi extends EkranDenetcisi<VarliklarDurumu> {
     this._tekrariDurdur();
     if (this._kapandi || !this._gorunur) return;
     this._tekrarla(VARLIK_YENILEME_MS, () => void this.yukle({ kendiliginden: true }));
+  }
+
+  /** A write still waiting is dropped with the screen: after a sign-out it would keep the fleet. */
+  override kapat(): void {
+    super.kapat();
+    this._kayitYazimi.birak();
   }
 
   protected override _tazelikDegisti(t: Tazelik): void {
