@@ -1,7 +1,8 @@
 // Browser measurements of the web build at a 4× slower CPU (Chromium's own throttling), run by
 // scripts/bench.mjs under tsx, against a service of big fleets (sunucu/bench/buyuk_filo.ts):
 //  1. the map of 2000 assets: from the tap on "Giriş yap" until every asset stands on the map
-//     as a marker or in a group count, several times, each in a fresh page;
+//     as a marker or in a group count, several times, each in a fresh page, the form typed key
+//     by key before the tap (BENCH_TUS_ARASI_MS apart, 150), with each key's time to its frame;
 //  2. map refreshes every 10 s while all 2000 move, on the fitted view and zoomed in at 16 on
 //     one asset: main-thread time of each (less a quiet stretch of the same length) and its
 //     longest task, and how many markers the page holds;

@@ -52,14 +52,19 @@ const _AnaEkran = gecYuklenen(
   { hemen: true },
 );
 
+let _hazirlaniyor = false;
+
 /**
  * The shell's code (and, from its first step, the map's and the icon set's) fetched and evaluated
  * in idle moments; once done the shell is kept ready, so signing in draws it in the answer's
- * pass. Asked again, it is the same preparation.
+ * pass. Told on every key: one preparation, and after a failed fetch the next key tries again.
  */
 function _kabuguHazirla(): void {
+  if (_hazirlaniyor) return;
+  _hazirlaniyor = true;
   void _kabukKodu.hazirla().then((tamam) => {
     if (tamam) _AnaEkran.onYukle();
+    else _hazirlaniyor = false;
   });
 }
 
