@@ -15,6 +15,7 @@ import {
   api,
   dugme,
   ekranGoruntusu,
+  girisAlani,
   girisEkraniBekle,
   girisFormunuDoldur,
   girisYap,
@@ -66,7 +67,7 @@ describe('Start-up', () => {
 
   // The signed-in app's code is a chunk of its own, fetched after the sign-in screen's. A slow or
   // failed fetch of it must still end on a screen: the splash while it comes, the map once it has.
-  const _KABUK_PARCASI = '**/_expo/static/js/web/ana_ekran-*.js';
+  const _KABUK_PARCASI = '**/_expo/static/js/web/kabuk_kodu-*.js';
 
   it("a reload with a valid session reaches the map when the shell's code is served slowly", () =>
     k.sayfaIle('acilis-yavas-kabuk', async ({ sayfa }) => {
@@ -103,7 +104,7 @@ describe('Start-up', () => {
 
   // The map's own code (Leaflet) is a further chunk: when only it fails, the rest of the shell
   // stays usable and the map's place says what happened.
-  const _HARITA_PARCASI = '**/_expo/static/js/web/leaflet_gorunumu-*.js';
+  const _HARITA_PARCASI = '**/_expo/static/js/web/leaflet_kodu-*.js';
 
   it("when only the map's code fails to load, the other tabs work and the map's retry draws it", () =>
     k.sayfaIle('acilis-harita-yuklenemedi', async ({ sayfa }) => {
@@ -135,21 +136,25 @@ describe('Start-up', () => {
       await gorunur(sayfa.locator('.leaflet-marker-pane > *').first(), SURE.normal);
     }));
 
-  it('signing in after the login screen has fetched the shell in the background goes straight to the map', () =>
+  it('signing in after typing has fetched the shell in the background goes straight to the map', () =>
     k.sayfaIle('acilis-kabuk-onceden', async ({ sayfa }) => {
       const istenenler: string[] = [];
       sayfa.on('request', (i) => {
-        if (/\/ana_ekran-[^/]*\.js$/.test(i.url())) istenenler.push(i.url());
+        if (/\/(kabuk_kodu|leaflet_kodu)-[^/]*\.js$/.test(i.url())) istenenler.push(i.url());
       });
       await uygulamayiAc(sayfa);
       await girisEkraniBekle(sayfa);
-      // Fetched while the login screen is up, before anyone has signed in.
-      await bekle(() => istenenler.length === 1, 'kabuk parçası giriş ekranında istendi');
+      // Nobody has started signing in: a form left alone fetches nothing more.
+      await sayfa.waitForTimeout(2_000);
+      assert.deepEqual(istenenler, [], 'giriş ekranı yalnız dururken kabuk istenmedi');
+      // The first key is the sign of a sign-in coming: the shell's and the map's code are fetched.
+      await girisAlani.email(sayfa).pressSequentially('d');
+      await bekle(() => istenenler.length === 2, 'ilk tuşla kabuk ve harita parçaları istendi');
       await girisFormunuDoldur(sayfa, DEMO_EPOSTA, DEMO_SIFRESI);
       await dugme(sayfa, 'Giriş yap').click();
       await anaKabukBekle(sayfa);
       await gorunur(sayfa.locator('.leaflet-container'));
-      assert.equal(istenenler.length, 1, 'giriş yeni bir istek yapmadı');
+      assert.equal(istenenler.length, 2, 'giriş yeni bir istek yapmadı');
     }));
 
   it('a route point with microseconds does not break the history page; the back arrow works', () =>

@@ -1,7 +1,8 @@
 // Browser measurements of the web build at a 4× slower CPU (Chromium's own throttling), run by
 // scripts/bench.mjs under tsx, against a service of big fleets (sunucu/bench/buyuk_filo.ts):
 //  1. the map of 2000 assets: from the tap on "Giriş yap" until every asset stands on the map
-//     as a marker or in a group count, several times, each in a fresh page;
+//     as a marker or in a group count, several times, each in a fresh page, the form typed key
+//     by key before the tap (BENCH_TUS_ARASI_MS apart, 150), with each key's time to its frame;
 //  2. map refreshes every 10 s while all 2000 move, on the fitted view and zoomed in at 16 on
 //     one asset, and on the fitted view while none moves: main-thread time of each (less a
 //     quiet stretch of the same length) and its longest task, and how many markers the page
@@ -153,6 +154,24 @@ function _isaretKonumlari(sayfa: Page): Promise<string[]> {
 }
 
 const _HARITA_TEKRAR = Number(process.env.BENCH_HARITA_TEKRAR ?? 5);
+/**
+ * ms between two keys as the sign-in form is typed before the map's figure: a quick typist
+ * (about 80 words a minute). The app fetches the signed-in app's code as typing starts, so a form
+ * filled in at once would time what no person meets; the keys' own cost is reported beside it.
+ */
+const _TUS_ARASI_MS = Number(process.env.BENCH_TUS_ARASI_MS ?? 150);
+
+/** The form typed key by key, each field reached by a tap, as a person signs in. */
+async function _formuYaz(sayfa: Page, email: string, sifre: string): Promise<void> {
+  for (const [alan, metin] of [
+    [y.girisAlani.email(sayfa), email],
+    [y.girisAlani.sifre(sayfa), sifre],
+  ] as const) {
+    await alan.click();
+    await alan.pressSequentially(metin, { delay: _TUS_ARASI_MS });
+  }
+  if ((await y.girisAlani.email(sayfa).inputValue()) !== email) throw new Error('E-posta alanı yazılanı tutmadı');
+}
 
 function _dagilim(sayilar: readonly number[]): { enAz: number; medyan: number; enCok: number } {
   const s = [...sayilar].sort((a, b) => a - b);
@@ -173,7 +192,7 @@ async function _dokunmadanIsaretlere(tarayici: Browser, filo: _OlcumFilosu, iz: 
   const cizimIzi = iz ? await _iz(cdp, 'harita') : null;
   await y.uygulamayiAc(sayfa);
   await y.girisEkraniBekle(sayfa);
-  await y.girisFormunuDoldur(sayfa, filo.email, _SIFRE);
+  await _formuYaz(sayfa, filo.email, _SIFRE);
   await y.dugme(sayfa, 'Giriş yap').click();
   await y.bekle(async () => (await _gozlem(sayfa)).isaretlerTamam !== null, 'bütün işaretler çizildi', y.SURE.uzun);
   await cizimIzi?.bitir();
@@ -193,6 +212,7 @@ async function _dokunmadanIsaretlere(tarayici: Browser, filo: _OlcumFilosu, iz: 
     toplam: g.isaretlerTamam - g.dokunma,
     istegeKadar: istek - g.dokunma,
     cevaptanSonra: g.isaretlerTamam - g.cevaplar[0],
+    tuslar: g.yazilanTuslar,
   };
 }
 
@@ -316,6 +336,9 @@ async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumF
   try {
     await _goruntu(sayfa, 'olcum-harita-2000');
     const toplam = _dagilim(olcumler.map((o) => o.toplam));
+    const tuslar = olcumler.flatMap((o) => o.tuslar).sort((a, b) => a - b);
+    const tuslarD = _dagilim(tuslar);
+    const tuslarP95 = tuslar[Math.min(tuslar.length - 1, Math.floor(tuslar.length * 0.95))] ?? NaN;
     await cdp.send('Performance.enable');
     const arkaPlan = await _arkaPlan(sayfa, cdp, olcumler[olcumler.length - 1]!.isaretlerTamam);
     const onceki = await _isaretKonumlari(sayfa);
@@ -350,6 +373,10 @@ async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumF
       {
         olcum: `${n}: "Giriş yap"a dokunmadan bütün işaretlere (en az / medyan / en çok, ${_HARITA_TEKRAR} kez)`,
         deger: _hedef(_dms(toplam), '≤ 800 ms', toplam.medyan <= 800),
+      },
+      {
+        olcum: `  giriş formu tuş tuş yazılırken (${_TUS_ARASI_MS} ms arayla): tuştan sonraki kareye (en az / medyan / p95 / en çok, ${tuslar.length} tuş)`,
+        deger: `${_ms(tuslarD.enAz)} / ${_ms(tuslarD.medyan)} / ${_ms(tuslarP95)} / ${_ms(tuslarD.enCok)}`,
       },
       {
         olcum: `  bunun dokunmadan /cihazlar isteğine / yanıttan işaretlere kadarı (medyan)`,

@@ -17,6 +17,11 @@ export interface SayfaGozlemi {
   dokunma: number | null;
   /** The last keystroke watched: its event time and the moment after the list showed its result. */
   tus: { bas: number | null; bitti: number | null; beklenen: number };
+  /**
+   * Every key typed into a field, ms from its key down until the frame after its input was
+   * handled had been painted: what a person typing the sign-in form feels.
+   */
+  yazilanTuslar: number[];
 }
 
 type _Pencere = typeof globalThis & { __olcum: SayfaGozlemi };
@@ -36,6 +41,7 @@ export function gozlemKur(beklenenIsaret: number): void {
     isaretlerTamam: null,
     dokunma: null,
     tus: { bas: null, bitti: null, beklenen: -1 },
+    yazilanTuslar: [],
   };
   (globalThis as _Pencere).__olcum = g;
   new PerformanceObserver((liste) => {
@@ -54,10 +60,31 @@ export function gozlemKur(beklenenIsaret: number): void {
     if (g.tus.bas === null) g.tus.bas = e.timeStamp;
   };
   document.addEventListener('keydown', tusBasladi, true);
+  let inenTus: number | null = null;
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      inenTus = e.timeStamp;
+    },
+    true,
+  );
+  // Bubbling, so it comes after the field's own handler; the time is taken after the next paint.
+  document.addEventListener('input', () => {
+    const bas = inenTus;
+    inenTus = null;
+    if (bas === null) return;
+    requestAnimationFrame(() => {
+      const kanal = new MessageChannel();
+      kanal.port1.onmessage = () => g.yazilanTuslar.push(performance.now() - bas);
+      kanal.port2.postMessage(0);
+    });
+  });
   document.addEventListener(
     'pointerdown',
     (e) => {
-      if (g.isaretlerTamam === null) g.dokunma = e.timeStamp;
+      if (g.isaretlerTamam !== null) return;
+      g.dokunma = e.timeStamp;
+      performance.mark('olcum-dokunma');
     },
     true,
   );
@@ -77,6 +104,7 @@ export function gozlemKur(beklenenIsaret: number): void {
         const kanal = new MessageChannel();
         kanal.port1.onmessage = () => {
           g.isaretlerTamam = performance.now();
+          performance.mark('olcum-isaretler-tamam');
         };
         kanal.port2.postMessage(0);
         return;

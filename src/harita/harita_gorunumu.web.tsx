@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { css } from '../ayarlar/tema';
+import { adimliYukleyici } from '../bilesenler/adimli_yukleme';
 import { gecYuklenen } from '../bilesenler/katmanlar/gec_yuklenen';
 import { useRenkler } from '../bilesenler/temali';
 import type { HaritaGorunumuOzellikleri } from './tipler';
@@ -13,12 +14,14 @@ function HaritaZemini({ arkaPlanRengi, style }: HaritaGorunumuOzellikleri) {
   return <View style={[StyleSheet.absoluteFill, { backgroundColor: css(arkaPlanRengi ?? haritaZemini) }, style]} />;
 }
 
+const _kod = adimliYukleyici(() => import('./leaflet_kodu.web').then((m) => m.leafletKodu));
+
 /**
  * Drawn as soon as its code is here (not after the fleet's answer, which a lazy part would wait
  * for); a map whose code cannot be fetched reaches the error boundary.
  */
 export const HaritaGorunumu = gecYuklenen<HaritaGorunumuOzellikleri>(
-  () => import('./leaflet_gorunumu.web').then((m) => m.HaritaGorunumu),
+  () => _kod.simdi(),
   'Harita yükleniyor',
   (ozellikler) => <HaritaZemini {...ozellikler} />,
   { hemen: true },
@@ -26,10 +29,14 @@ export const HaritaGorunumu = gecYuklenen<HaritaGorunumuOzellikleri>(
 
 /**
  * Starts fetching the map's code ahead of the first map, so the map is up before the fleet's
- * first answer instead of after it. Not when this module is evaluated: the shell's code (this
- * module with it) is fetched during the splash, and Leaflet's fetch and start-up there would hold
- * back the sign-in screen's first paint. A failure is left to the map that needs the code.
+ * first answer instead of after it, and evaluates it a step per idle moment. Not when this
+ * module is evaluated: the shell's code (this module with it) is fetched during the splash, and
+ * Leaflet's fetch and start-up there would hold back the sign-in screen's first paint. A failure
+ * is left to the map that needs the code.
  */
 export function haritaKodunuOnYukle(): void {
-  HaritaGorunumu.onYukle();
+  void _kod.hazirla().then((tamam) => {
+    // Kept by the part, so the first map is drawn from it in the pass that mounts it.
+    if (tamam) HaritaGorunumu.onYukle();
+  });
 }

@@ -12,6 +12,7 @@ import { baslangicSirasi } from './baslangic';
 import { KatmanSaglayici } from '../bilesenler/katmanlar/katmanlar';
 import { katmanParcalari } from '../bilesenler/katmanlar/katman_parcalari';
 import { gecYuklenen } from '../bilesenler/katmanlar/gec_yuklenen';
+import { adimliYukleyici } from '../bilesenler/adimli_yukleme';
 import { toplulukSimgeleriniOnYukle } from '../bilesenler/topluluk_simgeleri';
 import { HataSiniri } from '../bilesenler/katmanlar/hata_siniri';
 import { SemaSaglayici, tembelStiller, useSistemSemasi } from '../bilesenler/temali';
@@ -21,7 +22,6 @@ import type { OturumDurumu } from '../durum/oturum';
 import { GirisEkrani } from '../ekranlar/giris/giris_ekrani';
 import { surecNesneleri } from './telefon';
 import { ilkOlculer } from './ilk_olculer';
-import { bosAnda } from './bos_anda';
 
 /** The splash: static, no controls, shown until the stored session has been restored. */
 export function AcilisEkrani() {
@@ -36,77 +36,58 @@ export function AcilisEkrani() {
 
 // The signed-in app (its tabs, the map and the lists) is fetched apart from the sign-in screen, so
 // a cold start paints the sign-in screen with only its own code; until the shell has arrived the
-// splash stays up.
+// splash stays up. Its code is evaluated a screen per idle moment when fetched ahead of need, and
+// whatever is left at once when it is needed.
+const _kabukKodu = adimliYukleyici(() => import('../ekranlar/kabuk/kabuk_kodu').then((m) => m.kabukKodu));
+
 const _AnaEkran = gecYuklenen(
   () => {
     // The tabs draw icons of the community set; fetched alongside, they are there with the shell.
     toplulukSimgeleriniOnYukle();
-    return import('../ekranlar/kabuk/ana_ekran').then((m) => m.AnaEkran);
+    return _kabukKodu.simdi();
   },
   'Selvora açılıyor',
   <AcilisEkrani />,
+  // Drawn with a plain update once its code is here: a suspended part is revealed only after
+  // React's throttle, which a sign-in answer already in would wait out.
+  { hemen: true },
 );
 
+let _hazirlaniyor = false;
+
 /**
- * How long after the sign-in form is up the shell's code is fetched (at the next idle moment
- * after it): typing an e-mail and a password takes longer, and the form's first keys must not
- * wait behind the shell's evaluation.
+ * The shell's code (and, from its first step, the map's and the icon set's) fetched and evaluated
+ * in idle moments; once done the shell is kept ready, so signing in draws it in the answer's
+ * pass. Told on every key: one preparation, and after a failed fetch the next key tries again.
  */
-const _FORMDAN_SONRA_MS = 1500;
+function _kabuguHazirla(): void {
+  if (_hazirlaniyor) return;
+  _hazirlaniyor = true;
+  void _kabukKodu.hazirla().then((tamam) => {
+    if (tamam) _AnaEkran.onYukle();
+    else _hazirlaniyor = false;
+  });
+}
 
 /**
  * The shell is fetched in the background before it is needed, so neither a restored session nor
  * signing in waits for it after the answer. While the splash waits for a stored session's check
  * it is fetched after the next frame, so the fetch and its parse do not hold up that paint. With
- * the sign-in form up it comes at an idle moment a little later (or as soon as a sign-in is
- * sent), and the map's code at the idle moment after the shell's: each evaluation is a task of
- * its own, neither in front of the first keys. (The shell asks for the map's code again as it mounts, which is a no-op once it
- * is on its way.)
+ * the sign-in form up it comes when the user starts signing in (the form tells: a first key, or
+ * a sign-in sent), and its evaluation is spread over the idle moments between keys.
  */
-function useKabuguOnYukle(simdi: boolean, formda: boolean): void {
+function useKabuguOnYukle(simdi: boolean): void {
   useEffect(() => {
     if (!simdi) return undefined;
-    let iptal: (() => void) | undefined;
-    const getir = () => {
-      _AnaEkran.onYukle();
-      _haritaKodunuOnYukle((sonra) => {
-        iptal = bosAnda(sonra);
-      });
-    };
-    if (formda) {
-      iptal = bosAnda(getir, _FORMDAN_SONRA_MS);
-      return () => iptal?.();
-    }
     let zamanlayici: ReturnType<typeof setTimeout> | undefined;
     const kare = requestAnimationFrame(() => {
-      zamanlayici = setTimeout(getir, 0);
+      zamanlayici = setTimeout(_kabuguHazirla, 0);
     });
     return () => {
       cancelAnimationFrame(kare);
       if (zamanlayici !== undefined) clearTimeout(zamanlayici);
-      iptal?.();
     };
-  }, [simdi, formda]);
-}
-
-/**
- * The same module as the shell's: no second fetch; a failure is left to the shell and the map.
- * `zamanla` picks when, once the shell's module is here, the map's code is asked for.
- */
-function _haritaKodunuOnYukle(zamanla: (is: () => void) => void): void {
-  import('../ekranlar/kabuk/ana_ekran').then(
-    (m) => zamanla(() => m.haritaKodunuOnYukle()),
-    () => undefined,
-  );
-}
-
-/**
- * A sign-in sent before the idle moment came: the shell's and the map's code are fetched while
- * its answer is on the way rather than after it.
- */
-function _kabuguGetir(): void {
-  _AnaEkran.onYukle();
-  _haritaKodunuOnYukle((is) => is());
+  }, [simdi]);
 }
 
 const _girisYapildi = (d: OturumDurumu) => d.kullanici !== null;
@@ -119,13 +100,14 @@ function OturumaGoreEv() {
   const girisYapildi = useSecim(oturum, _girisYapildi);
   const baslatildi = useSecim(oturum, _baslatildi);
   const kayitliOturumVar = useSecim(oturum, _kayitliOturumVar);
-  useKabuguOnYukle(!girisYapildi && (baslatildi || kayitliOturumVar), baslatildi);
+  // A stored session being checked: the shell is all but sure to be needed.
+  useKabuguOnYukle(!girisYapildi && !baslatildi && kayitliOturumVar);
   if (!baslatildi) return <AcilisEkrani />;
   // Keyed on the signed-in state: pages opened above the login screen or the shell (the
   // registration form, a route history) go with the screen they were opened from.
   return (
     <KatmanSaglayici key={girisYapildi ? 'icerde' : 'disarida'}>
-      {girisYapildi ? <_AnaEkran /> : <GirisEkrani girisGitti={_kabuguGetir} />}
+      {girisYapildi ? <_AnaEkran /> : <GirisEkrani girisNiyeti={_kabuguHazirla} />}
     </KatmanSaglayici>
   );
 }

@@ -13,11 +13,11 @@ const _BASARILI: SahteYanit = { durum: 200, govde: { token: 'tok-1', kullanici: 
 function ciz(
   giris: Isleyici | SahteYanit = _BASARILI,
   ek: Record<string, Isleyici | SahteYanit> = {},
-  girisGitti?: () => void,
+  girisNiyeti?: () => void,
 ) {
   const urlAcici = new SahteUrlAcici();
   const uygulamaBilgisi = new SahteUygulamaBilgisi('7');
-  const sonuc = testteCiz(<GirisEkrani girisGitti={girisGitti} />, {
+  const sonuc = testteCiz(<GirisEkrani girisNiyeti={girisNiyeti} />, {
     yollar: { 'POST /auth/giris': giris, 'GET /uygulama/android': { durum: 200, govde: { kod: 7 } }, ...ek },
     platform: { urlAcici, uygulamaBilgisi },
   });
@@ -40,22 +40,36 @@ function bekleyenGiris(yanit: SahteYanit = _BASARILI) {
 }
 
 describe('the signed-in app fetched meanwhile', () => {
+  it.each<[string, () => void]>([
+    ['a key in the e-mail field', () => fireEvent.changeText(screen.getByLabelText('E-posta'), 'd')],
+    ['a key in the password field', () => fireEvent.changeText(screen.getByLabelText('Şifre'), 'g')],
+  ])('%s tells that a sign-in is coming, before anything is sent', async (_ad, yaz) => {
+    const istekSayilari: number[] = [];
+    const { girisIstekleri } = ciz(_BASARILI, {}, () => istekSayilari.push(girisIstekleri().length));
+    expect(istekSayilari).toEqual([]);
+    yaz();
+    await bekleyenleriBitir();
+    expect(istekSayilari).toEqual([0]);
+  });
+
   it.each<[string, string, string, number]>([
     ['a valid form', 'demo@selvora.com.tr', 'gizli', 1],
     ['a form that fails validation', 'yanlis', '', 0],
   ])(
-    '%s: told once for each request sent, after it went out and before its answer',
+    '%s: told again once its request went out and before its answer (an autofilled form types nothing)',
     async (_ad, email, sifre, beklenen) => {
       const giris = bekleyenGiris();
       const istekSayilari: number[] = [];
       const { girisIstekleri } = ciz(giris.isleyici, {}, () => istekSayilari.push(girisIstekleri().length));
       doldur(email, sifre);
+      const yazarken = istekSayilari.length;
+      expect(istekSayilari).toEqual(Array.from({ length: yazarken }, () => 0));
       girisYap();
       await bekleyenleriBitir();
-      expect(istekSayilari).toEqual(beklenen ? [1] : []);
+      expect(istekSayilari.slice(yazarken)).toEqual(beklenen ? [1] : []);
       giris.birak();
       await bekleyenleriBitir();
-      expect(istekSayilari).toHaveLength(beklenen);
+      expect(istekSayilari.slice(yazarken)).toHaveLength(beklenen);
     },
   );
 });

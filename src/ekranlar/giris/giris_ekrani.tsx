@@ -1,6 +1,6 @@
 // Sign-in. The root shows this screen while nobody is signed in and replaces it when the
 // session notifies, so success needs no navigation here.
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,10 +47,13 @@ interface _Hatalar {
 const _HATASIZ: _Hatalar = { email: null, sifre: null };
 
 export function GirisEkrani({
-  girisGitti,
+  girisNiyeti,
 }: {
-  /** Told once a sign-in request has gone out: the signed-in app's code can come meanwhile. */
-  girisGitti?: () => void;
+  /**
+   * Told as the user starts signing in (each change of a field, and a sign-in sent, which an
+   * autofilled form may be the first sign of): the signed-in app's code can come meanwhile.
+   */
+  girisNiyeti?: () => void;
 } = {}) {
   const ekran = useKatmanlar();
   const oturum = useOturumNesnesi();
@@ -61,6 +64,16 @@ export function GirisEkrani({
 
   const [email, setEmail] = useState('');
   const [sifre, setSifre] = useState('');
+  const niyet = useRef(girisNiyeti);
+  niyet.current = girisNiyeti;
+  const emailYazildi = useCallback((t: string) => {
+    niyet.current?.();
+    setEmail(t);
+  }, []);
+  const sifreYazildi = useCallback((t: string) => {
+    niyet.current?.();
+    setSifre(t);
+  }, []);
   const mesgul = useMesgulBayragi();
   const [sifreGizli, setSifreGizli] = useState(true);
   const [hatalar, setHatalar] = useState<_Hatalar>(_HATASIZ);
@@ -85,7 +98,7 @@ export function GirisEkrani({
       },
       () => oturum.giris(email.trim(), sifre),
     );
-    girisGitti?.();
+    girisNiyeti?.();
     await bitti;
   };
 
@@ -126,7 +139,7 @@ export function GirisEkrani({
         <Girdi
           label="E-posta"
           value={email}
-          onChangeText={setEmail}
+          onChangeText={emailYazildi}
           hataMetni={hatalar.email}
           keyboardType="email-address"
           autoCapitalize="none"
@@ -144,7 +157,7 @@ export function GirisEkrani({
           ref={sifreAlani}
           label="Şifre"
           value={sifre}
-          onChangeText={setSifre}
+          onChangeText={sifreYazildi}
           hataMetni={hatalar.sifre}
           secureTextEntry={sifreGizli}
           autoCapitalize="none"

@@ -168,9 +168,6 @@ function Yer({ gorunur, children }: { gorunur: boolean; children: ReactNode }) {
   );
 }
 
-/** For the sign-in screen: the map's code, fetched in the background once its own paint is done. */
-export { haritaKodunuOnYukle };
-
 const _organizasyonId = (d: OturumDurumu) => d.organizasyonId;
 const _cevrimdisi = (d: OturumDurumu) => d.cevrimdisi;
 const _duyuru = (d: OturumDurumu) => d.duyuru;
