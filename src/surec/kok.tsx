@@ -12,7 +12,7 @@ import { baslangicSirasi } from './baslangic';
 import { KatmanSaglayici } from '../bilesenler/katmanlar/katmanlar';
 import { katmanParcalari } from '../bilesenler/katmanlar/katman_parcalari';
 import { gecYuklenen } from '../bilesenler/katmanlar/gec_yuklenen';
-import { adimliYukleyici } from '../bilesenler/adimli_yukleme';
+import { adimliYukleyici, bosAnZamanla } from '../bilesenler/adimli_yukleme';
 import { toplulukSimgeleriniOnYukle } from '../bilesenler/topluluk_simgeleri';
 import { HataSiniri } from '../bilesenler/katmanlar/hata_siniri';
 import { SemaSaglayici, tembelStiller, useSistemSemasi } from '../bilesenler/temali';
@@ -129,12 +129,16 @@ function useKatmanParcalariniHazirla(): void {
     if (_parcalarHazirlandi || katmanParcalari.length === 0) return undefined;
     _parcalarHazirlandi = true;
     let sira = 0;
-    let iptal = bosAnda(function adim() {
-      katmanParcalari[sira]?.();
-      sira += 1;
-      if (sira < katmanParcalari.length) iptal = bosAnda(adim);
+    let iptal = (): void => undefined;
+    const baslat = setTimeout(() => {
+      iptal = bosAnZamanla(function adim() {
+        katmanParcalari[sira]?.();
+        sira += 1;
+        if (sira < katmanParcalari.length) iptal = bosAnZamanla(adim);
+      });
     }, _PARCALAR_ILK_EKRANDAN_SONRA_MS);
     return () => {
+      clearTimeout(baslat);
       iptal();
       // A later mount starts them again; a module already evaluated is not evaluated twice.
       _parcalarHazirlandi = false;
