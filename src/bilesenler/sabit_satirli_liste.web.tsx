@@ -32,31 +32,17 @@ export type { SabitSatirliListeProps } from './sabit_satirli_liste_turleri';
 interface _YuvaOzellikleri<T> {
   oge: T;
   ust: number;
-  /** The slot's height, a made style: a row and the gap under it. */
-  yukseklik: ViewStyle;
   ciz: (oge: T) => ReactElement;
 }
 
 // A plain element with the view's classes: a slot is drawn again with every new row it takes
 // (each keystroke, every row scrolled in), and a view would convert its styles each time.
-function _Yuva<T>({ oge, ust, yukseklik, ciz }: _YuvaOzellikleri<T>) {
+function _Yuva<T>({ oge, ust, ciz }: _YuvaOzellikleri<T>) {
   return (
-    <div className={gorunumSinifi(_stiller.yuva, yukseklik)} style={{ top: ust }}>
+    <div className={gorunumSinifi(_stiller.yuva)} style={{ top: ust }}>
       {ciz(oge)}
     </div>
   );
-}
-
-// Made once per row height (it changes with the font size only).
-const _yukseklikler = new Map<number, ViewStyle>();
-
-function _yukseklik(adim: number): ViewStyle {
-  let stil = _yukseklikler.get(adim);
-  if (stil === undefined) {
-    stil = StyleSheet.create({ y: { height: adim } }).y;
-    _yukseklikler.set(adim, stil);
-  }
-  return stil;
 }
 
 // A slot is drawn again only when its row or its place changes.
@@ -89,15 +75,12 @@ function Yuvalar({ abone }: { abone: _UstAboneligi }) {
   const { veri, adim, satirCiz, bos, yuva } = satirlar;
   if (veri.length === 0) return bos;
   const { bas, son } = pencere(ust, yuva, veri.length);
-  const yukseklik = _yukseklik(adim);
   const yuvalar: ReactElement[] = [];
   // In the rows' order, so the page (keyboard, screen reader) goes through them as they stand;
   // a slot that moves to the other edge is one node moved.
   for (let i = bas; i < son; i += 1) {
     const oge = veri[i];
-    if (oge !== undefined) {
-      yuvalar.push(<Yuva key={i % yuva} oge={oge} ust={i * adim} yukseklik={yukseklik} ciz={satirCiz} />);
-    }
+    if (oge !== undefined) yuvalar.push(<Yuva key={i % yuva} oge={oge} ust={i * adim} ciz={satirCiz} />);
   }
   return (
     <div className={gorunumSinifi()} style={{ height: veri.length * adim }}>
@@ -166,10 +149,9 @@ export function SabitSatirliListe<T>({
   return <_SatirBaglami.Provider value={satirlar}>{kaydirilan}</_SatirBaglami.Provider>;
 }
 
-// A slot is exactly a row and its gap high, and its size, layout and painting stay within it:
-// a slot given a new row is laid out and painted alone, and what changes inside it never lays
-// out the page round it. The platform's style type does not know the property.
-const _KENDI_ICINDE = { contain: 'strict' } as unknown as ViewStyle;
+// A slot's layout and painting stay within it: a slot given a new row is laid out and painted
+// alone, not with the page round it. The platform's style type does not know the property.
+const _KENDI_ICINDE = { contain: 'layout paint style' } as unknown as ViewStyle;
 
 const _stiller = StyleSheet.create({
   yuva: { position: 'absolute', left: 0, right: 0, ..._KENDI_ICINDE },
