@@ -13,7 +13,7 @@
 // Environment: CHROMIUM_PATH (else chromium), BENCH_TARAYICI_PORT (else E2E_PORT, else 8812), BENCH_WEB_DIZINI
 // (an export built for that port, instead of building one), BENCH_ADIMLAR (some of "harita",
 // "liste", "rota", comma separated; all by default), BENCH_IZ (one of "harita", "yenileme",
-// "arama", "kaydirma", "rota": records a performance trace of that part and prints where its
+// "arama", "ilk-tus" (the first key after the list refreshed), "kaydirma", "rota": records a performance trace of that part and prints where its
 // main-thread time went; the figures of a traced run are slower than those of a plain one),
 // BENCH_HARITA_TEKRAR (sign-ins timed to the markers, 5), BENCH_KAYDIRMA_ADIMI (pixels the list
 // scrolls a frame, 60; a fast fling is 200).
@@ -384,7 +384,9 @@ async function listeOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]>
     const { cevaplar } = await _gozlem(sayfa);
     await _sonrakiCevap(sayfa, cevaplar.length, 40_000);
     await _bekle(1_500);
+    const ilkTusIzi = await _iz(cdp, 'ilk-tus');
     const yenilemeSonrasi = await _tusOlc(sayfa, 'Backspace', bul(metin.slice(0, -1)));
+    await ilkTusIzi.bitir();
     metin = metin.slice(0, -1);
     while (metin !== '') {
       await sayfa.keyboard.press('Backspace');
