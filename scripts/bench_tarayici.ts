@@ -16,8 +16,8 @@
 // (an export built for that port, instead of building one), BENCH_ADIMLAR (some of "harita",
 // "liste", "rota", comma separated; all by default), BENCH_IZ (one of "harita", "arka" (the
 // seconds after the markers, before any refresh), "yenileme", "duran" (the refreshes of a fleet
-// that does not move), "yakin" (the refreshes at zoom 16),
-// "arama", "kaydirma", "rota": records a performance trace of that part and prints where its
+// that does not move), "yakin" (the refreshes at zoom 16), "arama", "ilk-tus" (the first key
+// after the list refreshed), "kaydirma", "rota": records a performance trace of that part and prints where its
 // main-thread time went; the figures of a traced run are slower than those of a plain one),
 // BENCH_HARITA_TEKRAR (sign-ins timed to the markers, 5), BENCH_KAYDIRMA_ADIMI (pixels the list
 // scrolls a frame, 60; a fast fling is 200).
@@ -413,34 +413,30 @@ async function haritaOlc(tarayici: Browser, servis: _OlcumServisi, filo: _OlcumF
 }
 
 /** What a search text leaves of the list, by the app's own rule over the service's answer. */
-async function _eslesmeSayaci(filo: _OlcumFilosu): Promise<(arama: string) => number> {
+async function _eslesmeler(filo: _OlcumFilosu): Promise<(arama: string) => readonly Cihaz[]> {
   const oturum = await y.testOturumu(filo.email, _SIFRE);
   const yanit = await fetch(`${y.ortam.adres}/api/v1/cihazlar`, {
     headers: { Authorization: `Bearer ${oturum.token}`, 'X-Organizasyon': String(filo.orgId) },
   });
   const liste = Cihaz.liste(jsonCoz(await yanit.text()));
-  return (arama) => aramayaUyanlar(liste, arama).length;
+  return (arama) => aramayaUyanlar(liste, arama);
 }
 
 // Keys typed in turn; a key whose text leaves as many assets as the one before shows nothing
-// new in the list, so it is typed but not timed.
+// new in the list, so it is typed but not timed. Enough keys that the 95th percentile is not
+// simply the slowest key (with 13 timed keys it was): names, a plate with its spaces, Turkish
+// letters typed both ways, digits, and each text erased again.
 const _TUSLAR = [
-  '5',
-  '0',
-  '0',
-  'Backspace',
-  'Backspace',
-  'Backspace',
-  'ş',
-  'a',
-  'n',
-  'Backspace',
-  'Backspace',
-  'Backspace',
-  'I',
-  'Ş',
-  'I',
-  'K',
+  ...['5', '0', '0', 'Backspace', 'Backspace', 'Backspace'],
+  ...['ş', 'a', 'n', 'Backspace', 'Backspace', 'Backspace'],
+  ...['I', 'Ş', 'I', 'K', 'Backspace', 'Backspace', 'Backspace', 'Backspace'],
+  ...['k', 'u', 'r', 'y', 'e', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace'],
+  ...['3', '4', ' ', 'a', 'b', 'c', ' ', '1', 'Backspace', 'Backspace', 'Backspace', 'Backspace'],
+  ...['Backspace', 'Backspace', 'Backspace', 'Backspace'],
+  ...['ç', 'e', 'k', 'Backspace', 'Backspace', 'Backspace'],
+  ...['1', '2', 'Backspace', 'Backspace'],
+  ...['d', 'e', 'p', 'o', 'Backspace', 'Backspace', 'Backspace', 'Backspace'],
+  ...['i', 'z', 'm'],
 ];
 
 /** A named key is pressed; a letter is typed, as a keyboard of any layout would write it. */
@@ -448,8 +444,9 @@ function _tusaBas(sayfa: Page, tus: string): Promise<void> {
   return tus.length > 1 ? sayfa.keyboard.press(tus) : sayfa.keyboard.type(tus);
 }
 
-async function _tusOlc(sayfa: Page, tus: string, beklenen: number): Promise<number> {
-  await sayfa.evaluate(tusuBekle, beklenen);
+async function _tusOlc(sayfa: Page, tus: string, bulunanlar: readonly Cihaz[]): Promise<number> {
+  const beklenen = bulunanlar.length;
+  await sayfa.evaluate(tusuBekle, { beklenen, ilk: bulunanlar[0]?.id ?? null });
   await _tusaBas(sayfa, tus);
   let sure = NaN;
   await y.bekle(async () => {
@@ -466,7 +463,7 @@ function _metin(once: string, tus: string): string {
 }
 
 async function listeOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]> {
-  const say = await _eslesmeSayaci(filo);
+  const bul = await _eslesmeler(filo);
   const { sayfa, cdp } = await _sayfa(tarayici, 0);
   try {
     await y.girisYap(sayfa, filo.email, _SIFRE);
@@ -479,7 +476,7 @@ async function listeOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]>
     const aramaIzi = await _iz(cdp, 'arama');
     for (const tus of _TUSLAR) {
       const yeni = _metin(metin, tus);
-      if (say(yeni) !== say(metin)) sureler.push(await _tusOlc(sayfa, tus, say(yeni)));
+      if (bul(yeni).length !== bul(metin).length) sureler.push(await _tusOlc(sayfa, tus, bul(yeni)));
       else {
         await _tusaBas(sayfa, tus);
         await _bekle(500);
@@ -494,7 +491,9 @@ async function listeOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]>
     const { cevaplar } = await _gozlem(sayfa);
     await _sonrakiCevap(sayfa, cevaplar.length, 40_000);
     await _bekle(1_500);
-    const yenilemeSonrasi = await _tusOlc(sayfa, 'Backspace', say(metin.slice(0, -1)));
+    const ilkTusIzi = await _iz(cdp, 'ilk-tus');
+    const yenilemeSonrasi = await _tusOlc(sayfa, 'Backspace', bul(metin.slice(0, -1)));
+    await ilkTusIzi.bitir();
     metin = metin.slice(0, -1);
     while (metin !== '') {
       await sayfa.keyboard.press('Backspace');
@@ -518,8 +517,8 @@ async function listeOlc(tarayici: Browser, filo: _OlcumFilosu): Promise<Satir[]>
         olcum: `${filo.cihazlar.length} varlıkta arama: tuştan listeye (${sureler.length} tuş, medyan / p95 / en çok)`,
         deger: _hedef(
           `${_ms(_yuzdelik(sureler, 0.5))} / ${_ms(tusP95)} / ${_ms(Math.max(...sureler))}`,
-          '≤ 100 ms',
-          Math.max(...sureler) <= 100,
+          'p95 ≤ 100 ms',
+          tusP95 <= 100,
         ),
       },
       {

@@ -117,12 +117,15 @@ export function gozlemKur(beklenenIsaret: number): void {
 
 /**
  * Arms the watch of one keystroke: once a key went down, every frame adds up the state chips'
- * counts (each asset stands in exactly one chip), and the keystroke ends after the paint of the
- * frame where they reach `beklenen`, the number of assets the new search text leaves.
+ * counts (each asset stands in exactly one chip) and reads which asset the list's top row shows,
+ * and the keystroke ends after the paint of the frame where the counts reach `beklenen`, the
+ * number of assets the new search text leaves, and the top row is `ilk` (none: no row at all).
+ * The chips and the rows are drawn apart, so the chips alone could end the watch over old rows.
  */
-export function tusuBekle(beklenen: number): void {
+export function tusuBekle({ beklenen, ilk }: { beklenen: number; ilk: number | null }): void {
   const g = (globalThis as _Pencere).__olcum;
   g.tus = { bas: null, bitti: null, beklenen };
+  const ilkSatir = ilk === null ? null : `varlik-${ilk}`;
   const bak = () => {
     if (g.tus.beklenen !== beklenen) return;
     let toplam = 0;
@@ -130,7 +133,10 @@ export function tusuBekle(beklenen: number): void {
       const m = /, (\d+) varlık$/.exec(cip.getAttribute('aria-label') ?? '');
       toplam += m ? Number(m[1]) : 0;
     }
-    if (g.tus.bas !== null && toplam === beklenen) {
+    // Slots stand in the rows' order, so the first row in the page is the list's top row.
+    const ust = document.querySelector('[data-testid="varlik-listesi"] [data-testid^="varlik-"]');
+    const ustDogru = (ust?.getAttribute('data-testid') ?? null) === ilkSatir;
+    if (g.tus.bas !== null && toplam === beklenen && ustDogru) {
       const kanal = new MessageChannel();
       kanal.port1.onmessage = () => {
         g.tus.bitti = performance.now();

@@ -35,10 +35,10 @@ export const Dokunma = memo(function Dokunma({ dalga, borderless = false, style,
   const dalgaAyari = useMemo(() => ({ color: dalga.rippleColor, borderless }), [dalga, borderless]);
   const webStili = useCallback(
     ({ pressed, hovered }: _Durum): StyleProp<ViewStyle> => [
-      _stiller.temel,
-      borderless && _stiller.kenarsiz,
+      DOKUNMA_STILLERI.temel,
+      borderless && DOKUNMA_STILLERI.kenarsiz,
       pressed ? basili : hovered ? hover : null,
-      kapali && _stiller.kapali,
+      kapali && DOKUNMA_STILLERI.kapali,
       style,
     ],
     [borderless, basili, hover, kapali, style],
@@ -46,13 +46,14 @@ export const Dokunma = memo(function Dokunma({ dalga, borderless = false, style,
   return (
     <Pressable
       {...geri}
-      style={_WEB ? webStili : [borderless && _stiller.kenarsiz, style]}
+      style={_WEB ? webStili : [borderless && DOKUNMA_STILLERI.kenarsiz, style]}
       android_ripple={_WEB ? undefined : dalgaAyari}
     />
   );
 });
 
-const _stiller = StyleSheet.create({
+/** The browser's pressable base (`temel`) and its rounded clip (`kenarsiz`), for plain elements that press like it. */
+export const DOKUNMA_STILLERI = StyleSheet.create({
   // As the toolkit's ripple in the browser: a pointer, and the shade fading in and out.
   temel: Platform.select({
     web: {

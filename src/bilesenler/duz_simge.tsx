@@ -28,6 +28,20 @@ function _stil(boyut: number, renk: string): TextStyle {
 }
 
 /**
+ * The glyph's text and made style, once the icon font is loaded (none before, or for a name the
+ * set does not have): for an icon drawn as a plain browser element, which must then stand in
+ * the set's own component itself.
+ */
+export function duzSimgeGlifi(ad: IkonAdi, boyut: number, renk: string): { metin: string; stil: TextStyle } | null {
+  _yuklendi ||= Font.isLoaded(_AILE);
+  const kod = _glifler[ad];
+  return !_yuklendi || kod === undefined ? null : { metin: String.fromCodePoint(kod), stil: _stil(boyut, renk) };
+}
+
+/** What a box round a glyph also takes in the browser, where the glyph's text is the box. */
+export const DUZ_SIMGE_KUTUSU: TextStyle = StyleSheet.create({ k: { display: 'flex' } }).k;
+
+/**
  * `ad` at `boyut` in `renk`: a few sizes and colours per screen, so their styles are kept. In
  * `kutu` (a made style: a filled circle, say) it stands centred; in the browser the box is the
  * text's own, one element instead of two.
@@ -70,12 +84,10 @@ export function DuzSimge({
     <Text
       selectable={false}
       allowFontScaling={false}
-      style={kutu === undefined ? _stil(boyut, renk) : [kutu, _KUTULU, _stil(boyut, renk)]}
+      style={kutu === undefined ? _stil(boyut, renk) : [kutu, DUZ_SIMGE_KUTUSU, _stil(boyut, renk)]}
       accessibilityLabel={accessibilityLabel}
     >
       {String.fromCodePoint(kod)}
     </Text>
   );
 }
-
-const _KUTULU = StyleSheet.create({ k: { display: 'flex' } }).k;

@@ -9,11 +9,12 @@ import { temaliStiller } from './temali';
 export type DuzYaziProps = ComponentProps<typeof Text>;
 
 export function DuzYazi({ style, ...geri }: DuzYaziProps) {
-  const s = useStiller();
+  const s = useDuzYaziStilleri();
   return <Text style={[s.yazi, style]} {...geri} />;
 }
 
-const useStiller = temaliStiller((r) => {
+/** What `DuzYazi` puts under a caller's style (`yazi`), for texts drawn as plain browser elements. */
+export const useDuzYaziStilleri = temaliStiller((r) => {
   const { fonts, colors } = r.tema;
   return StyleSheet.create({
     // What the toolkit's text puts under a caller's style, in the same order.

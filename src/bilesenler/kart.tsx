@@ -14,7 +14,7 @@ export const ICERIK_AZAMI_GENISLIK = 720;
 export type KartProps = Omit<ComponentProps<typeof Card>, 'mode' | 'elevation'>;
 
 export function Kart({ style, ...geri }: KartProps) {
-  const s = useStiller();
+  const s = useDuzKartStilleri();
   return <Card mode="outlined" style={[s.kart, style]} {...geri} />;
 }
 
@@ -25,7 +25,7 @@ export function Kart({ style, ...geri }: KartProps) {
  * `DUZ_KART_ICERIGI` (it shrinks to the card), so a row has one element fewer to build.
  */
 export function DuzKart({ style, children, ...geri }: ComponentProps<typeof View>) {
-  const s = useStiller();
+  const s = useDuzKartStilleri();
   return (
     <View style={[s.kart, style]} {...geri}>
       <View pointerEvents="none" style={s.cerceve} />
@@ -37,7 +37,8 @@ export function DuzKart({ style, children, ...geri }: ComponentProps<typeof View
 /** What the toolkit's card gives its content box: it shrinks to the card. */
 export const DUZ_KART_ICERIGI = { flexShrink: 1 } as const;
 
-const useStiller = temaliStiller((r) =>
+/** `DuzKart`'s box (`kart`) and outline (`cerceve`), for a card drawn as plain browser elements. */
+export const useDuzKartStilleri = temaliStiller((r) =>
   StyleSheet.create({
     kart: {
       backgroundColor: css(r.yuzey),

@@ -3,7 +3,14 @@ import { memo, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { SabitSatirliListe } from './sabit_satirli_liste.web';
+import type * as DuzOge from './duz_oge.web';
 import { FAZLA_SATIR, pencere, ustSatir, yuvaSayisi } from './sabit_satirli_liste_turleri';
+
+// The slots' class names are the browser platform's to make; a stand-in here.
+jest.mock('./duz_oge.web', () => ({
+  ...jest.requireActual<typeof DuzOge>('./duz_oge.web'),
+  gorunumSinifi: () => 'yuva',
+}));
 
 const _ADIM = 100;
 const _GORUNUR = 500;

@@ -9,7 +9,7 @@ import type { Cihaz } from '../modeller/cihaz';
 import { DuzSimge } from './duz_simge';
 import { DuzYazi } from './duz_yazi';
 import type { IkonAdi } from './ikon';
-import type { RenkCifti } from '../ayarlar/paletler';
+import type { Palet, RenkCifti } from '../ayarlar/paletler';
 import { isaretGorunumu, rozetMetni, rozetRenkleri, turIkonAdi } from './varlik_gosterimi_kurallari';
 import { temaliStiller, useRenkler } from './temali';
 
@@ -35,7 +35,8 @@ function _rozetStili(renk: RenkCifti): { zemin: TextStyle; yazi: TextStyle } {
 const _TUR_IKONU_STILI_AZAMI = 256;
 const _turIkonuStilleri = new Map<string, ViewStyle & TextStyle>();
 
-function _turIkonuStili(yaricap: number, renk: number): ViewStyle & TextStyle {
+/** The type icon's filled circle, a made style per radius and colour. */
+export function turIkonuKutusu(yaricap: number, renk: number): ViewStyle & TextStyle {
   const anahtar = `${yaricap}/${renk}`;
   let stil = _turIkonuStilleri.get(anahtar);
   if (stil === undefined) {
@@ -55,17 +56,18 @@ function _turIkonuStili(yaricap: number, renk: number): ViewStyle & TextStyle {
   return stil;
 }
 
+/** The badge's made styles, in order, over the plain text's: for a badge drawn as a plain browser element. */
+export function durumRozetiStilleri(cihaz: Cihaz, palet: Palet): TextStyle[] {
+  const renk = _rozetStili(rozetRenkleri(cihaz, palet));
+  return [_stiller.rozet, renk.zemin, _stiller.rozetYazisi, renk.yazi];
+}
+
 export function DurumRozeti({ cihaz }: { cihaz: Cihaz }) {
-  const renk = _rozetStili(rozetRenkleri(cihaz, useRenkler()));
   // The pill is the text's own box (its fill, padding and radius): one element per badge, drawn
   // again in a list row with each record it shows. A compact pill beside a name: it grows with
   // the font size up to 1.5 times, so it keeps its one line in the rows and cards that hold it.
   return (
-    <DuzYazi
-      style={[_stiller.rozet, renk.zemin, _stiller.rozetYazisi, renk.yazi]}
-      numberOfLines={1}
-      maxFontSizeMultiplier={1.5}
-    >
+    <DuzYazi style={durumRozetiStilleri(cihaz, useRenkler())} numberOfLines={1} maxFontSizeMultiplier={1.5}>
       {rozetMetni(cihaz)}
     </DuzYazi>
   );
@@ -115,14 +117,15 @@ export function TurIkonu({
     <DuzSimge
       ad={turIkonAdi(cihaz.tur)}
       boyut={ikonBoyutu}
-      renk={_BEYAZ}
-      kutu={_turIkonuStili(yaricap, cihaz.renk)}
+      renk={TUR_IKONU_RENGI}
+      kutu={turIkonuKutusu(yaricap, cihaz.renk)}
       accessibilityLabel={cihaz.turAdi || undefined}
     />
   );
 }
 
-const _BEYAZ = css(renkler.beyaz);
+/** The type icon's glyph colour. */
+export const TUR_IKONU_RENGI = css(renkler.beyaz);
 
 const _stiller = StyleSheet.create({
   rozet: { alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3 },

@@ -5,29 +5,26 @@ import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-nat
 import { Button, Menu, Text } from 'react-native-paper';
 
 import { bosluk, css } from '../../ayarlar/tema';
-import { temaliStiller, useRenkler, useSema } from '../../bilesenler/temali';
+import { temaliStiller, useRenkler } from '../../bilesenler/temali';
 import { DonenGosterge } from '../../bilesenler/donen_gosterge';
-import { varsayilanDalga } from '../../bilesenler/dalga_rengi';
 import { yapi } from '../../ayarlar/yapi';
 import { cihazDetayGoster } from '../harita/cihaz_detay';
 import { useKatmanlar } from '../../bilesenler/katmanlar/katmanlar';
 import { useArdindan } from '../../bilesenler/ardindan';
 import { Cip } from '../../bilesenler/cip';
-import { Dokunma } from '../../bilesenler/dokunma';
 import { Girdi } from '../../bilesenler/girdi';
 import { ikon } from '../../bilesenler/ikon';
-import { DUZ_KART_ICERIGI, DuzKart } from '../../bilesenler/kart';
-import { DuzYazi } from '../../bilesenler/duz_yazi';
 import { SabitSatirliListe } from '../../bilesenler/sabit_satirli_liste';
-import { BosDurum, DurumRozeti, gecenSure, TurIkonu } from '../../bilesenler/varlik_gosterimi';
+import { BosDurum } from '../../bilesenler/varlik_gosterimi';
 import { BaslikCubugu } from '../../bilesenler/baslik_cubugu';
-import { useSimdi } from '../../bilesenler/saat';
 import { SonGuncelleme, sonGuncellemeGosterilir } from '../../bilesenler/son_guncelleme';
 import { useOturumNesnesi } from '../ortak/nesne_baglami';
 import { useDenetci } from '../../durum/dinle';
 import type { Cihaz } from '../../modeller/cihaz';
 import { FILO_BICIMI } from '../../modeller/kayitli_veri';
 import { VarliklarDenetcisi } from './varliklar_denetcisi';
+import { VarlikSatiri } from './varlik_satiri';
+import { SATIR_ARASI } from './varlik_satiri_ortak';
 import {
   DURUM_SINIFI_ADLARI,
   DURUM_SINIFLARI,
@@ -39,15 +36,10 @@ import {
 
 export const BOS_LISTE_METNI = `Araç ve cihaz eklemek için ${yapi.servisAlanAdi} panelini kullanın.`;
 
-/** Plate or kind name, then the age of the position after " · " when there is one. */
-export function satirAltMetni(cihaz: Cihaz, simdi: number = Date.now()): string {
-  const ilk = cihaz.plaka ?? cihaz.turAdi;
-  return cihaz.konum === null ? ilk : `${ilk} · ${gecenSure(cihaz.konum.zaman, simdi)}`;
-}
+export { satirAltMetni } from './varlik_satiri_ortak';
 
 /** A row's height at the normal font size. */
 export const SATIR_YUKSEKLIGI = 96;
-const _SATIR_ARASI = 10;
 
 /**
  * Every row is one height, so the list can place rows it has not measured (`getItemLayout`).
@@ -57,58 +49,6 @@ export function satirYuksekligi(yaziOlcegi: number): number {
   const o = Math.max(1, yaziOlcegi);
   return Math.ceil(SATIR_YUKSEKLIGI * o + (o > 1.3 ? 24 * o : 0));
 }
-
-// A refresh brings new records, which redraw their rows; a row whose record stays is not drawn
-// again. A keystroke or a chip gives most rows on screen another record (in the browser each row
-// slot is drawn anew with it, on the phone rows are mounted), so a row is plain views and texts
-// in the toolkit's look, with as few elements as draw something: the pressable lays the row out
-// itself and the badge stands in the texts' column.
-const Satir = memo(function Satir({
-  cihaz,
-  ac,
-  kartStili,
-  satir,
-}: {
-  cihaz: Cihaz;
-  ac: (c: Cihaz) => void;
-  /** The card's height, a made style: see `_kartYuksekligi`. */
-  kartStili: ViewStyle;
-  /** Lines the name may take. */
-  satir: number;
-}) {
-  const _stiller = useStiller();
-  const dalga = varsayilanDalga(useSema());
-  // Memoised rows still redraw their age with the shared clock.
-  const alt = satirAltMetni(cihaz, useSimdi());
-  const hiz = cihaz.konum === null ? null : `${cihaz.konum.hiz} km/s`;
-  const bas = useCallback(() => ac(cihaz), [ac, cihaz]);
-  return (
-    <DuzKart style={[_stiller.kart, kartStili]}>
-      <Dokunma
-        onPress={bas}
-        borderless
-        dalga={dalga}
-        style={_stiller.dokunma}
-        accessibilityRole="button"
-        // Named by what it shows (name, plate or kind, state, speed): a label of its own would
-        // say it differently from the screen, which speech input and screen readers both trip on.
-        testID={`varlik-${cihaz.id}`}
-      >
-        <TurIkonu cihaz={cihaz} yaricap={20} ikonBoyutu={20} />
-        <View style={_stiller.orta}>
-          <DuzYazi style={_stiller.ad} numberOfLines={satir}>
-            {cihaz.ad}
-          </DuzYazi>
-          <DuzYazi style={_stiller.alt} numberOfLines={satir}>
-            {alt}
-          </DuzYazi>
-          <DurumRozeti cihaz={cihaz} />
-        </View>
-        {hiz !== null ? <DuzYazi style={_stiller.hiz}>{hiz}</DuzYazi> : null}
-      </Dokunma>
-    </DuzKart>
-  );
-});
 
 /** The state chips with the number of assets the search leaves in each; several can be on. They wrap, so all four are seen. */
 const Cipler = memo(function Cipler({
@@ -229,7 +169,7 @@ const Liste = memo(function Liste({ gorunenler, ac, yenileniyor, yenile }: _List
   const satir = fontScale > 1.3 ? 2 : 1;
   const kartStili = useMemo(() => _kartYuksekligi(yukseklik), [yukseklik]);
   const satirCiz = useCallback(
-    (c: Cihaz) => <Satir cihaz={c} ac={ac} kartStili={kartStili} satir={satir} />,
+    (c: Cihaz) => <VarlikSatiri cihaz={c} ac={ac} kartStili={kartStili} satir={satir} />,
     [ac, kartStili, satir],
   );
   // Nothing before the first load: the spinner or the error stands above.
@@ -241,7 +181,7 @@ const Liste = memo(function Liste({ gorunenler, ac, yenileniyor, yenile }: _List
   return (
     <SabitSatirliListe
       veri={gorunenler ?? _BOS_LISTE}
-      adim={yukseklik + _SATIR_ARASI}
+      adim={yukseklik + SATIR_ARASI}
       satirCiz={satirCiz}
       anahtar={_anahtar}
       bos={bos}
@@ -343,19 +283,5 @@ const useStiller = temaliStiller((r) =>
     hata: { color: css(r.hata), marginBottom: bosluk.m },
     sonGuncelleme: { marginBottom: bosluk.xs },
     yukleniyor: { margin: 40 },
-    kart: { marginBottom: _SATIR_ARASI, overflow: 'hidden' },
-    dokunma: {
-      ...DUZ_KART_ICERIGI,
-      borderRadius: 18,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 14,
-      paddingVertical: 6,
-    },
-    orta: { flex: 1, marginHorizontal: bosluk.l, paddingVertical: bosluk.s },
-    ad: { fontWeight: '700', color: css(r.murekkep), fontSize: 16 },
-    // The badge follows in the column, as wide as its text; the gap above it is the text's.
-    alt: { color: css(r.soluk), marginTop: bosluk.xxs, marginBottom: bosluk.xs },
-    hiz: { fontWeight: '600', color: css(r.murekkep) },
   }),
 );
