@@ -220,11 +220,11 @@ describe('KameraDenetcisi', () => {
 });
 
 describe('surucuKur', () => {
-  function hedef(): KameraHedefi & { konumlar: { merkez: Nokta; zoom: number }[] } {
-    const konumlar: { merkez: Nokta; zoom: number }[] = [];
+  function hedef(): KameraHedefi & { konumlar: { merkez: Nokta; zoom: number; aninda?: boolean }[] } {
+    const konumlar: { merkez: Nokta; zoom: number; aninda?: boolean }[] = [];
     return {
       konumlar,
-      konumla: (merkez, zoom) => konumlar.push({ merkez, zoom }),
+      konumla: (merkez, zoom, aninda) => konumlar.push({ merkez, zoom, aninda }),
       zoom: () => 9,
       boyut: () => ({ genislik: 632, yukseklik: 10_000 }),
     };
@@ -245,5 +245,17 @@ describe('surucuKur', () => {
     expect(h.konumlar).toHaveLength(1);
     expect(h.konumlar[0]!.zoom).toBeCloseTo(1, 9);
     expect(s.zoom()).toBe(9);
+  });
+
+  it('hands the fit’s "at once" on to the platform map, animated unless asked', () => {
+    const h = hedef();
+    const s = surucuKur(h);
+    const noktalar = [
+      { enlem: 41, boylam: 29 },
+      { enlem: 39, boylam: 32 },
+    ];
+    s.sigdir(noktalar, { kenarPx: 60, aninda: true });
+    s.sigdir(noktalar, { kenarPx: 60 });
+    expect(h.konumlar.map((k) => k.aninda)).toEqual([true, false]);
   });
 });

@@ -22,6 +22,11 @@ export interface SigdirmaSecenegi {
   kenarPx: number | KenarBosluklari;
   /** The closest zoom the fit may choose; none means no limit of its own. */
   enFazlaZoom?: number;
+  /**
+   * Set the view at once, with no animated zoom: for a map that shows nothing yet, where an
+   * animation would only draw (and load tiles for) views on the way to one nobody has seen.
+   */
+  aninda?: boolean;
 }
 
 export interface HaritaKamerasi {
@@ -180,7 +185,7 @@ export class KameraDenetcisi implements HaritaKamerasi {
 
 /** What a platform map offers the shared camera rules: place the camera, read zoom and size. */
 export interface KameraHedefi {
-  konumla(merkez: Nokta, zoom: number): void;
+  konumla(merkez: Nokta, zoom: number, aninda?: boolean): void;
   zoom(): number;
   boyut(): { genislik: number; yukseklik: number };
 }
@@ -194,7 +199,7 @@ export function surucuKur(hedef: KameraHedefi): HaritaKamerasi {
       if (!kutu) return;
       const { genislik, yukseklik } = hedef.boyut();
       const hedefKonum = sigdirmaKonumu(kutu, genislik, yukseklik, secenek);
-      hedef.konumla(hedefKonum.merkez, hedefKonum.zoom);
+      hedef.konumla(hedefKonum.merkez, hedefKonum.zoom, secenek.aninda === true);
     },
     zoom: () => hedef.zoom(),
   };

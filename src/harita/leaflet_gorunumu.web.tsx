@@ -286,6 +286,11 @@ const Cizgi = memo(function Cizgi({ cizgi }: { cizgi: HaritaCizgisi }) {
   return null;
 });
 
+/** Adds a new map's tile layer, until its first camera move or its wait has done so. */
+const _karoEkleyiciler = new WeakMap<L.Map, () => void>();
+/** How long a new map waits for its first camera move before it loads tiles for its first view. */
+const _KARO_BEKLEMESI_MS = 1000;
+
 /** The move asked for while a zoom animation runs; only the last one counts. */
 const _animasyonSonrasi = new WeakMap<L.Map, { merkez: Nokta; zoom: number }>();
 
@@ -295,10 +300,11 @@ const _animasyonSonrasi = new WeakMap<L.Map, { merkez: Nokta; zoom: number }>();
  * camera to its asset): such a move is made when the animation ends.
  * Relies on leaflet 1.9.4 internals: `_animatingZoom`.
  */
-function _konumla(harita: L.Map, merkez: Nokta, zoom: number): void {
+function _konumla(harita: L.Map, merkez: Nokta, zoom: number, aninda = false): void {
   if (!(harita as unknown as { _animatingZoom: boolean })._animatingZoom) {
     _animasyonSonrasi.delete(harita);
-    harita.setView([merkez.enlem, merkez.boylam], zoom);
+    harita.setView([merkez.enlem, merkez.boylam], zoom, aninda ? { animate: false } : {});
+    _karoEkleyiciler.get(harita)?.();
     return;
   }
   if (!_animasyonSonrasi.has(harita)) {
@@ -341,15 +347,27 @@ export function HaritaGorunumu({
       zoomControl: false,
       attributionControl: false,
     });
-    L.tileLayer(yapi.karoSablonu, {
+    const karolar = L.tileLayer(yapi.karoSablonu, {
       tileSize: KARO_BOYUTU,
       maxNativeZoom: KARO_EN_BUYUK_ZOOM,
       maxZoom: EN_BUYUK_ZOOM,
       attribution: KARO_ATFI,
       className: _KARO_SINIFI,
-    }).addTo(h);
+    });
+    // The first view is a placeholder that the screen's first fit replaces as soon as its data
+    // is here: tiles are loaded from that first move on, not for a view nobody looks at. A
+    // screen that moves nothing gets them after a short wait.
+    const karolariEkle = () => {
+      clearTimeout(bekleme);
+      _karoEkleyiciler.delete(h);
+      if (!h.hasLayer(karolar)) karolar.addTo(h);
+    };
+    const bekleme = setTimeout(karolariEkle, _KARO_BEKLEMESI_MS);
+    _karoEkleyiciler.set(h, karolariEkle);
     setHarita(h);
     return () => {
+      clearTimeout(bekleme);
+      _karoEkleyiciler.delete(h);
       setHarita(null);
       // A zoom animation ends on a 250 ms timer that remove() does not cancel; on a removed map
       // that timer reads a pane that is gone and throws (signing out mid-fit did exactly that).
@@ -406,7 +424,7 @@ export function HaritaGorunumu({
     const kap = kapRef.current;
     if (!harita || !kap) return;
     const surucu = surucuKur({
-      konumla: (merkez, zoom) => _konumla(harita, merkez, zoom),
+      konumla: (merkez, zoom, aninda) => _konumla(harita, merkez, zoom, aninda),
       zoom: () => harita.getZoom(),
       boyut: () => {
         // Leaflet caches its size; a panel that appeared since (the route summary) would

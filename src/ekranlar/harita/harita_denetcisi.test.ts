@@ -313,10 +313,24 @@ describe('camera fit', () => {
       t.http.cevapla(cevap([3, 1], [2]));
       await t.denetci.yukle();
       expect(t.kamera.hareketler).toEqual([
-        { tur: 'sigdir', noktalar: [nokta(3), nokta(1)], secenek: { kenarPx, enFazlaZoom: 15 } },
+        { tur: 'sigdir', noktalar: [nokta(3), nokta(1)], secenek: { kenarPx, enFazlaZoom: 15, aninda: true } },
       ]);
     },
   );
+
+  it('only the first fit sets the view at once; the fit button and new assets later animate', async () => {
+    const t = kur(false);
+    t.http.cevapla(cevap([3, 1]));
+    await t.denetci.yukle();
+    t.denetci.sigdirDugmesi();
+    t.http.cevapla(cevap([3, 1, 2]));
+    await t.denetci.yukle();
+    expect(t.kamera.hareketler.map((h) => (h.tur === 'sigdir' ? h.secenek.aninda : h.tur))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
 
   it('a fit asked for before the title has a height (a tab built hidden) is made once it has one, with that height', async () => {
     const t = kur(false, 0);
@@ -331,7 +345,7 @@ describe('camera fit', () => {
       {
         tur: 'sigdir',
         noktalar: [nokta(3), nokta(1)],
-        secenek: { kenarPx: { ust: 140, alt: 164, sol: 60, sag: 60 }, enFazlaZoom: 15 },
+        secenek: { kenarPx: { ust: 140, alt: 164, sol: 60, sag: 60 }, enFazlaZoom: 15, aninda: true },
       },
     ]);
     // Made once: laying the title out again moves nothing.

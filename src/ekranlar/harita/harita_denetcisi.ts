@@ -157,6 +157,11 @@ export function isaretleriKur(
 export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
   /** A fit is pending: the next load fits the camera whatever it brings. */
   ilkSigdirma = true;
+  /**
+   * No fit has moved the camera yet: the first one sets the view at once. Before it the map
+   * shows no asset, and an animated zoom would draw views on the way that nobody looks at.
+   */
+  private _ilkKamera = true;
   /** Ids of the assets that had a position in the previous successful load. */
   readonly bilinenIdler = new Set<number>();
   private _gorunur: boolean;
@@ -394,10 +399,16 @@ export class HaritaDenetcisi extends EkranDenetcisi<HaritaDurumu> {
       return;
     }
     this._ortuBekleyenSigdirma = false;
+    const aninda = this._ilkKamera;
+    this._ilkKamera = false;
     if (noktalar.length === 1) {
       this.harita.git(ilk, TEK_NOKTA_ZOOM);
     } else {
-      this.harita.sigdir(noktalar, { kenarPx: this.sigdirmaKenarlari(), enFazlaZoom: SIGDIRMA_EN_FAZLA_ZOOM });
+      this.harita.sigdir(noktalar, {
+        kenarPx: this.sigdirmaKenarlari(),
+        enFazlaZoom: SIGDIRMA_EN_FAZLA_ZOOM,
+        aninda,
+      });
     }
   }
 }
