@@ -4,6 +4,8 @@
 // require one screen (with what it needs that is not evaluated yet), the same code is evaluated
 // in several short tasks instead, and the part is drawn from it once every step has run.
 
+import { bostaCalistir } from './bosta';
+
 /** A chunk's entry: evaluating it evaluates nothing else. */
 export interface AdimliKod<T> {
   /** Each requires one module with its own imports, in an order that keeps every step short. */
@@ -23,22 +25,12 @@ export interface AdimliYukleyici<T> {
   simdi(): Promise<T>;
 }
 
-type _BostaIstegi = (cb: () => void, secenek?: { timeout: number }) => number;
-
 /** A step waits for an idle moment, at most this long: where nothing is ever idle it still runs. */
 const _EN_GEC_MS = 1000;
 
 /** The next idle moment where the platform has idle callbacks, else the next task. */
 export function bosAnZamanla(is: () => void): () => void {
-  const g = globalThis as { requestIdleCallback?: _BostaIstegi; cancelIdleCallback?: (k: number) => void };
-  const iste = g.requestIdleCallback;
-  const iptal = g.cancelIdleCallback;
-  if (typeof iste === 'function' && typeof iptal === 'function') {
-    const kimlik = iste(is, { timeout: _EN_GEC_MS });
-    return () => iptal(kimlik);
-  }
-  const zamanlayici = setTimeout(is, 0);
-  return () => clearTimeout(zamanlayici);
+  return bostaCalistir(is, _EN_GEC_MS);
 }
 
 /**

@@ -20,7 +20,7 @@ import { haritaKodunuOnYukle } from '../../harita/harita_gorunumu';
 import { HataSiniri } from '../../bilesenler/katmanlar/hata_siniri';
 import { SaatGorunurlugu } from '../../bilesenler/saat';
 import { useGuncelleme, useOturumNesnesi, useYonlendirici } from '../ortak/nesne_baglami';
-import { bostaCalistir } from './bosta';
+import { bostaCalistir } from '../../bilesenler/bosta';
 import { useGezinti } from './gezinti';
 import { useSecim } from '../../durum/dinle';
 import type { OturumDurumu } from '../../durum/oturum';

@@ -2,7 +2,7 @@
 // and a copy of a big fleet (2000 assets: 70–130 ms at a 4× slower CPU in a browser) waits for
 // a quiet moment. The latest value is the one written; an older one still waiting is dropped.
 import type { KayitDeposu } from '../../durum/veri_onbellegi';
-import { bostaCalistir } from '../kabuk/bosta';
+import { bostaCalistir } from '../../bilesenler/bosta';
 
 /** A write waits for a quiet moment, after the answer's drawing, at most this long. */
 export const KAYIT_EN_GEC_MS = 3_000;
