@@ -3,6 +3,7 @@
 // forty 30 ms tasks read as "longest task 0". This trace records one event per task (its one
 // category holds little else), light enough to stay on through the measured refreshes.
 import type { CDPSession, Page } from 'playwright-core';
+import { izMetniniBitir } from './tarayici_izi';
 
 const _KATEGORILER = ['disabled-by-default-devtools.timeline', 'blink.user_timing'].join(',');
 const _SAAT_ISARETI = 'selvora-olcum-saati';
@@ -30,18 +31,7 @@ export async function gorevIziBaslat(sayfa: Page, cdp: CDPSession): Promise<Gore
   const isaretZamani = await sayfa.evaluate((ad) => performance.mark(ad).startTime, _SAAT_ISARETI);
   return {
     async bitir() {
-      const bitti = new Promise<string>((coz) =>
-        cdp.once('Tracing.tracingComplete', (e: { stream?: string }) => coz(e.stream ?? '')),
-      );
-      await cdp.send('Tracing.end');
-      const akis = await bitti;
-      let metin = '';
-      for (;;) {
-        const parca = await cdp.send('IO.read', { handle: akis });
-        metin += parca.base64Encoded ? Buffer.from(parca.data, 'base64').toString('utf8') : parca.data;
-        if (parca.eof) break;
-      }
-      await cdp.send('IO.close', { handle: akis });
+      const metin = await izMetniniBitir(cdp);
       const iz = JSON.parse(metin) as { traceEvents: _Olay[] } | _Olay[];
       const olaylar = Array.isArray(iz) ? iz : iz.traceEvents;
       const isaret = olaylar.find((e) => e.name === _SAAT_ISARETI);

@@ -38,6 +38,23 @@ export interface IzKaydi {
   bitir(dosya: string): Promise<string>;
 }
 
+/** Ends the tracing of `cdp` and reads the whole trace from the stream it was written to. */
+export async function izMetniniBitir(cdp: CDPSession): Promise<string> {
+  const bitti = new Promise<string>((coz) =>
+    cdp.once('Tracing.tracingComplete', (e: { stream?: string }) => coz(e.stream ?? '')),
+  );
+  await cdp.send('Tracing.end');
+  const akis = await bitti;
+  let metin = '';
+  for (;;) {
+    const parca = await cdp.send('IO.read', { handle: akis });
+    metin += parca.base64Encoded ? Buffer.from(parca.data, 'base64').toString('utf8') : parca.data;
+    if (parca.eof) break;
+  }
+  await cdp.send('IO.close', { handle: akis });
+  return metin;
+}
+
 /**
  * Starts tracing the page of `cdp`; `bitir` writes the trace and returns its summary, of the
  * time after the first answer whose address matches `sonra` when that is given.
@@ -46,18 +63,7 @@ export async function izBaslat(cdp: CDPSession, sonra?: RegExp): Promise<IzKaydi
   await cdp.send('Tracing.start', { categories: _KATEGORILER, transferMode: 'ReturnAsStream' });
   return {
     async bitir(dosya) {
-      const bitti = new Promise<string>((coz) =>
-        cdp.once('Tracing.tracingComplete', (e: { stream?: string }) => coz(e.stream ?? '')),
-      );
-      await cdp.send('Tracing.end');
-      const akis = await bitti;
-      let metin = '';
-      for (;;) {
-        const parca = await cdp.send('IO.read', { handle: akis });
-        metin += parca.base64Encoded ? Buffer.from(parca.data, 'base64').toString('utf8') : parca.data;
-        if (parca.eof) break;
-      }
-      await cdp.send('IO.close', { handle: akis });
+      const metin = await izMetniniBitir(cdp);
       mkdirSync(dirname(dosya), { recursive: true });
       writeFileSync(dosya, metin);
       return izOzeti(JSON.parse(metin) as { traceEvents: _IzOlayi[] } | _IzOlayi[], sonra);
